@@ -1,0 +1,17 @@
+// Benchmarks print figures; none of them decides pass or fail.
+import { bundleSize } from './bundle_size.ts';
+
+interface Figure {
+  name: string;
+  value: number;
+  unit: string;
+}
+
+const suites: Array<[string, () => Promise<Figure[]>]> = [['bundle size', bundleSize]];
+
+for (const [title, run] of suites) {
+  console.log(`\n# ${title}`);
+  for (const figure of await run()) {
+    console.log(`${figure.name.padEnd(48)} ${figure.value.toLocaleString('en')} ${figure.unit}`);
+  }
+}

@@ -1,0 +1,76 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { EnvelopeError, GENERAL_ERROR, parseEnvelope } from './protocol/envelope.ts';
+import type { RequestContext } from './protocol/registry.ts';
+import { sessionUser } from './protocol/session.ts';
+import { routes } from './routes/index.ts';
+import { testRoutes } from './routes/test.ts';
+import type { ServerSettings } from './settings.ts';
+import type { Db } from './store/db.ts';
+
+export interface ServerOptions {
+  db: Db;
+  settings: ServerSettings;
+  /** The clock of every answer; tests fix it. */
+  now?: () => Date;
+  logger?: boolean;
+  /** Where PINs and other development notes go (the console by default). */
+  log?: (message: string) => void;
+}
+
+/** The development game server: the protocol under /api and the built client on the same origin. */
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const { db, settings } = options;
+  const now = options.now ?? (() => new Date());
+  const log = options.log ?? ((message: string) => console.log(`[game-server] ${message}`));
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1_048_576 });
+
+  app.get('/api/health', async () => ({ ok: true }));
+
+  // Every protocol call is a POST of a JSON envelope; the answer travels in "answer".
+  app.post('/api/*', async (request, reply) => {
+    const path = request.url.slice('/api'.length).split('?')[0] ?? '';
+    const route = routes[path];
+    const answer = (value: unknown) => reply.send({ answer: value === undefined ? null : value });
+    if (route === undefined) return answer(GENERAL_ERROR);
+    let ctx: RequestContext;
+    try {
+      const envelope = parseEnvelope(request.body);
+      ctx = {
+        db,
+        settings,
+        envelope,
+        query: envelope.query,
+        userId: sessionUser(db, envelope.header.token, envelope.header.userid),
+        now: now(),
+        log,
+      };
+    } catch (error) {
+      if (error instanceof EnvelopeError) return answer(GENERAL_ERROR);
+      throw error;
+    }
+    if (!route.anonymous && ctx.userId === undefined) return answer(GENERAL_ERROR);
+    try {
+      return answer(await route.handle(ctx as RequestContext & { userId: string }));
+    } catch (error) {
+      request.log.error(error);
+      log(`${path} failed: ${error instanceof Error ? error.message : String(error)}`);
+      return answer(GENERAL_ERROR);
+    }
+  });
+
+  if (settings.testMode) testRoutes(app, { db, settings, now, log });
+
+  const clientDir = resolve(settings.clientDir);
+  if (existsSync(resolve(clientDir, 'index.html'))) {
+    app.register(fastifyStatic, { root: clientDir, wildcard: false });
+    // The app has no URL router: every other GET is the app itself.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith('/api/')) return reply.sendFile('index.html');
+      return reply.code(404).send({ answer: GENERAL_ERROR });
+    });
+  }
+  return app;
+}

@@ -1,0 +1,32 @@
+import type { ServerSettings } from '../settings.ts';
+import type { Db } from '../store/db.ts';
+import type { Envelope } from './envelope.ts';
+
+export interface RequestContext {
+  db: Db;
+  settings: ServerSettings;
+  envelope: Envelope;
+  query: unknown;
+  /** The signed-in user, when the header's token names a live session. */
+  userId: string | undefined;
+  now: Date;
+  log: (message: string) => void;
+}
+
+export interface Route {
+  /** Anonymous routes answer without a session; every other route refuses a call without one. */
+  anonymous?: boolean;
+  handle: (ctx: RequestContext & { userId: string }) => unknown;
+}
+
+export interface AnonymousRoute {
+  anonymous: true;
+  handle: (ctx: RequestContext) => unknown;
+}
+
+export type RouteTable = Record<string, Route | AnonymousRoute>;
+
+/** One routes file per area; each exports its table, gathered in routes/index.ts. */
+export function defineRoutes(table: RouteTable): RouteTable {
+  return table;
+}

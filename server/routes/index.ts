@@ -1,0 +1,9 @@
+import type { RouteTable } from '../protocol/registry.ts';
+import { notificationRoutes } from './notification.ts';
+import { userRoutes } from './user.ts';
+
+/** Every protocol path the development server answers; an unknown path answers the general error. */
+export const routes: RouteTable = {
+  ...userRoutes,
+  ...notificationRoutes,
+};

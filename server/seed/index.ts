@@ -1,0 +1,28 @@
+import { clearAll, type Db, transaction } from '../store/db.ts';
+import { seedUsers } from './users.ts';
+
+export interface SeedOptions {
+  /** Seeded dates are relative to this day. */
+  now: Date;
+  demoPassword: string;
+}
+
+export type Scenario = (db: Db, options: SeedOptions) => void;
+
+/** The deterministic demo world: every area adds its part here, in dependency order. */
+export function seedWorld(db: Db, options: SeedOptions): void {
+  clearAll(db);
+  transaction(db, () => {
+    seedUsers(db, options);
+  });
+}
+
+/** Named scenarios the browser tests put in place through the test-only reset. */
+export const scenarios: Record<string, Scenario> = {
+  default: seedWorld,
+  empty: (db) => clearAll(db),
+};
+
+export function isSeeded(db: Db): boolean {
+  return (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0;
+}

@@ -1,0 +1,27 @@
+/** The development server's settings, read once from the environment. */
+export interface ServerSettings {
+  port: number;
+  /** SQLite file, or ":memory:" for tests. */
+  databasePath: string;
+  /** Enables the test-only reset endpoint; `npm start` never sets it. */
+  testMode: boolean;
+  /** The demo users' password (a setting, never a literal in the seed). */
+  demoPassword: string;
+  /** Built client served on the same origin, when present. */
+  clientDir: string;
+  /** Minutes a registration or recovery PIN stays valid. */
+  pinMinutes: number;
+}
+
+export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
+  const port = Number(env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`PORT must be a port number`);
+  return {
+    port,
+    databasePath: env.GAME_SERVER_DB ?? '.data/game.sqlite',
+    testMode: env.GAME_SERVER_TEST_MODE === '1',
+    demoPassword: env.DEMO_PASSWORD ?? 'demo1234',
+    clientDir: env.CLIENT_DIR ?? 'dist',
+    pinMinutes: Number(env.PIN_MINUTES ?? 15),
+  };
+}

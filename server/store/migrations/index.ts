@@ -1,0 +1,9 @@
+export interface Migration {
+  name: string;
+  sql: string;
+}
+
+import { core } from './001_core.ts';
+
+/** Applied in this order, each once. Areas add their own file and one line here. */
+export const migrations: Migration[] = [core];

@@ -1,0 +1,62 @@
+/** Build settings (VITE_*), typed and checked once at start. Nothing else reads import.meta.env. */
+
+function text(name: string, fallback: string): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function json(name: string, fallback: Record<string, unknown>): Record<string, unknown> {
+  const raw = (import.meta.env as Record<string, string | undefined>)[name];
+  if (raw === undefined || raw === '') return fallback;
+  const parsed: unknown = JSON.parse(raw);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error(`${name} must be a JSON object`);
+  }
+  return parsed as Record<string, unknown>;
+}
+
+function httpUrl(name: string, value: string): string {
+  const url = new URL(value);
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`${name} must be an http(s) address`);
+  }
+  return value.replace(/\/+$/, '');
+}
+
+function origin(): string {
+  return typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
+    ? window.location.origin
+    : 'http://localhost:8080';
+}
+
+export interface Config {
+  /** The game server's API base, without trailing slash. Defaults to this page's origin plus /api. */
+  apiBaseUrl: string;
+  helpUrl: string;
+  productUrl: string;
+  /** The ad manager's network path that every ad unit path starts with. */
+  adUnitPrefix: string;
+  consentAppKey: string;
+  surveyAppKey: string;
+  /** Remote-configuration defaults: the local remote-configuration port serves these values. */
+  remoteConfig: Record<string, unknown>;
+  /** Pages whose address starts with this are refused by the embedded web view. */
+  webViewBlockedPrefix: string;
+  development: boolean;
+}
+
+function load(): Config {
+  return {
+    apiBaseUrl: httpUrl('VITE_API_BASE_URL', text('VITE_API_BASE_URL', `${origin()}/api`)),
+    helpUrl: httpUrl('VITE_HELP_URL', text('VITE_HELP_URL', 'https://help.example.com')),
+    productUrl: httpUrl('VITE_PRODUCT_URL', text('VITE_PRODUCT_URL', 'https://www.example.com')),
+    adUnitPrefix: text('VITE_AD_UNIT_PREFIX', '/0000000/app'),
+    consentAppKey: text('VITE_CONSENT_APP_KEY', 'dev-consent-key'),
+    surveyAppKey: text('VITE_SURVEY_APP_KEY', 'dev-survey-key'),
+    remoteConfig: json('VITE_REMOTE_CONFIG', {}),
+    webViewBlockedPrefix: text('VITE_WEBVIEW_BLOCKED_PREFIX', 'https://blocked.example.com'),
+    development: import.meta.env.DEV,
+  };
+}
+
+export const config: Config = load();
