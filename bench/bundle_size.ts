@@ -7,7 +7,9 @@ import { gzipSync, brotliCompressSync } from 'node:zlib';
 export async function bundleSize() {
   if (!existsSync('dist/index.html')) execSync('npx vite build', { stdio: 'inherit' });
   const html = readFileSync('dist/index.html', 'utf8');
-  const assets = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]!);
+  const assets = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
+    (m) => m[1]!,
+  );
   const totals = { js: { raw: 0, gzip: 0, brotli: 0 }, css: { raw: 0, gzip: 0, brotli: 0 } };
   for (const asset of assets) {
     const bytes = readFileSync(join('dist', asset));

@@ -1,6 +1,9 @@
 import { expect, resetScenario, test } from './fixtures.ts';
 
-test('a request envelope from the page reaches the server and its answer comes back', async ({ page, request }) => {
+test('a request envelope from the page reaches the server and its answer comes back', async ({
+  page,
+  request,
+}) => {
   await resetScenario(request);
   await page.goto('/');
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/1/notification/unread'));

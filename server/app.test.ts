@@ -17,7 +17,9 @@ describe('protocol', () => {
   });
 
   it('refuses a token presented with another user id', async () => {
-    expect(await h.call('/1/user/information', '', { token: demo.token, userid: 'u2' })).toBe('api.error.general');
+    expect(await h.call('/1/user/information', '', { token: demo.token, userid: 'u2' })).toBe(
+      'api.error.general',
+    );
   });
 
   it('answers the profile of the session user', async () => {
@@ -30,7 +32,11 @@ describe('protocol', () => {
   });
 
   it('answers a body that is not an envelope with the general error', async () => {
-    const reply = await h.app.inject({ method: 'POST', url: '/api/1/user/information', payload: [1, 2] });
+    const reply = await h.app.inject({
+      method: 'POST',
+      url: '/api/1/user/information',
+      payload: [1, 2],
+    });
     expect(reply.json()).toEqual({ answer: 'api.error.general' });
   });
 
@@ -43,16 +49,28 @@ describe('protocol', () => {
 describe('test-only reset', () => {
   it('is absent unless the test flag is set', async () => {
     const h = startHarness({ testMode: false });
-    const reply = await h.app.inject({ method: 'POST', url: '/__test/reset', payload: { scenario: 'default' } });
+    const reply = await h.app.inject({
+      method: 'POST',
+      url: '/__test/reset',
+      payload: { scenario: 'default' },
+    });
     expect(reply.statusCode).toBe(404);
   });
 
   it('puts a named scenario in place and refuses an unknown one', async () => {
     const h = startHarness();
-    const empty = await h.app.inject({ method: 'POST', url: '/__test/reset', payload: { scenario: 'empty' } });
+    const empty = await h.app.inject({
+      method: 'POST',
+      url: '/__test/reset',
+      payload: { scenario: 'empty' },
+    });
     expect(empty.json()).toEqual({ ok: true, scenario: 'empty' });
     expect((h.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n).toBe(0);
-    const unknown = await h.app.inject({ method: 'POST', url: '/__test/reset', payload: { scenario: 'nope' } });
+    const unknown = await h.app.inject({
+      method: 'POST',
+      url: '/__test/reset',
+      payload: { scenario: 'nope' },
+    });
     expect(unknown.statusCode).toBe(400);
   });
 });

@@ -68,7 +68,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     app.register(fastifyStatic, { root: clientDir, wildcard: false });
     // The app has no URL router: every other GET is the app itself.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/api/')) return reply.sendFile('index.html');
+      if (request.method === 'GET' && !request.url.startsWith('/api/'))
+        return reply.sendFile('index.html');
       return reply.code(404).send({ answer: GENERAL_ERROR });
     });
   }

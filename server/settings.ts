@@ -15,7 +15,8 @@ export interface ServerSettings {
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const port = Number(env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port <= 0 || port > 65535) throw new Error(`PORT must be a port number`);
+  if (!Number.isInteger(port) || port <= 0 || port > 65535)
+    throw new Error(`PORT must be a port number`);
   return {
     port,
     databasePath: env.GAME_SERVER_DB ?? '.data/game.sqlite',

@@ -24,7 +24,9 @@ function httpUrl(name: string, value: string): string {
 }
 
 function origin(): string {
-  return typeof window !== 'undefined' && window.location?.origin && window.location.origin !== 'null'
+  return typeof window !== 'undefined' &&
+    window.location?.origin &&
+    window.location.origin !== 'null'
     ? window.location.origin
     : 'http://localhost:8080';
 }

@@ -13,8 +13,12 @@ export function parseEnvelope(body: unknown): Envelope {
     throw new EnvelopeError('the body is not an envelope');
   }
   const { header, query } = body as Record<string, unknown>;
-  const h = typeof header === 'object' && header !== null && !Array.isArray(header) ? (header as Record<string, unknown>) : {};
-  const token = typeof h.token === 'string' && h.token !== '' && h.token !== 'null' ? h.token : null;
+  const h =
+    typeof header === 'object' && header !== null && !Array.isArray(header)
+      ? (header as Record<string, unknown>)
+      : {};
+  const token =
+    typeof h.token === 'string' && h.token !== '' && h.token !== 'null' ? h.token : null;
   const userid = typeof h.userid === 'string' ? h.userid : '';
   return { header: { token, userid }, query: query ?? {} };
 }
@@ -26,7 +30,9 @@ export function errorAnswer(code: string): { error: true; code: string } {
 
 /** Reads the query as an object (the client sends "" for some calls). */
 export function queryMap(query: unknown): Record<string, unknown> {
-  return typeof query === 'object' && query !== null && !Array.isArray(query) ? (query as Record<string, unknown>) : {};
+  return typeof query === 'object' && query !== null && !Array.isArray(query)
+    ? (query as Record<string, unknown>)
+    : {};
 }
 
 export function queryText(query: unknown, key: string): string | undefined {

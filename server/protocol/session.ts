@@ -15,11 +15,15 @@ export function createSession(db: Db, userId: string, now = new Date()): string 
 }
 
 /** The user a token belongs to, checked against the user id the header claims. */
-export function sessionUser(db: Db, token: string | null, claimedUserId: string): string | undefined {
+export function sessionUser(
+  db: Db,
+  token: string | null,
+  claimedUserId: string,
+): string | undefined {
   if (token === null) return undefined;
-  const row = db.prepare('SELECT user_id FROM sessions WHERE token_hash = ?').get(hashToken(token)) as
-    | { user_id: string }
-    | undefined;
+  const row = db
+    .prepare('SELECT user_id FROM sessions WHERE token_hash = ?')
+    .get(hashToken(token)) as { user_id: string } | undefined;
   if (row === undefined) return undefined;
   if (claimedUserId !== '' && claimedUserId !== row.user_id) return undefined;
   return row.user_id;

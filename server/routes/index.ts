@@ -1,9 +1,11 @@
 import type { RouteTable } from '../protocol/registry.ts';
+import { loginRoutes } from './login.ts';
 import { notificationRoutes } from './notification.ts';
 import { userRoutes } from './user.ts';
 
 /** Every protocol path the development server answers; an unknown path answers the general error. */
 export const routes: RouteTable = {
+  ...loginRoutes,
   ...userRoutes,
   ...notificationRoutes,
 };

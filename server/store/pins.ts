@@ -7,7 +7,13 @@ const hashPin = (pin: string) => createHash('sha256').update(pin).digest('hex');
 const issued = new Map<string, string>();
 
 /** Issues a new PIN (replacing any earlier one) valid for `minutes`; returns it for the server log. */
-export function issuePin(db: Db, email: string, purpose: string, now: Date, minutes: number): string {
+export function issuePin(
+  db: Db,
+  email: string,
+  purpose: string,
+  now: Date,
+  minutes: number,
+): string {
   const pin = String(randomInt(0, 10_000)).padStart(4, '0');
   const expires = new Date(now.getTime() + minutes * 60_000).toISOString();
   db.prepare(
@@ -19,12 +25,19 @@ export function issuePin(db: Db, email: string, purpose: string, now: Date, minu
 }
 
 /** True when the PIN matches and has not expired; a matching PIN is used up. */
-export function consumePin(db: Db, email: string, purpose: string, pin: string, now: Date): boolean {
+export function consumePin(
+  db: Db,
+  email: string,
+  purpose: string,
+  pin: string,
+  now: Date,
+): boolean {
   const key = email.trim().toLowerCase();
-  const row = db.prepare('SELECT pin_hash, expires_at FROM pins WHERE email = ? AND purpose = ?').get(key, purpose) as
-    | { pin_hash: string; expires_at: string }
-    | undefined;
-  if (row === undefined || row.pin_hash !== hashPin(pin.trim()) || new Date(row.expires_at) < now) return false;
+  const row = db
+    .prepare('SELECT pin_hash, expires_at FROM pins WHERE email = ? AND purpose = ?')
+    .get(key, purpose) as { pin_hash: string; expires_at: string } | undefined;
+  if (row === undefined || row.pin_hash !== hashPin(pin.trim()) || new Date(row.expires_at) < now)
+    return false;
   db.prepare('DELETE FROM pins WHERE email = ? AND purpose = ?').run(key, purpose);
   issued.delete(`${key}|${purpose}`);
   return true;

@@ -6,6 +6,10 @@ export interface UserRow {
   password_hash: string | null;
   screen_name: string;
   profile_json: string;
+  birthday: string | null;
+  profile_complete: number;
+  verified: number;
+  provider: string;
 }
 
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
@@ -24,4 +28,55 @@ export function loadProfile(db: Db, id: string): Record<string, unknown> | undef
 
 export function saveProfile(db: Db, id: string, profile: Record<string, unknown>): void {
   db.prepare('UPDATE users SET profile_json = ? WHERE id = ?').run(JSON.stringify(profile), id);
+}
+
+export interface NewUser {
+  id: string;
+  email: string;
+  passwordHash: string | null;
+  screenName: string;
+  verified: boolean;
+  provider: string;
+  language?: string;
+  beta?: boolean;
+  availables?: number;
+  profileComplete?: boolean;
+  birthday?: string | null;
+}
+
+/** The profile of a new account in its wire form. */
+export function newProfile(user: NewUser): Record<string, unknown> {
+  return {
+    id: user.id,
+    screenName: user.screenName,
+    photo: null,
+    zeltas: { availables: user.availables ?? 0, atStake: 0 },
+    language: user.language ?? 'es',
+    subscribe: false,
+    hla: false,
+    beta: user.beta ?? false,
+    spk: false,
+    notifications: null,
+    devices: [],
+    email: user.email,
+  };
+}
+
+export function createUser(db: Db, user: NewUser, now: Date): UserRow {
+  db.prepare(
+    'INSERT INTO users (id, email, password_hash, screen_name, profile_json, created_at, verified, provider, profile_complete, birthday) ' +
+      'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(
+    user.id,
+    user.email,
+    user.passwordHash,
+    user.screenName,
+    JSON.stringify(newProfile(user)),
+    now.toISOString(),
+    user.verified ? 1 : 0,
+    user.provider,
+    user.profileComplete ? 1 : 0,
+    user.birthday ?? null,
+  );
+  return findUser(db, user.id)!;
 }

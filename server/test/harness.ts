@@ -13,13 +13,23 @@ export interface Harness {
   settings: ServerSettings;
   logs: string[];
   /** Posts an envelope the way the client does and returns the reply's "answer". */
-  call: (path: string, query?: unknown, session?: { token: string | null; userid: string }) => Promise<unknown>;
+  call: (
+    path: string,
+    query?: unknown,
+    session?: { token: string | null; userid: string },
+  ) => Promise<unknown>;
   signIn: (userId: string) => { token: string; userid: string };
 }
 
 /** An in-memory server with the seeded world and a fixed clock; requests go through inject. */
 export function startHarness(overrides: Partial<ServerSettings> = {}): Harness {
-  const settings = { ...readSettings({}), databasePath: ':memory:', testMode: true, clientDir: '/nonexistent', ...overrides };
+  const settings = {
+    ...readSettings({}),
+    databasePath: ':memory:',
+    testMode: true,
+    clientDir: '/nonexistent',
+    ...overrides,
+  };
   const db = openDb(':memory:');
   seedWorld(db, { now: FIXED_NOW, demoPassword: settings.demoPassword });
   const logs: string[] = [];
@@ -33,6 +43,9 @@ export function startHarness(overrides: Partial<ServerSettings> = {}): Harness {
     });
     return (reply.json() as { answer: unknown }).answer;
   };
-  const signIn = (userId: string) => ({ token: createSession(db, userId, FIXED_NOW), userid: userId });
+  const signIn = (userId: string) => ({
+    token: createSession(db, userId, FIXED_NOW),
+    userid: userId,
+  });
   return { app, db, settings, logs, call, signIn };
 }

@@ -42,7 +42,9 @@ describe('translation catalogs', () => {
   });
 
   it('holds every key the code uses', () => {
-    const missing = [...keysUsedInCode()].filter(([key]) => LANGUAGES.some((l) => !(key in all[l])));
+    const missing = [...keysUsedInCode()].filter(([key]) =>
+      LANGUAGES.some((l) => !(key in all[l])),
+    );
     expect(missing.map(([key, file]) => `${key} (${file})`)).toEqual([]);
   });
 
@@ -50,7 +52,10 @@ describe('translation catalogs', () => {
     const args = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m) => m[1]).sort();
     const mismatched = LANGUAGES.flatMap((lang) =>
       Object.entries(reference)
-        .filter(([key, text]) => all[lang][key] !== undefined && args(all[lang][key]!).join() !== args(text).join())
+        .filter(
+          ([key, text]) =>
+            all[lang][key] !== undefined && args(all[lang][key]!).join() !== args(text).join(),
+        )
         .map(([key]) => `${lang}:${key}`),
     );
     expect(mismatched).toEqual([]);

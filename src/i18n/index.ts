@@ -11,7 +11,10 @@ export type Catalog = Record<string, string>;
 const files = import.meta.glob<Catalog>('./*/*.json', { eager: true, import: 'default' });
 
 export function catalogs(): Record<Language, Catalog> {
-  const out = Object.fromEntries(LANGUAGES.map((l) => [l, {} as Catalog])) as Record<Language, Catalog>;
+  const out = Object.fromEntries(LANGUAGES.map((l) => [l, {} as Catalog])) as Record<
+    Language,
+    Catalog
+  >;
   for (const [path, catalog] of Object.entries(files)) {
     const lang = path.split('/')[1] as Language;
     if (lang in out) Object.assign(out[lang], catalog);

@@ -21,9 +21,23 @@ describe('enumerations', () => {
   it('keeps declaration indexes apart from wire order', () => {
     expect([SPORT.BASKET, SPORT.SOCCER]).toEqual([0, 1]);
     expect([...sportsValues.map.keys()]).toEqual(['soccer', 'basket']);
-    expect([...systemPointsValues.map.keys()]).toEqual(
-      ['press', 'stats', 'presstats', 'picas', 'custom', 'ff', 'goals', 'mini', 'ss', 'as', 'plus', 'fs', 'tdj', 'jp', 'marca'],
-    );
+    expect([...systemPointsValues.map.keys()]).toEqual([
+      'press',
+      'stats',
+      'presstats',
+      'picas',
+      'custom',
+      'ff',
+      'goals',
+      'mini',
+      'ss',
+      'as',
+      'plus',
+      'fs',
+      'tdj',
+      'jp',
+      'marca',
+    ]);
     expect(SystemPoints.MARCA).toBe(14);
     expect(systemPointsValues.reverse.get(SystemPoints.SS)).toBe('ss');
   });
@@ -31,7 +45,12 @@ describe('enumerations', () => {
   it.each([
     { name: 'pool is POOLS', table: modeValues, wire: 'pool', member: Mode.POOLS },
     { name: 'pools is nothing', table: modeValues, wire: 'pools', member: undefined },
-    { name: 'capitalised sport is nothing', table: sportsValues, wire: 'Soccer', member: undefined },
+    {
+      name: 'capitalised sport is nothing',
+      table: sportsValues,
+      wire: 'Soccer',
+      member: undefined,
+    },
     { name: 'empty order is NONE', table: orderValues, wire: '', member: Order.NONE },
     { name: 'empty team type is NONE', table: typeTeamValues, wire: '', member: TypeTeam.NONE },
   ])('$name', ({ table, wire, member }) => {

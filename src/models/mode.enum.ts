@@ -232,3 +232,23 @@ export function roleValues(): EnumValues<Role> {
     ['', Role.EMPTY],
   ]);
 }
+
+export enum SOCIAL_OAUTH {
+  GOOGLE,
+  FACEBOOK,
+  TWITTER,
+  WINDOWS,
+  APPLE,
+  FIREBASE,
+  HUAWEI,
+}
+
+export const socialAuthValues = new EnumValues<SOCIAL_OAUTH>([
+  ['google', SOCIAL_OAUTH.GOOGLE],
+  ['facebook', SOCIAL_OAUTH.FACEBOOK],
+  ['twitter', SOCIAL_OAUTH.TWITTER],
+  ['windowslive', SOCIAL_OAUTH.WINDOWS],
+  ['apple', SOCIAL_OAUTH.APPLE],
+  ['firebase', SOCIAL_OAUTH.FIREBASE],
+  ['huawei', SOCIAL_OAUTH.HUAWEI],
+]);

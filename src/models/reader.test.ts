@@ -82,7 +82,12 @@ describe('reader kit', () => {
   });
 
   it('drops only the null members of a request body', () => {
-    expect(stripNulls({ a: null, b: 0, c: '', d: false, e: { f: null } })).toEqual({ b: 0, c: '', d: false, e: { f: null } });
+    expect(stripNulls({ a: null, b: 0, c: '', d: false, e: { f: null } })).toEqual({
+      b: 0,
+      c: '',
+      d: false,
+      e: { f: null },
+    });
   });
 });
 
@@ -90,7 +95,11 @@ describe('dates', () => {
   it.each([
     { name: 'UTC with Z', text: '2024-05-01T18:30:00.000Z', utc: '2024-05-01T18:30:00.000Z' },
     { name: 'an offset', text: '2024-05-01T20:30:00+02:00', utc: '2024-05-01T18:30:00.000Z' },
-    { name: 'an offset without colon', text: '2024-05-01T20:30:00+0200', utc: '2024-05-01T18:30:00.000Z' },
+    {
+      name: 'an offset without colon',
+      text: '2024-05-01T20:30:00+0200',
+      utc: '2024-05-01T18:30:00.000Z',
+    },
     { name: 'a blank for T', text: '2024-05-01 18:30:00.000Z', utc: '2024-05-01T18:30:00.000Z' },
     { name: 'microseconds', text: '2024-05-01T18:30:00.123456Z', utc: '2024-05-01T18:30:00.123Z' },
   ])('parses $name', ({ text, utc }) => {
@@ -99,7 +108,9 @@ describe('dates', () => {
 
   it('reads a text without zone as local time and writes local time back without zone', () => {
     const date = parseIsoDate('2024-05-01T18:30:05.250')!;
-    expect([date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds()]).toEqual([18, 30, 5, 250]);
+    expect([date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds()]).toEqual(
+      [18, 30, 5, 250],
+    );
     expect(writeDate(date)).toBe('2024-05-01T18:30:05.250');
     expect(writeDate(parseIsoDate('2024-05-01')!)).toBe('2024-05-01T00:00:00.000');
   });

@@ -108,8 +108,23 @@ export function parseIsoDate(text: string): Date | undefined {
   if (!m) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
   const ms = Math.floor(Number((frac + '000').slice(0, 3)));
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59) {
+  const parts = [
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(s),
+    ms,
+  ] as const;
+  if (
+    parts[1] > 11 ||
+    parts[2] < 1 ||
+    parts[2] > 31 ||
+    parts[3] > 24 ||
+    parts[4] > 59 ||
+    parts[5] > 59
+  ) {
     return undefined;
   }
   if (zone === undefined) {
@@ -143,7 +158,8 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 export function writeDate(date: Date | undefined): string | null {
   if (date === undefined || Number.isNaN(date.getTime())) return null;
   const year = date.getFullYear();
-  const y = year >= 0 && year <= 9999 ? pad(year, 4) : (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
+  const y =
+    year >= 0 && year <= 9999 ? pad(year, 4) : (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
   return (
     `${y}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
@@ -157,7 +173,11 @@ export interface EnumTable<T> {
 }
 
 /** An enumerated member: an unknown wire string, or a value that is not a text, reads as empty. */
-export function readEnum<T>(map: WireMap | undefined, key: string, table: EnumTable<T>): T | undefined {
+export function readEnum<T>(
+  map: WireMap | undefined,
+  key: string,
+  table: EnumTable<T>,
+): T | undefined {
   const value = member(map, key);
   return typeof value === 'string' ? table.map.get(value) : undefined;
 }
@@ -212,7 +232,9 @@ export function textItem(key: string) {
 }
 
 /** Writes nested records with their own writer, absent as null. */
-export function writeRecords<T extends { toMap(): WireMap }>(items: readonly T[] | undefined): WireMap[] | null {
+export function writeRecords<T extends { toMap(): WireMap }>(
+  items: readonly T[] | undefined,
+): WireMap[] | null {
   return items === undefined ? null : items.map((item) => item.toMap());
 }
 

@@ -2,7 +2,11 @@ import { act, render, screen } from '@testing-library/react';
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { useStream } from './use_stream.ts';
 
-function Show({ stream }: { stream: BehaviorSubject<{ n: number }> | ReplaySubject<{ n: number }> }) {
+function Show({
+  stream,
+}: {
+  stream: BehaviorSubject<{ n: number }> | ReplaySubject<{ n: number }>;
+}) {
   const value = useStream(stream);
   return <output>{value === undefined ? 'loading' : String(value.n)}</output>;
 }

@@ -10,7 +10,10 @@ interface Box<T> {
  * emission, also when the bloc publishes the same (mutated) object again.
  */
 export function useStream<T>(stream: Observable<T> | undefined): T | undefined {
-  const box = useRef<{ stream: Observable<T> | undefined; box: Box<T> }>({ stream, box: { value: undefined } });
+  const box = useRef<{ stream: Observable<T> | undefined; box: Box<T> }>({
+    stream,
+    box: { value: undefined },
+  });
   if (box.current.stream !== stream) box.current = { stream, box: { value: undefined } };
 
   const subscribe = useCallback(

@@ -4,6 +4,7 @@ export interface Migration {
 }
 
 import { core } from './001_core.ts';
+import { accounts } from './002_accounts.ts';
 
 /** Applied in this order, each once. Areas add their own file and one line here. */
-export const migrations: Migration[] = [core];
+export const migrations: Migration[] = [core, accounts];

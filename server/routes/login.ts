@@ -1,0 +1,189 @@
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { errorAnswer, queryMap, queryText } from '../protocol/envelope.ts';
+import { type AnonymousRoute, defineRoutes, type RequestContext } from '../protocol/registry.ts';
+import { checkPassword, createSession, hashPassword } from '../protocol/session.ts';
+import type { Db } from '../store/db.ts';
+import { consumePin, issuePin } from '../store/pins.ts';
+import { createUser, findUser, findUserByEmail, type UserRow } from '../store/users.ts';
+
+/** Error codes of the account paths; each is a translation key of the client's catalogs. */
+export const loginErrors = {
+  credentials: 'api.login.wrong_credentials',
+  notValidated: 'api.login.mail_not_validated',
+  mailInvalid: 'api.login.mail_invalid',
+  mailExists: 'api.login.mail_exists',
+  passwordShort: 'api.login.password_short',
+  passwordMismatch: 'api.login.password_mismatch',
+  tokenInvalid: 'api.login.token_invalid',
+  pinInvalid: 'api.login.pin_invalid',
+  userNotFound: 'api.login.user_not_found',
+  socialToken: 'api.login.social_token_invalid',
+} as const;
+
+const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MIN_PASSWORD = 6;
+const INITIAL_TOKEN_MINUTES = 30;
+const hash = (text: string) => createHash('sha256').update(text).digest('hex');
+
+function sessionAnswer(db: Db, user: UserRow, now: Date) {
+  return { token: createSession(db, user.id, now), userid: user.id };
+}
+
+function issueInitialToken(db: Db, now: Date): string {
+  const token = randomBytes(18).toString('base64url');
+  const expires = new Date(now.getTime() + INITIAL_TOKEN_MINUTES * 60_000).toISOString();
+  db.prepare('DELETE FROM initial_tokens WHERE expires_at < ?').run(now.toISOString());
+  db.prepare('INSERT INTO initial_tokens (token_hash, expires_at) VALUES (?, ?)').run(
+    hash(token),
+    expires,
+  );
+  return token;
+}
+
+function takeInitialToken(db: Db, token: string | undefined, now: Date): boolean {
+  if (!token) return false;
+  const result = db
+    .prepare('DELETE FROM initial_tokens WHERE token_hash = ? AND expires_at >= ?')
+    .run(hash(token), now.toISOString());
+  return result.changes > 0;
+}
+
+function mailPin(ctx: RequestContext, email: string, purpose: 'register' | 'recovery'): void {
+  const pin = issuePin(ctx.db, email, purpose, ctx.now, ctx.settings.pinMinutes);
+  // Development stand-in for the mail the real server sends.
+  ctx.log(`PIN for ${email} (${purpose}): ${pin}`);
+}
+
+function passwordProblem(pwd: string | undefined, pwd2: string | undefined): string | undefined {
+  if (!pwd || pwd.length < MIN_PASSWORD) return loginErrors.passwordShort;
+  if (pwd !== pwd2) return loginErrors.passwordMismatch;
+  return undefined;
+}
+
+const anonymous = (handle: AnonymousRoute['handle']): AnonymousRoute => ({
+  anonymous: true,
+  handle,
+});
+
+export const loginRoutes = defineRoutes({
+  '/5/login/initial': anonymous(({ db, now }) => ({ token: issueInitialToken(db, now) })),
+
+  '/5/login/with_mail': anonymous(({ db, query, now }) => {
+    const mail = queryText(query, 'mail') ?? '';
+    const user = findUserByEmail(db, mail);
+    if (user === undefined || !checkPassword(queryText(query, 'pwd') ?? '', user.password_hash)) {
+      return errorAnswer(loginErrors.credentials);
+    }
+    if (!user.verified) return errorAnswer(loginErrors.notValidated);
+    return {
+      code: null,
+      mobile: { code: null, ...sessionAnswer(db, user, now) },
+      profile: user.profile_complete === 1,
+      birthday: user.birthday,
+    };
+  }),
+
+  '/5/login/register_with_mail': anonymous((ctx) => {
+    const { db, query, now } = ctx;
+    const mail = (queryText(query, 'mail') ?? '').trim();
+    if (!takeInitialToken(db, queryText(query, 'token'), now))
+      return errorAnswer(loginErrors.tokenInvalid);
+    if (!MAIL.test(mail)) return errorAnswer(loginErrors.mailInvalid);
+    const problem = passwordProblem(queryText(query, 'pwd'), queryText(query, 'pwd2'));
+    if (problem) return errorAnswer(problem);
+    if (findUserByEmail(db, mail) !== undefined) return errorAnswer(loginErrors.mailExists);
+    const pwd = queryText(query, 'pwd') ?? '';
+    const id = `u-${randomUUID()}`;
+    const screenName = mail.split('@')[0] ?? mail;
+    createUser(
+      db,
+      {
+        id,
+        email: mail,
+        passwordHash: hashPassword(pwd),
+        screenName,
+        verified: false,
+        provider: 'mail',
+      },
+      now,
+    );
+    mailPin(ctx, mail, 'register');
+    return { error: null, data: { _id: id } };
+  }),
+
+  '/5/login/validate_mail': anonymous(({ db, query, now }) => {
+    const user = findUser(db, queryText(query, 'userid') ?? '');
+    if (user === undefined) return errorAnswer(loginErrors.userNotFound);
+    if (!consumePin(db, user.email, 'register', queryText(query, 'pin') ?? '', now)) {
+      return errorAnswer(loginErrors.pinInvalid);
+    }
+    db.prepare('UPDATE users SET verified = 1 WHERE id = ?').run(user.id);
+    return { error: null };
+  }),
+
+  '/5/login/resend_pin': anonymous((ctx) => {
+    const user = findUser(ctx.db, queryText(ctx.query, 'userid') ?? '');
+    if (user !== undefined && !user.verified) mailPin(ctx, user.email, 'register');
+    return true;
+  }),
+
+  '/5/login/recover_password': anonymous((ctx) => {
+    const { db, query, now } = ctx;
+    if (!takeInitialToken(db, queryText(query, 'token'), now))
+      return errorAnswer(loginErrors.tokenInvalid);
+    const user = findUserByEmail(db, (queryText(query, 'mail') ?? '').trim());
+    if (user === undefined) return errorAnswer(loginErrors.userNotFound);
+    mailPin(ctx, user.email, 'recovery');
+    return user.id;
+  }),
+
+  '/5/login/change_password': anonymous(({ db, query, now }) => {
+    const user = findUser(db, queryText(query, 'userid') ?? '');
+    if (user === undefined) return errorAnswer(loginErrors.userNotFound);
+    const problem = passwordProblem(queryText(query, 'pwd'), queryText(query, 'pwd2'));
+    if (problem) return errorAnswer(problem);
+    if (!consumePin(db, user.email, 'recovery', queryText(query, 'pin') ?? '', now)) {
+      return errorAnswer(loginErrors.pinInvalid);
+    }
+    db.prepare('UPDATE users SET password_hash = ?, verified = 1 WHERE id = ?').run(
+      hashPassword(queryText(query, 'pwd') ?? ''),
+      user.id,
+    );
+    return 'ok';
+  }),
+
+  // Social sign-in: the local authentication port issues "dev-id-token:<provider>:<email>".
+  '/1/login/mobile': anonymous(({ db, query, now }) => {
+    const token = queryText(query, 'token') ?? '';
+    const data = queryMap(queryMap(query).data);
+    const match = /^dev-id-token:(google|twitter):([^\s@:]+@[^\s@:]+\.[^\s@:]+)$/.exec(token);
+    if (
+      queryText(query, 'provider') !== 'firebase' ||
+      match === null ||
+      data.subprovider !== match[1]
+    ) {
+      return errorAnswer(loginErrors.socialToken);
+    }
+    const [, provider, email] = match as unknown as [string, string, string];
+    const user =
+      findUserByEmail(db, email) ??
+      createUser(
+        db,
+        {
+          id: `u-${randomUUID()}`,
+          email,
+          passwordHash: null,
+          screenName: email.split('@')[0] ?? email,
+          verified: true,
+          provider,
+        },
+        now,
+      );
+    return {
+      code: null,
+      ...sessionAnswer(db, user, now),
+      profile: user.profile_complete === 1,
+      birthday: user.birthday,
+    };
+  }),
+});
