@@ -1,5 +1,6 @@
 // Benchmarks print figures; none of them decides pass or fail.
 import { bundleSize } from './bundle_size.ts';
+import { benchSortPlayers } from './sort_players.ts';
 
 interface Figure {
   name: string;
@@ -7,7 +8,10 @@ interface Figure {
   unit: string;
 }
 
-const suites: Array<[string, () => Promise<Figure[]>]> = [['bundle size', bundleSize]];
+const suites: Array<[string, () => Promise<Figure[]>]> = [
+  ['bundle size', bundleSize],
+  ['player list sorting', benchSortPlayers],
+];
 
 for (const [title, run] of suites) {
   console.log(`\n# ${title}`);

@@ -1,0 +1,226 @@
+import { config } from '../config.ts';
+import { installMemoryStores, resetPlatform } from '../platform/index.ts';
+import { FakeReply, installFakeServer } from '../test/fake_transport.ts';
+import { logger } from '../utils/logger.ts';
+import { BaseProvider, REQUEST_TIME_LIMIT_MS } from './base_provider.ts';
+import type { TransportRequest } from './base_provider.ts';
+import { PreferenceUser } from './PreferenceUser.ts';
+
+function spyLog() {
+  return {
+    print: vi.spyOn(logger, 'print').mockImplementation(() => {}),
+    error: vi.spyOn(logger, 'error').mockImplementation(() => {}),
+    warning: vi.spyOn(logger, 'warning').mockImplementation(() => {}),
+  };
+}
+
+async function signIn(token: string, userId: string) {
+  PreferenceUser.token = token;
+  PreferenceUser.idUser = userId;
+}
+
+beforeEach(async () => {
+  resetPlatform();
+  installMemoryStores();
+  await PreferenceUser.initPrefs();
+});
+
+describe('BaseProvider.fetch request', () => {
+  it('before any sign-in sends a null token, an empty user id and empty query and answer objects', async () => {
+    const server = installFakeServer({ '/1/notification/unread': 3 });
+
+    await BaseProvider.fetch('/1/notification/unread');
+
+    const [call] = server.calls;
+    expect(call?.body).toBe('{"header":{"token":null,"userid":""},"query":{},"answer":{}}');
+    expect(call?.url).toBe(`${config.apiBaseUrl}/1/notification/unread`);
+    expect(call?.headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+
+  it('sends an empty-text query as the empty text, not as an object', async () => {
+    const server = installFakeServer({ '/1/user/information': {} });
+
+    await BaseProvider.fetch('/1/user/information', '');
+
+    expect(server.calls[0]?.body).toBe(
+      '{"header":{"token":null,"userid":""},"query":"","answer":{}}',
+    );
+  });
+
+  it('carries the stored session in header, query and answer order, read at the start of each call', async () => {
+    const server = installFakeServer({ '/1/championship/join': { ok: true } });
+
+    await BaseProvider.fetch('/1/championship/join', { championshipId: 'c1', pin: '1234' });
+    await signIn('T-1', 'U1');
+    await BaseProvider.fetch('/1/championship/join', { championshipId: 'c1', pin: '1234' });
+
+    expect(server.calls.map((call) => call.body)).toEqual([
+      '{"header":{"token":null,"userid":""},"query":{"championshipId":"c1","pin":"1234"},"answer":{}}',
+      '{"header":{"token":"T-1","userid":"U1"},"query":{"championshipId":"c1","pin":"1234"},"answer":{}}',
+    ]);
+  });
+
+  it('after a logout sends the token as the text "null"', async () => {
+    const server = installFakeServer({ '/1/notification/unread': 0 });
+    await signIn('T-1', 'U1');
+    PreferenceUser.clear();
+
+    await BaseProvider.fetch('/1/notification/unread', '');
+
+    expect(server.calls[0]?.header).toEqual({ token: 'null', userid: '' });
+  });
+});
+
+describe('BaseProvider.fetch reply', () => {
+  it.each([
+    {
+      name: 'an object answer',
+      reply: FakeReply.raw('{"answer":{"id":"c1"}}'),
+      result: { id: 'c1' },
+    },
+    { name: 'zero', reply: FakeReply.raw('{"answer":0}'), result: 0 },
+    { name: 'false', reply: FakeReply.raw('{"answer":false}'), result: false },
+    { name: 'a text', reply: FakeReply.raw('{"answer":"u1"}'), result: 'u1' },
+    { name: 'a list', reply: FakeReply.raw('{"answer":["a"]}'), result: ['a'] },
+    { name: 'a null answer', reply: FakeReply.raw('{"answer":null}'), result: undefined },
+    { name: 'an empty object', reply: FakeReply.raw('{}'), result: undefined },
+    {
+      name: 'the general error',
+      reply: FakeReply.raw('{"answer":"api.error.general"}'),
+      result: undefined,
+    },
+    // The status code is not looked at.
+    {
+      name: 'status 500 with an answer',
+      reply: FakeReply.status(500, { error: true, code: 'x' }),
+      result: { error: true, code: 'x' },
+    },
+    { name: 'status 404 with an answer', reply: FakeReply.status(404, 7), result: 7 },
+  ])('$name yields it without logging', async ({ reply, result }) => {
+    const log = spyLog();
+    installFakeServer({ '/1/x/y': reply });
+
+    await expect(BaseProvider.fetch('/1/x/y')).resolves.toEqual(result);
+
+    expect(log.warning).not.toHaveBeenCalled();
+    expect(log.error).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'an HTML page', body: '<html><body>Bad gateway</body></html>' },
+    { name: 'a JSON list', body: '[{"answer":1}]' },
+    { name: 'JSON null', body: 'null' },
+    { name: 'a JSON text', body: '"answer"' },
+    { name: 'an empty body', body: '' },
+  ])('a body that is $name yields absent with one warning', async ({ body }) => {
+    const log = spyLog();
+    installFakeServer({ '/1/x/y': FakeReply.raw(body, 502) });
+
+    await expect(BaseProvider.fetch('/1/x/y')).resolves.toBeUndefined();
+
+    expect(log.warning).toHaveBeenCalledTimes(1);
+    expect(log.error).not.toHaveBeenCalled();
+  });
+
+  it('gives each of two overlapping calls its own answer when they complete in the other order', async () => {
+    let releaseFirst: () => void = () => {};
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    installFakeServer({
+      '/1/slow': async () => {
+        await firstHeld;
+        return 'slow';
+      },
+      '/1/fast': 'fast',
+    });
+
+    const slow = BaseProvider.fetch('/1/slow');
+    const fast = await BaseProvider.fetch('/1/fast');
+    releaseFirst();
+
+    expect(fast).toBe('fast');
+    await expect(slow).resolves.toBe('slow');
+  });
+});
+
+describe('BaseProvider.fetch failures', () => {
+  it('without network resolves absent after one error entry without the token and one warning', async () => {
+    const log = spyLog();
+    await signIn('SECRET-TOKEN', 'U1');
+    installFakeServer({ '/1/notification/unread': FakeReply.networkError() });
+
+    await expect(BaseProvider.fetch('/1/notification/unread', '')).resolves.toBeUndefined();
+
+    expect(log.print).toHaveBeenCalledWith('-------------- URL catchError ----------------- ');
+    expect(log.error).toHaveBeenCalledTimes(1);
+    expect(log.warning).toHaveBeenCalledTimes(1);
+    const entry = log.error.mock.calls[0]?.[0];
+    expect(entry).toEqual({
+      url: `${config.apiBaseUrl}/1/notification/unread`,
+      header: { 'Content-Type': 'application/json' },
+      body: { header: { userid: 'U1' }, query: '', answer: {} },
+    });
+    expect(JSON.stringify(log.error.mock.calls)).not.toContain('SECRET-TOKEN');
+  });
+
+  it('leaves passwords, PINs and tokens out of the logged envelope at any depth', async () => {
+    const log = spyLog();
+    installFakeServer({ '/5/login/change_password': FakeReply.networkError() });
+    const query = {
+      userid: 'U1',
+      pwd: 'hunter22',
+      pwd2: 'hunter22',
+      pin: '123456',
+      data: { password: 'p', token: 'id-token', keep: 1, list: [{ token: 't', name: 'n' }] },
+    };
+
+    await BaseProvider.fetch('/5/login/change_password', query);
+
+    const entry = log.error.mock.calls[0]?.[0] as { body: unknown };
+    expect(entry.body).toEqual({
+      header: { userid: '' },
+      query: { userid: 'U1', data: { keep: 1, list: [{ name: 'n' }] } },
+      answer: {},
+    });
+  });
+
+  it('gives up after 30 seconds without reply, aborting the request, like a transport failure', async () => {
+    vi.useFakeTimers();
+    try {
+      const log = spyLog();
+      let seen: TransportRequest | undefined;
+      BaseProvider.setTransport((request) => {
+        seen = request;
+        return new Promise(() => {});
+      });
+
+      const result = BaseProvider.fetch('/1/notification/unread', '');
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(seen?.signal.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+
+      await expect(result).resolves.toBeUndefined();
+      expect(seen?.signal.aborted).toBe(true);
+      expect(log.error).toHaveBeenCalledTimes(1);
+      expect(log.warning).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+      BaseProvider.resetTransport();
+    }
+  });
+
+  it('resolves absent with a warning when the query cannot be written as JSON', async () => {
+    const log = spyLog();
+    installFakeServer({});
+
+    await expect(BaseProvider.fetch('/1/x/y', { big: 10n })).resolves.toBeUndefined();
+
+    expect(log.warning).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('BaseProvider.getAnswer', () => {
+  it('throws on a body that is not a JSON object', () => {
+    expect(() => BaseProvider.getAnswer({ status: 200, body: '[1]' })).toThrow();
+    expect(() => BaseProvider.getAnswer({ status: 200, body: 'oops' })).toThrow();
+  });
+});

@@ -1,0 +1,143 @@
+import { config } from '../config.ts';
+import { logger } from '../utils/logger.ts';
+import { PreferenceUser } from './PreferenceUser.ts';
+import type { SessionHeader } from './PreferenceUser.ts';
+
+/** One POST as the transport sends it. */
+export interface TransportRequest {
+  /** The API base URL followed by the path. */
+  url: string;
+  /** The server path the caller gave, such as "/1/notification/unread". */
+  path: string;
+  headers: Record<string, string>;
+  /** The envelope as JSON text. */
+  body: string;
+  /** Aborted when the request runs past its time limit. */
+  signal: AbortSignal;
+}
+
+/** The reply as received: any status, the body as text. */
+export interface TransportReply {
+  status: number;
+  body: string;
+}
+
+/** Sends one request; rejects when no reply arrives (no connection, DNS, TLS, abort). */
+export type Transport = (request: TransportRequest) => Promise<TransportReply>;
+
+/** A request gets no reply after this long counts as a transport failure. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+const GENERAL_ERROR = 'api.error.general';
+
+// Members never written to the log, at any depth of the envelope.
+const SECRET_KEYS = new Set(['token', 'pwd', 'pwd2', 'pin', 'password']);
+
+const fetchTransport: Transport = async ({ url, headers, body, signal }) => {
+  const response = await fetch(url, { method: 'POST', headers, body, signal });
+  return { status: response.status, body: await response.text() };
+};
+
+let transport: Transport = fetchTransport;
+
+/** A copy of a JSON value without its secret members. */
+function redacted(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redacted);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([key]) => !SECRET_KEYS.has(key))
+      .map(([key, member]) => [key, redacted(member)]),
+  );
+}
+
+class TimeLimitError extends Error {
+  constructor() {
+    super(`no reply within ${REQUEST_TIME_LIMIT_MS / 1000} seconds`);
+    this.name = 'TimeLimitError';
+  }
+}
+
+async function sendWithTimeLimit(
+  request: Omit<TransportRequest, 'signal'>,
+): Promise<TransportReply> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new TimeLimitError());
+    }, REQUEST_TIME_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([transport({ ...request, signal: controller.signal }), limit]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * The one road to the game server: every operation is one `BaseProvider.fetch(path, query)`.
+ * The session travels in the envelope, never in headers or cookies.
+ */
+export class BaseProvider {
+  /**
+   * Posts the envelope {"header", "query", "answer": {}} to the API base URL plus `path` and
+   * resolves to the reply's "answer" member, whatever the HTTP status. Never throws: no reply (or
+   * none within 30 seconds), an unreadable reply, a missing or null answer and the general error
+   * "api.error.general" all resolve to `undefined`. Failures are logged without secrets.
+   */
+  static async fetch(path: string, query?: unknown): Promise<unknown> {
+    const header = PreferenceUser.header;
+    const url = config.apiBaseUrl + path;
+    const headers = { 'Content-Type': 'application/json' };
+    try {
+      const body = BaseProvider.bodyRequestToJson(header, query);
+      let reply: TransportReply;
+      try {
+        reply = await sendWithTimeLimit({ url, path, headers, body });
+      } catch (error) {
+        logger.print('-------------- URL catchError ----------------- ');
+        logger.error({ url, header: headers, body: redacted(JSON.parse(body)) });
+        throw error;
+      }
+      const answer = BaseProvider.getAnswer(reply);
+      return answer === GENERAL_ERROR ? undefined : answer;
+    } catch (error) {
+      logger.warning(`Request to ${path} failed`, error);
+      return undefined;
+    }
+  }
+
+  /** The envelope's JSON text; an absent query is sent as an empty object, any other value as given. */
+  static bodyRequestToJson(
+    header: SessionHeader | Record<string, string> | undefined,
+    query?: unknown,
+  ): string {
+    return JSON.stringify({
+      header: header ?? null,
+      query: query === undefined ? {} : query,
+      answer: {},
+    });
+  }
+
+  /** The "answer" member of the reply's body; undefined when missing or null. Throws when the body is not a JSON object. */
+  static getAnswer(reply: TransportReply): unknown {
+    const decoded: unknown = JSON.parse(reply.body);
+    if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+      throw new Error(`reply body is not a JSON object (status ${reply.status})`);
+    }
+    const answer = (decoded as Record<string, unknown>).answer;
+    return answer === null ? undefined : answer;
+  }
+
+  /** Replaces the transport (tests install a fake server). */
+  static setTransport(next: Transport): void {
+    transport = next;
+  }
+
+  /** Puts the fetch transport back. */
+  static resetTransport(): void {
+    transport = fetchTransport;
+  }
+}
