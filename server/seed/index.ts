@@ -1,5 +1,7 @@
 import { clearAll, type Db, transaction } from '../store/db.ts';
+import { seedInbox } from './inbox.ts';
 import { seedUsers } from './users.ts';
+import { seedGameWorld } from './world.ts';
 
 export interface SeedOptions {
   /** Seeded dates are relative to this day. */
@@ -14,6 +16,8 @@ export function seedWorld(db: Db, options: SeedOptions): void {
   clearAll(db);
   transaction(db, () => {
     seedUsers(db, options);
+    seedGameWorld(db, options);
+    seedInbox(db, options);
   });
 }
 

@@ -1,5 +1,52 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import HelpOutline from '@mui/icons-material/HelpOutlineOutlined';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import TollIcon from '@mui/icons-material/Toll';
+import ChecklistIcon from '@mui/icons-material/Checklist';
+import GavelIcon from '@mui/icons-material/Gavel';
+import GroupsIcon from '@mui/icons-material/Groups';
+import PsychologyIcon from '@mui/icons-material/Psychology';
+import GridViewIcon from '@mui/icons-material/GridView';
+import NewspaperIcon from '@mui/icons-material/Newspaper';
+import QueryStatsIcon from '@mui/icons-material/QueryStats';
+import TuneIcon from '@mui/icons-material/Tune';
+import ScoreboardIcon from '@mui/icons-material/Scoreboard';
+import CloseIcon from '@mui/icons-material/Close';
+import HelpIcon from '@mui/icons-material/Help';
+import InfoIcon from '@mui/icons-material/Info';
+import RemoveIcon from '@mui/icons-material/Remove';
+import AddIcon from '@mui/icons-material/Add';
+import CancelIcon from '@mui/icons-material/Cancel';
+import BeachAccessIcon from '@mui/icons-material/BeachAccess';
+import AnalyticsIcon from '@mui/icons-material/Analytics';
+import AddCircleIcon from '@mui/icons-material/AddCircle';
+import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
+import LeaderboardIcon from '@mui/icons-material/Leaderboard';
+import EmojiEventsIcon from '@mui/icons-material/EmojiEvents';
+import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
+import HomeIcon from '@mui/icons-material/Home';
+import SportsSoccerIcon from '@mui/icons-material/SportsSoccer';
+import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
+import Diversity3Icon from '@mui/icons-material/Diversity3';
+import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
+import ForumIcon from '@mui/icons-material/Forum';
+import AdminPanelSettingsIcon from '@mui/icons-material/AdminPanelSettings';
+import AccountBalanceWalletIcon from '@mui/icons-material/AccountBalanceWallet';
+import PersonIcon from '@mui/icons-material/Person';
+import MailIcon from '@mui/icons-material/Mail';
+import CardGiftcardIcon from '@mui/icons-material/CardGiftcard';
+import ShareIcon from '@mui/icons-material/Share';
+import InsightsIcon from '@mui/icons-material/Insights';
+import CasinoIcon from '@mui/icons-material/Casino';
+import SearchIcon from '@mui/icons-material/Search';
+import AddBoxIcon from '@mui/icons-material/AddBox';
+import SportsScoreIcon from '@mui/icons-material/SportsScore';
+import CampaignIcon from '@mui/icons-material/Campaign';
+import SavingsIcon from '@mui/icons-material/Savings';
+import RefreshIcon from '@mui/icons-material/Refresh';
 
 /** The two icon fonts the screens address by code point. */
 export type IconFont = 'V1' | 'V2';
@@ -12,6 +59,54 @@ export interface IconRef {
 // Each code point the screens use, drawn with a Material icon so screens stay readable without
 // the original glyphs. Keys are `${font}:${hex code point}`; add one line per new code point.
 const table: Record<string, SvgIconComponent> = {
+  'V1:e820': KeyboardArrowDown,
+  'V1:e821': ChevronLeft,
+  'V1:e822': ChevronRight,
+  'V2:e809': CalendarMonth,
+  'V2:e820': TollIcon,
+  'V2:e80b': ChecklistIcon,
+  'V2:e821': GavelIcon,
+  'V2:e835': GroupsIcon,
+  'V2:e856': PsychologyIcon,
+  'V2:e854': GridViewIcon,
+  'V2:e828': NewspaperIcon,
+  'V2:e839': QueryStatsIcon,
+  'V2:e812': TuneIcon,
+  'V2:e816': ScoreboardIcon,
+  'V2:e80c': CloseIcon,
+  'V2:e800': HelpIcon,
+  'V2:e805': InfoIcon,
+  'V2:e82e': RemoveIcon,
+  'V2:e803': AddIcon,
+  'V2:e82d': CancelIcon,
+  'V2:e819': BeachAccessIcon,
+  'V1:e907': AnalyticsIcon,
+  'V1:e90a': GavelIcon,
+  'V1:e90d': AddCircleIcon,
+  'V2:e83b': ShoppingCartIcon,
+  'V2:e82c': LeaderboardIcon,
+  'V2:e841': EmojiEventsIcon,
+  'V2:e823': MoreHorizIcon,
+  'V2:e814': HomeIcon,
+  'V2:e848': SportsSoccerIcon,
+  'V2:e837': FormatListBulletedIcon,
+  'V2:e836': Diversity3Icon,
+  'V2:e847': SwapHorizIcon,
+  'V2:e849': ForumIcon,
+  'V2:e832': AdminPanelSettingsIcon,
+  'V2:e808': AccountBalanceWalletIcon,
+  'V2:e827': PersonIcon,
+  'V2:e81f': MailIcon,
+  'V2:e833': CardGiftcardIcon,
+  'V2:e834': ShareIcon,
+  'V2:e855': InsightsIcon,
+  'V2:e82a': CasinoIcon,
+  'V1:e816': SearchIcon,
+  'V1:e815': AddBoxIcon,
+  'V1:e83d': SportsScoreIcon,
+  'V1:e90f': CampaignIcon,
+  'V1:e813': SavingsIcon,
+  'V1:e83e': RefreshIcon,
 };
 
 export function iconKey(ref: IconRef): string {

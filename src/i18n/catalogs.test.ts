@@ -5,6 +5,8 @@ import { catalogs, LANGUAGES } from './index.ts';
 const all = catalogs();
 const reference = all.es;
 const prefixes = new Set(Object.keys(reference).map((key) => key.split('.')[0]));
+// Theme palette paths look like keys but are not texts.
+const paletteColours = new Set(['text.primary', 'text.secondary', 'text.disabled']);
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -22,7 +24,7 @@ function keysUsedInCode(): Map<string, string> {
   for (const file of sourceFiles('src')) {
     for (const match of readFileSync(file, 'utf8').matchAll(literal)) {
       const key = match[2]!;
-      const isKey = prefixes.has(key.split('.')[0]) && !/[._:-]$/.test(key);
+      const isKey = prefixes.has(key.split('.')[0]) && !/[._:-]$/.test(key) && !paletteColours.has(key);
       if (isKey && !/\.(png|svg|jpg|json|ts|tsx|webp|ttf)$/.test(key)) {
         used.set(key, file);
       }

@@ -35,6 +35,11 @@ describe('formatAgo', () => {
     expect(formatAgo(ago(3 * MINUTE), 'ca', now)).toBe('3 minutes ago');
     expect(warning).toHaveBeenCalledTimes(1);
   });
+
+  it('follows the language of a locale with a region, as the default "es_ES"', () => {
+    expect(formatAgo(ago(3 * MINUTE), 'es_ES', now)).toBe(formatAgo(ago(3 * MINUTE), 'es', now));
+    expect(formatAgo(ago(3 * MINUTE), 'en-GB', now)).toBe('3 minutes ago');
+  });
 });
 
 describe('dateTimeText', () => {

@@ -51,7 +51,9 @@ const AGO: Record<'en' | 'es', AgoPhrases> = {
 };
 
 function phrases(locale: string): AgoPhrases {
-  if (locale === 'en' || locale === 'es') return AGO[locale];
+  // The formatting locale may carry a region ("es_ES", the default): the phrases follow the language.
+  const language = locale.split(/[_-]/)[0];
+  if (language === 'en' || language === 'es') return AGO[language];
   logger.warning(`formatAgo: locale "${locale}" has not been added, using English`);
   return AGO.en;
 }

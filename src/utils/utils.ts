@@ -8,6 +8,12 @@ import { formatNumeric, reverseFormatNumeric, stringCurrency } from './money.ts'
 import { convertDouble, convertTimeMinute, doubleOrInt, isNumeric } from './numbers.ts';
 import { weightedShuffle } from './random.ts';
 import { distinct, isValidEmail, nameOr, nameTransformed, toCapitalize } from './text.ts';
+import { themeCalendar } from './calendar_theme.tsx';
+import { layoutHelpers } from './layout.ts';
+import { linkHelpers } from './links.ts';
+import { shareHelpers } from './share.ts';
+import { sheetHelpers } from './sheets.tsx';
+import { toastHelpers } from './toasts.ts';
 
 const numberHelpers = { convertDouble, doubleOrInt, isNumeric, convertTimeMinute };
 
@@ -56,4 +62,12 @@ export const Utils = {
 
   logger,
   logPrint,
+
+  // Toasts, sheets, links, screen sharing and layout measures.
+  ...toastHelpers,
+  ...sheetHelpers,
+  ...linkHelpers,
+  ...shareHelpers,
+  ...layoutHelpers,
+  themeCalendar,
 };

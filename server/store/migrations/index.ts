@@ -5,6 +5,8 @@ export interface Migration {
 
 import { core } from './001_core.ts';
 import { accounts } from './002_accounts.ts';
+import { inbox } from './003_inbox.ts';
+import { world } from './004_world.ts';
 
 /** Applied in this order, each once. Areas add their own file and one line here. */
-export const migrations: Migration[] = [core, accounts];
+export const migrations: Migration[] = [core, accounts, inbox, world];

@@ -1,0 +1,1152 @@
+import { Championship, ChampionshipInfo, Info } from '../../src/models/championship.ts';
+import { Configuration } from '../../src/models/configuration.ts';
+import { ConfigurationCustom, MediaCustom } from '../../src/models/configuration_custom.ts';
+import type { League } from '../../src/models/league.ts';
+import { LineUpPrediction } from '../../src/models/lineup_changes.ts';
+import { SDetail } from '../../src/models/match_points.ts';
+import {
+  Mode,
+  modeValues,
+  Role,
+  SPORT,
+  sportsValues,
+  SystemPoints,
+  systemPointsValues,
+} from '../../src/models/mode.enum.ts';
+import { Player } from '../../src/models/player.ts';
+import { Zeltas } from '../../src/models/zeltas.ts';
+import type { WireMap } from '../../src/models/reader.ts';
+import type { RowSink } from './plan.ts';
+import { hashSecret } from '../store/world.ts';
+import type { SeedLeague, SeedMatch, SeedPlayer, StatLine } from './leagues.ts';
+import { available } from './leagues.ts';
+import { managerNames, managerTeams } from './names.ts';
+import type { Random } from './random.ts';
+import { addTime, compact, DAY, HOUR, slugify, wire, withSport } from './wire.ts';
+
+// The championships of users on the two real leagues: every game mode, private, public, official
+// and general, with the demo users' teams (u1 in most), squads, round line-ups and points,
+// predictions, the transfer market and its bids.
+
+type Visibility = 'private' | 'public' | 'official';
+
+interface ChampionshipSetup {
+  id: string;
+  name: string;
+  sport: SPORT;
+  mode: Mode;
+  type?: string;
+  ps: SystemPoints;
+  custom?: ConfigurationCustom;
+  visibility: Visibility;
+  general?: boolean;
+  admin?: string;
+  members: readonly string[];
+  /** Members whose team waits to be activated. */
+  inactive?: readonly string[];
+  bots: number;
+  firstRound: number;
+  /** Rounds it lasts; the whole season when absent. */
+  rounds?: number;
+  sponsor?: string;
+  pot?: boolean;
+  auction?: boolean;
+  clauses?: boolean;
+}
+
+const custom = new ConfigurationCustom(
+  SystemPoints.CUSTOM,
+  [new MediaCustom('as', 40), new MediaCustom('marca', 30), new MediaCustom('ss', 30)],
+  'ff',
+);
+
+const F = SPORT.SOCCER;
+const B = SPORT.BASKET;
+
+/** The championships of the demo world; ids are stable so tests and scenarios can name them. */
+export const championshipSetups: readonly ChampionshipSetup[] = [
+  {
+    id: 'ch-f-social-private',
+    name: 'Liga de la Oficina',
+    sport: F,
+    mode: Mode.SOCIAL,
+    ps: SystemPoints.PRESS,
+    visibility: 'private',
+    admin: 'u1',
+    members: ['u1', 'u2', 'u3', 'u5'],
+    bots: 4,
+    firstRound: 1,
+    clauses: true,
+  },
+  {
+    id: 'ch-f-social-public',
+    name: 'Mercado Abierto Atlántico',
+    sport: F,
+    mode: Mode.SOCIAL,
+    ps: SystemPoints.CUSTOM,
+    custom,
+    visibility: 'public',
+    admin: 'u2',
+    members: ['u1', 'u2', 'u4'],
+    bots: 7,
+    firstRound: 2,
+  },
+  {
+    id: 'ch-f-social-official',
+    name: 'Copa Seguros Brisamar',
+    sport: F,
+    mode: Mode.SOCIAL,
+    ps: SystemPoints.STATS,
+    visibility: 'official',
+    members: ['u1', 'u3', 'u5'],
+    bots: 9,
+    firstRound: 1,
+    sponsor: 'Seguros Brisamar',
+    pot: true,
+  },
+  {
+    id: 'ch-f-picas-private',
+    name: 'Picas entre Amigos',
+    sport: F,
+    mode: Mode.PICAS,
+    ps: SystemPoints.PICAS,
+    visibility: 'private',
+    admin: 'u1',
+    members: ['u1', 'u2'],
+    bots: 4,
+    firstRound: 2,
+    auction: true,
+  },
+  {
+    id: 'ch-f-picas-public',
+    name: 'Picas Abiertas',
+    sport: F,
+    mode: Mode.PICAS,
+    ps: SystemPoints.PICAS,
+    visibility: 'public',
+    admin: 'u2',
+    members: ['u2', 'u3', 'u4'],
+    bots: 5,
+    firstRound: 7,
+  },
+  {
+    id: 'ch-f-classic-private',
+    name: 'Clásica del Barrio',
+    sport: F,
+    mode: Mode.CLASSIC,
+    ps: SystemPoints.PRESSTATS,
+    visibility: 'private',
+    admin: 'u1',
+    members: ['u1', 'u4', 'u5'],
+    bots: 3,
+    firstRound: 1,
+  },
+  {
+    id: 'ch-f-classic-public',
+    name: 'Clásica Atlántica',
+    sport: F,
+    mode: Mode.CLASSIC,
+    ps: SystemPoints.PRESS,
+    visibility: 'public',
+    admin: 'u3',
+    members: ['u1', 'u3'],
+    bots: 7,
+    firstRound: 3,
+  },
+  {
+    id: 'ch-f-general',
+    name: 'Liga Atlántica · General',
+    sport: F,
+    mode: Mode.CLASSIC,
+    ps: SystemPoints.PRESS,
+    visibility: 'official',
+    general: true,
+    members: ['u1', 'u2', 'u3', 'u4', 'u5'],
+    bots: 14,
+    firstRound: 1,
+  },
+  {
+    id: 'ch-f-prophets',
+    name: 'Profetas del Gol',
+    sport: F,
+    mode: Mode.PROPHETS,
+    ps: SystemPoints.PICAS,
+    visibility: 'public',
+    admin: 'u2',
+    members: ['u1', 'u2'],
+    bots: 5,
+    firstRound: 3,
+  },
+  {
+    id: 'ch-f-prediction',
+    name: 'Quiniela de Resultados',
+    sport: F,
+    mode: Mode.PREDICTION,
+    ps: SystemPoints.PICAS,
+    visibility: 'private',
+    admin: 'u1',
+    members: ['u1', 'u3', 'u4'],
+    bots: 3,
+    firstRound: 3,
+  },
+  {
+    id: 'ch-f-prediction-plus',
+    name: 'Resultados Plus',
+    sport: F,
+    mode: Mode.PREDICTION,
+    type: 'plus',
+    ps: SystemPoints.PICAS,
+    visibility: 'public',
+    admin: 'u4',
+    members: ['u1', 'u4', 'u5'],
+    bots: 4,
+    firstRound: 5,
+  },
+  {
+    id: 'ch-f-pool',
+    name: 'La Porra del Bar',
+    sport: F,
+    mode: Mode.POOLS,
+    ps: SystemPoints.PICAS,
+    visibility: 'private',
+    admin: 'u3',
+    members: ['u1', 'u3'],
+    bots: 4,
+    firstRound: 4,
+  },
+  {
+    id: 'ch-f-pool-official',
+    name: 'Porra Oficial Atlántica',
+    sport: F,
+    mode: Mode.POOLS,
+    ps: SystemPoints.PICAS,
+    visibility: 'official',
+    members: ['u2', 'u5'],
+    bots: 8,
+    firstRound: 1,
+    sponsor: 'Cervezas Marisal',
+    pot: true,
+  },
+  {
+    id: 'ch-f-veterans',
+    name: 'Liga Veteranos',
+    sport: F,
+    mode: Mode.SOCIAL,
+    ps: SystemPoints.PRESS,
+    visibility: 'private',
+    admin: 'u3',
+    members: ['u1', 'u3'],
+    inactive: ['u1'],
+    bots: 3,
+    firstRound: 1,
+  },
+  {
+    id: 'ch-f-autumn',
+    name: 'Torneo de Otoño',
+    sport: F,
+    mode: Mode.CLASSIC,
+    ps: SystemPoints.PRESS,
+    visibility: 'private',
+    admin: 'u2',
+    members: ['u1', 'u2'],
+    bots: 4,
+    firstRound: 1,
+    rounds: 4,
+  },
+  {
+    id: 'ch-b-social-private',
+    name: 'Canasta entre Colegas',
+    sport: B,
+    mode: Mode.SOCIAL,
+    ps: SystemPoints.STATS,
+    visibility: 'private',
+    admin: 'u1',
+    members: ['u1', 'u2'],
+    bots: 4,
+    firstRound: 1,
+    clauses: true,
+  },
+  {
+    id: 'ch-b-picas-public',
+    name: 'Triples Abiertos',
+    sport: B,
+    mode: Mode.PICAS,
+    ps: SystemPoints.PLUS,
+    visibility: 'public',
+    admin: 'u5',
+    members: ['u1', 'u5'],
+    bots: 5,
+    firstRound: 2,
+  },
+  {
+    id: 'ch-b-classic-official',
+    name: 'Copa Canasta Oficial',
+    sport: B,
+    mode: Mode.CLASSIC,
+    ps: SystemPoints.PLUS,
+    visibility: 'official',
+    members: ['u1', 'u3'],
+    bots: 7,
+    firstRound: 1,
+    sponsor: 'Zapatillas Altozano',
+  },
+  {
+    id: 'ch-b-prophets',
+    name: 'Profetas de la Zona',
+    sport: B,
+    mode: Mode.PROPHETS,
+    ps: SystemPoints.PLUS,
+    visibility: 'public',
+    admin: 'u2',
+    members: ['u1', 'u2'],
+    bots: 3,
+    firstRound: 3,
+  },
+  {
+    id: 'ch-b-general',
+    name: 'Liga Canasta · General',
+    sport: B,
+    mode: Mode.CLASSIC,
+    ps: SystemPoints.PLUS,
+    visibility: 'official',
+    general: true,
+    members: ['u2', 'u3'],
+    bots: 9,
+    firstRound: 1,
+  },
+];
+
+const userTeamNames: Record<string, string> = {
+  u1: 'Los Demoledores',
+  u2: 'Ferrer Team',
+  u3: 'Bianchi Calcio',
+  u4: 'Schmidt Elf',
+  u5: 'Pereira United',
+};
+
+const userManagers: Record<string, string> = {
+  u1: 'Demo Manager',
+  u2: 'Lucía Ferrer',
+  u3: 'Marco Bianchi',
+  u4: 'Anna Schmidt',
+  u5: 'Jon Pereira',
+};
+
+const wireOf = (system: SystemPoints) => systemPointsValues.reverse.get(system) ?? 'press';
+const isMarket = (mode: Mode) => mode === Mode.SOCIAL || mode === Mode.PICAS;
+const isLineUp = (mode: Mode) => isMarket(mode) || mode === Mode.CLASSIC;
+const money = (x: number) => Math.round(x / 10_000) * 10_000;
+
+export interface SeedWorldLeague {
+  league: SeedLeague;
+  record: League;
+}
+
+interface Team {
+  id: string;
+  userId?: string;
+  manager: string;
+  name: string;
+  isAdmin: boolean;
+  inactive: boolean;
+  squad: { player: SeedPlayer; buyPrice: number; boughtAt: Date }[];
+  roundPoints: Map<number, number>;
+  budget: number;
+  withheld: number;
+  joinedAt: Date;
+}
+
+function sizeOf(sport: SPORT): readonly (readonly [Role, number])[] {
+  return sport === SPORT.SOCCER
+    ? [
+        [Role.PORTERO, 2],
+        [Role.DEFENSA, 5],
+        [Role.CENTROCAMPISTA, 5],
+        [Role.DELANTERO, 3],
+      ]
+    : [
+        [Role.DEFENSA, 4],
+        [Role.CENTROCAMPISTA, 3],
+        [Role.DELANTERO, 3],
+      ];
+}
+
+function initialBudget(setup: ChampionshipSetup): number {
+  if (setup.sport === SPORT.BASKET) return setup.mode === Mode.CLASSIC ? 30_000_000 : 20_000_000;
+  return setup.mode === Mode.CLASSIC ? 200_000_000 : 120_000_000;
+}
+
+function configurationFor(
+  setup: ChampionshipSetup,
+  league: SeedWorldLeague,
+  members: number,
+  start: Date,
+): Configuration {
+  const seasonRounds = league.league.rounds.length;
+  const numberOfRounds = setup.rounds ?? seasonRounds - setup.firstRound + 1;
+  const current = league.league.setup.currentRound;
+  const lastRound = setup.firstRound + numberOfRounds - 1;
+  const market = isMarket(setup.mode);
+  const lineUp = isLineUp(setup.mode);
+  const isPublic = setup.visibility !== 'private';
+  const football = setup.sport === SPORT.SOCCER;
+  return new Configuration({
+    name: setup.name,
+    league: league.league.setup.id,
+    type: setup.type,
+    mode: modeValues.reverse.get(setup.mode),
+    isPublic,
+    ps: setup.ps,
+    custom: setup.custom,
+    dsc: league.record.dsc,
+    leaguedata: league.record,
+    version: 1,
+    divider: 1,
+    fullSeason: setup.rounds === undefined,
+    numberOfRounds,
+    remainingNumberOfRounds: Math.max(0, lastRound - Math.max(current, setup.firstRound) + 1),
+    maxUserteams: setup.general ? 100_000 : isPublic ? 40 : 20,
+    maxNumberMembers: setup.general ? 100_000 : isPublic ? 40 : 20,
+    marketStart: addTime(start, -3 * DAY),
+    start,
+    level: setup.general ? 1 : undefined,
+    group: setup.general ? 2 : undefined,
+    members,
+    budget: lineUp ? initialBudget(setup) : undefined,
+    numberOfPlayers: market ? (football ? 15 : 10) : undefined,
+    cne: false,
+    avub: !isPublic,
+    kpsc: false,
+    cpt: lineUp,
+    enableCoach: setup.mode === Mode.CLASSIC ? 'true' : market ? 'automatic' : 'false',
+    noc: setup.mode === Mode.CLASSIC && !setup.general ? 5 : 0,
+    pst: market ? 3 : 0,
+    // Market rules; left at their defaults outside the market modes.
+    mbmv: market,
+    apm: market,
+    avmb: market,
+    cog: market,
+    dum: false,
+    loans: market && !isPublic,
+    vmb: market ? 1 : 0,
+    fcrm: 0,
+    dspct: market ? 0.1 : 0,
+    mnmp: market ? 1.5 : 0,
+    rtv: market ? 'automatic' : false,
+    blc: false,
+    rip: false,
+    playerMoveInDays: market ? 2 : undefined,
+    enablingClause: market ? 14 : undefined,
+    enableAutomaticClauses: setup.clauses === true,
+    playerRetention: market ? 7 : undefined,
+    maxPlayersInRoster: market ? (football ? 24 : 14) : undefined,
+    playersInRoster: market ? (football ? 24 : 14) : undefined,
+    marketTimes: 1,
+    mcpw: market ? 3 : -1,
+    bidDuration: market ? 1 : undefined,
+    marketPlayers: market ? 15 : undefined,
+    mvpPlayer: market ? 250_000 : undefined,
+    dreamTeamPlayer: market ? 500_000 : undefined,
+    ccr: 2,
+    usersToRank: market ? 3 : undefined,
+    rankingMode: market ? 'top' : undefined,
+    moneyPerRanking: market ? 1_000_000 : undefined,
+    moneyPerPoint: market ? 100_000 : undefined,
+    rcp: market ? 0.5 : undefined,
+    maxMarketPlayers: market ? 5 : 0,
+    dbp: false,
+    mbp: market ? 3 : undefined,
+    ddt: false,
+    crm: market ? 'dt' : undefined,
+    crmm: 2,
+    ccm: market ? 'static' : undefined,
+    mpm: market ? 5 : undefined,
+    acl: market,
+    mrl: market ? 2 : undefined,
+    pwb: false,
+    ctt: false,
+    mtype: setup.auction ? 'auction' : 'normal',
+    mtrange: setup.auction ? '10-22' : '9-20',
+    mtoffset: '0',
+  });
+}
+
+function infoFor(setup: ChampionshipSetup): Info {
+  if (setup.sponsor === undefined) return new Info({ over18: false });
+  const slug = slugify(setup.sponsor);
+  return new Info({
+    sponsor: setup.sponsor,
+    url: `https://example.com/${slug}`,
+    legalTermsUrl: `https://example.com/${slug}/bases`,
+    legalTermsEntity: setup.sponsor,
+    banner: `https://example.com/${slug}/banner.png`,
+    bannerLink: `https://example.com/${slug}`,
+    rgb: '#1d4f91',
+    over18: setup.pot === true,
+  });
+}
+
+function zeltasFor(setup: ChampionshipSetup): Zeltas {
+  if (setup.pot !== true) return new Zeltas({ enabled: false });
+  return new Zeltas({ enabled: true, entry: 50, pot: 2500, payout: 'top3', fee: 5, minPot: 1000 });
+}
+
+/** A team's squad in a market championship: players nobody else in it owns, of every position. */
+function draftSquad(
+  setup: ChampionshipSetup,
+  byRole: ReadonlyMap<Role, SeedPlayer[]>,
+  taken: Set<string>,
+  rng: Random,
+  boughtAt: Date,
+): Team['squad'] {
+  const squad: Team['squad'] = [];
+  for (const [role, count] of sizeOf(setup.sport)) {
+    const free = (byRole.get(role) ?? []).filter((p) => !taken.has(p.id));
+    for (let k = 0; k < count && free.length > 0; k++) {
+      // Mostly affordable players, now and then a star.
+      const star = rng.chance(0.1);
+      const player = rng.weighted(free, (p) => (star ? p.quality ** 4 : affordable(p)));
+      free.splice(free.indexOf(player), 1);
+      taken.add(player.id);
+      squad.push({ player, buyPrice: money(player.value * (0.85 + rng.next() * 0.4)), boughtAt });
+    }
+  }
+  return squad;
+}
+
+const affordable = (player: SeedPlayer) => 1 / (1 + player.value / 4_000_000);
+
+/** A classic team: any players of the league within the funds. */
+function pickClassic(
+  setup: ChampionshipSetup,
+  pool: SeedPlayer[],
+  rng: Random,
+  boughtAt: Date,
+): Team['squad'] {
+  const squad: Team['squad'] = [];
+  let funds = initialBudget(setup);
+  for (const [role, count] of sizeOf(setup.sport)) {
+    const options = rng.shuffle(pool.filter((p) => p.role === role));
+    for (const player of options) {
+      if (squad.filter((s) => s.player.role === role).length >= count) break;
+      if (player.value > funds * 0.3) continue;
+      funds -= player.value;
+      squad.push({ player, buyPrice: player.value, boughtAt });
+    }
+  }
+  return squad;
+}
+
+interface Slot {
+  player: SeedPlayer;
+  position: number;
+  isBench: boolean;
+  cpt: boolean;
+}
+
+/** A round's line-up from the squad: the best available by position, in the formation's slots. */
+function lineUpFor(
+  setup: ChampionshipSetup,
+  squad: readonly SeedPlayer[],
+  round: number,
+  current: number,
+  rng: Random,
+): { strategy: string; slots: Slot[] } {
+  const football = setup.sport === SPORT.SOCCER;
+  const strategy = football ? rng.pick(['4-4-2', '4-3-3', '3-4-3', '4-5-1', '3-5-2']) : '2-2-1';
+  const [d = 4, m = 4, f = 2] = strategy.split('-').map(Number);
+  const fit = squad.filter((p) => available(p, round, current));
+  const ranked = (role: Role) =>
+    fit
+      .filter((p) => p.role === role)
+      .map((player) => ({ player, score: player.quality + rng.normal(0, 0.1) }))
+      .sort((x, y) => y.score - x.score)
+      .map((item) => item.player);
+  const slots: Slot[] = [];
+  const place = (players: SeedPlayer[], first: number) =>
+    players.forEach((player, i) =>
+      slots.push({ player, position: first + i, isBench: false, cpt: false }),
+    );
+  // Forwards take the first slots, then midfielders, then defenders; the goalkeeper slot 10.
+  place(ranked(Role.DELANTERO).slice(0, f), 0);
+  place(ranked(Role.CENTROCAMPISTA).slice(0, m), f);
+  place(ranked(Role.DEFENSA).slice(0, d), f + m);
+  if (football) place(ranked(Role.PORTERO).slice(0, 1), 10);
+  const used = new Set(slots.map((slot) => slot.player.id));
+  const bench = fit.filter((p) => !used.has(p.id)).slice(0, football ? 4 : 5);
+  bench.forEach((player, i) =>
+    slots.push({ player, position: football ? i : 5 + i, isBench: true, cpt: false }),
+  );
+  const starters = slots.filter((slot) => !slot.isBench);
+  const captain = starters.reduce<Slot | undefined>(
+    (best, slot) => (best === undefined || slot.player.quality > best.player.quality ? slot : best),
+    undefined,
+  );
+  if (captain !== undefined) captain.cpt = true;
+  return { strategy, slots };
+}
+
+function makeTeams(
+  setup: ChampionshipSetup,
+  league: SeedWorldLeague,
+  rng: Random,
+  start: Date,
+): Team[] {
+  const bots = rng.shuffle(managerTeams).slice(0, setup.bots);
+  const managers = rng.shuffle(managerNames);
+  const taken = new Set<string>();
+  const pool = league.league.players;
+  const byRole = new Map<Role, SeedPlayer[]>();
+  for (const player of pool) byRole.set(player.role, [...(byRole.get(player.role) ?? []), player]);
+  const joinedAt = addTime(start, -4 * DAY);
+  const basket = setup.sport === SPORT.BASKET;
+  const teams: Team[] = [
+    ...setup.members.map((userId) => ({
+      id: `${setup.id}-${userId}`,
+      userId,
+      manager: userManagers[userId] ?? userId,
+      name: `${userTeamNames[userId] ?? userId}${basket ? ' Basket' : ''}`,
+      isAdmin: setup.admin === userId,
+      inactive: setup.inactive?.includes(userId) ?? false,
+    })),
+    ...bots.map((name, i) => ({
+      id: `${setup.id}-b${i + 1}`,
+      manager: managers[i % managers.length] ?? 'Manager',
+      name,
+      isAdmin: false,
+      inactive: false,
+    })),
+  ].map((team) => ({
+    ...team,
+    squad: isMarket(setup.mode)
+      ? draftSquad(setup, byRole, taken, rng, joinedAt)
+      : setup.mode === Mode.CLASSIC
+        ? pickClassic(setup, pool, rng, joinedAt)
+        : [],
+    roundPoints: new Map<number, number>(),
+    budget: 0,
+    withheld: 0,
+    joinedAt,
+  }));
+  return teams;
+}
+
+const lineIndexes = new WeakMap<SeedLeague, Map<string, StatLine>>();
+
+function lineIndex(league: SeedLeague): Map<string, StatLine> {
+  let index = lineIndexes.get(league);
+  if (index === undefined) {
+    index = new Map(league.lines.map((line) => [`${line.player.id}|${line.match.round}`, line]));
+    lineIndexes.set(league, index);
+  }
+  return index;
+}
+
+/** A player's points in one round under the championship's system (custom weights included). */
+function pointsOf(
+  league: SeedLeague,
+  setup: ChampionshipSetup,
+  player: SeedPlayer,
+  round: number,
+  cache: Map<string, number>,
+): number {
+  const key = `${player.id}|${round}`;
+  const cached = cache.get(key);
+  if (cached !== undefined) return cached;
+  const points = league.roundPoints.get(player.id)?.get(round);
+  let result = 0;
+  if (points !== undefined) {
+    if (setup.ps === SystemPoints.CUSTOM) {
+      const line = lineIndex(league).get(key);
+      // The custom system weighs other systems' entries whatever their role.
+      const po =
+        line === undefined
+          ? []
+          : [...line.points].map(([system, p]) => ({ p, mode: wireOf(system) }));
+      result = SDetail.fromMap({ po }).pointSystemPoint(
+        SystemPoints.CUSTOM,
+        player.role,
+        setup.custom,
+      );
+    } else {
+      result = points.get(setup.ps) ?? 0;
+    }
+  }
+  cache.set(key, result);
+  return result;
+}
+
+const oneDecimal = (x: number) => Math.round(x * 10) / 10 + 0;
+
+function rank<T>(
+  items: readonly T[],
+  score: (item: T) => number,
+  name: (item: T) => string,
+): Map<T, number> {
+  // Ties go by name, compared by code unit: stable and free of the locale.
+  const sorted = [...items].sort(
+    (x, y) => score(y) - score(x) || (name(x) < name(y) ? -1 : name(x) > name(y) ? 1 : 0),
+  );
+  return new Map(sorted.map((item, index) => [item, index + 1]));
+}
+
+/** Writes every championship with its teams, line-ups, predictions and market. */
+export function insertChampionships(
+  db: RowSink,
+  leagues: { football: SeedWorldLeague; basketball: SeedWorldLeague },
+  now: Date,
+  demoPassword: string,
+  rng: Random,
+): void {
+  // One hash for all private championships keeps seeding fast; only the hash is stored.
+  const password = hashSecret(demoPassword);
+  for (const setup of championshipSetups) {
+    const league = setup.sport === SPORT.SOCCER ? leagues.football : leagues.basketball;
+    withSport(setup.sport, () =>
+      insertChampionship(db, setup, league, now, password, rng.fork(setup.id)),
+    );
+  }
+}
+
+function insertChampionship(
+  db: RowSink,
+  setup: ChampionshipSetup,
+  world: SeedWorldLeague,
+  now: Date,
+  passwordHash: string,
+  rng: Random,
+): void {
+  const league = world.league;
+  const current = league.setup.currentRound;
+  const firstRound =
+    league.rounds.find((round) => round.number === setup.firstRound) ?? league.rounds[0];
+  const start = firstRound?.startsAt ?? now;
+  const lastRound =
+    setup.firstRound + (setup.rounds ?? league.rounds.length - setup.firstRound + 1) - 1;
+  const finished = lastRound < current;
+  const started = setup.firstRound <= current;
+  const teams = makeTeams(setup, world, rng, start);
+  const configuration = configurationFor(setup, world, teams.length, start);
+  const isPublic = setup.visibility !== 'private';
+  const official = setup.visibility === 'official';
+  const zeltas = zeltasFor(setup);
+  const info = infoFor(setup);
+  const slug = slugify(setup.name);
+
+  const listing = new Championship({
+    id: setup.id,
+    name: setup.name,
+    ps: setup.ps,
+    custom: setup.custom,
+    type: setup.type,
+    mode: setup.mode,
+    official,
+    finished,
+    started,
+    version: 1,
+    lea: isLineUp(setup.mode),
+    league: league.setup.id,
+    sponsor: setup.sponsor,
+    entity: setup.sponsor,
+    zeltas,
+    sport: setup.sport,
+    level: setup.general ? 1 : undefined,
+    levels: setup.general ? 3 : undefined,
+    group: setup.general ? 2 : undefined,
+    country: 'es',
+    isPublic,
+  });
+  // The client's writer leaves out the scoring system and the stakes, which lists must carry.
+  const championshipJson = {
+    ...listing.toMap(),
+    ps: wireOf(setup.ps),
+    custom: setup.custom?.toMap() ?? null,
+    zeltas: zeltas.toMap(),
+  };
+  const detail = new ChampionshipInfo({
+    id: setup.id,
+    name: setup.name,
+    type: setup.type,
+    mode: setup.mode,
+    official,
+    slug,
+    marketStart: configuration.marketStart,
+    isPublic,
+    version: 1,
+    maxNumberMembers: configuration.maxNumberMembers as number,
+    numberOfRounds: configuration.numberOfRounds as number,
+    fullSeason: setup.rounds === undefined,
+    zeltas,
+    info,
+    pointSystem: setup.ps,
+    league: world.record,
+    lea: isLineUp(setup.mode),
+    custom: setup.custom,
+    leagueName: league.setup.name,
+    leagueChamp: world.record.dataSourceChamp,
+  });
+  db.prepare(
+    'INSERT INTO championships (id, league_id, sport, mode, type, ps, name, slug, is_public, official, is_general, admin_user_id, password_hash, invite_pin, max_members, first_round, started, finished, created_at, championship_json, info_json, configuration_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  ).run(
+    setup.id,
+    league.setup.id,
+    sportsValues.reverse.get(setup.sport) ?? 'soccer',
+    modeValues.reverse.get(setup.mode) ?? 'classic',
+    setup.type ?? null,
+    wireOf(setup.ps),
+    setup.name,
+    slug,
+    isPublic ? 1 : 0,
+    official ? 1 : 0,
+    setup.general ? 1 : 0,
+    setup.admin ?? null,
+    isPublic ? null : passwordHash,
+    String(rng.int(100_000, 999_999)),
+    configuration.maxNumberMembers as number,
+    setup.firstRound,
+    started ? 1 : 0,
+    finished ? 1 : 0,
+    addTime(start, -5 * DAY).toISOString(),
+    JSON.stringify(wire(championshipJson)),
+    JSON.stringify(wire(detail.toMap())),
+    JSON.stringify(wire(configuration.toMap())),
+  );
+
+  const lastPlayed = Math.min(lastRound, current);
+  const rounds: number[] = [];
+  for (let r = setup.firstRound; r <= lastPlayed; r++) rounds.push(r);
+  // Round rows name their team, so they are written once the teams are.
+  const later: (() => void)[] = [];
+  if (isLineUp(setup.mode)) playLineUps(db, setup, league, teams, rounds, lastRound, rng, later);
+  else playPredictions(db, setup, league, teams, rounds, rng, later);
+  settleTeams(db, setup, league, teams, rounds, now, rng);
+  for (const write of later) write();
+}
+
+function playLineUps(
+  db: RowSink,
+  setup: ChampionshipSetup,
+  league: SeedLeague,
+  teams: Team[],
+  rounds: readonly number[],
+  lastRound: number,
+  rng: Random,
+  later: (() => void)[],
+): void {
+  const current = league.setup.currentRound;
+  const cache = new Map<string, number>();
+  const insert = db.prepare(
+    'INSERT INTO userteam_rounds (userteam_id, round_number, points, position, strategy, lineup_json) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const next = current + 1 <= lastRound && setup.firstRound <= current + 1 ? [current + 1] : [];
+  for (const round of [...rounds, ...next]) {
+    const rows = teams.map((team) => {
+      const { strategy, slots } = lineUpFor(
+        setup,
+        team.squad.map((s) => s.player),
+        round,
+        current,
+        rng,
+      );
+      const points =
+        round > current
+          ? 0
+          : oneDecimal(
+              slots
+                .filter((slot) => !slot.isBench)
+                .reduce((sum, slot) => sum + pointsOf(league, setup, slot.player, round, cache), 0),
+            );
+      if (round <= current) team.roundPoints.set(round, points);
+      // The line-up keeps only what identifies each place; answers fill in the player.
+      const lineup = slots.map((slot) => ({
+        id: slot.player.id,
+        position: slot.position,
+        isBench: slot.isBench,
+        cpt: slot.cpt,
+      }));
+      return { team, strategy, lineup, points };
+    });
+    const positions = rank(
+      rows,
+      (row) => row.points,
+      (row) => row.team.name,
+    );
+    for (const row of rows) {
+      later.push(() =>
+        insert.run(
+          row.team.id,
+          round,
+          row.points,
+          round > current ? null : (positions.get(row) ?? null),
+          row.strategy,
+          JSON.stringify(row.lineup),
+        ),
+      );
+    }
+  }
+}
+
+function matchesOf(league: SeedLeague, round: number): SeedMatch[] {
+  return league.matches.filter((match) => match.round === round);
+}
+
+/** A pick in its wire form: the prediction line-up entry, with the player reduced to what names him. */
+function predictionPick(match: SeedMatch, score?: { hs: number; as: number }, player?: SeedPlayer) {
+  const map = compact(new LineUpPrediction({ m: match.id, hs: score?.hs, as: score?.as }).toMap());
+  return player === undefined ? map : { ...map, pl: pickedPlayer(player) };
+}
+
+const pickedPlayers = new WeakMap<SeedPlayer, WireMap>();
+
+/** A picked player's written form, made once per player. */
+function pickedPlayer(player: SeedPlayer): WireMap {
+  let map = pickedPlayers.get(player);
+  if (map === undefined) {
+    const record = new Player({
+      id: player.id,
+      name: player.name,
+      slug: player.slug,
+      role: player.role,
+      teamId: player.club.id,
+      team: player.club.name,
+    });
+    map = compact(record.toMap());
+    pickedPlayers.set(player, map);
+  }
+  return map;
+}
+
+function playPredictions(
+  db: RowSink,
+  setup: ChampionshipSetup,
+  league: SeedLeague,
+  teams: Team[],
+  rounds: readonly number[],
+  rng: Random,
+  later: (() => void)[],
+): void {
+  const cache = new Map<string, number>();
+  const insertPick = db.prepare(
+    'INSERT INTO predictions (userteam_id, match_id, round_number, pick_json, points) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertRound = db.prepare(
+    'INSERT INTO userteam_rounds (userteam_id, round_number, points, position, strategy, lineup_json) VALUES (?, ?, ?, ?, NULL, NULL)',
+  );
+  for (const round of rounds) {
+    const totals = new Map<Team, number>(teams.map((team) => [team, 0]));
+    for (const match of matchesOf(league, round)) {
+      const squad = league.players.filter(
+        (p) => p.club.id === match.home.id || p.club.id === match.away.id,
+      );
+      const scorers = new Set(
+        league.lines
+          .filter((l) => l.match.id === match.id && Number(l.stats.goals ?? 0) > 0)
+          .map((l) => l.player.id),
+      );
+      const done = match.status === 'finished';
+      const h = match.homeScore ?? 0;
+      const a = match.awayScore ?? 0;
+      for (const team of teams) {
+        let pick: Record<string, unknown>;
+        let points: number | null = null;
+        if (setup.mode === Mode.PROPHETS) {
+          const player = rng.weighted(squad, (p) => p.quality ** 2);
+          pick = predictionPick(match, undefined, player);
+          points =
+            match.status === 'scheduled' ? null : pointsOf(league, setup, player, round, cache);
+        } else if (setup.mode === Mode.POOLS) {
+          const edge = match.home.strength - match.away.strength;
+          const selection = rng.weighted(['1', 'X', '2'], (s) =>
+            s === '1' ? 0.45 + edge : s === 'X' ? 0.27 : 0.28 - edge,
+          );
+          // The pool's own request shape: the match and the chosen text.
+          pick = { match: match.id, selections: selection };
+          if (done) points = (h > a ? '1' : h === a ? 'X' : '2') === selection ? 1 : 0;
+        } else {
+          const score = { hs: rng.poisson(1.4), as: rng.poisson(1.1) };
+          const scorer =
+            setup.type === 'plus'
+              ? rng.weighted(squad, (p) => (p.role === Role.DELANTERO ? 4 : 1) * p.quality)
+              : undefined;
+          pick = predictionPick(match, score, scorer);
+          if (done) {
+            const exact = h === score.hs && a === score.as;
+            const outcome = Math.sign(h - a) === Math.sign(score.hs - score.as);
+            points =
+              (exact ? 3 : outcome ? 1 : 0) +
+              (scorer !== undefined && scorers.has(scorer.id) ? 2 : 0);
+          }
+        }
+        const text = JSON.stringify(pick);
+        later.push(() => insertPick.run(team.id, match.id, round, text, points));
+        totals.set(team, (totals.get(team) ?? 0) + (points ?? 0));
+      }
+    }
+    const positions = rank(
+      teams,
+      (team) => totals.get(team) ?? 0,
+      (team) => team.name,
+    );
+    for (const team of teams) {
+      const points = oneDecimal(totals.get(team) ?? 0);
+      team.roundPoints.set(round, points);
+      const position = positions.get(team) ?? null;
+      later.push(() => insertRound.run(team.id, round, points, position));
+    }
+  }
+}
+
+function settleTeams(
+  db: RowSink,
+  setup: ChampionshipSetup,
+  league: SeedLeague,
+  teams: Team[],
+  rounds: readonly number[],
+  now: Date,
+  rng: Random,
+): void {
+  const current = league.setup.currentRound;
+  const total = (team: Team) =>
+    oneDecimal([...team.roundPoints.values()].reduce((s, p) => s + p, 0));
+  const before = (team: Team) =>
+    oneDecimal(
+      [...team.roundPoints].filter(([round]) => round < current - 1).reduce((s, [, p]) => s + p, 0),
+    );
+  const positions = rank(teams, total, (team) => team.name);
+  const previous = rank(teams, before, (team) => team.name);
+  const market = isMarket(setup.mode);
+  const roundsPlayed = rounds.filter((round) => round < current).length;
+
+  const insertTeam = db.prepare(
+    'INSERT INTO userteams (id, championship_id, user_id, manager_name, name, slug, budget, withheld, team_value, max_bid, points, position, trend, status, is_admin, rc, joined_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const insertSquad = db.prepare(
+    'INSERT INTO userteam_players (userteam_id, championship_id, player_id, buy_price, bought_at, clause_price, clause_unlock_at, in_market, market_price, on_loan, fav) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  for (const team of teams) {
+    const spent = team.squad.reduce((s, item) => s + item.buyPrice, 0);
+    const earned = market ? Math.round(total(team)) * 100_000 + roundsPlayed * 250_000 : 0;
+    const budget = isLineUp(setup.mode)
+      ? Math.max(0, money(initialBudget(setup) - spent + earned))
+      : 0;
+    const teamValue = team.squad.reduce((s, item) => s + item.player.value, 0);
+    const position = positions.get(team) ?? teams.length;
+    const was = previous.get(team) ?? position;
+    insertTeam.run(
+      team.id,
+      setup.id,
+      team.userId ?? null,
+      team.manager,
+      team.name,
+      slugify(team.name),
+      budget,
+      0,
+      teamValue,
+      market ? money(budget + teamValue * 0.25) : budget,
+      total(team),
+      position,
+      position < was ? 'top' : position > was ? 'flop' : 'equal',
+      team.inactive ? 'inactive' : 'active',
+      team.isAdmin ? 1 : 0,
+      setup.mode === Mode.CLASSIC && !setup.general ? 5 : null,
+      team.joinedAt.toISOString(),
+    );
+    for (const item of team.squad) {
+      const clause = setup.clauses === true;
+      insertSquad.run(
+        team.id,
+        setup.id,
+        item.player.id,
+        item.buyPrice,
+        item.boughtAt.toISOString(),
+        clause ? money(Math.max(item.buyPrice, item.player.value) * 1.5) : null,
+        clause ? addTime(item.boughtAt, 14 * DAY).toISOString() : null,
+        0,
+        null,
+        0,
+        0,
+      );
+    }
+  }
+  if (market) seedMarket(db, setup, league, teams, now, rng);
+}
+
+/** The market of a market championship: free players on sale, two members' players, and bids. */
+function seedMarket(
+  db: RowSink,
+  setup: ChampionshipSetup,
+  league: SeedLeague,
+  teams: Team[],
+  now: Date,
+  rng: Random,
+): void {
+  const owned = new Set(teams.flatMap((team) => team.squad.map((item) => item.player.id)));
+  const free = rng.shuffle(league.players.filter((p) => !owned.has(p.id))).slice(0, 15);
+  const listed = (player: SeedPlayer, price: number, seller: string | null) =>
+    db
+      .prepare(
+        'INSERT INTO market_players (championship_id, player_id, seller_userteam_id, price, listed_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        setup.id,
+        player.id,
+        seller,
+        price,
+        addTime(now, -rng.int(1, 20) * HOUR).toISOString(),
+        addTime(now, rng.int(4, 28) * HOUR).toISOString(),
+      );
+  for (const player of free) listed(player, player.value, null);
+  const sellers = teams.filter((team) => team.userId !== 'u1' && team.squad.length > 0).slice(0, 2);
+  for (const seller of sellers) {
+    const item = rng.pick(seller.squad);
+    const price = money(item.player.value * 1.1);
+    listed(item.player, price, seller.id);
+    db.prepare(
+      'UPDATE userteam_players SET in_market = 1, market_price = ? WHERE userteam_id = ? AND player_id = ?',
+    ).run(price, seller.id, item.player.id);
+  }
+  const demo = teams.find((team) => team.userId === 'u1' && !team.inactive);
+  const insertBid = db.prepare(
+    'INSERT INTO bids (id, championship_id, player_id, userteam_id, to_userteam_id, kind, price, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const rival = teams.find((team) => team.userId !== 'u1' && team.squad.length > 0);
+  if (demo !== undefined && free[0] !== undefined) {
+    const price = money(free[0].value * 1.05);
+    insertBid.run(
+      `${setup.id}-bid1`,
+      setup.id,
+      free[0].id,
+      demo.id,
+      null,
+      'bid',
+      price,
+      addTime(now, -2 * HOUR).toISOString(),
+    );
+    db.prepare('UPDATE userteams SET withheld = ? WHERE id = ?').run(price, demo.id);
+  }
+  if (rival !== undefined && free[1] !== undefined) {
+    insertBid.run(
+      `${setup.id}-bid2`,
+      setup.id,
+      free[1].id,
+      rival.id,
+      null,
+      'bid',
+      money(free[1].value * 1.02),
+      addTime(now, -3 * HOUR).toISOString(),
+    );
+  }
+  const target = demo?.squad[0];
+  if (demo !== undefined && rival !== undefined && target !== undefined) {
+    insertBid.run(
+      `${setup.id}-offer1`,
+      setup.id,
+      target.player.id,
+      rival.id,
+      demo.id,
+      'direct',
+      money(target.player.value * 1.2),
+      addTime(now, -5 * HOUR).toISOString(),
+    );
+  }
+}

@@ -1,0 +1,33 @@
+import type { SQLInputValue } from 'node:sqlite';
+import type { Db } from '../store/db.ts';
+
+/** Where the world's rows go: the store itself, or a plan that keeps them for replay. */
+export interface RowSink {
+  prepare(sql: string): { run(...params: SQLInputValue[]): unknown };
+}
+
+/**
+ * The rows of one seed, recorded in order. The world is a pure function of the seed's moment, so
+ * a plan built once is replayed by every later seed of the same moment (tests, test resets).
+ */
+export class SeedPlan implements RowSink {
+  private readonly steps: { sql: string; params: SQLInputValue[] }[] = [];
+
+  prepare(sql: string) {
+    return {
+      run: (...params: SQLInputValue[]) => {
+        this.steps.push({ sql, params });
+      },
+    };
+  }
+
+  /** Writes every recorded row in order, with one prepared statement per statement text. */
+  replay(db: Db): void {
+    const statements = new Map<string, ReturnType<Db['prepare']>>();
+    for (const { sql, params } of this.steps) {
+      let statement = statements.get(sql);
+      if (statement === undefined) statements.set(sql, (statement = db.prepare(sql)));
+      statement.run(...params);
+    }
+  }
+}

@@ -1,0 +1,18 @@
+export { compact, wire, withSport } from '../store/world.ts';
+
+const ACCENTS = /[\u0300-\u036f]/g;
+
+/** A lower-case, hyphenated, ASCII form of a name. */
+export function slugify(name: string): string {
+  return name
+    .normalize('NFD')
+    .replace(ACCENTS, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+export const HOUR = 3_600_000;
+export const DAY = 24 * HOUR;
+
+export const addTime = (date: Date, ms: number) => new Date(date.getTime() + ms);

@@ -1,0 +1,314 @@
+import { changeLanguage, currentLanguage, isLanguage } from '../../i18n/index.ts';
+import type { ActiveChampionships } from '../../models/championship.ts';
+import { Announcement, Conversation, MsgBox, NotificationsApp } from '../../models/inbox.ts';
+import { Profile } from '../../models/profile.ts';
+import { isMap, WireError } from '../../models/reader.ts';
+import { Prize } from '../../models/zeltas.ts';
+import { platform } from '../../platform/index.ts';
+import { isErrorAnswer } from '../../utils/answer.ts';
+import { logger } from '../../utils/logger.ts';
+import { convertDouble } from '../../utils/numbers.ts';
+import { BaseProvider } from '../base_provider.ts';
+import { PreferenceUser, STORAGE } from '../PreferenceUser.ts';
+import { StaticProvider } from '../static_provider.ts';
+import { CoreChampionshipProvider } from '../championship/championship_provider.ts';
+import { ProfileBloc } from './profile_bloc.ts';
+import { computeTopics, dataSources } from './push_topics.ts';
+
+/** The delay between a profile load and its language check. */
+export const LANGUAGE_CHECK_MS = 2000;
+
+/** One record per element of a list; a null element gives an empty record; any other non-object fails. */
+function records<T>(list: unknown, fromMap: (value: unknown) => T): T[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  try {
+    return list.map((item: unknown, index) => {
+      if (item !== null && !isMap(item)) throw new WireError(`[${index}]`, 'an object', item);
+      return fromMap(item);
+    });
+  } catch (error) {
+    if (!(error instanceof WireError)) throw error;
+    logger.warning('Unreadable list answer', error);
+    return undefined;
+  }
+}
+
+/** A record read from an answer; an unreadable answer reads like no answer. */
+function record<T>(answer: unknown, fromMap: (value: unknown) => T): T {
+  try {
+    return fromMap(answer);
+  } catch (error) {
+    if (!(error instanceof WireError)) throw error;
+    logger.warning('Unreadable answer', error);
+    return fromMap(undefined);
+  }
+}
+
+function wholeNumber(answer: unknown): number | undefined {
+  return typeof answer === 'number' && Number.isInteger(answer) ? answer : undefined;
+}
+
+const member = (answer: unknown, key: string): unknown => (isMap(answer) ? answer[key] : undefined);
+
+/**
+ * The signed-in user's own data: the profile (published through `bloc`), its changes, the push
+ * token and topics, and the inbox (notifications, conversations, announcements, prizes). One
+ * instance per process (`ProfileProvider.instance`); every operation is one or more
+ * `BaseProvider.fetch` calls and keeps no copy of what it returns.
+ *
+ * List and count reads answer `undefined` when the call failed or the answer has the wrong shape,
+ * so a caller can tell a failure from an empty inbox.
+ */
+export class ProfileProvider {
+  private static current: ProfileProvider | undefined;
+
+  /** The instance, created on first use. */
+  static get instance(): ProfileProvider {
+    ProfileProvider.current ??= new ProfileProvider();
+    return ProfileProvider.current;
+  }
+
+  /** Kept for the life of the process, never closed. */
+  readonly bloc = new ProfileBloc();
+
+  /**
+   * Runs after the language check has switched the application to the profile's language; the
+   * shell sets it to open the home page.
+   */
+  onLanguageChanged: (() => void | Promise<void>) | undefined;
+
+  /**
+   * Loads the user's active championships for the push topics (the home service's
+   * `getMyChampionships`, which also stores them in `StaticProvider`); set by that service.
+   */
+  loadMyChampionships: () => Promise<ActiveChampionships | undefined> = async () => undefined;
+
+  private readonly championships = new CoreChampionshipProvider();
+
+  private constructor() {}
+
+  // Profile
+
+  /**
+   * Loads the profile: publishes it, stores it in `StaticProvider`, stores its kit choice and
+   * schedules the language check. A failed or unreadable load publishes and stores nothing (the
+   * last good profile stays) and returns an empty profile, one without id.
+   */
+  async getProfile(): Promise<Profile> {
+    const answer = await BaseProvider.fetch('/1/user/information', '');
+    if (answer === undefined) return new Profile();
+    let profile: Profile;
+    try {
+      profile = Profile.fromRawJson(answer);
+    } catch (error) {
+      if (!(error instanceof WireError)) throw error;
+      logger.warning('Unreadable profile', error);
+      return new Profile();
+    }
+    this.bloc.addProfile(profile);
+    StaticProvider.instance.profile = profile;
+    PreferenceUser.showShirt = profile.spk;
+    setTimeout(() => void this.validateLanguage(profile), LANGUAGE_CHECK_MS);
+    return profile;
+  }
+
+  /**
+   * Brings the application's language into line with the profile: when the loaded profile's
+   * language differs from the one in use, switches to the language of the latest stored profile
+   * and runs `onLanguageChanged`. Any failure ends the check without effect.
+   */
+  private async validateLanguage(loaded: Profile): Promise<void> {
+    try {
+      if (loaded.language === undefined || loaded.language === currentLanguage()) return;
+      const latest = StaticProvider.instance.profile?.language;
+      if (!isLanguage(latest)) return;
+      await changeLanguage(latest);
+      await this.onLanguageChanged?.();
+    } catch (error) {
+      logger.warning('Language check failed', error);
+    }
+  }
+
+  /** Sends the profile-completion form; marks the profile complete on the device once accepted. */
+  async updateProfile(fields: Record<string, unknown>): Promise<boolean> {
+    const answer = await BaseProvider.fetch('/5/user/updateprofile', fields);
+    const accepted = !isErrorAnswer(answer);
+    if (accepted) PreferenceUser.setStorage(STORAGE.PROFILE_COMPLETE, 'true');
+    void this.getProfile();
+    return accepted;
+  }
+
+  /** The answer as it came, for the caller's toast. */
+  rename(newName: string): Promise<unknown> {
+    return BaseProvider.fetch('/1/user/rename', { newName });
+  }
+
+  async updateAvatar(body: Record<string, unknown>): Promise<void> {
+    await BaseProvider.fetch('/5/user/changeavatar', body);
+    void this.getProfile();
+  }
+
+  /** Changes the profile's language; the application switches to it once the server accepted it. */
+  async updateLanguague(language: string): Promise<void> {
+    const answer = await BaseProvider.fetch('/1/user/changelanguage', { language });
+    if (!isErrorAnswer(answer) && isLanguage(language)) {
+      try {
+        await changeLanguage(language);
+      } catch (error) {
+        logger.warning('Language switch failed', error);
+      }
+    }
+    void this.getProfile();
+  }
+
+  /**
+   * Switches one push notification ("news", or a group key and an item such as "players.card");
+   * also sets the analytics user property of that key. The answer as it came, for the caller's toast.
+   */
+  chagueNotification(key: string, value: boolean): Promise<unknown> {
+    const query = { key, value };
+    platform.analytics
+      .setUserProperty(key, `notifications.${value}`)
+      .catch((error: unknown) => logger.warning('Analytics property not set', error));
+    return BaseProvider.fetch('/1/user/changenotificationsettings', query);
+  }
+
+  async updateShowPlayerkits(show: boolean): Promise<void> {
+    await BaseProvider.fetch('/1/user/changeshowplayerkits', { show });
+    void this.getProfile();
+  }
+
+  async updateConnectionTime(show: boolean): Promise<void> {
+    await BaseProvider.fetch('/1/user/changeconnectiontime', { show });
+    void this.getProfile();
+  }
+
+  async updateChangeSubscription(subscribe: boolean): Promise<void> {
+    await BaseProvider.fetch('/1/user/changesubscription', { subscribe });
+    void this.getProfile();
+  }
+
+  // Push token and topics
+
+  /** Registers the device's push token with the server; a missing token is sent as null. */
+  async setTokenMessage(token: string | undefined | null): Promise<void> {
+    await BaseProvider.fetch('/5/user/firebase', { token: token ?? null });
+  }
+
+  /**
+   * Brings the device's topic subscriptions in line with the notification settings and the
+   * user's championships: unsubscribes the topics the server lists for the device, subscribes the
+   * computed ones and stores them. Fails at the first subscription the push service refuses.
+   */
+  async initTopic(): Promise<void> {
+    const token = await platform.messaging.getToken();
+    const previous = await BaseProvider.fetch('/5/user/firebase/topics', { token: token ?? null });
+    const profile = await this.getProfile();
+    const leagues = await this.championships.getLeaguesAvailable();
+    const active = await this.loadMyChampionships();
+    const sources = dataSources(active?.championships, leagues);
+    if (Array.isArray(previous)) {
+      for (const topic of previous) {
+        // A topic that is not a text ends the update: nothing more changes, nothing is stored.
+        if (typeof topic !== 'string') return;
+        await platform.messaging.unsubscribeFromTopic(topic);
+      }
+    }
+    const topics = computeTopics(profile.notifications, sources);
+    for (const topic of topics) await platform.messaging.subscribeToTopic(topic);
+    PreferenceUser.subscripNotificaction = topics;
+  }
+
+  // Notifications
+
+  /** Refreshes `StaticProvider`'s unread-notification count; anything but a number counts 0. */
+  async getNotificationsUnread(): Promise<void> {
+    const answer = await BaseProvider.fetch('/1/notification/unread', '');
+    const count = Math.trunc(convertDouble(answer));
+    StaticProvider.instance.notificationsUnread = Number.isFinite(count) ? count : 0;
+  }
+
+  async notificationList(): Promise<NotificationsApp[] | undefined> {
+    const answer = await BaseProvider.fetch('/1/notification/list', '');
+    return records(member(answer, 'items'), NotificationsApp.fromMap);
+  }
+
+  /** Marks the notification (and the older ones) read; the unread count is 0 once answered. */
+  async markReadedNotifications(id: string): Promise<void> {
+    await BaseProvider.fetch('/1/notification/markreaded', { id });
+    StaticProvider.instance.notificationsUnread = 0;
+  }
+
+  async discardNotification(id: string): Promise<void> {
+    await BaseProvider.fetch('/1/notification/remove', { id });
+  }
+
+  // Conversations
+
+  async messagesList(): Promise<MsgBox[] | undefined> {
+    const answer = await BaseProvider.fetch('/1/conversation/list', '');
+    return records(member(answer, 'conversations'), MsgBox.fromMap);
+  }
+
+  /** The conversation; an empty one when the call fails. */
+  async getConversation(conversationId: string): Promise<Conversation> {
+    const answer = await BaseProvider.fetch('/1/conversation/get', { conversationId });
+    return record(answer, Conversation.fromMap);
+  }
+
+  /** The answer as it came, for the caller's toast. */
+  deleteConversation(conversationId: string): Promise<unknown> {
+    return BaseProvider.fetch('/1/conversation/delete', { conversationId });
+  }
+
+  async getMessageUnread(): Promise<number | undefined> {
+    return wholeNumber(await BaseProvider.fetch('/1/conversation/unreaditems', ''));
+  }
+
+  // Announcements
+
+  /**
+   * The announcements, and the count of those not marked read on the device stored as the unread
+   * count. Never fails: any failure gives an empty list and leaves the stored count as it was.
+   */
+  async getAnnouncements(): Promise<Announcement[]> {
+    const answer = await BaseProvider.fetch('/5/announcement/list', { onlyIds: false });
+    try {
+      const list = records(answer, Announcement.fromMap);
+      if (list === undefined) return [];
+      const unread = list.filter(
+        (item) => item.id === undefined || !PreferenceUser.isAnnouncementRead(item.id),
+      );
+      PreferenceUser.setAnnouncementUnread(unread.length);
+      return list;
+    } catch (error) {
+      logger.warning('Announcements not counted', error);
+      return [];
+    }
+  }
+
+  /** One announcement, marked read on the device whatever the answer. */
+  async getAnnouncementsDetail(id: string): Promise<Announcement> {
+    const answer = await BaseProvider.fetch('/5/announcement/get', { id });
+    PreferenceUser.setAnnouncementRead(id);
+    return record(answer, Announcement.fromMap);
+  }
+
+  // Prizes
+
+  async getPrizesByUser(): Promise<Prize[] | undefined> {
+    return records(await BaseProvider.fetch('/5/prize/listbyuser', ''), Prize.fromMap);
+  }
+
+  async setPrizeView(id: string): Promise<void> {
+    await BaseProvider.fetch('/5/prize/view', { id });
+  }
+
+  async prizeClaim(id: string, data: Record<string, unknown>): Promise<void> {
+    await BaseProvider.fetch('/5/prize/claim', { id, data });
+  }
+
+  async getPrizeUnread(): Promise<number | undefined> {
+    return wholeNumber(await BaseProvider.fetch('/5/prize/unread', ''));
+  }
+}

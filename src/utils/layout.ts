@@ -1,0 +1,27 @@
+import type { CSSProperties } from 'react';
+
+/** Below this width the display counts as a phone. */
+export const MOBILE_DISPLAY_MAX = 800;
+const WIDE_CONTENT = 600;
+
+function screenWidth(): number {
+  return typeof window === 'undefined' ? 0 : window.innerWidth;
+}
+
+/** True when the screen is narrower than 800 logical pixels. */
+export function isMobileDisplay(width: number = screenWidth()): boolean {
+  return width < MOBILE_DISPLAY_MAX;
+}
+
+/** The screen width on a phone-sized display, 600 otherwise. */
+export function widthMaxResponsive(width: number = screenWidth()): number {
+  return isMobileDisplay(width) ? width : WIDE_CONTENT;
+}
+
+/** The layout measures of `Utils`. */
+export const layoutHelpers = {
+  isMobileDisplay,
+  widthMaxResponsive,
+  /** The width limit of text inputs and constrained buttons. */
+  constraintsInput: Object.freeze({ maxWidth: 280 }) as Readonly<CSSProperties>,
+};

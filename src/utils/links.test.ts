@@ -1,0 +1,59 @@
+import { platform, resetPlatform } from '../platform/index.ts';
+import { openUrl, webAddress } from './links.ts';
+
+const opened: string[] = [];
+
+beforeEach(() => {
+  opened.length = 0;
+  platform.urlLauncher = {
+    open: async (url) => {
+      opened.push(url);
+      return true;
+    },
+  };
+});
+
+afterEach(() => resetPlatform());
+
+describe('openUrl', () => {
+  it.each([
+    {
+      name: 'https',
+      address: 'https://example.com/help?x=1',
+      opens: 'https://example.com/help?x=1',
+    },
+    { name: 'http', address: 'http://example.com', opens: 'http://example.com/' },
+    { name: 'upper-case scheme', address: 'HTTPS://Example.com/a', opens: 'https://example.com/a' },
+    {
+      name: 'surrounding blanks',
+      address: '  https://example.com/a  ',
+      opens: 'https://example.com/a',
+    },
+    { name: 'javascript', address: 'javascript:alert(1)', opens: undefined },
+    { name: 'javascript disguised', address: ' JaVaScRiPt:alert(1)', opens: undefined },
+    { name: 'data', address: 'data:text/html,<script>x</script>', opens: undefined },
+    { name: 'file', address: 'file:///etc/passwd', opens: undefined },
+    { name: 'intent', address: 'intent://scan/#Intent;scheme=zxing;end', opens: undefined },
+    { name: 'mailto', address: 'mailto:a@example.com', opens: undefined },
+    { name: 'tel', address: 'tel:+34600000000', opens: undefined },
+    { name: 'custom app scheme', address: 'twittersdk://', opens: undefined },
+    { name: 'relative path', address: '/video?match=1', opens: undefined },
+    { name: 'scheme-relative', address: '//example.com', opens: undefined },
+    { name: 'empty', address: '', opens: undefined },
+    { name: 'absent', address: undefined, opens: undefined },
+    { name: 'null', address: null, opens: undefined },
+  ])('$name', async ({ address, opens }) => {
+    await openUrl(address);
+    expect(opened).toEqual(opens === undefined ? [] : [opens]);
+    expect(webAddress(address)).toBe(opens);
+  });
+
+  it('reports nothing when the launcher fails', async () => {
+    platform.urlLauncher = {
+      open: async () => {
+        throw new Error('no browser');
+      },
+    };
+    await expect(openUrl('https://example.com')).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,32 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { sheets } from '../widgets/dialogs/sheet_service.tsx';
+import type { SheetRender } from '../widgets/dialogs/sheet_service.tsx';
+
+export interface BottomSheetOptions {
+  /** The sheet may take the whole height; otherwise at most 9/16 of it. */
+  isScrollControlled?: boolean;
+}
+
+/**
+ * Opens a modal bottom sheet over the current page: a transparent frame (the view draws its own
+ * panel) that a tap outside does not close. `view` is the content, or a function of the sheet's
+ * `close`. Resolves with the value the sheet is closed with.
+ */
+export function openModalBottomSheet<T = void>(
+  view: ReactNode | SheetRender<T>,
+  options: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  const maxHeight = options.isScrollControlled === true ? '100vh' : 'calc(100vh * 9 / 16)';
+  return sheets.open<T>(
+    (close) => (
+      <Box sx={{ maxHeight, overflowY: 'auto', backgroundColor: 'transparent' }}>
+        {typeof view === 'function' ? (view as SheetRender<T>)(close) : view}
+      </Box>
+    ),
+    { dismissible: false },
+  );
+}
+
+/** The bottom-sheet helpers of `Utils`. */
+export const sheetHelpers = { openModalBottomSheet };

@@ -1,0 +1,261 @@
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useEffect, useRef } from 'react';
+import type { PointerEvent, ReactNode } from 'react';
+import { useTranslate } from '../../i18n/index.ts';
+import { platform } from '../../platform/index.ts';
+import { BannerAdMobWidget } from '../admob/banner_admob_widget.tsx';
+import type { AdMobIds } from '../admob/admob_providers.ts';
+import { GlyphIcon, glyph } from '../shared/glyph_icon.tsx';
+import type { Glyph } from '../shared/glyph_icon.tsx';
+import { TextTranslate } from '../shared/text_translate.tsx';
+import { ThemeUI, px } from '../theme/theme_ui.ts';
+import { useCloseSheet } from './sheet_service.tsx';
+
+export interface HeaderModalProps {
+  /** Header content, used unless both `icon` and `title` are given. */
+  children?: ReactNode;
+  icon?: Glyph;
+  /** Translation key of the title. */
+  title?: string;
+}
+
+/** The standard header of a sheet: a glyph and a translated title on the dark band. */
+export function HeaderModal({ children, icon, title }: HeaderModalProps) {
+  return (
+    <Box
+      sx={{
+        ...ThemeUI.decorationThemeDark,
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: '10px 20px',
+        borderBottom: `1px solid ${ThemeUI.grey}`,
+      }}
+    >
+      {icon !== undefined && title !== undefined ? (
+        <Box role="heading" aria-level={2} sx={{ display: 'flex', alignItems: 'center' }}>
+          <GlyphIcon glyph={icon} color={ThemeUI.sportColor} />
+          <Box sx={{ width: 10, flexShrink: 0 }} />
+          <Box sx={{ flex: 1 }}>
+            <TextTranslate text={title} />
+          </Box>
+        </Box>
+      ) : (
+        children
+      )}
+    </Box>
+  );
+}
+
+export interface ButtonCloseAppProps {
+  /** Runs after the sheet has been closed. */
+  onClosed?: () => void;
+  small?: boolean;
+}
+
+const CROSS = glyph(0xe80c);
+
+/** The round grey close button of sheets: closes the sheet it is in, then calls `onClosed`. */
+export function ButtonCloseApp({ onClosed, small = false }: ButtonCloseAppProps) {
+  const t = useTranslate();
+  const close = useCloseSheet();
+  return (
+    <Fab
+      aria-label={t('text.general.close')}
+      size={small ? 'small' : 'large'}
+      onClick={() => {
+        close();
+        onClosed?.();
+      }}
+      sx={{
+        backgroundColor: ThemeUI.grey,
+        boxShadow: 'none',
+        border: `1px solid ${ThemeUI.grey}`,
+        '&:hover': { backgroundColor: ThemeUI.grey },
+        '&:active': { boxShadow: 'none' },
+      }}
+    >
+      <GlyphIcon glyph={CROSS} color={ThemeUI.white} />
+    </Fab>
+  );
+}
+
+export interface DialogClassicWidgetProps {
+  /** The body. */
+  children?: ReactNode;
+  /** The action buttons under the body. */
+  actions?: ReactNode;
+  /** Placement of a banner at the bottom of the panel. */
+  adMobTop?: AdMobIds;
+  /** Show the round close button; default true. */
+  buttonClose?: boolean;
+  /** Allow the banner of `adMobTop`; default true. */
+  enableBanner?: boolean;
+  header?: ReactNode;
+  iconTitle?: Glyph;
+  /** `header` is the whole header, without the standard band. */
+  isCustomHeader?: boolean;
+  /** Side margins of header and body: logical pixels or a CSS margin; 20 left and right when absent. */
+  margin?: number | string;
+  /** Bottom-anchored scrolling layout that rises above the on-screen keyboard. */
+  offScroll?: boolean;
+  /** Called after the close button has closed the panel. */
+  onClosed?: () => void;
+  /** Called after a horizontal swipe that ends moving right. */
+  onSwipeLeft?: () => void;
+  /** Called after a horizontal swipe that ends moving left. */
+  onSwipeRight?: () => void;
+  /** Translation key of the standard header's title; also reported to analytics. */
+  textTitle?: string;
+  /** Body without background. */
+  transparent?: boolean;
+}
+
+// A drag shorter than this is a tap, not a swipe.
+const SWIPE_SLOP = 18;
+
+/** The panel of every sheet of the application: header, body, actions, close button, banner. */
+export function DialogClassicWidget({
+  children,
+  actions,
+  adMobTop,
+  buttonClose = true,
+  enableBanner = true,
+  header,
+  iconTitle,
+  isCustomHeader = false,
+  margin: marginIn = '0 20px',
+  offScroll = false,
+  onClosed,
+  onSwipeLeft,
+  onSwipeRight,
+  textTitle,
+  transparent = false,
+}: DialogClassicWidgetProps) {
+  const narrow = useMediaQuery('(max-width:300px)');
+  const margin = px(marginIn);
+  const drag = useRef<{ x: number; y: number } | undefined>(undefined);
+
+  useEffect(() => {
+    if (textTitle !== undefined && textTitle !== '')
+      void platform.analytics.logEvent('dialog', { title: textTitle });
+  });
+
+  let head: ReactNode = null;
+  if (isCustomHeader) head = header;
+  else if (iconTitle !== undefined && textTitle !== undefined)
+    head = <HeaderModal icon={iconTitle} title={textTitle} />;
+  else if (header !== undefined) head = <HeaderModal>{header}</HeaderModal>;
+
+  const body = (
+    <Box
+      sx={{
+        ...(transparent ? {} : ThemeUI.decorationTheme),
+        margin: narrow ? 0 : margin,
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        display: 'flex',
+        flexDirection: 'column',
+        ...(offScroll ? {} : { flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }),
+      }}
+    >
+      {children}
+      {(buttonClose || actions !== undefined) && (
+        <Box data-testid="dialog-gap" sx={{ height: 20, flexShrink: 0 }} />
+      )}
+      {actions !== undefined && <Box sx={{ marginBottom: '15px' }}>{actions}</Box>}
+      {buttonClose && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', margin: '10px 0' }}>
+          <ButtonCloseApp onClosed={onClosed} />
+        </Box>
+      )}
+      {enableBanner && adMobTop !== undefined && (
+        <BannerAdMobWidget placement={adMobTop} section="general" />
+      )}
+    </Box>
+  );
+
+  const column = (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        ...(offScroll ? {} : { flex: '1 1 auto', minHeight: 0 }),
+      }}
+    >
+      {head !== null && head !== undefined && (
+        <Box sx={{ margin: narrow ? 0 : margin }}>{head}</Box>
+      )}
+      {body}
+    </Box>
+  );
+
+  const onPointerDown = (event: PointerEvent) => {
+    drag.current = { x: event.clientX, y: event.clientY };
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const start = drag.current;
+    drag.current = undefined;
+    if (start === undefined) return;
+    const dx = event.clientX - start.x;
+    const dy = event.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_SLOP || Math.abs(dx) < Math.abs(dy)) return;
+    if (dx > 0) onSwipeLeft?.();
+    else onSwipeRight?.();
+  };
+
+  return (
+    <Box
+      data-testid="dialog-panel"
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => (drag.current = undefined)}
+      sx={{
+        width: '100%',
+        maxWidth: 500,
+        marginLeft: 'auto',
+        marginRight: 'auto',
+        touchAction: 'pan-y',
+      }}
+    >
+      {offScroll ? (
+        <Box sx={{ position: 'relative', height: '100dvh' }}>
+          <Box
+            sx={{
+              ...ThemeUI.decorationTheme,
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: 100,
+              margin: narrow ? 0 : margin,
+            }}
+          />
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column-reverse',
+            }}
+          >
+            <Box sx={{ paddingBottom: 'env(keyboard-inset-height, 0px)' }}>{column}</Box>
+          </Box>
+        </Box>
+      ) : (
+        <Box
+          sx={{
+            height: '100dvh',
+            boxSizing: 'border-box',
+            paddingTop: '5vh',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          {column}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,128 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { UserEvent } from '@testing-library/user-event';
+import { renderWithTheme } from '../../test/render.tsx';
+import { sheets, useCloseSheet, useInSheet } from './sheet_service.tsx';
+import type { SheetRender } from './sheet_service.tsx';
+
+// A sheet with a label and buttons that close it with a value or without one.
+function sheet(label: string): SheetRender<string> {
+  return (close) => (
+    <div>
+      <p>{label}</p>
+      <button type="button" onClick={() => close(`${label}!`)}>
+        ok {label}
+      </button>
+    </div>
+  );
+}
+
+function CloseFromInside() {
+  const close = useCloseSheet<number>();
+  return (
+    <button type="button" onClick={() => close(useInSheetProbe.value)}>
+      inside {String(useInSheet())}
+    </button>
+  );
+}
+const useInSheetProbe = { value: 42 };
+
+function open<T>(render: SheetRender<T>, dismissible = true): Promise<T | undefined> {
+  let promise!: Promise<T | undefined>;
+  act(() => {
+    promise = sheets.open(render, { dismissible });
+  });
+  return promise;
+}
+
+describe('sheets', () => {
+  it('resolves the value a sheet is closed with, and removes it', async () => {
+    const { user } = renderWithTheme(<p>page</p>);
+    const result = open(sheet('first'));
+    await user.click(screen.getByRole('button', { name: 'ok first' }));
+    await expect(result).resolves.toBe('first!');
+    expect(screen.queryByText('first')).toBeNull();
+    expect(sheets.count).toBe(0);
+  });
+
+  it('lets the content close its own sheet through the hook', async () => {
+    const { user } = renderWithTheme(<p>page</p>);
+    const result = open<number>(() => <CloseFromInside />);
+    await user.click(screen.getByRole('button', { name: 'inside true' }));
+    await expect(result).resolves.toBe(42);
+  });
+
+  it.each([
+    { name: 'Escape', dismiss: async (user: UserEvent) => user.keyboard('{Escape}') },
+    {
+      name: 'a tap outside',
+      dismiss: async (user: UserEvent) => user.click(document.querySelector('.MuiBackdrop-root')!),
+    },
+  ])('resolves undefined when a dismissible sheet is dismissed with $name', async ({ dismiss }) => {
+    const { user } = renderWithTheme(<p>page</p>);
+    const result = open(sheet('first'));
+    await dismiss(user);
+    await expect(result).resolves.toBeUndefined();
+    expect(sheets.count).toBe(0);
+  });
+
+  it('keeps a non-dismissible sheet on Escape, a tap outside and the back button', async () => {
+    const { user, baseElement } = renderWithTheme(<p>page</p>);
+    const settled = vi.fn();
+    void open(sheet('locked'), false).then(settled);
+    await user.keyboard('{Escape}');
+    const backdrop = baseElement.querySelector('.MuiBackdrop-root');
+    expect(backdrop).not.toBeNull();
+    await user.click(backdrop!);
+    act(() => {
+      expect(sheets.dismissTop()).toBe(false);
+    });
+    expect(screen.getByText('locked')).toBeInTheDocument();
+    expect(settled).not.toHaveBeenCalled();
+    await user.click(screen.getByRole('button', { name: 'ok locked' }));
+    await vi.waitFor(() => expect(settled).toHaveBeenCalledWith('locked!'));
+  });
+
+  it('stacks sheets: the newest on top, closed first by the back button', async () => {
+    renderWithTheme(<p>page</p>);
+    const first = open(sheet('first'));
+    const second = open(sheet('second'));
+    const frames = screen.getAllByRole('dialog', { hidden: true });
+    expect(frames.map((f) => f.textContent)).toEqual(['firstok first', 'secondok second']);
+    // Only the top sheet is exposed to assistive technology.
+    expect(screen.getAllByRole('dialog').map((f) => f.textContent)).toEqual(['secondok second']);
+    act(() => {
+      expect(sheets.dismissTop()).toBe(true);
+    });
+    await expect(second).resolves.toBeUndefined();
+    expect(screen.getByText('first')).toBeInTheDocument();
+    act(() => sheets.closeTop('done'));
+    await expect(first).resolves.toBe('done');
+    expect(sheets.count).toBe(0);
+  });
+
+  it('closes a lower sheet without touching the one above it', async () => {
+    renderWithTheme(<p>page</p>);
+    const lower = open(sheet('lower'));
+    void open(sheet('upper'));
+    // The lower sheet's own close still works (a callback that outlived its cover).
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    await user.click(screen.getByRole('button', { name: 'ok lower', hidden: true }));
+    await expect(lower).resolves.toBe('lower!');
+    expect(screen.getByText('upper')).toBeInTheDocument();
+  });
+
+  it('closes a sheet only once', async () => {
+    renderWithTheme(<p>page</p>);
+    let close!: (value?: string) => void;
+    const result = open<string>((c) => {
+      close = c;
+      return <p>once</p>;
+    });
+    act(() => {
+      close('a');
+      close('b');
+    });
+    await expect(result).resolves.toBe('a');
+  });
+});

@@ -1,0 +1,166 @@
+import Box from '@mui/material/Box';
+import Modal from '@mui/material/Modal';
+import Slide from '@mui/material/Slide';
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+
+/** Builds a sheet's content; `close` ends the sheet with an optional value. */
+export type SheetRender<T> = (close: (value?: T) => void) => ReactNode;
+
+export interface SheetOptions {
+  /** A tap outside the sheet, Escape and the back button close it (with no value). Default true. */
+  dismissible?: boolean;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly render: SheetRender<unknown>;
+  readonly dismissible: boolean;
+  readonly close: (value?: unknown) => void;
+}
+
+let entries: readonly Entry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly Entry[]): void {
+  entries = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function snapshot(): readonly Entry[] {
+  return entries;
+}
+
+/**
+ * The one sheet service: modal bottom sheets over the current page, drawn by `SheetHost`.
+ *
+ * Sheets stack: each `open` puts a sheet on top of those already shown. A sheet ends when its
+ * content calls `close` (given to the render function, or `useCloseSheet()` inside it), which
+ * removes it at once and then resolves the promise of `open` with the value given; a dismissible
+ * sheet also ends on a tap outside it, Escape or the back button (`dismissTop`), resolving
+ * `undefined`. Callbacks that run after `close` thus run once the sheet is gone.
+ */
+export const sheets = {
+  /**
+   * Shows a sheet on top of the stack.
+   * @returns the value the sheet was closed with; `undefined` when it was dismissed.
+   */
+  open<T = void>(render: SheetRender<T>, options: SheetOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = nextId++;
+      let done = false;
+      const close = (value?: unknown) => {
+        if (done) return;
+        done = true;
+        publish(entries.filter((e) => e.id !== id));
+        resolve(value as T | undefined);
+      };
+      const entry: Entry = {
+        id,
+        render: render as SheetRender<unknown>,
+        dismissible: options.dismissible ?? true,
+        close,
+      };
+      publish([...entries, entry]);
+    });
+  },
+
+  /** Dismisses the top sheet when it is dismissible (the back button). True when one was closed. */
+  dismissTop(): boolean {
+    const top = entries.at(-1);
+    if (top === undefined || !top.dismissible) return false;
+    top.close(undefined);
+    return true;
+  },
+
+  /** Closes the top sheet with `value`, dismissible or not. True when there was one. */
+  closeTop(value?: unknown): boolean {
+    const top = entries.at(-1);
+    if (top === undefined) return false;
+    top.close(value);
+    return true;
+  },
+
+  /** Closes every sheet, top first, each resolving `undefined` (sign-out, tests). */
+  closeAll(): void {
+    for (const entry of [...entries].reverse()) entry.close(undefined);
+  },
+
+  /** How many sheets are shown. */
+  get count(): number {
+    return entries.length;
+  },
+};
+
+const SheetContext = createContext<((value?: unknown) => void) | undefined>(undefined);
+
+/**
+ * The `close` of the sheet that draws the caller; outside any sheet a function that does
+ * nothing (so a panel drawn inline stays harmless).
+ */
+export function useCloseSheet<T = unknown>(): (value?: T) => void {
+  return useContext(SheetContext) ?? noop;
+}
+
+/** True when the caller is drawn inside a sheet. */
+export function useInSheet(): boolean {
+  return useContext(SheetContext) !== undefined;
+}
+
+function noop(): void {}
+
+function SheetFrame({ entry }: { entry: Entry }) {
+  return (
+    <Modal
+      open
+      onClose={() => {
+        if (entry.dismissible) entry.close(undefined);
+      }}
+    >
+      <Slide direction="up" in appear>
+        <Box
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
+          data-sheet-id={entry.id}
+          sx={{
+            position: 'fixed',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            maxHeight: '100%',
+            overflowY: 'auto',
+            outline: 'none',
+            backgroundColor: 'transparent',
+          }}
+          onClick={(event) => {
+            // The transparent frame around the panel counts as outside the sheet.
+            if (event.target === event.currentTarget && entry.dismissible) entry.close(undefined);
+          }}
+        >
+          <SheetContext.Provider value={entry.close}>
+            {entry.render(entry.close)}
+          </SheetContext.Provider>
+        </Box>
+      </Slide>
+    </Modal>
+  );
+}
+
+/** Draws the stack of sheets; mount it once, at the root, inside the theme. */
+export function SheetHost() {
+  const stack = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return (
+    <>
+      {stack.map((entry) => (
+        <SheetFrame key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,702 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import ClearIcon from '@mui/icons-material/Clear';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import type { ChangeEvent, KeyboardEvent, ReactNode, Ref } from 'react';
+import { translate, useTranslate } from '../../i18n/index.ts';
+import { Utils } from '../../utils/utils.ts';
+import type { BoxConstraints, Insets } from '../shared/buttons_theme.tsx';
+import { ThemeUI, argb, withAlpha } from '../theme/theme_ui.ts';
+import type { TextStyle } from '../theme/theme_ui.ts';
+import { CurrencyTextInputFormatter } from './currency_format_lib.ts';
+import { DatePickerDialog, sameDay } from './date_picker_dialog.tsx';
+import { useFormField } from './form_state.tsx';
+import { TextController } from './text_controller.ts';
+import { applyFormatters } from './text_input_formatter.ts';
+import type { TextEditingValue, TextInputFormatter } from './text_input_formatter.ts';
+
+/** The soft keyboard a field asks for. */
+export type TextInputType =
+  | 'text'
+  | 'multiline'
+  | 'number'
+  | 'numberSigned'
+  | 'numberDecimal'
+  | 'numberSignedDecimal'
+  | 'email'
+  | 'phone'
+  | 'url';
+
+const INPUT_MODE: Record<TextInputType, 'text' | 'numeric' | 'decimal' | 'email' | 'tel' | 'url'> =
+  {
+    text: 'text',
+    multiline: 'text',
+    number: 'numeric',
+    // No HTML keyboard has a sign key with digits only; the decimal pad carries "-" on Android.
+    numberSigned: 'decimal',
+    numberDecimal: 'decimal',
+    numberSignedDecimal: 'decimal',
+    email: 'email',
+    phone: 'tel',
+    url: 'url',
+  };
+
+/**
+ * The state of an {@link InputFieldWidget}, reached through its `ref` (the counterpart of a field
+ * key): the current text, and the operations the owner calls from outside.
+ */
+export interface InputFieldWidgetState {
+  /** The field's current text. */
+  readonly text: string;
+  /** The text controller the field edits (the one it was given, or its own). */
+  readonly controller: TextController;
+  /** Takes the focus away and empties the field; `onChanged` is not called. */
+  clear(): void;
+  /** Sets the text; `onChanged` is not called. */
+  setInput(text: string): void;
+  /** Runs the field's checks and shows their message; true when they passed. */
+  validate(): boolean;
+}
+
+/** The owner's check: a message to show, or null/undefined when the text is fine. */
+export type FieldValidator = (text: string) => string | null | undefined;
+
+export interface InputFieldWidgetProps {
+  /** Translation key of the hint (the label above the cells in PIN mode); empty for none. */
+  hint: string;
+  ref?: Ref<InputFieldWidgetState>;
+  /** When given the field edits it (and never disposes it); otherwise the field owns one. */
+  controller?: TextController;
+  /** Put into the text once, when the field is created, when not empty. */
+  initialValue?: string;
+  /** Every edit by the user, with the new text (also the clear button, with the empty text). */
+  onChanged?: (text: string) => void;
+  /** PIN mode: called when every cell is filled. */
+  onCompleted?: (text: string) => void;
+  /** The owner's rule, consulted last. */
+  validator?: FieldValidator;
+  /** An empty text fails with "*" (default true). */
+  validateEmpty?: boolean;
+  validateEmail?: boolean;
+  /** Minimum length; in PIN mode the number of cells (required there). */
+  validateMinLenght?: number;
+  /** Maximum length; also the limit of what can be typed. */
+  validateMaxLength?: number;
+  /** Money mode: a grouped whole amount. */
+  isCurrency?: boolean;
+  /** Money mode: accept a leading minus and ask for a keyboard with a sign key. */
+  allowNegativeCurrency?: boolean;
+  isPin?: boolean;
+  /** A clear button inside the field (default true). */
+  isCleanable?: boolean;
+  /** Hidden text with a show/hide button. */
+  obscureText?: boolean;
+  /** Maximum number of lines (default 1). */
+  maxLine?: number;
+  autofocus?: boolean;
+  keyboardType?: TextInputType;
+  /** Extra formatters; in money mode they run before the money formatter. */
+  inputFormatters?: readonly TextInputFormatter[];
+  textAlign?: 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
+  style?: TextStyle;
+  /** Shown under the field whatever the validation says (a validation message takes its place). */
+  errorText?: string;
+  /** Fill of the field; 0xff11191d when absent. */
+  backgroundColor?: string;
+  /** Inner padding of the text; 20 on the left when absent. */
+  contentPadding?: Insets;
+  padding?: Insets;
+  margin?: Insets;
+  constraints?: BoxConstraints;
+}
+
+interface ValidationRules {
+  validateEmpty: boolean;
+  validateEmail: boolean;
+  validateMinLenght?: number;
+  validateMaxLength?: number;
+  validator?: FieldValidator;
+}
+
+// The first rule that decides ends the check; the e-mail and length rules decide alone.
+function validateText(text: string, rules: ValidationRules): string | null {
+  if (rules.validateEmpty && text === '') return '*';
+  if (rules.validateEmail)
+    return Utils.isValidEmail(text) ? null : translate('text.register.validate_mail');
+  if (rules.validateMinLenght !== undefined) {
+    return [...text].length < rules.validateMinLenght ? `Min. ${rules.validateMinLenght}` : null;
+  }
+  if (rules.validateMaxLength !== undefined) {
+    return [...text].length > rules.validateMaxLength
+      ? `${translate('text.general.maximum')} ${rules.validateMaxLength}`
+      : null;
+  }
+  if (rules.validator !== undefined) return rules.validator(text) ?? null;
+  return null;
+}
+
+// Flutter-style length limiting after the other formatters: a value already at the limit stays.
+function limitLength(
+  oldValue: TextEditingValue,
+  value: TextEditingValue,
+  max: number | undefined,
+): TextEditingValue {
+  if (max === undefined) return value;
+  const chars = [...value.text];
+  if (chars.length <= max) return value;
+  if ([...oldValue.text].length >= max) return oldValue;
+  const text = chars.slice(0, max).join('');
+  return {
+    text,
+    selection: { start: Math.min(value.selection.start, text.length), end: text.length },
+  };
+}
+
+/** The controller in use: the given one, or one the field owns; `initialValue` applied once. */
+function useFieldController(
+  given: TextController | undefined,
+  initialValue: string,
+): TextController {
+  const [own] = useState(() => new TextController(given === undefined ? initialValue : ''));
+  const controller = given ?? own;
+  const applied = useRef(false);
+  useLayoutEffect(() => {
+    if (applied.current) return;
+    applied.current = true;
+    if (given !== undefined && initialValue !== '') given.text = initialValue;
+  }, [given, initialValue]);
+  useEffect(() => () => own.dispose(), [own]);
+  const subscribe = useCallback(
+    (listener: () => void) => controller.subscribe(listener),
+    [controller],
+  );
+  useSyncExternalStore(subscribe, () => controller.text);
+  return controller;
+}
+
+interface FieldBoxProps {
+  constraints?: BoxConstraints;
+  margin?: Insets;
+  padding?: Insets;
+  children: ReactNode;
+}
+
+function OuterBox({ constraints, margin, padding, children }: FieldBoxProps) {
+  return <Box sx={{ ...constraints, margin, padding }}>{children}</Box>;
+}
+
+interface TextBoxProps {
+  inputRef: Ref<HTMLInputElement | HTMLTextAreaElement>;
+  value: string;
+  hint: string;
+  error: string | null;
+  readOnly: boolean;
+  autofocus: boolean;
+  obscured: boolean;
+  maxLine: number;
+  inputMode: (typeof INPUT_MODE)[TextInputType];
+  textAlign: NonNullable<InputFieldWidgetProps['textAlign']>;
+  style?: TextStyle;
+  backgroundColor: string;
+  contentPadding: Insets;
+  suffix: ReactNode;
+  onChange?: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
+  onSelect?: () => void;
+  onClick?: () => void;
+  onKeyDown?: (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
+}
+
+function TextBox(props: TextBoxProps) {
+  const tr = useTranslate();
+  const hintText = props.hint === '' ? undefined : Utils.toCapitalize(tr(props.hint));
+  const sport = ThemeUI.sportColor;
+  const grey = ThemeUI.grey;
+  const multiline = props.maxLine > 1;
+  return (
+    <Box sx={{ maxWidth: 280 }}>
+      <TextField
+        variant="filled"
+        hiddenLabel
+        fullWidth
+        inputRef={props.inputRef}
+        value={props.value}
+        placeholder={hintText}
+        autoFocus={props.autofocus}
+        type={props.obscured ? 'password' : 'text'}
+        multiline={multiline}
+        maxRows={multiline ? props.maxLine : undefined}
+        error={props.error !== null}
+        helperText={props.error ?? undefined}
+        onChange={props.onChange}
+        onSelect={props.onSelect}
+        onClick={props.onClick}
+        slotProps={{
+          htmlInput: {
+            onKeyDown: props.onKeyDown,
+            'aria-label': hintText,
+            readOnly: props.readOnly,
+            inputMode: props.inputMode,
+            enterKeyHint: 'done',
+            autoCapitalize: multiline ? 'sentences' : 'none',
+            style: { textAlign: props.textAlign, ...props.style },
+          },
+          input: { endAdornment: props.suffix },
+        }}
+        sx={{
+          '& .MuiFilledInput-root': {
+            backgroundColor: props.backgroundColor,
+            borderRadius: 0,
+            padding: props.contentPadding,
+            alignItems: 'center',
+            '&:hover, &.Mui-focused': { backgroundColor: props.backgroundColor },
+            '&::before, &::after, &:hover:not(.Mui-disabled, .Mui-error)::before': {
+              borderBottom: `1px solid ${sport}`,
+            },
+          },
+          '& .MuiFilledInput-input::placeholder': {
+            color: grey,
+            opacity: 1,
+            fontSize: 16,
+            fontWeight: 500,
+          },
+          '& .MuiFilledInput-input': { minHeight: 48, boxSizing: 'border-box' },
+        }}
+      />
+    </Box>
+  );
+}
+
+function SuffixButton({
+  label,
+  onClick,
+  children,
+}: {
+  label: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <InputAdornment position="end">
+      <IconButton
+        aria-label={label}
+        onClick={(event) => {
+          // The date field opens its picker on a tap; the button's own tap must not reach it.
+          event.stopPropagation();
+          onClick();
+        }}
+        edge="end"
+        sx={{ color: ThemeUI.grey }}
+      >
+        {children}
+      </IconButton>
+    </InputAdornment>
+  );
+}
+
+/**
+ * The text field of every form: plain, hidden (`obscureText`), money (`isCurrency`) and PIN
+ * (`isPin`) modes; the date mode is {@link InputFieldWidget.date}. Its checks run only when the
+ * enclosing {@link Form} validates (see `form_state.tsx`); its state is reached through `ref`.
+ */
+function InputFieldText(props: InputFieldWidgetProps) {
+  const {
+    hint,
+    ref,
+    onChanged,
+    validateEmpty = true,
+    validateEmail = false,
+    validateMinLenght,
+    validateMaxLength,
+    validator,
+    isCurrency = false,
+    allowNegativeCurrency = false,
+    isPin = false,
+    isCleanable = true,
+    obscureText = false,
+    maxLine = 1,
+    autofocus = false,
+    keyboardType,
+    inputFormatters,
+    textAlign = 'left',
+    style,
+    errorText,
+    backgroundColor = argb(0xff11191d),
+    contentPadding = '0 0 0 20px',
+  } = props;
+  const controller = useFieldController(props.controller, props.initialValue ?? '');
+  const text = controller.text;
+  const [obscured, setObscured] = useState(obscureText);
+  const [error, setError] = useState<string | null>(null);
+  const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+  const selection = useRef({ start: text.length, end: text.length });
+  const pendingSelection = useRef<TextEditingValue['selection'] | null>(null);
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+
+  const check = (): boolean => {
+    const message = isPin
+      ? [...controller.text].length < (validateMinLenght ?? 0)
+        ? '*'
+        : null
+      : validateText(controller.text, {
+          validateEmpty,
+          validateEmail,
+          validateMinLenght,
+          validateMaxLength,
+          validator,
+        });
+    setError(message);
+    return message === null;
+  };
+  useFormField(check);
+
+  useImperativeHandle(ref, () => ({
+    controller,
+    get text() {
+      return controller.text;
+    },
+    clear() {
+      inputRef.current?.blur();
+      controller.clear();
+    },
+    setInput(value: string) {
+      controller.text = value;
+    },
+    validate: check,
+  }));
+
+  useLayoutEffect(() => {
+    const pending = pendingSelection.current;
+    const input = inputRef.current;
+    if (pending === null || input === null) return;
+    pendingSelection.current = null;
+    input.setSelectionRange(pending.start, pending.end);
+    selection.current = pending;
+  });
+
+  if (isPin) {
+    return (
+      <OuterBox constraints={props.constraints} margin={props.margin} padding={props.padding}>
+        <PinInput
+          text={text}
+          cells={validateMinLenght ?? 0}
+          hint={hint}
+          error={error}
+          inputMode={INPUT_MODE[keyboardType ?? 'number']}
+          autofocus={autofocus}
+          onChanged={(value) => {
+            controller.text = value;
+            onChanged?.(value);
+            if ([...value].length === (validateMinLenght ?? 0)) props.onCompleted?.(value);
+          }}
+        />
+      </OuterBox>
+    );
+  }
+
+  const formatters: TextInputFormatter[] = isCurrency
+    ? [
+        ...(inputFormatters ?? []),
+        new CurrencyTextInputFormatter(Utils.getLocaleSystem, allowNegativeCurrency),
+      ]
+    : [...(inputFormatters ?? [])];
+
+  const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const element = event.target;
+    const oldValue: TextEditingValue = { text: controller.text, selection: selection.current };
+    const newValue: TextEditingValue = {
+      text: element.value,
+      selection: {
+        start: element.selectionStart ?? element.value.length,
+        end: element.selectionEnd ?? element.value.length,
+      },
+    };
+    const result = limitLength(
+      oldValue,
+      applyFormatters(formatters, oldValue, newValue),
+      validateMaxLength,
+    );
+    pendingSelection.current = result.selection;
+    if (result.text === controller.text) {
+      rerender();
+      return;
+    }
+    controller.text = result.text;
+    onChanged?.(result.text);
+  };
+
+  const inputMode = isCurrency
+    ? allowNegativeCurrency
+      ? INPUT_MODE.numberSigned
+      : INPUT_MODE.number
+    : INPUT_MODE[keyboardType ?? 'text'];
+
+  let suffix: ReactNode = null;
+  if (obscureText) {
+    suffix = (
+      <SuffixButton
+        label={translate(obscured ? 'text.form.show_text' : 'text.form.hide_text')}
+        onClick={() => setObscured((value) => !value)}
+      >
+        {obscured ? <Visibility /> : <VisibilityOff />}
+      </SuffixButton>
+    );
+  } else if (isCleanable) {
+    suffix = (
+      <SuffixButton
+        label={translate('text.form.clear')}
+        onClick={() => {
+          if (controller.text === '') return;
+          controller.clear();
+          onChanged?.('');
+        }}
+      >
+        <ClearIcon />
+      </SuffixButton>
+    );
+  }
+
+  return (
+    <OuterBox constraints={props.constraints} margin={props.margin} padding={props.padding}>
+      <TextBox
+        inputRef={inputRef}
+        value={text}
+        hint={hint}
+        error={error ?? errorText ?? null}
+        readOnly={false}
+        autofocus={autofocus}
+        obscured={obscured}
+        maxLine={Math.max(1, maxLine)}
+        inputMode={inputMode}
+        textAlign={textAlign}
+        style={style}
+        backgroundColor={backgroundColor}
+        contentPadding={contentPadding}
+        suffix={suffix}
+        onChange={onChange}
+        onSelect={() => {
+          const input = inputRef.current;
+          if (input !== null) {
+            selection.current = { start: input.selectionStart ?? 0, end: input.selectionEnd ?? 0 };
+          }
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' && maxLine <= 1) inputRef.current?.blur();
+        }}
+      />
+    </OuterBox>
+  );
+}
+
+interface PinInputProps {
+  text: string;
+  cells: number;
+  hint: string;
+  error: string | null;
+  inputMode: (typeof INPUT_MODE)[TextInputType];
+  autofocus: boolean;
+  onChanged: (text: string) => void;
+}
+
+// One hidden input carries the typing; the cells only draw its characters.
+function PinInput({ text, cells, hint, error, inputMode, autofocus, onChanged }: PinInputProps) {
+  const tr = useTranslate();
+  const [focused, setFocused] = useState(false);
+  const chars = [...text];
+  const focusIndex = focused ? Math.min(chars.length, cells - 1) : -1;
+  const black1 = argb(0xff11191d);
+  const label = hint === '' ? translate('text.form.pin') : tr(hint);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {hint !== '' && <Box sx={{ color: ThemeUI.grey, mb: '20px' }}>{tr(hint)}</Box>}
+      <Box sx={{ position: 'relative', display: 'flex', gap: '8px' }}>
+        {Array.from({ length: cells }, (_, index) => {
+          const char = chars[index];
+          const isFocused = index === focusIndex;
+          const filled = char !== undefined;
+          return (
+            <Box
+              key={index}
+              data-part="pin-cell"
+              sx={{
+                width: 40,
+                height: 48,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                boxSizing: 'border-box',
+                backgroundColor: filled || isFocused ? black1 : withAlpha(black1, 0x80),
+                border: `1px solid ${isFocused ? '#ffffff' : filled ? '#43a047' : ThemeUI.grey}`,
+                boxShadow: `0 1px 10px ${argb(0x1f000000)}`,
+                color: '#43a047',
+                fontWeight: 700,
+                fontSize: 20,
+                animation: filled ? 'pinFade 300ms' : undefined,
+                '@keyframes pinFade': { from: { opacity: 0 }, to: { opacity: 1 } },
+              }}
+            >
+              {char ??
+                (isFocused ? (
+                  <Box sx={{ width: 2, height: 24, backgroundColor: ThemeUI.sportColor }} />
+                ) : null)}
+            </Box>
+          );
+        })}
+        <input
+          aria-label={label}
+          value={text}
+          inputMode={inputMode}
+          autoComplete="one-time-code"
+          autoFocus={autofocus}
+          maxLength={cells}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChange={(event) => {
+            const value = [...event.target.value].slice(0, cells).join('');
+            if (value !== text) onChanged(value);
+          }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            opacity: 0,
+            border: 0,
+            padding: 0,
+            caretColor: 'transparent',
+          }}
+        />
+      </Box>
+      {error !== null && (
+        <Box role="alert" sx={{ color: 'error.main', fontSize: 12, mt: '4px' }}>
+          {error}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export interface InputFieldDateProps {
+  ref?: Ref<InputFieldWidgetState>;
+  constraints?: BoxConstraints;
+  /** The earliest date offered. */
+  firstDate: Date;
+  /** The date shown at start. */
+  initialDate?: Date | null;
+  /** The latest date offered. */
+  lastDate: Date;
+  /** The date the user picked; null when he cleared the field. */
+  onChanged?: (date: Date | null) => void;
+}
+
+function dateFormat(): Intl.DateTimeFormat {
+  const tag = Utils.getLocaleSystem.replace(/_/g, '-');
+  try {
+    return new Intl.DateTimeFormat(tag, { year: 'numeric', month: 'numeric', day: 'numeric' });
+  } catch {
+    return new Intl.DateTimeFormat('es-ES', { year: 'numeric', month: 'numeric', day: 'numeric' });
+  }
+}
+
+/** A read-only field showing a date ("yMd"), which opens a date picker when tapped. */
+function InputFieldDate({
+  ref,
+  constraints,
+  firstDate,
+  initialDate,
+  lastDate,
+  onChanged,
+}: InputFieldDateProps) {
+  const [format] = useState(dateFormat);
+  const controller = useFieldController(
+    undefined,
+    initialDate == null ? '' : format.format(initialDate),
+  );
+  const [chosen, setChosen] = useState<Date | null>(initialDate ?? null);
+  const [picking, setPicking] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const inputRef = useRef<HTMLInputElement | HTMLTextAreaElement>(null);
+
+  const check = (): boolean => {
+    const message = controller.text === '' ? '*' : null;
+    setError(message);
+    return message === null;
+  };
+  useFormField(check);
+  useImperativeHandle(ref, () => ({
+    controller,
+    get text() {
+      return controller.text;
+    },
+    clear() {
+      inputRef.current?.blur();
+      controller.clear();
+    },
+    setInput(value: string) {
+      controller.text = value;
+    },
+    validate: check,
+  }));
+
+  return (
+    <OuterBox constraints={constraints}>
+      <TextBox
+        inputRef={inputRef}
+        value={controller.text}
+        hint="text.general.age"
+        error={error}
+        readOnly
+        autofocus
+        obscured={false}
+        maxLine={1}
+        inputMode="text"
+        textAlign="left"
+        backgroundColor={argb(0xff11191d)}
+        contentPadding="0 0 0 20px"
+        onClick={() => setPicking(true)}
+        suffix={
+          <SuffixButton
+            label={translate('text.form.clear')}
+            onClick={() => {
+              if (controller.text === '' && chosen === null) return;
+              controller.clear();
+              setChosen(null);
+              onChanged?.(null);
+            }}
+          >
+            <ClearIcon />
+          </SuffixButton>
+        }
+      />
+      {picking && (
+        <DatePickerDialog
+          firstDate={firstDate}
+          lastDate={lastDate}
+          initialDate={chosen}
+          onClose={(date) => {
+            setPicking(false);
+            if (date === undefined || (chosen !== null && sameDay(date, chosen))) return;
+            setChosen(date);
+            controller.text = format.format(date);
+            onChanged?.(date);
+          }}
+        />
+      )}
+    </OuterBox>
+  );
+}
+
+/** The application's text field; `InputFieldWidget.date` is its date mode. */
+export const InputFieldWidget = Object.assign(InputFieldText, { date: InputFieldDate });

@@ -1,0 +1,58 @@
+import Box from '@mui/material/Box';
+import ButtonBaseMui from '@mui/material/ButtonBase';
+import { argb } from '../theme/theme_ui.ts';
+
+/** One segment of a `ButtonGroupWidget`. */
+export class ItemButtonGroup {
+  constructor(
+    readonly text: string,
+    readonly onTap: () => void,
+    readonly isActive: boolean = false,
+  ) {}
+
+  toMap(): { text: string; isActive: boolean } {
+    return { text: this.text, isActive: this.isActive };
+  }
+}
+
+export interface ButtonGroupWidgetProps {
+  items: readonly ItemButtonGroup[];
+  /** Items share the row's width equally; otherwise they wrap, evenly spaced. */
+  expanded?: boolean;
+}
+
+/** A row of segment buttons; the active one is dark with white text. */
+export function ButtonGroupWidget({ items, expanded = false }: ButtonGroupWidgetProps) {
+  return (
+    <Box
+      role="group"
+      sx={
+        expanded
+          ? { display: 'flex', justifyContent: 'center' }
+          : { display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly' }
+      }
+    >
+      {items.map((item, index) => (
+        <ButtonBaseMui
+          key={`${index}:${item.text}`}
+          aria-pressed={item.isActive}
+          onClick={() => item.onTap()}
+          sx={{ flex: expanded ? '1 1 0' : undefined, display: 'block' }}
+        >
+          <Box
+            sx={{
+              padding: '10px 20px',
+              backgroundColor: item.isActive ? argb(0xff526268) : argb(0xffb3c2c9),
+              color: item.isActive ? argb(0xffffffff) : argb(0xff526268),
+              textAlign: 'center',
+              textTransform: 'uppercase',
+              overflow: 'visible',
+            }}
+          >
+            {item.text.toUpperCase()}
+          </Box>
+        </ButtonBaseMui>
+      ))}
+    </Box>
+  );
+}

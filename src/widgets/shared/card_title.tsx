@@ -1,0 +1,62 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { BannerAdMobWidget } from '../admob/banner_admob_widget.tsx';
+import type { AdMobIds } from '../admob/admob_providers.ts';
+import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { TextTranslate } from './text_translate.tsx';
+
+export interface CardTitleThemeProps {
+  /** Any value, shown as upper-case text. */
+  title?: unknown;
+  /** Replaces the title text. */
+  titleWidget?: ReactNode;
+  /** The title bar's fill; 0xff11191d when absent. */
+  color?: string;
+  children: ReactNode;
+  /** `title` is a translation key. */
+  translate?: boolean;
+  /** A banner of this placement under the content. */
+  placement?: AdMobIds;
+}
+
+/** A card with a full-width title bar above its content, optionally followed by a banner. */
+export function CardTitleTheme({
+  title,
+  titleWidget,
+  color,
+  children,
+  translate = false,
+  placement,
+}: CardTitleThemeProps) {
+  const text = title === undefined || title === null ? '' : String(title);
+  let head: ReactNode;
+  if (titleWidget !== undefined) head = titleWidget;
+  else if (translate)
+    head = (
+      <TextTranslate
+        text={text}
+        uppercase
+        textAlign="center"
+        style={{ color: ThemeUI.white, fontSize: 16 }}
+      />
+    );
+  else
+    head = (
+      <Box component="span" sx={{ display: 'block', color: ThemeUI.white, textAlign: 'center' }}>
+        {text.toUpperCase()}
+      </Box>
+    );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box
+        data-testid="card-title-bar"
+        style={{ backgroundColor: color ?? argb(0xff11191d) }}
+        sx={{ width: '100%', padding: '5px 0' }}
+      >
+        {head}
+      </Box>
+      {children}
+      {placement !== undefined && <BannerAdMobWidget placement={placement} section="general" />}
+    </Box>
+  );
+}

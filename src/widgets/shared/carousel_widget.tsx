@@ -1,0 +1,69 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useTranslate } from '../../i18n/index.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
+import { GlyphIcon, glyphV1 } from './glyph_icon.tsx';
+
+export interface CarouselWidgetProps {
+  children: ReactNode;
+  height: number;
+}
+
+function scrollList(list: HTMLElement | null, left: number): void {
+  if (list === null) return;
+  if (typeof list.scrollTo === 'function') list.scrollTo({ left, behavior: 'smooth' });
+  else list.scrollLeft = left;
+}
+
+/** A horizontal list with an arrow at each end that scrolls it by 200. */
+export function CarouselWidget({ children, height }: CarouselWidgetProps) {
+  const tr = useTranslate();
+  const list = useRef<HTMLDivElement>(null);
+  const [offset, setOffset] = useState(0);
+  const [maxOffset, setMaxOffset] = useState(0);
+
+  const arrow = (side: 'left' | 'right') => (
+    <ButtonBase
+      aria-label={tr(side === 'left' ? 'text.form.previous' : 'text.form.next')}
+      onClick={() => scrollList(list.current, side === 'left' ? offset - 200 : offset + 200)}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        [side]: 0,
+        height,
+        px: '5px',
+        backgroundColor: 'rgba(0, 0, 0, 0.7)',
+      }}
+    >
+      <GlyphIcon glyph={glyphV1(side === 'left' ? 0xe821 : 0xe822)} color={ThemeUI.grey} />
+    </ButtonBase>
+  );
+
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height }}>
+      <Box
+        ref={list}
+        data-testid="carousel-list"
+        onScroll={() => {
+          const element = list.current;
+          if (element === null) return;
+          setOffset(element.scrollLeft);
+          setMaxOffset(Math.max(0, element.scrollWidth - element.clientWidth));
+        }}
+        sx={{
+          display: 'flex',
+          height: '100%',
+          overflowX: 'auto',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        {children}
+      </Box>
+      {offset > 0 && arrow('left')}
+      {(offset < maxOffset || offset === 0) && arrow('right')}
+    </Box>
+  );
+}

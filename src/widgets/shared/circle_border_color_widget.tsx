@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { SegmentedCircleBorder } from './libs/segmented_circl_border.ts';
+
+export interface CircleBorderColorWidgetProps {
+  /** One arc per colour, in order. */
+  colors: readonly string[];
+  /** Stroke width of every arc. */
+  width: number;
+  children?: ReactNode;
+  /** Fill inside the ring. */
+  color?: string;
+}
+
+// The first arc starts 112.5 degrees anticlockwise from the positive x axis.
+export const RING_OFFSET = (-5 * Math.PI) / 8;
+
+function useSize(): [RefObject<HTMLDivElement | null>, { width: number; height: number }] {
+  const ref = useRef<HTMLDivElement>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return undefined;
+    const measure = () => {
+      const { width, height } = element.getBoundingClientRect();
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size];
+}
+
+/** The child on a disc whose border is divided into equal arcs, one per colour. */
+export function CircleBorderColorWidget({
+  colors,
+  width,
+  children,
+  color,
+}: CircleBorderColorWidgetProps) {
+  const [ref, size] = useSize();
+  const border = new SegmentedCircleBorder(
+    RING_OFFSET,
+    colors.length,
+    colors.map((c) => ({ color: c, width, style: 'solid' as const })),
+  );
+  const rect = { left: 0, top: 0, width: size.width, height: size.height };
+  const drawn = size.width > 0 && size.height > 0;
+  return (
+    <Box
+      ref={ref}
+      sx={{
+        position: 'relative',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {drawn && (
+        <svg
+          aria-hidden
+          width={size.width}
+          height={size.height}
+          style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}
+        >
+          {color !== undefined && colors.length > 0 && (
+            <path d={border.outerPath(rect)} fill={color} style={{ transition: 'fill 200ms' }} />
+          )}
+          {border.paint(rect).map((stroke, i) => (
+            <path
+              key={i}
+              d={stroke.d}
+              fill="none"
+              stroke={stroke.color}
+              strokeWidth={stroke.width}
+              style={{ transition: 'stroke 200ms, stroke-width 200ms' }}
+            />
+          ))}
+        </svg>
+      )}
+      <Box sx={{ position: 'relative' }}>{children}</Box>
+    </Box>
+  );
+}

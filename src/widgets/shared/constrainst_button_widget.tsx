@@ -1,0 +1,12 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { Utils } from '../../utils/utils.ts';
+
+export interface ButtonConstrainsProps {
+  children?: ReactNode;
+}
+
+/** Narrows a control to the width of an input (the footers' buttons). */
+export function ButtonConstrains({ children }: ButtonConstrainsProps) {
+  return <Box sx={{ ...Utils.constraintsInput }}>{children}</Box>;
+}

@@ -1,0 +1,124 @@
+import Box from '@mui/material/Box';
+import DOMPurify from 'dompurify';
+import type { CSSProperties, MouseEvent } from 'react';
+import { webAddress } from '../../utils/links.ts';
+import { Utils } from '../../utils/utils.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
+import type { TextStyle } from '../theme/theme_ui.ts';
+
+// Content that server HTML may never carry: active content, forms, embedded documents, styles.
+const FORBIDDEN_TAGS = [
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'link',
+  'meta',
+  'base',
+  'template',
+];
+const URL_ATTRIBUTES = [
+  'href',
+  'src',
+  'xlink:href',
+  'action',
+  'formaction',
+  'poster',
+  'background',
+  'cite',
+];
+
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+
+// A purifier of our own, so its hook does not change DOMPurify for anyone else.
+function htmlPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier !== undefined) return purifier;
+  const instance = DOMPurify(window);
+  instance.addHook('afterSanitizeAttributes', (node) => {
+    for (const name of URL_ATTRIBUTES) {
+      const value = node.getAttribute(name);
+      if (value === null) continue;
+      // Only web links and in-page anchors survive; data: and script addresses never do.
+      const keep = webAddress(value) !== undefined || value.trim().startsWith('#');
+      if (!keep) node.removeAttribute(name);
+    }
+    if (node.tagName === 'A') node.setAttribute('rel', 'noopener noreferrer');
+  });
+  purifier = instance;
+  return instance;
+}
+
+/** The markup of `html` with every script, handler, frame, form, style and unsafe address removed. */
+export function sanitizeHtml(html: string): string {
+  return htmlPurifier().sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: FORBIDDEN_TAGS,
+    FORBID_ATTR: ['style', 'srcset', 'target'],
+    ALLOW_DATA_ATTR: false,
+  });
+}
+
+/**
+ * The text as rendered: the inline styles of the source are switched off (" style=" becomes
+ * " _style=") and links written as window-opening click handlers become ordinary links; then the
+ * whole result is sanitised, last, so nothing the rewrites build escapes the sanitiser.
+ */
+export function htmlFormat(data: string): string {
+  const rewritten = data
+    .replaceAll(' style=', ' _style=')
+    .replaceAll(' onclick="window.open(\'', ' <a href="')
+    .replaceAll("', '_system')", '');
+  return sanitizeHtml(rewritten);
+}
+
+export interface HtmlWidgetProps {
+  /** Server-supplied HTML; nothing is drawn when absent or empty. */
+  data?: string | null;
+  style?: TextStyle;
+  alignment?: CSSProperties['textAlign'];
+  /** Called with a tapped link's address, after it has been opened. */
+  onLink?: (url: string) => void;
+}
+
+/** Server HTML, sanitised, in the application's colours; web links open outside the application. */
+export function HtmlWidget({ data, style, alignment, onLink }: HtmlWidgetProps) {
+  if (data == null || data === '') return null;
+  const base: CSSProperties = {
+    textAlign: alignment,
+    backgroundColor: 'transparent',
+    color: style?.color ?? ThemeUI.grey,
+    fontWeight: style?.fontWeight,
+    fontFamily: style?.fontFamily,
+    fontSize: style?.fontSize,
+  };
+  const highlight = { fontWeight: 700, color: ThemeUI.sportColor };
+
+  const onClick = (event: MouseEvent<HTMLElement>) => {
+    const target = event.target;
+    const link = target instanceof Element ? target.closest('a') : null;
+    if (link === null) return;
+    event.preventDefault();
+    const address = webAddress(link.getAttribute('href'));
+    if (address === undefined) return;
+    // Utils.openUrl opens https and http addresses only.
+    void Utils.openUrl(address).then(() => onLink?.(address));
+  };
+
+  return (
+    <Box
+      data-testid="html-widget"
+      onClick={onClick}
+      sx={{ ...base, '& *': base, '& strong, & a': { ...highlight, cursor: 'pointer' } }}
+      dangerouslySetInnerHTML={{ __html: htmlFormat(data) }}
+    />
+  );
+}

@@ -1,0 +1,123 @@
+import { screen, within } from '@testing-library/react';
+import type { LocalAds } from '../../platform/ads.ts';
+import { platform, resetPlatform } from '../../platform/index.ts';
+import { renderWithTheme } from '../../test/render.tsx';
+import { logger } from '../../utils/logger.ts';
+import { AdMobIds } from '../admob/admob_providers.ts';
+import { TableDataWidget, TextTitleTable } from './table_common_widget.tsx';
+import type { TableDataWidgetProps } from './table_common_widget.tsx';
+
+interface Row {
+  name: string;
+  points: number;
+}
+
+const ROWS: Row[] = [
+  { name: 'Ana', points: 12 },
+  { name: 'Bea', points: 7 },
+];
+
+function table(overrides: Partial<TableDataWidgetProps<Row>> = {}) {
+  return (
+    <TableDataWidget<Row>
+      cellBuilders={[
+        (row) => row.name,
+        (row) => (row.points > 10 ? String(row.points) : undefined),
+      ]}
+      rowDecoration={(row) => ({
+        backgroundColor: row.points > 10 ? 'rgb(1, 2, 3)' : 'rgb(4, 5, 6)',
+      })}
+      rows={ROWS}
+      cellPadding={6}
+      titles={['text.general.market', '']}
+      {...overrides}
+    />
+  );
+}
+
+beforeEach(() => {
+  resetPlatform();
+  vi.spyOn(logger, 'debug').mockImplementation(() => {});
+});
+
+describe('TableDataWidget', () => {
+  it('draws translated titles, one row per record with its decoration and padded cells', () => {
+    renderWithTheme(table());
+    const heads = screen.getAllByRole('columnheader');
+    expect(heads.map((head) => head.textContent)).toEqual(['Market', '']);
+    expect(heads[0]).toHaveStyle({ borderBottom: '1px solid #8aa4ae' });
+    const rows = screen.getAllByRole('row').slice(1);
+    expect(
+      rows.map((row) =>
+        within(row)
+          .getAllByRole('cell')
+          .map((cell) => cell.textContent),
+      ),
+    ).toEqual([
+      ['Ana', '12'],
+      ['Bea', ''],
+    ]);
+    expect(rows[0]).toHaveStyle({ backgroundColor: 'rgb(1, 2, 3)' });
+    expect(within(rows[1]!).getAllByTestId('table-cell')[0]).toHaveStyle({ padding: '6px' });
+  });
+
+  it('calls the row action with its record on a tap on an empty cell', async () => {
+    const onTapRow = vi.fn();
+    const { user } = renderWithTheme(table({ onTapRow }));
+    const emptyCell = within(screen.getAllByRole('row')[2]!).getAllByTestId('table-cell')[1]!;
+    await user.click(emptyCell);
+    expect(onTapRow).toHaveBeenCalledWith(ROWS[1]);
+  });
+
+  it('builds the header cells with onThead without the default styling', () => {
+    renderWithTheme(table({ onThead: (title) => <b>{`[${title}]`}</b> }));
+    expect(screen.getAllByRole('columnheader').map((head) => head.textContent)).toEqual([
+      '[text.general.market]',
+      '[]',
+    ]);
+    expect(screen.queryAllByTestId('table-head-cell')).toEqual([]);
+  });
+
+  it('without rows shows the header, then the empty box with its text, then the bottom banner', () => {
+    renderWithTheme(table({ rows: [], txtEmpty: 'Nothing here', adMobIdsBottom: AdMobIds.ROSTER }));
+    expect(screen.getAllByRole('row')).toHaveLength(1);
+    const text = screen.getByText('Nothing here');
+    const banner = screen.getByTestId('banner');
+    expect(text.compareDocumentPosition(banner) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(
+      screen.getByRole('table').compareDocumentPosition(text) & Node.DOCUMENT_POSITION_FOLLOWING,
+    ).toBeTruthy();
+  });
+
+  it('asks for the top and bottom banners with the general section', () => {
+    renderWithTheme(table({ adMobIdsTop: AdMobIds.MARKET, adMobIdsBottom: AdMobIds.MY_ROSTER }));
+    const requests = (platform.ads as LocalAds).callsOf('createBanner');
+    expect(requests.map(([unit]) => (unit as string).split('/').at(-1))).toEqual([
+      'megabanner_320x50_mercado_and',
+      'megabanner_320x50_and',
+    ]);
+    expect(requests.map(([, , request]) => request)).toEqual([
+      { targeting: { kiv_section: 'general' } },
+      { targeting: { kiv_section: 'general' } },
+    ]);
+  });
+
+  it('scrolls sideways only when asked', () => {
+    const view = renderWithTheme(table());
+    expect(screen.queryByTestId('table-scroll')).toBeNull();
+    view.rerender(table({ isScrolling: true }));
+    expect(screen.getByTestId('table-scroll')).toContainElement(screen.getByRole('table'));
+  });
+});
+
+describe('TextTitleTable', () => {
+  it.each([
+    { name: 'translates a key', text: 'text.general.ranking', shown: 'Ranking' },
+    { name: 'keeps an empty text empty', text: '', shown: '' },
+  ])('$name', ({ text, shown }) => {
+    const { container } = renderWithTheme(
+      <TextTitleTable text={text} style={{ color: 'rgb(9, 9, 9)' }} />,
+    );
+    expect(container.textContent).toBe(shown);
+  });
+});

@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react';
+import { config } from '../../config.ts';
+import { WebViewVideoWidget, webViewAddress, webViewSandbox } from './webview_widget.tsx';
+
+const frame = () => screen.queryByTitle('web content');
+
+describe('WebViewVideoWidget', () => {
+  it('loads an https page in a sandboxed frame of the given size', () => {
+    render(
+      <WebViewVideoWidget
+        url="https://video.example.org/video?match=12"
+        height={200}
+        width={300}
+      />,
+    );
+    expect(frame()).toHaveAttribute('src', 'https://video.example.org/video?match=12');
+    const sandbox = frame()!.getAttribute('sandbox')!.split(' ');
+    expect(sandbox.sort()).toEqual(['allow-presentation', 'allow-same-origin', 'allow-scripts']);
+    expect(screen.getByTestId('webview')).toHaveStyle({ height: '200px', width: '300px' });
+  });
+
+  it.each([
+    { name: 'plain http', url: 'http://video.example.org/v' },
+    { name: 'javascript', url: 'javascript:alert(1)' },
+    { name: 'data', url: 'data:text/html,<script>alert(1)</script>' },
+    { name: 'file', url: 'file:///sdcard/x.html' },
+    { name: 'relative', url: '/video?match=1' },
+    { name: 'the refused prefix', url: `${config.webViewBlockedPrefix}/watch?v=1` },
+  ])('refuses $name and shows only the black box', ({ url }) => {
+    render(<WebViewVideoWidget url={url} height={100} width={100} />);
+    expect(frame()).not.toBeInTheDocument();
+    expect(screen.getByTestId('webview')).toBeInTheDocument();
+  });
+
+  it('does not reload when its parent renders again with the same address', () => {
+    const { rerender } = render(
+      <WebViewVideoWidget url="https://a.example.org/v" height={1} width={1} />,
+    );
+    const first = frame();
+    rerender(<WebViewVideoWidget url="https://a.example.org/v" height={1} width={1} />);
+    expect(frame()).toBe(first);
+  });
+
+  it('takes the refused prefix as a setting', () => {
+    expect(
+      webViewAddress('https://tube.example.org/x', 'https://tube.example.org/'),
+    ).toBeUndefined();
+    expect(webViewAddress('https://tube.example.org/x', '')).toBe('https://tube.example.org/x');
+  });
+
+  it('lets no page of the application origin leave its sandbox', () => {
+    expect(webViewSandbox(`${window.location.origin.replace('http:', 'https:')}/x`)).toContain(
+      'allow-same-origin',
+    );
+    expect(webViewSandbox(`${window.location.origin}/x`)).not.toContain('allow-same-origin');
+  });
+});

@@ -1,0 +1,76 @@
+import Box from '@mui/material/Box';
+import { config } from '../../config.ts';
+import { Utils } from '../../utils/utils.ts';
+
+// What video players and game pages need, and nothing more: no pop-ups, no top navigation, no forms.
+const SANDBOX = ['allow-scripts', 'allow-same-origin', 'allow-presentation'];
+const ALLOW = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
+
+/**
+ * The address a web view may load: an absolute `https:` URL that does not start with the refused
+ * prefix (`config.webViewBlockedPrefix`); undefined otherwise.
+ */
+export function webViewAddress(
+  url: string,
+  blockedPrefix: string = config.webViewBlockedPrefix,
+): string | undefined {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (parsed.protocol !== 'https:') return undefined;
+  if (blockedPrefix !== '' && parsed.href.startsWith(blockedPrefix)) return undefined;
+  return parsed.href;
+}
+
+/** The sandbox of a framed page; a page of the application's own origin may not reach it. */
+export function webViewSandbox(address: string): string {
+  const sameOrigin =
+    typeof window !== 'undefined' && new URL(address).origin === window.location.origin;
+  return (sameOrigin ? SANDBOX.filter((token) => token !== 'allow-same-origin') : SANDBOX).join(
+    ' ',
+  );
+}
+
+export interface WebViewVideoWidgetProps {
+  url: string;
+  height: number | string;
+  width: number | string;
+}
+
+/**
+ * A web page (match video, game operator) in a sandboxed frame inside a black box of the given
+ * size. Only https addresses are loaded; the framed page gets no bridge to the application.
+ */
+export function WebViewVideoWidget({ url, height, width }: WebViewVideoWidgetProps) {
+  const address = webViewAddress(url);
+  if (address === undefined) Utils.logger.warning('WebView refused an address that is not allowed');
+  return (
+    <Box
+      data-testid="webview"
+      sx={{ backgroundColor: '#000000', height, width, overflow: 'hidden' }}
+    >
+      {address !== undefined && (
+        <iframe
+          key={address}
+          title="web content"
+          src={address}
+          sandbox={webViewSandbox(address)}
+          allow={ALLOW}
+          allowFullScreen
+          referrerPolicy="strict-origin-when-cross-origin"
+          onLoad={() => Utils.logger.print('WebView is loading (progress : 100%)')}
+          style={{
+            border: 0,
+            width: '100%',
+            height: '100%',
+            backgroundColor: 'transparent',
+            display: 'block',
+          }}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,164 @@
+import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen } from '@testing-library/react';
+import { SPORT } from '../../models/mode.enum.ts';
+import { StaticProvider } from '../../providers/static_provider.ts';
+import { ButtonBase } from '../shared/buttons_theme.tsx';
+import { SportThemeProvider } from './theme_provider.tsx';
+import { ThemeUI, argb, lerpArgb } from './theme_ui.ts';
+
+const GREEN = '#1db954';
+const ORANGE = '#e18400';
+
+afterEach(() => {
+  StaticProvider.instance.sport = undefined;
+});
+
+describe('ThemeUI', () => {
+  it.each([
+    { name: 'football', sport: SPORT.SOCCER, color: GREEN },
+    { name: 'basketball', sport: SPORT.BASKET, color: ORANGE },
+    { name: 'no sport', sport: undefined, color: GREEN },
+  ])('primaryColorSport of $name', ({ sport, color }) => {
+    expect(ThemeUI.primaryColorSport(sport)).toBe(color);
+  });
+
+  it('reads the current sport at each call', () => {
+    expect(ThemeUI.sportColor).toBe(GREEN);
+    expect(ThemeUI.sportName).toBe('brelvora');
+    expect(ThemeUI.folderNameBySport(SPORT.SOCCER)).toBe('brelvora');
+    StaticProvider.instance.sport = SPORT.BASKET;
+    expect(ThemeUI.sportColor).toBe(ORANGE);
+    expect(ThemeUI.sportName).toBe('quarnix');
+    // The current sport wins over the argument when it is basketball.
+    expect(ThemeUI.folderNameBySport(SPORT.SOCCER)).toBe('quarnix');
+    StaticProvider.instance.sport = SPORT.SOCCER;
+    expect(ThemeUI.folderNameBySport(SPORT.BASKET)).toBe('quarnix');
+  });
+
+  it('gives the named colours as CSS', () => {
+    expect([
+      ThemeUI.grey,
+      ThemeUI.grey3,
+      ThemeUI.black1,
+      ThemeUI.red2,
+      ThemeUI.dreamTeam,
+      ThemeUI.colorSponsor,
+    ]).toEqual(['#8aa4ae', '#526268', '#11191d', '#cc3333', '#ffb84c', '#0081cc']);
+    expect(argb(0xb3000000)).toBe('#000000b3');
+    expect(lerpArgb(0xff000000, 0xff0000ff, 0.5)).toBe(0xff000080);
+  });
+
+  it('builds the dark theme with the argument as primary but buttons in the current sport', () => {
+    StaticProvider.instance.sport = SPORT.SOCCER;
+    const theme = ThemeUI.themeApp(SPORT.BASKET);
+    expect(theme.palette.mode).toBe('dark');
+    expect(theme.palette.primary.main).toBe(ORANGE);
+    expect(theme.palette.background.default).toBe('#1b2b31');
+    expect(theme.typography.fontFamily).toBe('Ubuntu');
+    render(
+      <ThemeProvider theme={theme}>
+        <Button variant="contained">raised</Button>
+        <Button variant="text">flat</Button>
+      </ThemeProvider>,
+    );
+    expect(screen.getByRole('button', { name: 'raised' })).toHaveStyle({
+      backgroundColor: 'rgb(29, 185, 84)',
+    });
+    expect(screen.getByRole('button', { name: 'flat' })).toHaveStyle({ color: 'rgb(29, 185, 84)' });
+  });
+
+  it('keeps the highlight style of its first use while later buttons follow the sport', async () => {
+    vi.resetModules();
+    const fresh = await import('./theme_ui.ts');
+    const provider = await import('../../providers/static_provider.ts');
+    provider.StaticProvider.instance.sport = SPORT.SOCCER;
+    expect(fresh.ThemeUI.styleSpanPrimary.color).toBe(GREEN);
+    provider.StaticProvider.instance.sport = SPORT.BASKET;
+    expect(fresh.ThemeUI.styleSpanPrimary.color).toBe(GREEN);
+    expect(fresh.ThemeUI.styleSpan).toEqual({
+      color: '#8aa4ae',
+      fontWeight: 100,
+      fontFamily: 'Ubuntu',
+    });
+    StaticProvider.instance.sport = SPORT.BASKET;
+    render(<ButtonBase text="go" onTap={() => {}} />);
+    expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({
+      backgroundColor: 'rgb(225, 132, 0)',
+    });
+  });
+
+  it('gives a fixed snack bar of 2.5 seconds in white bold Ubuntu on the colour', () => {
+    const bar = ThemeUI.getSnackBar('Saved', '#ff4242');
+    expect(bar.message).toBe('Saved');
+    expect(bar.autoHideDuration).toBe(2500);
+    expect(bar.anchorOrigin).toEqual({ vertical: 'bottom', horizontal: 'center' });
+    expect(bar.slotProps?.content).toMatchObject({
+      sx: {
+        backgroundColor: '#ff4242',
+        color: '#ffffff',
+        fontSize: 16,
+        fontWeight: 700,
+        fontFamily: 'Ubuntu',
+        borderRadius: 0,
+      },
+    });
+  });
+
+  it('builds the decorations', () => {
+    expect(ThemeUI.decorationTheme).toBe(ThemeUI.decorationTheme);
+    expect(ThemeUI.decorationTheme.background).toBe('linear-gradient(to right, #2c464f, #1b2b31)');
+    expect(ThemeUI.decorationThemeDark).toEqual({
+      background: 'linear-gradient(45deg, #11191d 25%, #24353e 75%)',
+      boxShadow: '0px 2px 12px #000000b3',
+    });
+    expect(ThemeUI.decorationThemeDark).not.toBe(ThemeUI.decorationThemeDark);
+    expect(ThemeUI.decorationContainerInput).toEqual({
+      backgroundColor: '#11191d',
+      borderRadius: '4px',
+    });
+  });
+});
+
+function Primary() {
+  return <output>{useTheme().palette.primary.main}</output>;
+}
+
+describe('SportThemeProvider', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('passes to the new sport colour over 200 ms', () => {
+    const { rerender } = render(
+      <SportThemeProvider>
+        <Primary />
+      </SportThemeProvider>,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent(GREEN);
+    StaticProvider.instance.sport = SPORT.BASKET;
+    rerender(
+      <SportThemeProvider>
+        <Primary />
+      </SportThemeProvider>,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent(GREEN);
+    act(() => vi.advanceTimersByTime(100));
+    const midway = screen.getByRole('status').textContent;
+    expect(midway).not.toBe(GREEN);
+    expect(midway).not.toBe(ORANGE);
+    act(() => vi.advanceTimersByTime(99));
+    expect(screen.getByRole('status')).not.toHaveTextContent(ORANGE);
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByRole('status')).toHaveTextContent(ORANGE);
+  });
+
+  it('starts on the sport it is given, without a switch', () => {
+    render(
+      <SportThemeProvider sport={SPORT.BASKET}>
+        <Primary />
+      </SportThemeProvider>,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent(ORANGE);
+  });
+});
