@@ -15,11 +15,30 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: findChromium(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+      ],
     },
   },
   projects: [
-    { name: 'phone', use: { ...devices['Pixel 7'], viewport: { width: 412, height: 915 }, browserName: 'chromium' } },
+    {
+      name: 'phone',
+      grepInvert: /@tablet/,
+      use: {
+        ...devices['Pixel 7'],
+        viewport: { width: 412, height: 915 },
+        browserName: 'chromium',
+      },
+    },
+    // Tests tagged @tablet: the side panel of wide screens.
+    {
+      name: 'tablet',
+      grep: /@tablet/,
+      use: { viewport: { width: 1024, height: 768 }, browserName: 'chromium' },
+    },
   ],
   webServer: {
     // The test reset endpoint is switched on only here; npm start never sets the flag.

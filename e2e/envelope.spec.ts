@@ -1,16 +1,31 @@
 import { expect, resetScenario, test } from './fixtures.ts';
+import { JON, signIn } from './session.ts';
+import type { Session } from './session.ts';
 
-test('a request envelope from the page reaches the server and its answer comes back', async ({
+test('a request envelope carries the session to the server and its answer comes back', async ({
   page,
   request,
 }) => {
   await resetScenario(request);
+  const session = await signIn(request, JON);
+  await page.addInitScript((seed: Session) => {
+    localStorage.setItem('CapacitorStorage.token', seed.token);
+    localStorage.setItem('CapacitorStorage.id_user', seed.userid);
+    localStorage.setItem(`CapacitorStorage.${seed.userid}_last_page`, 'home');
+  }, session);
+  // The shell's first call after start-up is the profile.
+  const sent = page.waitForRequest((r) => r.url().endsWith('/api/1/user/information'));
   await page.goto('/');
-  const sent = page.waitForRequest((r) => r.url().endsWith('/api/1/notification/unread'));
-  await page.getByRole('button', { name: 'ping' }).click();
-  const envelope = (await sent).postDataJSON() as Record<string, unknown>;
+  const profileRequest = await sent;
+  const envelope = profileRequest.postDataJSON() as Record<string, unknown>;
   expect(Object.keys(envelope)).toEqual(['header', 'query', 'answer']);
-  expect(envelope).toEqual({ header: { token: null, userid: '' }, query: '', answer: {} });
-  // Without a session the server answers the general error, which the client reads as no answer.
-  await expect(page.getByLabel('answer')).toHaveText('null');
+  expect(envelope).toEqual({
+    header: { token: session.token, userid: session.userid },
+    query: '',
+    answer: {},
+  });
+  const reply = (await (await profileRequest.response())?.json()) as { answer: { id?: string } };
+  expect(reply.answer.id).toBe(session.userid);
+  // The profile came back with an id, so the user stays in the shell.
+  await expect(page.getByRole('banner').getByText('Welcome')).toBeVisible();
 });

@@ -1,17 +1,64 @@
 import { StrictMode } from 'react';
+import type { ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initTranslations } from './i18n/index.ts';
-import { App } from './pages/app.tsx';
+import { platform } from './platform/index.ts';
+import { isNative } from './platform/native.ts';
+import { PreferenceUser } from './providers/PreferenceUser.ts';
+import { logger } from './utils/logger.ts';
+import { installNavigation } from './pages/app/launcher/navigation.ts';
+import { MyApp } from './pages/app.tsx';
+import { startLanguage } from './pages/app_language.ts';
+import {
+  firebaseMessagingBackgroundHandler,
+  HIGH_IMPORTANCE_CHANNEL,
+} from './pages/push_notifications.ts';
+import { createBrowserBackButton } from './pages/routes/browser_back_button.ts';
 
-async function start(): Promise<void> {
-  await initTranslations();
+function reportError(error: unknown, stack?: string): void {
+  platform.crashReports
+    .recordError(error, stack ?? (error instanceof Error ? error.stack : undefined))
+    .catch(() => undefined);
+}
+
+// Uncaught errors anywhere become non-fatal crash reports; the application keeps running.
+function installErrorZone(): void {
+  window.addEventListener('error', (event) => reportError(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => reportError(event.reason));
+}
+
+function startAds(): void {
+  try {
+    platform.ads
+      .initialize()
+      .catch((error: unknown) => logger.warning('The mobile ads SDK did not start', error));
+  } catch (error) {
+    logger.warning('The mobile ads SDK did not start', error);
+  }
+}
+
+/** Start-up, in order: translations, ads, preferences, push handler, notification channel, then the root view. */
+async function main(): Promise<void> {
+  await initTranslations(await startLanguage());
+  startAds();
+  await PreferenceUser.initPrefs();
+  platform.messaging.setBackgroundHandler(firebaseMessagingBackgroundHandler);
+  await platform.localNotifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
+  // In the browser build the system back is the browser's back.
+  if (!isNative()) platform.backButton = createBrowserBackButton();
+  installNavigation();
+  installErrorZone();
+
   const root = document.getElementById('root');
   if (root === null) throw new Error('no #root element');
-  createRoot(root).render(
+  createRoot(root, {
+    onUncaughtError: (error: unknown, info: ErrorInfo) =>
+      reportError(error, info.componentStack ?? undefined),
+  }).render(
     <StrictMode>
-      <App />
+      <MyApp />
     </StrictMode>,
   );
 }
 
-void start();
+main().catch((error: unknown) => logger.error('Start-up failed', error));

@@ -14,7 +14,8 @@ export function issuePin(
   now: Date,
   minutes: number,
 ): string {
-  const pin = String(randomInt(0, 10_000)).padStart(4, '0');
+  // The client's PIN input has six cells.
+  const pin = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const expires = new Date(now.getTime() + minutes * 60_000).toISOString();
   db.prepare(
     'INSERT INTO pins (email, purpose, pin_hash, expires_at) VALUES (?, ?, ?, ?) ' +

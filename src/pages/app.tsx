@@ -1,19 +1,109 @@
-import { useState } from 'react';
-import { BaseProvider } from '../providers/base_provider.ts';
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import { currentLanguage, useTranslate } from '../i18n/index.ts';
+import { SPORT } from '../models/mode.enum.ts';
+import { platform } from '../platform/index.ts';
+import { PreferenceUser } from '../providers/PreferenceUser.ts';
+import { AppRouteObserver } from '../providers/RouterObserver.ts';
+import type { NavigatorObserver } from '../providers/RouterObserver.ts';
+import { StaticProvider } from '../providers/static_provider.ts';
+import { logger } from '../utils/logger.ts';
+import { SheetHost } from '../widgets/dialogs/sheet_service.tsx';
+import { ToastHost } from '../widgets/shared/toast_host.tsx';
+import { SportThemeProvider } from '../widgets/theme/theme_provider.tsx';
+import { ThemeUI } from '../widgets/theme/theme_ui.ts';
+import { useLauncherPage } from './app/launcher/launcher_config.ts';
+import { saveLanguage } from './app_language.ts';
+import { showForegroundMessages } from './push_notifications.ts';
+import { RouteNavigatorView, routeNavigator } from './routes/route_navigator.tsx';
+import type { RouteNavigator } from './routes/route_navigator.tsx';
+import { getApplicationsRoutes } from './routes/routes.tsx';
+import { watchSheetCloses } from './routes/sheet_close_watcher.ts';
 
-/** Placeholder root until the shell lands: shows one round trip to the game server. */
-export function App() {
-  const [answer, setAnswer] = useState<string>();
-  const ping = async () => {
-    const result = await BaseProvider.fetch('/1/notification/unread', '');
-    setAnswer(JSON.stringify(result ?? null));
-  };
+/** The application's widest area; a wider screen shows the dark background beside it. */
+export const MAX_APP_WIDTH = 1024;
+
+// Sheets and toasts take the colours of the page shown under them.
+function OverlayHosts() {
+  useLauncherPage();
   return (
-    <main>
-      <button type="button" onClick={() => void ping()}>
-        ping
-      </button>
-      {answer !== undefined && <output aria-label="answer">{answer}</output>}
-    </main>
+    <SportThemeProvider>
+      <SheetHost />
+      <ToastHost />
+    </SportThemeProvider>
+  );
+}
+
+export interface MyAppProps {
+  /** The first route; chosen from the stored session when absent. */
+  initialRoute?: string;
+  navigator?: RouteNavigator;
+}
+
+/**
+ * The root view: the named routes on the stack navigator, starting on "home" when a session and
+ * a last page are stored and on "index" otherwise, in the football theme, at most 1024 logical
+ * pixels wide on the dark background, with the sheet and toast hosts over everything.
+ */
+export function MyApp({ initialRoute, navigator = routeNavigator }: MyAppProps) {
+  const t = useTranslate();
+  const language = currentLanguage();
+  const [observers] = useState<NavigatorObserver[]>(() => [
+    StaticProvider.instance.observer,
+    new AppRouteObserver(),
+  ]);
+  useState(() => {
+    navigator.start(getApplicationsRoutes(), initialRoute ?? PreferenceUser.lastPage, observers);
+    return true;
+  });
+
+  useEffect(() => {
+    PreferenceUser.setLogoutNavigator((route) => navigator.pushNamedAndRemoveAll(route));
+    const removeBack = platform.backButton.onBack(() => void navigator.handleBack());
+    const stopWatching = watchSheetCloses(() => navigator.sheetClosed());
+    const stopShowing = showForegroundMessages();
+    platform.textZoom
+      .fixAtDefault()
+      .catch((error: unknown) => logger.warning('Text zoom not fixed', error));
+    return () => {
+      removeBack();
+      stopWatching();
+      stopShowing();
+    };
+  }, [navigator]);
+
+  useEffect(() => {
+    saveLanguage(language);
+  }, [language]);
+
+  useEffect(() => {
+    document.title = ThemeUI.sportName;
+  }, [t]);
+
+  return (
+    <Box
+      sx={{
+        ...ThemeUI.decorationThemeDark,
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <SportThemeProvider sport={SPORT.SOCCER} baseline>
+        <Box
+          sx={{
+            width: '100%',
+            maxWidth: MAX_APP_WIDTH,
+            height: '100%',
+            position: 'relative',
+            overflow: 'hidden',
+          }}
+        >
+          <RouteNavigatorView navigator={navigator} />
+        </Box>
+      </SportThemeProvider>
+      <OverlayHosts />
+    </Box>
   );
 }

@@ -190,8 +190,8 @@ export class StaticProvider {
         'ranking_bookmaker',
         'ranking_board',
       );
-    } catch (error) {
-      logger.debug('Remote configuration read stopped', error);
+    } catch {
+      // A missing or broken value ends the reading; the rest keeps its defaults.
     }
   }
 

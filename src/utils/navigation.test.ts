@@ -5,9 +5,15 @@ import { LocalAnalytics } from '../platform/analytics.ts';
 import { platform, resetPlatform } from '../platform/index.ts';
 import { aChampionship } from '../test/fixtures/championship.ts';
 import { aLeagueDetail } from '../test/fixtures/player.ts';
-import { analyticsScreenName, onNavigate, setAnalyticsScreename, setNavigationHandler } from './navigation.ts';
+import {
+  analyticsScreenName,
+  onNavigate,
+  setAnalyticsScreename,
+  setNavigationHandler,
+} from './navigation.ts';
 
-const aPage = (overrides: Partial<RouterBarInit> = {}) => new RouterBar({ body: null, ...overrides });
+const aPage = (overrides: Partial<RouterBarInit> = {}) =>
+  new RouterBar({ body: null, ...overrides });
 
 afterEach(() => {
   setNavigationHandler(undefined);
@@ -22,12 +28,24 @@ describe('analytics screen names', () => {
   });
 
   it.each([
-    { name: 'title and subtitle', page: { title: 'Mis campeonatos', subtitle: 'Todos' }, expected: 'title:Mis_campeonatos&subtitle:Todos' },
+    {
+      name: 'title and subtitle',
+      page: { title: 'Mis campeonatos', subtitle: 'Todos' },
+      expected: 'title:Mis_campeonatos&subtitle:Todos',
+    },
     { name: 'no subtitle: no marker', page: { title: ' Home ' }, expected: 'title:Home' },
     // An empty subtitle keeps its marker with nothing after it.
-    { name: 'empty subtitle', page: { title: 'Home', subtitle: '' }, expected: 'title:Home&subtitle:' },
+    {
+      name: 'empty subtitle',
+      page: { title: 'Home', subtitle: '' },
+      expected: 'title:Home&subtitle:',
+    },
     { name: 'no title', page: {}, expected: 'title:' },
-    { name: 'trimmed, blanks inside kept as _', page: { title: '  A  B ', subtitle: ' x y ' }, expected: 'title:A__B&subtitle:x_y' },
+    {
+      name: 'trimmed, blanks inside kept as _',
+      page: { title: '  A  B ', subtitle: ' x y ' },
+      expected: 'title:A__B&subtitle:x_y',
+    },
     {
       name: 'championship page: data source and mode around it',
       page: { title: 'Liga Amigos', subtitle: 'Mercado', championship: market },
@@ -35,12 +53,21 @@ describe('analytics screen names', () => {
     },
     {
       name: 'league without data source: empty first part',
-      page: { title: 'L', championship: aChampionship({ mode: Mode.POOLS, leagueFull: undefined }) },
+      page: {
+        title: 'L',
+        championship: aChampionship({ mode: Mode.POOLS, leagueFull: undefined }),
+      },
       expected: '/title:L/pool',
     },
     {
       name: 'championship without mode: empty last part',
-      page: { title: 'L', championship: aChampionship({ mode: undefined, leagueFull: aLeagueDetail({ dataSourceChamp: 'gs' }) }) },
+      page: {
+        title: 'L',
+        championship: aChampionship({
+          mode: undefined,
+          leagueFull: aLeagueDetail({ dataSourceChamp: 'gs' }),
+        }),
+      },
       expected: 'gs/title:L/',
     },
     {

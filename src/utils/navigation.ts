@@ -39,7 +39,8 @@ export function analyticsScreenName(page: RouterBar): string {
   const championship = page.championship;
   if (championship?.id !== undefined && championship.id !== '') {
     const source = championship.leagueFull?.dataSourceChamp ?? '';
-    const mode = championship.mode === undefined ? '' : (modeValues.reverse.get(championship.mode) ?? '');
+    const mode =
+      championship.mode === undefined ? '' : (modeValues.reverse.get(championship.mode) ?? '');
     name = `${source}/${name}/${mode}`;
   }
   return name;

@@ -11,6 +11,7 @@ import { distinct, isValidEmail, nameOr, nameTransformed, toCapitalize } from '.
 import { themeCalendar } from './calendar_theme.tsx';
 import { layoutHelpers } from './layout.ts';
 import { linkHelpers } from './links.ts';
+import { navigationHelpers } from './navigation.ts';
 import { shareHelpers } from './share.ts';
 import { sheetHelpers } from './sheets.tsx';
 import { toastHelpers } from './toasts.ts';
@@ -69,5 +70,6 @@ export const Utils = {
   ...linkHelpers,
   ...shareHelpers,
   ...layoutHelpers,
+  ...navigationHelpers,
   themeCalendar,
 };

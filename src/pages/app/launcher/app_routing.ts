@@ -1,0 +1,539 @@
+import Settings from '@mui/icons-material/Settings';
+import { createElement } from 'react';
+import type { Attributes, ComponentType, ReactNode } from 'react';
+import type { IconRef } from '../../../assets/icons.ts';
+import { translate } from '../../../i18n/index.ts';
+import type { Championship } from '../../../models/championship.ts';
+import type { MsgBox } from '../../../models/inbox.ts';
+import type { LeagueDetail } from '../../../models/league.ts';
+import type { MatchId } from '../../../models/match_list.ts';
+import { Mode } from '../../../models/mode.enum.ts';
+import { RouterBar } from '../../../models/page_router.ts';
+import type { PageIcon, RouterBarInit } from '../../../models/page_router.ts';
+import type { Player } from '../../../models/player.ts';
+import { CoreChampionshipProvider } from '../../../providers/championship/championship_provider.ts';
+import { PreferenceUser } from '../../../providers/PreferenceUser.ts';
+import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
+import { StaticProvider } from '../../../providers/static_provider.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
+import { SettingsPage } from '../../user/settings/settings_page.tsx';
+import { NotificationSettingsPage } from '../../user/settings/notification_settings_page.tsx';
+import { ApplicationSettingsPage } from '../../user/settings/application_settings_page.tsx';
+import { LenguageSettingsPage } from '../../user/settings/lenguage_settings_page.tsx';
+import { DeveloperPage } from '../../user/developer/developer_page.tsx';
+import { AnnouncementsPage } from '../../user/announcements/announcements_page.tsx';
+import { AnnouncementsDetailPage } from '../../user/announcements/announcements_detail_page.tsx';
+import { MessageBox } from '../../user/messages/message_box.tsx';
+import { ConversationDetailPage } from '../../user/messages/message_detail_page.tsx';
+import { RewardsPage } from '../../user/rewards/rewards_page.tsx';
+import { ClassificationPage } from '../championship/classification/classification_page.tsx';
+import { CupPage } from '../championship/cup/cup_page.tsx';
+import { LineUpPage } from '../championship/lineup/lineup_page.tsx';
+import { LockerPage } from '../championship/locker/locker_page.tsx';
+import { MarketPage } from '../championship/market/market_page.tsx';
+import { LineupPitonizosPage } from '../championship/pitonizos/lineup_pitonizos_page.tsx';
+import { LineupPredictionPlusPage } from '../championship/prediction_plus/lineup_prediction_plus_page.tsx';
+import { LineupPredictionPage } from '../championship/predictions/lineup_prediction_page.tsx';
+import { LineupPoolPage } from '../championship/pools/lineup_pool_page.tsx';
+import { PressRoomPage } from '../championship/pressroom/press_room_page.tsx';
+import { RosterPage } from '../championship/rosters/roster_page.tsx';
+import { ChampionshipFinancesPage } from '../championship/settings/finances_page.tsx';
+import { ChampionshipMyTeamPage } from '../championship/settings/myteam_page.tsx';
+import { SettingChampionshipPage } from '../championship/settings/setting_championship_page.tsx';
+import { ChampionshipTeamsPage } from '../championship/settings/teams_page.tsx';
+import { ClubDetailPage } from '../club/club_detail_page.tsx';
+import { CompleteProfilePage } from '../home/complete_profile_page.tsx';
+import { HomeFullPage } from '../home/home_full_page.tsx';
+import { HomePage } from '../home/home_page.tsx';
+import { HomeZeroPage } from '../home/home_zero_page.tsx';
+import { JoinChampionshipPage } from '../home/join_championship_page.tsx';
+import { CreateChampionshipPage } from '../home/new_championship.tsx';
+import { LeagueDetailPage } from '../league/league_detail_page.tsx';
+import { MatchDetailPage, reloadMatchDetail } from '../matches/match_detail_page.tsx';
+import { NextMatchesPage } from '../matches/next_matches_page.tsx';
+import { MyBalanceZeltaPage } from '../player_profile/my_balance_zelta_page.tsx';
+import { PlayerProfilePage } from '../player_profile/player_profile_page.tsx';
+import { ShopZeltaPage } from '../shop/shop_zelta_page.tsx';
+import { SlotsPage } from '../shop/slots_page.tsx';
+import { PrizesPageAction, ReloadPageAction, SharePageAction } from './page_actions.tsx';
+
+const v1 = (codePoint: number): IconRef => ({ font: 'V1', codePoint });
+const v2 = (codePoint: number): IconRef => ({ font: 'V2', codePoint });
+
+function view<P extends object>(component: ComponentType<P>, props: P & Attributes): ReactNode {
+  return createElement(component, props);
+}
+
+// The flags of a catalogue row: way back, floating menu, earn shortcut, stadium background.
+interface Flags {
+  hasBack: boolean;
+  showFloatingMenu: boolean;
+  showEarn: boolean;
+  stadiumBackground: boolean;
+}
+
+const flags = (b: boolean, f: boolean, e: boolean, s: boolean): Flags => ({
+  hasBack: b,
+  showFloatingMenu: f,
+  showEarn: e,
+  stadiumBackground: s,
+});
+
+function page(init: Omit<RouterBarInit, keyof Flags>, row: Flags): RouterBar {
+  return new RouterBar({ ...init, ...row });
+}
+
+const tr = (key: string): string => translate(key);
+
+// A page of a championship: its name as title, a translated subtitle.
+function championshipPage(
+  championship: Championship,
+  subtitle: string,
+  icon: PageIcon,
+  body: ReactNode,
+  row: Flags,
+  actions?: ReactNode[],
+): RouterBar {
+  return page(
+    { title: championship.name, subtitle: tr(subtitle), icon, body, championship, actions },
+    row,
+  );
+}
+
+function shareAction(color: string, title?: string): ReactNode {
+  return view(SharePageAction, { key: 'share', color, title });
+}
+
+function isPredictionPlus(championship: Championship): boolean {
+  return championship.mode === Mode.PREDICTION && championship.type === 'plus';
+}
+
+function lineUpBody(championship: Championship): ReactNode {
+  switch (championship.mode) {
+    case Mode.POOLS:
+      return view(LineupPoolPage, { championship });
+    case Mode.PREDICTION:
+      return isPredictionPlus(championship)
+        ? view(LineupPredictionPlusPage, { championship })
+        : view(LineupPredictionPage, { championship });
+    case Mode.PROPHETS:
+      return view(LineupPitonizosPage, { championship });
+    default:
+      return view(LineUpPage, { championship });
+  }
+}
+
+/** The title of a match page: a blank, the away team, " - ", the home team (away first). */
+export function matchTitle(match: MatchId): string {
+  return ` ${match.awayTeam?.shortname ?? ''} - ${match.homeTeam?.shortname ?? ''}`;
+}
+
+function roundNumber(match: MatchId): string | undefined {
+  const number = match.round?.number;
+  return number === undefined || number === null ? undefined : String(number);
+}
+
+const settingsRow = flags(true, true, true, false);
+const userRow = flags(true, true, true, false);
+const championshipRow = flags(true, true, true, false);
+
+/**
+ * The catalogue of in-app pages: each builder makes a new page descriptor (translated titles,
+ * icon, flags, the page view and, for championship pages, the championship).
+ */
+export const AppRouting = {
+  /** The icon of the classification and line-up of the prediction modes; none for the others. */
+  iconClassification(championship: Championship): IconRef | undefined {
+    if (championship.mode === Mode.POOLS) return v2(0xe854);
+    if (isPredictionPlus(championship)) return v2(0xe855);
+    if (championship.mode === Mode.PREDICTION) return v2(0xe856);
+    return undefined;
+  },
+
+  get mainHome(): RouterBar {
+    return page(
+      {
+        title: tr('text.landing.welcome'),
+        subtitle: tr('text.landing.create_or_join'),
+        icon: v2(0xe814),
+        body: view(HomePage, {}),
+      },
+      flags(false, false, true, true),
+    );
+  },
+
+  get homeZero(): RouterBar {
+    return page(
+      {
+        title: tr('text.landing.welcome'),
+        subtitle: tr('text.landing.create_or_join'),
+        icon: v2(0xe814),
+        body: view(HomeZeroPage, {}),
+      },
+      flags(false, true, true, true),
+    );
+  },
+
+  get homeFull(): RouterBar {
+    return page(
+      {
+        title: tr('text.general.my_championship_plural'),
+        icon: v2(0xe814),
+        body: view(HomeFullPage, {}),
+      },
+      flags(false, true, true, true),
+    );
+  },
+
+  get completeProfile(): RouterBar {
+    return page(
+      {
+        title: tr('text.general.complete_profile'),
+        icon: v2(0xe805),
+        body: view(CompleteProfilePage, {}),
+      },
+      flags(false, false, false, false),
+    );
+  },
+
+  get searchChampionship(): RouterBar {
+    return page(
+      {
+        title: tr('text.championship.searcher'),
+        subtitle: tr('text.championship.find_yours'),
+        icon: v1(0xe816),
+        body: view(JoinChampionshipPage, {}),
+      },
+      flags(true, true, true, true),
+    );
+  },
+
+  get createChampionship(): RouterBar {
+    return page(
+      {
+        title: tr('text.championship.create'),
+        subtitle: tr('text.championship.new_slogan'),
+        icon: v1(0xe815),
+        body: view(CreateChampionshipPage, {}),
+      },
+      flags(true, true, true, true),
+    );
+  },
+
+  lineUp(championship: Championship): RouterBar {
+    const mode = championship.mode;
+    const plain = mode === Mode.SOCIAL || mode === Mode.PICAS || mode === Mode.CLASSIC;
+    return championshipPage(
+      championship,
+      'text.general.lineup',
+      AppRouting.iconClassification(championship) ?? v2(0xe848),
+      lineUpBody(championship),
+      flags(true, true, true, !plain),
+      [shareAction(ThemeUI.primaryColorSport(championship.sport))],
+    );
+  },
+
+  classification(championship: Championship): RouterBar {
+    const mode = championship.mode;
+    return championshipPage(
+      championship,
+      'text.general.ranking',
+      AppRouting.iconClassification(championship) ?? v2(0xe82c),
+      view(ClassificationPage, { championship }),
+      flags(true, true, true, mode === Mode.PREDICTION || mode === Mode.PROPHETS),
+      [shareAction(ThemeUI.primaryColorSport(championship.sport))],
+    );
+  },
+
+  market(championship: Championship): RouterBar {
+    return championshipPage(
+      championship,
+      'text.general.market',
+      v2(0xe83b),
+      view(MarketPage, { championship }),
+      championshipRow,
+    );
+  },
+
+  roster(championship: Championship): RouterBar {
+    return championshipPage(
+      championship,
+      'text.general.roster_plural',
+      v2(0xe837),
+      view(RosterPage, { championship }),
+      championshipRow,
+    );
+  },
+
+  teams(championship: Championship): RouterBar {
+    return championshipPage(
+      championship,
+      'text.general.team_plural',
+      v2(0xe836),
+      view(ChampionshipTeamsPage, { championship }),
+      championshipRow,
+    );
+  },
+
+  pressRoom(championship: Championship): RouterBar {
+    return championshipPage(
+      championship,
+      'text.general.transfer_plural',
+      v2(0xe847),
+      view(PressRoomPage, { championship }),
+      championshipRow,
+    );
+  },
+
+  locker(championship: Championship): RouterBar {
+    return championshipPage(
+      championship,
+      'text.general.locker',
+      v2(0xe849),
+      view(LockerPage, { championship }),
+      flags(true, false, true, true),
+    );
+  },
+
+  cup(championship: Championship): RouterBar {
+    return championshipPage(
+      championship,
+      'text.general.cup',
+      v2(0xe841),
+      view(CupPage, { championship }),
+      flags(true, true, true, true),
+    );
+  },
+
+  administrationChampionship(championship: Championship): RouterBar {
+    return championshipPage(
+      championship,
+      'text.general.administration',
+      v2(0xe832),
+      view(SettingChampionshipPage, { championship }),
+      flags(true, false, true, false),
+    );
+  },
+
+  administrationUserTeam(championship: Championship): RouterBar {
+    return championshipPage(
+      championship,
+      'text.general.my_team',
+      v2(0xe832),
+      view(ChampionshipMyTeamPage, { championship }),
+      championshipRow,
+    );
+  },
+
+  finance(championship: Championship): RouterBar {
+    const body = view(ChampionshipFinancesPage, {
+      championship,
+      provider: new CoreChampionshipProvider(),
+      state: StaticProvider.instance,
+    });
+    return championshipPage(
+      championship,
+      'text.general.finance',
+      v2(0xe808),
+      body,
+      championshipRow,
+    );
+  },
+
+  /** A real match; titled away team first. */
+  match(
+    championship: Championship | undefined,
+    match: MatchId,
+    options: { initPage?: number } = {},
+  ): RouterBar {
+    const title = matchTitle(match);
+    const number = roundNumber(match);
+    const actions = [
+      shareAction(ThemeUI.primaryColorSport(StaticProvider.instance.sport), title),
+      view(ReloadPageAction, {
+        key: 'reload',
+        color: ThemeUI.primaryColorSport(championship?.sport),
+        onReload: () => reloadMatchDetail(match.id),
+      }),
+    ];
+    return page(
+      {
+        title,
+        subtitle:
+          number === undefined ? undefined : translate('text.general.round_number', { number }),
+        icon: v1(0xe83d),
+        body: view(MatchDetailPage, { match, initPage: options.initPage, inDialog: false }),
+        championship,
+        actions,
+      },
+      flags(true, true, false, false),
+    );
+  },
+
+  /** A real player's profile; the descriptor belongs to no championship. */
+  player(championship: Championship | undefined, player: Player): RouterBar {
+    return page(
+      {
+        title: player.name,
+        icon: v2(0xe827),
+        body: view(PlayerProfilePage, { player, championship }),
+      },
+      userRow,
+    );
+  },
+
+  league(league: LeagueDetail): RouterBar {
+    return page(
+      { title: league.name, icon: v2(0xe841), body: view(LeagueDetailPage, { league }) },
+      userRow,
+    );
+  },
+
+  club(clubId: string, title?: string, subtitle?: string): RouterBar {
+    return page({ title, subtitle, body: view(ClubDetailPage, { clubId }) }, userRow);
+  },
+
+  get matches(): RouterBar {
+    return page(
+      {
+        title: tr('text.general.current_matches'),
+        icon: v1(0xe83d),
+        body: view(NextMatchesPage, {}),
+      },
+      userRow,
+    );
+  },
+
+  get setting(): RouterBar {
+    return settingsPage(view(SettingsPage, {}));
+  },
+
+  get settingNotification(): RouterBar {
+    return settingsPage(view(NotificationSettingsPage, {}));
+  },
+
+  get settingApplication(): RouterBar {
+    return settingsPage(view(ApplicationSettingsPage, { provider: ProfileProvider.instance }));
+  },
+
+  get settingLang(): RouterBar {
+    return settingsPage(view(LenguageSettingsPage, {}));
+  },
+
+  get developerPage(): RouterBar {
+    return page(
+      { title: 'Opciones Desarrollador', icon: v2(0xe805), body: view(DeveloperPage, {}) },
+      userRow,
+    );
+  },
+
+  get announcements(): RouterBar {
+    return page(
+      {
+        title: tr('text.general.announcement_plural'),
+        icon: v1(0xe90f),
+        body: view(AnnouncementsPage, {}),
+      },
+      userRow,
+    );
+  },
+
+  announcementsId(announcementId: string): RouterBar {
+    return page(
+      {
+        title: tr('text.general.announcement'),
+        icon: v1(0xe90f),
+        body: view(AnnouncementsDetailPage, { announcementId, provider: ProfileProvider.instance }),
+      },
+      userRow,
+    );
+  },
+
+  get mailbox(): RouterBar {
+    return page(
+      {
+        title: tr('text.general.mailbox'),
+        subtitle: tr('text.general.my_conversation_plural'),
+        icon: v2(0xe81f),
+        body: view(MessageBox, {}),
+      },
+      userRow,
+    );
+  },
+
+  mailboxChat(box: MsgBox): RouterBar {
+    return page(
+      {
+        title: tr('text.general.mailbox'),
+        subtitle: box.recipient,
+        icon: v2(0xe81f),
+        body: view(ConversationDetailPage, { conversation: box.toConversation() }),
+      },
+      userRow,
+    );
+  },
+
+  get userZeltas(): RouterBar {
+    return page(
+      {
+        title: tr('text.zeltas.my'),
+        subtitle: tr('text.zeltas.movements'),
+        icon: v1(0xe813),
+        body: view(MyBalanceZeltaPage, {}),
+      },
+      userRow,
+    );
+  },
+
+  get earnZelta(): RouterBar {
+    const prizes = view(PrizesPageAction, {
+      key: 'prizes',
+      color: ThemeUI.primaryColorSport(StaticProvider.instance.sport),
+      label: 'text.general.prize_plural',
+      page: () => AppRouting.prizes,
+    });
+    return page(
+      {
+        title: tr('text.zeltas.earn'),
+        subtitle: tr('text.zeltas.earn_more'),
+        body: view(ShopZeltaPage, {}),
+        actions: [prizes],
+      },
+      userRow,
+    );
+  },
+
+  get prizes(): RouterBar {
+    return page(
+      {
+        title: tr('text.general.prize_plural'),
+        subtitle: tr('text.general.my_prizes'),
+        icon: v2(0xe833),
+        body: view(RewardsPage, { provider: ProfileProvider.instance }),
+      },
+      flags(true, true, true, true),
+    );
+  },
+
+  get slot(): RouterBar {
+    return page(
+      {
+        title: `${ThemeUI.sportName} casino`,
+        body: view(SlotsPage, { preferences: PreferenceUser }),
+      },
+      userRow,
+    );
+  },
+};
+
+function settingsPage(body: ReactNode): RouterBar {
+  return page(
+    {
+      title: tr('text.general.configuration'),
+      subtitle: tr('text.general.my_profile'),
+      icon: Settings,
+      body,
+    },
+    settingsRow,
+  );
+}

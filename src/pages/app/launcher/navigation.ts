@@ -1,0 +1,72 @@
+import { SPORT } from '../../../models/mode.enum.ts';
+import type { RouterBar } from '../../../models/page_router.ts';
+import type { InfoUserteam } from '../../../models/userteam.ts';
+import { CoreChampionshipProvider } from '../../../providers/championship/championship_provider.ts';
+import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
+import { StaticProvider } from '../../../providers/static_provider.ts';
+import { setAnalyticsScreename, setNavigationHandler } from '../../../utils/navigation.ts';
+import { LauncherConfig } from './launcher_config.ts';
+
+// Each navigation takes a number; only the latest one may change the page.
+let sequence = 0;
+// The team information of the page the latest navigation showed, put back when a stale
+// navigation's own team request overwrote it on its way out.
+let shown: { ticket: number; info: InfoUserteam | undefined } = { ticket: 0, info: undefined };
+
+function hasId(id: string | undefined): id is string {
+  return id !== undefined && id !== '';
+}
+
+// True when `target` is already on the way back from `from`: linking it to `from` would loop.
+function isOnChain(from: RouterBar | undefined, target: RouterBar): boolean {
+  for (let page = from; page !== undefined; page = page.previous) {
+    if (page === target) return true;
+  }
+  return false;
+}
+
+/**
+ * Shows `page` in the shell: refreshes the unread count, then (for a page of a championship with
+ * an id) loads the user's team there, and only after both answers links the page to the current
+ * one, makes it the current page and sport, reports it to analytics and hands it to
+ * `LauncherConfig`. When a later navigation starts meanwhile, or the session is reset, this one
+ * is dropped: the latest navigation wins.
+ */
+export async function navigateTo(page: RouterBar): Promise<void> {
+  const ticket = ++sequence;
+  const state = StaticProvider.instance;
+  const isStale = () => ticket !== sequence || StaticProvider.instance !== state;
+
+  await ProfileProvider.instance.getNotificationsUnread();
+  if (isStale()) return dropped(state);
+  state.infoUserteam = undefined;
+  const championship = page.championship;
+  let info: InfoUserteam | undefined;
+  if (championship !== undefined && hasId(championship.id)) {
+    info = await new CoreChampionshipProvider().getInfoTeam(championship);
+    if (isStale()) return dropped(state);
+  }
+  state.infoUserteam = info;
+
+  // Going back to a page already on the current page's way back leaves its own chain alone.
+  if (page.previous === undefined && !isOnChain(state.currentPage, page)) {
+    page.previous = state.currentPage;
+  }
+  state.currentPage = page;
+  state.sport = championship?.sport ?? SPORT.SOCCER;
+  shown = { ticket, info };
+  setAnalyticsScreename(page);
+  LauncherConfig.instance.setCurrentPageChampioship(page, state.profile);
+}
+
+function dropped(state: StaticProvider): void {
+  // The team request stores its answer itself; the page on screen keeps its own team.
+  if (shown.ticket === sequence && StaticProvider.instance === state) {
+    state.infoUserteam = shown.info;
+  }
+}
+
+/** Makes `Utils.onNavigate` show pages in this shell. Safe to call more than once. */
+export function installNavigation(): void {
+  setNavigationHandler(navigateTo);
+}

@@ -1,0 +1,121 @@
+import Box from '@mui/material/Box';
+import Snackbar from '@mui/material/Snackbar';
+import type { SnackbarProps } from '@mui/material/Snackbar';
+import { useEffect, useMemo, useState } from 'react';
+import type { ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import { platform } from '../../platform/index.ts';
+import type { AuthBloc } from '../../providers/login/auth_bloc.ts';
+import type { Validated } from '../../providers/login/auth_validator.ts';
+import { AuthProvider } from '../../providers/login/auth_provider.ts';
+import type { AuthMessenger } from '../../providers/login/auth_provider.ts';
+import { ERROR_COLOR } from '../../utils/toasts.ts';
+import { useStream } from '../../utils/use_stream.ts';
+import { Utils } from '../../utils/utils.ts';
+import { ThemeUI } from '../../widgets/theme/theme_ui.ts';
+
+// The pieces the three logged-out pages share: their bloc, their snack bar and their streams.
+
+/**
+ * A fresh bloc for the page, assigned to the auth service while the page is shown. `closeOnLeave`
+ * closes its subjects when the page goes away.
+ */
+export function usePageBloc(create: () => AuthBloc, closeOnLeave: boolean): AuthBloc {
+  const [bloc, setBloc] = useState(create);
+  useEffect(() => {
+    // A development remount finds the bloc closed by the first cleanup: start a fresh one.
+    if (bloc.isClosed) {
+      setBloc(create());
+      return undefined;
+    }
+    AuthProvider.instance.bloc = bloc;
+    return closeOnLeave ? () => bloc.dispose() : undefined;
+  }, [bloc, create, closeOnLeave]);
+  return bloc;
+}
+
+interface ShownSnack {
+  id: number;
+  props: SnackbarProps;
+}
+
+let nextSnackId = 1;
+
+/** The page's snack bar: the element to draw and the messenger that fills it. */
+export function useAuthSnackBar(): { snackBar: ReactNode; messenger: AuthMessenger } {
+  const [snack, setSnack] = useState<ShownSnack>();
+  const messenger = useMemo<AuthMessenger>(
+    () => ({
+      showErrorAnswer: (answer) =>
+        setSnack({ id: nextSnackId++, props: Utils.getSnackMessage(answer) }),
+      showFailure: (description) =>
+        setSnack({ id: nextSnackId++, props: ThemeUI.getSnackBar(description, ERROR_COLOR) }),
+    }),
+    [],
+  );
+  const snackBar =
+    snack === undefined ? null : (
+      <Snackbar
+        key={snack.id}
+        {...snack.props}
+        open
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') setSnack(undefined);
+        }}
+      />
+    );
+  return { snackBar, messenger };
+}
+
+/** The latest event of a bloc stream; `select` builds the stream once per bloc. */
+export function useBlocEvent<T>(
+  bloc: AuthBloc,
+  select: (bloc: AuthBloc) => Observable<Validated<T>>,
+): Validated<T> | undefined {
+  const stream = useMemo(() => select(bloc), [bloc, select]);
+  return useStream(stream);
+}
+
+/** Hides the soft keyboard (the focused field lets go). */
+export function hideKeyboard(): void {
+  platform.keyboard.hide().catch((error: unknown) => {
+    Utils.logger.warning('The keyboard could not be hidden', error);
+  });
+}
+
+export interface AuthPagerProps {
+  /** The view shown. */
+  page: number;
+  views: readonly ReactNode[];
+}
+
+/**
+ * Views side by side that only the page moves between (no swiping). A view is built when first
+ * shown and kept afterwards; the ones not shown take no focus and are hidden from assistive tools.
+ */
+export function AuthPager({ page, views }: AuthPagerProps) {
+  const count = Math.max(1, views.length);
+  return (
+    <Box sx={{ overflow: 'hidden', width: '100%' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          width: `${count * 100}%`,
+          transform: `translateX(-${(page * 100) / count}%)`,
+          transition: 'transform 300ms ease',
+        }}
+      >
+        {views.map((view, index) => (
+          <Box
+            key={index}
+            inert={index !== page}
+            aria-hidden={index !== page ? true : undefined}
+            sx={{ width: `${100 / count}%`, flexShrink: 0 }}
+          >
+            {index <= page ? view : null}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,312 @@
+import Box from '@mui/material/Box';
+import { useRef, useState } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { useTranslate } from '../../i18n/index.ts';
+import type { SOCIAL_OAUTH } from '../../models/mode.enum.ts';
+import { AuthBloc } from '../../providers/login/auth_bloc.ts';
+import { isValue } from '../../providers/login/auth_validator.ts';
+import { AuthProvider } from '../../providers/login/auth_provider.ts';
+import { PreferenceUser } from '../../providers/PreferenceUser.ts';
+import { isErrorAnswer } from '../../utils/answer.ts';
+import { Utils } from '../../utils/utils.ts';
+import { Form, useForm } from '../../widgets/form/form_state.tsx';
+import type { FormState } from '../../widgets/form/form_state.tsx';
+import { InputFieldWidget } from '../../widgets/form/form_custom_widget.tsx';
+import type { InputFieldWidgetState } from '../../widgets/form/form_custom_widget.tsx';
+import { AuthContainerWidget } from '../../widgets/shared/auth_container_widget.tsx';
+import { ButtonBase } from '../../widgets/shared/buttons_theme.tsx';
+import { TextTranslate } from '../../widgets/shared/text_translate.tsx';
+import { TimerDuration } from '../../widgets/shared/timer_duration.tsx';
+import { ThemeUI, argb } from '../../widgets/theme/theme_ui.ts';
+import {
+  AuthPager,
+  hideKeyboard,
+  useAuthSnackBar,
+  useBlocEvent,
+  usePageBloc,
+} from './auth_page_kit.tsx';
+import { routeNavigator } from '../routes/route_navigator.tsx';
+import { MiniMessageAuth } from './login_page.tsx';
+
+/** How long the resend control waits before it offers a new PIN. */
+export const RESEND_WAIT_MS = 60_000;
+const PIN_LENGTH = 6;
+
+const createBloc = () => new AuthBloc();
+const mailOf = (bloc: AuthBloc) => bloc.mailStream;
+const confirmPassOf = (bloc: AuthBloc) => bloc.isValidConfirmPass;
+const pwdOf = (bloc: AuthBloc) => bloc.pwdStream;
+const pwd2Of = (bloc: AuthBloc) => bloc.pwd2Stream;
+const resetOf = (bloc: AuthBloc) => bloc.isValidResetPassword;
+
+/** Offers to mail the PIN again 60 seconds after it is shown; always for the e-mail account. */
+function ResendPin() {
+  const [resend, setResend] = useState(false);
+  const [waitUntil, setWaitUntil] = useState(() => new Date(Date.now() + RESEND_WAIT_MS));
+  const pending = useRef(false);
+
+  const sendPin = async () => {
+    if (pending.current) return;
+    pending.current = true;
+    try {
+      await AuthProvider.instance.onSendPin();
+    } finally {
+      pending.current = false;
+      setWaitUntil(new Date(Date.now() + RESEND_WAIT_MS));
+      setResend(false);
+    }
+  };
+
+  if (!resend) {
+    return (
+      <TimerDuration
+        key={waitUntil.getTime()}
+        date={waitUntil}
+        seconds
+        hidden
+        onFinish={() => setResend(true)}
+      />
+    );
+  }
+  return <MiniMessageAuth text="text.register.pin_resend" onTap={() => void sendPin()} />;
+}
+
+interface CheckMailProps {
+  bloc: AuthBloc;
+  title: string;
+  slogan: string;
+  detail: string | undefined;
+  mailField: RefObject<InputFieldWidgetState | null>;
+  onContinue: (accepted: boolean) => void;
+  onReturn: () => void;
+}
+
+function CheckMail({
+  bloc,
+  title,
+  slogan,
+  detail,
+  mailField,
+  onContinue,
+  onReturn,
+}: CheckMailProps) {
+  const tr = useTranslate();
+  const latest = useBlocEvent(bloc, mailOf);
+  const accepted = isValue(latest);
+
+  const body = (
+    <Box sx={{ maxWidth: 400, mx: 'auto' }}>
+      <TextTranslate text={slogan} textAlign="center" style={{ color: ThemeUI.white }} />
+      {detail !== undefined && detail !== '' && (
+        <Box sx={{ mt: '10px' }}>
+          <TextTranslate text={detail} textAlign="center" style={{ color: ThemeUI.white }} />
+        </Box>
+      )}
+      <InputFieldWidget
+        ref={mailField}
+        hint="text.profile.mail"
+        keyboardType="email"
+        validateEmail
+        initialValue={bloc.mail ?? ''}
+        onChanged={(text) => bloc.setMail(text)}
+        padding="20px 0"
+      />
+    </Box>
+  );
+
+  const footer = (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <ButtonBase text={tr('text.general.return')} bgColor={ThemeUI.grey} onTap={onReturn} />
+      <ButtonBase
+        text={tr('text.general.continue')}
+        bgColor={accepted ? ThemeUI.sportColor : argb(0xff11191d)}
+        txtColor={accepted ? ThemeUI.white : ThemeUI.grey}
+        onTap={() => onContinue(accepted)}
+      />
+    </Box>
+  );
+
+  return (
+    <AuthContainerWidget title={title} showLogo veilOpacity={0.3} body={body} footer={footer} />
+  );
+}
+
+interface ResetPasswordViewProps {
+  bloc: AuthBloc;
+  form: FormState;
+  pinField: RefObject<InputFieldWidgetState | null>;
+  onContinue: () => void;
+  onReturn: () => void;
+}
+
+function ResetPasswordView({ bloc, form, pinField, onContinue, onReturn }: ResetPasswordViewProps) {
+  const tr = useTranslate();
+  useBlocEvent(bloc, confirmPassOf);
+  useBlocEvent(bloc, pwdOf);
+  useBlocEvent(bloc, pwd2Of);
+  useBlocEvent(bloc, resetOf);
+  const validateAll = () => form.validate();
+  const mismatch = bloc.pwd !== bloc.pwd2;
+
+  const body = (
+    <Box sx={{ maxWidth: 400, mx: 'auto' }}>
+      <TextTranslate
+        text="text.forgot_password.pin_slogan"
+        textAlign="center"
+        style={{ color: ThemeUI.white }}
+      />
+      <Form form={form}>
+        <InputFieldWidget
+          ref={pinField}
+          hint=""
+          isPin
+          validateMinLenght={PIN_LENGTH}
+          keyboardType="number"
+          autofocus
+          onChanged={(text) => {
+            bloc.setPin(text);
+            validateAll();
+          }}
+          padding="20px 0"
+        />
+        <InputFieldWidget
+          hint="text.general.password"
+          obscureText
+          validateMinLenght={6}
+          onChanged={(text) => {
+            bloc.setPwd(text);
+            validateAll();
+          }}
+          padding="10px 0"
+        />
+        <InputFieldWidget
+          hint="text.general.password"
+          obscureText
+          validateMinLenght={6}
+          errorText={mismatch ? tr('text.errors.mismatch_password') : undefined}
+          onChanged={(text) => {
+            bloc.setPwd2(text);
+            validateAll();
+          }}
+          padding="10px 0"
+        />
+      </Form>
+      <ResendPin />
+    </Box>
+  );
+
+  const footer = (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <ButtonBase text={tr('text.general.return')} bgColor={ThemeUI.grey} onTap={onReturn} />
+      <ButtonBase text={tr('text.general.continue')} onTap={onContinue} />
+    </Box>
+  );
+
+  return (
+    <AuthContainerWidget
+      title="text.general.forgot_password"
+      showLogo
+      veilOpacity={0.3}
+      body={body}
+      footer={footer}
+    />
+  );
+}
+
+export interface RecoveryPassPageProps {
+  /** The social provider of the account, sent with the PIN request. */
+  provider?: SOCIAL_OAUTH;
+  /** Title of the address view (a key or a translated text). */
+  title?: string;
+  /** First text of the address view. */
+  slogan?: string;
+  /** Second text of the address view, shown when not empty. */
+  detail?: string;
+}
+
+/** A new password for an account: the address, then the mailed PIN with the password twice. */
+export function RecoveryPassPage({
+  provider,
+  title = 'text.general.forgot_password',
+  slogan = 'text.forgot_password.slogan',
+  detail,
+}: RecoveryPassPageProps = {}) {
+  const auth = AuthProvider.instance;
+  const bloc = usePageBloc(createBloc, false);
+  const { snackBar, messenger } = useAuthSnackBar();
+  const form = useForm();
+  const mailField = useRef<InputFieldWidgetState>(null);
+  const pinField = useRef<InputFieldWidgetState>(null);
+  const [page, setPage] = useState(0);
+  const [userId, setUserId] = useState<string>();
+  const pending = useRef(false);
+
+  const guarded = async (action: () => Promise<void>) => {
+    if (pending.current) return;
+    pending.current = true;
+    try {
+      await action();
+    } finally {
+      pending.current = false;
+    }
+  };
+
+  const sendPin = () =>
+    guarded(async () => {
+      const answer = await auth.onSendPin({ provider });
+      if (typeof answer === 'string') {
+        setUserId(answer);
+        hideKeyboard();
+        setPage(1);
+        return;
+      }
+      Utils.showSnackMessage(answer);
+    });
+
+  const resetPassword = () =>
+    guarded(async () => {
+      if (userId === undefined) return;
+      bloc.setPin(pinField.current?.text ?? '');
+      const answer = await auth.onResetPassword(userId, bloc.pwd, bloc.pwd2);
+      if (typeof answer === 'string') {
+        PreferenceUser.idUser = userId;
+        routeNavigator.pushNamed('login');
+        return;
+      }
+      // No answer: the page stays as it was.
+      if (answer !== undefined && isErrorAnswer(answer)) messenger.showErrorAnswer(answer);
+    });
+
+  const views: ReactNode[] = [
+    <CheckMail
+      key="mail"
+      bloc={bloc}
+      title={title}
+      slogan={slogan}
+      detail={detail}
+      mailField={mailField}
+      onReturn={() => routeNavigator.pop()}
+      onContinue={(accepted) => {
+        bloc.setMail(mailField.current?.text ?? '');
+        if (accepted) void sendPin();
+      }}
+    />,
+    <ResetPasswordView
+      key="reset"
+      bloc={bloc}
+      form={form}
+      pinField={pinField}
+      onReturn={() => routeNavigator.pushNamed('login')}
+      onContinue={() => {
+        if (form.validate()) void resetPassword();
+      }}
+    />,
+  ];
+
+  return (
+    <>
+      <AuthPager page={page} views={views} />
+      {snackBar}
+    </>
+  );
+}

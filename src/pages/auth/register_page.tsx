@@ -1,0 +1,347 @@
+import Box from '@mui/material/Box';
+import { useCallback, useRef, useState } from 'react';
+import type { ReactNode, RefObject } from 'react';
+import { config } from '../../config.ts';
+import { useTranslate } from '../../i18n/index.ts';
+import { isMap } from '../../models/reader.ts';
+import { Register } from '../../models/register_model.ts';
+import { AuthBloc } from '../../providers/login/auth_bloc.ts';
+import { isValue } from '../../providers/login/auth_validator.ts';
+import { AuthProvider } from '../../providers/login/auth_provider.ts';
+import { isErrorAnswer } from '../../utils/answer.ts';
+import { Utils } from '../../utils/utils.ts';
+import { Form, useForm } from '../../widgets/form/form_state.tsx';
+import { InputFieldWidget } from '../../widgets/form/form_custom_widget.tsx';
+import type { InputFieldWidgetState } from '../../widgets/form/form_custom_widget.tsx';
+import { AuthContainerWidget } from '../../widgets/shared/auth_container_widget.tsx';
+import { ButtonBase } from '../../widgets/shared/buttons_theme.tsx';
+import { TextTranslate } from '../../widgets/shared/text_translate.tsx';
+import { TimerDuration } from '../../widgets/shared/timer_duration.tsx';
+import { ToggleBooleanWidget } from '../../widgets/shared/toggle_button_widget.tsx';
+import { ThemeUI } from '../../widgets/theme/theme_ui.ts';
+import {
+  AuthPager,
+  hideKeyboard,
+  useAuthSnackBar,
+  useBlocEvent,
+  usePageBloc,
+} from './auth_page_kit.tsx';
+import { routeNavigator } from '../routes/route_navigator.tsx';
+import { CaptchaWebStub } from './g-captcha/captch_widget.tsx';
+import { LoginPage, MiniMessageAuth } from './login_page.tsx';
+
+/** How long the resend control waits before it offers a new PIN. */
+export const RESEND_WAIT_MS = 60_000;
+const PIN_LENGTH = 6;
+
+const createBloc = () => new AuthBloc();
+const confirmPassOf = (bloc: AuthBloc) => bloc.isValidConfirmPass;
+const pwdOf = (bloc: AuthBloc) => bloc.pwdStream;
+const pwd2Of = (bloc: AuthBloc) => bloc.pwd2Stream;
+const termsOf = (bloc: AuthBloc) => bloc.termsStream;
+const pinOf = (bloc: AuthBloc) => bloc.pinStream;
+const confirmPinOf = (bloc: AuthBloc) => bloc.isValidConfirmPassPin;
+
+/** The id of the new account in a registration answer. */
+function newUserId(answer: unknown): string | undefined {
+  const data = isMap(answer) ? answer.data : undefined;
+  const id = isMap(data) ? data._id : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** Offers to mail the PIN again 60 seconds after it is shown, and again after each resend. */
+function ResendPin({ userId }: { userId: string | undefined }) {
+  const [resend, setResend] = useState(false);
+  const [waitUntil, setWaitUntil] = useState(() => new Date(Date.now() + RESEND_WAIT_MS));
+  const pending = useRef(false);
+
+  const sendPin = async () => {
+    if (pending.current || userId === undefined) return;
+    pending.current = true;
+    try {
+      await AuthProvider.instance.onResendPin(userId);
+    } finally {
+      pending.current = false;
+      setWaitUntil(new Date(Date.now() + RESEND_WAIT_MS));
+      setResend(false);
+    }
+  };
+
+  if (!resend) {
+    return (
+      <TimerDuration
+        key={waitUntil.getTime()}
+        date={waitUntil}
+        seconds
+        hidden
+        onFinish={() => setResend(true)}
+      />
+    );
+  }
+  return <MiniMessageAuth text="text.register.pin_resend" onTap={() => void sendPin()} />;
+}
+
+interface FormViewProps {
+  bloc: AuthBloc;
+  onContinue: () => void;
+  onReturn: () => void;
+  form: ReturnType<typeof useForm>;
+}
+
+function RegistrationForm({ bloc, onContinue, onReturn, form }: FormViewProps) {
+  const tr = useTranslate();
+  // The confirmation mark and the terms toggle follow these streams.
+  useBlocEvent(bloc, confirmPassOf);
+  useBlocEvent(bloc, pwdOf);
+  useBlocEvent(bloc, pwd2Of);
+  useBlocEvent(bloc, termsOf);
+  const validateAll = () => form.validate();
+  const mismatch = bloc.pwd !== bloc.pwd2;
+
+  const body = (
+    <Box sx={{ maxWidth: 400, mx: 'auto' }}>
+      <Form form={form}>
+        <InputFieldWidget
+          hint="text.profile.mail"
+          keyboardType="email"
+          validateEmail
+          onChanged={(text) => {
+            bloc.setMail(text);
+            validateAll();
+          }}
+          padding="10px 0"
+        />
+        <InputFieldWidget
+          hint="text.general.password"
+          obscureText
+          validateMinLenght={6}
+          onChanged={(text) => {
+            bloc.setPwd(text);
+            validateAll();
+          }}
+          padding="10px 0"
+        />
+        <InputFieldWidget
+          hint="text.general.password"
+          obscureText
+          validateMinLenght={6}
+          errorText={mismatch ? '*' : undefined}
+          onChanged={(text) => {
+            bloc.setPwd2(text);
+            validateAll();
+          }}
+          padding="10px 0"
+        />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '10px' }}>
+          <ToggleBooleanWidget
+            value={bloc.terms === true}
+            required
+            label={tr('text.register.legal_terms').replace(/<[^>]*>/g, '')}
+            onChanged={(flag) => {
+              bloc.setTerms(flag);
+              validateAll();
+            }}
+          />
+          <Box
+            role="link"
+            tabIndex={0}
+            onClick={() => void Utils.openUrl(`${config.productUrl}/info/privacy`)}
+            sx={{ cursor: 'pointer', flex: 1 }}
+          >
+            <TextTranslate text="text.register.legal_terms" style={{ color: ThemeUI.white }} />
+          </Box>
+        </Box>
+      </Form>
+      <CaptchaWebStub />
+    </Box>
+  );
+
+  const footer = (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <ButtonBase text={tr('text.general.return')} bgColor={ThemeUI.grey} onTap={onReturn} />
+      <ButtonBase text={tr('text.general.continue')} onTap={onContinue} />
+    </Box>
+  );
+
+  return (
+    <AuthContainerWidget
+      title="text.register.with_mail"
+      showLogo
+      veilOpacity={0.3}
+      body={body}
+      footer={footer}
+    />
+  );
+}
+
+interface PinViewProps {
+  bloc: AuthBloc;
+  userId: string | undefined;
+  pinField: RefObject<InputFieldWidgetState | null>;
+  pinText: string;
+  onPinText: (text: string) => void;
+  onConfirm: () => void;
+  onReturn: () => void;
+}
+
+function ConfirmEmailView({
+  bloc,
+  userId,
+  pinField,
+  pinText,
+  onPinText,
+  onConfirm,
+  onReturn,
+}: PinViewProps) {
+  const tr = useTranslate();
+  useBlocEvent(bloc, pinOf);
+  const confirmation = useBlocEvent(bloc, confirmPinOf);
+  const enabled =
+    (isValue(confirmation) && confirmation.value) || [...pinText].length === PIN_LENGTH;
+
+  const body = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <TextTranslate
+        text="text.register.pin_slogan"
+        namedArgs={{ mail: bloc.mail ?? '' }}
+        textAlign="center"
+        style={{ color: ThemeUI.white }}
+      />
+      <InputFieldWidget
+        ref={pinField}
+        hint="text.general.pin"
+        isPin
+        validateMinLenght={PIN_LENGTH}
+        keyboardType="number"
+        constraints={{ maxWidth: 400 }}
+        onChanged={(text) => {
+          onPinText(text);
+          bloc.setPin(text);
+        }}
+        padding="20px 0"
+      />
+      <ResendPin userId={userId} />
+    </Box>
+  );
+
+  const footer = (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <ButtonBase text={tr('text.general.return')} bgColor={ThemeUI.grey} onTap={onReturn} />
+      <ButtonBase
+        text={tr('text.general.continue')}
+        disabled={!enabled}
+        onTap={enabled ? onConfirm : undefined}
+      />
+    </Box>
+  );
+
+  return (
+    <AuthContainerWidget
+      title="text.register.with_mail"
+      showLogo
+      veilOpacity={0.3}
+      body={body}
+      footer={footer}
+    />
+  );
+}
+
+/** Registration with e-mail and password, then confirmation of the address by PIN. */
+export function RegisterPage() {
+  const auth = AuthProvider.instance;
+  const bloc = usePageBloc(createBloc, true);
+  const { snackBar, messenger } = useAuthSnackBar();
+  const form = useForm();
+  const pinField = useRef<InputFieldWidgetState>(null);
+  const [page, setPage] = useState(0);
+  const [userId, setUserId] = useState<string>();
+  const [pinText, setPinText] = useState('');
+  // Nothing sets it on this platform.
+  const captchaToken: string | undefined = undefined;
+  const pending = useRef(false);
+
+  const guarded = useCallback(async (action: () => Promise<void>) => {
+    if (pending.current) return;
+    pending.current = true;
+    try {
+      await action();
+    } finally {
+      pending.current = false;
+    }
+  }, []);
+
+  const onRegister = () =>
+    guarded(async () => {
+      const register = new Register(bloc.mail, bloc.pwd, bloc.pwd2);
+      const answer = await auth.onRegister(register, captchaToken);
+      // No answer (or no initial token): the page stays as it was.
+      if (answer === undefined) return;
+      if (isErrorAnswer(answer)) {
+        messenger.showErrorAnswer(answer);
+        return;
+      }
+      const id = newUserId(answer);
+      if (id === undefined) {
+        messenger.showErrorAnswer(undefined);
+        return;
+      }
+      setUserId(id);
+      hideKeyboard();
+      setPage(1);
+    });
+
+  const goToApp = async () => {
+    const login = await auth.onLogin();
+    if (login.error !== true) {
+      routeNavigator.pushNamedAndRemoveAll('home');
+      return;
+    }
+    // The account exists and is confirmed; the sign-in page lets the user try again.
+    Utils.showSnackMessage(login.toMap());
+    routeNavigator.replace(<LoginPage mail={bloc.mail} />);
+  };
+
+  const onConfirm = () =>
+    guarded(async () => {
+      if (userId === undefined) return;
+      const answer = await auth.onValidateEmail(userId);
+      if (answer === undefined) return;
+      if (!isErrorAnswer(answer)) {
+        await goToApp();
+        return;
+      }
+      messenger.showErrorAnswer(answer);
+      bloc.setPin('');
+      pinField.current?.clear();
+      setPinText('');
+    });
+
+  const views: ReactNode[] = [
+    <RegistrationForm
+      key="form"
+      bloc={bloc}
+      form={form}
+      onReturn={() => routeNavigator.pop()}
+      onContinue={() => {
+        if (form.validate() && bloc.terms === true) void onRegister();
+      }}
+    />,
+    <ConfirmEmailView
+      key="pin"
+      bloc={bloc}
+      userId={userId}
+      pinField={pinField}
+      pinText={pinText}
+      onPinText={setPinText}
+      onReturn={() => routeNavigator.pop()}
+      onConfirm={() => void onConfirm()}
+    />,
+  ];
+
+  return (
+    <>
+      <AuthPager page={page} views={views} />
+      {snackBar}
+    </>
+  );
+}
