@@ -134,6 +134,33 @@ export const seedNotifications: readonly SeedNotification[] = [
     readed: true,
     record: new NotificationsApp({ type: 'general', action: 'welcome' }),
   },
+  // Jon's profile is in English like the browser tests, which walk his drawer.
+  {
+    id: 'n-u5-round-closed',
+    userId: 'u5',
+    ago: 2 * HOUR,
+    readed: false,
+    record: new NotificationsApp({
+      type: 'rounds',
+      action: 'closed',
+      context,
+      directObject: new IdName('round-5', '5'),
+    }),
+  },
+  {
+    id: 'n-u5-market-open',
+    userId: 'u5',
+    ago: 1 * DAY,
+    readed: false,
+    record: new NotificationsApp({ type: 'championship', action: 'marketOpen', context }),
+  },
+  {
+    id: 'n-u5-welcome',
+    userId: 'u5',
+    ago: 9 * DAY,
+    readed: true,
+    record: new NotificationsApp({ type: 'general', action: 'welcome' }),
+  },
   {
     id: 'n-u2-market-bought',
     userId: 'u2',

@@ -24,7 +24,8 @@ function keysUsedInCode(): Map<string, string> {
   for (const file of sourceFiles('src')) {
     for (const match of readFileSync(file, 'utf8').matchAll(literal)) {
       const key = match[2]!;
-      const isKey = prefixes.has(key.split('.')[0]) && !/[._:-]$/.test(key) && !paletteColours.has(key);
+      const isKey =
+        prefixes.has(key.split('.')[0]) && !/[._:-]$/.test(key) && !paletteColours.has(key);
       if (isKey && !/\.(png|svg|jpg|json|ts|tsx|webp|ttf)$/.test(key)) {
         used.set(key, file);
       }
