@@ -4,11 +4,12 @@ const NUMBER_TEXT = /^\s*[+-]?(?:(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?|NaN|Infini
 
 /**
  * The text form of any value: a text is itself, a number its shortest round-trip form (JavaScript
- * has one number type, so 3.0 is written 3), absent is "null".
+ * has one number type, so 3.0 is written 3), a list or object its JSON text, absent is "null".
  */
 export function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return 'null';
+  if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
 
@@ -22,8 +23,9 @@ export function parseNumber(text: string): number {
   return isNumeric(text) ? Number(text.trim()) : Number.NaN;
 }
 
-function roundHalfAwayFromZero(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
+/** Rounds to a whole number, halves away from zero (2.5 gives 3, -2.5 gives -3); never -0. */
+export function roundHalfAway(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x)) + 0;
 }
 
 /**
@@ -36,7 +38,7 @@ export function doubleOrInt(value: unknown, decimals = 1): string {
   const text = isNumeric(own) ? own : '0.0';
   const x = Number(text.trim());
   if (!text.includes('.')) return own;
-  if (text.slice(text.indexOf('.') + 1) === '0') return String(roundHalfAwayFromZero(x));
+  if (text.slice(text.indexOf('.') + 1) === '0') return String(roundHalfAway(x));
   // toFixed picks the nearer of two neighbours from the exact binary value, the larger magnitude on a tie.
   return x.toFixed(decimals);
 }
@@ -48,7 +50,8 @@ export function convertDouble(value: unknown, decimals = 1): number {
   if (own === '-' || !isNumeric(own)) return 0;
   const parsed = Number(own.trim());
   if (Number.isNaN(parsed)) return 0;
-  return Number(doubleOrInt(parsed, decimals));
+  // + 0 turns a rounded -0 into 0.
+  return Number(doubleOrInt(parsed, decimals)) + 0;
 }
 
 /** "h:mm:ss.ffffff" as minutes; a leading "-" on the hours negates the whole time. */
