@@ -725,7 +725,8 @@ function insertChampionship(
     setup.firstRound + (setup.rounds ?? league.rounds.length - setup.firstRound + 1) - 1;
   const finished = lastRound < current;
   const started = setup.firstRound <= current;
-  const teams = makeTeams(setup, world, rng, start);
+  // Teams of a championship that starts later still joined before today.
+  const teams = makeTeams(setup, world, rng, new Date(Math.min(start.getTime(), now.getTime())));
   const configuration = configurationFor(setup, world, teams.length, start);
   const isPublic = setup.visibility !== 'private';
   const official = setup.visibility === 'official';

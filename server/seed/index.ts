@@ -1,5 +1,17 @@
 import { clearAll, type Db, transaction } from '../store/db.ts';
+import { seedAuctions } from './auctions.ts';
+import { seedClubs } from './clubs.ts';
+import { seedConversations } from './conversations.ts';
+import { seedCups } from './cup.ts';
 import { seedInbox } from './inbox.ts';
+import { seedLineUps } from './lineups.ts';
+import { seedLocker } from './locker.ts';
+import { seedMatches } from './matches.ts';
+import { seedOdds } from './odds.ts';
+import { seedPlayerSheets } from './player_sheets.ts';
+import { seedProfiles } from './profiles.ts';
+import { seedRankings } from './rankings.ts';
+import { seedTeams } from './teams.ts';
 import { seedUsers } from './users.ts';
 import { seedGameWorld } from './world.ts';
 
@@ -17,6 +29,18 @@ export function seedWorld(db: Db, options: SeedOptions): void {
   transaction(db, () => {
     seedUsers(db, options);
     seedGameWorld(db, options);
+    seedClubs(db, options);
+    seedMatches(db, options);
+    seedOdds(db, options);
+    seedPlayerSheets(db, options);
+    seedAuctions(db, options);
+    seedProfiles(db, options);
+    seedLineUps(db, options);
+    seedLocker(db, options);
+    seedTeams(db, options);
+    seedRankings(db, options);
+    seedCups(db, options);
+    seedConversations(db, options);
     seedInbox(db, options);
   });
 }

@@ -514,3 +514,16 @@ describe('seeding', () => {
     expect(teams(later)).toEqual(teams(db));
   });
 });
+
+describe('seeded dates', () => {
+  it('has every team joined, and every player bought, no later than the seed time', () => {
+    const h = startHarness();
+    const now = FIXED_NOW.toISOString();
+    const late = h.db
+      .prepare(
+        'SELECT (SELECT COUNT(*) FROM userteams WHERE joined_at > ?) + (SELECT COUNT(*) FROM userteam_players WHERE bought_at > ?) AS n',
+      )
+      .get(now, now) as { n: number };
+    expect(late.n).toBe(0);
+  });
+});

@@ -7,6 +7,8 @@ import { core } from './001_core.ts';
 import { accounts } from './002_accounts.ts';
 import { inbox } from './003_inbox.ts';
 import { world } from './004_world.ts';
+import { worldTeams } from './005_world_teams.ts';
+import { worldMatches } from './006_world_matches.ts';
 
 /** Applied in this order, each once. Areas add their own file and one line here. */
-export const migrations: Migration[] = [core, accounts, inbox, world];
+export const migrations: Migration[] = [core, accounts, inbox, world, worldTeams, worldMatches];

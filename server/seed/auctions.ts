@@ -1,0 +1,56 @@
+import { Configuration } from '../../src/models/configuration.ts';
+import type { Db } from '../store/db.ts';
+import { type ChampionshipRow, marketOf, userteamsOf } from '../store/world.ts';
+import { auctionIncrement } from '../store/world_matches.ts';
+import { json, seedDerived } from './derived.ts';
+import type { SeedOptions } from './index.ts';
+import type { RowSink } from './plan.ts';
+import type { Random } from './random.ts';
+
+// The running auctions of the auction-market championships: every player on sale there is
+// auctioned, and rival teams have raised on most of them (market bids of the world's bids table).
+
+export function seedAuctions(db: Db, options: SeedOptions): void {
+  seedDerived(db, options, 'auctions', buildAuctions);
+}
+
+function buildAuctions(db: Db, sink: RowSink, now: Date, rng: Random): void {
+  const championships = db
+    .prepare("SELECT * FROM championships WHERE mode IN ('social', 'picas') ORDER BY id")
+    .all() as unknown as ChampionshipRow[];
+  const insert = sink.prepare(
+    "INSERT INTO bids (id, championship_id, player_id, userteam_id, to_userteam_id, kind, price, created_at) VALUES (?, ?, ?, ?, NULL, 'bid', ?, ?)",
+  );
+  for (const championship of championships) {
+    if (Configuration.fromMap(json(championship.configuration_json)).mtype !== 'auction') continue;
+    const own = rng.fork(championship.id);
+    // The demo user raises for himself: his own bids stay the ones the world gave him.
+    const rivals = userteamsOf(db, championship.id).filter((t) => t.user_id !== 'u1');
+    marketOf(db, championship.id).forEach((sale, index) => {
+      const bids = db
+        .prepare(
+          "SELECT price, created_at FROM bids WHERE championship_id = ? AND player_id = ? AND kind = 'bid' ORDER BY price DESC",
+        )
+        .all(championship.id, sale.player_id) as { price: number; created_at: string }[];
+      const bidders = own.shuffle(rivals.filter((t) => t.id !== sale.seller_userteam_id));
+      const raises = index < 3 ? own.int(1, 3) : own.int(0, 3);
+      let price = Math.max(sale.price, bids[0]?.price ?? 0);
+      const opened = Date.parse(sale.listed_at);
+      let at = Math.max(opened, ...bids.map((b) => Date.parse(b.created_at)));
+      for (let k = 0; k < raises && k < bidders.length; k++) {
+        const bidder = bidders[k];
+        if (bidder === undefined) break;
+        price += auctionIncrement(price) * own.int(1, 3);
+        at = Math.min(now.getTime() - 60_000, at + own.int(5, 90) * 60_000);
+        insert.run(
+          `${championship.id}-auction-${sale.player_id}-${k + 1}`,
+          championship.id,
+          sale.player_id,
+          bidder.id,
+          price,
+          new Date(at).toISOString(),
+        );
+      }
+    });
+  }
+}

@@ -1,0 +1,133 @@
+import {
+  OddMarketModel,
+  OddMarketOddModel,
+  OddMarketSelection,
+  OddsTabModel,
+} from '../../src/models/odds.ts';
+import type { Db } from '../store/db.ts';
+import { allLeagues, clubsOfLeague, type MatchRow, sportOf } from '../store/world.ts';
+import { BOOKMAKERS, RESULT_MARKET } from '../store/world_matches.ts';
+import { SPORT } from '../../src/models/mode.enum.ts';
+import { clubStrengths, outcomeChances, seedDerived } from './derived.ts';
+import type { SeedOptions } from './index.ts';
+import type { RowSink } from './plan.ts';
+import type { Random } from './random.ts';
+import { HOUR } from './wire.ts';
+
+// Bookmakers' odds for the matches still to be played in the running and the next round: the
+// result market every odds row reads, and for football the double chance and the goals line.
+
+export function seedOdds(db: Db, options: SeedOptions): void {
+  seedDerived(db, options, 'odds', buildOdds);
+}
+
+const DOUBLE_CHANCE_MARKET = '5b0e7f6a2c9d4e13a8f61b27';
+const TOTAL_MARKET = '9d4c21e8b7a3f05c6e2d18a4';
+
+function buildOdds(db: Db, sink: RowSink, now: Date, rng: Random): void {
+  const insert = sink.prepare(
+    'INSERT INTO match_odds (match_id, league_id, round_number, odds_json) VALUES (?, ?, ?, ?)',
+  );
+  for (const league of allLeagues(db)) {
+    const football = sportOf(league) === SPORT.SOCCER;
+    const strengths = clubStrengths(db, league.id);
+    const clubs = new Map(clubsOfLeague(db, league.id).map((club) => [club.id, club]));
+    const matches = db
+      .prepare(
+        "SELECT m.* FROM matches m JOIN rounds r ON r.id = m.round_id WHERE m.league_id = ? AND m.status = 'scheduled' AND r.status IN ('running', 'next') ORDER BY m.kickoff, m.id",
+      )
+      .all(league.id) as unknown as MatchRow[];
+    for (const match of matches) {
+      const own = rng.fork(match.id);
+      const home = strengths.get(match.home_club_id) ?? 0.5;
+      const away = strengths.get(match.away_club_id) ?? 0.5;
+      const chances = outcomeChances(home, away, football);
+      const names = {
+        home: clubs.get(match.home_club_id)?.name ?? match.home_club_id,
+        away: clubs.get(match.away_club_id)?.name ?? match.away_club_id,
+      };
+      const updated = new Date(now.getTime() - own.int(1, 20) * HOUR).toISOString();
+      const market = (
+        mid: string,
+        mn: string,
+        m: string,
+        outcomes: readonly (readonly [string, string, number])[],
+      ) =>
+        new OddMarketModel(
+          match.id,
+          mid,
+          mn,
+          outcomes.map(
+            ([ssn, sn, p]) =>
+              new OddMarketSelection(
+                ssn,
+                sn,
+                BOOKMAKERS.map((bid) => {
+                  const c = decimalOdds(p, own);
+                  return new OddMarketOddModel(
+                    c,
+                    Math.round((c - 1) * 100) / 100,
+                    updated,
+                    bid,
+                    `${match.id}-${m}-${ssn}-${bid}`,
+                  );
+                }),
+              ),
+          ),
+          m,
+        );
+      const markets = [
+        market(
+          RESULT_MARKET,
+          'Resultado final',
+          '1X2',
+          football
+            ? [
+                ['1', names.home, chances.h],
+                ['X', 'Empate', chances.d],
+                ['2', names.away, chances.a],
+              ]
+            : [
+                ['1', names.home, chances.h],
+                ['2', names.away, chances.a],
+              ],
+        ),
+      ];
+      if (football) {
+        markets.push(
+          market(DOUBLE_CHANCE_MARKET, 'Doble oportunidad', 'DC', [
+            ['1X', `${names.home} o empate`, chances.h + chances.d],
+            ['12', `${names.home} o ${names.away}`, chances.h + chances.a],
+            ['X2', `Empate o ${names.away}`, chances.d + chances.a],
+          ]),
+        );
+        const over = overChance(2.3 + Math.abs(home - away) * 1.5);
+        markets.push(
+          market(TOTAL_MARKET, 'Más/Menos 2.5 goles', 'OU', [
+            ['O', 'Más de 2.5', over],
+            ['U', 'Menos de 2.5', 1 - over],
+          ]),
+        );
+      }
+      insert.run(
+        match.id,
+        league.id,
+        match.round_number,
+        JSON.stringify(new OddsTabModel(markets).toJson()),
+      );
+    }
+  }
+}
+
+/** A bookmaker's decimal odds for an outcome of chance `p`: a margin of 4 to 9 %, some noise. */
+function decimalOdds(p: number, rng: Random): number {
+  const margin = 1.04 + rng.next() * 0.05;
+  const fair = 1 / Math.max(0.02, Math.min(0.98, p));
+  return Math.max(1.01, Math.round((fair / margin) * (1 + rng.normal(0, 0.02)) * 100) / 100);
+}
+
+/** The chance of three goals or more when `mean` goals are expected (Poisson). */
+function overChance(mean: number): number {
+  const p0 = Math.exp(-mean);
+  return 1 - p0 * (1 + mean + (mean * mean) / 2);
+}

@@ -1,0 +1,143 @@
+import { Configuration } from '../../src/models/configuration.ts';
+import type { Db } from '../store/db.ts';
+import type { ChampionshipRow, SquadRow, UserteamRow } from '../store/world.ts';
+import { userteamsOf } from '../store/world.ts';
+import { json, money, seedDerived } from './derived.ts';
+import type { SeedOptions } from './index.ts';
+import type { RowSink } from './plan.ts';
+import type { Random } from './random.ts';
+import { DAY, HOUR } from './wire.ts';
+
+// What a player sheet shows beyond the market rows: the former owners of players in the market
+// championships, and the loans of those whose rules allow them (two running, one offered by the
+// demo user).
+
+export function seedPlayerSheets(db: Db, options: SeedOptions): void {
+  seedDerived(db, options, 'player-sheets', buildSheets);
+}
+
+const LOAN_ROUNDS = 3;
+
+function buildSheets(db: Db, sink: RowSink, now: Date, rng: Random): void {
+  const championships = db
+    .prepare("SELECT * FROM championships WHERE mode IN ('social', 'picas') ORDER BY id")
+    .all() as unknown as ChampionshipRow[];
+  const insertHistory = sink.prepare(
+    'INSERT INTO owner_history (championship_id, player_id, seq, userteam_id, name, price, at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  for (const championship of championships) {
+    const own = rng.fork(championship.id);
+    const teams = userteamsOf(db, championship.id);
+    const squads = db
+      .prepare(
+        'SELECT * FROM userteam_players WHERE championship_id = ? ORDER BY userteam_id, player_id',
+      )
+      .all(championship.id) as unknown as SquadRow[];
+    const owned = new Set(squads.map((s) => s.player_id));
+
+    // A third of the owned players came from another team of the championship.
+    for (const item of squads) {
+      if (!own.chance(0.33)) continue;
+      const others = teams.filter((t) => t.id !== item.userteam_id);
+      if (others.length === 0) continue;
+      const former = own.pick(others);
+      const at = new Date(Date.parse(item.bought_at) - own.int(1, 3) * DAY - own.int(0, 20) * HOUR);
+      insertHistory.run(
+        championship.id,
+        item.player_id,
+        1,
+        former.id,
+        former.name,
+        money(item.buy_price * (0.6 + own.next() * 0.4)),
+        at.toISOString(),
+      );
+    }
+    // Some players nobody owns now were released by a team.
+    const free = db
+      .prepare('SELECT id, value FROM players WHERE league_id = ? ORDER BY id')
+      .all(championship.league_id) as { id: string; value: number }[];
+    for (const player of free) {
+      if (owned.has(player.id) || !own.chance(0.08) || teams.length === 0) continue;
+      const former = own.pick(teams);
+      insertHistory.run(
+        championship.id,
+        player.id,
+        1,
+        former.id,
+        former.name,
+        money(player.value * (0.7 + own.next() * 0.5)),
+        new Date(now.getTime() - own.int(6, 30) * DAY).toISOString(),
+      );
+    }
+
+    const rules = Configuration.fromMap(json(championship.configuration_json));
+    if (rules.loans === true) seedLoans(db, sink, championship, teams, squads, now, own);
+  }
+}
+
+function seedLoans(
+  db: Db,
+  sink: RowSink,
+  championship: ChampionshipRow,
+  teams: readonly UserteamRow[],
+  squads: readonly SquadRow[],
+  now: Date,
+  rng: Random,
+): void {
+  const demo = teams.find((t) => t.user_id === 'u1' && t.status === 'active');
+  const bots = teams.filter((t) => t.user_id === null);
+  const rival = teams.find((t) => t.user_id !== null && t.user_id !== 'u1');
+  if (demo === undefined || bots.length === 0) return;
+  const busy = new Set(
+    (
+      db.prepare('SELECT player_id FROM bids WHERE championship_id = ?').all(championship.id) as {
+        player_id: string;
+      }[]
+    ).map((b) => b.player_id),
+  );
+  const lendable = (teamId: string) =>
+    squads.filter(
+      (s) =>
+        s.userteam_id === teamId && s.in_market === 0 && s.on_loan === 0 && !busy.has(s.player_id),
+    );
+  const valueOf = (playerId: string) =>
+    (db.prepare('SELECT value FROM players WHERE id = ?').get(playerId) as { value: number }).value;
+  const insert = sink.prepare(
+    'INSERT INTO loans (id, championship_id, player_id, owner_userteam_id, holder_userteam_id, status, price, rounds, remaining, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const markLoaned = sink.prepare(
+    'UPDATE userteam_players SET on_loan = 1 WHERE userteam_id = ? AND player_id = ?',
+  );
+  const loan = (
+    n: number,
+    item: SquadRow | undefined,
+    holder: UserteamRow | undefined,
+    status: 'active' | 'offer',
+    remaining: number,
+    createdAt: Date,
+  ) => {
+    if (item === undefined || holder === undefined) return;
+    insert.run(
+      `${championship.id}-loan${n}`,
+      championship.id,
+      item.player_id,
+      item.userteam_id,
+      holder.id,
+      status,
+      money(valueOf(item.player_id) * (status === 'active' ? 0.08 : 0.05)),
+      LOAN_ROUNDS,
+      remaining,
+      createdAt.toISOString(),
+    );
+    if (status === 'active') markLoaned.run(item.userteam_id, item.player_id);
+  };
+  const mine = lendable(demo.id);
+  const bot = rng.pick(bots);
+  const given = mine[Math.min(mine.length - 1, 6)];
+  loan(1, given, bot, 'active', 2, new Date(now.getTime() - 8 * DAY));
+  const theirs = lendable(bot.id);
+  const taken = theirs[rng.int(0, Math.max(0, theirs.length - 1))];
+  loan(2, taken, demo, 'active', 1, new Date(now.getTime() - 6 * DAY));
+  const wanted = lendable((rival ?? bot).id).filter((s) => s !== taken);
+  loan(3, wanted.at(-1), demo, 'offer', LOAN_ROUNDS, new Date(now.getTime() - 3 * HOUR));
+}
