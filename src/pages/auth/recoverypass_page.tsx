@@ -16,7 +16,6 @@ import type { InputFieldWidgetState } from '../../widgets/form/form_custom_widge
 import { AuthContainerWidget } from '../../widgets/shared/auth_container_widget.tsx';
 import { ButtonBase } from '../../widgets/shared/buttons_theme.tsx';
 import { TextTranslate } from '../../widgets/shared/text_translate.tsx';
-import { TimerDuration } from '../../widgets/shared/timer_duration.tsx';
 import { ThemeUI, argb } from '../../widgets/theme/theme_ui.ts';
 import {
   AuthPager,
@@ -26,10 +25,8 @@ import {
   usePageBloc,
 } from './auth_page_kit.tsx';
 import { routeNavigator } from '../routes/route_navigator.tsx';
-import { MiniMessageAuth } from './login_page.tsx';
+import { ResendPin } from './resend_pin.tsx';
 
-/** How long the resend control waits before it offers a new PIN. */
-export const RESEND_WAIT_MS = 60_000;
 const PIN_LENGTH = 6;
 
 const createBloc = () => new AuthBloc();
@@ -38,38 +35,6 @@ const confirmPassOf = (bloc: AuthBloc) => bloc.isValidConfirmPass;
 const pwdOf = (bloc: AuthBloc) => bloc.pwdStream;
 const pwd2Of = (bloc: AuthBloc) => bloc.pwd2Stream;
 const resetOf = (bloc: AuthBloc) => bloc.isValidResetPassword;
-
-/** Offers to mail the PIN again 60 seconds after it is shown; always for the e-mail account. */
-function ResendPin() {
-  const [resend, setResend] = useState(false);
-  const [waitUntil, setWaitUntil] = useState(() => new Date(Date.now() + RESEND_WAIT_MS));
-  const pending = useRef(false);
-
-  const sendPin = async () => {
-    if (pending.current) return;
-    pending.current = true;
-    try {
-      await AuthProvider.instance.onSendPin();
-    } finally {
-      pending.current = false;
-      setWaitUntil(new Date(Date.now() + RESEND_WAIT_MS));
-      setResend(false);
-    }
-  };
-
-  if (!resend) {
-    return (
-      <TimerDuration
-        key={waitUntil.getTime()}
-        date={waitUntil}
-        seconds
-        hidden
-        onFinish={() => setResend(true)}
-      />
-    );
-  }
-  return <MiniMessageAuth text="text.register.pin_resend" onTap={() => void sendPin()} />;
-}
 
 interface CheckMailProps {
   bloc: AuthBloc;
@@ -191,7 +156,7 @@ function ResetPasswordView({ bloc, form, pinField, onContinue, onReturn }: Reset
           padding="10px 0"
         />
       </Form>
-      <ResendPin />
+      <ResendPin send={() => AuthProvider.instance.onSendPin()} />
     </Box>
   );
 

@@ -16,7 +16,6 @@ import type { InputFieldWidgetState } from '../../widgets/form/form_custom_widge
 import { AuthContainerWidget } from '../../widgets/shared/auth_container_widget.tsx';
 import { ButtonBase } from '../../widgets/shared/buttons_theme.tsx';
 import { TextTranslate } from '../../widgets/shared/text_translate.tsx';
-import { TimerDuration } from '../../widgets/shared/timer_duration.tsx';
 import { ToggleBooleanWidget } from '../../widgets/shared/toggle_button_widget.tsx';
 import { ThemeUI } from '../../widgets/theme/theme_ui.ts';
 import {
@@ -28,10 +27,9 @@ import {
 } from './auth_page_kit.tsx';
 import { routeNavigator } from '../routes/route_navigator.tsx';
 import { CaptchaWebStub } from './g-captcha/captch_widget.tsx';
-import { LoginPage, MiniMessageAuth } from './login_page.tsx';
+import { LoginPage } from './login_page.tsx';
+import { ResendPin } from './resend_pin.tsx';
 
-/** How long the resend control waits before it offers a new PIN. */
-export const RESEND_WAIT_MS = 60_000;
 const PIN_LENGTH = 6;
 
 const createBloc = () => new AuthBloc();
@@ -47,38 +45,6 @@ function newUserId(answer: unknown): string | undefined {
   const data = isMap(answer) ? answer.data : undefined;
   const id = isMap(data) ? data._id : undefined;
   return typeof id === 'string' && id !== '' ? id : undefined;
-}
-
-/** Offers to mail the PIN again 60 seconds after it is shown, and again after each resend. */
-function ResendPin({ userId }: { userId: string | undefined }) {
-  const [resend, setResend] = useState(false);
-  const [waitUntil, setWaitUntil] = useState(() => new Date(Date.now() + RESEND_WAIT_MS));
-  const pending = useRef(false);
-
-  const sendPin = async () => {
-    if (pending.current || userId === undefined) return;
-    pending.current = true;
-    try {
-      await AuthProvider.instance.onResendPin(userId);
-    } finally {
-      pending.current = false;
-      setWaitUntil(new Date(Date.now() + RESEND_WAIT_MS));
-      setResend(false);
-    }
-  };
-
-  if (!resend) {
-    return (
-      <TimerDuration
-        key={waitUntil.getTime()}
-        date={waitUntil}
-        seconds
-        hidden
-        onFinish={() => setResend(true)}
-      />
-    );
-  }
-  return <MiniMessageAuth text="text.register.pin_resend" onTap={() => void sendPin()} />;
 }
 
 interface FormViewProps {
@@ -220,7 +186,11 @@ function ConfirmEmailView({
         }}
         padding="20px 0"
       />
-      <ResendPin userId={userId} />
+      <ResendPin
+        send={async () => {
+          if (userId !== undefined) await AuthProvider.instance.onResendPin(userId);
+        }}
+      />
     </Box>
   );
 
