@@ -106,33 +106,9 @@ export class Metadata {
 }
 
 /** The metadata of a round or head-to-head classification; same shape as `Metadata`, carried only. */
-export class MetadataRankingRound {
-  type?: string;
-  level?: unknown;
-  mode?: string;
-  status?: string;
-
-  constructor(init: Fields<MetadataRankingRound> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromMap(value: unknown): MetadataRankingRound {
-    const map = asMap(value);
-    return new MetadataRankingRound({
-      type: readText(map, 'type'),
-      level: readAny(map, 'level'),
-      mode: readText(map, 'mode'),
-      status: readText(map, 'status'),
-    });
-  }
-
-  toMap(): WireMap {
-    return {
-      type: this.type ?? null,
-      level: this.level ?? null,
-      mode: this.mode ?? null,
-      status: this.status ?? null,
-    };
+export class MetadataRankingRound extends Metadata {
+  static override fromMap(value: unknown): MetadataRankingRound {
+    return new MetadataRankingRound({ ...Metadata.fromMap(value) });
   }
 }
 
