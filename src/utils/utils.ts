@@ -8,6 +8,7 @@ import { formatNumeric, reverseFormatNumeric, stringCurrency } from './money.ts'
 import { convertDouble, convertTimeMinute, doubleOrInt, isNumeric } from './numbers.ts';
 import { weightedShuffle } from './random.ts';
 import { distinct, isValidEmail, nameOr, nameTransformed, toCapitalize } from './text.ts';
+import { adsHelpers } from './ads.ts';
 import { themeCalendar } from './calendar_theme.tsx';
 import { layoutHelpers } from './layout.ts';
 import { linkHelpers } from './links.ts';
@@ -71,5 +72,6 @@ export const Utils = {
   ...shareHelpers,
   ...layoutHelpers,
   ...navigationHelpers,
+  ...adsHelpers,
   themeCalendar,
 };
