@@ -1,6 +1,7 @@
 // Benchmarks print figures; none of them decides pass or fail.
 import { bundleSize } from './bundle_size.ts';
 import { benchSortPlayers } from './sort_players.ts';
+import { benchStartup } from './startup.ts';
 
 interface Figure {
   name: string;
@@ -10,6 +11,7 @@ interface Figure {
 
 const suites: Array<[string, () => Promise<Figure[]>]> = [
   ['bundle size', bundleSize],
+  ['start-up', benchStartup],
   ['player list sorting', benchSortPlayers],
 ];
 
