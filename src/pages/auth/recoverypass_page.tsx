@@ -26,6 +26,7 @@ import {
 } from './auth_page_kit.tsx';
 import { routeNavigator } from '../routes/route_navigator.tsx';
 import { ResendPin } from './resend_pin.tsx';
+import { PasswordPairFields } from './password_pair_fields.tsx';
 
 const PIN_LENGTH = 6;
 
@@ -134,26 +135,10 @@ function ResetPasswordView({ bloc, form, pinField, onContinue, onReturn }: Reset
           }}
           padding="20px 0"
         />
-        <InputFieldWidget
-          hint="text.general.password"
-          obscureText
-          validateMinLenght={6}
-          onChanged={(text) => {
-            bloc.setPwd(text);
-            validateAll();
-          }}
-          padding="10px 0"
-        />
-        <InputFieldWidget
-          hint="text.general.password"
-          obscureText
-          validateMinLenght={6}
-          errorText={mismatch ? tr('text.errors.mismatch_password') : undefined}
-          onChanged={(text) => {
-            bloc.setPwd2(text);
-            validateAll();
-          }}
-          padding="10px 0"
+        <PasswordPairFields
+          bloc={bloc}
+          mismatchText={mismatch ? tr('text.errors.mismatch_password') : undefined}
+          onChanged={validateAll}
         />
       </Form>
       <ResendPin send={() => AuthProvider.instance.onSendPin()} />

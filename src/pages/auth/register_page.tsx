@@ -29,6 +29,7 @@ import { routeNavigator } from '../routes/route_navigator.tsx';
 import { CaptchaWebStub } from './g-captcha/captch_widget.tsx';
 import { LoginPage } from './login_page.tsx';
 import { ResendPin } from './resend_pin.tsx';
+import { PasswordPairFields } from './password_pair_fields.tsx';
 
 const PIN_LENGTH = 6;
 
@@ -77,26 +78,10 @@ function RegistrationForm({ bloc, onContinue, onReturn, form }: FormViewProps) {
           }}
           padding="10px 0"
         />
-        <InputFieldWidget
-          hint="text.general.password"
-          obscureText
-          validateMinLenght={6}
-          onChanged={(text) => {
-            bloc.setPwd(text);
-            validateAll();
-          }}
-          padding="10px 0"
-        />
-        <InputFieldWidget
-          hint="text.general.password"
-          obscureText
-          validateMinLenght={6}
-          errorText={mismatch ? '*' : undefined}
-          onChanged={(text) => {
-            bloc.setPwd2(text);
-            validateAll();
-          }}
-          padding="10px 0"
+        <PasswordPairFields
+          bloc={bloc}
+          mismatchText={mismatch ? '*' : undefined}
+          onChanged={validateAll}
         />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '10px' }}>
           <ToggleBooleanWidget
