@@ -32,7 +32,10 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
     },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
@@ -49,15 +52,26 @@ export default tseslint.config(
     ignores: ['src/i18n/**'],
     rules: { 'no-restricted-imports': ['error', { paths: wrappedLibraries }] },
   },
-  layer('models', ['providers', 'pages', 'widgets'], 'Records stay plain data: they read and write the wire and know no services or screens.'),
-  layer('providers', ['pages', 'widgets'], 'Services hold state and call the server; screens depend on them, never the reverse.'),
+  layer(
+    'models',
+    ['providers', 'pages', 'widgets'],
+    'Records stay plain data: they read and write the wire and know no services or screens.',
+  ),
+  layer(
+    'providers',
+    ['pages', 'widgets'],
+    'Services hold state and call the server; screens depend on them, never the reverse.',
+  ),
   layer('widgets', ['pages'], 'Shared widgets are reused by pages, so they cannot depend on one.'),
   {
     // The envelope rule lives in BaseProvider alone: no other code posts to the server.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/providers/base_provider.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
     rules: {
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Call the server through BaseProvider.fetch.' }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Call the server through BaseProvider.fetch.' },
+      ],
     },
   },
 );

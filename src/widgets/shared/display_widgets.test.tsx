@@ -145,7 +145,9 @@ describe('PalmMessageWidget and AlertMessageWidget', () => {
   });
 
   it('takes its own glyph and size, and shows no text without one', () => {
-    const { container } = renderWithTheme(<PalmMessageWidget icon={glyphV1(0xe82f)} iconSize={50} />);
+    const { container } = renderWithTheme(
+      <PalmMessageWidget icon={glyphV1(0xe82f)} iconSize={50} />,
+    );
     expect(container.querySelector('[data-glyph]')).toHaveAttribute('data-glyph', 'V1:e82f');
     expect(container.querySelector('[data-glyph]')).toHaveStyle({ fontSize: '50px' });
     expect(container.querySelector('p')).toBeNull();
