@@ -5,7 +5,7 @@ import { initTranslations } from './i18n/index.ts';
 import { platform } from './platform/index.ts';
 import { isNative } from './platform/native.ts';
 import { PreferenceUser } from './providers/PreferenceUser.ts';
-import { logger } from './utils/logger.ts';
+import { logger } from './utils/pure/logger.ts';
 import { installNavigation } from './pages/app/launcher/navigation.ts';
 import { MyApp } from './pages/app.tsx';
 import { startLanguage } from './pages/app_language.ts';

@@ -7,7 +7,7 @@ export {
   isNumeric,
   roundHalfAway,
   textForm,
-} from '../utils/numbers.ts';
+} from '../utils/pure/numbers.ts';
 
 /** The data members of a record as its constructor takes them: methods, and the getters named in `Omitted`, left out. */
 export type Fields<T, Omitted extends keyof T = never> = Partial<{

@@ -1,4 +1,4 @@
-import { getLocaleSystem, intlTag } from '../utils/locale.ts';
+import { getLocaleSystem, intlTag } from '../utils/pure/locale.ts';
 import { convertDouble, roundHalfAway } from './decimals.ts';
 import type { Fields } from './decimals.ts';
 import { copyList, readRecordsOrEmpty, writeAnyValue } from './football_reader.ts';

@@ -7,7 +7,7 @@ import { PreferenceUser } from '../providers/PreferenceUser.ts';
 import { AppRouteObserver } from '../providers/RouterObserver.ts';
 import type { NavigatorObserver } from '../providers/RouterObserver.ts';
 import { StaticProvider } from '../providers/static_provider.ts';
-import { logger } from '../utils/logger.ts';
+import { logger } from '../utils/pure/logger.ts';
 import { SheetHost } from '../widgets/dialogs/sheet_service.tsx';
 import { ToastHost } from '../widgets/shared/toast_host.tsx';
 import { SportThemeProvider } from '../widgets/theme/theme_provider.tsx';

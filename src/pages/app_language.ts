@@ -1,7 +1,7 @@
 import { DEFAULT_LANGUAGE, isLanguage } from '../i18n/index.ts';
 import type { Language } from '../i18n/index.ts';
 import { platform } from '../platform/index.ts';
-import { logger } from '../utils/logger.ts';
+import { logger } from '../utils/pure/logger.ts';
 
 /** Where the translation frame keeps the language last chosen (not a per-user preference). */
 export const LANGUAGE_KEY = 'app_language';

@@ -1,7 +1,7 @@
 import type { NotificationChannel } from '../platform/local_notifications.ts';
 import { platform } from '../platform/index.ts';
 import type { PushMessage } from '../platform/messaging.ts';
-import { logger } from '../utils/logger.ts';
+import { logger } from '../utils/pure/logger.ts';
 
 /** The notification channel of every notification the application shows. */
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {

@@ -5,8 +5,8 @@ import { LocalConsent } from '../platform/consent.ts';
 import { installMemoryStores, platform, resetPlatform } from '../platform/index.ts';
 import type { MemoryPreferenceStore } from '../platform/preference_store.ts';
 import { createMemorySecureStorage } from '../platform/secure_storage.ts';
-import { logger } from '../utils/logger.ts';
-import { Utils } from '../utils/utils.ts';
+import { logger } from '../utils/pure/logger.ts';
+import { Utils } from '../utils/ui/utils.ts';
 import { PreferenceUser, STORAGE, storageValue } from './PreferenceUser.ts';
 import { StaticProvider } from './static_provider.ts';
 

@@ -2,8 +2,8 @@ import { ConfigurationCustom } from '../models/configuration_custom.ts';
 import { EnumValues } from '../models/mode.enum.ts';
 import { parseIsoDate } from '../models/reader.ts';
 import { platform } from '../platform/index.ts';
-import { dateTimeText } from '../utils/dates.ts';
-import { logger } from '../utils/logger.ts';
+import { dateTimeText } from '../utils/pure/dates.ts';
+import { logger } from '../utils/pure/logger.ts';
 import { StaticProvider } from './static_provider.ts';
 
 /** The keys of the preference store, in the order `storageValue` lists them. */

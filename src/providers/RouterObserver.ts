@@ -1,6 +1,6 @@
 import type { AnalyticsPort } from '../platform/analytics.ts';
 import { platform } from '../platform/index.ts';
-import { logger } from '../utils/logger.ts';
+import { logger } from '../utils/pure/logger.ts';
 import { PreferenceUser, STORAGE } from './PreferenceUser.ts';
 
 /** A route as the navigator's observers see it: named routes carry their name, sheets and dialogs none. */

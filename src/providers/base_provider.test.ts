@@ -1,7 +1,7 @@
 import { config } from '../config.ts';
 import { installMemoryStores, resetPlatform } from '../platform/index.ts';
 import { FakeReply, installFakeServer } from '../test/fake_transport.ts';
-import { logger } from '../utils/logger.ts';
+import { logger } from '../utils/pure/logger.ts';
 import { BaseProvider, REQUEST_TIME_LIMIT_MS } from './base_provider.ts';
 import type { TransportRequest } from './base_provider.ts';
 import { PreferenceUser } from './PreferenceUser.ts';

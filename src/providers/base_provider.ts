@@ -1,5 +1,5 @@
 import { config } from '../config.ts';
-import { logger } from '../utils/logger.ts';
+import { logger } from '../utils/pure/logger.ts';
 import { PreferenceUser } from './PreferenceUser.ts';
 import type { SessionHeader } from './PreferenceUser.ts';
 

@@ -1,7 +1,7 @@
 import { installMemoryStores } from '../platform/index.ts';
 import { BaseProvider } from '../providers/base_provider.ts';
 import { PreferenceUser } from '../providers/PreferenceUser.ts';
-import { logger } from '../utils/logger.ts';
+import { logger } from '../utils/pure/logger.ts';
 import { installFakeServer } from './fake_transport.ts';
 
 beforeEach(async () => {

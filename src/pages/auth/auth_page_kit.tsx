@@ -9,9 +9,9 @@ import type { AuthBloc } from '../../providers/login/auth_bloc.ts';
 import type { Validated } from '../../providers/login/auth_validator.ts';
 import { AuthProvider } from '../../providers/login/auth_provider.ts';
 import type { AuthMessenger } from '../../providers/login/auth_provider.ts';
-import { ERROR_COLOR } from '../../utils/toasts.ts';
-import { useStream } from '../../utils/use_stream.ts';
-import { Utils } from '../../utils/utils.ts';
+import { ERROR_COLOR } from '../../utils/ui/toasts.ts';
+import { useStream } from '../../utils/ui/use_stream.ts';
+import { Utils } from '../../utils/ui/utils.ts';
 import { ThemeUI } from '../../widgets/theme/theme_ui.ts';
 
 // The pieces the three logged-out pages share: their bloc, their snack bar and their streams.

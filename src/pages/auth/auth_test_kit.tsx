@@ -5,7 +5,7 @@ import type { MemoryPreferenceStore } from '../../platform/preference_store.ts';
 import { PreferenceUser } from '../../providers/PreferenceUser.ts';
 import { renderWithTheme } from '../../test/render.tsx';
 import type { RenderWithThemeOptions } from '../../test/render.tsx';
-import { toasts } from '../../utils/toasts.ts';
+import { toasts } from '../../utils/ui/toasts.ts';
 import { routeNavigator, RouteNavigatorView } from '../routes/route_navigator.tsx';
 import { LoginPage } from './login_page.tsx';
 import { RecoveryPassPage } from './recoverypass_page.tsx';

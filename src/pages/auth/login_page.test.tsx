@@ -5,7 +5,7 @@ import { platform } from '../../platform/index.ts';
 import { AuthProvider } from '../../providers/login/auth_provider.ts';
 import { PreferenceUser, STORAGE } from '../../providers/PreferenceUser.ts';
 import { installFakeServer } from '../../test/fake_transport.ts';
-import { setNavigationHandler } from '../../utils/navigation.ts';
+import { setNavigationHandler } from '../../utils/ui/navigation.ts';
 import { routeNavigator } from '../routes/route_navigator.tsx';
 import { button, fill, renderAuthRoute, stackNames } from './auth_test_kit.tsx';
 import { RecoveryPassPage } from './recoverypass_page.tsx';

@@ -6,7 +6,7 @@ import { SOCIAL_OAUTH } from '../../models/mode.enum.ts';
 import { AuthBloc } from '../../providers/login/auth_bloc.ts';
 import { AuthProvider } from '../../providers/login/auth_provider.ts';
 import { PreferenceUser, STORAGE } from '../../providers/PreferenceUser.ts';
-import { onNavigate } from '../../utils/navigation.ts';
+import { onNavigate } from '../../utils/ui/navigation.ts';
 import { Form, useForm } from '../../widgets/form/form_state.tsx';
 import { InputFieldWidget } from '../../widgets/form/form_custom_widget.tsx';
 import type { InputFieldWidgetState } from '../../widgets/form/form_custom_widget.tsx';

@@ -3,7 +3,7 @@ import { createContext, useContext, useEffect, useRef, useSyncExternalStore } fr
 import type { ReactNode } from 'react';
 import { platform } from '../../platform/index.ts';
 import type { NavigatorObserver, ObservedRoute } from '../../providers/RouterObserver.ts';
-import { logger } from '../../utils/logger.ts';
+import { logger } from '../../utils/pure/logger.ts';
 import { sheets } from '../../widgets/dialogs/sheet_service.tsx';
 
 /** Builds the view of a named route. */

@@ -4,7 +4,7 @@ import { InvitationsPending } from '../../models/teams.ts';
 import { InfoUserteam, Userteam } from '../../models/userteam.ts';
 import { installMemoryStores, resetPlatform } from '../../platform/index.ts';
 import { FakeReply, installFakeServer } from '../../test/fake_transport.ts';
-import { toasts } from '../../utils/toasts.ts';
+import { toasts } from '../../utils/ui/toasts.ts';
 import { PreferenceUser } from '../PreferenceUser.ts';
 import { StaticProvider } from '../static_provider.ts';
 import { CoreChampionshipProvider } from './championship_provider.ts';

@@ -11,8 +11,8 @@ import { PlayerSummary } from '../../models/player_summary.ts';
 import { asMap, isMap, parseIsoDate, WireError } from '../../models/reader.ts';
 import { Finance, InvitationsPending, InviteLinks, Teams } from '../../models/teams.ts';
 import { InfoUserteam } from '../../models/userteam.ts';
-import { logger } from '../../utils/logger.ts';
-import { showSnackMessage } from '../../utils/toasts.ts';
+import { logger } from '../../utils/pure/logger.ts';
+import { showSnackMessage } from '../../utils/ui/toasts.ts';
 import { BaseProvider } from '../base_provider.ts';
 import { StaticProvider } from '../static_provider.ts';
 

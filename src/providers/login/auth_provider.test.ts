@@ -7,7 +7,7 @@ import type { LocalAnalytics } from '../../platform/analytics.ts';
 import { installMemoryStores, platform, resetPlatform } from '../../platform/index.ts';
 import type { MemoryPreferenceStore } from '../../platform/preference_store.ts';
 import { installFakeServer } from '../../test/fake_transport.ts';
-import { toasts } from '../../utils/toasts.ts';
+import { toasts } from '../../utils/ui/toasts.ts';
 import { PreferenceUser } from '../PreferenceUser.ts';
 import { AuthBloc } from './auth_bloc.ts';
 import { AuthProvider } from './auth_provider.ts';

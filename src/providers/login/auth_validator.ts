@@ -1,6 +1,6 @@
 import { map } from 'rxjs';
 import type { OperatorFunction } from 'rxjs';
-import { isValidEmail } from '../../utils/text.ts';
+import { isValidEmail } from '../../utils/pure/text.ts';
 
 /**
  * One event of a form stream: a value, or an error that replaces it. Errors travel as values so

@@ -7,7 +7,7 @@ import { installMemoryStores, platform, resetPlatform } from '../../platform/ind
 import { PreferenceUser } from '../../providers/PreferenceUser.ts';
 import { StaticProvider } from '../../providers/static_provider.ts';
 import { renderWithTheme } from '../../test/render.tsx';
-import { logger } from '../../utils/logger.ts';
+import { logger } from '../../utils/pure/logger.ts';
 import { AdMobIds, AdMobProvider } from './admob_providers.ts';
 import { BANNER_SHOW_DELAY_MS, BannerAdMobWidget } from './banner_admob_widget.tsx';
 

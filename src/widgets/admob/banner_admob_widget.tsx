@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
 import { platform } from '../../platform/index.ts';
 import type { AdError, AdSize, BannerAd } from '../../platform/ads.ts';
-import { logger } from '../../utils/logger.ts';
+import { logger } from '../../utils/pure/logger.ts';
 import { currentChampionship } from '../shared/current_page.ts';
 import { ThemeUI } from '../theme/theme_ui.ts';
 import { AdMobProvider, adMobIdsName } from './admob_providers.ts';

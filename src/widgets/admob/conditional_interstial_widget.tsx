@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { platform } from '../../platform/index.ts';
 import type { ServerSideVerification } from '../../platform/ads.ts';
 import { PreferenceUser } from '../../providers/PreferenceUser.ts';
-import { logger } from '../../utils/logger.ts';
+import { logger } from '../../utils/pure/logger.ts';
 import { currentChampionship } from '../shared/current_page.ts';
 import { AdMobProvider } from './admob_providers.ts';
 

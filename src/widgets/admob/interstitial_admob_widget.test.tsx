@@ -7,7 +7,7 @@ import type { LocalAnalytics } from '../../platform/analytics.ts';
 import { installMemoryStores, platform, resetPlatform } from '../../platform/index.ts';
 import { PreferenceUser } from '../../providers/PreferenceUser.ts';
 import { StaticProvider } from '../../providers/static_provider.ts';
-import { logger } from '../../utils/logger.ts';
+import { logger } from '../../utils/pure/logger.ts';
 import { AdMobProvider } from './admob_providers.ts';
 import {
   InterstitialAdMobWidget,

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { platform } from '../../platform/index.ts';
 import type { FullScreenAd } from '../../platform/ads.ts';
 import { PreferenceUser } from '../../providers/PreferenceUser.ts';
-import { logger } from '../../utils/logger.ts';
+import { logger } from '../../utils/pure/logger.ts';
 import { COMPLETE_PROFILE_TITLE, isCurrentPageTitled } from '../shared/current_page.ts';
 import { AdMobProvider } from './admob_providers.ts';
 

@@ -9,7 +9,7 @@ import { PreferenceUser } from '../../providers/PreferenceUser.ts';
 import { ProfileProvider } from '../../providers/profile/profile_provider.ts';
 import { StaticProvider } from '../../providers/static_provider.ts';
 import { renderWithTheme } from '../../test/render.tsx';
-import { logger } from '../../utils/logger.ts';
+import { logger } from '../../utils/pure/logger.ts';
 import { AdMobProvider } from './admob_providers.ts';
 import { ConditionalInterstialWidget } from './conditional_interstial_widget.tsx';
 import { RewardAdMobWidget } from './reward_admob_widget.tsx';

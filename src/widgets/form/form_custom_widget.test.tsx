@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import type { ComponentProps } from 'react';
-import { setProfileLanguageSource } from '../../utils/locale.ts';
+import { setProfileLanguageSource } from '../../utils/pure/locale.ts';
 import { InputFieldWidget } from './form_custom_widget.tsx';
 import type { InputFieldWidgetState } from './form_custom_widget.tsx';
 import { Form, FormState } from './form_state.tsx';

@@ -17,7 +17,7 @@ import {
 } from 'react';
 import type { ChangeEvent, KeyboardEvent, ReactNode, Ref } from 'react';
 import { translate, useTranslate } from '../../i18n/index.ts';
-import { Utils } from '../../utils/utils.ts';
+import { Utils } from '../../utils/ui/utils.ts';
 import type { BoxConstraints, Insets } from '../shared/buttons_theme.tsx';
 import { ThemeUI, argb, withAlpha } from '../theme/theme_ui.ts';
 import type { TextStyle } from '../theme/theme_ui.ts';

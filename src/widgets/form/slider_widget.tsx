@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Slider from '@mui/material/Slider';
 import type { CSSObject, SxProps, Theme } from '@mui/material/styles';
 import { useState } from 'react';
-import { Utils } from '../../utils/utils.ts';
+import { Utils } from '../../utils/ui/utils.ts';
 import { ThemeUI, argb, withAlpha } from '../theme/theme_ui.ts';
 
 const INACTIVE = argb(0xffb3c2c9);

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useEffect, useRef, useState } from 'react';
 import { translate } from '../../i18n/index.ts';
-import { Utils } from '../../utils/utils.ts';
+import { Utils } from '../../utils/ui/utils.ts';
 import { assetUrl } from './asset_image.ts';
 import { LoaderApp } from './loader_app.tsx';
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { ReactNode } from 'react';
-import { Utils } from '../../utils/utils.ts';
+import { Utils } from '../../utils/ui/utils.ts';
 import { ThemeUI, argb, px } from '../theme/theme_ui.ts';
 import type { TextStyle } from '../theme/theme_ui.ts';
 import { GlyphIcon } from './glyph_icon.tsx';

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { resetPlatform } from '../../platform/index.ts';
 import { renderWithTheme } from '../../test/render.tsx';
-import { logger } from '../../utils/logger.ts';
+import { logger } from '../../utils/pure/logger.ts';
 import { AdMobIds } from '../admob/admob_providers.ts';
 import { CardTitleTheme } from './card_title.tsx';
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { Utils } from '../../utils/utils.ts';
+import { Utils } from '../../utils/ui/utils.ts';
 
 export interface ButtonConstrainsProps {
   children?: ReactNode;

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react';
 import { SPORT } from '../../models/mode.enum.ts';
 import { StaticProvider } from '../../providers/static_provider.ts';
 import { renderWithTheme } from '../../test/render.tsx';
-import { Utils } from '../../utils/utils.ts';
+import { Utils } from '../../utils/ui/utils.ts';
 import { CircleBorderColorWidget, RING_OFFSET } from './circle_border_color_widget.tsx';
 import { CircleContainerWidget } from './circle_container_widget.tsx';
 import { DividerBox } from './divider_box_widget.tsx';

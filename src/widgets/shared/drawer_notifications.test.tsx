@@ -10,7 +10,7 @@ import { StaticProvider } from '../../providers/static_provider.ts';
 import { FakeReply, installFakeServer } from '../../test/fake_transport.ts';
 import type { FakeRoute } from '../../test/fake_transport.ts';
 import { renderWithTheme } from '../../test/render.tsx';
-import { logger } from '../../utils/logger.ts';
+import { logger } from '../../utils/pure/logger.ts';
 import { sheets } from '../dialogs/sheet_service.tsx';
 import {
   DrawerNotifications,

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import DOMPurify from 'dompurify';
 import type { CSSProperties, MouseEvent } from 'react';
-import { webAddress } from '../../utils/links.ts';
-import { Utils } from '../../utils/utils.ts';
+import { webAddress } from '../../utils/ui/links.ts';
+import { Utils } from '../../utils/ui/utils.ts';
 import { ThemeUI } from '../theme/theme_ui.ts';
 import type { TextStyle } from '../theme/theme_ui.ts';
 

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { renderWithTheme } from '../../test/render.tsx';
-import { logger } from '../../utils/logger.ts';
+import { logger } from '../../utils/pure/logger.ts';
 import { ListPaginateWidget } from './list_paginate_widget.tsx';
 import type { ListPaginateHandle } from './list_paginate_widget.tsx';
 

@@ -4,7 +4,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
-import { logger } from '../../utils/logger.ts';
+import { logger } from '../../utils/pure/logger.ts';
 import { ThemeUI } from '../theme/theme_ui.ts';
 import { ButtonBase } from './buttons_theme.tsx';
 import { LoaderApp } from './loader_app.tsx';

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react';
 import type { LocalAds } from '../../platform/ads.ts';
 import { platform, resetPlatform } from '../../platform/index.ts';
 import { renderWithTheme } from '../../test/render.tsx';
-import { logger } from '../../utils/logger.ts';
+import { logger } from '../../utils/pure/logger.ts';
 import { AdMobIds } from '../admob/admob_providers.ts';
 import { TableDataWidget, TextTitleTable } from './table_common_widget.tsx';
 import type { TableDataWidgetProps } from './table_common_widget.tsx';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Utils } from '../../utils/utils.ts';
+import { Utils } from '../../utils/ui/utils.ts';
 import { ThemeUI } from '../theme/theme_ui.ts';
 import type { TextStyle } from '../theme/theme_ui.ts';
 

@@ -4,7 +4,7 @@ import type { IconRef } from '../../assets/icons.ts';
 import { useTranslate } from '../../i18n/index.ts';
 import type { TranslateArgs } from '../../i18n/index.ts';
 import { Mode, SystemPoints, modeValues, systemPointsValues } from '../../models/mode.enum.ts';
-import { Utils } from '../../utils/utils.ts';
+import { Utils } from '../../utils/ui/utils.ts';
 import { getIconSystemPoint } from '../championship/championship_values.ts';
 import { ThemeUI, parseCssColor, withAlpha } from '../theme/theme_ui.ts';
 import type { TextStyle } from '../theme/theme_ui.ts';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { showSnackMessage, toasts } from '../../utils/toasts.ts';
+import { showSnackMessage, toasts } from '../../utils/ui/toasts.ts';
 import { ToastHost } from './toast_host.tsx';
 
 beforeEach(() => {

@@ -2,8 +2,8 @@ import CheckIcon from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { TOAST_FADE_MS, toasts } from '../../utils/toasts.ts';
-import type { Toast } from '../../utils/toasts.ts';
+import { TOAST_FADE_MS, toasts } from '../../utils/ui/toasts.ts';
+import type { Toast } from '../../utils/ui/toasts.ts';
 
 function ToastBand({ toast, leaving }: { toast: Toast; leaving: boolean }) {
   // Mounted transparent, then made opaque on the next frame, so the band fades in.

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { config } from '../../config.ts';
-import { Utils } from '../../utils/utils.ts';
+import { Utils } from '../../utils/ui/utils.ts';
 
 // What video players and game pages need, and nothing more: no pop-ups, no top navigation, no forms.
 const SANDBOX = ['allow-scripts', 'allow-same-origin', 'allow-presentation'];

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useTranslate } from '../../../i18n/index.ts';
 import type { Championship } from '../../../models/championship.ts';
-import { openModalBottomSheet } from '../../../utils/sheets.tsx';
+import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
 import { assetUrl } from '../../../widgets/shared/asset_image.ts';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { MenuChampionshipAnimated } from './menu_championship_animated.tsx';

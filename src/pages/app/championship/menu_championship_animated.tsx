@@ -5,7 +5,7 @@ import { useTranslate } from '../../../i18n/index.ts';
 import type { IconRef } from '../../../assets/icons.ts';
 import type { Championship } from '../../../models/championship.ts';
 import type { RouterBar } from '../../../models/page_router.ts';
-import { onNavigate } from '../../../utils/navigation.ts';
+import { onNavigate } from '../../../utils/ui/navigation.ts';
 import { useCloseSheet } from '../../../widgets/dialogs/sheet_service.tsx';
 import { GlyphIcon } from '../../../widgets/shared/glyph_icon.tsx';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';

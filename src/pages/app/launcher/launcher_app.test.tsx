@@ -20,7 +20,7 @@ import type { FakeServer } from '../../../test/fake_transport.ts';
 import { aChampionship, anInfoUserteam } from '../../../test/fixtures/championship.ts';
 import { aProfile } from '../../../test/fixtures/profile.ts';
 import { TestProviders } from '../../../test/render.tsx';
-import { onNavigate, setNavigationHandler } from '../../../utils/navigation.ts';
+import { onNavigate, setNavigationHandler } from '../../../utils/ui/navigation.ts';
 import { sheets } from '../../../widgets/dialogs/sheet_service.tsx';
 import { RouteNavigatorView, routeNavigator } from '../../routes/route_navigator.tsx';
 import { AppRouting } from './app_routing.ts';

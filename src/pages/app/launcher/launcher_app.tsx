@@ -10,9 +10,9 @@ import {
 import { platform } from '../../../platform/index.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
-import { isMobileDisplay } from '../../../utils/layout.ts';
-import { onNavigate } from '../../../utils/navigation.ts';
-import { ScreenshotController } from '../../../utils/screenshot.ts';
+import { isMobileDisplay } from '../../../utils/ui/layout.ts';
+import { onNavigate } from '../../../utils/ui/navigation.ts';
+import { ScreenshotController } from '../../../utils/ui/screenshot.ts';
 import {
   InterstitialAdMobWidget,
   shellRebuilt,

@@ -7,7 +7,7 @@ import { StaticProvider } from '../../../providers/static_provider.ts';
 import { installFakeServer } from '../../../test/fake_transport.ts';
 import { aChampionship, anInfoUserteam } from '../../../test/fixtures/championship.ts';
 import { aPlayer } from '../../../test/fixtures/player.ts';
-import { onNavigate } from '../../../utils/navigation.ts';
+import { onNavigate } from '../../../utils/ui/navigation.ts';
 import { AppRouting } from './app_routing.ts';
 import { LauncherConfig } from './launcher_config.ts';
 import { installNavigation, navigateTo } from './navigation.ts';

@@ -4,7 +4,7 @@ import type { InfoUserteam } from '../../../models/userteam.ts';
 import { CoreChampionshipProvider } from '../../../providers/championship/championship_provider.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
-import { setAnalyticsScreename, setNavigationHandler } from '../../../utils/navigation.ts';
+import { setAnalyticsScreename, setNavigationHandler } from '../../../utils/ui/navigation.ts';
 import { LauncherConfig } from './launcher_config.ts';
 
 // Each navigation takes a number; only the latest one may change the page.

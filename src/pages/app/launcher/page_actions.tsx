@@ -1,8 +1,8 @@
 import IconButton from '@mui/material/IconButton';
 import { useTranslate } from '../../../i18n/index.ts';
 import type { RouterBar } from '../../../models/page_router.ts';
-import { onNavigate } from '../../../utils/navigation.ts';
-import { shareScreen } from '../../../utils/share.ts';
+import { onNavigate } from '../../../utils/ui/navigation.ts';
+import { shareScreen } from '../../../utils/ui/share.ts';
 import { GlyphIcon, glyph, glyphV1 } from '../../../widgets/shared/glyph_icon.tsx';
 
 export interface SharePageActionProps {

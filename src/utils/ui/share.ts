@@ -1,7 +1,7 @@
-import { platform } from '../platform/index.ts';
-import { StaticProvider } from '../providers/static_provider.ts';
-import { safeFileName } from './file_name.ts';
-import { logger } from './logger.ts';
+import { platform } from '../../platform/index.ts';
+import { StaticProvider } from '../../providers/static_provider.ts';
+import { safeFileName } from '../pure/file_name.ts';
+import { logger } from '../pure/logger.ts';
 import type { ScreenshotController } from './screenshot.ts';
 
 /** The folder, in the cache area, that holds only the shared screenshots. */

@@ -1,4 +1,4 @@
-import { AdMobProvider } from '../widgets/admob/admob_providers.ts';
+import { AdMobProvider } from '../../widgets/admob/admob_providers.ts';
 
 /** Sets the switch that turns every ad off; without a value it flips it. */
 export function toggleAds(isDisabled?: boolean): void {

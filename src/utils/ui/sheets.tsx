@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { sheets } from '../widgets/dialogs/sheet_service.tsx';
-import type { SheetRender } from '../widgets/dialogs/sheet_service.tsx';
+import { sheets } from '../../widgets/dialogs/sheet_service.tsx';
+import type { SheetRender } from '../../widgets/dialogs/sheet_service.tsx';
 
 export interface BottomSheetOptions {
   /** The sheet may take the whole height; otherwise at most 9/16 of it. */

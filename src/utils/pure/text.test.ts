@@ -1,7 +1,7 @@
-import { SPORT } from '../models/mode.enum.ts';
-import { StaticProvider } from '../providers/static_provider.ts';
+import { SPORT } from '../../models/mode.enum.ts';
+import { StaticProvider } from '../../providers/static_provider.ts';
 import { distinct, isValidEmail, nameTransformed, toCapitalize } from './text.ts';
-import { Utils } from './utils.ts';
+import { Utils } from '../ui/utils.ts';
 
 describe('nameTransformed', () => {
   it.each([

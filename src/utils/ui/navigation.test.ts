@@ -1,10 +1,10 @@
-import { Mode } from '../models/mode.enum.ts';
-import { RouterBar } from '../models/page_router.ts';
-import type { RouterBarInit } from '../models/page_router.ts';
-import { LocalAnalytics } from '../platform/analytics.ts';
-import { platform, resetPlatform } from '../platform/index.ts';
-import { aChampionship } from '../test/fixtures/championship.ts';
-import { aLeagueDetail } from '../test/fixtures/player.ts';
+import { Mode } from '../../models/mode.enum.ts';
+import { RouterBar } from '../../models/page_router.ts';
+import type { RouterBarInit } from '../../models/page_router.ts';
+import { LocalAnalytics } from '../../platform/analytics.ts';
+import { platform, resetPlatform } from '../../platform/index.ts';
+import { aChampionship } from '../../test/fixtures/championship.ts';
+import { aLeagueDetail } from '../../test/fixtures/player.ts';
 import {
   analyticsScreenName,
   onNavigate,

@@ -1,6 +1,6 @@
-import { SPORT } from '../models/mode.enum.ts';
-import { setCurrentSport } from '../models/current_sport.ts';
-import { translate } from '../i18n/index.ts';
+import { SPORT } from '../../models/mode.enum.ts';
+import { setCurrentSport } from '../../models/current_sport.ts';
+import { translate } from '../../i18n/index.ts';
 import {
   ERROR_COLOR,
   ERROR_TOAST_MS,

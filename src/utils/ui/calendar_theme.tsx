@@ -1,7 +1,7 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { argb, ThemeUI } from '../widgets/theme/theme_ui.ts';
+import { argb, ThemeUI } from '../../widgets/theme/theme_ui.ts';
 
 /** A copy of `outer` for date pickers: light, in the sport colour, on a dark dialog. */
 export function calendarTheme(outer: Theme, sportColor: string = ThemeUI.sportColor): Theme {

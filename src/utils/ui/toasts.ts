@@ -1,8 +1,8 @@
 import type { SnackbarProps } from '@mui/material/Snackbar';
-import { translate } from '../i18n/index.ts';
-import type { TranslateArgs } from '../i18n/index.ts';
-import { argb, ThemeUI } from '../widgets/theme/theme_ui.ts';
-import { errorKey, isErrorAnswer } from './answer.ts';
+import { translate } from '../../i18n/index.ts';
+import type { TranslateArgs } from '../../i18n/index.ts';
+import { argb, ThemeUI } from '../../widgets/theme/theme_ui.ts';
+import { errorKey, isErrorAnswer } from '../pure/answer.ts';
 
 /** One toast as the host draws it. */
 export interface Toast {

@@ -1,4 +1,4 @@
-import { platform, resetPlatform } from '../platform/index.ts';
+import { platform, resetPlatform } from '../../platform/index.ts';
 import { openUrl, webAddress } from './links.ts';
 
 const opened: string[] = [];

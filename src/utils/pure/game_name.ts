@@ -1,4 +1,4 @@
-import { SPORT } from '../models/mode.enum.ts';
+import { SPORT } from '../../models/mode.enum.ts';
 
 /** The game's name in a sport: "quarnix" for basketball, "brelvora" for football or no sport. */
 export function gameName(sport: SPORT | undefined): string {

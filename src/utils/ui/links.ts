@@ -1,5 +1,5 @@
-import { platform } from '../platform/index.ts';
-import { logger } from './logger.ts';
+import { platform } from '../../platform/index.ts';
+import { logger } from '../pure/logger.ts';
 
 /** The address when it is an absolute `https:` or `http:` URL; every other scheme gives none. */
 export function webAddress(address: string | undefined | null): string | undefined {

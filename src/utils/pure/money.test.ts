@@ -1,8 +1,8 @@
-import type { Profile } from '../models/profile.ts';
-import { StaticProvider } from '../providers/static_provider.ts';
+import type { Profile } from '../../models/profile.ts';
+import { StaticProvider } from '../../providers/static_provider.ts';
 import { decimalSeparator, getLocaleSystem, groupSeparator } from './locale.ts';
 import { formatNumeric, reverseFormatNumeric, stringCurrency } from './money.ts';
-import { Utils } from './utils.ts';
+import { Utils } from '../ui/utils.ts';
 
 afterEach(() => {
   StaticProvider.reset();

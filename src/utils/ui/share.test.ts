@@ -1,9 +1,9 @@
-import { Championship } from '../models/championship.ts';
-import { RouterBar } from '../models/page_router.ts';
-import { InfoUserteam } from '../models/userteam.ts';
-import { platform, resetPlatform } from '../platform/index.ts';
-import type { ShareContent } from '../platform/sharing.ts';
-import { StaticProvider } from '../providers/static_provider.ts';
+import { Championship } from '../../models/championship.ts';
+import { RouterBar } from '../../models/page_router.ts';
+import { InfoUserteam } from '../../models/userteam.ts';
+import { platform, resetPlatform } from '../../platform/index.ts';
+import type { ShareContent } from '../../platform/sharing.ts';
+import { StaticProvider } from '../../providers/static_provider.ts';
 import { ScreenshotController } from './screenshot.ts';
 import { SHARE_FOLDER, shareScreen } from './share.ts';
 

@@ -1,7 +1,7 @@
-import { modeValues } from '../models/mode.enum.ts';
-import type { RouterBar } from '../models/page_router.ts';
-import { platform } from '../platform/index.ts';
-import { logger } from './logger.ts';
+import { modeValues } from '../../models/mode.enum.ts';
+import type { RouterBar } from '../../models/page_router.ts';
+import { platform } from '../../platform/index.ts';
+import { logger } from '../pure/logger.ts';
 
 /** Shows a page descriptor in the shell; resolves once the shell has been handed the page. */
 export type NavigationHandler = (page: RouterBar) => Promise<void>;

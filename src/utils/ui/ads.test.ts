@@ -1,4 +1,4 @@
-import { AdMobProvider } from '../widgets/admob/admob_providers.ts';
+import { AdMobProvider } from '../../widgets/admob/admob_providers.ts';
 import { Utils } from './utils.ts';
 
 describe('toggleAds', () => {
