@@ -34,6 +34,14 @@ export default defineConfig({
           include: ['server/**/*.test.ts'],
         },
       },
+      {
+        extends: true,
+        test: {
+          name: 'scripts',
+          environment: 'node',
+          include: ['scripts/**/*.test.ts'],
+        },
+      },
     ],
   },
 });
