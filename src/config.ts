@@ -44,6 +44,10 @@ export interface Config {
   remoteConfig: Record<string, unknown>;
   /** Pages whose address starts with this are refused by the embedded web view. */
   webViewBlockedPrefix: string;
+  /** Origin of the player faces and club kits (the first static image host). */
+  imageHost: string;
+  /** Origin of the club crests (the second static image host). */
+  crestHost: string;
   development: boolean;
 }
 
@@ -57,6 +61,9 @@ function load(): Config {
     surveyAppKey: text('VITE_SURVEY_APP_KEY', 'dev-survey-key'),
     remoteConfig: json('VITE_REMOTE_CONFIG', {}),
     webViewBlockedPrefix: text('VITE_WEBVIEW_BLOCKED_PREFIX', 'https://blocked.example.com'),
+    // The development server serves placeholder pictures under these two paths.
+    imageHost: httpUrl('VITE_IMAGE_HOST', text('VITE_IMAGE_HOST', `${origin()}/static/images`)),
+    crestHost: httpUrl('VITE_CREST_HOST', text('VITE_CREST_HOST', `${origin()}/static/crests`)),
     development: import.meta.env.DEV,
   };
 }

@@ -5,7 +5,7 @@ import { useTranslate } from '../../i18n/index.ts';
 import type { TranslateArgs } from '../../i18n/index.ts';
 import { Mode, SystemPoints, modeValues, systemPointsValues } from '../../models/mode.enum.ts';
 import { Utils } from '../../utils/ui/utils.ts';
-import { getIconSystemPoint } from '../championship/championship_values.ts';
+import { getIconMode, getIconSystemPoint } from '../championship/championship_values.ts';
 import { ThemeUI, parseCssColor, withAlpha } from '../theme/theme_ui.ts';
 import type { TextStyle } from '../theme/theme_ui.ts';
 import { FlagCircle } from './flag_circle.tsx';
@@ -65,14 +65,6 @@ const MODE_ORDER = [
   Mode.PREDICTION,
   Mode.POOLS,
 ];
-const MODE_GLYPHS = new Map<Mode, number>([
-  [Mode.CLASSIC, 0xe80b],
-  [Mode.PICAS, 0xe821],
-  [Mode.SOCIAL, 0xe835],
-  [Mode.PROPHETS, 0xe821],
-  [Mode.PREDICTION, 0xe856],
-  [Mode.POOLS, 0xe854],
-]);
 const SYSTEM_ORDER = [
   SystemPoints.PRESS,
   SystemPoints.STATS,
@@ -126,7 +118,7 @@ export function iconTable(style: TextStyle): TranslateIcon[] {
     table.push(
       new TranslateIcon(
         `<i class="icon icon-${wire}"></i>`,
-        glyphNode({ font: 'V2', codePoint: MODE_GLYPHS.get(mode) ?? 0xe816 }, style),
+        glyphNode(getIconMode(mode), style),
       ),
     );
   }
