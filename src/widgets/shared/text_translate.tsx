@@ -116,10 +116,7 @@ export function iconTable(style: TextStyle): TranslateIcon[] {
   for (const mode of MODE_ORDER) {
     const wire = modeValues.reverse.get(mode) ?? '';
     table.push(
-      new TranslateIcon(
-        `<i class="icon icon-${wire}"></i>`,
-        glyphNode(getIconMode(mode), style),
-      ),
+      new TranslateIcon(`<i class="icon icon-${wire}"></i>`, glyphNode(getIconMode(mode), style)),
     );
   }
   for (const system of SYSTEM_ORDER) {
