@@ -1,7 +1,7 @@
 import { TPoints, TPrices, TSummary } from '../../src/models/club.ts';
 import { Venue } from '../../src/models/match_detail.ts';
 import { SPORT } from '../../src/models/mode.enum.ts';
-import { TeamStanding } from '../../src/models/standings.ts';
+import { TeamStanding } from '../../src/models/league.ts';
 import type { Db } from '../store/db.ts';
 import { allLeagues, clubsOfLeague, sportOf, withSport } from '../store/world.ts';
 import { classicPrice } from '../store/world_matches.ts';

@@ -1,6 +1,14 @@
 import { ChampionshipRound } from '../../src/models/championship.ts';
 import { Average } from '../../src/models/average.ts';
-import { GeneralSettings, League, LeagueDetail, MultiLeague } from '../../src/models/league.ts';
+import {
+  GeneralSettings,
+  League,
+  LeagueDetail,
+  MultiLeague,
+  Standing,
+  TeamStanding,
+  TStanding,
+} from '../../src/models/league.ts';
 import { Media } from '../../src/models/match_points.ts';
 import {
   type Mode,
@@ -13,7 +21,6 @@ import {
   SystemPoints,
 } from '../../src/models/mode.enum.ts';
 import { Player, Total } from '../../src/models/player.ts';
-import { Standing, TeamStanding, TStanding } from '../../src/models/standings.ts';
 import type { RowSink } from './plan.ts';
 import { averages, type SeedLeague, type StandingFigures, type StatLine } from './leagues.ts';
 import { addTime, compact, DAY, wire, withSport } from './wire.ts';

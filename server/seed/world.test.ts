@@ -6,7 +6,7 @@ import {
 } from '../../src/models/championship.ts';
 import { Configuration } from '../../src/models/configuration.ts';
 import { DataPlayer, STAT_NAMES } from '../../src/models/data_player.ts';
-import { League, LeagueDetail } from '../../src/models/league.ts';
+import { League, LeagueDetail, TeamStanding } from '../../src/models/league.ts';
 import { LineUpPrediction } from '../../src/models/lineup_changes.ts';
 import { DetailedPoints, Media } from '../../src/models/match_points.ts';
 import {
@@ -20,7 +20,6 @@ import {
 import { PlayerLineup } from '../../src/models/player_lineup.ts';
 import { Player, Total } from '../../src/models/player.ts';
 import type { WireMap } from '../../src/models/reader.ts';
-import { TeamStanding } from '../../src/models/standings.ts';
 import { InfoUserteam, Userteam } from '../../src/models/userteam.ts';
 import { openDb } from '../store/db.ts';
 import {

@@ -13,7 +13,7 @@ import {
 import { Configuration } from '../../src/models/configuration.ts';
 import { DataPlayer } from '../../src/models/data_player.ts';
 import { formationsOPTA } from '../../src/models/formations.ts';
-import { League, LeagueDetail } from '../../src/models/league.ts';
+import { League, LeagueDetail, TeamStanding } from '../../src/models/league.ts';
 import {
   IdDetail,
   InfoMatch,
@@ -93,7 +93,6 @@ import {
   VotesSummary,
 } from '../../src/models/player_summary.ts';
 import { stripNulls, type WireMap } from '../../src/models/reader.ts';
-import { TeamStanding } from '../../src/models/standings.ts';
 import { Userteam } from '../../src/models/userteam.ts';
 import type { Db } from './db.ts';
 import {

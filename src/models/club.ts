@@ -5,7 +5,7 @@ import { readRecordsOrEmpty, writeAnyValue } from './football_reader.ts';
 import { InfoMatch, MatchDetail, TeamMatch } from './match_detail.ts';
 import { roleValues } from './mode.enum.ts';
 import type { Role } from './mode.enum.ts';
-import { TeamStanding } from './standings.ts';
+import { TeamStanding } from './league.ts';
 import {
   asMap,
   isMap,

@@ -1,4 +1,10 @@
-import type { SPORT } from './mode.enum.ts';
+// Declaration order is each member's index; code elsewhere compares members by it. Declared here
+// so that mode.enum, which exports it with the other enumerations, can read the current sport
+// without a loop.
+export enum SPORT {
+  BASKET,
+  SOCCER,
+}
 
 // The sport of the open championship. Records read positions under it, so it lives beside them;
 // StaticProvider exposes it as `sport`.

@@ -1,7 +1,7 @@
+import type { IconRef } from '../assets/icons.ts';
 import type { Fields } from './decimals.ts';
 import { ConfigurationCustom } from './configuration_custom.ts';
 import { getCurrentSport } from './current_sport.ts';
-import { OptionCoach } from './lineup_changes.ts';
 import { Role, SPORT, systemPointsValues } from './mode.enum.ts';
 import type { SystemPoints } from './mode.enum.ts';
 import { PlayerLineup } from './player_lineup.ts';
@@ -261,5 +261,23 @@ export class LineUp {
         icon: { font: 'V2', codePoint: 59472 },
       }),
     ];
+  }
+}
+
+/** One coach a team may hire for its bench; built by `LineUp.optionsCoach`, never read from the wire. */
+export class OptionCoach {
+  /** Translation key of the coach's title. */
+  text = '';
+  /** Price in zeltas. */
+  price = 0;
+  /** The hire type sent to the server. */
+  type = '';
+  hired = false;
+  /** Not offered in this championship. */
+  hidden = false;
+  icon: IconRef = { font: 'V2', codePoint: 0 };
+
+  constructor(init: Fields<OptionCoach> = {}) {
+    Object.assign(this, init);
   }
 }

@@ -1,5 +1,4 @@
 import type { Fields } from './decimals.ts';
-import type { IconRef } from '../assets/icons.ts';
 import { Configuration } from './configuration.ts';
 import type { LineUp } from './lineup.ts';
 import { Player } from './player.ts';
@@ -256,24 +255,6 @@ export class StrategyConfig {
 /** Reads the formations answer; a missing answer gives every field empty. */
 export function strategyLineUpFromMap(value: unknown): StrategyConfig {
   return StrategyConfig.fromMap(asMap(value));
-}
-
-/** One coach a team may hire for its bench; built by `LineUp.optionsCoach`, never read from the wire. */
-export class OptionCoach {
-  /** Translation key of the coach's title. */
-  text = '';
-  /** Price in zeltas. */
-  price = 0;
-  /** The hire type sent to the server. */
-  type = '';
-  hired = false;
-  /** Not offered in this championship. */
-  hidden = false;
-  icon: IconRef = { font: 'V2', codePoint: 0 };
-
-  constructor(init: Fields<OptionCoach> = {}) {
-    Object.assign(this, init);
-  }
 }
 
 /** One match entry of a line-up in the prediction modes: a score and, in the "plus" variant, a player. */

@@ -2,11 +2,10 @@ import { getLocaleSystem, intlTag } from '../utils/pure/locale.ts';
 import { convertDouble, roundHalfAway } from './decimals.ts';
 import type { Fields } from './decimals.ts';
 import { copyList, readRecordsOrEmpty, writeAnyValue } from './football_reader.ts';
-import { League } from './league.ts';
+import { League, TeamStanding } from './league.ts';
 import { IdDetail, InfoMatch } from './match_detail.ts';
 import { StatusRound, statusValues } from './mode.enum.ts';
 import { OddMarketModel } from './odds.ts';
-import { TeamStanding } from './standings.ts';
 import {
   asMap,
   readAny,

@@ -1,4 +1,4 @@
-import { getCurrentSport } from './current_sport.ts';
+import { getCurrentSport, SPORT } from './current_sport.ts';
 import type { EnumTable } from './reader.ts';
 
 /** Two-way table between an enumeration and its wire strings; `reverse` is built once, on first use. */
@@ -19,12 +19,10 @@ export class EnumValues<T> implements EnumTable<T> {
   }
 }
 
-// Declaration order is each member's index; code elsewhere compares members by it.
+// The sports are declared beside the current sport, which the position table reads.
+export { SPORT };
 
-export enum SPORT {
-  BASKET,
-  SOCCER,
-}
+// Declaration order is each member's index; code elsewhere compares members by it.
 
 export enum Mode {
   CLASSIC,

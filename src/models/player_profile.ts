@@ -7,10 +7,9 @@ import {
   readRecordsOrEmpty,
   writeAnyValue,
 } from './football_reader.ts';
-import { League, LeagueDetail } from './league.ts';
+import { League, LeagueDetail, TeamStanding } from './league.ts';
 import { SDetail } from './match_points.ts';
 import { Player } from './player.ts';
-import { TeamStanding } from './standings.ts';
 import {
   asMap,
   readAny,

@@ -2,14 +2,13 @@ import { DataPlayer } from './data_player.ts';
 import { convertDouble } from './decimals.ts';
 import type { Fields } from './decimals.ts';
 import { readNumberAsSent, readRecordsOrEmpty } from './football_reader.ts';
-import { League } from './league.ts';
+import { League, TeamStanding } from './league.ts';
 import { IdDetail, InfoMatch } from './match_detail.ts';
 import { PlayerPoint, SDetail } from './match_points.ts';
 import { roleValues } from './mode.enum.ts';
 import type { Role } from './mode.enum.ts';
 import { Player } from './player.ts';
 import { ProfileNationality } from './player_profile.ts';
-import { TeamStanding } from './standings.ts';
 import {
   asMap,
   readAny,

@@ -4,7 +4,6 @@ import { parseIsoDate } from '../models/reader.ts';
 import { platform } from '../platform/index.ts';
 import { dateTimeText } from '../utils/pure/dates.ts';
 import { logger } from '../utils/pure/logger.ts';
-import { StaticProvider } from './static_provider.ts';
 
 /** The keys of the preference store, in the order `storageValue` lists them. */
 export enum STORAGE {
@@ -102,6 +101,7 @@ export class PreferenceUserStore {
   private values = new Map<string, string>();
   private writes: Promise<void> = Promise.resolve();
   private openEntryRoute: (route: string) => void = () => {};
+  private resetState: () => void = () => {};
 
   /** Loads the stores into the in-memory copy (once at start-up; tests call it again after swapping ports). */
   async initPrefs(): Promise<void> {
@@ -138,6 +138,11 @@ export class PreferenceUserStore {
   /** Sets how a logout opens the entry route (the navigator registers itself). */
   setLogoutNavigator(open: (route: string) => void): void {
     this.openEntryRoute = open;
+  }
+
+  /** Sets how a logout resets the application state (StaticProvider registers itself). */
+  setLogoutReset(reset: () => void): void {
+    this.resetState = reset;
   }
 
   // Store access
@@ -235,7 +240,7 @@ export class PreferenceUserStore {
     } else {
       this.clear();
     }
-    StaticProvider.reset();
+    this.resetState();
     this.openEntryRoute('index');
   }
 

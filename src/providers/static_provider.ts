@@ -23,7 +23,6 @@ import { setProfileLanguageSource } from '../utils/pure/locale.ts';
 import { logger } from '../utils/pure/logger.ts';
 import { ScreenshotController } from '../utils/ui/screenshot.ts';
 import { PreferenceUser } from './PreferenceUser.ts';
-import { ProfileProvider } from './profile/profile_provider.ts';
 import { AnalyticsRouteObserver } from './RouterObserver.ts';
 import type { NavigatorObserver } from './RouterObserver.ts';
 
@@ -77,8 +76,13 @@ function numbers(map: WireMap, key: string): number[] {
   return [...(value as number[])];
 }
 
-function publishRewardAvailable(available: boolean): void {
-  ProfileProvider.instance.bloc.setAvailableReward(available);
+// The profile service publishes the reward's availability; it registers itself here because it
+// reads this state, so this module cannot import it.
+let publishRewardAvailable: (available: boolean) => void = () => {};
+
+/** Sets where the rewarded ads' availability is published (the profile service's bloc). */
+export function setRewardAvailabilitySink(publish: (available: boolean) => void): void {
+  publishRewardAvailable = publish;
 }
 
 /**
@@ -350,3 +354,5 @@ export class StaticProvider {
 
 // The formatting locale follows the loaded profile's language.
 setProfileLanguageSource(() => StaticProvider.instance.profile?.language);
+// A logout starts the application state afresh.
+PreferenceUser.setLogoutReset(() => StaticProvider.reset());

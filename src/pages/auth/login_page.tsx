@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import MuiButtonBase from '@mui/material/ButtonBase';
 import { useMemo, useRef } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
 import { SOCIAL_OAUTH } from '../../models/mode.enum.ts';
@@ -18,36 +17,8 @@ import { ThemeUI } from '../../widgets/theme/theme_ui.ts';
 import { AppRouting } from '../app/launcher/app_routing.ts';
 import { routeNavigator } from '../routes/route_navigator.tsx';
 import { useAuthSnackBar, usePageBloc } from './auth_page_kit.tsx';
+import { MiniMessageAuth } from './mini_message_auth.tsx';
 import { RecoveryPassPage } from './recoverypass_page.tsx';
-
-export interface MiniMessageAuthProps {
-  /** Translation key of the message. */
-  text: string;
-  onTap: () => void;
-}
-
-/** The small tappable message pill of the logged-out pages. */
-export function MiniMessageAuth({ text, onTap }: MiniMessageAuthProps) {
-  const tr = useTranslate();
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', my: '10px' }}>
-      <MuiButtonBase
-        onClick={onTap}
-        sx={{
-          backgroundColor: ThemeUI.grey3,
-          color: ThemeUI.white,
-          borderRadius: '20px',
-          padding: '4px 12px',
-          fontSize: 13,
-          fontFamily: 'Ubuntu',
-          textAlign: 'center',
-        }}
-      >
-        {tr(text)}
-      </MuiButtonBase>
-    </Box>
-  );
-}
 
 /** The address stored at the last e-mail sign-in, or the empty text. */
 function storedMail(): string {

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { TimerDuration } from '../../widgets/shared/timer_duration.tsx';
-import { MiniMessageAuth } from './login_page.tsx';
+import { MiniMessageAuth } from './mini_message_auth.tsx';
 
 /** How long the resend control waits before it offers a new PIN. */
 export const RESEND_WAIT_MS = 60_000;

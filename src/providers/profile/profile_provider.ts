@@ -10,7 +10,7 @@ import { logger } from '../../utils/pure/logger.ts';
 import { convertDouble } from '../../utils/pure/numbers.ts';
 import { BaseProvider } from '../base_provider.ts';
 import { PreferenceUser, STORAGE } from '../PreferenceUser.ts';
-import { StaticProvider } from '../static_provider.ts';
+import { setRewardAvailabilitySink, StaticProvider } from '../static_provider.ts';
 import { CoreChampionshipProvider } from '../championship/championship_provider.ts';
 import { ProfileBloc } from './profile_bloc.ts';
 import { computeTopics, dataSources } from './push_topics.ts';
@@ -312,3 +312,8 @@ export class ProfileProvider {
     return wholeNumber(await BaseProvider.fetch('/5/prize/unread', ''));
   }
 }
+
+// Rewarded ads held by the application state show as available through the profile bloc.
+setRewardAvailabilitySink((available) =>
+  ProfileProvider.instance.bloc.setAvailableReward(available),
+);

@@ -6,8 +6,8 @@ import { createTheme } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import type { SnackbarProps } from '@mui/material/Snackbar';
 import type { CSSProperties } from 'react';
+import { getCurrentSport } from '../../models/current_sport.ts';
 import { SPORT } from '../../models/mode.enum.ts';
-import { StaticProvider } from '../../providers/static_provider.ts';
 
 /** A text style: the CSS properties of a run of text. Merging is a spread; the later one wins. */
 export type TextStyle = CSSProperties;
@@ -60,8 +60,10 @@ export function lerpArgb(from: number, to: number, t: number): number {
 const FOOTBALL = 0xff1db954;
 const BASKETBALL = 0xffe18400;
 
+// The sport that StaticProvider.sport exposes, read where the records keep it, so that the theme
+// stays below the services.
 function currentSport(): SPORT | undefined {
-  return StaticProvider.instance.sport;
+  return getCurrentSport();
 }
 
 function primaryArgb(sport: SPORT | undefined): number {

@@ -1,7 +1,7 @@
 import { aLeague, aStanding, aTeamStanding, aTStanding } from '../test/fixtures/player.ts';
 import { SPORT, Trend } from './mode.enum.ts';
 import { WireError } from './reader.ts';
-import { Standing, TeamStanding, TStanding } from './standings.ts';
+import { Standing, TeamStanding, TStanding } from './league.ts';
 
 const TEAM_KEYS = ['_id', 'name', 'league', 'slug', 'shortname', 'standing'];
 const STANDING_KEYS = ['pos', 'trend', 'group', 't', 'h', 'a'];
