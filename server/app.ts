@@ -9,6 +9,7 @@ import { routes } from './routes/index.ts';
 import { testRoutes } from './routes/test.ts';
 import type { ServerSettings } from './settings.ts';
 import type { Db } from './store/db.ts';
+import { type Mailer, noOutbox, outboxFile } from './store/outbox.ts';
 
 export interface ServerOptions {
   db: Db;
@@ -16,8 +17,10 @@ export interface ServerOptions {
   /** The clock of every answer; tests fix it. */
   now?: () => Date;
   logger?: boolean;
-  /** Where PINs and other development notes go (the console by default). */
+  /** Where development notes go (the console by default); never a PIN or a password. */
   log?: (message: string) => void;
+  /** Where mails go; the outbox file of the settings by default. */
+  mail?: Mailer;
 }
 
 /** The development game server: the protocol under /api and the built client on the same origin. */
@@ -25,6 +28,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const { db, settings } = options;
   const now = options.now ?? (() => new Date());
   const log = options.log ?? ((message: string) => console.log(`[game-server] ${message}`));
+  const mail =
+    options.mail ?? (settings.outboxPath === null ? noOutbox : outboxFile(settings.outboxPath));
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1_048_576 });
 
   app.get('/api/health', async () => ({ ok: true }));
@@ -46,6 +51,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         userId: sessionUser(db, envelope.header.token, envelope.header.userid),
         now: now(),
         log,
+        mail,
+        address: request.ip,
+        acceptLanguage: request.headers['accept-language'],
       };
     } catch (error) {
       if (error instanceof EnvelopeError) return answer(GENERAL_ERROR);

@@ -1,3 +1,5 @@
+import { dirname, join } from 'node:path';
+
 /** The development server's settings, read once from the environment. */
 export interface ServerSettings {
   port: number;
@@ -11,18 +13,25 @@ export interface ServerSettings {
   clientDir: string;
   /** Minutes a registration or recovery PIN stays valid. */
   pinMinutes: number;
+  /** The file mails (PINs) are written to instead of being sent; null keeps none. */
+  outboxPath: string | null;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const port = Number(env.PORT ?? 8080);
   if (!Number.isInteger(port) || port <= 0 || port > 65535)
     throw new Error(`PORT must be a port number`);
+  const databasePath = env.GAME_SERVER_DB ?? '.data/game.sqlite';
   return {
     port,
-    databasePath: env.GAME_SERVER_DB ?? '.data/game.sqlite',
+    databasePath,
     testMode: env.GAME_SERVER_TEST_MODE === '1',
     demoPassword: env.DEMO_PASSWORD ?? 'demo1234',
     clientDir: env.CLIENT_DIR ?? 'dist',
     pinMinutes: Number(env.PIN_MINUTES ?? 15),
+    // Beside the database; the in-memory test server keeps no file.
+    outboxPath:
+      env.GAME_SERVER_OUTBOX ??
+      (databasePath === ':memory:' ? null : join(dirname(databasePath), 'outbox.log')),
   };
 }

@@ -1,5 +1,6 @@
 import type { ServerSettings } from '../settings.ts';
 import type { Db } from '../store/db.ts';
+import type { Mailer } from '../store/outbox.ts';
 import type { Envelope } from './envelope.ts';
 
 export interface RequestContext {
@@ -11,6 +12,12 @@ export interface RequestContext {
   userId: string | undefined;
   now: Date;
   log: (message: string) => void;
+  /** Where mails to users go (the outbox stand-in). */
+  mail: Mailer;
+  /** The client's address, for the limits per address. */
+  address: string;
+  /** The request's Accept-Language header, which a new account's language follows. */
+  acceptLanguage: string | undefined;
 }
 
 export interface Route {

@@ -1,4 +1,5 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 import type { Db } from '../store/db.ts';
 
 const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
@@ -33,17 +34,38 @@ export function endSession(db: Db, token: string): void {
   db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
 }
 
+// scrypt runs on libuv's thread pool, so a burst of sign-ins never holds other requests.
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: Buffer,
+  length: number,
+) => Promise<Buffer>;
+const KEY_LENGTH = 32;
+
 /** scrypt with a per-password salt: "salt:hash", both hex. */
-export function hashPassword(password: string): string {
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  return `${salt.toString('hex')}:${scryptSync(password, salt, 32).toString('hex')}`;
+  return `${salt.toString('hex')}:${(await scryptAsync(password, salt, KEY_LENGTH)).toString('hex')}`;
 }
 
-export function checkPassword(password: string, stored: string | null | undefined): boolean {
-  if (!stored) return false;
-  const [saltHex, hashHex] = stored.split(':');
+/** The same hash computed in place: only for the seed, which runs before the server listens. */
+export function hashPasswordBeforeListening(password: string): string {
+  const salt = randomBytes(16);
+  return `${salt.toString('hex')}:${scryptSync(password, salt, KEY_LENGTH).toString('hex')}`;
+}
+
+// An address without an account still costs one hash, so the answer time does not tell it apart.
+let decoy: Promise<string> | undefined;
+
+export async function checkPassword(
+  password: string,
+  stored: string | null | undefined,
+): Promise<boolean> {
+  decoy ??= hashPassword(randomBytes(12).toString('hex'));
+  const [saltHex, hashHex] = (stored || (await decoy)).split(':');
   if (!saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length);
-  return timingSafeEqual(actual, expected);
+  if (expected.length === 0) return false;
+  const actual = await scryptAsync(password, Buffer.from(saltHex, 'hex'), expected.length);
+  return timingSafeEqual(actual, expected) && Boolean(stored);
 }

@@ -1,10 +1,19 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
-import { errorAnswer, queryMap, queryText } from '../protocol/envelope.ts';
+import { errorAnswer, GENERAL_ERROR, queryMap, queryText } from '../protocol/envelope.ts';
+import { languageFromHeader } from '../protocol/languages.ts';
 import { type AnonymousRoute, defineRoutes, type RequestContext } from '../protocol/registry.ts';
 import { checkPassword, createSession, hashPassword } from '../protocol/session.ts';
 import type { Db } from '../store/db.ts';
 import { consumePin, issuePin } from '../store/pins.ts';
-import { createUser, findUser, findUserByEmail, type UserRow } from '../store/users.ts';
+import { isLimited, type RateWindow, recordEvent } from '../store/rate_events.ts';
+import {
+  createUser,
+  findUser,
+  findUserByEmail,
+  loadProfile,
+  saveProfile,
+  type UserRow,
+} from '../store/users.ts';
 
 /** Error codes of the account paths; each is a translation key of the client's catalogs. */
 export const loginErrors = {
@@ -29,10 +38,27 @@ function sessionAnswer(db: Db, user: UserRow, now: Date) {
   return { token: createSession(db, user.id, now), userid: user.id };
 }
 
-function issueInitialToken(db: Db, now: Date): string {
+/** Initial tokens one client address may take per minute. */
+export const INITIAL_TOKENS_PER_ADDRESS: RateWindow = {
+  kind: 'initial-token',
+  max: 20,
+  minutes: 1,
+};
+/** Live initial tokens kept at most; past it the oldest give way to new ones. */
+export const MAX_INITIAL_TOKENS = 1000;
+
+/** A new anonymous token, or undefined when the address has taken its share this minute. */
+function issueInitialToken(db: Db, now: Date, address: string): string | undefined {
+  if (isLimited(db, INITIAL_TOKENS_PER_ADDRESS, address, now)) return undefined;
+  recordEvent(db, INITIAL_TOKENS_PER_ADDRESS, address, now);
   const token = randomBytes(18).toString('base64url');
   const expires = new Date(now.getTime() + INITIAL_TOKEN_MINUTES * 60_000).toISOString();
   db.prepare('DELETE FROM initial_tokens WHERE expires_at < ?').run(now.toISOString());
+  // Every token lives as long, so the earliest expiry is the oldest.
+  db.prepare(
+    'DELETE FROM initial_tokens WHERE token_hash IN (SELECT token_hash FROM initial_tokens ' +
+      'ORDER BY expires_at LIMIT max(0, (SELECT COUNT(*) FROM initial_tokens) - ?))',
+  ).run(MAX_INITIAL_TOKENS - 1);
   db.prepare('INSERT INTO initial_tokens (token_hash, expires_at) VALUES (?, ?)').run(
     hash(token),
     expires,
@@ -48,11 +74,28 @@ function takeInitialToken(db: Db, token: string | undefined, now: Date): boolean
   return result.changes > 0;
 }
 
-function mailPin(ctx: RequestContext, email: string, purpose: 'register' | 'recovery'): void {
+async function mailPin(
+  ctx: RequestContext,
+  email: string,
+  purpose: 'register' | 'recovery',
+): Promise<void> {
   const pin = issuePin(ctx.db, email, purpose, ctx.now, ctx.settings.pinMinutes);
-  // Development stand-in for the mail the real server sends.
-  ctx.log(`PIN for ${email} (${purpose}): ${pin}`);
+  await ctx.mail({ to: email, purpose, pin }, ctx.now);
 }
+
+function pinAccepted(ctx: RequestContext, user: UserRow, purpose: 'register' | 'recovery') {
+  const pin = queryText(ctx.query, 'pin') ?? '';
+  return consumePin(ctx.db, {
+    email: user.email,
+    purpose,
+    pin,
+    address: ctx.address,
+    now: ctx.now,
+  });
+}
+
+const isConfirmed = (user: UserRow | undefined) =>
+  user !== undefined && (user.verified === 1 || user.provider !== 'mail');
 
 function passwordProblem(pwd: string | undefined, pwd2: string | undefined): string | undefined {
   if (!pwd || pwd.length < MIN_PASSWORD) return loginErrors.passwordShort;
@@ -66,14 +109,18 @@ const anonymous = (handle: AnonymousRoute['handle']): AnonymousRoute => ({
 });
 
 export const loginRoutes = defineRoutes({
-  '/5/login/initial': anonymous(({ db, now }) => ({ token: issueInitialToken(db, now) })),
+  '/5/login/initial': anonymous(({ db, now, address }) => {
+    const token = issueInitialToken(db, now, address);
+    return token === undefined ? GENERAL_ERROR : { token };
+  }),
 
-  '/5/login/with_mail': anonymous(({ db, query, now }) => {
+  '/5/login/with_mail': anonymous(async ({ db, query, now }) => {
     const mail = queryText(query, 'mail') ?? '';
     const user = findUserByEmail(db, mail);
-    if (user === undefined || !checkPassword(queryText(query, 'pwd') ?? '', user.password_hash)) {
+    if (!(await checkPassword(queryText(query, 'pwd') ?? '', user?.password_hash))) {
       return errorAnswer(loginErrors.credentials);
     }
+    if (user === undefined) return errorAnswer(loginErrors.credentials);
     if (!user.verified) return errorAnswer(loginErrors.notValidated);
     return {
       code: null,
@@ -83,7 +130,7 @@ export const loginRoutes = defineRoutes({
     };
   }),
 
-  '/5/login/register_with_mail': anonymous((ctx) => {
+  '/5/login/register_with_mail': anonymous(async (ctx) => {
     const { db, query, now } = ctx;
     const mail = (queryText(query, 'mail') ?? '').trim();
     if (!takeInitialToken(db, queryText(query, 'token'), now))
@@ -91,69 +138,81 @@ export const loginRoutes = defineRoutes({
     if (!MAIL.test(mail)) return errorAnswer(loginErrors.mailInvalid);
     const problem = passwordProblem(queryText(query, 'pwd'), queryText(query, 'pwd2'));
     if (problem) return errorAnswer(problem);
-    if (findUserByEmail(db, mail) !== undefined) return errorAnswer(loginErrors.mailExists);
-    const pwd = queryText(query, 'pwd') ?? '';
-    const id = `u-${randomUUID()}`;
-    const screenName = mail.split('@')[0] ?? mail;
-    createUser(
-      db,
-      {
-        id,
-        email: mail,
-        passwordHash: hashPassword(pwd),
-        screenName,
-        verified: false,
-        provider: 'mail',
-      },
-      now,
-    );
-    mailPin(ctx, mail, 'register');
+    if (isConfirmed(findUserByEmail(db, mail))) return errorAnswer(loginErrors.mailExists);
+    const passwordHash = await hashPassword(queryText(query, 'pwd') ?? '');
+    const language = languageFromHeader(ctx.acceptLanguage);
+    // Looked up again after the hash: another registration may have landed meanwhile.
+    const existing = findUserByEmail(db, mail);
+    if (isConfirmed(existing)) return errorAnswer(loginErrors.mailExists);
+    let id: string;
+    if (existing !== undefined) {
+      // A registration never confirmed starts afresh: new password and PIN, the same account.
+      id = existing.id;
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, id);
+      const profile = loadProfile(db, id);
+      if (profile !== undefined) saveProfile(db, id, { ...profile, language });
+    } else {
+      id = `u-${randomUUID()}`;
+      createUser(
+        db,
+        {
+          id,
+          email: mail,
+          passwordHash,
+          screenName: mail.split('@')[0] ?? mail,
+          verified: false,
+          provider: 'mail',
+          language,
+        },
+        now,
+      );
+    }
+    await mailPin(ctx, mail, 'register');
     return { error: null, data: { _id: id } };
   }),
 
-  '/5/login/validate_mail': anonymous(({ db, query, now }) => {
+  '/5/login/validate_mail': anonymous((ctx) => {
+    const { db, query } = ctx;
     const user = findUser(db, queryText(query, 'userid') ?? '');
     if (user === undefined) return errorAnswer(loginErrors.userNotFound);
-    if (!consumePin(db, user.email, 'register', queryText(query, 'pin') ?? '', now)) {
-      return errorAnswer(loginErrors.pinInvalid);
-    }
+    if (!pinAccepted(ctx, user, 'register')) return errorAnswer(loginErrors.pinInvalid);
     db.prepare('UPDATE users SET verified = 1 WHERE id = ?').run(user.id);
     return { error: null };
   }),
 
-  '/5/login/resend_pin': anonymous((ctx) => {
+  '/5/login/resend_pin': anonymous(async (ctx) => {
     const user = findUser(ctx.db, queryText(ctx.query, 'userid') ?? '');
-    if (user !== undefined && !user.verified) mailPin(ctx, user.email, 'register');
+    if (user !== undefined && !user.verified) await mailPin(ctx, user.email, 'register');
     return true;
   }),
 
-  '/5/login/recover_password': anonymous((ctx) => {
+  '/5/login/recover_password': anonymous(async (ctx) => {
     const { db, query, now } = ctx;
     if (!takeInitialToken(db, queryText(query, 'token'), now))
       return errorAnswer(loginErrors.tokenInvalid);
     const user = findUserByEmail(db, (queryText(query, 'mail') ?? '').trim());
     if (user === undefined) return errorAnswer(loginErrors.userNotFound);
-    mailPin(ctx, user.email, 'recovery');
+    await mailPin(ctx, user.email, 'recovery');
     return user.id;
   }),
 
-  '/5/login/change_password': anonymous(({ db, query, now }) => {
+  '/5/login/change_password': anonymous(async (ctx) => {
+    const { db, query } = ctx;
     const user = findUser(db, queryText(query, 'userid') ?? '');
     if (user === undefined) return errorAnswer(loginErrors.userNotFound);
     const problem = passwordProblem(queryText(query, 'pwd'), queryText(query, 'pwd2'));
     if (problem) return errorAnswer(problem);
-    if (!consumePin(db, user.email, 'recovery', queryText(query, 'pin') ?? '', now)) {
-      return errorAnswer(loginErrors.pinInvalid);
-    }
+    if (!pinAccepted(ctx, user, 'recovery')) return errorAnswer(loginErrors.pinInvalid);
+    const passwordHash = await hashPassword(queryText(query, 'pwd') ?? '');
     db.prepare('UPDATE users SET password_hash = ?, verified = 1 WHERE id = ?').run(
-      hashPassword(queryText(query, 'pwd') ?? ''),
+      passwordHash,
       user.id,
     );
     return 'ok';
   }),
 
   // Social sign-in: the local authentication port issues "dev-id-token:<provider>:<email>".
-  '/1/login/mobile': anonymous(({ db, query, now }) => {
+  '/1/login/mobile': anonymous(({ db, query, now, acceptLanguage }) => {
     const token = queryText(query, 'token') ?? '';
     const data = queryMap(queryMap(query).data);
     const match = /^dev-id-token:(google|twitter):([^\s@:]+@[^\s@:]+\.[^\s@:]+)$/.exec(token);
@@ -176,6 +235,7 @@ export const loginRoutes = defineRoutes({
           screenName: email.split('@')[0] ?? email,
           verified: true,
           provider,
+          language: languageFromHeader(acceptLanguage),
         },
         now,
       );

@@ -125,6 +125,9 @@ describe('profile paths', () => {
     { name: 'an unknown key', query: { key: 'players.dance', value: true } },
     { name: 'a group alone', query: { key: 'players', value: true } },
     { name: 'a value that is not a flag', query: { key: 'news', value: 'true' } },
+    { name: 'the prototype key', query: { key: '__proto__', value: true } },
+    { name: 'a prototype member', query: { key: 'constructor', value: false } },
+    { name: 'a prototype member of a group', query: { key: 'players.constructor', value: true } },
   ])('notification setting refuses $name and changes nothing', async ({ query }) => {
     const { h, session, profile } = signedIn();
     const before = (await profile()).toMap();

@@ -6,6 +6,7 @@ import {
 } from '../../src/models/profile.ts';
 import { globalTopics } from '../../src/providers/profile/push_topics.ts';
 import { errorAnswer, GENERAL_ERROR, queryMap, queryText } from '../protocol/envelope.ts';
+import { LANGUAGES } from '../protocol/languages.ts';
 import { defineRoutes, type RequestContext } from '../protocol/registry.ts';
 import type { Db } from '../store/db.ts';
 import { findPushDevice, registerPushDevice, saveProfileDetails } from '../store/inbox.ts';
@@ -18,7 +19,6 @@ export const userErrors = {
 } as const;
 
 const OK = { error: null } as const;
-const LANGUAGES = new Set(['ca', 'de', 'en', 'es', 'fr', 'gl', 'it', 'pt']);
 const MAX_NAME = 40;
 const MAX_TEXT = 120;
 const MAX_TEAMS = 3;
@@ -67,9 +67,9 @@ const MATCH_SWITCHES = new Set(['lineup', 'start', 'end', 'half']);
 
 /** Sets one switch named by its wire key ("news", "players.card"); false for an unknown key. */
 function setSwitch(settings: NotificationsProfile, key: string, value: boolean): boolean {
-  const general = GENERAL_SWITCHES[key];
-  if (general !== undefined) {
-    (settings as unknown as Record<string, boolean>)[general] = value;
+  // Own keys only: "__proto__" or "constructor" would reach the prototype's members.
+  if (Object.hasOwn(GENERAL_SWITCHES, key)) {
+    (settings as unknown as Record<string, boolean>)[GENERAL_SWITCHES[key]!] = value;
     return true;
   }
   const [group, item, ...rest] = key.split('.');

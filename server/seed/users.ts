@@ -1,4 +1,4 @@
-import { hashPassword } from '../protocol/session.ts';
+import { hashPasswordBeforeListening } from '../protocol/session.ts';
 import type { Db } from '../store/db.ts';
 import { createUser } from '../store/users.ts';
 import type { SeedOptions } from './index.ts';
@@ -56,9 +56,21 @@ export const demoUsers: DemoUser[] = [
   },
 ];
 
+// One hash for all demo users, computed once per process: seeding stays quick and a test reset
+// never hashes on the event loop again. Each real registration gets its own salt.
+const demoHashes = new Map<string, string>();
+
+function demoPasswordHash(password: string): string {
+  let hash = demoHashes.get(password);
+  if (hash === undefined) {
+    hash = hashPasswordBeforeListening(password);
+    demoHashes.set(password, hash);
+  }
+  return hash;
+}
+
 export function seedUsers(db: Db, { now, demoPassword }: SeedOptions): void {
-  // One hash for all demo users keeps seeding fast; each real registration gets its own salt.
-  const passwordHash = hashPassword(demoPassword);
+  const passwordHash = demoPasswordHash(demoPassword);
   for (const user of demoUsers) {
     createUser(
       db,

@@ -1,12 +1,20 @@
-import { createHash, randomInt } from 'node:crypto';
+import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
 import type { Db } from './db.ts';
+import { isLimited, type RateWindow, recordEvent } from './rate_events.ts';
 
-const hashPin = (pin: string) => createHash('sha256').update(pin).digest('hex');
+const hashPin = (pin: string) => createHash('sha256').update(pin).digest();
+
+/** Wrong tries that spend a PIN: after these, even the right one is refused. */
+export const PIN_TRIES = 5;
+/** Wrong PINs an account may collect over the hour, across every PIN it is sent. */
+export const PIN_FAILURES_PER_ACCOUNT: RateWindow = { kind: 'pin-account', max: 10, minutes: 60 };
+/** Wrong PINs one client address may send over the hour, across every account. */
+export const PIN_FAILURES_PER_ADDRESS: RateWindow = { kind: 'pin-address', max: 30, minutes: 60 };
 
 // The last PIN issued per address and purpose, kept in memory for the test endpoint only.
 const issued = new Map<string, string>();
 
-/** Issues a new PIN (replacing any earlier one) valid for `minutes`; returns it for the server log. */
+/** Issues a new PIN (replacing any earlier one) valid for `minutes`; returns it for the outbox. */
 export function issuePin(
   db: Db,
   email: string,
@@ -18,30 +26,61 @@ export function issuePin(
   const pin = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const expires = new Date(now.getTime() + minutes * 60_000).toISOString();
   db.prepare(
-    'INSERT INTO pins (email, purpose, pin_hash, expires_at) VALUES (?, ?, ?, ?) ' +
-      'ON CONFLICT(email, purpose) DO UPDATE SET pin_hash = excluded.pin_hash, expires_at = excluded.expires_at',
-  ).run(email.trim().toLowerCase(), purpose, hashPin(pin), expires);
+    'INSERT INTO pins (email, purpose, pin_hash, expires_at, failures) VALUES (?, ?, ?, ?, 0) ' +
+      'ON CONFLICT(email, purpose) DO UPDATE SET pin_hash = excluded.pin_hash, ' +
+      'expires_at = excluded.expires_at, failures = 0',
+  ).run(email.trim().toLowerCase(), purpose, hashPin(pin).toString('hex'), expires);
   issued.set(`${email.trim().toLowerCase()}|${purpose}`, pin);
   return pin;
 }
 
-/** True when the PIN matches and has not expired; a matching PIN is used up. */
-export function consumePin(
-  db: Db,
-  email: string,
-  purpose: string,
-  pin: string,
-  now: Date,
-): boolean {
+export interface PinAttempt {
+  email: string;
+  purpose: string;
+  pin: string;
+  /** The client address the try came from. */
+  address: string;
+  now: Date;
+}
+
+/**
+ * True when the PIN matches, has not expired and neither the account nor the address has used up
+ * its wrong tries; a matching PIN is used up, and so is one tried wrongly `PIN_TRIES` times.
+ */
+export function consumePin(db: Db, { email, purpose, pin, address, now }: PinAttempt): boolean {
   const key = email.trim().toLowerCase();
-  const row = db
-    .prepare('SELECT pin_hash, expires_at FROM pins WHERE email = ? AND purpose = ?')
-    .get(key, purpose) as { pin_hash: string; expires_at: string } | undefined;
-  if (row === undefined || row.pin_hash !== hashPin(pin.trim()) || new Date(row.expires_at) < now)
+  if (
+    isLimited(db, PIN_FAILURES_PER_ACCOUNT, key, now) ||
+    isLimited(db, PIN_FAILURES_PER_ADDRESS, address, now)
+  )
     return false;
-  db.prepare('DELETE FROM pins WHERE email = ? AND purpose = ?').run(key, purpose);
-  issued.delete(`${key}|${purpose}`);
-  return true;
+  const row = db
+    .prepare('SELECT pin_hash, expires_at, failures FROM pins WHERE email = ? AND purpose = ?')
+    .get(key, purpose) as { pin_hash: string; expires_at: string; failures: number } | undefined;
+  const live = row !== undefined && new Date(row.expires_at) >= now;
+  const expected = live ? Buffer.from(row.pin_hash, 'hex') : undefined;
+  const given = hashPin(pin.trim());
+  if (
+    expected !== undefined &&
+    expected.length === given.length &&
+    timingSafeEqual(expected, given)
+  ) {
+    db.prepare('DELETE FROM pins WHERE email = ? AND purpose = ?').run(key, purpose);
+    issued.delete(`${key}|${purpose}`);
+    return true;
+  }
+  recordEvent(db, PIN_FAILURES_PER_ACCOUNT, key, now);
+  recordEvent(db, PIN_FAILURES_PER_ADDRESS, address, now);
+  if (row !== undefined && (!live || row.failures + 1 >= PIN_TRIES)) {
+    db.prepare('DELETE FROM pins WHERE email = ? AND purpose = ?').run(key, purpose);
+    issued.delete(`${key}|${purpose}`);
+  } else if (row !== undefined) {
+    db.prepare('UPDATE pins SET failures = failures + 1 WHERE email = ? AND purpose = ?').run(
+      key,
+      purpose,
+    );
+  }
+  return false;
 }
 
 export function readPinForTests(email: string, purpose: string): string | undefined {

@@ -22,18 +22,23 @@ export interface Harness {
 }
 
 /** An in-memory server with the seeded world and a fixed clock; requests go through inject. */
-export function startHarness(overrides: Partial<ServerSettings> = {}): Harness {
+export function startHarness(
+  overrides: Partial<ServerSettings> = {},
+  /** A moving clock for the limits over time; the fixed one by default. */
+  clock: () => Date = () => FIXED_NOW,
+): Harness {
   const settings = {
     ...readSettings({}),
     databasePath: ':memory:',
     testMode: true,
     clientDir: '/nonexistent',
+    outboxPath: null,
     ...overrides,
   };
   const db = openDb(':memory:');
   seedWorld(db, { now: FIXED_NOW, demoPassword: settings.demoPassword });
   const logs: string[] = [];
-  const app = buildServer({ db, settings, now: () => FIXED_NOW, log: (m) => logs.push(m) });
+  const app = buildServer({ db, settings, now: clock, log: (m) => logs.push(m) });
   const call: Harness['call'] = async (path, query = {}, session = { token: null, userid: '' }) => {
     const reply = await app.inject({
       method: 'POST',

@@ -9,6 +9,15 @@ import { inbox } from './003_inbox.ts';
 import { world } from './004_world.ts';
 import { worldTeams } from './005_world_teams.ts';
 import { worldMatches } from './006_world_matches.ts';
+import { accountLimits } from './007_account_limits.ts';
 
 /** Applied in this order, each once. Areas add their own file and one line here. */
-export const migrations: Migration[] = [core, accounts, inbox, world, worldTeams, worldMatches];
+export const migrations: Migration[] = [
+  core,
+  accounts,
+  inbox,
+  world,
+  worldTeams,
+  worldMatches,
+  accountLimits,
+];
