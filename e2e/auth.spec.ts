@@ -127,3 +127,50 @@ test.describe('sign-in, registration and password recovery', () => {
     await expect(topBar(page)).toBeVisible();
   });
 });
+
+test.describe('an English browser', () => {
+  test.use({ locale: 'en-US' });
+
+  const englishMail = (page: Page) => page.getByRole('textbox', { name: 'E-mail' });
+  const englishPasswords = (page: Page) =>
+    page.getByLabel('Password', { exact: true }).filter({ visible: true });
+
+  async function registerInEnglish(page: Page, mail: string, password: string): Promise<void> {
+    await page.getByRole('button', { name: "Let's begin" }).click();
+    await englishMail(page).fill(mail);
+    await englishPasswords(page).nth(0).fill(password);
+    await englishPasswords(page).nth(1).fill(password);
+    await page.getByRole('switch').click();
+    await page.getByRole('button', { name: 'Continue' }).click();
+  }
+
+  test('a registration left at the PIN page is taken up again, and the account stays English', async ({
+    page,
+    request,
+  }) => {
+    await resetScenario(request);
+    const mail = 'twice@example.com';
+    await page.goto('/');
+    await registerInEnglish(page, mail, 'first-pass');
+    const slogan = page.getByText(mail);
+    await expect(slogan).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(page.getByRole('button', { name: "Let's begin" })).toBeVisible();
+
+    await registerInEnglish(page, mail, 'second-pass');
+    await expect(slogan).toBeVisible();
+    await expect(slogan).toBeInViewport();
+    const pinField = page.getByLabel('PIN', { exact: true });
+    await expect(pinField).toBeInViewport();
+    await pinField.fill(await mailedPin(request, mail, 'register'));
+    const profile = page.waitForResponse((reply) =>
+      reply.url().endsWith('/api/1/user/information'),
+    );
+    await page.getByRole('button', { name: 'Continue' }).click();
+
+    // The profile the shell loads is in the browser's language, so the shell has nothing to switch.
+    const answer = ((await (await profile).json()) as { answer: { language: string } }).answer;
+    expect(answer.language).toBe('en');
+    await expect(topBar(page).getByRole('button', { name: 'More options' })).toBeVisible();
+  });
+});

@@ -1,3 +1,8 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { precompressDir } from '../scripts/precompress.ts';
 import { startHarness } from './test/harness.ts';
 
 describe('protocol', () => {
@@ -72,5 +77,86 @@ describe('test-only reset', () => {
       payload: { scenario: 'nope' },
     });
     expect(unknown.statusCode).toBe(400);
+  });
+});
+
+describe('the built client', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'client-'));
+  const page = `<!doctype html><html><body>${'<p>app</p>'.repeat(200)}</body></html>`;
+  const script = `console.log(${JSON.stringify('bundle '.repeat(400))});`;
+  let h: ReturnType<typeof startHarness>;
+
+  beforeAll(async () => {
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), page);
+    writeFileSync(join(dir, 'assets', 'index-Ab12Cd.js'), script);
+    writeFileSync(join(dir, 'robots.txt'), 'User-agent: *\n');
+    await precompressDir(dir);
+    h = startHarness({ clientDir: dir });
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  const decode: Record<string, (body: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (body) => body,
+  };
+
+  it.each([
+    {
+      name: 'the page, in brotli',
+      url: '/',
+      accept: 'gzip, deflate, br',
+      encoding: 'br',
+      cache: 'no-cache',
+      body: page,
+    },
+    {
+      name: 'the page for any route, in gzip',
+      url: '/home/market',
+      accept: 'gzip',
+      encoding: 'gzip',
+      cache: 'no-cache',
+      body: page,
+    },
+    {
+      name: 'a hashed asset, in brotli',
+      url: '/assets/index-Ab12Cd.js',
+      accept: 'br',
+      encoding: 'br',
+      cache: 'public, max-age=31536000, immutable',
+      body: script,
+    },
+    {
+      name: 'a hashed asset to a client without compression',
+      url: '/assets/index-Ab12Cd.js',
+      accept: undefined,
+      encoding: 'none',
+      cache: 'public, max-age=31536000, immutable',
+      body: script,
+    },
+    {
+      name: 'a file too small to compress',
+      url: '/robots.txt',
+      accept: 'br',
+      encoding: 'none',
+      cache: 'public, max-age=0',
+      body: 'User-agent: *\n',
+    },
+  ])('serves $name', async ({ url, accept, encoding, cache, body }) => {
+    const reply = await h.app.inject({
+      method: 'GET',
+      url,
+      headers: accept === undefined ? {} : { 'accept-encoding': accept },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding'] ?? 'none').toBe(encoding);
+    expect(reply.headers['cache-control']).toBe(cache);
+    expect(decode[encoding]!(reply.rawPayload).toString()).toBe(body);
+  });
+
+  it('answers a missing hashed asset with 404, not with the page', async () => {
+    const reply = await h.app.inject({ method: 'GET', url: '/assets/index-Gone99.js' });
+    expect(reply.statusCode).toBe(404);
   });
 });

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { EnvelopeError, GENERAL_ERROR, parseEnvelope } from './protocol/envelope.ts';
@@ -10,6 +10,8 @@ import { testRoutes } from './routes/test.ts';
 import type { ServerSettings } from './settings.ts';
 import type { Db } from './store/db.ts';
 import { type Mailer, noOutbox, outboxFile } from './store/outbox.ts';
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 export interface ServerOptions {
   db: Db;
@@ -73,10 +75,23 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   const clientDir = resolve(settings.clientDir);
   if (existsSync(resolve(clientDir, 'index.html'))) {
-    app.register(fastifyStatic, { root: clientDir, wildcard: false });
+    app.register(fastifyStatic, {
+      root: clientDir,
+      wildcard: false,
+      // The build writes .br and .gz copies beside each text file.
+      preCompressed: true,
+      setHeaders: (reply, path) => {
+        const file = relative(clientDir, path).split(sep).join('/');
+        // Hashed names change with their content; the page that names them must be asked for anew.
+        if (file.startsWith('assets/')) reply.header('cache-control', IMMUTABLE);
+        else if (/^index\.html(?:\.br|\.gz)?$/.test(file))
+          reply.header('cache-control', 'no-cache');
+      },
+    });
     // The app has no URL router: every other GET is the app itself.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/api/'))
+      // A missing hashed file stays missing: the page in its place would only fail to parse.
+      if (request.method === 'GET' && !/^\/(?:api|assets)\//.test(request.url))
         return reply.sendFile('index.html');
       return reply.code(404).send({ answer: GENERAL_ERROR });
     });
