@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { installMemoryStores, platform, resetPlatform } from '../platform/index.ts';
+import { installMemoryStores, platform } from '../platform/index.ts';
 import type { LocalNotification } from '../platform/local_notifications.ts';
 import { LocalMessaging } from '../platform/messaging.ts';
 import { PreferenceUser } from '../providers/PreferenceUser.ts';
@@ -15,8 +15,6 @@ import {
 // The routes table is the application's; only the first route is checked here, so the pages
 // below it are not drawn: the navigator is read, not rendered.
 describe('the first route', () => {
-  afterEach(() => resetPlatform());
-
   it.each([
     { name: 'no session', stored: {}, route: 'index' },
     {
@@ -55,8 +53,6 @@ describe('the first route', () => {
 });
 
 describe('the language to start in', () => {
-  afterEach(() => resetPlatform());
-
   it.each([
     { name: 'a supported device language', languages: ['fr-FR', 'en'], expected: 'fr' },
     { name: 'the first supported one', languages: ['nl-NL', 'pt-BR'], expected: 'pt' },
@@ -90,8 +86,6 @@ describe('push notifications', () => {
       },
     };
   });
-
-  afterEach(() => resetPlatform());
 
   it('shows a foreground message with a notification part, with its own title and body', async () => {
     showForegroundMessage({

@@ -43,6 +43,7 @@ import { capacitorUrlLauncher } from './url_launcher.ts';
 import type { UrlLauncherPort } from './url_launcher.ts';
 import { capacitorVersionInfo } from './version_info.ts';
 import type { VersionInfoPort } from './version_info.ts';
+import { registerProcessReset } from '../utils/pure/process_state.ts';
 
 /** Every port to the device and to outside services. */
 export interface Platform {
@@ -111,6 +112,8 @@ export const platform: Platform = defaults();
 export function resetPlatform(): void {
   Object.assign(platform, defaults());
 }
+
+registerProcessReset(resetPlatform);
 
 /**
  * Replaces the preference store by an in-memory one holding `initial` (the secure storage then

@@ -2,7 +2,7 @@ import { ConfigurationCustom, MediaCustom } from '../models/configuration_custom
 import { SystemPoints } from '../models/mode.enum.ts';
 import type { Profile } from '../models/profile.ts';
 import { LocalConsent } from '../platform/consent.ts';
-import { installMemoryStores, platform, resetPlatform } from '../platform/index.ts';
+import { installMemoryStores, platform } from '../platform/index.ts';
 import type { MemoryPreferenceStore } from '../platform/preference_store.ts';
 import { createMemorySecureStorage } from '../platform/secure_storage.ts';
 import { logger } from '../utils/pure/logger.ts';
@@ -28,7 +28,6 @@ async function persisted(): Promise<Record<string, string>> {
 }
 
 beforeEach(async () => {
-  resetPlatform();
   await start();
 });
 

@@ -4,6 +4,7 @@ import { parseIsoDate } from '../models/reader.ts';
 import { platform } from '../platform/index.ts';
 import { dateTimeText } from '../utils/pure/dates.ts';
 import { logger } from '../utils/pure/logger.ts';
+import { registerProcessReset } from '../utils/pure/process_state.ts';
 
 /** The keys of the preference store, in the order `storageValue` lists them. */
 export enum STORAGE {
@@ -102,6 +103,12 @@ export class PreferenceUserStore {
   private writes: Promise<void> = Promise.resolve();
   private openEntryRoute: (route: string) => void = () => {};
   private resetState: () => void = () => {};
+
+  /** Forgets the in-memory copy and the entry-route opener, as before start-up (tests). */
+  forget(): void {
+    this.values = new Map();
+    this.openEntryRoute = () => {};
+  }
 
   /** Loads the stores into the in-memory copy (once at start-up; tests call it again after swapping ports). */
   async initPrefs(): Promise<void> {
@@ -406,3 +413,5 @@ export class PreferenceUserStore {
 
 /** The one preference store of the process. */
 export const PreferenceUser = new PreferenceUserStore();
+
+registerProcessReset(() => PreferenceUser.forget());

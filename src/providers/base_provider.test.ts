@@ -1,5 +1,5 @@
 import { config } from '../config.ts';
-import { installMemoryStores, resetPlatform } from '../platform/index.ts';
+import { installMemoryStores } from '../platform/index.ts';
 import { FakeReply, installFakeServer } from '../test/fake_transport.ts';
 import { logger } from '../utils/pure/logger.ts';
 import { BaseProvider, REQUEST_TIME_LIMIT_MS } from './base_provider.ts';
@@ -20,7 +20,6 @@ async function signIn(token: string, userId: string) {
 }
 
 beforeEach(async () => {
-  resetPlatform();
   installMemoryStores();
   await PreferenceUser.initPrefs();
 });

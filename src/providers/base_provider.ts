@@ -2,6 +2,7 @@ import { config } from '../config.ts';
 import { logger } from '../utils/pure/logger.ts';
 import { PreferenceUser } from './PreferenceUser.ts';
 import type { SessionHeader } from './PreferenceUser.ts';
+import { registerProcessReset } from '../utils/pure/process_state.ts';
 
 /** One POST as the transport sends it. */
 export interface TransportRequest {
@@ -141,3 +142,5 @@ export class BaseProvider {
     transport = fetchTransport;
   }
 }
+
+registerProcessReset(() => BaseProvider.resetTransport());

@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { Bloc } from './bloc.ts';
 import type { Load } from './bloc.ts';
-import { logger } from '../utils/logger.ts';
+import { logger } from '../utils/pure/logger.ts';
 
 /** A promise the test settles by hand. */
 function deferred<T>() {

@@ -1,6 +1,6 @@
 import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import type { Observable, Subject } from 'rxjs';
-import { logger } from '../utils/logger.ts';
+import { logger } from '../utils/pure/logger.ts';
 
 /**
  * One load of a stream as a screen draws it: still loading (with the value of an earlier load,

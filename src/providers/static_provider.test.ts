@@ -4,7 +4,7 @@ import type { Profile } from '../models/profile.ts';
 import { Board, SectionBookmaker } from '../models/sponsors.ts';
 import { LocalAds } from '../platform/ads.ts';
 import { LocalAuth } from '../platform/auth.ts';
-import { installMemoryStores, platform, resetPlatform } from '../platform/index.ts';
+import { installMemoryStores, platform } from '../platform/index.ts';
 import { LocalRemoteConfig } from '../platform/remote_config.ts';
 import { PreferenceUser } from './PreferenceUser.ts';
 import { ProfileProvider } from './profile/profile_provider.ts';
@@ -81,9 +81,7 @@ async function readWith(values: Record<string, unknown>, fetchError?: Error): Pr
 
 afterEach(() => {
   vi.useRealTimers();
-  resetPlatform();
   resetRemoteValues();
-  StaticProvider.reset();
 });
 
 describe('StaticProvider', () => {

@@ -25,6 +25,7 @@ import { ScreenshotController } from '../utils/ui/screenshot.ts';
 import { PreferenceUser } from './PreferenceUser.ts';
 import { AnalyticsRouteObserver } from './RouterObserver.ts';
 import type { NavigatorObserver } from './RouterObserver.ts';
+import { registerProcessReset } from '../utils/pure/process_state.ts';
 
 /** A shown and dismissed rewarded ad is requested again after this long. */
 export const REWARD_RELOAD_MS = 30_000;
@@ -95,6 +96,11 @@ export function setRewardAvailabilitySink(publish: (available: boolean) => void)
 export class StaticProvider {
   private static current: StaticProvider | undefined;
 
+  static {
+    // A fresh instance once every service it touches is fresh; unlike reset() it signs nothing out.
+    registerProcessReset(() => void StaticProvider.create({ signOut: false }), { last: true });
+  }
+
   /** The instance, created on first use. */
   static get instance(): StaticProvider {
     return StaticProvider.current ?? StaticProvider.create();
@@ -105,12 +111,13 @@ export class StaticProvider {
     return StaticProvider.create();
   }
 
-  private static create(): StaticProvider {
+  private static create(options: { signOut?: boolean } = {}): StaticProvider {
     setCurrentSport(undefined);
     const next = new StaticProvider();
     StaticProvider.current = next;
     StaticProvider.scaffoldKeyStatic = createRef<HTMLElement>();
     next.resetReward();
+    if (options.signOut === false) return next;
     Promise.resolve()
       .then(() => platform.auth.signOut())
       .catch((error: unknown) => logger.warning('Sign-out failed', error));

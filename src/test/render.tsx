@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
 import type { ReactElement, ReactNode } from 'react';
 import type { SPORT } from '../models/mode.enum.ts';
-import { SheetHost, sheets } from '../widgets/dialogs/sheet_service.tsx';
+import { SheetHost } from '../widgets/dialogs/sheet_service.tsx';
 import { SportThemeProvider } from '../widgets/theme/theme_provider.tsx';
 
 export interface RenderWithThemeOptions extends Omit<RenderOptions, 'wrapper'> {
@@ -26,7 +26,7 @@ export function TestProviders({ sport, children }: { sport?: SPORT; children?: R
 
 /**
  * Renders `ui` inside the sport theme with the sheet host mounted (translations are the English
- * ones of the test setup). Sheets left open by an earlier test are closed first. Returns the
+ * ones of the test setup). Returns the
  * render result and a `user` for user-event interactions.
  */
 export function renderWithTheme(
@@ -34,7 +34,6 @@ export function renderWithTheme(
   options: RenderWithThemeOptions = {},
 ): RenderResult & { user: UserEvent } {
   const { sport, advanceTimers, ...rest } = options;
-  sheets.closeAll();
   const user = userEvent.setup(advanceTimers === undefined ? {} : { advanceTimers });
   const result = render(ui, {
     ...rest,

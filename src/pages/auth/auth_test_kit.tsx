@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { installMemoryStores, resetPlatform } from '../../platform/index.ts';
+import { installMemoryStores } from '../../platform/index.ts';
 import type { MemoryPreferenceStore } from '../../platform/preference_store.ts';
 import { PreferenceUser } from '../../providers/PreferenceUser.ts';
 import { renderWithTheme } from '../../test/render.tsx';
@@ -30,10 +30,8 @@ export interface AuthSetup {
 
 /** A fresh store and navigator with `route` opened over the entry page. */
 export async function renderAuthRoute({ stored = {}, route, renderOptions }: AuthSetup) {
-  resetPlatform();
   const store: MemoryPreferenceStore = installMemoryStores(stored);
   await PreferenceUser.initPrefs();
-  toasts.clear();
   routeNavigator.start(routes, 'index');
   routeNavigator.pushNamed(route);
   const result = renderWithTheme(<RouteNavigatorView />, renderOptions);

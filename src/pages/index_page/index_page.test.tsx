@@ -7,10 +7,6 @@ import { RouteNavigatorView, routeNavigator } from '../routes/route_navigator.ts
 import { IndexPage } from './index_page.tsx';
 import { OfflinePage } from './offline_page.tsx';
 
-afterEach(() => {
-  StaticProvider.reset();
-});
-
 describe('the entry page', () => {
   it.each([
     { name: 'play opens the sign-in page', button: 'Play', route: 'login' },

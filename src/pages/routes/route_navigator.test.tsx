@@ -1,25 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { LocalAnalytics } from '../../platform/analytics.ts';
-import type { BackButtonPort } from '../../platform/back_button.ts';
-import { installMemoryStores, platform, resetPlatform } from '../../platform/index.ts';
+import { installMemoryStores, platform } from '../../platform/index.ts';
 import { PreferenceUser, STORAGE } from '../../providers/PreferenceUser.ts';
 import { AnalyticsRouteObserver, AppRouteObserver } from '../../providers/RouterObserver.ts';
+import { fakeBack } from '../../test/port_fakes.ts';
 import { SheetHost, sheets } from '../../widgets/dialogs/sheet_service.tsx';
 import { createBrowserBackButton } from './browser_back_button.ts';
 import { RouteNavigator, RouteNavigatorView, useRouteBackHandler } from './route_navigator.tsx';
 import type { BackHandler } from './route_navigator.tsx';
 import { watchSheetCloses } from './sheet_close_watcher.ts';
-
-function fakeBack(): BackButtonPort & { exits: number } {
-  const port = {
-    exits: 0,
-    onBack: () => () => {},
-    exitApp: async () => {
-      port.exits += 1;
-    },
-  };
-  return port;
-}
 
 let handlerAnswer: BackHandler = () => true;
 function Guarded() {
@@ -46,11 +35,6 @@ beforeEach(async () => {
   platform.analytics = analytics;
   navigator = new RouteNavigator();
   handlerAnswer = () => true;
-  sheets.closeAll();
-});
-
-afterEach(() => {
-  resetPlatform();
 });
 
 function start(initial: string) {

@@ -5,6 +5,7 @@ import { platform } from '../../platform/index.ts';
 import type { NavigatorObserver, ObservedRoute } from '../../providers/RouterObserver.ts';
 import { logger } from '../../utils/pure/logger.ts';
 import { sheets } from '../../widgets/dialogs/sheet_service.tsx';
+import { registerProcessReset } from '../../utils/pure/process_state.ts';
 
 /** Builds the view of a named route. */
 export type RouteBuilder = () => ReactNode;
@@ -45,6 +46,14 @@ export class RouteNavigator {
     this.stack = [];
     this.backHandlers.clear();
     this.pushNamedAndRemoveAll(initial);
+  }
+
+  /** Forgets the routes, observers and stack, as before start-up (tests). */
+  forget(): void {
+    this.routes = {};
+    this.observers = [];
+    this.backHandlers.clear();
+    this.publish([]);
   }
 
   get entries(): readonly RouteEntry[] {
@@ -169,6 +178,8 @@ export class RouteNavigator {
 
 /** The navigator of the application's named routes. */
 export const routeNavigator = new RouteNavigator();
+
+registerProcessReset(() => routeNavigator.forget());
 
 const RouteContext = createContext<number | undefined>(undefined);
 

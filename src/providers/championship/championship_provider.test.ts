@@ -2,7 +2,7 @@ import { Championship } from '../../models/championship.ts';
 import { Mode } from '../../models/mode.enum.ts';
 import { InvitationsPending } from '../../models/teams.ts';
 import { InfoUserteam, Userteam } from '../../models/userteam.ts';
-import { installMemoryStores, resetPlatform } from '../../platform/index.ts';
+import { installMemoryStores } from '../../platform/index.ts';
 import { FakeReply, installFakeServer } from '../../test/fake_transport.ts';
 import { toasts } from '../../utils/ui/toasts.ts';
 import { PreferenceUser } from '../PreferenceUser.ts';
@@ -24,14 +24,9 @@ const CH = { championshipId: 'ch-1' };
 const TEAM = { championshipId: 'ch-1', userteamId: 'ut-1' };
 
 beforeEach(async () => {
-  resetPlatform();
   installMemoryStores({ id_user: 'u1', token: 'session' });
   await PreferenceUser.initPrefs();
-  StaticProvider.reset();
-  toasts.clear();
 });
-
-afterEach(() => toasts.clear());
 
 describe('requests that send the championship and hand back the answer as it came', () => {
   const c = championship();

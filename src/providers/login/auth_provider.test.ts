@@ -4,7 +4,7 @@ import { SOCIAL_OAUTH } from '../../models/mode.enum.ts';
 import { Register } from '../../models/register_model.ts';
 import { AuthError, devIdToken, LocalAuth } from '../../platform/auth.ts';
 import type { LocalAnalytics } from '../../platform/analytics.ts';
-import { installMemoryStores, platform, resetPlatform } from '../../platform/index.ts';
+import { installMemoryStores, platform } from '../../platform/index.ts';
 import type { MemoryPreferenceStore } from '../../platform/preference_store.ts';
 import { installFakeServer } from '../../test/fake_transport.ts';
 import { toasts } from '../../utils/ui/toasts.ts';
@@ -55,7 +55,6 @@ async function persisted(): Promise<Record<string, string>> {
 }
 
 beforeEach(async () => {
-  resetPlatform();
   store = installMemoryStores({ mail: 'before@example.com' });
   await PreferenceUser.initPrefs();
   writes = [];
@@ -64,12 +63,7 @@ beforeEach(async () => {
     writes.push(key);
     return set(key, value);
   };
-  toasts.clear();
   auth.bloc = new AuthBloc();
-});
-
-afterEach(() => {
-  toasts.clear();
 });
 
 describe('AuthProvider.instance', () => {

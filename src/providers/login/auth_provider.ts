@@ -12,6 +12,7 @@ import { showSnackMessage } from '../../utils/ui/toasts.ts';
 import { BaseProvider } from '../base_provider.ts';
 import { PreferenceUser, STORAGE } from '../PreferenceUser.ts';
 import type { AuthBloc } from './auth_bloc.ts';
+import { registerProcessReset } from '../../utils/pure/process_state.ts';
 
 /** Where an account operation shows its messages: the calling page's snack bar. */
 export interface AuthMessenger {
@@ -41,6 +42,10 @@ function describe(failure: unknown): string {
  */
 export class AuthProvider {
   private static current: AuthProvider | undefined;
+
+  static {
+    registerProcessReset(() => (AuthProvider.current = undefined));
+  }
 
   /** The instance, created on first use. */
   static get instance(): AuthProvider {

@@ -2,7 +2,7 @@ import { changeLanguage, currentLanguage } from '../../i18n/index.ts';
 import { ActiveChampionships, Championship } from '../../models/championship.ts';
 import type { Profile } from '../../models/profile.ts';
 import { LocalAnalytics } from '../../platform/analytics.ts';
-import { installMemoryStores, platform, resetPlatform } from '../../platform/index.ts';
+import { installMemoryStores, platform } from '../../platform/index.ts';
 import { LocalMessaging } from '../../platform/messaging.ts';
 import { aProfile } from '../../test/fixtures/profile.ts';
 import { FakeReply, installFakeServer } from '../../test/fake_transport.ts';
@@ -27,10 +27,8 @@ let languageChanges: string[];
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  resetPlatform();
   installMemoryStores({ id_user: 'u1', token: 'session' });
   await PreferenceUser.initPrefs();
-  StaticProvider.reset();
   await changeLanguage('en');
   languageChanges = [];
   provider.onLanguageChanged = () => {

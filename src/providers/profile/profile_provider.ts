@@ -14,6 +14,7 @@ import { setRewardAvailabilitySink, StaticProvider } from '../static_provider.ts
 import { CoreChampionshipProvider } from '../championship/championship_provider.ts';
 import { ProfileBloc } from './profile_bloc.ts';
 import { computeTopics, dataSources } from './push_topics.ts';
+import { registerProcessReset } from '../../utils/pure/process_state.ts';
 
 /** The delay between a profile load and its language check. */
 export const LANGUAGE_CHECK_MS = 2000;
@@ -61,6 +62,10 @@ const member = (answer: unknown, key: string): unknown => (isMap(answer) ? answe
  */
 export class ProfileProvider {
   private static current: ProfileProvider | undefined;
+
+  static {
+    registerProcessReset(() => (ProfileProvider.current = undefined));
+  }
 
   /** The instance, created on first use. */
   static get instance(): ProfileProvider {

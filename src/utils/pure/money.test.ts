@@ -4,10 +4,6 @@ import { decimalSeparator, getLocaleSystem, groupSeparator } from './locale.ts';
 import { formatNumeric, reverseFormatNumeric, stringCurrency } from './money.ts';
 import { Utils } from '../ui/utils.ts';
 
-afterEach(() => {
-  StaticProvider.reset();
-});
-
 describe('formatNumeric and stringCurrency', () => {
   it.each([
     { name: 'seven digits with a fraction', locale: 'es', value: 1234567.89, text: '1.234.568' },

@@ -16,10 +16,6 @@ describe('nameTransformed', () => {
 });
 
 describe('nameOrBrelvora', () => {
-  afterEach(() => {
-    StaticProvider.reset();
-  });
-
   it('gives the name, or the game name of the current sport', () => {
     expect(Utils.nameOrBrelvora('Los Rápidos')).toBe('Los Rápidos');
     expect(Utils.nameOrBrelvora('')).toBe('brelvora');

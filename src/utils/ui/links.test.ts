@@ -1,4 +1,4 @@
-import { platform, resetPlatform } from '../../platform/index.ts';
+import { platform } from '../../platform/index.ts';
 import { openUrl, webAddress } from './links.ts';
 
 const opened: string[] = [];
@@ -12,8 +12,6 @@ beforeEach(() => {
     },
   };
 });
-
-afterEach(() => resetPlatform());
 
 describe('openUrl', () => {
   it.each([

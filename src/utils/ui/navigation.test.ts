@@ -2,7 +2,7 @@ import { Mode } from '../../models/mode.enum.ts';
 import { RouterBar } from '../../models/page_router.ts';
 import type { RouterBarInit } from '../../models/page_router.ts';
 import { LocalAnalytics } from '../../platform/analytics.ts';
-import { platform, resetPlatform } from '../../platform/index.ts';
+import { platform } from '../../platform/index.ts';
 import { aChampionship } from '../../test/fixtures/championship.ts';
 import { aLeagueDetail } from '../../test/fixtures/player.ts';
 import {
@@ -17,7 +17,6 @@ const aPage = (overrides: Partial<RouterBarInit> = {}) =>
 
 afterEach(() => {
   setNavigationHandler(undefined);
-  resetPlatform();
 });
 
 describe('analytics screen names', () => {

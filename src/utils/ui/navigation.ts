@@ -2,11 +2,13 @@ import { modeValues } from '../../models/mode.enum.ts';
 import type { RouterBar } from '../../models/page_router.ts';
 import { platform } from '../../platform/index.ts';
 import { logger } from '../pure/logger.ts';
+import { registerProcessReset } from '../pure/process_state.ts';
 
 /** Shows a page descriptor in the shell; resolves once the shell has been handed the page. */
 export type NavigationHandler = (page: RouterBar) => Promise<void>;
 
 let handler: NavigationHandler | undefined;
+registerProcessReset(() => (handler = undefined));
 
 /** The shell registers how pages are shown (at start); `undefined` removes it. */
 export function setNavigationHandler(next: NavigationHandler | undefined): void {

@@ -1,7 +1,7 @@
 import { Championship } from '../../models/championship.ts';
 import { RouterBar } from '../../models/page_router.ts';
 import { InfoUserteam } from '../../models/userteam.ts';
-import { platform, resetPlatform } from '../../platform/index.ts';
+import { platform } from '../../platform/index.ts';
 import type { ShareContent } from '../../platform/sharing.ts';
 import { StaticProvider } from '../../providers/static_provider.ts';
 import { ScreenshotController } from './screenshot.ts';
@@ -26,7 +26,6 @@ beforeEach(() => {
   vi.useFakeTimers();
   written = [];
   shared = [];
-  StaticProvider.reset();
   platform.files = {
     writeBase64: async (area, name, data) => {
       written.push({ area, name, data });
@@ -44,7 +43,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  resetPlatform();
 });
 
 /** Runs a share, letting its capture delay pass. */

@@ -16,14 +16,10 @@ const BASKETBALL = '#e18400';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  toasts.clear();
-  setCurrentSport(undefined);
 });
 
 afterEach(() => {
-  toasts.clear();
   vi.useRealTimers();
-  setCurrentSport(undefined);
 });
 
 describe('showSnackMessage', () => {

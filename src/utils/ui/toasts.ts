@@ -3,6 +3,7 @@ import { translate } from '../../i18n/index.ts';
 import type { TranslateArgs } from '../../i18n/index.ts';
 import { argb, ThemeUI } from '../../widgets/theme/theme_ui.ts';
 import { errorKey, isErrorAnswer } from '../pure/answer.ts';
+import { registerProcessReset } from '../pure/process_state.ts';
 
 /** One toast as the host draws it. */
 export interface Toast {
@@ -91,6 +92,8 @@ export const toasts = {
     publish(IDLE);
   },
 };
+
+registerProcessReset(() => toasts.clear());
 
 export interface SnackOptions {
   /** Named arguments of the success text. */

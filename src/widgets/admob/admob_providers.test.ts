@@ -1,12 +1,11 @@
 import { config } from '../../config.ts';
-import { installMemoryStores, resetPlatform } from '../../platform/index.ts';
+import { installMemoryStores } from '../../platform/index.ts';
 import { PreferenceUser } from '../../providers/PreferenceUser.ts';
 import { AdMobIds, AdMobProvider, adMobIdsName } from './admob_providers.ts';
 
 const BASE = `${config.adUnitPrefix}/brelvora_and`;
 
 beforeEach(async () => {
-  resetPlatform();
   installMemoryStores();
   await PreferenceUser.initPrefs();
 });

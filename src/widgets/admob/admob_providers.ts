@@ -1,6 +1,7 @@
 import { config } from '../../config.ts';
 import type { AdSize } from '../../platform/ads.ts';
 import { PreferenceUser } from '../../providers/PreferenceUser.ts';
+import { registerProcessReset } from '../../utils/pure/process_state.ts';
 
 /** The named banner placements; every screen that shows a banner names one. */
 export enum AdMobIds {
@@ -199,6 +200,10 @@ function row(key: AdMobIds, size: AdSize, unitName: string): AdMobConfig {
  */
 export class AdMobProvider {
   private static current: AdMobProvider | undefined;
+
+  static {
+    registerProcessReset(() => (AdMobProvider.current = undefined));
+  }
 
   /** The instance, created on first use. */
   static get instance(): AdMobProvider {

@@ -3,7 +3,7 @@ import { Championship } from '../../models/championship.ts';
 import { RouterBar } from '../../models/page_router.ts';
 import type { LocalAds } from '../../platform/ads.ts';
 import type { AdRequest, AdSize } from '../../platform/ads.ts';
-import { installMemoryStores, platform, resetPlatform } from '../../platform/index.ts';
+import { installMemoryStores, platform } from '../../platform/index.ts';
 import { PreferenceUser } from '../../providers/PreferenceUser.ts';
 import { StaticProvider } from '../../providers/static_provider.ts';
 import { renderWithTheme } from '../../test/render.tsx';
@@ -28,11 +28,9 @@ function requests(): { unit: string; sizes: AdSize[]; request: AdRequest }[] {
 const flush = () => act(async () => {});
 
 beforeEach(async () => {
-  resetPlatform();
   ads = platform.ads as LocalAds;
   installMemoryStores();
   await PreferenceUser.initPrefs();
-  StaticProvider.reset();
   AdMobProvider.instance.isDisabled = false;
   AdMobProvider.instance.showIds = false;
 });
@@ -41,7 +39,6 @@ afterEach(() => {
   vi.useRealTimers();
   AdMobProvider.instance.isDisabled = false;
   AdMobProvider.instance.showIds = false;
-  StaticProvider.reset();
 });
 
 describe('the banner request', () => {

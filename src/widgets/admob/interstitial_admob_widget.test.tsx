@@ -4,7 +4,7 @@ import { translate } from '../../i18n/index.ts';
 import { RouterBar } from '../../models/page_router.ts';
 import type { LocalAds } from '../../platform/ads.ts';
 import type { LocalAnalytics } from '../../platform/analytics.ts';
-import { installMemoryStores, platform, resetPlatform } from '../../platform/index.ts';
+import { installMemoryStores, platform } from '../../platform/index.ts';
 import { PreferenceUser } from '../../providers/PreferenceUser.ts';
 import { StaticProvider } from '../../providers/static_provider.ts';
 import { logger } from '../../utils/pure/logger.ts';
@@ -39,11 +39,9 @@ async function mount() {
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2024, 4, 10, 12, 0, 0) });
-  resetPlatform();
   ads = platform.ads as LocalAds;
   installMemoryStores();
   await PreferenceUser.initPrefs();
-  StaticProvider.reset();
   AdMobProvider.instance.isDisabled = false;
   vi.spyOn(logger, 'debug').mockImplementation(() => {});
 });
@@ -51,7 +49,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.useRealTimers();
   AdMobProvider.instance.isDisabled = false;
-  StaticProvider.reset();
 });
 
 describe('pacing text', () => {

@@ -4,7 +4,7 @@ import { Championship } from '../../models/championship.ts';
 import { RouterBar } from '../../models/page_router.ts';
 import { Userteam } from '../../models/userteam.ts';
 import type { LocalAds } from '../../platform/ads.ts';
-import { installMemoryStores, platform, resetPlatform } from '../../platform/index.ts';
+import { installMemoryStores, platform } from '../../platform/index.ts';
 import { PreferenceUser } from '../../providers/PreferenceUser.ts';
 import { ProfileProvider } from '../../providers/profile/profile_provider.ts';
 import { StaticProvider } from '../../providers/static_provider.ts';
@@ -43,11 +43,9 @@ function availability(): boolean[] {
 }
 
 beforeEach(async () => {
-  resetPlatform();
   ads = platform.ads as LocalAds;
   installMemoryStores();
   await PreferenceUser.initPrefs();
-  StaticProvider.reset();
   AdMobProvider.instance.isDisabled = false;
   vi.spyOn(logger, 'info').mockImplementation(() => {});
   ProfileProvider.instance.bloc.setAvailableReward(true);
@@ -55,7 +53,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   AdMobProvider.instance.isDisabled = false;
-  StaticProvider.reset();
 });
 
 describe('RewardAdMobWidget', () => {

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { LocalAnalytics } from '../../platform/analytics.ts';
-import { installMemoryStores, platform, resetPlatform } from '../../platform/index.ts';
+import { installMemoryStores, platform } from '../../platform/index.ts';
 import { renderWithTheme } from '../../test/render.tsx';
 import { glyph } from '../shared/glyph_icon.tsx';
 import { Dialog18Old } from './dialog_18old.tsx';
 import { DialogClassicWidget } from './dialog_classic_widget.tsx';
 import { DialogConfirmWidget } from './dialog_confirm_widget.tsx';
 import { sheets } from './sheet_service.tsx';
-
-beforeEach(() => resetPlatform());
 
 const dialogEvents = () =>
   (platform.analytics as LocalAnalytics).callsOf('logEvent').filter(([name]) => name === 'dialog');

@@ -3,6 +3,7 @@ import Modal from '@mui/material/Modal';
 import Slide from '@mui/material/Slide';
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
+import { registerProcessReset } from '../../utils/pure/process_state.ts';
 
 /** Builds a sheet's content; `close` ends the sheet with an optional value. */
 export type SheetRender<T> = (close: (value?: T) => void) => ReactNode;
@@ -97,6 +98,8 @@ export const sheets = {
     return entries.length;
   },
 };
+
+registerProcessReset(() => sheets.closeAll());
 
 const SheetContext = createContext<((value?: unknown) => void) | undefined>(undefined);
 

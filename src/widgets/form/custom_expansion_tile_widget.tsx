@@ -4,11 +4,13 @@ import Collapse from '@mui/material/Collapse';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import { useId, useState } from 'react';
 import type { ReactNode } from 'react';
+import { registerProcessReset } from '../../utils/pure/process_state.ts';
 
 const DURATION = 200;
 
 // The open state of tiles by their storage key, so a tile scrolled out and back keeps it.
 const pageStorage = new Map<string, boolean>();
+registerProcessReset(() => pageStorage.clear());
 
 export interface ExpansionTileProps {
   /** The header's content. */

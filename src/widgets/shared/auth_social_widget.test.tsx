@@ -1,10 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { renderWithTheme } from '../../test/render.tsx';
-import {
-  AuthSocialWidget,
-  resetAuthSocialActions,
-  setAuthSocialActions,
-} from './auth_social_widget.tsx';
+import { AuthSocialWidget, setAuthSocialActions } from './auth_social_widget.tsx';
 import type { AuthSocialActions, SocialSignInResult } from './auth_social_widget.tsx';
 
 // Actions whose sign-ins stay pending until the test settles them.
@@ -30,8 +26,6 @@ function pendingActions() {
 }
 
 const buttons = () => screen.queryAllByRole('button');
-
-afterEach(() => resetAuthSocialActions());
 
 describe('AuthSocialWidget', () => {
   it('shows Google, Facebook, Twitter and Outlook in this order', () => {

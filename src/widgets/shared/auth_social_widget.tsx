@@ -5,6 +5,7 @@ import { translate } from '../../i18n/index.ts';
 import { Utils } from '../../utils/ui/utils.ts';
 import { assetUrl } from './asset_image.ts';
 import { LoaderApp } from './loader_app.tsx';
+import { registerProcessReset } from '../../utils/pure/process_state.ts';
 
 /** What a social sign-in answers: a sign-in record whose `error` is set when the server refused. */
 export interface SocialSignInResult {
@@ -58,6 +59,7 @@ export function setAuthSocialActions(actions: Partial<AuthSocialActions>): void 
 export function resetAuthSocialActions(): void {
   configured = idle;
 }
+registerProcessReset(resetAuthSocialActions);
 
 const BUTTONS = [
   { name: 'Google', image: 'assets/images/media_social/google.png' },

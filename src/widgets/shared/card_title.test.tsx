@@ -1,5 +1,4 @@
 import { screen } from '@testing-library/react';
-import { resetPlatform } from '../../platform/index.ts';
 import { renderWithTheme } from '../../test/render.tsx';
 import { logger } from '../../utils/pure/logger.ts';
 import { AdMobIds } from '../admob/admob_providers.ts';
@@ -7,7 +6,6 @@ import { CardTitleTheme } from './card_title.tsx';
 
 describe('CardTitleTheme', () => {
   beforeEach(() => {
-    resetPlatform();
     vi.spyOn(logger, 'debug').mockImplementation(() => {});
   });
 

@@ -4,7 +4,7 @@ import { ActiveChampionships, Championship } from '../../models/championship.ts'
 import { Extra, IdName, NotificationsApp, Subject } from '../../models/inbox.ts';
 import { Profile } from '../../models/profile.ts';
 import type { Fields } from '../../models/decimals.ts';
-import { installMemoryStores, resetPlatform } from '../../platform/index.ts';
+import { installMemoryStores } from '../../platform/index.ts';
 import { PreferenceUser } from '../../providers/PreferenceUser.ts';
 import { StaticProvider } from '../../providers/static_provider.ts';
 import { FakeReply, installFakeServer } from '../../test/fake_transport.ts';
@@ -64,16 +64,13 @@ const cards = () => screen.queryAllByTestId('notification-card');
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
-  resetPlatform();
   installMemoryStores();
   await PreferenceUser.initPrefs();
-  StaticProvider.reset();
   StaticProvider.instance.activeChampionships = new ActiveChampionships({ championships: [LIGA] });
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  StaticProvider.reset();
 });
 
 describe('loading', () => {

@@ -1,5 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
-import { platform, resetPlatform } from '../../platform/index.ts';
+import { platform } from '../../platform/index.ts';
 import { renderWithTheme } from '../../test/render.tsx';
 import { HtmlWidget, htmlFormat, sanitizeHtml } from './html_widget.tsx';
 
@@ -8,8 +8,6 @@ function installLauncher() {
   platform.urlLauncher = { open };
   return open;
 }
-
-afterEach(() => resetPlatform());
 
 describe('sanitizeHtml', () => {
   it.each([

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { useTranslate } from '../../i18n/index.ts';
 import type { Load } from '../../providers/bloc.ts';
-import { useStream } from '../../utils/use_stream.ts';
+import { useStream } from '../../utils/ui/use_stream.ts';
 import { ButtonBase } from './buttons_theme.tsx';
 import { LoaderApp } from './loader_app.tsx';
 import { PalmMessageWidget } from './palm_message_widget.tsx';

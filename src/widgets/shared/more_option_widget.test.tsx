@@ -21,12 +21,7 @@ const openSheet = async (user: ReturnType<typeof renderWithTheme>['user']) => {
 };
 
 beforeEach(() => {
-  StaticProvider.reset();
   onPage('Market');
-});
-
-afterEach(() => {
-  StaticProvider.reset();
 });
 
 describe('MoreOptionWidget', () => {

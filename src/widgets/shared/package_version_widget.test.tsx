@@ -1,8 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { platform, resetPlatform } from '../../platform/index.ts';
+import { platform } from '../../platform/index.ts';
 import { PackageVersionWidget, versionText } from './package_version_widget.tsx';
-
-afterEach(() => resetPlatform());
 
 describe('PackageVersionWidget', () => {
   it('reads v<version>+b<build> followed by a blank, once the information has come', async () => {

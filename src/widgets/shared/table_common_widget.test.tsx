@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import type { LocalAds } from '../../platform/ads.ts';
-import { platform, resetPlatform } from '../../platform/index.ts';
+import { platform } from '../../platform/index.ts';
 import { renderWithTheme } from '../../test/render.tsx';
 import { logger } from '../../utils/pure/logger.ts';
 import { AdMobIds } from '../admob/admob_providers.ts';
@@ -36,7 +36,6 @@ function table(overrides: Partial<TableDataWidgetProps<Row>> = {}) {
 }
 
 beforeEach(() => {
-  resetPlatform();
   vi.spyOn(logger, 'debug').mockImplementation(() => {});
 });
 

@@ -4,7 +4,6 @@ import { ToastHost } from './toast_host.tsx';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  toasts.clear();
 });
 
 afterEach(() => {

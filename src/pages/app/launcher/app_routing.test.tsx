@@ -6,7 +6,6 @@ import { MsgBox } from '../../../models/inbox.ts';
 import { MatchId, RoundMatch } from '../../../models/match_list.ts';
 import { Mode, SPORT } from '../../../models/mode.enum.ts';
 import type { RouterBar } from '../../../models/page_router.ts';
-import { StaticProvider } from '../../../providers/static_provider.ts';
 import { aChampionship } from '../../../test/fixtures/championship.ts';
 import { aLeagueDetail, aPlayer } from '../../../test/fixtures/player.ts';
 import { IdDetail } from '../../../models/match_detail.ts';
@@ -38,10 +37,6 @@ type Text = string | { key: string } | undefined;
 const t = (key: string): Text => ({ key });
 const text = (value: Text) => (typeof value === 'object' ? translate(value.key) : value);
 const body = (page: RouterBar) => page.body as ReactElement<Record<string, unknown>>;
-
-beforeEach(() => {
-  StaticProvider.reset();
-});
 
 // Title, subtitle, icon and the flags way back (B), floating menu (F), earn (E), stadium (S).
 describe('the page catalogue', () => {

@@ -2,14 +2,11 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { translate } from '../../../i18n/index.ts';
 import { Mode, SPORT } from '../../../models/mode.enum.ts';
-import type { AppLinksPort } from '../../../platform/app_links.ts';
 import { LocalAds } from '../../../platform/ads.ts';
 import { LocalAnalytics } from '../../../platform/analytics.ts';
-import type { BackButtonPort } from '../../../platform/back_button.ts';
-import type { Connection, ConnectivityPort } from '../../../platform/connectivity.ts';
 import { LocalConsent } from '../../../platform/consent.ts';
 import { LocalCrashReports } from '../../../platform/crash_reports.ts';
-import { installMemoryStores, platform, resetPlatform } from '../../../platform/index.ts';
+import { installMemoryStores, platform } from '../../../platform/index.ts';
 import { LocalMessaging } from '../../../platform/messaging.ts';
 import type { PushMessage } from '../../../platform/messaging.ts';
 import { PreferenceUser, STORAGE } from '../../../providers/PreferenceUser.ts';
@@ -20,62 +17,12 @@ import type { FakeServer } from '../../../test/fake_transport.ts';
 import { aChampionship, anInfoUserteam } from '../../../test/fixtures/championship.ts';
 import { aProfile } from '../../../test/fixtures/profile.ts';
 import { TestProviders } from '../../../test/render.tsx';
+import { fakeBack, fakeConnectivity, fakeLinks, setWindowWidth } from '../../../test/port_fakes.ts';
 import { onNavigate, setNavigationHandler } from '../../../utils/ui/navigation.ts';
 import { sheets } from '../../../widgets/dialogs/sheet_service.tsx';
 import { RouteNavigatorView, routeNavigator } from '../../routes/route_navigator.tsx';
 import { AppRouting } from './app_routing.ts';
 import { LauncherApp } from './launcher_app.tsx';
-import { LauncherConfig } from './launcher_config.ts';
-
-// Fakes of the device ports the shell listens to, each driven by the test.
-function fakeConnectivity() {
-  const listeners = new Set<(connection: Connection) => void>();
-  const port: ConnectivityPort & {
-    now: Connection;
-    emit(connection: Connection): void;
-    listening(): number;
-  } = {
-    now: 'wifi',
-    current: async () => port.now,
-    onChange: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    emit: (connection) => {
-      port.now = connection;
-      for (const listener of [...listeners]) listener(connection);
-    },
-    listening: () => listeners.size,
-  };
-  return port;
-}
-
-function fakeLinks(launch?: string) {
-  const listeners = new Set<(link: string) => void>();
-  const port: AppLinksPort & { emit(link: string): void; listening(): number } = {
-    launchLink: async () => launch,
-    onLink: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    emit: (link) => {
-      for (const listener of [...listeners]) listener(link);
-    },
-    listening: () => listeners.size,
-  };
-  return port;
-}
-
-function fakeBack() {
-  const port: BackButtonPort & { exits: number } = {
-    exits: 0,
-    onBack: () => () => {},
-    exitApp: async () => {
-      port.exits += 1;
-    },
-  };
-  return port;
-}
 
 interface Shell {
   server: FakeServer;
@@ -146,7 +93,7 @@ async function renderShell(options: ShellOptions = {}): Promise<Shell> {
       },
     },
   });
-  setWidth(options.width ?? 412);
+  setWindowWidth(options.width ?? 412);
   PreferenceUser.setLogoutNavigator((route) => routeNavigator.pushNamedAndRemoveAll(route));
   routeNavigator.start({ index: () => <p>entry page</p>, home: () => <LauncherApp /> }, 'home');
   render(
@@ -158,29 +105,15 @@ async function renderShell(options: ShellOptions = {}): Promise<Shell> {
   return shell;
 }
 
-function setWidth(width: number): void {
-  act(() => {
-    Object.defineProperty(window, 'innerWidth', { configurable: true, value: width });
-    window.dispatchEvent(new Event('resize'));
-  });
-}
-
 const topBar = () => screen.getByRole('banner');
 const pressBack = () => act(() => void routeNavigator.handleBack());
 const profileLoaded = (shell: Shell) =>
   vi.waitFor(() => expect(shell.server.callsTo('/5/announcement/list')).toHaveLength(1));
 
-beforeEach(() => {
-  StaticProvider.reset();
-  LauncherConfig.reset();
-  sheets.closeAll();
-});
-
 afterEach(() => {
   act(() => sheets.closeAll());
   setNavigationHandler(undefined);
-  resetPlatform();
-  setWidth(1024);
+  setWindowWidth(1024);
 });
 
 describe('the shell', () => {

@@ -3,6 +3,7 @@ import type { RouterBar } from '../../../models/page_router.ts';
 import type { Profile } from '../../../models/profile.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
 import { AppRouting } from './app_routing.ts';
+import { registerProcessReset } from '../../../utils/pure/process_state.ts';
 
 /**
  * The change-notifying holder of the page the shell shows (`LauncherConfig.instance`). It starts
@@ -11,6 +12,10 @@ import { AppRouting } from './app_routing.ts';
  */
 export class LauncherConfig {
   private static current: LauncherConfig | undefined;
+
+  static {
+    registerProcessReset(() => (LauncherConfig.current = undefined));
+  }
 
   /** The one holder, created when first needed. */
   static get instance(): LauncherConfig {

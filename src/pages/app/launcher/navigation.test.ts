@@ -2,7 +2,7 @@ import { SPORT } from '../../../models/mode.enum.ts';
 import { RouterBar } from '../../../models/page_router.ts';
 import type { RouterBarInit } from '../../../models/page_router.ts';
 import { LocalAnalytics } from '../../../platform/analytics.ts';
-import { platform, resetPlatform } from '../../../platform/index.ts';
+import { platform } from '../../../platform/index.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
 import { installFakeServer } from '../../../test/fake_transport.ts';
 import { aChampionship, anInfoUserteam } from '../../../test/fixtures/championship.ts';
@@ -28,14 +28,8 @@ function deferred<T>() {
 let analytics: LocalAnalytics;
 
 beforeEach(() => {
-  StaticProvider.reset();
-  LauncherConfig.reset();
   analytics = new LocalAnalytics();
   platform.analytics = analytics;
-});
-
-afterEach(() => {
-  resetPlatform();
 });
 
 describe('navigation', () => {

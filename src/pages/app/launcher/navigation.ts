@@ -6,12 +6,14 @@ import { ProfileProvider } from '../../../providers/profile/profile_provider.ts'
 import { StaticProvider } from '../../../providers/static_provider.ts';
 import { setAnalyticsScreename, setNavigationHandler } from '../../../utils/ui/navigation.ts';
 import { LauncherConfig } from './launcher_config.ts';
+import { registerProcessReset } from '../../../utils/pure/process_state.ts';
 
 // Each navigation takes a number; only the latest one may change the page.
 let sequence = 0;
 // The team information of the page the latest navigation showed, put back when a stale
 // navigation's own team request overwrote it on its way out.
 let shown: { ticket: number; info: InfoUserteam | undefined } = { ticket: 0, info: undefined };
+registerProcessReset(() => (shown = { ticket: sequence, info: undefined }));
 
 function hasId(id: string | undefined): id is string {
   return id !== undefined && id !== '';

@@ -176,7 +176,7 @@ describe('useAction while pending', () => {
       throw new Error(name);
     });
     const { result } = renderHook(() => useAction(change));
-    const { logger } = await import('./logger.ts');
+    const { logger } = await import('../pure/logger.ts');
     vi.spyOn(logger, 'warning').mockImplementation(() => {});
     await expect(act(() => result.current.run('Ana'))).resolves.toBeUndefined();
     expect(change).toHaveBeenCalledWith('Ana');

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { Bloc } from '../providers/bloc.ts';
+import { Bloc } from '../../providers/bloc.ts';
 import { usePageBloc } from './use_page_bloc.ts';
 import type { PageBlocOptions } from './use_page_bloc.ts';
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { isErrorAnswer } from './answer.ts';
-import { logger } from './logger.ts';
+import { isErrorAnswer } from '../pure/answer.ts';
+import { logger } from '../pure/logger.ts';
 import { showSnackMessage } from './toasts.ts';
 import type { SnackOptions } from './toasts.ts';
 
