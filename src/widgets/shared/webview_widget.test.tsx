@@ -48,6 +48,49 @@ describe('WebViewVideoWidget', () => {
     expect(webViewAddress('https://tube.example.org/x', '')).toBe('https://tube.example.org/x');
   });
 
+  it.each([
+    // The old text comparison let credentials, case and a trailing dot through.
+    { name: 'the prefix itself', url: 'https://blocked.example.com/', refused: true },
+    { name: 'a page under it', url: 'https://blocked.example.com/watch?v=1', refused: true },
+    {
+      name: 'credentials before the host',
+      url: 'https://user@blocked.example.com/x',
+      refused: true,
+    },
+    { name: 'user and password', url: 'https://u:p@blocked.example.com/x', refused: true },
+    { name: 'upper-case host', url: 'https://BLOCKED.Example.COM/x', refused: true },
+    { name: 'trailing dot of the host', url: 'https://blocked.example.com./x', refused: true },
+    { name: 'explicit default port', url: 'https://blocked.example.com:443/x', refused: true },
+    { name: 'another port', url: 'https://blocked.example.com:8443/x', refused: false },
+    { name: 'a longer host', url: 'https://blocked.example.com.other.org/x', refused: false },
+    { name: 'a sub-domain', url: 'https://www.blocked.example.com/x', refused: false },
+    {
+      name: 'the host in the path',
+      url: 'https://other.org/blocked.example.com/x',
+      refused: false,
+    },
+  ])('compares parsed addresses with a host prefix: $name', ({ url, refused }) => {
+    const address = webViewAddress(url, 'https://blocked.example.com');
+    if (refused) expect(address).toBeUndefined();
+    else expect(address).toBe(new URL(url).href);
+  });
+
+  it.each([
+    { name: 'the path itself', url: 'https://tube.example.org/embed', refused: true },
+    { name: 'below the path', url: 'https://tube.example.org/embed/12', refused: true },
+    { name: 'dot segments into it', url: 'https://tube.example.org/x/../embed/12', refused: true },
+    {
+      name: 'a name that only starts alike',
+      url: 'https://tube.example.org/embedded',
+      refused: false,
+    },
+    { name: 'beside the path', url: 'https://tube.example.org/watch/12', refused: false },
+  ])('compares path segments with a path prefix: $name', ({ url, refused }) => {
+    const address = webViewAddress(url, 'https://tube.example.org/embed');
+    if (refused) expect(address).toBeUndefined();
+    else expect(address).toBe(new URL(url).href);
+  });
+
   it('lets no page of the application origin leave its sandbox', () => {
     expect(webViewSandbox(`${window.location.origin.replace('http:', 'https:')}/x`)).toContain(
       'allow-same-origin',

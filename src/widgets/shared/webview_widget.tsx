@@ -6,8 +6,29 @@ import { Utils } from '../../utils/ui/utils.ts';
 const SANDBOX = ['allow-scripts', 'allow-same-origin', 'allow-presentation'];
 const ALLOW = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
 
+// "example.com." names the same host as "example.com".
+const hostKey = (url: URL) => `${url.hostname.replace(/\.$/, '')}:${url.port}`;
+
 /**
- * The address a web view may load: an absolute `https:` URL that does not start with the refused
+ * True when `address` lies under the refused prefix: the same scheme, host and port, and a path
+ * at or below the prefix's path. Parsed, so credentials or odd spelling cannot slip past it.
+ */
+export function isUnderPrefix(address: URL, blockedPrefix: string): boolean {
+  let prefix: URL;
+  try {
+    prefix = new URL(blockedPrefix);
+  } catch {
+    // A prefix that is not an address cannot match any address.
+    return false;
+  }
+  if (address.protocol !== prefix.protocol || hostKey(address) !== hostKey(prefix)) return false;
+  const base = prefix.pathname;
+  if (base === '/' || address.pathname === base) return true;
+  return address.pathname.startsWith(base.endsWith('/') ? base : `${base}/`);
+}
+
+/**
+ * The address a web view may load: an absolute `https:` URL that does not lie under the refused
  * prefix (`config.webViewBlockedPrefix`); undefined otherwise.
  */
 export function webViewAddress(
@@ -21,7 +42,7 @@ export function webViewAddress(
     return undefined;
   }
   if (parsed.protocol !== 'https:') return undefined;
-  if (blockedPrefix !== '' && parsed.href.startsWith(blockedPrefix)) return undefined;
+  if (blockedPrefix !== '' && isUnderPrefix(parsed, blockedPrefix)) return undefined;
   return parsed.href;
 }
 
