@@ -80,12 +80,50 @@ describe('htmlFormat', () => {
     expect(html).toBe('<a href="https://x.test/prize" rel="noopener noreferrer">Prize</a>');
   });
 
-  it('sanitises what the rewrites build out of plain text', () => {
-    // Text that the onclick rewrite turns into markup must still be cleaned afterwards.
-    const html = htmlFormat(
+  it.each([
+    {
+      name: 'a span',
+      html: `<span onclick="window.open('https://x.test/a', '_system')">Prize</span>`,
+      out: '<span><a href="https://x.test/a" rel="noopener noreferrer">Prize</a></span>',
+    },
+    {
+      name: 'a paragraph with markup inside',
+      html: `<p onclick="window.open('https://x.test/b')">See <strong>rules</strong></p>`,
+      out: '<p><a href="https://x.test/b" rel="noopener noreferrer">See <strong>rules</strong></a></p>',
+    },
+    {
+      name: 'a handler with double quotes and a semicolon',
+      html: `<div onclick='window.open("https://x.test/c", "_blank");'>Go</div>`,
+      out: '<div><a href="https://x.test/c" rel="noopener noreferrer">Go</a></div>',
+    },
+    {
+      name: 'an element that holds a link already',
+      html: `<p onclick="window.open('https://x.test/d')"><a href="https://x.test/e">e</a></p>`,
+      out: '<p><a href="https://x.test/e" rel="noopener noreferrer">e</a></p>',
+    },
+    {
+      name: 'a handler that does more than open',
+      html: `<span onclick="steal(); window.open('https://x.test/f')">f</span>`,
+      out: '<span>f</span>',
+    },
+    {
+      // The link is built, then the sanitiser takes its unsafe address away.
+      name: 'a script address',
+      html: `<span onclick="window.open('javascript:alert(1)')">x</span>`,
+      out: '<span><a rel="noopener noreferrer">x</a></span>',
+    },
+  ])('makes a working link of the window-opening handler on $name', ({ html, out }) => {
+    expect(htmlFormat(html)).toBe(out);
+  });
+
+  it('leaves handler-like plain text as text', () => {
+    // Only real attributes are rewritten: text that looks like a handler builds no markup.
+    const box = document.createElement('div');
+    box.innerHTML = htmlFormat(
       `<p>x onclick="window.open('javascript:alert(1)" onmouseover="alert(2)</p>`,
     );
-    expect(html).not.toMatch(/javascript|onmouseover/);
+    expect(box.querySelectorAll('*')).toHaveLength(1);
+    expect(box.querySelector('p')!.attributes).toHaveLength(0);
   });
 });
 
@@ -115,6 +153,17 @@ describe('HtmlWidget', () => {
     await user.click(screen.getByText('rules'));
     expect(open).toHaveBeenCalledWith('https://x.test/rules');
     await waitFor(() => expect(onLink).toHaveBeenCalledWith('https://x.test/rules'));
+  });
+
+  it('opens the address of a window-opening span when its text is tapped', async () => {
+    const open = installLauncher();
+    const { user } = renderWithTheme(
+      <HtmlWidget
+        data={`<p>Read <span onclick="window.open('https://x.test/prize', '_system')">the prize</span></p>`}
+      />,
+    );
+    await user.click(screen.getByText('the prize'));
+    expect(open).toHaveBeenCalledWith('https://x.test/prize');
   });
 
   it('opens nothing for a link whose address did not survive the sanitiser', async () => {

@@ -67,17 +67,44 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
+// `window.open('address')` or `window.open('address', '_system')`, the whole handler.
+const WINDOW_OPEN = /^\s*window\.open\(\s*(['"])([^'"]*)\1\s*(?:,\s*(['"])[^'"]*\3\s*)?\)\s*;?\s*$/;
+
+/**
+ * Turns every element whose click handler only opens a window into a link to that address: an
+ * `<a>` gets the address as its `href`; any other element gets its content wrapped in one, so a
+ * tap on it follows the link. Other click handlers are dropped. Parsed in an inert document, so
+ * nothing in `html` runs or loads here.
+ */
+function rewriteWindowOpens(html: string): string {
+  if (!html.includes('onclick')) return html;
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  for (const element of Array.from(doc.body.querySelectorAll('[onclick]'))) {
+    const match = WINDOW_OPEN.exec(element.getAttribute('onclick') ?? '');
+    element.removeAttribute('onclick');
+    const address = match?.[2];
+    if (address === undefined) continue;
+    if (element.tagName === 'A') {
+      element.setAttribute('href', address);
+      continue;
+    }
+    // A link inside a link is not valid markup: keep the inner one.
+    if (element.closest('a') !== null || element.querySelector('a') !== null) continue;
+    const link = doc.createElement('a');
+    link.setAttribute('href', address);
+    link.append(...Array.from(element.childNodes));
+    element.append(link);
+  }
+  return doc.body.innerHTML;
+}
+
 /**
  * The text as rendered: the inline styles of the source are switched off (" style=" becomes
- * " _style=") and links written as window-opening click handlers become ordinary links; then the
+ * " _style=") and elements with window-opening click handlers become ordinary links; then the
  * whole result is sanitised, last, so nothing the rewrites build escapes the sanitiser.
  */
 export function htmlFormat(data: string): string {
-  const rewritten = data
-    .replaceAll(' style=', ' _style=')
-    .replaceAll(' onclick="window.open(\'', ' <a href="')
-    .replaceAll("', '_system')", '');
-  return sanitizeHtml(rewritten);
+  return sanitizeHtml(rewriteWindowOpens(data.replaceAll(' style=', ' _style=')));
 }
 
 export interface HtmlWidgetProps {
