@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
+import { platform, resetPlatform } from '../../platform/index.ts';
+import type { LocalCrashReports } from '../../platform/crash_reports.ts';
 import { renderWithTheme } from '../../test/render.tsx';
 import { sheets, useCloseSheet, useInSheet } from './sheet_service.tsx';
 import type { SheetRender } from './sheet_service.tsx';
@@ -124,5 +126,51 @@ describe('sheets', () => {
       close('b');
     });
     await expect(result).resolves.toBe('a');
+  });
+
+  describe('a sheet whose content fails', () => {
+    function Throwing(): never {
+      throw new Error('broken widget');
+    }
+
+    afterEach(() => resetPlatform());
+
+    it.each([
+      { name: 'a child component', render: () => <Throwing /> },
+      {
+        name: 'the render function',
+        render: (): never => {
+          throw new Error('broken widget');
+        },
+      },
+    ])(
+      'shows an error with a way out when $name throws, and the page stays',
+      async ({ render }) => {
+        // React reports caught errors on the console; the report that matters is the crash report.
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const { user } = renderWithTheme(<p>page</p>);
+        const result = open(render);
+        const alert = screen.getByRole('alert');
+        expect(alert).toHaveTextContent('Something went wrong');
+        expect(screen.getByText('page')).toBeInTheDocument();
+        const reports = (platform.crashReports as LocalCrashReports).callsOf('recordError');
+        expect(reports).toHaveLength(1);
+        expect(reports[0]![0]).toEqual(new Error('broken widget'));
+        await user.click(screen.getByRole('button', { name: 'Close' }));
+        await expect(result).resolves.toBeUndefined();
+        expect(sheets.count).toBe(0);
+        expect(screen.getByText('page')).toBeInTheDocument();
+      },
+    );
+
+    it('keeps a sheet below working when the one above fails', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { user } = renderWithTheme(<p>page</p>);
+      const lower = open(sheet('lower'));
+      void open(() => <Throwing />);
+      await user.click(screen.getByRole('button', { name: 'Close' }));
+      await user.click(screen.getByRole('button', { name: 'ok lower' }));
+      await expect(lower).resolves.toBe('lower!');
+    });
   });
 });

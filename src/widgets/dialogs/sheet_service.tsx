@@ -4,6 +4,10 @@ import Slide from '@mui/material/Slide';
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { registerProcessReset } from '../../utils/pure/process_state.ts';
+import { WidgetErrorBoundary } from '../shared/widget_error_boundary.tsx';
+
+/** The CSS variable holding the height a sheet allows its content; panels size themselves by it. */
+export const SHEET_HEIGHT_VAR = '--sheet-max-height';
 
 /** Builds a sheet's content; `close` ends the sheet with an optional value. */
 export type SheetRender<T> = (close: (value?: T) => void) => ReactNode;
@@ -118,6 +122,11 @@ export function useInSheet(): boolean {
 
 function noop(): void {}
 
+// The content is built inside the boundary, so a fault while building it is caught too.
+function SheetContent({ entry }: { entry: Entry }) {
+  return entry.render(entry.close);
+}
+
 function SheetFrame({ entry }: { entry: Entry }) {
   return (
     <Modal
@@ -148,7 +157,9 @@ function SheetFrame({ entry }: { entry: Entry }) {
           }}
         >
           <SheetContext.Provider value={entry.close}>
-            {entry.render(entry.close)}
+            <WidgetErrorBoundary onClose={() => entry.close(undefined)}>
+              <SheetContent entry={entry} />
+            </WidgetErrorBoundary>
           </SheetContext.Provider>
         </Box>
       </Slide>
