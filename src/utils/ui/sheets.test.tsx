@@ -28,8 +28,8 @@ describe('openModalBottomSheet', () => {
     expect(sheets.dismissTop()).toBe(false);
     expect(sheets.count).toBe(2);
     expect(screen.getByText('short').parentElement).toHaveStyle({
-      maxHeight: 'calc(100vh * 9 / 16)',
+      maxHeight: 'calc(100dvh * 9 / 16)',
     });
-    expect(screen.getByText('tall').parentElement).toHaveStyle({ maxHeight: '100vh' });
+    expect(screen.getByText('tall').parentElement).toHaveStyle({ maxHeight: '100dvh' });
   });
 });

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { sheets } from '../../widgets/dialogs/sheet_service.tsx';
+import { SHEET_HEIGHT_VAR, sheets } from '../../widgets/dialogs/sheet_service.tsx';
 import type { SheetRender } from '../../widgets/dialogs/sheet_service.tsx';
 
 export interface BottomSheetOptions {
@@ -17,10 +17,19 @@ export function openModalBottomSheet<T = void>(
   view: ReactNode | SheetRender<T>,
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
-  const maxHeight = options.isScrollControlled === true ? '100vh' : 'calc(100vh * 9 / 16)';
+  // The visible height (dvh), so nothing of the sheet lies under the browser's own bars.
+  const maxHeight = options.isScrollControlled === true ? '100dvh' : 'calc(100dvh * 9 / 16)';
   return sheets.open<T>(
     (close) => (
-      <Box sx={{ maxHeight, overflowY: 'auto', backgroundColor: 'transparent' }}>
+      <Box
+        sx={{
+          maxHeight,
+          // Panels fit this height; other content scrolls here when taller.
+          [SHEET_HEIGHT_VAR]: maxHeight,
+          overflowY: 'auto',
+          backgroundColor: 'transparent',
+        }}
+      >
         {typeof view === 'function' ? (view as SheetRender<T>)(close) : view}
       </Box>
     ),

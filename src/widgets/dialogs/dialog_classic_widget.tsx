@@ -11,7 +11,7 @@ import { GlyphIcon, glyph } from '../shared/glyph_icon.tsx';
 import type { Glyph } from '../shared/glyph_icon.tsx';
 import { TextTranslate } from '../shared/text_translate.tsx';
 import { ThemeUI, px } from '../theme/theme_ui.ts';
-import { useCloseSheet } from './sheet_service.tsx';
+import { SHEET_HEIGHT_VAR, useCloseSheet } from './sheet_service.tsx';
 
 export interface HeaderModalProps {
   /** Header content, used unless both `icon` and `title` are given. */
@@ -111,6 +111,9 @@ export interface DialogClassicWidgetProps {
   /** Body without background. */
   transparent?: boolean;
 }
+
+// The height the sheet holding the panel allows (set by the sheet helper), else the screen's.
+const SHEET_HEIGHT = `var(${SHEET_HEIGHT_VAR}, 100dvh)`;
 
 // A drag shorter than this is a tap, not a swipe.
 const SWIPE_SLOP = 18;
@@ -219,7 +222,15 @@ export function DialogClassicWidget({
       }}
     >
       {offScroll ? (
-        <Box sx={{ position: 'relative', height: '100dvh' }}>
+        // As tall as its content, at most the sheet's height; a taller one scrolls, bottom first.
+        <Box
+          sx={{
+            position: 'relative',
+            maxHeight: SHEET_HEIGHT,
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
           <Box
             sx={{
               ...ThemeUI.decorationTheme,
@@ -228,13 +239,15 @@ export function DialogClassicWidget({
               right: 0,
               bottom: 0,
               height: 100,
+              maxHeight: '100%',
               margin: narrow ? 0 : margin,
             }}
           />
           <Box
+            data-testid="dialog-scroll"
             sx={{
-              position: 'absolute',
-              inset: 0,
+              position: 'relative',
+              minHeight: 0,
               overflowY: 'auto',
               display: 'flex',
               flexDirection: 'column-reverse',
@@ -246,7 +259,7 @@ export function DialogClassicWidget({
       ) : (
         <Box
           sx={{
-            height: '100dvh',
+            height: SHEET_HEIGHT,
             boxSizing: 'border-box',
             paddingTop: '5vh',
             display: 'flex',
