@@ -14,19 +14,32 @@ export function MiniMessageAuth({ text, onTap }: MiniMessageAuthProps) {
   const tr = useTranslate();
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', my: '10px' }}>
+      {/* The button is the 48-pixel touch target; the pill inside it is what is drawn. */}
       <MuiButtonBase
         onClick={onTap}
+        disableRipple
         sx={{
-          backgroundColor: ThemeUI.grey3,
-          color: ThemeUI.white,
-          borderRadius: '20px',
-          padding: '4px 12px',
-          fontSize: 13,
-          fontFamily: 'Ubuntu',
-          textAlign: 'center',
+          minHeight: 48,
+          minWidth: 48,
+          // The target overlaps the margins around it, so the layout keeps the pill's height.
+          my: '-13px',
+          '&.Mui-focusVisible > span': { outline: `2px solid ${ThemeUI.white}` },
         }}
       >
-        {tr(text)}
+        <Box
+          component="span"
+          sx={{
+            backgroundColor: ThemeUI.grey3,
+            color: ThemeUI.white,
+            borderRadius: '20px',
+            padding: '4px 12px',
+            fontSize: 13,
+            fontFamily: 'Ubuntu',
+            textAlign: 'center',
+          }}
+        >
+          {tr(text)}
+        </Box>
       </MuiButtonBase>
     </Box>
   );

@@ -296,7 +296,20 @@ function NotificationCard({ notification, onTap, onRemove, removeLabel }: Notifi
             event.stopPropagation();
             onRemove();
           }}
-          sx={{ padding: '6px 8px', cursor: 'pointer', display: 'flex' }}
+          sx={{
+            // A 48-pixel touch target around the small cross: from the row's top edge down over
+            // the card's text, so the row keeps its height and the list does not clip it;
+            // positioned so the text below does not cover it.
+            position: 'relative',
+            alignSelf: 'flex-start',
+            minWidth: 48,
+            height: 48,
+            margin: '-5px -10px -19px',
+            cursor: 'pointer',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
         >
           <GlyphIcon glyph={REMOVE_ICON} size={12} color={ThemeUI.grey} />
         </Box>

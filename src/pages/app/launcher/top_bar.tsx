@@ -3,9 +3,10 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
+import type { PopoverActions } from '@mui/material/Popover';
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { config } from '../../../config.ts';
 import { useTranslate } from '../../../i18n/index.ts';
@@ -14,28 +15,37 @@ import { SPORT } from '../../../models/mode.enum.ts';
 import type { RouterBar } from '../../../models/page_router.ts';
 import { platform } from '../../../platform/index.ts';
 import { PreferenceUser, STORAGE } from '../../../providers/PreferenceUser.ts';
+import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
 import { openUrl } from '../../../utils/ui/links.ts';
 import { logger } from '../../../utils/pure/logger.ts';
 import { onNavigate } from '../../../utils/ui/navigation.ts';
 import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
+import { useStream } from '../../../utils/ui/use_stream.ts';
 import { toCapitalize } from '../../../utils/pure/text.ts';
 import { Dialog18Old } from '../../../widgets/dialogs/dialog_18old.tsx';
 import { CircleContainerWidget } from '../../../widgets/shared/circle_container_widget.tsx';
 import { DrawerNotifications } from '../../../widgets/shared/drawer_notifications.tsx';
 import type { NotificationPage } from '../../../widgets/shared/drawer_notifications.tsx';
 import { GlyphIcon, glyph, glyphV1 } from '../../../widgets/shared/glyph_icon.tsx';
-import { PackageVersionWidget } from '../../../widgets/shared/package_version_widget.tsx';
+import { versionText } from '../../../widgets/shared/package_version_widget.tsx';
 import { TextTranslate } from '../../../widgets/shared/text_translate.tsx';
+import { WidgetErrorBoundary } from '../../../widgets/shared/widget_error_boundary.tsx';
 import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
 import type { TextStyle } from '../../../widgets/theme/theme_ui.ts';
 import { AppRouting } from './app_routing.ts';
 
 /** The height of the top bar, in logical pixels. */
-export const TOP_BAR_HEIGHT = 45;
+export const TOP_BAR_HEIGHT = 48;
+
+// The least touch target of a control; the drawn icon may be smaller.
+const TOUCH = 48;
+const touchTarget = { minWidth: TOUCH, minHeight: TOUCH } as const;
 
 const DARK = argb(0xff11191d);
 const MENU_TEXT: TextStyle = { color: DARK, fontSize: 14 };
+// Doubled class: MUI lowers a menu item's height on wide screens.
+const MENU_ITEM = { ...MENU_TEXT, '&&': { minHeight: TOUCH } } as const;
 
 /** The sport a page shows: its championship's, football otherwise. */
 export function sportOfPage(page: RouterBar): SPORT {
@@ -93,18 +103,45 @@ const ENTRIES: ReadonlyArray<readonly [2 | 3 | 4 | 5 | 6, string]> = [
   [6, 'text.legal.cookies'],
 ];
 
+/** The version line of the menu, read once the bar is drawn so the menu opens at its full width. */
+function useVersionText(): string | undefined {
+  const [text, setText] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    platform.version.get().then(
+      (info) => {
+        if (alive) setText(versionText(info, false));
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return text;
+}
+
 /** The "more" button and its menu: notifications, help and legal pages, betting choice, logout. */
 function OptionsMenuMore({ rebuild }: { rebuild: () => void }) {
   const t = useTranslate();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const count = unreadCount();
   const close = () => setAnchor(null);
+  const version = useVersionText();
+  const popover = useRef<PopoverActions>(null);
+  // A line that arrives while the menu is open widens it: place it again inside the screen.
+  useEffect(() => popover.current?.updatePosition(), [version, anchor]);
   const label = (key: string) => toCapitalize(t(key));
 
   const openNotifications = () => {
-    void openModalBottomSheet(<DrawerNotifications onOpenPage={openNotificationPage} />, {
-      isScrollControlled: true,
-    }).then(rebuild);
+    void openModalBottomSheet(
+      (closeSheet) => (
+        <WidgetErrorBoundary onClose={() => closeSheet()}>
+          <DrawerNotifications onOpenPage={openNotificationPage} />
+        </WidgetErrorBoundary>
+      ),
+      { isScrollControlled: true },
+    ).then(rebuild);
   };
   const openBetting = () => {
     void openModalBottomSheet(
@@ -128,7 +165,7 @@ function OptionsMenuMore({ rebuild }: { rebuild: () => void }) {
         close();
         openNotifications();
       }}
-      sx={{ minHeight: 25, ...MENU_TEXT }}
+      sx={MENU_ITEM}
     >
       <Box component="span" sx={{ flex: 1 }}>
         {label('text.general.notification_plural')}
@@ -145,7 +182,7 @@ function OptionsMenuMore({ rebuild }: { rebuild: () => void }) {
           close();
           void openUrl(LINKS[value]());
         }}
-        sx={{ minHeight: 25, ...MENU_TEXT }}
+        sx={MENU_ITEM}
       >
         {label(key)}
       </MenuItem>,
@@ -160,7 +197,7 @@ function OptionsMenuMore({ rebuild }: { rebuild: () => void }) {
           close();
           openBetting();
         }}
-        sx={MENU_TEXT}
+        sx={MENU_ITEM}
       >
         Ver cuotas +18
       </MenuItem>,
@@ -174,12 +211,20 @@ function OptionsMenuMore({ rebuild }: { rebuild: () => void }) {
         close();
         void PreferenceUser.onLogout();
       }}
-      sx={{ minHeight: 25, ...MENU_TEXT }}
+      sx={MENU_ITEM}
     >
       <Box component="span" sx={{ flex: 1, pr: '10px' }}>
         {label('text.general.disconnect')}
       </Box>
-      <PackageVersionWidget style={{ fontSize: 12, color: DARK }} />
+      {version !== undefined && (
+        <Box
+          component="span"
+          data-testid="package-version"
+          sx={{ whiteSpace: 'pre', fontSize: 12, color: DARK }}
+        >
+          {version}
+        </Box>
+      )}
     </MenuItem>,
   );
 
@@ -189,7 +234,7 @@ function OptionsMenuMore({ rebuild }: { rebuild: () => void }) {
         aria-label={t('text.general.more_options')}
         aria-haspopup="menu"
         onClick={(event) => setAnchor(event.currentTarget)}
-        sx={{ padding: 0, paddingRight: '4px' }}
+        sx={{ ...touchTarget, padding: 0 }}
       >
         {count >= 1 ? <TextInCircle /> : <MoreVert sx={{ fontSize: 35, color: ThemeUI.grey }} />}
       </IconButton>
@@ -197,6 +242,10 @@ function OptionsMenuMore({ rebuild }: { rebuild: () => void }) {
         anchorEl={anchor}
         open={anchor !== null}
         onClose={close}
+        action={popover}
+        // Opens under the button and grows to the left, so it stays on the screen.
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{ paper: { sx: { backgroundColor: '#fff' } } }}
       >
         {items}
@@ -216,7 +265,8 @@ function DynamicOptions({
   rebuild: () => void;
 }) {
   const t = useTranslate();
-  const beta = StaticProvider.instance.profile?.beta === true;
+  // From the stream, so the button shows with the first drawing after the profile is in.
+  const beta = useStream(ProfileProvider.instance.bloc.profileStream)?.beta === true;
   return (
     <Box
       sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', flex: '0 0 auto' }}
@@ -229,7 +279,7 @@ function DynamicOptions({
               <Dialog18Old onAdult={() => void onNavigate(AppRouting.slot)} />,
             )
           }
-          sx={{ padding: '0 10px' }}
+          sx={{ ...touchTarget, padding: 0 }}
         >
           <GlyphIcon glyph={glyph(0xe82a)} size={28} color={color} />
         </IconButton>
@@ -239,7 +289,7 @@ function DynamicOptions({
         <IconButton
           aria-label={t('text.zeltas.earn')}
           onClick={() => void onNavigate(AppRouting.earnZelta)}
-          sx={{ padding: '0 4px' }}
+          sx={{ ...touchTarget, padding: 0 }}
         >
           <GlyphIcon glyph={glyph(0xe820)} size={30} color={color} />
         </IconButton>
@@ -289,7 +339,7 @@ export function TopBar({ page }: { page: RouterBar }) {
         <IconButton
           aria-label={t('text.general.back')}
           onClick={() => void onNavigate(page.previous ?? AppRouting.mainHome)}
-          sx={{ margin: '0 5px', padding: 0 }}
+          sx={{ ...touchTarget, padding: 0 }}
         >
           <GlyphIcon glyph={glyphV1(0xe821)} color={ThemeUI.grey} />
         </IconButton>
