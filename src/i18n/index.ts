@@ -30,6 +30,7 @@ let ready: Promise<unknown> | undefined;
 
 /** Initialises translations once; later calls return the same promise. */
 export function initTranslations(language: Language = DEFAULT_LANGUAGE): Promise<unknown> {
+  if (ready === undefined) i18next.on('languageChanged', followLanguage);
   ready ??= i18next.use(initReactI18next).init({
     lng: language,
     fallbackLng: DEFAULT_LANGUAGE,
@@ -43,6 +44,11 @@ export function initTranslations(language: Language = DEFAULT_LANGUAGE): Promise
     returnNull: false,
   });
   return ready;
+}
+
+// The page's language follows the texts, for screen readers, hyphenation and translators.
+function followLanguage(language: string): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = language;
 }
 
 export type TranslateArgs = Record<string, string | number>;

@@ -8,7 +8,7 @@ import { ButtonBase } from '../../widgets/shared/buttons_theme.tsx';
 import { ThemeUI } from '../../widgets/theme/theme_ui.ts';
 import { routeNavigator } from '../routes/route_navigator.tsx';
 
-const PHONE_IMAGE = 'assets/images/phone@2x.png';
+const PHONE_IMAGE = 'assets/images/phone.svg';
 
 /** The two buttons of the entry page: registration and sign-in, each opened above it. */
 function ButtonsAction() {
@@ -42,6 +42,7 @@ export function IndexPage() {
       {phone !== undefined && (
         <Box
           component="img"
+          data-testid="entry-picture"
           src={phone}
           alt=""
           sx={{ height: '30vh', objectFit: 'cover', margin: '20px 0' }}
