@@ -78,7 +78,9 @@ test.describe('the signed-in shell', () => {
     // The browser speaks English; the demo user's profile is in Spanish.
     await openSignedIn(page, request, DEMO);
     await expect(topBar(page).getByText('Welcome')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     await expect(topBar(page).getByText('Bienvenido')).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
     await expect(topBar(page).getByText('Crea un campeonato o únete a uno')).toBeVisible();
   });
 
