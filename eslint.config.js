@@ -25,6 +25,8 @@ const layer = (from, banned, message) => ({
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', '.data/', 'test-results/', 'playwright-report/'] },
+  // The Android project holds a copy of the web build.
+  { ignores: ['android/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
