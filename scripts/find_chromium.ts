@@ -1,21 +1,43 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
-/** The machine's Chromium: CHROMIUM_PATH, else the first chromium on PATH. Never downloaded. */
-export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  const names = ['chromium', 'chromium-browser', 'google-chrome'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
+
+const executable = (path: string) => {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** The first of `names` that is an executable on the PATH of `env`. */
+export function onPath(names: string[], env: NodeJS.ProcessEnv = process.env): string | undefined {
+  for (const dir of (env.PATH ?? '').split(delimiter)) {
+    if (dir === '') continue;
     for (const name of names) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here; keep looking
-      }
+      if (executable(join(dir, name))) return join(dir, name);
     }
   }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return undefined;
+}
+
+/**
+ * The machine's Chromium: CHROMIUM_PATH when it is an executable, else the first chromium on
+ * PATH; undefined when there is none. Never downloaded.
+ */
+export function locateChromium(env: NodeJS.ProcessEnv = process.env): string | undefined {
+  const fromEnv = env.CHROMIUM_PATH;
+  if (fromEnv) return executable(fromEnv) ? fromEnv : undefined;
+  return onPath(NAMES, env);
+}
+
+/** The machine's Chromium, or an error that says how to get one. */
+export function findChromium(): string {
+  const found = locateChromium();
+  if (found) return found;
+  throw new Error(
+    'Chromium not found: install it (npm test does so on Debian or Ubuntu as root) or set CHROMIUM_PATH',
+  );
 }
