@@ -1,6 +1,6 @@
 import { Average } from './average.ts';
 import type { Fields } from './decimals.ts';
-import { copyList, readAnyList, readNumberAsSent, readRecordsOrEmpty } from './football_reader.ts';
+import { copyList, readAnyList, readNumberAsSent } from './football_reader.ts';
 import { Bid } from './player.ts';
 import {
   asMap,
@@ -8,6 +8,7 @@ import {
   readDate,
   readInt,
   readNested,
+  readRecordsOrEmpty,
   readText,
   writeDate,
   writeRecords,

@@ -6,29 +6,18 @@ import type { LeagueDetail } from './league.ts';
 import { modeValues, systemPointsValues } from './mode.enum.ts';
 import type { EnumValues, Mode, SystemPoints } from './mode.enum.ts';
 import {
-  WireError,
   asMap,
-  isMap,
   readEnum,
   readList,
   readNested,
+  readRecordsOrEmpty,
   readText,
+  recordsOrEmpty,
   stripNulls,
+  WireError,
   writeEnum,
 } from './reader.ts';
 import type { WireMap } from './reader.ts';
-
-// In these answers a null element of a list of records reads as an empty record.
-function readRows<T>(
-  map: WireMap | undefined,
-  key: string,
-  fromMap: (value: unknown) => T,
-): T[] | undefined {
-  return readList(map, key, (item, index) => {
-    if (item !== null && !isMap(item)) throw new WireError(`${key}[${index}]`, 'an object', item);
-    return fromMap(item);
-  });
-}
 
 // Unlike a single enumerated member, an unknown element of an enumerated list fails the read.
 function readEnumItems<T>(
@@ -202,7 +191,7 @@ export class ChampionSearchParameters {
     return new ChampionSearchParameters({
       modes: readEnumItems(map, 'modes', modeValues),
       ps: readEnumItems(map, 'ps', systemPointsValues),
-      leagues: readRows(map, 'leagues', League.fromMap),
+      leagues: readRecordsOrEmpty(map, 'leagues', League.fromMap),
     });
   }
 
@@ -279,8 +268,8 @@ export class ChampionshipGeneral {
   static fromMap(value: unknown): ChampionshipGeneral {
     const map = asMap(value);
     return new ChampionshipGeneral(
-      readRows(map, 'championships', Championship.fromMap),
-      readRows(map, 'leagues', League.fromMap),
+      readRecordsOrEmpty(map, 'championships', Championship.fromMap),
+      readRecordsOrEmpty(map, 'leagues', League.fromMap),
     );
   }
 
@@ -330,8 +319,5 @@ export class ChampionshipTeam {
 /** Reads the clubs answer: one club per element of a non-empty list; anything else gives none. */
 export function championshipTeamFromMap(value: unknown): ChampionshipTeam[] {
   if (!Array.isArray(value)) return [];
-  return value.map((item: unknown, index) => {
-    if (item !== null && !isMap(item)) throw new WireError(`[${index}]`, 'an object', item);
-    return ChampionshipTeam.fromMap(item);
-  });
+  return recordsOrEmpty(value, ChampionshipTeam.fromMap);
 }

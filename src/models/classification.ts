@@ -3,35 +3,20 @@ import type { Fields } from './decimals.ts';
 import { trendValues } from './mode.enum.ts';
 import type { Trend } from './mode.enum.ts';
 import {
-  WireError,
   asMap,
-  isMap,
   readAny,
   readBool,
   readEnum,
   readInt,
   readList,
   readNested,
+  readRecordsOrEmpty,
   readText,
+  recordOrEmptyItem,
+  WireError,
   writeEnum,
 } from './reader.ts';
 import type { WireMap } from './reader.ts';
-
-// In these answers a null element of a list of records reads as an empty record.
-function rowItem<T>(key: string, fromMap: (value: unknown) => T) {
-  return (item: unknown, index: number): T => {
-    if (item !== null && !isMap(item)) throw new WireError(`${key}[${index}]`, 'an object', item);
-    return fromMap(item);
-  };
-}
-
-function readRows<T>(
-  map: WireMap | undefined,
-  key: string,
-  fromMap: (value: unknown) => T,
-): T[] | undefined {
-  return readList(map, key, rowItem(key, fromMap));
-}
 
 const copyItem = (item: unknown): unknown => item;
 
@@ -168,7 +153,7 @@ export class RankingGeneral {
       type: readText(map, 'type'),
       mode: readText(map, 'mode') ?? '',
       metadata: readNested(map, 'metadata', Metadata.fromMap),
-      ranking: readRows(map, 'ranking', TeamRankingGeneral.fromMap) ?? [],
+      ranking: readRecordsOrEmpty(map, 'ranking', TeamRankingGeneral.fromMap) ?? [],
       me: readNested(map, 'me', TeamRankingGeneral.fromMap),
       challenger: readNested(map, 'challenger', TeamRankingGeneral.fromMap),
     });
@@ -351,10 +336,10 @@ export class RankingRound {
       type: readText(map, 'type'),
       mode: readText(map, 'mode'),
       metadata: readNested(map, 'metadata', MetadataRankingRound.fromMap),
-      ranking: readRows(map, 'ranking', Ranking.fromMap) ?? [],
+      ranking: readRecordsOrEmpty(map, 'ranking', Ranking.fromMap) ?? [],
       me: readNested(map, 'me', Ranking.fromMap),
       challenger: readNested(map, 'challenger', RoundChallenger.fromJson),
-      matches: readRows(map, 'matches', MatchRankingRound.fromMap) ?? [],
+      matches: readRecordsOrEmpty(map, 'matches', MatchRankingRound.fromMap) ?? [],
     });
   }
 
@@ -427,12 +412,12 @@ export class RankingLeague {
       type: readText(map, 'type'),
       mode: readText(map, 'mode'),
       metadata: readNested(map, 'metadata', MetadataRankingRound.fromMap),
-      teams: readRows(map, 'teams', TeamRankingMatches.fromMap) ?? [],
-      current: readRows(map, 'current', MatchRankingRound.fromMap) ?? [],
+      teams: readRecordsOrEmpty(map, 'teams', TeamRankingMatches.fromMap) ?? [],
+      current: readRecordsOrEmpty(map, 'current', MatchRankingRound.fromMap) ?? [],
       rounds:
         readList(map, 'rounds', (inner, index) => {
           if (!Array.isArray(inner)) throw new WireError(`rounds[${index}]`, 'a list', inner);
-          return inner.map(rowItem(`rounds[${index}]`, MatchRankingRound.fromMap));
+          return inner.map(recordOrEmptyItem(`rounds[${index}]`, MatchRankingRound.fromMap));
         }) ?? [],
     });
   }

@@ -1,7 +1,7 @@
 import { ChampionshipRound } from './championship.ts';
 import { convertDouble } from './decimals.ts';
 import type { Fields } from './decimals.ts';
-import { readRecordsOrEmpty, writeAnyValue } from './football_reader.ts';
+import { writeAnyValue } from './football_reader.ts';
 import { InfoMatch, MatchDetail, TeamMatch } from './match_detail.ts';
 import { roleValues } from './mode.enum.ts';
 import type { Role } from './mode.enum.ts';
@@ -12,6 +12,7 @@ import {
   readAny,
   readEnum,
   readNested,
+  readRecordsOrEmpty,
   readText,
   WireError,
   writeEnum,

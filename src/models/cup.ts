@@ -1,23 +1,15 @@
 import type { Fields } from './decimals.ts';
 import {
-  WireError,
   asMap,
-  isMap,
   readAny,
   readBool,
   readList,
   readNested,
   readText,
+  recordOrEmptyItem,
+  WireError,
 } from './reader.ts';
 import type { WireMap } from './reader.ts';
-
-// In the cup answer a null element of a list of records reads as an empty record.
-function rowItem<T>(key: string, fromMap: (value: unknown) => T) {
-  return (item: unknown, index: number): T => {
-    if (item !== null && !isMap(item)) throw new WireError(`${key}[${index}]`, 'an object', item);
-    return fromMap(item);
-  };
-}
 
 /** A user team in the cup; `community` is the championship it plays in. */
 export class TeamCup {
@@ -126,7 +118,7 @@ export class RoundCup {
       id: readText(map, '_id') ?? readText(map, 'id'),
       number: readAny(map, 'number'),
       finished: readBool(map, 'finished'),
-      matches: readList(map, 'matches', rowItem('matches', MatchCup.fromMap)),
+      matches: readList(map, 'matches', recordOrEmptyItem('matches', MatchCup.fromMap)),
       current: readBool(map, 'current'),
       rounds: readLegs(map),
     });
@@ -157,5 +149,5 @@ function readLegs(map: WireMap | undefined): string[] {
 /** Reads the cup's rounds; anything but a list (no answer included) fails, which means no cup. */
 export function roundCupFromMap(value: unknown): RoundCup[] {
   if (!Array.isArray(value)) throw new WireError('rounds', 'a list', value ?? null);
-  return value.map(rowItem('rounds', RoundCup.fromMap));
+  return value.map(recordOrEmptyItem('rounds', RoundCup.fromMap));
 }

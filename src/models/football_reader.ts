@@ -14,19 +14,6 @@ export function readNumberAsSent(
   throw new WireError(key, 'a number', value);
 }
 
-/** A list of records in which a null element reads as a record with every field unset. */
-export function readRecordsOrEmpty<T>(
-  map: WireMap | undefined,
-  key: string,
-  fromMap: (value: WireMap | undefined) => T,
-): T[] | undefined {
-  return readList(map, key, (item, index) => {
-    if (item === null) return fromMap(undefined);
-    if (!isMap(item)) throw new WireError(`${key}[${index}]`, 'an object', item);
-    return fromMap(item);
-  });
-}
-
 /** A list of any values, copied element by element. */
 export function readAnyList(map: WireMap | undefined, key: string): unknown[] | undefined {
   return readList(map, key, (item) => item);
@@ -45,15 +32,6 @@ export function readRecordMap<T>(
   for (const [entryKey, entry] of Object.entries(value))
     out.set(entryKey, item(entry, `${key}.${entryKey}`));
   return out;
-}
-
-/** The nested record a map value stands for: null gives the empty record, a non-object fails. */
-export function recordOrEmpty<T>(fromMap: (value: WireMap | undefined) => T) {
-  return (value: unknown, key: string): T => {
-    if (value === null || value === undefined) return fromMap(undefined);
-    if (!isMap(value)) throw new WireError(key, 'an object', value);
-    return fromMap(value);
-  };
 }
 
 /** Writes a map of records back as a JSON object with the same keys. */

@@ -9,6 +9,8 @@ import {
 import type { Mode, SPORT, StatusRound, SystemPoints, Trend } from './mode.enum.ts';
 import {
   asMap,
+  MAX_WIRE_DEPTH,
+  nestsDeeperThan,
   readAny,
   readBool,
   readDate,
@@ -22,6 +24,7 @@ import {
   writeDate,
   writeEnum,
   writeRecords,
+  WireError,
 } from './reader.ts';
 import type { EnumTable, WireMap } from './reader.ts';
 
@@ -51,7 +54,12 @@ function copyList<T>(items: readonly T[] | undefined): T[] | null {
 function readTextForm(map: WireMap | undefined, key: string): string | undefined {
   const value = readAny(map, key);
   if (value === undefined || typeof value === 'string') return value;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+  if (typeof value !== 'object') return String(value);
+  // Written as text, a value nested beyond any real answer would overflow the stack.
+  if (nestsDeeperThan(value, MAX_WIRE_DEPTH)) {
+    throw new WireError(key, `a value nested at most ${MAX_WIRE_DEPTH} deep`, value);
+  }
+  return JSON.stringify(value);
 }
 
 /** A league's settings for its official championships. */

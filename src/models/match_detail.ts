@@ -2,8 +2,6 @@ import type { Fields } from './decimals.ts';
 import {
   readAnyList,
   readRecordMap,
-  readRecordsOrEmpty,
-  recordOrEmpty,
   writeAnyValue,
   writeRecordMap,
   copyList,
@@ -20,7 +18,9 @@ import {
   readDate,
   readEnum,
   readNested,
+  readRecordsOrEmpty,
   readText,
+  recordOrEmpty,
   writeDate,
   writeEnum,
   writeRecords,

@@ -1,7 +1,7 @@
 import { getLocaleSystem, intlTag } from '../utils/pure/locale.ts';
 import { convertDouble, roundHalfAway } from './decimals.ts';
 import type { Fields } from './decimals.ts';
-import { copyList, readRecordsOrEmpty, writeAnyValue } from './football_reader.ts';
+import { copyList, writeAnyValue } from './football_reader.ts';
 import { League, TeamStanding } from './league.ts';
 import { IdDetail, InfoMatch } from './match_detail.ts';
 import { StatusRound, statusValues } from './mode.enum.ts';
@@ -14,6 +14,7 @@ import {
   readFlag,
   readList,
   readNested,
+  readRecordsOrEmpty,
   readText,
   textItem,
   WireError,

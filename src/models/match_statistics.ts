@@ -1,11 +1,5 @@
 import type { Fields } from './decimals.ts';
-import {
-  readRecordMap,
-  readRecordsOrEmpty,
-  recordOrEmpty,
-  writeAnyValue,
-  writeRecordMap,
-} from './football_reader.ts';
+import { readRecordMap, writeAnyValue, writeRecordMap } from './football_reader.ts';
 import { League } from './league.ts';
 import { EnumValues } from './mode.enum.ts';
 import { Player } from './player.ts';
@@ -14,7 +8,9 @@ import {
   readAny,
   readEnum,
   readNested,
+  readRecordsOrEmpty,
   readText,
+  recordOrEmpty,
   writeEnum,
   writeRecords,
 } from './reader.ts';

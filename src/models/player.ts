@@ -1,19 +1,18 @@
 import { Average } from './average.ts';
 import { convertDouble } from './decimals.ts';
 import type { Fields } from './decimals.ts';
-import { readRecordsOrEmpty } from './football_reader.ts';
 import { Role, roleValues } from './mode.enum.ts';
 import {
-  WireError,
   asMap,
-  isMap,
   readAny,
   readBool,
   readDate,
   readEnum,
   readFlag,
   readNested,
+  readRecordsOrEmpty,
   readText,
+  recordsOrEmpty,
   writeDate,
   writeEnum,
   writeRecords,
@@ -304,8 +303,5 @@ export class Player {
  */
 export function playerFromMap(value: unknown): Player[] {
   if (!Array.isArray(value)) return [];
-  return value.map((item: unknown, index) => {
-    if (item !== null && !isMap(item)) throw new WireError(`[${index}]`, 'an object', item);
-    return Player.fromMap(item);
-  });
+  return recordsOrEmpty(value, Player.fromMap);
 }

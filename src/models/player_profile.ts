@@ -1,12 +1,7 @@
 import { TSummary } from './club.ts';
 import { convertDouble } from './decimals.ts';
 import type { Fields } from './decimals.ts';
-import {
-  readNumberAsSent,
-  readRecordMap,
-  readRecordsOrEmpty,
-  writeAnyValue,
-} from './football_reader.ts';
+import { readNumberAsSent, readRecordMap, writeAnyValue } from './football_reader.ts';
 import { League, LeagueDetail, TeamStanding } from './league.ts';
 import { SDetail } from './match_points.ts';
 import { Player } from './player.ts';
@@ -15,6 +10,7 @@ import {
   readAny,
   readDate,
   readNested,
+  readRecordsOrEmpty,
   readText,
   WireError,
   writeDate,

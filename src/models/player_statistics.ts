@@ -1,7 +1,7 @@
 import { DataPlayer } from './data_player.ts';
 import { convertDouble } from './decimals.ts';
 import type { Fields } from './decimals.ts';
-import { readNumberAsSent, readRecordsOrEmpty } from './football_reader.ts';
+import { readNumberAsSent } from './football_reader.ts';
 import { League, TeamStanding } from './league.ts';
 import { IdDetail, InfoMatch } from './match_detail.ts';
 import { PlayerPoint, SDetail } from './match_points.ts';
@@ -14,6 +14,7 @@ import {
   readAny,
   readEnum,
   readNested,
+  readRecordsOrEmpty,
   readText,
   writeEnum,
   writeRecords,

@@ -1,5 +1,5 @@
 import type { Fields } from './decimals.ts';
-import { copyList, readAnyList, readNumberAsSent, readRecordsOrEmpty } from './football_reader.ts';
+import { copyList, readAnyList, readNumberAsSent } from './football_reader.ts';
 import { InfoMatch, TeamMatch } from './match_detail.ts';
 import { RoundMatch } from './match_list.ts';
 import { St, stValues } from './mode.enum.ts';
@@ -12,6 +12,7 @@ import {
   readInt,
   readNested,
   readReal,
+  readRecordsOrEmpty,
   readText,
   writeDate,
   writeEnum,

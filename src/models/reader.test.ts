@@ -1,5 +1,8 @@
 import {
   asMap,
+  jsonNestsDeeperThan,
+  MAX_WIRE_DEPTH,
+  nestsDeeperThan,
   parseIsoDate,
   readBool,
   readDate,
@@ -11,13 +14,17 @@ import {
   readNumberLike,
   readReal,
   readRecords,
+  readRecordsOrEmpty,
   readText,
+  recordOrEmpty,
+  recordsOrEmpty,
   stripNulls,
   textItem,
   WireError,
   writeDate,
   writeEnum,
 } from './reader.ts';
+import type { WireMap } from './reader.ts';
 import { Mode, modeValues } from './mode.enum.ts';
 
 describe('reader kit', () => {
@@ -120,9 +127,115 @@ describe('dates', () => {
     expect(() => readDate({ d: text }, 'd')).toThrow(WireError);
   });
 
+  it.each([
+    // The calendar's own limits: no rolling over into the next month.
+    { name: '30 February', text: '2024-02-30' },
+    { name: '29 February of a common year', text: '2023-02-29T10:00:00Z' },
+    { name: '29 February of a century year', text: '1900-02-29' },
+    { name: '31 April', text: '2024-04-31T12:00:00+02:00' },
+    { name: 'day 0', text: '2024-05-00' },
+    { name: 'month 0', text: '2024-00-10' },
+    { name: 'past midnight at 24:00', text: '2024-05-01T24:00:01' },
+    { name: 'a zone offset past 23:59', text: '2024-05-01T10:00:00+24:00' },
+    // Valid by the pattern, but beyond the ±275,760 years a JavaScript date holds.
+    { name: 'a year past the range, local', text: '+275761-01-01' },
+    { name: 'a year past the range, UTC', text: '+999999-12-31T00:00:00Z' },
+    { name: 'a year before the range', text: '-271822-01-01T00:00:00Z' },
+  ])('refuses $name as not a real date', ({ text }) => {
+    expect(parseIsoDate(text)).toBeUndefined();
+    expect(() => readDate({ d: text }, 'd')).toThrow(WireError);
+  });
+
+  it.each([
+    {
+      name: '29 February of a leap year',
+      text: '2024-02-29T12:00:00Z',
+      utc: '2024-02-29T12:00:00.000Z',
+    },
+    { name: '29 February of 2000', text: '2000-02-29T00:00:00Z', utc: '2000-02-29T00:00:00.000Z' },
+    { name: '31 December', text: '2024-12-31T23:59:59Z', utc: '2024-12-31T23:59:59.000Z' },
+    {
+      name: '24:00 as the next midnight',
+      text: '2024-05-01T24:00:00Z',
+      utc: '2024-05-02T00:00:00.000Z',
+    },
+    {
+      name: 'the last day a date holds',
+      text: '+275760-09-13T00:00:00Z',
+      utc: '+275760-09-13T00:00:00.000Z',
+    },
+    {
+      name: 'a two-digit year, not 1900 plus',
+      text: '0050-03-01T00:00:00Z',
+      utc: '0050-03-01T00:00:00.000Z',
+    },
+  ])('accepts $name', ({ text, utc }) => {
+    expect(parseIsoDate(text)?.toISOString()).toBe(utc);
+    expect(readDate({ d: text }, 'd')?.toISOString()).toBe(utc);
+  });
+
+  it('reads a local two-digit year as itself', () => {
+    expect(parseIsoDate('0050-03-01')?.getFullYear()).toBe(50);
+  });
+
   it('refuses a date that is not a text and writes no date as null', () => {
     expect(() => readDate({ d: 1714588200000 }, 'd')).toThrow(WireError);
     expect(readDate({ d: null }, 'd')).toBeUndefined();
     expect(writeDate(undefined)).toBeNull();
+  });
+});
+
+describe('lists whose null element reads as the empty record', () => {
+  const fromMap = (value: WireMap | undefined) => ({ id: readText(value, 'id') });
+
+  it.each([
+    { name: 'a record', list: [{ id: 'a' }], read: [{ id: 'a' }] },
+    { name: 'null', list: [null, { id: 'b' }], read: [{ id: undefined }, { id: 'b' }] },
+    { name: 'an empty list', list: [], read: [] },
+  ])('reads $name', ({ list, read }) => {
+    expect(recordsOrEmpty(list, fromMap)).toEqual(read);
+    expect(readRecordsOrEmpty({ rows: list }, 'rows', fromMap)).toEqual(read);
+  });
+
+  it.each([
+    { name: 'a text', item: 'x' },
+    { name: 'a number', item: 3 },
+    { name: 'a list', item: [] },
+  ])('fails on $name where a record stands, naming its place', ({ item }) => {
+    expect(() => readRecordsOrEmpty({ rows: [{}, item] }, 'rows', fromMap)).toThrow(
+      expect.objectContaining({ key: 'rows[1]' }),
+    );
+    expect(() => recordsOrEmpty([item], fromMap)).toThrow(WireError);
+  });
+
+  it('reads a map value of null as the empty record and fails on a text', () => {
+    const read = recordOrEmpty(fromMap);
+    expect(read(null, 'ts.a')).toEqual({ id: undefined });
+    expect(() => read('x', 'ts.a')).toThrow(expect.objectContaining({ key: 'ts.a' }));
+  });
+});
+
+describe('nesting depth', () => {
+  const nested = (depth: number, open = '[', close = ']') =>
+    open.repeat(depth) + close.repeat(depth);
+
+  it.each([
+    { name: 'a flat value', text: '1', limit: 0, deeper: false },
+    { name: 'exactly the limit', text: nested(64), limit: 64, deeper: false },
+    { name: 'one past the limit', text: nested(65), limit: 64, deeper: true },
+    { name: 'objects', text: '{"a":{"b":{}}}', limit: 2, deeper: true },
+    // Brackets inside texts, escaped quotes included, are not nesting.
+    { name: 'brackets in a text', text: '{"a":"[[[[\\"[[[["}', limit: 1, deeper: false },
+    { name: 'siblings', text: '[[],[],[[]]]', limit: 3, deeper: false },
+  ])('scans JSON text: $name', ({ text, limit, deeper }) => {
+    expect(jsonNestsDeeperThan(text, limit)).toBe(deeper);
+    expect(nestsDeeperThan(JSON.parse(text), limit)).toBe(deeper);
+  });
+
+  it('walks a value far deeper than the stack allows without recursing', () => {
+    let value: unknown = 0;
+    for (let i = 0; i < 200_000; i++) value = { a: value };
+    expect(nestsDeeperThan(value, MAX_WIRE_DEPTH)).toBe(true);
+    expect(jsonNestsDeeperThan(nested(200_000), MAX_WIRE_DEPTH)).toBe(true);
   });
 });

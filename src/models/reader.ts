@@ -27,6 +27,46 @@ export function isMap(value: unknown): value is WireMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * How deeply objects and lists may nest in an answer, the envelope included. The demo world's
+ * stored answers nest at most 7 levels; 64 leaves ample room for richer answers while staying far
+ * below the depth at which copying a value or writing it as text overflows the stack.
+ */
+export const MAX_WIRE_DEPTH = 64;
+
+/** Whether a JSON text nests objects and lists deeper than `limit`: a scan of the text, never a walk of the value. */
+export function jsonNestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inText = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inText) {
+      if (c === 0x5c)
+        i++; // a backslash: the next character is escaped
+      else if (c === 0x22) inText = false;
+    } else if (c === 0x22) {
+      inText = true;
+    } else if (c === 0x7b || c === 0x5b) {
+      if (++depth > limit) return true;
+    } else if (c === 0x7d || c === 0x5d) {
+      depth--;
+    }
+  }
+  return false;
+}
+
+/** Whether a decoded value nests objects and lists deeper than `limit`; iterative, so any depth is safe to ask about. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return true;
+    for (const member of Object.values(item)) pending.push([member, depth + 1]);
+  }
+  return false;
+}
+
 /** A record's source: a JSON object, or nothing (absent and null read like an empty object). */
 export function asMap(value: unknown, key = '(record)'): WireMap | undefined {
   if (value === undefined || value === null) return undefined;
@@ -99,9 +139,18 @@ export function readAny(map: WireMap | undefined, key: string): unknown {
 const ISO_DATE =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+function daysInMonth(year: number, monthIndex: number): number {
+  if (monthIndex === 1) return isLeapYear(year) ? 29 : 28;
+  return [3, 5, 8, 10].includes(monthIndex) ? 30 : 31;
+}
+
 /**
  * Parses an ISO-8601 date-time text. Without a zone designator it is local time; with one it is
- * converted to that instant. Returns `undefined` when the text is not such a date.
+ * converted to that instant. Returns `undefined` when the text is not such a date or not a real
+ * one: a day the month does not have (no rolling over into the next month), a time past 24:00, a
+ * zone offset past 23:59, or an instant beyond the range a JavaScript date holds.
  */
 export function parseIsoDate(text: string): Date | undefined {
   const m = ISO_DATE.exec(text.trim());
@@ -117,29 +166,39 @@ export function parseIsoDate(text: string): Date | undefined {
     Number(s),
     ms,
   ] as const;
+  const [year, month, day, hour, minute, second] = parts;
   if (
-    parts[1] > 11 ||
-    parts[2] < 1 ||
-    parts[2] > 31 ||
-    parts[3] > 24 ||
-    parts[4] > 59 ||
-    parts[5] > 59
+    month < 0 ||
+    month > 11 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hour > 24 ||
+    minute > 59 ||
+    second > 59 ||
+    (hour === 24 && (minute > 0 || second > 0 || ms > 0))
   ) {
     return undefined;
   }
+  let date: Date;
   if (zone === undefined) {
-    const local = new Date(...parts);
-    local.setFullYear(parts[0]);
-    return local;
+    date = new Date(...parts);
+    // The two-argument-plus constructor maps years 0–99 to 1900–1999.
+    if (year >= 0 && year <= 99) date.setFullYear(year);
+  } else {
+    const utc = new Date(Date.UTC(...parts));
+    if (year >= 0 && year <= 99) utc.setUTCFullYear(year);
+    let instant = utc.getTime();
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const hours = Number(digits.slice(0, 2));
+      const minutes = Number(digits.slice(2) || '0');
+      if (hours > 23 || minutes > 59) return undefined;
+      instant -= sign * (hours * 60 + minutes) * 60_000;
+    }
+    date = new Date(instant);
   }
-  let utc = Date.UTC(...parts);
-  if (zone.toUpperCase() !== 'Z') {
-    const sign = zone.startsWith('-') ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
-    utc -= sign * offset * 60_000;
-  }
-  return new Date(utc);
+  return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
 /** A date-time text; a text that is not an ISO date fails like a wrong type. */
@@ -221,6 +280,41 @@ export function readRecords<T>(
     if (!isMap(item)) throw new WireError(`${key}[${index}]`, 'an object', item);
     return fromMap(item);
   });
+}
+
+/**
+ * The reader of a record that JSON null stands for too: null (or nothing) reads as the empty
+ * record, `fromMap(undefined)`; any other value that is not an object fails with `key`.
+ */
+export function recordOrEmpty<T>(fromMap: (value: WireMap | undefined) => T) {
+  return (value: unknown, key: string): T => {
+    if (value === null || value === undefined) return fromMap(undefined);
+    if (!isMap(value)) throw new WireError(key, 'an object', value);
+    return fromMap(value);
+  };
+}
+
+/** The item reader of a list of records `key` in which a null element reads as the empty record. */
+export function recordOrEmptyItem<T>(key: string, fromMap: (value: WireMap | undefined) => T) {
+  const item = recordOrEmpty(fromMap);
+  return (value: unknown, index: number): T => item(value, `${key}[${index}]`);
+}
+
+/** A list of records in which a null element reads as the empty record; absent or null gives `undefined`. */
+export function readRecordsOrEmpty<T>(
+  map: WireMap | undefined,
+  key: string,
+  fromMap: (value: WireMap | undefined) => T,
+): T[] | undefined {
+  return readList(map, key, recordOrEmptyItem(key, fromMap));
+}
+
+/** The records of a list that is a whole answer, a null element reading as the empty record. */
+export function recordsOrEmpty<T>(
+  list: readonly unknown[],
+  fromMap: (value: WireMap | undefined) => T,
+): T[] {
+  return list.map(recordOrEmptyItem('', fromMap));
 }
 
 /** Items of a list of texts; a non-text item fails. */

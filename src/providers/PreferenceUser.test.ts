@@ -191,6 +191,21 @@ describe('stored text forms', () => {
     expect(PreferenceUser.birthday).toBeUndefined();
   });
 
+  it.each([
+    { name: 'a day the month lacks', text: '2004-02-30 00:00:00.000' },
+    { name: 'a year past the range of a date', text: '+999999-01-01 00:00:00.000' },
+    { name: 'no date at all', text: 'soon' },
+  ])('falls back, as for no stored value, on $name', ({ text }) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 0, 10, 12, 0));
+    signIn('U');
+    PreferenceUser.setStorage(STORAGE.BIRTHDAY, text);
+    PreferenceUser.setStorage(STORAGE.SEARCH_MATCH, text);
+    expect(PreferenceUser.birthday).toBeUndefined();
+    expect(PreferenceUser.isOlder).toBe(false);
+    expect(PreferenceUser.searchMatches).toEqual(new Date(2024, 0, 10, 12, 0));
+  });
+
   it('reads an unanswered betting choice as empty text, and isBetting only for "yes"', () => {
     signIn('U');
     PreferenceUser.betting = undefined;
