@@ -1,6 +1,7 @@
 import { config } from '../config.ts';
 import { installMemoryStores } from '../platform/index.ts';
 import { FakeReply, installFakeServer } from '../test/fake_transport.ts';
+import { MAX_WIRE_DEPTH } from '../models/reader.ts';
 import { logger } from '../utils/pure/logger.ts';
 import { BaseProvider, REQUEST_TIME_LIMIT_MS } from './base_provider.ts';
 import type { TransportRequest } from './base_provider.ts';
@@ -119,6 +120,39 @@ describe('BaseProvider.fetch reply', () => {
 
     expect(log.warning).toHaveBeenCalledTimes(1);
     expect(log.error).not.toHaveBeenCalled();
+  });
+
+  // The envelope is one level: an answer of depth 63 fills the limit exactly.
+  const nestedAnswer = (depth: number) => `{"answer":${'['.repeat(depth)}${']'.repeat(depth)}}`;
+
+  it.each([
+    { name: 'one level past the limit', body: nestedAnswer(MAX_WIRE_DEPTH) },
+    {
+      name: 'objects thousands of levels deep',
+      body: `{"answer":${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}}`,
+    },
+    { name: 'a hundred thousand levels deep', body: nestedAnswer(100_000) },
+  ])('refuses an answer nested $name as unreadable, with one warning', async ({ body }) => {
+    const log = spyLog();
+    installFakeServer({ '/1/x/y': FakeReply.raw(body) });
+
+    await expect(BaseProvider.fetch('/1/x/y')).resolves.toBeUndefined();
+
+    expect(log.warning).toHaveBeenCalledTimes(1);
+    expect(log.warning.mock.calls[0]?.[0]).toBe('Request to /1/x/y failed');
+  });
+
+  it('yields an answer nested exactly to the limit, and brackets inside texts do not count', async () => {
+    installFakeServer({
+      '/1/x/y': FakeReply.raw(nestedAnswer(MAX_WIRE_DEPTH - 1)),
+      '/1/x/z': FakeReply.raw(`{"answer":{"text":"${'['.repeat(500)}"}}`),
+    });
+
+    const deepest = await BaseProvider.fetch('/1/x/y');
+    let depth = 0;
+    for (let level: unknown = deepest; Array.isArray(level); level = level[0]) depth++;
+    expect(depth).toBe(MAX_WIRE_DEPTH - 1);
+    await expect(BaseProvider.fetch('/1/x/z')).resolves.toEqual({ text: '['.repeat(500) });
   });
 
   it('gives each of two overlapping calls its own answer when they complete in the other order', async () => {

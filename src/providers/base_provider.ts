@@ -1,4 +1,5 @@
 import { config } from '../config.ts';
+import { jsonNestsDeeperThan, MAX_WIRE_DEPTH } from '../models/reader.ts';
 import { logger } from '../utils/pure/logger.ts';
 import { PreferenceUser } from './PreferenceUser.ts';
 import type { SessionHeader } from './PreferenceUser.ts';
@@ -85,7 +86,8 @@ export class BaseProvider {
   /**
    * Posts the envelope {"header", "query", "answer": {}} to the API base URL plus `path` and
    * resolves to the reply's "answer" member, whatever the HTTP status. Never throws: no reply (or
-   * none within 30 seconds), an unreadable reply, a missing or null answer and the general error
+   * none within 30 seconds), an unreadable reply (not JSON, not an object, or nested deeper than
+   * `MAX_WIRE_DEPTH`), a missing or null answer and the general error
    * "api.error.general" all resolve to `undefined`. Failures are logged without secrets.
    */
   static async fetch(path: string, query?: unknown): Promise<unknown> {
@@ -122,8 +124,17 @@ export class BaseProvider {
     });
   }
 
-  /** The "answer" member of the reply's body; undefined when missing or null. Throws when the body is not a JSON object. */
+  /**
+   * The "answer" member of the reply's body; undefined when missing or null. Throws when the body
+   * is not a JSON object, or nests objects and lists deeper than `MAX_WIRE_DEPTH` (no real answer
+   * does, and copying or writing such a value as text overflows the stack).
+   */
   static getAnswer(reply: TransportReply): unknown {
+    if (jsonNestsDeeperThan(reply.body, MAX_WIRE_DEPTH)) {
+      throw new Error(
+        `reply body nests deeper than ${MAX_WIRE_DEPTH} levels (status ${reply.status})`,
+      );
+    }
     const decoded: unknown = JSON.parse(reply.body);
     if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
       throw new Error(`reply body is not a JSON object (status ${reply.status})`);

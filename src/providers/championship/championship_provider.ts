@@ -1,19 +1,17 @@
 import type { Championship } from '../../models/championship.ts';
 import { ChampionshipInfo } from '../../models/championship.ts';
-import type { ChampionshipTeam } from '../../models/championship_create.ts';
-import { championshipTeamFromMap } from '../../models/championship_create.ts';
+import { ChampionshipTeam } from '../../models/championship_create.ts';
 import { Configuration, timeOffsetSettingsKey } from '../../models/configuration.ts';
 import { LeagueDetail } from '../../models/league.ts';
 import { Mode } from '../../models/mode.enum.ts';
-import { playerFromMap } from '../../models/player.ts';
-import type { Player } from '../../models/player.ts';
+import { Player } from '../../models/player.ts';
 import { PlayerSummary } from '../../models/player_summary.ts';
-import { asMap, isMap, parseIsoDate, WireError } from '../../models/reader.ts';
+import { asMap, isMap, readDate } from '../../models/reader.ts';
 import { Finance, InvitationsPending, InviteLinks, Teams } from '../../models/teams.ts';
 import { InfoUserteam } from '../../models/userteam.ts';
-import { logger } from '../../utils/pure/logger.ts';
 import { showSnackMessage } from '../../utils/ui/toasts.ts';
 import { BaseProvider } from '../base_provider.ts';
+import { readAnswer, readListAnswer } from '../common_provider.ts';
 import { StaticProvider } from '../static_provider.ts';
 
 /** A query as the championship requests send it; a null value travels as JSON null. */
@@ -21,30 +19,6 @@ export type Query = Record<string, unknown>;
 
 /** The changed keys of an administrator's save, in the order they are sent. */
 export type Changes = Record<string, unknown>;
-
-// A wrong answer shape reads like no answer; the record reader then gives its empty record.
-function readOr<T>(read: () => T, fallback: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    if (!(error instanceof WireError)) throw error;
-    logger.warning('Unreadable championship answer', error);
-    return fallback();
-  }
-}
-
-/** One record per element of a list answer; anything but a list gives none. */
-function listOf<T>(answer: unknown, fromMap: (value: unknown) => T): T[] {
-  if (!Array.isArray(answer)) return [];
-  return readOr(
-    () =>
-      answer.map((item: unknown, index) => {
-        if (item !== null && !isMap(item)) throw new WireError(`[${index}]`, 'an object', item);
-        return fromMap(item);
-      }),
-    () => [],
-  );
-}
 
 const championshipId = (championship: Championship) => championship.id ?? null;
 const userteamId = (championship: Championship) => championship.userteam?.id ?? null;
@@ -69,16 +43,13 @@ export class CoreChampionshipProvider {
    * distinct one is returned.
    */
   async getInfoTeam(championship: Championship): Promise<InfoUserteam> {
-    const answer = await BaseProvider.fetch('/1/userteam/information', {
+    const path = '/1/userteam/information';
+    const answer = await BaseProvider.fetch(path, {
       championshipId: championshipId(championship),
       userteamId: userteamId(championship),
       type: 'market',
     });
-    const read = () =>
-      readOr(
-        () => InfoUserteam.fromMap(answer),
-        () => InfoUserteam.fromMap(undefined),
-      );
+    const read = () => readAnswer(path, answer, InfoUserteam.fromMap, { unreadable: 'empty' });
     StaticProvider.instance.infoUserteam = read();
     return read();
   }
@@ -93,22 +64,22 @@ export class CoreChampionshipProvider {
 
   /** The real leagues the user can play; none when the call fails. */
   async getLeaguesAvailable(): Promise<LeagueDetail[]> {
-    return listOf(await BaseProvider.fetch('/2/league/list', ''), LeagueDetail.fromMap);
+    const path = '/2/league/list';
+    const answer = await BaseProvider.fetch(path, '');
+    return readListAnswer(path, answer, LeagueDetail.fromMap, { unreadable: 'empty' });
   }
 
   async playerSummary(
     championship: Championship | undefined,
     playerId: string,
   ): Promise<PlayerSummary> {
-    const answer = await BaseProvider.fetch('/1/player/summary', {
+    const path = '/1/player/summary';
+    const answer = await BaseProvider.fetch(path, {
       championshipId: championship?.id ?? '',
       userteamId: championship?.userteam?.id ?? '',
       playerId,
     });
-    return readOr(
-      () => PlayerSummary.fromMap(answer),
-      () => PlayerSummary.fromMap(undefined),
-    );
+    return readAnswer(path, answer, PlayerSummary.fromMap, { unreadable: 'empty' });
   }
 
   /** The roster of a team of the championship: `userTeamid`, else the user's own. */
@@ -116,14 +87,12 @@ export class CoreChampionshipProvider {
     championship: Championship,
     options: { userTeamid?: string } = {},
   ): Promise<Player[]> {
-    const answer = await BaseProvider.fetch('/1/userteam/roster', {
+    const path = '/1/userteam/roster';
+    const answer = await BaseProvider.fetch(path, {
       championshipId: championshipId(championship),
       userteamId: options.userTeamid ?? userteamId(championship),
     });
-    return readOr(
-      () => playerFromMap(answer),
-      () => [],
-    );
+    return readListAnswer(path, answer, Player.fromMap, { unreadable: 'empty' });
   }
 
   /** The players a team can pick from: the real league's in classic and prediction modes, else the championship's. */
@@ -132,32 +101,25 @@ export class CoreChampionshipProvider {
     options: { dataSourceChamp?: string } = {},
   ): Promise<Player[]> {
     if (championship.mode !== undefined && LEAGUE_PLAYER_MODES.has(championship.mode)) {
-      const answer = await BaseProvider.fetch('/2/league/players', {
+      const path = '/2/league/players';
+      const answer = await BaseProvider.fetch(path, {
         championshipId: championshipId(championship),
         leagueAlias: options.dataSourceChamp ?? null,
       });
-      return readOr(
-        () => playerFromMap(answer),
-        () => [],
-      );
+      return readListAnswer(path, answer, Player.fromMap, { unreadable: 'empty' });
     }
-    const answer = await BaseProvider.fetch('/5/league/championshipplayers', {
-      championshipId: championshipId(championship),
+    const path = '/5/league/championshipplayers';
+    const answer = await BaseProvider.fetch(path, { championshipId: championshipId(championship) });
+    return readListAnswer(path, answer, Player.fromMap, {
+      member: 'players',
+      unreadable: 'empty',
     });
-    return readOr(
-      () => playerFromMap(asMap(answer)?.players),
-      () => [],
-    );
   }
 
   async getInviteLinks(championship: Championship): Promise<InviteLinks> {
-    const answer = await BaseProvider.fetch('/1/championship/getinvitationlink', {
-      championshipId: championshipId(championship),
-    });
-    return readOr(
-      () => InviteLinks.fromMap(answer),
-      () => InviteLinks.fromMap(undefined),
-    );
+    const path = '/1/championship/getinvitationlink';
+    const answer = await this.byChampionship(path, championship);
+    return readAnswer(path, answer, InviteLinks.fromMap, { unreadable: 'empty' });
   }
 
   /** Invites an e-mail address or a Twitter user name, as typed; the answer as it came. */
@@ -169,10 +131,9 @@ export class CoreChampionshipProvider {
   }
 
   async invitations(championship: Championship): Promise<InvitationsPending[]> {
-    const answer = await BaseProvider.fetch('/1/championship/invitations', {
-      championshipId: championshipId(championship),
-    });
-    return listOf(answer, InvitationsPending.fromMap);
+    const path = '/1/championship/invitations';
+    const answer = await this.byChampionship(path, championship);
+    return readListAnswer(path, answer, InvitationsPending.fromMap, { unreadable: 'empty' });
   }
 
   cancelInvitation(championship: Championship, invitation: InvitationsPending): Promise<unknown> {
@@ -200,12 +161,10 @@ export class CoreChampionshipProvider {
     championship: Championship,
     options: { showMessage?: boolean } = {},
   ): Promise<ChampionshipInfo> {
-    const answer = await this.byChampionship('/1/championship/information', championship);
+    const path = '/1/championship/information';
+    const answer = await this.byChampionship(path, championship);
     if (options.showMessage === true) showSnackMessage(answer);
-    return readOr(
-      () => ChampionshipInfo.fromMap(answer),
-      () => ChampionshipInfo.fromMap(undefined),
-    );
+    return readAnswer(path, answer, ChampionshipInfo.fromMap, { unreadable: 'empty' });
   }
 
   delete(championship: Championship): Promise<unknown> {
@@ -244,11 +203,9 @@ export class CoreChampionshipProvider {
   }
 
   async getConfiguration(championship: Championship): Promise<Configuration> {
-    const answer = await this.byChampionship('/1/championship/configuration', championship);
-    return readOr(
-      () => Configuration.fromMap(answer),
-      () => Configuration.fromMap(undefined),
-    );
+    const path = '/1/championship/configuration';
+    const answer = await this.byChampionship(path, championship);
+    return readAnswer(path, answer, Configuration.fromMap, { unreadable: 'empty' });
   }
 
   patchBonus(championship: Championship, changes: Changes): Promise<unknown> {
@@ -266,11 +223,9 @@ export class CoreChampionshipProvider {
   }
 
   async getTeams(championship: Championship): Promise<Teams> {
-    const answer = await this.byChampionship('/2/championship/teams', championship);
-    return readOr(
-      () => Teams.fromMap(answer),
-      () => Teams.fromMap(undefined),
-    );
+    const path = '/2/championship/teams';
+    const answer = await this.byChampionship(path, championship);
+    return readAnswer(path, answer, Teams.fromMap, { unreadable: 'empty' });
   }
 
   /** Adds players to member teams' rosters; "append" is always true. */
@@ -297,11 +252,9 @@ export class CoreChampionshipProvider {
 
   /** The real clubs of the championship's league; none when the call fails. */
   async getTeamsRosters(championship: Championship): Promise<ChampionshipTeam[]> {
-    const answer = await this.byChampionship('/1/league/championshipteams', championship);
-    return readOr(
-      () => championshipTeamFromMap(answer),
-      () => [],
-    );
+    const path = '/1/league/championshipteams';
+    const answer = await this.byChampionship(path, championship);
+    return readListAnswer(path, answer, ChampionshipTeam.fromMap, { unreadable: 'empty' });
   }
 
   /** A new private message to a user, or (`isReply`) a reply in a conversation; the answer as it came. */
@@ -318,21 +271,25 @@ export class CoreChampionshipProvider {
 
   /** The end of the user's coach contract; none for an error answer or an unreadable date. */
   async getDTconfig(championship: Championship): Promise<Date | undefined> {
-    const answer = await BaseProvider.fetch('/2/userteam/getdtconfig', {
+    const path = '/2/userteam/getdtconfig';
+    const answer = await BaseProvider.fetch(path, {
       championshipId: championshipId(championship),
       userteamId: userteamId(championship),
     });
-    if (!isMap(answer) || answer.error === true) return undefined;
-    return typeof answer.date === 'string' ? parseIsoDate(answer.date) : undefined;
+    if (isMap(answer) && answer.error === true) return undefined;
+    return readAnswer(path, answer, (value) => readDate(asMap(value), 'date'), {
+      unreadable: 'absent',
+    });
   }
 
   /** The money movements of the user's team, in the answer's order; none when the call fails. */
   async getFinances(championship: Championship): Promise<Finance[]> {
-    const answer = await BaseProvider.fetch('/1/userteam/moneymovements', {
+    const path = '/1/userteam/moneymovements';
+    const answer = await BaseProvider.fetch(path, {
       championshipId: championshipId(championship),
       userteamId: userteamId(championship),
     });
-    return listOf(answer, Finance.fromMap);
+    return readListAnswer(path, answer, Finance.fromMap, { unreadable: 'empty' });
   }
 
   private byChampionship(path: string, championship: Championship): Promise<unknown> {

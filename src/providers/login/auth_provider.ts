@@ -1,7 +1,7 @@
 import { translate } from '../../i18n/index.ts';
 import { Login, loginFromMap, Mobile } from '../../models/login_model.ts';
 import { socialAuthValues, SOCIAL_OAUTH } from '../../models/mode.enum.ts';
-import { isMap, WireError } from '../../models/reader.ts';
+import { isMap } from '../../models/reader.ts';
 import type { Register } from '../../models/register_model.ts';
 import { AuthError } from '../../platform/auth.ts';
 import type { AuthCredential } from '../../platform/auth.ts';
@@ -10,6 +10,7 @@ import { errorKey, GENERAL_ERROR_KEY, isErrorAnswer } from '../../utils/pure/ans
 import { logger } from '../../utils/pure/logger.ts';
 import { showSnackMessage } from '../../utils/ui/toasts.ts';
 import { BaseProvider } from '../base_provider.ts';
+import { readAnswer } from '../common_provider.ts';
 import { PreferenceUser, STORAGE } from '../PreferenceUser.ts';
 import type { AuthBloc } from './auth_bloc.ts';
 import { registerProcessReset } from '../../utils/pure/process_state.ts';
@@ -27,6 +28,15 @@ const ACCOUNT_EXISTS = 'account-exists-with-different-credential';
 /** A sign-in that ended without a usable session. */
 function failedLogin(login?: Login): Login {
   return new Login(GENERAL_ERROR_KEY, login?.mobile, true, login?.profile, login?.birthday);
+}
+
+const MOBILE_LOGIN_PATH = '/1/login/mobile';
+
+// The social sign-in answer carries the session at its top level.
+function mobileLoginFromMap(value: unknown): Login {
+  const login = Login.fromMap(value);
+  login.mobile = Mobile.fromMap(value);
+  return login;
 }
 
 function describe(failure: unknown): string {
@@ -68,19 +78,14 @@ export class AuthProvider {
 
   /** Signs in with the bloc's address and password, both trimmed. */
   async onLogin(): Promise<Login> {
-    const answer = await BaseProvider.fetch('/5/login/with_mail', {
+    const path = '/5/login/with_mail';
+    const answer = await BaseProvider.fetch(path, {
       mail: this.bloc?.mail?.trim() ?? null,
       pwd: this.bloc?.pwd?.trim() ?? null,
     });
-    let login: Login;
-    try {
-      login = loginFromMap(answer);
-    } catch (error) {
-      if (!(error instanceof WireError)) throw error;
-      logger.warning('Unreadable sign-in answer', error);
-      return failedLogin();
-    }
-    return this._processLogin(login);
+    // No answer and an unreadable one both end as a failed sign-in.
+    const login = readAnswer(path, answer, loginFromMap, { unreadable: 'absent' });
+    return login === undefined ? failedLogin() : this._processLogin(login);
   }
 
   /**
@@ -144,7 +149,7 @@ export class AuthProvider {
     provider: SOCIAL_OAUTH,
     idToken: string,
   ): Promise<unknown> {
-    const answer = await BaseProvider.fetch('/1/login/mobile', {
+    const answer = await BaseProvider.fetch(MOBILE_LOGIN_PATH, {
       provider: socialAuthValues.reverse.get(SOCIAL_OAUTH.FIREBASE),
       token: idToken,
       verifier: false,
@@ -205,16 +210,10 @@ export class AuthProvider {
     if (answer === undefined) throw new Error(translate(GENERAL_ERROR_KEY));
     // Already shown by onLoginMobile; handed back as a failed record.
     if (isErrorAnswer(answer)) return new Login(errorKey(answer), undefined, true);
-    let login: Login;
-    try {
-      // This answer carries the session at its top level.
-      login = Login.fromMap(answer);
-      login.mobile = Mobile.fromMap(answer);
-    } catch (error) {
-      if (!(error instanceof WireError)) throw error;
-      logger.warning('Unreadable social sign-in answer', error);
-      throw new Error(translate(GENERAL_ERROR_KEY), { cause: error });
-    }
+    const login = readAnswer(MOBILE_LOGIN_PATH, answer, mobileLoginFromMap, {
+      unreadable: 'absent',
+    });
+    if (login === undefined) throw new Error(translate(GENERAL_ERROR_KEY));
     return this._processLogin(login, { isOAuth: true });
   }
 

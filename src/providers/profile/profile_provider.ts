@@ -2,13 +2,13 @@ import { changeLanguage, currentLanguage, isLanguage } from '../../i18n/index.ts
 import type { ActiveChampionships } from '../../models/championship.ts';
 import { Announcement, Conversation, MsgBox, NotificationsApp } from '../../models/inbox.ts';
 import { Profile } from '../../models/profile.ts';
-import { isMap, WireError } from '../../models/reader.ts';
 import { Prize } from '../../models/zeltas.ts';
 import { platform } from '../../platform/index.ts';
 import { isErrorAnswer } from '../../utils/pure/answer.ts';
 import { logger } from '../../utils/pure/logger.ts';
 import { convertDouble } from '../../utils/pure/numbers.ts';
 import { BaseProvider } from '../base_provider.ts';
+import { readAnswer, readListAnswer } from '../common_provider.ts';
 import { PreferenceUser, STORAGE } from '../PreferenceUser.ts';
 import { setRewardAvailabilitySink, StaticProvider } from '../static_provider.ts';
 import { CoreChampionshipProvider } from '../championship/championship_provider.ts';
@@ -19,37 +19,9 @@ import { registerProcessReset } from '../../utils/pure/process_state.ts';
 /** The delay between a profile load and its language check. */
 export const LANGUAGE_CHECK_MS = 2000;
 
-/** One record per element of a list; a null element gives an empty record; any other non-object fails. */
-function records<T>(list: unknown, fromMap: (value: unknown) => T): T[] | undefined {
-  if (!Array.isArray(list)) return undefined;
-  try {
-    return list.map((item: unknown, index) => {
-      if (item !== null && !isMap(item)) throw new WireError(`[${index}]`, 'an object', item);
-      return fromMap(item);
-    });
-  } catch (error) {
-    if (!(error instanceof WireError)) throw error;
-    logger.warning('Unreadable list answer', error);
-    return undefined;
-  }
-}
-
-/** A record read from an answer; an unreadable answer reads like no answer. */
-function record<T>(answer: unknown, fromMap: (value: unknown) => T): T {
-  try {
-    return fromMap(answer);
-  } catch (error) {
-    if (!(error instanceof WireError)) throw error;
-    logger.warning('Unreadable answer', error);
-    return fromMap(undefined);
-  }
-}
-
 function wholeNumber(answer: unknown): number | undefined {
   return typeof answer === 'number' && Number.isInteger(answer) ? answer : undefined;
 }
-
-const member = (answer: unknown, key: string): unknown => (isMap(answer) ? answer[key] : undefined);
 
 /**
  * The signed-in user's own data: the profile (published through `bloc`), its changes, the push
@@ -100,16 +72,10 @@ export class ProfileProvider {
    * last good profile stays) and returns an empty profile, one without id.
    */
   async getProfile(): Promise<Profile> {
-    const answer = await BaseProvider.fetch('/1/user/information', '');
-    if (answer === undefined) return new Profile();
-    let profile: Profile;
-    try {
-      profile = Profile.fromRawJson(answer);
-    } catch (error) {
-      if (!(error instanceof WireError)) throw error;
-      logger.warning('Unreadable profile', error);
-      return new Profile();
-    }
+    const path = '/1/user/information';
+    const answer = await BaseProvider.fetch(path, '');
+    const profile = readAnswer(path, answer, Profile.fromRawJson, { unreadable: 'absent' });
+    if (profile === undefined) return new Profile();
     this.bloc.addProfile(profile);
     StaticProvider.instance.profile = profile;
     PreferenceUser.showShirt = profile.spk;
@@ -234,8 +200,12 @@ export class ProfileProvider {
   }
 
   async notificationList(): Promise<NotificationsApp[] | undefined> {
-    const answer = await BaseProvider.fetch('/1/notification/list', '');
-    return records(member(answer, 'items'), NotificationsApp.fromMap);
+    const path = '/1/notification/list';
+    const answer = await BaseProvider.fetch(path, '');
+    return readListAnswer(path, answer, NotificationsApp.fromMap, {
+      member: 'items',
+      unreadable: 'absent',
+    });
   }
 
   /** Marks the notification (and the older ones) read; the unread count is 0 once answered. */
@@ -251,14 +221,19 @@ export class ProfileProvider {
   // Conversations
 
   async messagesList(): Promise<MsgBox[] | undefined> {
-    const answer = await BaseProvider.fetch('/1/conversation/list', '');
-    return records(member(answer, 'conversations'), MsgBox.fromMap);
+    const path = '/1/conversation/list';
+    const answer = await BaseProvider.fetch(path, '');
+    return readListAnswer(path, answer, MsgBox.fromMap, {
+      member: 'conversations',
+      unreadable: 'absent',
+    });
   }
 
   /** The conversation; an empty one when the call fails. */
   async getConversation(conversationId: string): Promise<Conversation> {
-    const answer = await BaseProvider.fetch('/1/conversation/get', { conversationId });
-    return record(answer, Conversation.fromMap);
+    const path = '/1/conversation/get';
+    const answer = await BaseProvider.fetch(path, { conversationId });
+    return readAnswer(path, answer, Conversation.fromMap, { unreadable: 'empty' });
   }
 
   /** The answer as it came, for the caller's toast. */
@@ -277,9 +252,11 @@ export class ProfileProvider {
    * count. Never fails: any failure gives an empty list and leaves the stored count as it was.
    */
   async getAnnouncements(): Promise<Announcement[]> {
-    const answer = await BaseProvider.fetch('/5/announcement/list', { onlyIds: false });
+    const path = '/5/announcement/list';
+    const answer = await BaseProvider.fetch(path, { onlyIds: false });
     try {
-      const list = records(answer, Announcement.fromMap);
+      // A failure leaves the stored count as it was, so it must not read as an empty list.
+      const list = readListAnswer(path, answer, Announcement.fromMap, { unreadable: 'absent' });
       if (list === undefined) return [];
       const unread = list.filter(
         (item) => item.id === undefined || !PreferenceUser.isAnnouncementRead(item.id),
@@ -294,15 +271,18 @@ export class ProfileProvider {
 
   /** One announcement, marked read on the device whatever the answer. */
   async getAnnouncementsDetail(id: string): Promise<Announcement> {
-    const answer = await BaseProvider.fetch('/5/announcement/get', { id });
+    const path = '/5/announcement/get';
+    const answer = await BaseProvider.fetch(path, { id });
     PreferenceUser.setAnnouncementRead(id);
-    return record(answer, Announcement.fromMap);
+    return readAnswer(path, answer, Announcement.fromMap, { unreadable: 'empty' });
   }
 
   // Prizes
 
   async getPrizesByUser(): Promise<Prize[] | undefined> {
-    return records(await BaseProvider.fetch('/5/prize/listbyuser', ''), Prize.fromMap);
+    const path = '/5/prize/listbyuser';
+    const answer = await BaseProvider.fetch(path, '');
+    return readListAnswer(path, answer, Prize.fromMap, { unreadable: 'absent' });
   }
 
   async setPrizeView(id: string): Promise<void> {
