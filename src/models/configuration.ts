@@ -1,5 +1,5 @@
 import { ConfigurationCustom } from './configuration_custom.ts';
-import { convertDouble, textForm } from './decimals.ts';
+import { convertDouble } from './decimals.ts';
 import type { AllFields, Fields } from './decimals.ts';
 import { League } from './league.ts';
 import { SystemPoints, systemPointsValues } from './mode.enum.ts';
@@ -13,6 +13,7 @@ import {
   readInt,
   readNested,
   readText,
+  readTextForm,
   writeDate,
   writeEnum,
 } from './reader.ts';
@@ -395,12 +396,6 @@ export const configurationSettingsKeys: Readonly<Partial<Record<ConfigurationFie
 
 /** Sent with "timeRange" when the auction hours are saved. */
 export const timeOffsetSettingsKey = 'timeOffset';
-
-// Any value in its text form: true gives "true", false "false".
-function readTextForm(map: WireMap | undefined, key: string): string | undefined {
-  const value = readAny(map, key);
-  return value === undefined ? undefined : textForm(value);
-}
 
 // A limit kept as received, where a flag (and nothing) means 0.
 function readLimit(map: WireMap | undefined, key: string): unknown {

@@ -9,9 +9,6 @@ import {
 import type { Mode, SPORT, StatusRound, SystemPoints, Trend } from './mode.enum.ts';
 import {
   asMap,
-  MAX_WIRE_DEPTH,
-  nestsDeeperThan,
-  readAny,
   readBool,
   readDate,
   readEnum,
@@ -20,11 +17,11 @@ import {
   readNested,
   readRecords,
   readText,
+  readTextForm,
   textItem,
   writeDate,
   writeEnum,
   writeRecords,
-  WireError,
 } from './reader.ts';
 import type { EnumTable, WireMap } from './reader.ts';
 
@@ -48,18 +45,6 @@ function writeEnumList<T>(
 
 function copyList<T>(items: readonly T[] | undefined): T[] | null {
   return items === undefined ? null : [...items];
-}
-
-/** The text form of any JSON value: a text is itself, true is "true", a list or object its JSON. */
-function readTextForm(map: WireMap | undefined, key: string): string | undefined {
-  const value = readAny(map, key);
-  if (value === undefined || typeof value === 'string') return value;
-  if (typeof value !== 'object') return String(value);
-  // Written as text, a value nested beyond any real answer would overflow the stack.
-  if (nestsDeeperThan(value, MAX_WIRE_DEPTH)) {
-    throw new WireError(key, `a value nested at most ${MAX_WIRE_DEPTH} deep`, value);
-  }
-  return JSON.stringify(value);
 }
 
 /** A league's settings for its official championships. */

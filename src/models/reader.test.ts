@@ -16,6 +16,7 @@ import {
   readRecords,
   readRecordsOrEmpty,
   readText,
+  readTextForm,
   recordOrEmpty,
   recordsOrEmpty,
   stripNulls,
@@ -212,6 +213,25 @@ describe('lists whose null element reads as the empty record', () => {
     const read = recordOrEmpty(fromMap);
     expect(read(null, 'ts.a')).toEqual({ id: undefined });
     expect(() => read('x', 'ts.a')).toThrow(expect.objectContaining({ key: 'ts.a' }));
+  });
+});
+
+describe('readTextForm', () => {
+  let deep: unknown = 1;
+  for (let i = 0; i < 100_000; i++) deep = { a: deep };
+
+  it.each([
+    { name: 'a text', value: 'x', text: 'x' },
+    { name: 'a flag', value: false, text: 'false' },
+    { name: 'a number', value: 2.5, text: '2.5' },
+    { name: 'a list', value: [1, 'a'], text: '[1,"a"]' },
+    { name: 'null', value: null, text: undefined },
+  ])('writes $name as text', ({ value, text }) => {
+    expect(readTextForm({ k: value }, 'k')).toBe(text);
+  });
+
+  it('refuses a value nested past the limit instead of overflowing the stack', () => {
+    expect(() => readTextForm({ k: deep }, 'k')).toThrow(WireError);
   });
 });
 

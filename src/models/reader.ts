@@ -136,6 +136,20 @@ export function readAny(map: WireMap | undefined, key: string): unknown {
   return member(map, key);
 }
 
+/**
+ * Any JSON value in its text form: a text is itself, a number or flag its `String`, a list or
+ * object its JSON text. A value nested past `MAX_WIRE_DEPTH` fails: writing it would overflow the stack.
+ */
+export function readTextForm(map: WireMap | undefined, key: string): string | undefined {
+  const value = member(map, key);
+  if (value === undefined || typeof value === 'string') return value;
+  if (typeof value !== 'object') return String(value);
+  if (nestsDeeperThan(value, MAX_WIRE_DEPTH)) {
+    throw new WireError(key, `a value nested at most ${MAX_WIRE_DEPTH} deep`, value);
+  }
+  return JSON.stringify(value);
+}
+
 const ISO_DATE =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 

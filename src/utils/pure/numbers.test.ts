@@ -72,3 +72,18 @@ describe('convertTimeMinute', () => {
     expect(convertTimeMinute(text)).toBe(minutes);
   });
 });
+
+describe('lists and objects in the number helpers', () => {
+  let deep: unknown = 1;
+  for (let i = 0; i < 100_000; i++) deep = [deep];
+
+  it.each([
+    { name: 'a list holding a number', value: [5] },
+    { name: 'an object', value: { a: 1 } },
+    // Its JSON text would overflow the stack.
+    { name: 'a list nested 100,000 deep', value: deep },
+  ])('reads $name as no number', ({ value }) => {
+    expect(convertDouble(value)).toBe(0);
+    expect(doubleOrInt(value)).toBe('0');
+  });
+});

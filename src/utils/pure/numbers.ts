@@ -34,6 +34,8 @@ export function roundHalfAway(x: number): number {
  * Anything that is not a number gives "0".
  */
 export function doubleOrInt(value: unknown, decimals = 1): string {
+  // A list or object is never a number: skip writing its JSON text (deep ones overflow the stack).
+  if (typeof value === 'object' && value !== null) return '0';
   const own = textForm(value);
   const text = isNumeric(own) ? own : '0.0';
   const x = Number(text.trim());
@@ -45,7 +47,7 @@ export function doubleOrInt(value: unknown, decimals = 1): string {
 
 /** A value as a number rounded to `decimals` places; absent, "-", non-numeric texts and NaN give 0. */
 export function convertDouble(value: unknown, decimals = 1): number {
-  if (value === undefined || value === null) return 0;
+  if (value === undefined || value === null || typeof value === 'object') return 0;
   const own = textForm(value);
   if (own === '-' || !isNumeric(own)) return 0;
   const parsed = Number(own.trim());
