@@ -9,6 +9,7 @@ import {
 import type { Mode, SPORT, StatusRound, SystemPoints, Trend } from './mode.enum.ts';
 import {
   asMap,
+  readAny,
   readBool,
   readDate,
   readEnum,

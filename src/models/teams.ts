@@ -3,7 +3,6 @@ import { Clauses } from './clauses.ts';
 import { Configuration } from './configuration.ts';
 import { Player } from './player.ts';
 import {
-  WireError,
   asMap,
   isMap,
   readAny,
@@ -11,24 +10,13 @@ import {
   readDate,
   readFlag,
   readInt,
-  readList,
   readNested,
+  readRecordsOrEmpty,
   readText,
+  WireError,
   writeDate,
 } from './reader.ts';
 import type { WireMap } from './reader.ts';
-
-// In these answers a null element of a list of records reads as an empty record.
-function readRows<T>(
-  map: WireMap | undefined,
-  key: string,
-  fromMap: (value: unknown) => T,
-): T[] | undefined {
-  return readList(map, key, (item, index) => {
-    if (item !== null && !isMap(item)) throw new WireError(`${key}[${index}]`, 'an object', item);
-    return fromMap(item);
-  });
-}
 
 /** The titles a team holds now: league, cup, another. */
 export class Cw {
@@ -83,7 +71,7 @@ export class CustomRoster {
       id: readText(map, 'id'),
       points: readAny(map, 'points'),
       money: readAny(map, 'money'),
-      players: readRows(map, 'players', Player.fromMap),
+      players: readRecordsOrEmpty(map, 'players', Player.fromMap),
     });
   }
 
@@ -205,7 +193,7 @@ export class Teams {
     const map = asMap(value);
     return new Teams({
       isAdmin: readBool(map, 'isAdmin'),
-      teams: readRows(map, 'teams', Team.fromMap),
+      teams: readRecordsOrEmpty(map, 'teams', Team.fromMap),
       mode: readText(map, 'mode'),
       configuration: readNested(map, 'configuration', Configuration.fromMap),
     });
