@@ -1,4 +1,3 @@
-// @vitest-environment node
 // Mutated wire samples through every record reader: whatever the answer, a reader either reads
 // it or fails with a WireError, never with anything else (which would reach the screen).
 import { seedWorld } from '../../server/seed/index.ts';
