@@ -1,13 +1,8 @@
 // Benchmarks print figures; none of them decides pass or fail.
 import { bundleSize } from './bundle_size.ts';
 import { benchSortPlayers } from './sort_players.ts';
+import type { Figure } from './figure.ts';
 import { benchStartup } from './startup.ts';
-
-interface Figure {
-  name: string;
-  value: number;
-  unit: string;
-}
 
 const suites: Array<[string, () => Promise<Figure[]>]> = [
   ['bundle size', bundleSize],
@@ -18,6 +13,6 @@ const suites: Array<[string, () => Promise<Figure[]>]> = [
 for (const [title, run] of suites) {
   console.log(`\n# ${title}`);
   for (const figure of await run()) {
-    console.log(`${figure.name.padEnd(48)} ${figure.value.toLocaleString('en')} ${figure.unit}`);
+    console.log(`${figure.name.padEnd(56)} ${figure.value.toLocaleString('en')} ${figure.unit}`);
   }
 }
