@@ -1,20 +1,62 @@
+import type { ComponentType } from 'react';
 import { ProfileProvider } from '../../providers/profile/profile_provider.ts';
-import { LauncherApp } from '../app/launcher/launcher_app.tsx';
-import { JoinChampionshipPage } from '../app/home/join_championship_page.tsx';
-import { ShopZeltaPage } from '../app/shop/shop_zelta_page.tsx';
-import { LoginPage } from '../auth/login_page.tsx';
-import { RecoveryPassPage } from '../auth/recoverypass_page.tsx';
-import { RegisterPage } from '../auth/register_page.tsx';
-import { IndexPage } from '../index_page/index_page.tsx';
-import { OfflinePage } from '../index_page/offline_page.tsx';
-import { AnnouncementsPage } from '../user/announcements/announcements_page.tsx';
-import { AccessSettingsPage } from '../user/settings/access_settings_page.tsx';
-import { ApplicationSettingsPage } from '../user/settings/application_settings_page.tsx';
-import { LenguageSettingsPage } from '../user/settings/lenguage_settings_page.tsx';
-import { NotificationSettingsPage } from '../user/settings/notification_settings_page.tsx';
-import { PersonalInformationSettingsPage } from '../user/settings/personal_information_settings_page.tsx';
-import { SettingsPage } from '../user/settings/settings_page.tsx';
+import { PageErrorBoundary } from '../app/launcher/page_error_boundary.tsx';
+import { lazyPage } from '../lazy_page.tsx';
 import type { RouteBuilder } from './route_navigator.tsx';
+
+// Each route's page is its own chunk, fetched when the route first opens.
+const LauncherApp = lazyPage(() =>
+  import('../app/launcher/launcher_app.tsx').then((m) => m.LauncherApp),
+);
+const JoinChampionshipPage = lazyPage(() =>
+  import('../app/home/join_championship_page.tsx').then((m) => m.JoinChampionshipPage),
+);
+const ShopZeltaPage = lazyPage(() =>
+  import('../app/shop/shop_zelta_page.tsx').then((m) => m.ShopZeltaPage),
+);
+const LoginPage = lazyPage(() => import('../auth/login_page.tsx').then((m) => m.LoginPage));
+const RecoveryPassPage = lazyPage(() =>
+  import('../auth/recoverypass_page.tsx').then((m) => m.RecoveryPassPage),
+);
+const RegisterPage = lazyPage(() =>
+  import('../auth/register_page.tsx').then((m) => m.RegisterPage),
+);
+const IndexPage = lazyPage(() => import('../index_page/index_page.tsx').then((m) => m.IndexPage));
+const OfflinePage = lazyPage(() =>
+  import('../index_page/offline_page.tsx').then((m) => m.OfflinePage),
+);
+const AnnouncementsPage = lazyPage(() =>
+  import('../user/announcements/announcements_page.tsx').then((m) => m.AnnouncementsPage),
+);
+const AccessSettingsPage = lazyPage(() =>
+  import('../user/settings/access_settings_page.tsx').then((m) => m.AccessSettingsPage),
+);
+const ApplicationSettingsPage = lazyPage(() =>
+  import('../user/settings/application_settings_page.tsx').then((m) => m.ApplicationSettingsPage),
+);
+const LenguageSettingsPage = lazyPage(() =>
+  import('../user/settings/lenguage_settings_page.tsx').then((m) => m.LenguageSettingsPage),
+);
+const NotificationSettingsPage = lazyPage(() =>
+  import('../user/settings/notification_settings_page.tsx').then((m) => m.NotificationSettingsPage),
+);
+const PersonalInformationSettingsPage = lazyPage(() =>
+  import('../user/settings/personal_information_settings_page.tsx').then(
+    (m) => m.PersonalInformationSettingsPage,
+  ),
+);
+const SettingsPage = lazyPage(() =>
+  import('../user/settings/settings_page.tsx').then((m) => m.SettingsPage),
+);
+
+// A route's failure stays inside the route, as a page's does inside the shell.
+function route<P extends object>(Page: ComponentType<P>, props: P): RouteBuilder {
+  return () => (
+    <PageErrorBoundary>
+      <Page {...(props as P & React.JSX.IntrinsicAttributes)} />
+    </PageErrorBoundary>
+  );
+}
 
 /**
  * The named routes, in order. Only "index", "login", "register", "recovery-password" and "home"
@@ -22,20 +64,21 @@ import type { RouteBuilder } from './route_navigator.tsx';
  */
 export function getApplicationsRoutes(): Record<string, RouteBuilder> {
   return {
-    index: () => <IndexPage />,
-    login: () => <LoginPage />,
-    register: () => <RegisterPage />,
-    'recovery-password': () => <RecoveryPassPage />,
-    home: () => <LauncherApp />,
-    'champions-join': () => <JoinChampionshipPage />,
-    settings: () => <SettingsPage />,
-    news: () => <AnnouncementsPage />,
-    'personal-information-settings': () => <PersonalInformationSettingsPage />,
-    'notifications-settings': () => <NotificationSettingsPage />,
-    'lenguage-settings': () => <LenguageSettingsPage />,
-    zeltas: () => <ShopZeltaPage />,
-    'applications-settings': () => <ApplicationSettingsPage provider={ProfileProvider.instance} />,
-    'access-settings': () => <AccessSettingsPage />,
-    'offline-page': () => <OfflinePage />,
+    index: route(IndexPage, {}),
+    login: route(LoginPage, {}),
+    register: route(RegisterPage, {}),
+    'recovery-password': route(RecoveryPassPage, {}),
+    home: route(LauncherApp, {}),
+    'champions-join': route(JoinChampionshipPage, {}),
+    settings: route(SettingsPage, {}),
+    news: route(AnnouncementsPage, {}),
+    'personal-information-settings': route(PersonalInformationSettingsPage, {}),
+    'notifications-settings': route(NotificationSettingsPage, {}),
+    'lenguage-settings': route(LenguageSettingsPage, {}),
+    zeltas: route(ShopZeltaPage, {}),
+    'applications-settings': () =>
+      route(ApplicationSettingsPage, { provider: ProfileProvider.instance })(),
+    'access-settings': route(AccessSettingsPage, {}),
+    'offline-page': route(OfflinePage, {}),
   };
 }

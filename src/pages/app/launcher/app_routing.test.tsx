@@ -21,6 +21,7 @@ import { HomePage } from '../home/home_page.tsx';
 import { MatchDetailPage } from '../matches/match_detail_page.tsx';
 import { PlayerProfilePage } from '../player_profile/player_profile_page.tsx';
 import { ConversationDetailPage } from '../../user/messages/message_detail_page.tsx';
+import type { LazyPage } from '../../lazy_page.tsx';
 import { AppRouting, matchTitle } from './app_routing.ts';
 
 const champ = aChampionship({
@@ -37,6 +38,8 @@ type Text = string | { key: string } | undefined;
 const t = (key: string): Text => ({ key });
 const text = (value: Text) => (typeof value === 'object' ? translate(value.key) : value);
 const body = (page: RouterBar) => page.body as ReactElement<Record<string, unknown>>;
+// A page body is drawn through its lazy chunk: the page it loads.
+const bodyPage = (page: RouterBar) => (body(page).type as LazyPage<object>).preload();
 
 // Title, subtitle, icon and the flags way back (B), floating menu (F), earn (E), stadium (S).
 describe('the page catalogue', () => {
@@ -334,18 +337,18 @@ describe('the page catalogue', () => {
     expect(body(AppRouting.player(champ, aPlayer())).props.championship).toBe(champ);
   });
 
-  it('builds a new descriptor at every call', () => {
+  it('builds a new descriptor at every call', async () => {
     expect(AppRouting.mainHome).not.toBe(AppRouting.mainHome);
     expect(AppRouting.mainHome.key).not.toBe(AppRouting.mainHome.key);
-    expect(body(AppRouting.mainHome).type).toBe(HomePage);
+    expect(await bodyPage(AppRouting.mainHome)).toBe(HomePage);
   });
 
-  it('turns a message box into the conversation of its page', () => {
+  it('turns a message box into the conversation of its page', async () => {
     const page = AppRouting.mailboxChat(
       new MsgBox({ id: 'm-1', recipient: 'Lucía', numberOfMessages: 2 }),
     );
     const conversation = body(page).props.conversation as { id?: string; recipient?: string };
-    expect(body(page).type).toBe(ConversationDetailPage);
+    expect(await bodyPage(page)).toBe(ConversationDetailPage);
     expect(conversation).toMatchObject({ id: 'm-1', recipient: 'Lucía' });
   });
 });
@@ -416,15 +419,15 @@ describe('line-up and classification by game mode', () => {
       lineupStadium: true,
       rankingStadium: true,
     },
-  ])('$name', ({ mode, type, page, icon, lineupStadium, rankingStadium }) => {
+  ])('$name', async ({ mode, type, page, icon, lineupStadium, rankingStadium }) => {
     const championship = aChampionship({ mode, type });
     const lineUp = AppRouting.lineUp(championship);
     const ranking = AppRouting.classification(championship);
-    expect(body(lineUp).type).toBe(page);
+    expect(await bodyPage(lineUp)).toBe(page);
     expect(body(lineUp).props.championship).toBe(championship);
     expect(lineUp.icon).toEqual(icon);
     expect(lineUp.stadiumBackground).toBe(lineupStadium);
-    expect(body(ranking).type).toBe(ClassificationPage);
+    expect(await bodyPage(ranking)).toBe(ClassificationPage);
     expect(ranking.icon).toEqual(
       mode === Mode.SOCIAL || mode === Mode.CLASSIC || mode === Mode.PICAS || mode === Mode.PROPHETS
         ? v2(0xe82c)
@@ -465,9 +468,9 @@ describe('the match page', () => {
     expect(page.subtitle).toBe(subtitle);
   });
 
-  it('opens the match page with its first tab, and offers share and reload', () => {
+  it('opens the match page with its first tab, and offers share and reload', async () => {
     const page = AppRouting.match(champ, match, { initPage: 2 });
-    expect(body(page).type).toBe(MatchDetailPage);
+    expect(await bodyPage(page)).toBe(MatchDetailPage);
     expect(body(page).props).toMatchObject({ match, initPage: 2, inDialog: false });
     expect(page.championship).toBe(champ);
     render(<>{page.actions}</>);
@@ -477,12 +480,12 @@ describe('the match page', () => {
 });
 
 describe('pages of the catalogue', () => {
-  it('each opens, showing its title', () => {
+  it('each opens, showing its title', async () => {
     render(body(AppRouting.market(champ)));
-    expect(screen.getByRole('heading')).toHaveTextContent(
+    expect(await screen.findByRole('heading')).toHaveTextContent(
       `${translate('text.general.market')} · Liga Amigos`,
     );
-    expect(body(AppRouting.market(champ)).type).toBe(MarketPage);
-    expect(body(AppRouting.player(undefined, aPlayer())).type).toBe(PlayerProfilePage);
+    expect(await bodyPage(AppRouting.market(champ))).toBe(MarketPage);
+    expect(await bodyPage(AppRouting.player(undefined, aPlayer()))).toBe(PlayerProfilePage);
   });
 });

@@ -16,46 +16,135 @@ import { PreferenceUser } from '../../../providers/PreferenceUser.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
-import { SettingsPage } from '../../user/settings/settings_page.tsx';
-import { NotificationSettingsPage } from '../../user/settings/notification_settings_page.tsx';
-import { ApplicationSettingsPage } from '../../user/settings/application_settings_page.tsx';
-import { LenguageSettingsPage } from '../../user/settings/lenguage_settings_page.tsx';
-import { DeveloperPage } from '../../user/developer/developer_page.tsx';
-import { AnnouncementsPage } from '../../user/announcements/announcements_page.tsx';
-import { AnnouncementsDetailPage } from '../../user/announcements/announcements_detail_page.tsx';
-import { MessageBox } from '../../user/messages/message_box.tsx';
-import { ConversationDetailPage } from '../../user/messages/message_detail_page.tsx';
-import { RewardsPage } from '../../user/rewards/rewards_page.tsx';
-import { ClassificationPage } from '../championship/classification/classification_page.tsx';
-import { CupPage } from '../championship/cup/cup_page.tsx';
-import { LineUpPage } from '../championship/lineup/lineup_page.tsx';
-import { LockerPage } from '../championship/locker/locker_page.tsx';
-import { MarketPage } from '../championship/market/market_page.tsx';
-import { LineupPitonizosPage } from '../championship/pitonizos/lineup_pitonizos_page.tsx';
-import { LineupPredictionPlusPage } from '../championship/prediction_plus/lineup_prediction_plus_page.tsx';
-import { LineupPredictionPage } from '../championship/predictions/lineup_prediction_page.tsx';
-import { LineupPoolPage } from '../championship/pools/lineup_pool_page.tsx';
-import { PressRoomPage } from '../championship/pressroom/press_room_page.tsx';
-import { RosterPage } from '../championship/rosters/roster_page.tsx';
-import { ChampionshipFinancesPage } from '../championship/settings/finances_page.tsx';
-import { ChampionshipMyTeamPage } from '../championship/settings/myteam_page.tsx';
-import { SettingChampionshipPage } from '../championship/settings/setting_championship_page.tsx';
-import { ChampionshipTeamsPage } from '../championship/settings/teams_page.tsx';
-import { ClubDetailPage } from '../club/club_detail_page.tsx';
-import { CompleteProfilePage } from '../home/complete_profile_page.tsx';
-import { HomeFullPage } from '../home/home_full_page.tsx';
-import { HomePage } from '../home/home_page.tsx';
-import { HomeZeroPage } from '../home/home_zero_page.tsx';
-import { JoinChampionshipPage } from '../home/join_championship_page.tsx';
-import { CreateChampionshipPage } from '../home/new_championship.tsx';
-import { LeagueDetailPage } from '../league/league_detail_page.tsx';
-import { MatchDetailPage, reloadMatchDetail } from '../matches/match_detail_page.tsx';
-import { NextMatchesPage } from '../matches/next_matches_page.tsx';
-import { MyBalanceZeltaPage } from '../player_profile/my_balance_zelta_page.tsx';
-import { PlayerProfilePage } from '../player_profile/player_profile_page.tsx';
-import { ShopZeltaPage } from '../shop/shop_zelta_page.tsx';
-import { SlotsPage } from '../shop/slots_page.tsx';
+import { lazyPage } from '../../lazy_page.tsx';
 import { PrizesPageAction, ReloadPageAction, SharePageAction } from './page_actions.tsx';
+
+// Every page body is its own chunk, fetched when the page is first shown.
+const SettingsPage = lazyPage(() =>
+  import('../../user/settings/settings_page.tsx').then((m) => m.SettingsPage),
+);
+const NotificationSettingsPage = lazyPage(() =>
+  import('../../user/settings/notification_settings_page.tsx').then(
+    (m) => m.NotificationSettingsPage,
+  ),
+);
+const ApplicationSettingsPage = lazyPage(() =>
+  import('../../user/settings/application_settings_page.tsx').then(
+    (m) => m.ApplicationSettingsPage,
+  ),
+);
+const LenguageSettingsPage = lazyPage(() =>
+  import('../../user/settings/lenguage_settings_page.tsx').then((m) => m.LenguageSettingsPage),
+);
+const DeveloperPage = lazyPage(() =>
+  import('../../user/developer/developer_page.tsx').then((m) => m.DeveloperPage),
+);
+const AnnouncementsPage = lazyPage(() =>
+  import('../../user/announcements/announcements_page.tsx').then((m) => m.AnnouncementsPage),
+);
+const AnnouncementsDetailPage = lazyPage(() =>
+  import('../../user/announcements/announcements_detail_page.tsx').then(
+    (m) => m.AnnouncementsDetailPage,
+  ),
+);
+const MessageBox = lazyPage(() =>
+  import('../../user/messages/message_box.tsx').then((m) => m.MessageBox),
+);
+const ConversationDetailPage = lazyPage(() =>
+  import('../../user/messages/message_detail_page.tsx').then((m) => m.ConversationDetailPage),
+);
+const RewardsPage = lazyPage(() =>
+  import('../../user/rewards/rewards_page.tsx').then((m) => m.RewardsPage),
+);
+const ClassificationPage = lazyPage(() =>
+  import('../championship/classification/classification_page.tsx').then(
+    (m) => m.ClassificationPage,
+  ),
+);
+const CupPage = lazyPage(() => import('../championship/cup/cup_page.tsx').then((m) => m.CupPage));
+const LineUpPage = lazyPage(() =>
+  import('../championship/lineup/lineup_page.tsx').then((m) => m.LineUpPage),
+);
+const LockerPage = lazyPage(() =>
+  import('../championship/locker/locker_page.tsx').then((m) => m.LockerPage),
+);
+const MarketPage = lazyPage(() =>
+  import('../championship/market/market_page.tsx').then((m) => m.MarketPage),
+);
+const LineupPitonizosPage = lazyPage(() =>
+  import('../championship/pitonizos/lineup_pitonizos_page.tsx').then((m) => m.LineupPitonizosPage),
+);
+const LineupPredictionPlusPage = lazyPage(() =>
+  import('../championship/prediction_plus/lineup_prediction_plus_page.tsx').then(
+    (m) => m.LineupPredictionPlusPage,
+  ),
+);
+const LineupPredictionPage = lazyPage(() =>
+  import('../championship/predictions/lineup_prediction_page.tsx').then(
+    (m) => m.LineupPredictionPage,
+  ),
+);
+const LineupPoolPage = lazyPage(() =>
+  import('../championship/pools/lineup_pool_page.tsx').then((m) => m.LineupPoolPage),
+);
+const PressRoomPage = lazyPage(() =>
+  import('../championship/pressroom/press_room_page.tsx').then((m) => m.PressRoomPage),
+);
+const RosterPage = lazyPage(() =>
+  import('../championship/rosters/roster_page.tsx').then((m) => m.RosterPage),
+);
+const ChampionshipFinancesPage = lazyPage(() =>
+  import('../championship/settings/finances_page.tsx').then((m) => m.ChampionshipFinancesPage),
+);
+const ChampionshipMyTeamPage = lazyPage(() =>
+  import('../championship/settings/myteam_page.tsx').then((m) => m.ChampionshipMyTeamPage),
+);
+const SettingChampionshipPage = lazyPage(() =>
+  import('../championship/settings/setting_championship_page.tsx').then(
+    (m) => m.SettingChampionshipPage,
+  ),
+);
+const ChampionshipTeamsPage = lazyPage(() =>
+  import('../championship/settings/teams_page.tsx').then((m) => m.ChampionshipTeamsPage),
+);
+const ClubDetailPage = lazyPage(() =>
+  import('../club/club_detail_page.tsx').then((m) => m.ClubDetailPage),
+);
+const CompleteProfilePage = lazyPage(() =>
+  import('../home/complete_profile_page.tsx').then((m) => m.CompleteProfilePage),
+);
+const HomeFullPage = lazyPage(() =>
+  import('../home/home_full_page.tsx').then((m) => m.HomeFullPage),
+);
+const HomePage = lazyPage(() => import('../home/home_page.tsx').then((m) => m.HomePage));
+const HomeZeroPage = lazyPage(() =>
+  import('../home/home_zero_page.tsx').then((m) => m.HomeZeroPage),
+);
+const JoinChampionshipPage = lazyPage(() =>
+  import('../home/join_championship_page.tsx').then((m) => m.JoinChampionshipPage),
+);
+const CreateChampionshipPage = lazyPage(() =>
+  import('../home/new_championship.tsx').then((m) => m.CreateChampionshipPage),
+);
+const LeagueDetailPage = lazyPage(() =>
+  import('../league/league_detail_page.tsx').then((m) => m.LeagueDetailPage),
+);
+const MatchDetailPage = lazyPage(() =>
+  import('../matches/match_detail_page.tsx').then((m) => m.MatchDetailPage),
+);
+const NextMatchesPage = lazyPage(() =>
+  import('../matches/next_matches_page.tsx').then((m) => m.NextMatchesPage),
+);
+const MyBalanceZeltaPage = lazyPage(() =>
+  import('../player_profile/my_balance_zelta_page.tsx').then((m) => m.MyBalanceZeltaPage),
+);
+const PlayerProfilePage = lazyPage(() =>
+  import('../player_profile/player_profile_page.tsx').then((m) => m.PlayerProfilePage),
+);
+const ShopZeltaPage = lazyPage(() =>
+  import('../shop/shop_zelta_page.tsx').then((m) => m.ShopZeltaPage),
+);
+const SlotsPage = lazyPage(() => import('../shop/slots_page.tsx').then((m) => m.SlotsPage));
 
 const v1 = (codePoint: number): IconRef => ({ font: 'V1', codePoint });
 const v2 = (codePoint: number): IconRef => ({ font: 'V2', codePoint });
@@ -353,7 +442,10 @@ export const AppRouting = {
       view(ReloadPageAction, {
         key: 'reload',
         color: ThemeUI.primaryColorSport(championship?.sport),
-        onReload: () => reloadMatchDetail(match.id),
+        onReload: () =>
+          void import('../matches/match_detail_page.tsx').then((m) =>
+            m.reloadMatchDetail(match.id),
+          ),
       }),
     ];
     return page(

@@ -5,6 +5,7 @@ import { CoreChampionshipProvider } from '../../../providers/championship/champi
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
 import { setAnalyticsScreename, setNavigationHandler } from '../../../utils/ui/navigation.ts';
+import { preloadPage } from '../../lazy_page.tsx';
 import { LauncherConfig } from './launcher_config.ts';
 import { registerProcessReset } from '../../../utils/pure/process_state.ts';
 
@@ -38,6 +39,8 @@ export async function navigateTo(page: RouterBar): Promise<void> {
   const ticket = ++sequence;
   const state = StaticProvider.instance;
   const isStale = () => ticket !== sequence || StaticProvider.instance !== state;
+  // The page's chunk comes while the server answers.
+  preloadPage(page.body);
 
   await ProfileProvider.instance.getNotificationsUnread();
   if (isStale()) return dropped(state);
