@@ -2,9 +2,18 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress.ts';
+import { startChunks } from './tools/start_chunks.ts';
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [
+    react(),
+    startChunks({
+      defaultLanguage: 'es',
+      languageKey: 'app_language',
+      storagePrefix: 'CapacitorStorage.',
+    }),
+    precompress(),
+  ],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,

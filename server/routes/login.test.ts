@@ -212,8 +212,8 @@ describe('account paths', () => {
     });
   });
 
-  it('uses only error codes that every catalog translates', () => {
-    const all = catalogs();
+  it('uses only error codes that every catalog translates', async () => {
+    const all = await catalogs();
     const missing = Object.values(loginErrors).filter((code) =>
       LANGUAGES.some((l) => !(code in all[l])),
     );

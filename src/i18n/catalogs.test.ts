@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { catalogs, LANGUAGES } from './index.ts';
 
-const all = catalogs();
+const all = await catalogs();
 const reference = all.es;
 const prefixes = new Set(Object.keys(reference).map((key) => key.split('.')[0]));
 // Theme palette paths look like keys but are not texts.

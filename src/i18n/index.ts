@@ -7,19 +7,21 @@ export const DEFAULT_LANGUAGE: Language = 'es';
 
 export type Catalog = Record<string, string>;
 
-// Each language is one flat catalog, kept as one file per area so areas can grow apart.
-const files = import.meta.glob<Catalog>('./*/*.json', { eager: true, import: 'default' });
+// Each language is one chunk, loaded when it is first needed: at start the current language
+// (and the fallback), another one when the user switches to it.
+const loaders = import.meta.glob<Catalog>('./*/catalog.ts', { import: 'default' });
 
-export function catalogs(): Record<Language, Catalog> {
-  const out = Object.fromEntries(LANGUAGES.map((l) => [l, {} as Catalog])) as Record<
-    Language,
-    Catalog
-  >;
-  for (const [path, catalog] of Object.entries(files)) {
-    const lang = path.split('/')[1] as Language;
-    if (lang in out) Object.assign(out[lang], catalog);
-  }
-  return out;
+/** The catalog of one language (its own chunk, fetched once). */
+export function loadCatalog(language: Language): Promise<Catalog> {
+  const load = loaders[`./${language}/catalog.ts`];
+  if (load === undefined) return Promise.reject(new Error(`no catalog for ${language}`));
+  return load();
+}
+
+/** Every language's catalog (the catalog checks read them all). */
+export async function catalogs(): Promise<Record<Language, Catalog>> {
+  const all = await Promise.all(LANGUAGES.map(async (l) => [l, await loadCatalog(l)] as const));
+  return Object.fromEntries(all) as Record<Language, Catalog>;
 }
 
 export function isLanguage(value: string | undefined | null): value is Language {
@@ -28,21 +30,28 @@ export function isLanguage(value: string | undefined | null): value is Language 
 
 let ready: Promise<unknown> | undefined;
 
-/** Initialises translations once; later calls return the same promise. */
+// The languages to load for `language`: itself, and the fallback for keys it lacks.
+function withFallback(language: Language): Language[] {
+  return language === DEFAULT_LANGUAGE ? [language] : [language, DEFAULT_LANGUAGE];
+}
+
+/** Initialises translations once, with the catalogs `language` needs; later calls return the same promise. */
 export function initTranslations(language: Language = DEFAULT_LANGUAGE): Promise<unknown> {
   if (ready === undefined) i18next.on('languageChanged', followLanguage);
-  ready ??= i18next.use(initReactI18next).init({
-    lng: language,
-    fallbackLng: DEFAULT_LANGUAGE,
-    resources: Object.fromEntries(
-      Object.entries(catalogs()).map(([lang, catalog]) => [lang, { translation: catalog }]),
-    ),
-    // Keys are flat texts with dots, so neither separator applies.
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { prefix: '{', suffix: '}', escapeValue: false },
-    returnNull: false,
-  });
+  ready ??= Promise.all(
+    withFallback(language).map(async (l) => [l, { translation: await loadCatalog(l) }] as const),
+  ).then((resources) =>
+    i18next.use(initReactI18next).init({
+      lng: language,
+      fallbackLng: DEFAULT_LANGUAGE,
+      resources: Object.fromEntries(resources),
+      // Keys are flat texts with dots, so neither separator applies.
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { prefix: '{', suffix: '}', escapeValue: false },
+      returnNull: false,
+    }),
+  );
   return ready;
 }
 
@@ -63,7 +72,16 @@ export function currentLanguage(): Language {
   return isLanguage(lang) ? lang : DEFAULT_LANGUAGE;
 }
 
+/** Makes the language's catalog available to the translations, fetching it when it is not in. */
+export async function ensureLanguage(language: Language): Promise<void> {
+  if (i18next.hasResourceBundle(language, 'translation')) return;
+  const catalog = await loadCatalog(language);
+  i18next.addResourceBundle(language, 'translation', catalog);
+}
+
+/** Loads the language's catalog when it is not in yet, then switches every text to it. */
 export async function changeLanguage(language: Language): Promise<void> {
+  await ensureLanguage(language);
   await i18next.changeLanguage(language);
 }
 

@@ -1,11 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, vi } from 'vitest';
-import { initTranslations } from '../i18n/index.ts';
+import { ensureLanguage, initTranslations, LANGUAGES } from '../i18n/index.ts';
 import { resetProcessState } from '../utils/pure/process_state.ts';
 
 beforeAll(async () => {
   await initTranslations('en');
+  // Every catalog in at once, so a language switch under fake timers needs no chunk load.
+  await Promise.all(LANGUAGES.map(ensureLanguage));
 });
 
 // Every test starts from the same process: nothing mounted, every singleton, queue and port as
