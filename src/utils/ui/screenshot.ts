@@ -1,11 +1,11 @@
-import { toPng } from 'html-to-image';
-
 /** Base64 PNG data (no data-URL prefix) of an element, or undefined when nothing could be drawn. */
 export type CaptureFn = (element: HTMLElement) => Promise<string | undefined>;
 
 const DATA_URL_PREFIX = /^data:image\/png;base64,/;
 
+// The capture library loads with the first capture, not at start-up.
 const captureWithHtmlToImage: CaptureFn = async (element) => {
+  const { toPng } = await import('html-to-image');
   const url = await toPng(element);
   return DATA_URL_PREFIX.test(url) ? url.replace(DATA_URL_PREFIX, '') : undefined;
 };
