@@ -1,4 +1,5 @@
 import { setCurrentSport } from './current_sport.ts';
+import { convertDouble } from './decimals.ts';
 import { PlayerCriteria, TeamCriteria } from './filter_criteria.ts';
 import { FilterConfig, FilterPlayer } from './filter_player.ts';
 import type { FilterItem } from './filter_player.ts';
@@ -287,7 +288,7 @@ describe('sorting', () => {
     expect(ids(filter.orderPlayers(players))).toEqual(['alba', 'Carla']);
   });
 
-  it('computes each written form and each sort value once per item', () => {
+  it('computes each sort value once per item, and no written form for computed values', () => {
     const many = Array.from({ length: 1000 }, (_, i) =>
       squad(`p${i}`, Role.DEFENSA, (i * 7919) % 1000),
     );
@@ -296,9 +297,22 @@ describe('sorting', () => {
     const filter = new FilterPlayer<Player>();
     filter.filters.push(sorted(new FilterConfig<Player>({ label: 'pts', onValue }), Order.ASCEND));
     const out = filter.orderPlayers(many);
-    expect(toMap).toHaveBeenCalledTimes(1000);
+    expect(toMap).not.toHaveBeenCalled();
     expect(onValue).toHaveBeenCalledTimes(1000);
     expect(out.map((p) => p.points)).toEqual([...Array(1000).keys()]);
+  });
+
+  it('writes each item once for criteria on a written property', () => {
+    const many = Array.from({ length: 300 }, (_, i) =>
+      squad(`p${i}`, Role.DEFENSA, (i * 7919) % 300),
+    );
+    const toMap = vi.spyOn(many[0]!.constructor.prototype as Player, 'toMap');
+    const filter = new FilterPlayer<Player>();
+    filter.filters.push(sorted(new FilterConfig<Player>({ property: 'points' }), Order.ASCEND));
+    filter.filters.push(sorted(new FilterConfig<Player>({ property: 'name' }), Order.NONE));
+    const out = filter.orderPlayers(many);
+    expect(toMap).toHaveBeenCalledTimes(300);
+    expect(out.map((p) => p.points)).toEqual([...Array(300).keys()]);
   });
 });
 
@@ -506,5 +520,40 @@ describe('administration tables', () => {
     const filter = new FilterPlayer<(typeof teams)[number]>();
     filter.toggleSort(config());
     expect(ids(filter.orderPlayers(teams))).toEqual(want);
+  });
+});
+
+describe('the points of the position groups', () => {
+  it('orders by points as the number conversion reads them, for every kind of value', () => {
+    const values = [
+      0,
+      -0,
+      3,
+      -7,
+      12.3,
+      0.1,
+      0.3,
+      1.25,
+      1.15,
+      2.05,
+      -4.45,
+      99.99,
+      1e21,
+      1e-7,
+      Number.NaN,
+      Number.POSITIVE_INFINITY,
+      '8.5',
+      '-',
+      '1.05',
+      null,
+      undefined,
+    ];
+    setCurrentSport(SPORT.SOCCER);
+    const players = values.map((points, i) => squad(`p${i}`, Role.DEFENSA, points));
+    const expected = [...players]
+      .map((p, i) => ({ p, i, points: convertDouble(p.points) }))
+      .sort((a, b) => b.points - a.points || a.i - b.i)
+      .map(({ p }) => p.id);
+    expect(new FilterPlayer<Player>().orderPlayers(players).map((p) => p.id)).toEqual(expected);
   });
 });

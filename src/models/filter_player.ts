@@ -207,14 +207,14 @@ export class FilterPlayer<T extends FilterItem = FilterItem> {
    */
   orderPlayers<U extends T>(list: readonly U[]): U[] {
     const n = list.length;
-    const maps = list.map((item) => item.toMap());
+    const maps = new WrittenForms(list);
     let work = groupByPosition(list, maps);
     for (const criterion of this.filters) {
       const values = criterionValues(criterion, list, maps, work);
       if (criterion.isSortable && criterion.order !== Order.NONE) {
         work.sort(comparatorFor(values, n, work, criterion.order));
       }
-      if (filters(criterion)) work = work.filter((i) => passes(criterion, values[i], maps[i]!));
+      if (filters(criterion)) work = work.filter((i) => passes(criterion, values[i], maps, i));
     }
     return work.map((i) => list[i]!);
   }
@@ -224,45 +224,78 @@ export class FilterPlayer<T extends FilterItem = FilterItem> {
   }
 }
 
-function positionOf(
-  item: FilterItem,
-  map: WireMap,
-  table: ReadonlyMap<string, Role>,
-): Role | undefined {
-  if (typeof item.role === 'number') return item.role as Role;
-  const wire = map.role;
-  return typeof wire === 'string' ? table.get(wire) : undefined;
+// The items' written forms, made only for the items and criteria that read one (a property
+// criterion, a position filter, an item without a role of its own): most sorts need none.
+class WrittenForms {
+  private readonly maps: Array<WireMap | undefined>;
+
+  constructor(private readonly list: readonly FilterItem[]) {
+    this.maps = new Array<WireMap | undefined>(list.length);
+  }
+
+  at(i: number): WireMap {
+    return (this.maps[i] ??= this.list[i]!.toMap());
+  }
 }
 
-function groupByPosition(list: readonly FilterItem[], maps: readonly WireMap[]): number[] {
-  const withRole: number[] = [];
-  for (let i = 0; i < list.length; i++) if (maps[i]!.role != null) withRole.push(i);
-  if (withRole.length === 0) return list.map((_, i) => i);
+// The position of an item and whether its written form has one, read from the item itself when
+// it carries a role (as `toMap` writes it), else from its written form.
+function positionOf(
+  item: FilterItem,
+  maps: WrittenForms,
+  i: number,
+  table: ReadonlyMap<string, Role>,
+): { written: boolean; role: Role | undefined } {
+  const role = item.role;
+  if (typeof role === 'number') {
+    return { written: roleValues().reverse.has(role as Role), role: role as Role };
+  }
+  const wire = typeof role === 'string' ? role : maps.at(i).role;
+  if (wire === undefined || wire === null) return { written: false, role: undefined };
+  return { written: true, role: typeof wire === 'string' ? table.get(wire) : undefined };
+}
+
+// `convertDouble` of the points, without its text round trip for a number that already has at
+// most one decimal (the nearest double to a tenth is its own rounding).
+function pointsOf(value: unknown): number {
+  if (typeof value === 'number') {
+    if (Number.isInteger(value)) return value + 0;
+    if (Math.round(value * 10) / 10 === value) return value;
+  }
+  return convertDouble(value);
+}
+
+function groupByPosition(list: readonly FilterItem[], maps: WrittenForms): number[] {
   const table = roleValues().map;
   const rank = new Float64Array(list.length);
   const points = new Float64Array(list.length);
   const kept: number[] = [];
-  for (const i of withRole) {
-    const group = GROUP_RANK.get(positionOf(list[i]!, maps[i]!, table) as Role);
+  let anyRole = false;
+  for (let i = 0; i < list.length; i++) {
+    const { written, role } = positionOf(list[i]!, maps, i, table);
+    if (!written) continue;
+    anyRole = true;
+    const group = GROUP_RANK.get(role as Role);
     if (group === undefined) continue;
     rank[i] = group;
-    points[i] = convertDouble(list[i]!.points);
+    points[i] = pointsOf(list[i]!.points);
     kept.push(i);
   }
+  if (!anyRole) return list.map((_, i) => i);
   return kept.sort((a, b) => rank[a]! - rank[b]! || points[b]! - points[a]!);
 }
 
 function criterionValues<T extends FilterItem>(
   criterion: FilterConfig<T>,
   list: readonly T[],
-  maps: readonly WireMap[],
+  maps: WrittenForms,
   work: readonly number[],
 ): unknown[] {
   const values = new Array<unknown>(list.length);
   const { onValue, property } = criterion;
   if (onValue === undefined && property === '') return values;
   for (const i of work) {
-    const value = onValue !== undefined ? onValue(list[i]!) : maps[i]![property];
+    const value = onValue !== undefined ? onValue(list[i]!) : maps.at(i)[property];
     values[i] = value === null ? undefined : value;
   }
   return values;
@@ -329,13 +362,20 @@ function filters(criterion: FilterConfig<never>): boolean {
   );
 }
 
-function passes(criterion: FilterConfig<never>, value: unknown, map: WireMap): boolean {
+function passes(
+  criterion: FilterConfig<never>,
+  value: unknown,
+  maps: WrittenForms,
+  i: number,
+): boolean {
   if (value === undefined) return true;
   const { distinct, equal, contains } = criterion;
   if (Array.isArray(distinct)) return !distinct.some((d) => sameValue(d, value));
   if (isSet(equal)) {
-    if (criterion.property === 'role')
+    if (criterion.property === 'role') {
+      const map = maps.at(i);
       return sameValue(map.role, equal) || sameValue(map.role2, equal);
+    }
     return sameValue(value, equal);
   }
   if (contains !== undefined && contains !== '') {
