@@ -49,6 +49,8 @@ export interface Config {
   /** Origin of the club crests (the second static image host). */
   crestHost: string;
   development: boolean;
+  /** How many calls each local port stand-in keeps: all of them under test, the latest few else. */
+  recordedCallLimit: number;
 }
 
 function load(): Config {
@@ -65,6 +67,7 @@ function load(): Config {
     imageHost: httpUrl('VITE_IMAGE_HOST', text('VITE_IMAGE_HOST', `${origin()}/static/images`)),
     crestHost: httpUrl('VITE_CREST_HOST', text('VITE_CREST_HOST', `${origin()}/static/crests`)),
     development: import.meta.env.DEV,
+    recordedCallLimit: import.meta.env.MODE === 'test' ? Number.POSITIVE_INFINITY : 100,
   };
 }
 
