@@ -1,6 +1,6 @@
 import { NotificationsApp } from '../../src/models/inbox.ts';
 import { seedNotifications } from '../seed/inbox.ts';
-import { getChampionship, userteamOf } from '../store/world.ts';
+import { getChampionship, userteamOf } from '../store/championships.ts';
 import { FIXED_NOW, startHarness } from '../test/harness.ts';
 
 type Answer = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { InfoUserteam } from '../../src/models/userteam.ts';
-import { userteamOf } from '../store/world.ts';
+import { userteamOf } from '../store/championships.ts';
 import { startHarness } from '../test/harness.ts';
 
 const CHAMPIONSHIP = 'ch-f-social-private';

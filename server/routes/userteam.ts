@@ -1,6 +1,7 @@
 import { GENERAL_ERROR, queryMap, queryText } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
-import { getUserteam, infoUserteamWire, userteamOf } from '../store/world.ts';
+import { getUserteam, userteamOf } from '../store/championships.ts';
+import { infoUserteamWire } from '../answers/championships.ts';
 
 export const userteamRoutes = defineRoutes({
   // The user's own team only: a team of another user, or of another championship, is refused.

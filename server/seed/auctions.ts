@@ -1,7 +1,8 @@
 import { Configuration } from '../../src/models/configuration.ts';
 import type { Db } from '../store/db.ts';
-import { type ChampionshipRow, marketOf, userteamsOf } from '../store/world.ts';
-import { auctionIncrement } from '../store/world_matches.ts';
+import { type ChampionshipRow, userteamsOf } from '../store/championships.ts';
+import { marketOf } from '../store/market.ts';
+import { auctionIncrement } from '../game/prices.ts';
 import { json, seedDerived } from './derived.ts';
 import type { SeedOptions } from './index.ts';
 import type { RowSink } from './plan.ts';

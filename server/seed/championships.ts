@@ -17,7 +17,7 @@ import { Player } from '../../src/models/player.ts';
 import { Zeltas } from '../../src/models/zeltas.ts';
 import type { WireMap } from '../../src/models/reader.ts';
 import type { RowSink } from './plan.ts';
-import { hashSecret } from '../store/world.ts';
+import { hashSecret } from '../secrets.ts';
 import type { SeedLeague, SeedMatch, SeedPlayer, StatLine } from './leagues.ts';
 import { available } from './leagues.ts';
 import { managerNames, managerTeams } from './names.ts';

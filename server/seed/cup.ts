@@ -1,6 +1,6 @@
 import { Away, MatchCup, RoundCup, TeamCup } from '../../src/models/cup.ts';
 import type { Db } from '../store/db.ts';
-import type { UserteamRow } from '../store/world.ts';
+import type { UserteamRow } from '../store/championships.ts';
 import type { SeedOptions } from './index.ts';
 import { roundStatus, teamWorld, type SeedChampionship, type TeamWorld } from './team_world.ts';
 

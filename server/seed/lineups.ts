@@ -2,8 +2,8 @@ import { Bought, Strategy, StrategyConfig } from '../../src/models/lineup_change
 import { SPORT } from '../../src/models/mode.enum.ts';
 import type { WireMap } from '../../src/models/reader.ts';
 import type { Db } from '../store/db.ts';
-import type { UserteamRow } from '../store/world.ts';
-import { DOC_FORMATIONS } from '../store/world_teams.ts';
+import type { UserteamRow } from '../store/championships.ts';
+import { DOC_FORMATIONS } from '../store/documents.ts';
 import type { SeedOptions } from './index.ts';
 import type { Random } from './random.ts';
 import {

@@ -13,7 +13,7 @@ import { Player } from '../../src/models/player.ts';
 import type { WireMap } from '../../src/models/reader.ts';
 import { writeDate } from '../../src/models/reader.ts';
 import type { Db } from '../store/db.ts';
-import type { SquadRow, UserteamRow } from '../store/world.ts';
+import type { SquadRow, UserteamRow } from '../store/championships.ts';
 import type { SeedOptions } from './index.ts';
 import type { Random } from './random.ts';
 import {

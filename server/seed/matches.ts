@@ -2,8 +2,10 @@ import { MatchTLType, Tl, TValue, Venue, Votes } from '../../src/models/match_de
 import { SPORT } from '../../src/models/mode.enum.ts';
 import type { WireMap } from '../../src/models/reader.ts';
 import type { Db } from '../store/db.ts';
-import { allLeagues, type MatchRow, sportOf, type StatRow, withSport } from '../store/world.ts';
-import { formationCode, matchMinuteDate } from '../store/world_matches.ts';
+import { allLeagues, sportOf } from '../store/leagues.ts';
+import type { MatchRow, StatRow } from '../store/matches.ts';
+import { withSport } from '../wire.ts';
+import { formationCode, matchMinuteDate } from '../game/matches.ts';
 import { clubStrengths, json, outcomeChances, playerReferences, seedDerived } from './derived.ts';
 import type { SeedOptions } from './index.ts';
 import type { RowSink } from './plan.ts';

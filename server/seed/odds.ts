@@ -5,8 +5,9 @@ import {
   OddsTabModel,
 } from '../../src/models/odds.ts';
 import type { Db } from '../store/db.ts';
-import { allLeagues, clubsOfLeague, type MatchRow, sportOf } from '../store/world.ts';
-import { BOOKMAKERS, RESULT_MARKET } from '../store/world_matches.ts';
+import { allLeagues, clubsOfLeague, sportOf } from '../store/leagues.ts';
+import type { MatchRow } from '../store/matches.ts';
+import { BOOKMAKERS, RESULT_MARKET } from '../game/odds.ts';
 import { SPORT } from '../../src/models/mode.enum.ts';
 import { clubStrengths, outcomeChances, seedDerived } from './derived.ts';
 import type { SeedOptions } from './index.ts';

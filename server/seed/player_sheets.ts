@@ -1,7 +1,7 @@
 import { Configuration } from '../../src/models/configuration.ts';
 import type { Db } from '../store/db.ts';
-import type { ChampionshipRow, SquadRow, UserteamRow } from '../store/world.ts';
-import { userteamsOf } from '../store/world.ts';
+import type { ChampionshipRow, SquadRow, UserteamRow } from '../store/championships.ts';
+import { userteamsOf } from '../store/championships.ts';
 import { json, money, seedDerived } from './derived.ts';
 import type { SeedOptions } from './index.ts';
 import type { RowSink } from './plan.ts';

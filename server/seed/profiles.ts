@@ -14,9 +14,9 @@ import {
   type PlayerRow,
   playersOfLeague,
   sportOf,
-  withSport,
-} from '../store/world.ts';
-import type { PastSeason } from '../store/world_matches.ts';
+} from '../store/leagues.ts';
+import { withSport } from '../wire.ts';
+import type { PastSeason } from '../store/leagues.ts';
 import { json, oneDecimal, seedDerived } from './derived.ts';
 import type { SeedOptions } from './index.ts';
 import type { RowSink } from './plan.ts';

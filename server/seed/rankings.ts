@@ -13,7 +13,7 @@ import {
 } from '../../src/models/classification.ts';
 import { trendValues } from '../../src/models/mode.enum.ts';
 import type { Db } from '../store/db.ts';
-import type { UserteamRow } from '../store/world.ts';
+import type { UserteamRow } from '../store/championships.ts';
 import type { SeedOptions } from './index.ts';
 import {
   isLineUpMode,

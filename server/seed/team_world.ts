@@ -5,17 +5,19 @@ import type { WireMap } from '../../src/models/reader.ts';
 import type { Db } from '../store/db.ts';
 import {
   sportOf,
-  withSport,
-  type ChampionshipRow,
   type ClubRow,
   type LeagueRow,
-  type MatchRow,
   type PlayerRow,
   type RoundRow,
-  type SquadRow,
-  type UserteamRoundRow,
-  type UserteamRow,
-} from '../store/world.ts';
+} from '../store/leagues.ts';
+import { withSport } from '../wire.ts';
+import type {
+  ChampionshipRow,
+  SquadRow,
+  UserteamRoundRow,
+  UserteamRow,
+} from '../store/championships.ts';
+import type { MatchRow } from '../store/matches.ts';
 import type { SeedOptions } from './index.ts';
 import { Random } from './random.ts';
 

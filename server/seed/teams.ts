@@ -13,9 +13,10 @@ import {
   Team,
 } from '../../src/models/teams.ts';
 import type { Db } from '../store/db.ts';
-import type { PressNewsRow } from '../store/world_teams.ts';
-import { DOC_INVITE_LINKS, utcLastAccess } from '../store/world_teams.ts';
-import type { UserteamRow } from '../store/world.ts';
+import type { PressNewsRow } from '../store/locker.ts';
+import { DOC_INVITE_LINKS } from '../store/documents.ts';
+import { utcLastAccess } from '../wire.ts';
+import type { UserteamRow } from '../store/championships.ts';
 import type { SeedOptions } from './index.ts';
 import type { Random } from './random.ts';
 import {

@@ -1,4 +1,4 @@
-export { compact, wire, withSport } from '../store/world.ts';
+export { compact, wire, withSport } from '../wire.ts';
 
 const ACCENTS = /[\u0300-\u036f]/g;
 

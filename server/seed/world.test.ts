@@ -24,31 +24,31 @@ import { InfoUserteam, Userteam } from '../../src/models/userteam.ts';
 import { openDb } from '../store/db.ts';
 import {
   allLeagues,
-  championshipInfoWire,
-  championshipsOfUser,
-  championshipWire,
-  checkChampionshipPassword,
   clubsOfLeague,
-  detailedPointsWire,
-  generalChampionships,
-  infoUserteamWire,
-  type ChampionshipRow,
   type LeagueRow,
-  type MatchRow,
   type PlayerRow,
   type RoundRow,
-  type StatRow,
-  type UserteamRow,
-  leagueDetailWire,
-  matchesOfRound,
   playersOfClub,
-  playerWire,
-  pointsOfLine,
   roundsOfLeague,
   sportOf,
+} from '../store/leagues.ts';
+import {
+  championshipInfoWire,
+  championshipWire,
+  infoUserteamWire,
+} from '../answers/championships.ts';
+import {
+  championshipsOfUser,
+  checkChampionshipPassword,
+  generalChampionships,
+  type ChampionshipRow,
+  type UserteamRow,
   userteamsOf,
-  withSport,
-} from '../store/world.ts';
+} from '../store/championships.ts';
+import { detailedPointsWire, leagueDetailWire, playerWire } from '../answers/leagues.ts';
+import { type MatchRow, type StatRow, matchesOfRound } from '../store/matches.ts';
+import { pointsOfLine } from '../game/scoring.ts';
+import { withSport } from '../wire.ts';
 import { FIXED_NOW, startHarness } from '../test/harness.ts';
 import { seedWorld } from './index.ts';
 

@@ -30,47 +30,47 @@ import type { WireMap } from '../../src/models/reader.ts';
 import { openDb } from '../store/db.ts';
 import {
   allLeagues,
-  type ChampionshipRow,
   clubsOfLeague,
   type LeagueRow,
-  type MarketRow,
-  type MatchRow,
   playersOfClub,
   type PlayerRow,
   sportOf,
-  type SquadRow,
-  type StatRow,
-  withSport,
-} from '../store/world.ts';
+} from '../store/leagues.ts';
+import type { ChampionshipRow, SquadRow } from '../store/championships.ts';
+import type { MarketRow } from '../store/market.ts';
+import type { MatchRow, StatRow } from '../store/matches.ts';
+import { withSport } from '../wire.ts';
+import { AUCTION_BIDS } from '../game/prices.ts';
+import { BOOKMAKERS, RESULT_MARKET } from '../game/odds.ts';
 import {
-  AUCTION_BIDS,
-  BOOKMAKERS,
   clubLastMatchesWire,
   clubMatchesWire,
   clubSummaryWire,
+  nextAndPreviousMatchesWire,
+  unavailablePlayersWire,
+} from '../answers/clubs.ts';
+import {
   leaderTablesWire,
   leagueRoundsWire,
   leagueStandingWire,
-  type LoanRow,
   matchDetailWire,
   matchesByDateWire,
-  matchExtrasOf,
   matchOddsWire,
   matchStatisticsWire,
   matchTeamStandingWire,
-  nextAndPreviousMatchesWire,
   opponentsLastMatchesWire,
+  roundMatchesWire,
+} from '../answers/matches.ts';
+import type { LoanRow } from '../store/market.ts';
+import { matchExtrasOf, voteMatch } from '../store/matches.ts';
+import {
   playerAuctionWire,
   playerMatchesWire,
   playerProfileWire,
   playerSeasonsWire,
   playerStatisticsWire,
   playerSummaryWire,
-  RESULT_MARKET,
-  roundMatchesWire,
-  unavailablePlayersWire,
-  voteMatch,
-} from '../store/world_matches.ts';
+} from '../answers/players.ts';
 import { FIXED_NOW, startHarness } from '../test/harness.ts';
 import { seedWorld } from './index.ts';
 

@@ -22,37 +22,31 @@ import type { WireMap } from '../../src/models/reader.ts';
 import { Finance, InvitationsPending, InviteLinks, Teams } from '../../src/models/teams.ts';
 import { InfoUserteam } from '../../src/models/userteam.ts';
 import { openDb } from '../store/db.ts';
+import { type ChampionshipRow, type UserteamRow, userteamsOf } from '../store/championships.ts';
+import { infoUserteamWire } from '../answers/championships.ts';
+import { sportOf } from '../store/leagues.ts';
+import { withSport } from '../wire.ts';
+import { coachesOf } from '../store/teams.ts';
+import { conversationWire, mailboxWire } from '../answers/conversations.ts';
 import {
-  type ChampionshipRow,
-  infoUserteamWire,
-  sportOf,
-  type UserteamRow,
-  userteamsOf,
-  withSport,
-} from '../store/world.ts';
-import {
-  coachesOf,
-  conversationWire,
   cupWire,
-  invitationsWire,
-  inviteLinksWire,
-  lockerWire,
-  mailboxWire,
-  moneyMovementsWire,
-  NEWS_KINDS,
-  pressNewsOf,
-  pressRoomWire,
-  rankedRounds,
   rankingGeneralWire,
   rankingLeagueWire,
   rankingRoundWire,
   roundsWire,
   roundTeamWire,
-  strategyConfigWire,
+} from '../answers/rankings.ts';
+import {
+  invitationsWire,
+  inviteLinksWire,
+  moneyMovementsWire,
   teamsWire,
-  unreadConversations,
-  lineUpWire,
-} from '../store/world_teams.ts';
+} from '../answers/teams.ts';
+import { lockerWire, pressRoomWire } from '../answers/locker.ts';
+import { NEWS_KINDS, pressNewsOf } from '../store/locker.ts';
+import { rankedRounds } from '../store/rankings.ts';
+import { strategyConfigWire, lineUpWire } from '../answers/lineups.ts';
+import { unreadConversations } from '../store/conversations.ts';
 import { FIXED_NOW, startHarness } from '../test/harness.ts';
 import { cupChampionships } from './cup.ts';
 import { seedWorld } from './index.ts';

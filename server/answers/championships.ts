@@ -1,0 +1,114 @@
+import type { ConfigurationCustom } from '../../src/models/configuration_custom.ts';
+import { Configuration } from '../../src/models/configuration.ts';
+import { League } from '../../src/models/league.ts';
+import { trendValues } from '../../src/models/mode.enum.ts';
+import type { WireMap } from '../../src/models/reader.ts';
+import { InfoUserteam, Sponsor, Staff, Userteam } from '../../src/models/userteam.ts';
+import { Zeltas } from '../../src/models/zeltas.ts';
+import {
+  type ChampionshipRow,
+  getChampionship,
+  memberCount,
+  userteamOf,
+  type UserteamRow,
+} from '../store/championships.ts';
+import type { Db } from '../store/db.ts';
+import { getLeague } from '../store/leagues.ts';
+import { json, wire } from '../wire.ts';
+import { leagueWire } from './leagues.ts';
+
+/** The rules (`Configuration`). */
+export function configurationWire(row: ChampionshipRow): WireMap {
+  return json(row.configuration_json);
+}
+
+/** The custom scoring system of a championship, when it has one. */
+export function customOf(row: ChampionshipRow): ConfigurationCustom | undefined {
+  return Configuration.fromMap(json(row.configuration_json)).custom;
+}
+
+/**
+ * The championship as listed (`Championship`, with "ps", "custom" and "zeltas"), seen by `userId`:
+ * his team under "userteam", whether he administers it, and "inactive" while his team waits.
+ */
+export function championshipWire(db: Db, row: ChampionshipRow, userId?: string): WireMap {
+  const team = userId === undefined ? undefined : userteamOf(db, row.id, userId);
+  return {
+    ...json(row.championship_json),
+    members: memberCount(db, row.id),
+    userteam: team === undefined ? null : userteamWire(team),
+    isAdmin: team?.is_admin === 1,
+    status: team?.status ?? 'active',
+  };
+}
+
+/** The full detail (`ChampionshipInfo`) with its rules and member count. */
+export function championshipInfoWire(db: Db, row: ChampionshipRow): WireMap {
+  return {
+    ...json(row.info_json),
+    members: memberCount(db, row.id),
+    configuration: { ...configurationWire(row), members: memberCount(db, row.id) },
+  };
+}
+
+/** The short reference (`Userteam`). */
+export function userteamWire(row: UserteamRow): WireMap {
+  return new Userteam({
+    id: row.id,
+    name: row.name,
+    budget: row.budget,
+    points: row.points,
+    trend: trendValues.map.get(row.trend),
+    position: row.position,
+    status: row.status,
+    slug: row.slug,
+  }).toMap();
+}
+
+/** The user's team in full (`InfoUserteam`): money, standing, rules, sponsor. */
+export function infoUserteamWire(db: Db, team: UserteamRow): WireMap {
+  const championship = getChampionship(db, team.championship_id);
+  if (championship === undefined) return new InfoUserteam().toMap();
+  const listing = json(championship.championship_json);
+  const sponsor = (json(championship.info_json).info ?? {}) as WireMap;
+  const league = getLeague(db, championship.league_id);
+  const whole = (value: unknown) => (typeof value === 'number' ? value : undefined);
+  return wire(
+    new InfoUserteam({
+      id: team.id,
+      name: team.name,
+      championship: championship.name,
+      championshipId: championship.id,
+      type: championship.type ?? undefined,
+      championshipLevel: whole(listing.level),
+      championshipGroup: whole(listing.group),
+      championshipMode: championship.mode,
+      isPublic: championship.is_public === 1,
+      championshipFinished: championship.finished === 1,
+      points: team.points,
+      budget: team.budget,
+      withheld: team.withheld,
+      teamValue: team.team_value,
+      maxBid: team.max_bid,
+      position: team.position,
+      trend: team.trend,
+      zeltas: Zeltas.fromMap(listing.zeltas),
+      cts: false,
+      sponsor: Sponsor.fromMap({
+        url: sponsor.url,
+        banner: sponsor.banner,
+        banner_link: sponsor.banner_link,
+        twitter: sponsor.twitter,
+      }),
+      sport: championship.sport,
+      initialRosterEmpty: false,
+      league: league === undefined ? undefined : League.fromMap(leagueWire(league)),
+      configuration: Configuration.fromMap(configurationWire(championship)),
+      rc: team.rc ?? undefined,
+      country: typeof listing.country === 'string' ? listing.country : undefined,
+      isAdmin: team.is_admin === 1,
+      lea: listing.lea === true,
+      staff: new Staff({ strategies: [] }),
+    }).toMap(),
+  );
+}

@@ -1,0 +1,246 @@
+import { Configuration } from '../../src/models/configuration.ts';
+import type { WireMap } from '../../src/models/reader.ts';
+import { configurationWire } from '../answers/championships.ts';
+import { checkSecret } from '../secrets.ts';
+import { wire } from '../wire.ts';
+import type { Db } from './db.ts';
+import { getPlayer, type PlayerRow } from './leagues.ts';
+
+export interface ChampionshipRow {
+  id: string;
+  league_id: string;
+  sport: string;
+  mode: string;
+  type: string | null;
+  ps: string;
+  name: string;
+  slug: string;
+  is_public: number;
+  official: number;
+  is_general: number;
+  admin_user_id: string | null;
+  password_hash: string | null;
+  invite_pin: string;
+  max_members: number;
+  first_round: number;
+  started: number;
+  finished: number;
+  created_at: string;
+  /** `Championship` written form plus "ps", "custom" and "zeltas"; no user team, no members. */
+  championship_json: string;
+  /** `ChampionshipInfo` written form; "configuration" and "members" are filled on answer. */
+  info_json: string;
+  /** `Configuration` written form: the rules. */
+  configuration_json: string;
+}
+
+export interface UserteamRow {
+  id: string;
+  championship_id: string;
+  /** Null for a team of a made-up manager. */
+  user_id: string | null;
+  manager_name: string;
+  name: string;
+  slug: string;
+  budget: number;
+  withheld: number;
+  team_value: number;
+  max_bid: number;
+  points: number;
+  position: number;
+  /** "top", "flop" or "equal". */
+  trend: string;
+  /** "active", or "inactive" until the user activates it. */
+  status: string;
+  is_admin: number;
+  rc: number | null;
+  joined_at: string;
+}
+
+export interface SquadRow {
+  userteam_id: string;
+  championship_id: string;
+  player_id: string;
+  buy_price: number;
+  bought_at: string;
+  clause_price: number | null;
+  clause_unlock_at: string | null;
+  in_market: number;
+  market_price: number | null;
+  on_loan: number;
+  fav: number;
+}
+
+export interface UserteamRoundRow {
+  userteam_id: string;
+  round_number: number;
+  points: number;
+  position: number | null;
+  strategy: string | null;
+  /** A list of {"id", "position", "isBench", "cpt"}: `PlayerLineup` keys, read by its reader. */
+  lineup_json: string | null;
+}
+
+export interface PredictionRow {
+  userteam_id: string;
+  match_id: string;
+  round_number: number;
+  /** Prophets and prediction: a `LineUpPrediction` written form; pool: {"match", "selections"}. */
+  pick_json: string;
+  points: number | null;
+}
+
+/** A private championship's join password; public ones have none and accept any. */
+export function checkChampionshipPassword(row: ChampionshipRow, password: string): boolean {
+  return row.password_hash === null || checkSecret(password, row.password_hash);
+}
+
+export function getChampionship(db: Db, id: string): ChampionshipRow | undefined {
+  return db.prepare('SELECT * FROM championships WHERE id = ?').get(id) as
+    ChampionshipRow | undefined;
+}
+
+export function memberCount(db: Db, championshipId: string): number {
+  return (
+    db
+      .prepare('SELECT COUNT(*) AS n FROM userteams WHERE championship_id = ?')
+      .get(championshipId) as {
+      n: number;
+    }
+  ).n;
+}
+
+/** The championships the user has a team in, with that team, newest first. */
+export function championshipsOfUser(
+  db: Db,
+  userId: string,
+  { includeGeneral = true } = {},
+): { championship: ChampionshipRow; userteam: UserteamRow }[] {
+  const rows = db
+    .prepare(
+      'SELECT c.id AS cid, t.id AS tid FROM userteams t JOIN championships c ON c.id = t.championship_id ' +
+        'WHERE t.user_id = ? AND (? = 1 OR c.is_general = 0) ORDER BY c.finished, c.created_at DESC, c.id',
+    )
+    .all(userId, includeGeneral ? 1 : 0) as { cid: string; tid: string }[];
+  return rows.map(({ cid, tid }) => ({
+    championship: getChampionship(db, cid) as ChampionshipRow,
+    userteam: getUserteam(db, tid) as UserteamRow,
+  }));
+}
+
+/** Public championships (official ones included, general ones apart), by name. */
+export function publicChampionships(db: Db): ChampionshipRow[] {
+  return db
+    .prepare(
+      'SELECT * FROM championships WHERE is_public = 1 AND is_general = 0 AND finished = 0 ORDER BY official DESC, name',
+    )
+    .all() as unknown as ChampionshipRow[];
+}
+
+/** The general championship of each league. */
+export function generalChampionships(db: Db): ChampionshipRow[] {
+  return db
+    .prepare(
+      'SELECT c.* FROM championships c JOIN leagues l ON l.id = c.league_id WHERE c.is_general = 1 ORDER BY l.weight',
+    )
+    .all() as unknown as ChampionshipRow[];
+}
+
+export function championshipByPin(db: Db, pin: string): ChampionshipRow | undefined {
+  return db.prepare('SELECT * FROM championships WHERE invite_pin = ?').get(pin) as
+    ChampionshipRow | undefined;
+}
+
+/** Replaces the rules; `change` receives the stored written form and returns the new one. */
+export function updateConfiguration(db: Db, id: string, change: (rules: WireMap) => WireMap): void {
+  const row = getChampionship(db, id);
+  if (row === undefined) return;
+  const next = wire(Configuration.fromMap(change(configurationWire(row))).toMap());
+  db.prepare('UPDATE championships SET configuration_json = ? WHERE id = ?').run(
+    JSON.stringify(next),
+    id,
+  );
+}
+
+export function getUserteam(db: Db, id: string): UserteamRow | undefined {
+  return db.prepare('SELECT * FROM userteams WHERE id = ?').get(id) as UserteamRow | undefined;
+}
+
+export function userteamOf(
+  db: Db,
+  championshipId: string,
+  userId: string,
+): UserteamRow | undefined {
+  return db
+    .prepare('SELECT * FROM userteams WHERE championship_id = ? AND user_id = ?')
+    .get(championshipId, userId) as UserteamRow | undefined;
+}
+
+/** The teams of a championship in classification order. */
+export function userteamsOf(db: Db, championshipId: string): UserteamRow[] {
+  return db
+    .prepare('SELECT * FROM userteams WHERE championship_id = ? ORDER BY position, name')
+    .all(championshipId) as unknown as UserteamRow[];
+}
+
+/** The players of a team, dearest first. */
+export function squadOf(db: Db, userteamId: string): (SquadRow & { player: PlayerRow })[] {
+  const rows = db
+    .prepare(
+      'SELECT s.* FROM userteam_players s JOIN players p ON p.id = s.player_id WHERE s.userteam_id = ? ORDER BY p.value DESC',
+    )
+    .all(userteamId) as unknown as SquadRow[];
+  return rows.map((row) => ({ ...row, player: getPlayer(db, row.player_id) as PlayerRow }));
+}
+
+/** The team that owns a player in a championship, if any. */
+export function ownerOf(db: Db, championshipId: string, playerId: string): UserteamRow | undefined {
+  const row = db
+    .prepare('SELECT userteam_id FROM userteam_players WHERE championship_id = ? AND player_id = ?')
+    .get(championshipId, playerId) as { userteam_id: string } | undefined;
+  return row === undefined ? undefined : getUserteam(db, row.userteam_id);
+}
+
+export function roundsOfUserteam(db: Db, userteamId: string): UserteamRoundRow[] {
+  return db
+    .prepare('SELECT * FROM userteam_rounds WHERE userteam_id = ? ORDER BY round_number')
+    .all(userteamId) as unknown as UserteamRoundRow[];
+}
+
+export function userteamRound(
+  db: Db,
+  userteamId: string,
+  round: number,
+): UserteamRoundRow | undefined {
+  return db
+    .prepare('SELECT * FROM userteam_rounds WHERE userteam_id = ? AND round_number = ?')
+    .get(userteamId, round) as UserteamRoundRow | undefined;
+}
+
+/** Every team's points in one round of a championship, best first. */
+export function roundClassification(
+  db: Db,
+  championshipId: string,
+  round: number,
+): (UserteamRoundRow & { name: string })[] {
+  return db
+    .prepare(
+      'SELECT r.*, t.name FROM userteam_rounds r JOIN userteams t ON t.id = r.userteam_id ' +
+        'WHERE t.championship_id = ? AND r.round_number = ? ORDER BY r.points DESC, t.name',
+    )
+    .all(championshipId, round) as unknown as (UserteamRoundRow & { name: string })[];
+}
+
+export function predictionsOf(db: Db, userteamId: string, round: number): PredictionRow[] {
+  return db
+    .prepare(
+      'SELECT * FROM predictions WHERE userteam_id = ? AND round_number = ? ORDER BY match_id',
+    )
+    .all(userteamId, round) as unknown as PredictionRow[];
+}
+
+export function squadRowOf(db: Db, championshipId: string, playerId: string): SquadRow | undefined {
+  return db
+    .prepare('SELECT * FROM userteam_players WHERE championship_id = ? AND player_id = ?')
+    .get(championshipId, playerId) as SquadRow | undefined;
+}
