@@ -18,7 +18,13 @@ import {
   playersOfClub,
   sportOf,
 } from '../store/leagues.ts';
-import { AFTER_ALL, finishedBefore, matchesOfClub, type MatchRow } from '../store/matches.ts';
+import {
+  AFTER_ALL,
+  finishedBefore,
+  goalsOfPlayer,
+  matchesOfClub,
+  type MatchRow,
+} from '../store/matches.ts';
 import { json, wire, withSport } from '../wire.ts';
 import { clubStanding, matchDetailMap } from './matches.ts';
 
@@ -63,13 +69,7 @@ export function unavailablePlayersWire(db: Db, clubId: string): WireMap[] | unde
       .map((player) => {
         const totals = json(player.totals_json) as Record<string, { points?: unknown }>;
         const points = (system: string) => totals[system]?.points;
-        const goals = (
-          db
-            .prepare(
-              "SELECT SUM(json_extract(stats_json, '$.goals')) AS n FROM player_match_stats WHERE player_id = ?",
-            )
-            .get(player.id) as { n: number | null }
-        ).n;
+        const goals = goalsOfPlayer(db, player.id);
         return new PlayerUnAvailable({
           id: player.id,
           name: player.name,

@@ -1,7 +1,7 @@
 import { Conversation, Message, MsgBox } from '../../src/models/inbox.ts';
 import { DEFAULT_AVATAR } from '../../src/models/locker.ts';
 import type { WireMap } from '../../src/models/reader.ts';
-import { conversationViews } from '../store/conversations.ts';
+import { conversationViews, messagesOf } from '../store/conversations.ts';
 import type { Db } from '../store/db.ts';
 import { json, wire } from '../wire.ts';
 
@@ -35,13 +35,9 @@ export function conversationWire(
 ): WireMap | undefined {
   const view = conversationViews(db, userId, conversationId)[0];
   if (view === undefined) return undefined;
-  const messages = (
-    db
-      .prepare(
-        'SELECT message_json FROM conversation_messages WHERE conversation_id = ? ORDER BY created_at, id',
-      )
-      .all(conversationId) as { message_json: string }[]
-  ).map((row) => Message.fromMap(json(row.message_json)));
+  const messages = messagesOf(db, conversationId).map((row) =>
+    Message.fromMap(json(row.message_json)),
+  );
   return wire(
     new Conversation({
       id: view.id,

@@ -5,11 +5,16 @@ import { roleValues, systemPointsValues } from '../../src/models/mode.enum.ts';
 import { PlayerLineup } from '../../src/models/player_lineup.ts';
 import type { WireMap } from '../../src/models/reader.ts';
 import { pointsOfLine } from '../game/scoring.ts';
-import { getChampionship, getUserteam, userteamRound } from '../store/championships.ts';
+import {
+  getChampionship,
+  getUserteam,
+  squadRowsOf,
+  userteamRound,
+} from '../store/championships.ts';
 import type { Db } from '../store/db.ts';
 import { DOC_FORMATIONS, readDocument } from '../store/documents.ts';
-import { getLeague, getRound, type PlayerRow, sportOf } from '../store/leagues.ts';
-import { matchesOfRound, type StatRow } from '../store/matches.ts';
+import { getLeague, getRound, playersByIds, sportOf } from '../store/leagues.ts';
+import { matchesOfRound, statsOfPlayersInRound } from '../store/matches.ts';
 import { boughtFormations, coachesOf } from '../store/teams.ts';
 import { compact, json, wire, withSport } from '../wire.ts';
 import { configurationWire } from './championships.ts';
@@ -44,30 +49,12 @@ export function lineUpWire(
   if (team === undefined || championship === undefined || league === undefined) return undefined;
   if (stored?.lineup_json == null) return undefined;
   const entries = JSON.parse(stored.lineup_json) as LineupEntry[];
-  const ids = JSON.stringify(entries.map((entry) => entry.id));
-  const players = new Map(
-    (
-      db
-        .prepare('SELECT * FROM players WHERE id IN (SELECT value FROM json_each(?))')
-        .all(ids) as unknown as PlayerRow[]
-    ).map((row) => [row.id, row]),
-  );
+  const ids = entries.map((entry) => entry.id);
+  const players = new Map(playersByIds(db, ids).map((row) => [row.id, row]));
   const lines = new Map(
-    (
-      db
-        .prepare(
-          'SELECT * FROM player_match_stats WHERE league_id = ? AND round_number = ? AND player_id IN (SELECT value FROM json_each(?))',
-        )
-        .all(league.id, round, ids) as unknown as StatRow[]
-    ).map((row) => [row.player_id, row]),
+    statsOfPlayersInRound(db, league.id, round, ids).map((row) => [row.player_id, row]),
   );
-  const prices = new Map(
-    (
-      db
-        .prepare('SELECT player_id, buy_price FROM userteam_players WHERE userteam_id = ?')
-        .all(userteamId) as { player_id: string; buy_price: number }[]
-    ).map((row) => [row.player_id, row.buy_price]),
-  );
+  const prices = new Map(squadRowsOf(db, userteamId).map((row) => [row.player_id, row.buy_price]));
   const finished = new Set(
     matchesOfRound(db, league.id, round)
       .filter((match) => match.status === 'finished')

@@ -52,7 +52,6 @@ import {
   getLeague,
   getPlayer,
   type LeagueRow,
-  type PlayerRow,
   type RoundRow,
   roundsOfLeague,
   sportOf,
@@ -60,10 +59,15 @@ import {
 import {
   finishedBefore,
   getMatch,
+  leaderRows,
+  matchesBetween,
+  matchesOfLeague,
+  matchesOfRound,
   matchExtrasOf,
   type MatchExtrasRow,
   matchOddsOf,
   type MatchRow,
+  playersOfMatchSide,
   type StatRow,
   statsOfMatch,
 } from '../store/matches.ts';
@@ -173,15 +177,7 @@ function teamMatch(
   });
   const map = side.toMap();
   if (lines === undefined) return map;
-  const players = new Map(
-    (
-      db
-        .prepare(
-          'SELECT * FROM players WHERE id IN (SELECT player_id FROM player_match_stats WHERE match_id = ? AND is_home = ?)',
-        )
-        .all(match.id, home ? 1 : 0) as unknown as PlayerRow[]
-    ).map((row) => [row.id, row]),
-  );
+  const players = new Map(playersOfMatchSide(db, match.id, home).map((row) => [row.id, row]));
   const ps = lines
     .filter((line) => (line.is_home === 1) === home)
     .map((line) => {
@@ -345,11 +341,7 @@ export function roundMatchesWire(db: Db, leagueId: string, number: number): Wire
   const round = roundsOfLeague(db, leagueId).find((r) => r.number === number);
   if (league === undefined || round === undefined) return undefined;
   return withSport(sportOf(league), () => {
-    const matches = db
-      .prepare(
-        'SELECT * FROM matches WHERE league_id = ? AND round_number = ? ORDER BY kickoff, id',
-      )
-      .all(leagueId, number) as unknown as MatchRow[];
+    const matches = matchesOfRound(db, leagueId, number);
     return wire(
       new Matches({
         round: roundMatch(round),
@@ -375,9 +367,7 @@ function matchToday(db: Db, match: MatchRow, short: League): MatchToday {
 
 /** Matches kicking off between two instants, of every league (`MatchToday` each), by kick-off. */
 export function matchesByDateWire(db: Db, from: Date, to: Date): WireMap[] {
-  const matches = db
-    .prepare('SELECT * FROM matches WHERE kickoff >= ? AND kickoff <= ? ORDER BY kickoff, id')
-    .all(from.toISOString(), to.toISOString()) as unknown as MatchRow[];
+  const matches = matchesBetween(db, from, to);
   return matches.flatMap((match) => {
     const league = getLeague(db, match.league_id);
     if (league === undefined) return [];
@@ -393,9 +383,7 @@ export function leagueRoundsWire(db: Db, leagueId: string): WireMap[] {
   if (league === undefined) return [];
   return withSport(sportOf(league), () => {
     const short = shortLeague(league);
-    const matches = db
-      .prepare('SELECT * FROM matches WHERE league_id = ? ORDER BY round_number, kickoff, id')
-      .all(leagueId) as unknown as MatchRow[];
+    const matches = matchesOfLeague(db, leagueId);
     return roundsOfLeague(db, leagueId).map((round) =>
       wire(
         new LeagueMatch({
@@ -489,20 +477,6 @@ const POINTS_OF: Partial<Record<STATS, (league: LeagueRow) => string>> = {
   [STATS.PRESSTATS]: () => 'presstats',
 };
 
-// One statement text per column and grouping: the statistic's name is a bound JSON path.
-const LEADER_SQL = {
-  stats_json: {
-    player:
-      'SELECT player_id AS id, club_id, SUM(json_extract(stats_json, ?)) AS total FROM player_match_stats WHERE league_id = ? AND (? IS NULL OR club_id = ?) GROUP BY player_id HAVING total > 0 ORDER BY total DESC, player_id LIMIT ?',
-    team: 'SELECT club_id AS id, club_id, SUM(json_extract(stats_json, ?)) AS total FROM player_match_stats WHERE league_id = ? AND (? IS NULL OR club_id = ?) GROUP BY club_id HAVING total > 0 ORDER BY total DESC, club_id LIMIT ?',
-  },
-  points_json: {
-    player:
-      'SELECT player_id AS id, club_id, SUM(json_extract(points_json, ?)) AS total FROM player_match_stats WHERE league_id = ? AND (? IS NULL OR club_id = ?) GROUP BY player_id HAVING total > 0 ORDER BY total DESC, player_id LIMIT ?',
-    team: 'SELECT club_id AS id, club_id, SUM(json_extract(points_json, ?)) AS total FROM player_match_stats WHERE league_id = ? AND (? IS NULL OR club_id = ?) GROUP BY club_id HAVING total > 0 ORDER BY total DESC, club_id LIMIT ?',
-  },
-} as const;
-
 /**
  * Leader tables (`DetailStatistics` each, one per known statistic asked for, in order): the best
  * players or clubs of a league or the best players of a club, by the season total of the
@@ -539,14 +513,14 @@ export function leaderTablesWire(db: Db, query: LeaderQuery): WireMap[] {
       const stat = typeof name === 'string' ? statsValue.map.get(name) : undefined;
       if (stat === undefined) return [];
       const points = POINTS_OF[stat];
-      const column = points === undefined ? 'stats_json' : 'points_json';
-      const key = points === undefined ? (name as string) : points(found);
-      const sql = LEADER_SQL[column][group === GROUP_STATISTIC.PLAYER ? 'player' : 'team'];
-      const rows = db.prepare(sql).all(`$.${key}`, found.id, clubId, clubId, limit) as {
-        id: string;
-        club_id: string;
-        total: number;
-      }[];
+      const rows = leaderRows(db, {
+        leagueId: found.id,
+        clubId,
+        key: points === undefined ? (name as string) : points(found),
+        points: points !== undefined,
+        byPlayer: group === GROUP_STATISTIC.PLAYER,
+        limit,
+      });
       const items = rows.map((row) => {
         const player = group === GROUP_STATISTIC.PLAYER ? getPlayer(db, row.id) : undefined;
         return new ItemStatisticLeague({

@@ -74,8 +74,21 @@ import {
   sportOf,
   valuesOfPlayer,
 } from '../store/leagues.ts';
-import { type BidRow, loansOf, marketBidsOf, ownerHistoryOf, saleOf } from '../store/market.ts';
-import { matchesOfClub, type StatRow, statsOfPlayer } from '../store/matches.ts';
+import {
+  type BidRow,
+  directOffersFor,
+  loansOf,
+  marketBidsOf,
+  ownerHistoryOf,
+  saleOf,
+} from '../store/market.ts';
+import {
+  closedRoundLines,
+  finishedLinesStamp,
+  matchesOfClub,
+  type StatRow,
+  statsOfPlayer,
+} from '../store/matches.ts';
 import { json, wire, withSport } from '../wire.ts';
 import { configurationWire, customOf } from './championships.ts';
 import { leagueDetailWire, playerWire } from './leagues.ts';
@@ -201,11 +214,7 @@ export function playerSummaryWire(
     const viewerId = viewer?.championship_id === championship.id ? viewer.id : undefined;
     const isOwner = owner !== undefined && owner.id === viewerId;
     const market = marketBidsOf(db, championship.id, player.id);
-    const direct = db
-      .prepare(
-        "SELECT * FROM bids WHERE championship_id = ? AND player_id = ? AND kind = 'direct' ORDER BY created_at",
-      )
-      .all(championship.id, player.id) as unknown as BidRow[];
+    const direct = directOffersFor(db, championship.id, player.id);
 
     const clause =
       squad?.clause_price === null || squad === undefined
@@ -513,29 +522,12 @@ const honourCache = new WeakMap<
  * best player, by the league's default system and by the statistics system.
  */
 function leagueHonours(db: Db, league: LeagueRow, sport: SPORT): Map<string, Honours> {
-  const stamp = (
-    db
-      .prepare(
-        "SELECT COUNT(*) || ':' || TOTAL(length(points_json)) AS n FROM player_match_stats WHERE league_id = ? AND live = 0",
-      )
-      .get(league.id) as { n: string }
-  ).n;
+  const stamp = finishedLinesStamp(db, league.id);
   let byDb = honourCache.get(db);
   if (byDb === undefined) honourCache.set(db, (byDb = new Map()));
   const cached = byDb.get(league.id);
   if (cached?.stamp === stamp) return cached.honours;
-  const rows = db
-    .prepare(
-      'SELECT l.player_id, l.round_number, l.role, l.points_json FROM player_match_stats l ' +
-        'JOIN rounds r ON r.league_id = l.league_id AND r.number = l.round_number ' +
-        "WHERE l.league_id = ? AND r.status = 'closed' ORDER BY l.round_number, l.player_id",
-    )
-    .all(league.id) as {
-    player_id: string;
-    round_number: number;
-    role: string;
-    points_json: string;
-  }[];
+  const rows = closedRoundLines(db, league.id);
   const sizes = sport === SPORT.SOCCER ? FOOTBALL_DREAM : BASKETBALL_DREAM;
   const honours = new Map<string, Honours>();
   const of = (id: string) => {

@@ -7,10 +7,10 @@ import {
   RoundChallenger,
 } from '../../src/models/classification.ts';
 import type { WireMap } from '../../src/models/reader.ts';
-import { getChampionship, getUserteam } from '../store/championships.ts';
+import { getChampionship, getUserteam, roundsOfUserteam } from '../store/championships.ts';
 import type { Db } from '../store/db.ts';
 import { roundsOfLeague } from '../store/leagues.ts';
-import { rankingOf } from '../store/rankings.ts';
+import { cupOf, rankingOf } from '../store/rankings.ts';
 import { json } from '../wire.ts';
 import { configurationWire } from './championships.ts';
 import { lineUpWire } from './lineups.ts';
@@ -24,11 +24,7 @@ export function roundsWire(db: Db, userteamId: string): WireMap[] {
   const championship = team === undefined ? undefined : getChampionship(db, team.championship_id);
   if (team === undefined || championship === undefined) return [];
   const points = new Map(
-    (
-      db
-        .prepare('SELECT round_number, points FROM userteam_rounds WHERE userteam_id = ?')
-        .all(userteamId) as { round_number: number; points: number }[]
-    ).map((row) => [row.round_number, row.points]),
+    roundsOfUserteam(db, userteamId).map((row) => [row.round_number, row.points]),
   );
   const config = configurationWire(championship);
   const count = typeof config.numberOfRounds === 'number' ? config.numberOfRounds : Infinity;
@@ -137,8 +133,6 @@ export function rankingLeagueWire(
 
 /** The cup of a championship as "/5/cup/get" answers it ({"rounds": [`RoundCup`]}), if it runs one. */
 export function cupWire(db: Db, championshipId: string): WireMap | undefined {
-  const row = db
-    .prepare('SELECT rounds_json FROM cups WHERE championship_id = ?')
-    .get(championshipId) as { rounds_json: string } | undefined;
+  const row = cupOf(db, championshipId);
   return row === undefined ? undefined : { rounds: JSON.parse(row.rounds_json) as unknown };
 }

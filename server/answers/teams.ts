@@ -6,7 +6,7 @@ import { getChampionship, userteamsOf } from '../store/championships.ts';
 import type { Db } from '../store/db.ts';
 import { DOC_INVITE_LINKS, readDocument } from '../store/documents.ts';
 import { sportOf } from '../store/leagues.ts';
-import type { MemberRow } from '../store/teams.ts';
+import { invitationsOf, membersOf, movementsOf } from '../store/teams.ts';
 import { json, utcLastAccess, wire, withSport } from '../wire.ts';
 import { configurationWire } from './championships.ts';
 
@@ -18,13 +18,7 @@ import { configurationWire } from './championships.ts';
 export function teamsWire(db: Db, championshipId: string, userId?: string): WireMap | undefined {
   const championship = getChampionship(db, championshipId);
   if (championship === undefined) return undefined;
-  const stored = new Map(
-    (
-      db
-        .prepare('SELECT * FROM members WHERE championship_id = ?')
-        .all(championshipId) as unknown as MemberRow[]
-    ).map((row) => [row.userteam_id, row]),
-  );
+  const stored = new Map(membersOf(db, championshipId).map((row) => [row.userteam_id, row]));
   const teams = userteamsOf(db, championshipId);
   const asker = teams.find((team) => userId !== undefined && team.user_id === userId);
   return withSport(sportOf(championship), () => {
@@ -60,13 +54,7 @@ export function teamsWire(db: Db, championshipId: string, userId?: string): Wire
 
 /** A team's money movements (`Finance`), oldest first. */
 export function moneyMovementsWire(db: Db, userteamId: string): WireMap[] {
-  return (
-    db
-      .prepare(
-        'SELECT finance_json FROM money_movements WHERE userteam_id = ? ORDER BY created_at, id',
-      )
-      .all(userteamId) as { finance_json: string }[]
-  ).map((row) => json(row.finance_json));
+  return movementsOf(db, userteamId).map((row) => json(row.finance_json));
 }
 
 /** The ways to invite someone to a championship (`InviteLinks`). */
@@ -76,11 +64,5 @@ export function inviteLinksWire(db: Db, championshipId: string): WireMap | undef
 
 /** The invitations of a championship not yet answered (`InvitationsPending`), newest first. */
 export function invitationsWire(db: Db, championshipId: string): WireMap[] {
-  return (
-    db
-      .prepare(
-        'SELECT invitation_json FROM invitations WHERE championship_id = ? ORDER BY sent_at DESC, id',
-      )
-      .all(championshipId) as { invitation_json: string }[]
-  ).map((row) => json(row.invitation_json));
+  return invitationsOf(db, championshipId).map((row) => json(row.invitation_json));
 }

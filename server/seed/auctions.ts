@@ -1,5 +1,5 @@
 import { Configuration } from '../../src/models/configuration.ts';
-import type { Db } from '../store/db.ts';
+import { type Db, all } from '../store/db.ts';
 import { type ChampionshipRow, userteamsOf } from '../store/championships.ts';
 import { marketOf } from '../store/market.ts';
 import { auctionIncrement } from '../game/prices.ts';
@@ -16,9 +16,10 @@ export function seedAuctions(db: Db, options: SeedOptions): void {
 }
 
 function buildAuctions(db: Db, sink: RowSink, now: Date, rng: Random): void {
-  const championships = db
-    .prepare("SELECT * FROM championships WHERE mode IN ('social', 'picas') ORDER BY id")
-    .all() as unknown as ChampionshipRow[];
+  const championships = all<ChampionshipRow>(
+    db,
+    "SELECT * FROM championships WHERE mode IN ('social', 'picas') ORDER BY id",
+  );
   const insert = sink.prepare(
     "INSERT INTO bids (id, championship_id, player_id, userteam_id, to_userteam_id, kind, price, created_at) VALUES (?, ?, ?, ?, NULL, 'bid', ?, ?)",
   );
@@ -28,11 +29,12 @@ function buildAuctions(db: Db, sink: RowSink, now: Date, rng: Random): void {
     // The demo user raises for himself: his own bids stay the ones the world gave him.
     const rivals = userteamsOf(db, championship.id).filter((t) => t.user_id !== 'u1');
     marketOf(db, championship.id).forEach((sale, index) => {
-      const bids = db
-        .prepare(
-          "SELECT price, created_at FROM bids WHERE championship_id = ? AND player_id = ? AND kind = 'bid' ORDER BY price DESC",
-        )
-        .all(championship.id, sale.player_id) as { price: number; created_at: string }[];
+      const bids = all<{ price: number; created_at: string }>(
+        db,
+        "SELECT price, created_at FROM bids WHERE championship_id = ? AND player_id = ? AND kind = 'bid' ORDER BY price DESC",
+        championship.id,
+        sale.player_id,
+      );
       const bidders = own.shuffle(rivals.filter((t) => t.id !== sale.seller_userteam_id));
       const raises = index < 3 ? own.int(1, 3) : own.int(0, 3);
       let price = Math.max(sale.price, bids[0]?.price ?? 0);

@@ -2,7 +2,7 @@ import { TPoints, TPrices, TSummary } from '../../src/models/club.ts';
 import { Venue } from '../../src/models/match_detail.ts';
 import { SPORT } from '../../src/models/mode.enum.ts';
 import { TeamStanding } from '../../src/models/league.ts';
-import type { Db } from '../store/db.ts';
+import { type Db, all } from '../store/db.ts';
 import { allLeagues, clubsOfLeague, sportOf } from '../store/leagues.ts';
 import { withSport } from '../wire.ts';
 import { classicPrice } from '../game/prices.ts';
@@ -100,11 +100,11 @@ function clubFigures(db: Db, leagueId: string): Map<string, ClubFigures> {
         'FROM player_match_stats WHERE league_id = ? AND live = 0 GROUP BY club_id',
     )
     .all(leagueId) as unknown as Omit<ClubFigures, 'value' | 'players'>[];
-  const squads = db
-    .prepare(
-      'SELECT club_id, SUM(value) AS value, COUNT(*) AS players FROM players WHERE league_id = ? GROUP BY club_id',
-    )
-    .all(leagueId) as { club_id: string; value: number; players: number }[];
+  const squads = all<{ club_id: string; value: number; players: number }>(
+    db,
+    'SELECT club_id, SUM(value) AS value, COUNT(*) AS players FROM players WHERE league_id = ? GROUP BY club_id',
+    leagueId,
+  );
   const out = new Map<string, ClubFigures>();
   for (const squad of squads) {
     const row = points.find((p) => p.club_id === squad.club_id);

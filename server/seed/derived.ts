@@ -1,7 +1,7 @@
 import { roleValues } from '../../src/models/mode.enum.ts';
 import { Player } from '../../src/models/player.ts';
 import type { WireMap } from '../../src/models/reader.ts';
-import type { Db } from '../store/db.ts';
+import { type Db, all } from '../store/db.ts';
 import type { SeedOptions } from './index.ts';
 import { SeedPlan, type RowSink } from './plan.ts';
 import { Random } from './random.ts';
@@ -89,11 +89,11 @@ export function townOf(clubName: string): string {
 
 /** Strength of each club of a league, 0..1, from the market value of its squad. */
 export function clubStrengths(db: Db, leagueId: string): Map<string, number> {
-  const rows = db
-    .prepare(
-      'SELECT club_id, SUM(value) AS total FROM players WHERE league_id = ? GROUP BY club_id',
-    )
-    .all(leagueId) as { club_id: string; total: number }[];
+  const rows = all<{ club_id: string; total: number }>(
+    db,
+    'SELECT club_id, SUM(value) AS total FROM players WHERE league_id = ? GROUP BY club_id',
+    leagueId,
+  );
   const top = Math.max(1, ...rows.map((r) => r.total));
   return new Map(rows.map((r) => [r.club_id, Math.sqrt(r.total / top)]));
 }
@@ -133,13 +133,11 @@ interface ReferenceRow {
  */
 export function playerReferences(db: Db, leagueId: string): (id: string) => WireMap | undefined {
   const rows = new Map(
-    (
-      db
-        .prepare(
-          "SELECT p.id, p.name, p.slug, p.role, p.role2, p.status, p.club_id, c.name AS team, c.logo, json_extract(p.player_json, '$.photo') AS photo " +
-            'FROM players p JOIN clubs c ON c.id = p.club_id WHERE p.league_id = ?',
-        )
-        .all(leagueId) as unknown as ReferenceRow[]
+    all<ReferenceRow>(
+      db,
+      "SELECT p.id, p.name, p.slug, p.role, p.role2, p.status, p.club_id, c.name AS team, c.logo, json_extract(p.player_json, '$.photo') AS photo " +
+        'FROM players p JOIN clubs c ON c.id = p.club_id WHERE p.league_id = ?',
+      leagueId,
     ).map((row) => [row.id, row]),
   );
   const roles = roleValues();

@@ -1,4 +1,4 @@
-import { clearAll, type Db, transaction } from '../store/db.ts';
+import { type Db, clearAll, count, transaction } from '../store/db.ts';
 import { seedAuctions } from './auctions.ts';
 import { seedClubs } from './clubs.ts';
 import { seedConversations } from './conversations.ts';
@@ -52,5 +52,5 @@ export const scenarios: Record<string, Scenario> = {
 };
 
 export function isSeeded(db: Db): boolean {
-  return (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n > 0;
+  return count(db, 'SELECT COUNT(*) AS n FROM users') > 0;
 }

@@ -1,7 +1,7 @@
 import { MatchTLType, Tl, TValue, Venue, Votes } from '../../src/models/match_detail.ts';
 import { SPORT } from '../../src/models/mode.enum.ts';
 import type { WireMap } from '../../src/models/reader.ts';
-import type { Db } from '../store/db.ts';
+import { type Db, all } from '../store/db.ts';
 import { allLeagues, sportOf } from '../store/leagues.ts';
 import type { MatchRow, StatRow } from '../store/matches.ts';
 import { withSport } from '../wire.ts';
@@ -34,9 +34,11 @@ function buildMatches(db: Db, sink: RowSink, _now: Date, rng: Random): void {
       const venues = venuesOf(db, league.id);
       const reference = playerReferences(db, league.id);
       const lines = linesByMatch(db, league.id);
-      const matches = db
-        .prepare('SELECT * FROM matches WHERE league_id = ? ORDER BY round_number, id')
-        .all(league.id) as unknown as MatchRow[];
+      const matches = all<MatchRow>(
+        db,
+        'SELECT * FROM matches WHERE league_id = ? ORDER BY round_number, id',
+        league.id,
+      );
       for (const match of matches) {
         const own = rng.fork(match.id);
         const played = match.status !== 'scheduled';
@@ -64,11 +66,11 @@ function buildMatches(db: Db, sink: RowSink, _now: Date, rng: Random): void {
 }
 
 function venuesOf(db: Db, leagueId: string): Map<string, Venue> {
-  const rows = db
-    .prepare(
-      'SELECT s.club_id, s.venue_json FROM clubs c LEFT JOIN club_summaries s ON s.club_id = c.id WHERE c.league_id = ?',
-    )
-    .all(leagueId) as { club_id: string | null; venue_json: string | null }[];
+  const rows = all<{ club_id: string | null; venue_json: string | null }>(
+    db,
+    'SELECT s.club_id, s.venue_json FROM clubs c LEFT JOIN club_summaries s ON s.club_id = c.id WHERE c.league_id = ?',
+    leagueId,
+  );
   return new Map(
     rows.flatMap((row) =>
       row.club_id === null || row.venue_json === null
@@ -79,11 +81,11 @@ function venuesOf(db: Db, leagueId: string): Map<string, Venue> {
 }
 
 function linesByMatch(db: Db, leagueId: string): Map<string, StatRow[]> {
-  const rows = db
-    .prepare(
-      'SELECT * FROM player_match_stats WHERE league_id = ? ORDER BY match_id, is_home DESC, pos = 0, pos, player_id',
-    )
-    .all(leagueId) as unknown as StatRow[];
+  const rows = all<StatRow>(
+    db,
+    'SELECT * FROM player_match_stats WHERE league_id = ? ORDER BY match_id, is_home DESC, pos = 0, pos, player_id',
+    leagueId,
+  );
   const out = new Map<string, StatRow[]>();
   for (const row of rows) {
     const list = out.get(row.match_id);

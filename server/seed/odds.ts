@@ -4,7 +4,7 @@ import {
   OddMarketSelection,
   OddsTabModel,
 } from '../../src/models/odds.ts';
-import type { Db } from '../store/db.ts';
+import { type Db, all } from '../store/db.ts';
 import { allLeagues, clubsOfLeague, sportOf } from '../store/leagues.ts';
 import type { MatchRow } from '../store/matches.ts';
 import { BOOKMAKERS, RESULT_MARKET } from '../game/odds.ts';
@@ -33,11 +33,11 @@ function buildOdds(db: Db, sink: RowSink, now: Date, rng: Random): void {
     const football = sportOf(league) === SPORT.SOCCER;
     const strengths = clubStrengths(db, league.id);
     const clubs = new Map(clubsOfLeague(db, league.id).map((club) => [club.id, club]));
-    const matches = db
-      .prepare(
-        "SELECT m.* FROM matches m JOIN rounds r ON r.id = m.round_id WHERE m.league_id = ? AND m.status = 'scheduled' AND r.status IN ('running', 'next') ORDER BY m.kickoff, m.id",
-      )
-      .all(league.id) as unknown as MatchRow[];
+    const matches = all<MatchRow>(
+      db,
+      "SELECT m.* FROM matches m JOIN rounds r ON r.id = m.round_id WHERE m.league_id = ? AND m.status = 'scheduled' AND r.status IN ('running', 'next') ORDER BY m.kickoff, m.id",
+      league.id,
+    );
     for (const match of matches) {
       const own = rng.fork(match.id);
       const home = strengths.get(match.home_club_id) ?? 0.5;

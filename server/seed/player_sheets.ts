@@ -1,5 +1,5 @@
 import { Configuration } from '../../src/models/configuration.ts';
-import type { Db } from '../store/db.ts';
+import { type Db, all } from '../store/db.ts';
 import type { ChampionshipRow, SquadRow, UserteamRow } from '../store/championships.ts';
 import { userteamsOf } from '../store/championships.ts';
 import { json, money, seedDerived } from './derived.ts';
@@ -19,20 +19,21 @@ export function seedPlayerSheets(db: Db, options: SeedOptions): void {
 const LOAN_ROUNDS = 3;
 
 function buildSheets(db: Db, sink: RowSink, now: Date, rng: Random): void {
-  const championships = db
-    .prepare("SELECT * FROM championships WHERE mode IN ('social', 'picas') ORDER BY id")
-    .all() as unknown as ChampionshipRow[];
+  const championships = all<ChampionshipRow>(
+    db,
+    "SELECT * FROM championships WHERE mode IN ('social', 'picas') ORDER BY id",
+  );
   const insertHistory = sink.prepare(
     'INSERT INTO owner_history (championship_id, player_id, seq, userteam_id, name, price, at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   for (const championship of championships) {
     const own = rng.fork(championship.id);
     const teams = userteamsOf(db, championship.id);
-    const squads = db
-      .prepare(
-        'SELECT * FROM userteam_players WHERE championship_id = ? ORDER BY userteam_id, player_id',
-      )
-      .all(championship.id) as unknown as SquadRow[];
+    const squads = all<SquadRow>(
+      db,
+      'SELECT * FROM userteam_players WHERE championship_id = ? ORDER BY userteam_id, player_id',
+      championship.id,
+    );
     const owned = new Set(squads.map((s) => s.player_id));
 
     // A third of the owned players came from another team of the championship.
@@ -53,9 +54,11 @@ function buildSheets(db: Db, sink: RowSink, now: Date, rng: Random): void {
       );
     }
     // Some players nobody owns now were released by a team.
-    const free = db
-      .prepare('SELECT id, value FROM players WHERE league_id = ? ORDER BY id')
-      .all(championship.league_id) as { id: string; value: number }[];
+    const free = all<{ id: string; value: number }>(
+      db,
+      'SELECT id, value FROM players WHERE league_id = ? ORDER BY id',
+      championship.league_id,
+    );
     for (const player of free) {
       if (owned.has(player.id) || !own.chance(0.08) || teams.length === 0) continue;
       const former = own.pick(teams);
@@ -89,10 +92,10 @@ function seedLoans(
   const rival = teams.find((t) => t.user_id !== null && t.user_id !== 'u1');
   if (demo === undefined || bots.length === 0) return;
   const busy = new Set(
-    (
-      db.prepare('SELECT player_id FROM bids WHERE championship_id = ?').all(championship.id) as {
-        player_id: string;
-      }[]
+    all<{ player_id: string }>(
+      db,
+      'SELECT player_id FROM bids WHERE championship_id = ?',
+      championship.id,
     ).map((b) => b.player_id),
   );
   const lendable = (teamId: string) =>

@@ -7,7 +7,7 @@ import {
   systemPointsValues,
 } from '../../src/models/mode.enum.ts';
 import { Nationality, ProfileNationality } from '../../src/models/player_profile.ts';
-import type { Db } from '../store/db.ts';
+import { type Db, count } from '../store/db.ts';
 import {
   allLeagues,
   clubsOfLeague,
@@ -80,11 +80,7 @@ function buildProfiles(db: Db, sink: RowSink, now: Date, rng: Random): void {
     const sport = sportOf(league);
     const short = League.fromMap(json(league.league_json));
     const clubs = clubsOfLeague(db, league.id).map((club) => club.id);
-    const rounds = (
-      db.prepare('SELECT COUNT(*) AS n FROM rounds WHERE league_id = ?').get(league.id) as {
-        n: number;
-      }
-    ).n;
+    const rounds = count(db, 'SELECT COUNT(*) AS n FROM rounds WHERE league_id = ?', league.id);
     const systems = (short.ps ?? []).filter((system) => system !== SystemPoints.CUSTOM);
     withSport(sport, () => {
       const players = playersOfLeague(db, league.id);

@@ -2,7 +2,7 @@ import { Configuration } from '../../src/models/configuration.ts';
 import { Mode, modeValues, systemPointsValues } from '../../src/models/mode.enum.ts';
 import type { SPORT, SystemPoints } from '../../src/models/mode.enum.ts';
 import type { WireMap } from '../../src/models/reader.ts';
-import type { Db } from '../store/db.ts';
+import { all, type Db } from '../store/db.ts';
 import {
   sportOf,
   type ClubRow,
@@ -71,8 +71,6 @@ export interface TeamWorld {
 export const isMarketMode = (mode: Mode) => mode === Mode.SOCIAL || mode === Mode.PICAS;
 /** Line-up modes: the market ones and the classic one. */
 export const isLineUpMode = (mode: Mode) => isMarketMode(mode) || mode === Mode.CLASSIC;
-
-const all = <T>(db: Db, sql: string) => db.prepare(sql).all() as unknown as T[];
 
 function groupBy<T>(items: readonly T[], key: (item: T) => string): Map<string, T[]> {
   const out = new Map<string, T[]>();

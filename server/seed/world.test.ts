@@ -21,7 +21,7 @@ import { PlayerLineup } from '../../src/models/player_lineup.ts';
 import { Player, Total } from '../../src/models/player.ts';
 import type { WireMap } from '../../src/models/reader.ts';
 import { InfoUserteam, Userteam } from '../../src/models/userteam.ts';
-import { openDb } from '../store/db.ts';
+import { all as allRows, count, openDb } from '../store/db.ts';
 import {
   allLeagues,
   clubsOfLeague,
@@ -56,8 +56,7 @@ import { seedWorld } from './index.ts';
 // read without a WireError, and the world must hold what the screens and later routes rely on.
 
 const { db, settings } = startHarness();
-const all = <T>(sql: string, ...params: string[]) =>
-  db.prepare(sql).all(...params) as unknown as T[];
+const all = <T>(sql: string, ...params: string[]) => allRows<T>(db, sql, ...params);
 const json = (text: string) => JSON.parse(text) as WireMap;
 const DAY = 86_400_000;
 const COMPUTED_ROWS = ['cleansheet', 'wrong_pass', 'result', 'pass_percentage'];
@@ -491,9 +490,10 @@ describe('seeding', () => {
       demoPassword: settings.demoPassword,
     });
     const matches = (d: typeof db) =>
-      d
-        .prepare('SELECT id, kickoff, status, home_score, away_score FROM matches ORDER BY id')
-        .all() as unknown as MatchRow[];
+      allRows<MatchRow>(
+        d,
+        'SELECT id, kickoff, status, home_score, away_score FROM matches ORDER BY id',
+      );
     const before = matches(db);
     const after = matches(later);
     expect(after.map((m) => [m.id, m.status, m.home_score, m.away_score])).toEqual(
@@ -505,11 +505,9 @@ describe('seeding', () => {
       ),
     ).toEqual(after.map(() => week));
     const teams = (d: typeof db) =>
-      (
-        d
-          .prepare('SELECT id, points, position, budget FROM userteams ORDER BY id')
-          .all() as unknown as UserteamRow[]
-      ).map((t) => [t.id, t.points, t.position, t.budget]);
+      allRows<UserteamRow>(d, 'SELECT id, points, position, budget FROM userteams ORDER BY id').map(
+        (t) => [t.id, t.points, t.position, t.budget],
+      );
     expect(teams(later)).toEqual(teams(db));
   });
 });
@@ -518,11 +516,12 @@ describe('seeded dates', () => {
   it('has every team joined, and every player bought, no later than the seed time', () => {
     const h = startHarness();
     const now = FIXED_NOW.toISOString();
-    const late = h.db
-      .prepare(
-        'SELECT (SELECT COUNT(*) FROM userteams WHERE joined_at > ?) + (SELECT COUNT(*) FROM userteam_players WHERE bought_at > ?) AS n',
-      )
-      .get(now, now) as { n: number };
-    expect(late.n).toBe(0);
+    const late = count(
+      h.db,
+      'SELECT (SELECT COUNT(*) FROM userteams WHERE joined_at > ?) + (SELECT COUNT(*) FROM userteam_players WHERE bought_at > ?) AS n',
+      now,
+      now,
+    );
+    expect(late).toBe(0);
   });
 });

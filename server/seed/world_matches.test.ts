@@ -27,7 +27,7 @@ import {
 } from '../../src/models/player_statistics.ts';
 import { PlayerSummary } from '../../src/models/player_summary.ts';
 import type { WireMap } from '../../src/models/reader.ts';
-import { openDb } from '../store/db.ts';
+import { all as allRows, get, openDb } from '../store/db.ts';
 import {
   allLeagues,
   clubsOfLeague,
@@ -79,8 +79,7 @@ import { seedWorld } from './index.ts';
 // world's matches, player lines, squads, market and bids.
 
 const { db, settings } = startHarness();
-const all = <T>(sql: string, ...params: string[]) =>
-  db.prepare(sql).all(...params) as unknown as T[];
+const all = <T>(sql: string, ...params: string[]) => allRows<T>(db, sql, ...params);
 const json = (text: string) => JSON.parse(text) as WireMap;
 const NOW = FIXED_NOW.getTime();
 
@@ -746,8 +745,11 @@ describe('player profiles', () => {
 
   it('stores the personal data of every player', () => {
     for (const player of players) {
-      const row = db.prepare('SELECT * FROM player_profiles WHERE player_id = ?').get(player.id) as
-        { profile_json: string; seasons_json: string } | undefined;
+      const row = get<{ profile_json: string; seasons_json: string }>(
+        db,
+        'SELECT * FROM player_profiles WHERE player_id = ?',
+        player.id,
+      );
       const profile = ProfileNationality.fromMap(json(row?.profile_json ?? 'null'));
       expect(profile.name).toBe(player.name);
       expect(profile.nationality?.main).toBeTruthy();

@@ -21,7 +21,7 @@ import {
 import type { WireMap } from '../../src/models/reader.ts';
 import { Finance, InvitationsPending, InviteLinks, Teams } from '../../src/models/teams.ts';
 import { InfoUserteam } from '../../src/models/userteam.ts';
-import { openDb } from '../store/db.ts';
+import { all as allRows, get, openDb } from '../store/db.ts';
 import { type ChampionshipRow, type UserteamRow, userteamsOf } from '../store/championships.ts';
 import { infoUserteamWire } from '../answers/championships.ts';
 import { sportOf } from '../store/leagues.ts';
@@ -57,8 +57,7 @@ import { pairings } from './rankings.ts';
 // wall and the market news. Every answer must read without a WireError and hold what screens use.
 
 const { db, settings } = startHarness();
-const all = <T>(sql: string, ...params: string[]) =>
-  db.prepare(sql).all(...params) as unknown as T[];
+const all = <T>(sql: string, ...params: string[]) => allRows<T>(db, sql, ...params);
 const DAY = 86_400_000;
 
 const championships = all<ChampionshipRow>('SELECT * FROM championships ORDER BY id');
@@ -310,12 +309,11 @@ describe('classifications', () => {
       expect(league.teams.map((t) => t.id).sort()).toEqual(teams.map((t) => t.id).sort());
       expect(league.rounds.length).toBeGreaterThan(0);
       const pointsOf = (index: unknown, round: number) =>
-        (
-          db
-            .prepare(
-              'SELECT points FROM userteam_rounds WHERE userteam_id = ? AND round_number = ?',
-            )
-            .get(league.teams[Number(index) - 1]?.id ?? '', round) as { points: number } | undefined
+        get<{ points: number }>(
+          db,
+          'SELECT points FROM userteam_rounds WHERE userteam_id = ? AND round_number = ?',
+          league.teams[Number(index) - 1]?.id ?? '',
+          round,
         )?.points ?? 0;
       league.rounds.forEach((matches, r) => {
         const round = championship.first_round + r;

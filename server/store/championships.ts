@@ -3,7 +3,7 @@ import type { WireMap } from '../../src/models/reader.ts';
 import { configurationWire } from '../answers/championships.ts';
 import { checkSecret } from '../secrets.ts';
 import { wire } from '../wire.ts';
-import type { Db } from './db.ts';
+import { all, count, type Db, get, run } from './db.ts';
 import { getPlayer, type PlayerRow } from './leagues.ts';
 
 export interface ChampionshipRow {
@@ -96,18 +96,11 @@ export function checkChampionshipPassword(row: ChampionshipRow, password: string
 }
 
 export function getChampionship(db: Db, id: string): ChampionshipRow | undefined {
-  return db.prepare('SELECT * FROM championships WHERE id = ?').get(id) as
-    ChampionshipRow | undefined;
+  return get<ChampionshipRow>(db, 'SELECT * FROM championships WHERE id = ?', id);
 }
 
 export function memberCount(db: Db, championshipId: string): number {
-  return (
-    db
-      .prepare('SELECT COUNT(*) AS n FROM userteams WHERE championship_id = ?')
-      .get(championshipId) as {
-      n: number;
-    }
-  ).n;
+  return count(db, 'SELECT COUNT(*) AS n FROM userteams WHERE championship_id = ?', championshipId);
 }
 
 /** The championships the user has a team in, with that team, newest first. */
@@ -116,39 +109,38 @@ export function championshipsOfUser(
   userId: string,
   { includeGeneral = true } = {},
 ): { championship: ChampionshipRow; userteam: UserteamRow }[] {
-  const rows = db
-    .prepare(
-      'SELECT c.id AS cid, t.id AS tid FROM userteams t JOIN championships c ON c.id = t.championship_id ' +
-        'WHERE t.user_id = ? AND (? = 1 OR c.is_general = 0) ORDER BY c.finished, c.created_at DESC, c.id',
-    )
-    .all(userId, includeGeneral ? 1 : 0) as { cid: string; tid: string }[];
-  return rows.map(({ cid, tid }) => ({
-    championship: getChampionship(db, cid) as ChampionshipRow,
-    userteam: getUserteam(db, tid) as UserteamRow,
-  }));
+  const rows = all<{ cid: string; tid: string }>(
+    db,
+    'SELECT c.id AS cid, t.id AS tid FROM userteams t JOIN championships c ON c.id = t.championship_id ' +
+      'WHERE t.user_id = ? AND (? = 1 OR c.is_general = 0) ORDER BY c.finished, c.created_at DESC, c.id',
+    userId,
+    includeGeneral ? 1 : 0,
+  );
+  return rows.flatMap(({ cid, tid }) => {
+    const championship = getChampionship(db, cid);
+    const userteam = getUserteam(db, tid);
+    return championship === undefined || userteam === undefined ? [] : [{ championship, userteam }];
+  });
 }
 
 /** Public championships (official ones included, general ones apart), by name. */
 export function publicChampionships(db: Db): ChampionshipRow[] {
-  return db
-    .prepare(
-      'SELECT * FROM championships WHERE is_public = 1 AND is_general = 0 AND finished = 0 ORDER BY official DESC, name',
-    )
-    .all() as unknown as ChampionshipRow[];
+  return all<ChampionshipRow>(
+    db,
+    'SELECT * FROM championships WHERE is_public = 1 AND is_general = 0 AND finished = 0 ORDER BY official DESC, name',
+  );
 }
 
 /** The general championship of each league. */
 export function generalChampionships(db: Db): ChampionshipRow[] {
-  return db
-    .prepare(
-      'SELECT c.* FROM championships c JOIN leagues l ON l.id = c.league_id WHERE c.is_general = 1 ORDER BY l.weight',
-    )
-    .all() as unknown as ChampionshipRow[];
+  return all<ChampionshipRow>(
+    db,
+    'SELECT c.* FROM championships c JOIN leagues l ON l.id = c.league_id WHERE c.is_general = 1 ORDER BY l.weight',
+  );
 }
 
 export function championshipByPin(db: Db, pin: string): ChampionshipRow | undefined {
-  return db.prepare('SELECT * FROM championships WHERE invite_pin = ?').get(pin) as
-    ChampionshipRow | undefined;
+  return get<ChampionshipRow>(db, 'SELECT * FROM championships WHERE invite_pin = ?', pin);
 }
 
 /** Replaces the rules; `change` receives the stored written form and returns the new one. */
@@ -156,14 +148,11 @@ export function updateConfiguration(db: Db, id: string, change: (rules: WireMap)
   const row = getChampionship(db, id);
   if (row === undefined) return;
   const next = wire(Configuration.fromMap(change(configurationWire(row))).toMap());
-  db.prepare('UPDATE championships SET configuration_json = ? WHERE id = ?').run(
-    JSON.stringify(next),
-    id,
-  );
+  run(db, 'UPDATE championships SET configuration_json = ? WHERE id = ?', JSON.stringify(next), id);
 }
 
 export function getUserteam(db: Db, id: string): UserteamRow | undefined {
-  return db.prepare('SELECT * FROM userteams WHERE id = ?').get(id) as UserteamRow | undefined;
+  return get<UserteamRow>(db, 'SELECT * FROM userteams WHERE id = ?', id);
 }
 
 export function userteamOf(
@@ -171,40 +160,53 @@ export function userteamOf(
   championshipId: string,
   userId: string,
 ): UserteamRow | undefined {
-  return db
-    .prepare('SELECT * FROM userteams WHERE championship_id = ? AND user_id = ?')
-    .get(championshipId, userId) as UserteamRow | undefined;
+  return get<UserteamRow>(
+    db,
+    'SELECT * FROM userteams WHERE championship_id = ? AND user_id = ?',
+    championshipId,
+    userId,
+  );
 }
 
 /** The teams of a championship in classification order. */
 export function userteamsOf(db: Db, championshipId: string): UserteamRow[] {
-  return db
-    .prepare('SELECT * FROM userteams WHERE championship_id = ? ORDER BY position, name')
-    .all(championshipId) as unknown as UserteamRow[];
+  return all<UserteamRow>(
+    db,
+    'SELECT * FROM userteams WHERE championship_id = ? ORDER BY position, name',
+    championshipId,
+  );
 }
 
 /** The players of a team, dearest first. */
 export function squadOf(db: Db, userteamId: string): (SquadRow & { player: PlayerRow })[] {
-  const rows = db
-    .prepare(
-      'SELECT s.* FROM userteam_players s JOIN players p ON p.id = s.player_id WHERE s.userteam_id = ? ORDER BY p.value DESC',
-    )
-    .all(userteamId) as unknown as SquadRow[];
-  return rows.map((row) => ({ ...row, player: getPlayer(db, row.player_id) as PlayerRow }));
+  const rows = all<SquadRow>(
+    db,
+    'SELECT s.* FROM userteam_players s JOIN players p ON p.id = s.player_id WHERE s.userteam_id = ? ORDER BY p.value DESC',
+    userteamId,
+  );
+  return rows.flatMap((row) => {
+    const player = getPlayer(db, row.player_id);
+    return player === undefined ? [] : [{ ...row, player }];
+  });
 }
 
 /** The team that owns a player in a championship, if any. */
 export function ownerOf(db: Db, championshipId: string, playerId: string): UserteamRow | undefined {
-  const row = db
-    .prepare('SELECT userteam_id FROM userteam_players WHERE championship_id = ? AND player_id = ?')
-    .get(championshipId, playerId) as { userteam_id: string } | undefined;
+  const row = get<{ userteam_id: string }>(
+    db,
+    'SELECT userteam_id FROM userteam_players WHERE championship_id = ? AND player_id = ?',
+    championshipId,
+    playerId,
+  );
   return row === undefined ? undefined : getUserteam(db, row.userteam_id);
 }
 
 export function roundsOfUserteam(db: Db, userteamId: string): UserteamRoundRow[] {
-  return db
-    .prepare('SELECT * FROM userteam_rounds WHERE userteam_id = ? ORDER BY round_number')
-    .all(userteamId) as unknown as UserteamRoundRow[];
+  return all<UserteamRoundRow>(
+    db,
+    'SELECT * FROM userteam_rounds WHERE userteam_id = ? ORDER BY round_number',
+    userteamId,
+  );
 }
 
 export function userteamRound(
@@ -212,9 +214,12 @@ export function userteamRound(
   userteamId: string,
   round: number,
 ): UserteamRoundRow | undefined {
-  return db
-    .prepare('SELECT * FROM userteam_rounds WHERE userteam_id = ? AND round_number = ?')
-    .get(userteamId, round) as UserteamRoundRow | undefined;
+  return get<UserteamRoundRow>(
+    db,
+    'SELECT * FROM userteam_rounds WHERE userteam_id = ? AND round_number = ?',
+    userteamId,
+    round,
+  );
 }
 
 /** Every team's points in one round of a championship, best first. */
@@ -223,24 +228,34 @@ export function roundClassification(
   championshipId: string,
   round: number,
 ): (UserteamRoundRow & { name: string })[] {
-  return db
-    .prepare(
-      'SELECT r.*, t.name FROM userteam_rounds r JOIN userteams t ON t.id = r.userteam_id ' +
-        'WHERE t.championship_id = ? AND r.round_number = ? ORDER BY r.points DESC, t.name',
-    )
-    .all(championshipId, round) as unknown as (UserteamRoundRow & { name: string })[];
+  return all<UserteamRoundRow & { name: string }>(
+    db,
+    'SELECT r.*, t.name FROM userteam_rounds r JOIN userteams t ON t.id = r.userteam_id ' +
+      'WHERE t.championship_id = ? AND r.round_number = ? ORDER BY r.points DESC, t.name',
+    championshipId,
+    round,
+  );
 }
 
 export function predictionsOf(db: Db, userteamId: string, round: number): PredictionRow[] {
-  return db
-    .prepare(
-      'SELECT * FROM predictions WHERE userteam_id = ? AND round_number = ? ORDER BY match_id',
-    )
-    .all(userteamId, round) as unknown as PredictionRow[];
+  return all<PredictionRow>(
+    db,
+    'SELECT * FROM predictions WHERE userteam_id = ? AND round_number = ? ORDER BY match_id',
+    userteamId,
+    round,
+  );
 }
 
 export function squadRowOf(db: Db, championshipId: string, playerId: string): SquadRow | undefined {
-  return db
-    .prepare('SELECT * FROM userteam_players WHERE championship_id = ? AND player_id = ?')
-    .get(championshipId, playerId) as SquadRow | undefined;
+  return get<SquadRow>(
+    db,
+    'SELECT * FROM userteam_players WHERE championship_id = ? AND player_id = ?',
+    championshipId,
+    playerId,
+  );
+}
+
+/** The squad rows of a team, in no particular order. */
+export function squadRowsOf(db: Db, userteamId: string): SquadRow[] {
+  return all<SquadRow>(db, 'SELECT * FROM userteam_players WHERE userteam_id = ?', userteamId);
 }

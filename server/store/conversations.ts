@@ -1,4 +1,4 @@
-import type { Db } from './db.ts';
+import { type Db, all, count } from './db.ts';
 
 export interface MessageRow {
   id: string;
@@ -25,26 +25,35 @@ export function conversationViews(
   userId: string,
   conversationId?: string,
 ): ConversationView[] {
-  return db
-    .prepare(
-      'SELECT c.id, me.readed, other.user_id AS other_id, u.screen_name AS other_name, u.profile_json AS other_profile, ' +
-        '(SELECT MAX(created_at) FROM conversation_messages m WHERE m.conversation_id = c.id) AS last_at, ' +
-        '(SELECT COUNT(*) FROM conversation_messages m WHERE m.conversation_id = c.id) AS messages ' +
-        'FROM conversations c JOIN conversation_members me ON me.conversation_id = c.id AND me.user_id = ? ' +
-        'LEFT JOIN conversation_members other ON other.conversation_id = c.id AND other.user_id <> me.user_id ' +
-        'LEFT JOIN users u ON u.id = other.user_id ' +
-        'WHERE me.deleted = 0 AND (? IS NULL OR c.id = ?) ORDER BY last_at DESC, c.id',
-    )
-    .all(userId, conversationId ?? null, conversationId ?? null) as unknown as ConversationView[];
+  return all<ConversationView>(
+    db,
+    'SELECT c.id, me.readed, other.user_id AS other_id, u.screen_name AS other_name, u.profile_json AS other_profile, ' +
+      '(SELECT MAX(created_at) FROM conversation_messages m WHERE m.conversation_id = c.id) AS last_at, ' +
+      '(SELECT COUNT(*) FROM conversation_messages m WHERE m.conversation_id = c.id) AS messages ' +
+      'FROM conversations c JOIN conversation_members me ON me.conversation_id = c.id AND me.user_id = ? ' +
+      'LEFT JOIN conversation_members other ON other.conversation_id = c.id AND other.user_id <> me.user_id ' +
+      'LEFT JOIN users u ON u.id = other.user_id ' +
+      'WHERE me.deleted = 0 AND (? IS NULL OR c.id = ?) ORDER BY last_at DESC, c.id',
+    userId,
+    conversationId ?? null,
+    conversationId ?? null,
+  );
 }
 
 /** How many of the user's conversations he has not read. */
 export function unreadConversations(db: Db, userId: string): number {
-  return (
-    db
-      .prepare(
-        'SELECT COUNT(*) AS n FROM conversation_members WHERE user_id = ? AND readed = 0 AND deleted = 0',
-      )
-      .get(userId) as { n: number }
-  ).n;
+  return count(
+    db,
+    'SELECT COUNT(*) AS n FROM conversation_members WHERE user_id = ? AND readed = 0 AND deleted = 0',
+    userId,
+  );
+}
+
+/** The messages of a conversation, oldest first. */
+export function messagesOf(db: Db, conversationId: string): MessageRow[] {
+  return all<MessageRow>(
+    db,
+    'SELECT * FROM conversation_messages WHERE conversation_id = ? ORDER BY created_at, id',
+    conversationId,
+  );
 }

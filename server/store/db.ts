@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { DatabaseSync } from 'node:sqlite';
+import { DatabaseSync, type SQLInputValue, type StatementSync } from 'node:sqlite';
 import { migrations } from './migrations/index.ts';
 
 export type Db = DatabaseSync;
@@ -19,9 +19,7 @@ function migrate(db: Db): void {
     'CREATE TABLE IF NOT EXISTS schema_migrations (name TEXT PRIMARY KEY, applied_at TEXT NOT NULL)',
   );
   const applied = new Set(
-    (db.prepare('SELECT name FROM schema_migrations').all() as { name: string }[]).map(
-      (r) => r.name,
-    ),
+    all<{ name: string }>(db, 'SELECT name FROM schema_migrations').map((r) => r.name),
   );
   for (const migration of migrations) {
     if (applied.has(migration.name)) continue;
@@ -33,6 +31,40 @@ function migrate(db: Db): void {
       );
     });
   }
+}
+
+// One prepared statement per text and store: the seed and the answers run the same few often.
+const statements = new WeakMap<Db, Map<string, StatementSync>>();
+
+function statement(db: Db, sql: string): StatementSync {
+  let cache = statements.get(db);
+  if (cache === undefined) statements.set(db, (cache = new Map()));
+  let prepared = cache.get(sql);
+  if (prepared === undefined) cache.set(sql, (prepared = db.prepare(sql)));
+  return prepared;
+}
+
+/**
+ * The rows of a query as the caller's row type. The columns are the store's own, so the type
+ * is stated once here rather than cast at every call.
+ */
+export function all<T>(db: Db, sql: string, ...params: SQLInputValue[]): T[] {
+  return statement(db, sql).all(...params) as T[];
+}
+
+/** The first row of a query, if any. */
+export function get<T>(db: Db, sql: string, ...params: SQLInputValue[]): T | undefined {
+  return statement(db, sql).get(...params) as T | undefined;
+}
+
+/** The number a `SELECT COUNT(*) AS n …` query gives. */
+export function count(db: Db, sql: string, ...params: SQLInputValue[]): number {
+  return get<{ n: number }>(db, sql, ...params)?.n ?? 0;
+}
+
+/** Runs a write; the number of rows it changed. */
+export function run(db: Db, sql: string, ...params: SQLInputValue[]): number {
+  return Number(statement(db, sql).run(...params).changes);
 }
 
 export function transaction<T>(db: Db, work: () => T): T {
@@ -49,11 +81,10 @@ export function transaction<T>(db: Db, work: () => T): T {
 
 /** Empties every table but the migration record, for a new seed. */
 export function clearAll(db: Db): void {
-  const tables = db
-    .prepare(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'",
-    )
-    .all() as { name: string }[];
+  const tables = all<{ name: string }>(
+    db,
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations'",
+  );
   db.exec('PRAGMA foreign_keys = OFF');
   transaction(db, () => {
     // Table names come from sqlite_master, not from input.

@@ -1,5 +1,5 @@
 import { SPORT, sportsValues } from '../../src/models/mode.enum.ts';
-import type { Db } from './db.ts';
+import { type Db, all, get } from './db.ts';
 
 export interface LeagueRow {
   id: string;
@@ -56,11 +56,11 @@ export interface RoundRow {
 }
 
 export function allLeagues(db: Db): LeagueRow[] {
-  return db.prepare('SELECT * FROM leagues ORDER BY weight').all() as unknown as LeagueRow[];
+  return all<LeagueRow>(db, 'SELECT * FROM leagues ORDER BY weight');
 }
 
 export function getLeague(db: Db, id: string): LeagueRow | undefined {
-  return db.prepare('SELECT * FROM leagues WHERE id = ?').get(id) as LeagueRow | undefined;
+  return get<LeagueRow>(db, 'SELECT * FROM leagues WHERE id = ?', id);
 }
 
 export function sportOf(row: { sport: string }): SPORT {
@@ -69,29 +69,27 @@ export function sportOf(row: { sport: string }): SPORT {
 
 /** Clubs in table order. */
 export function clubsOfLeague(db: Db, leagueId: string): ClubRow[] {
-  return db
-    .prepare('SELECT * FROM clubs WHERE league_id = ? ORDER BY position')
-    .all(leagueId) as unknown as ClubRow[];
+  return all<ClubRow>(db, 'SELECT * FROM clubs WHERE league_id = ? ORDER BY position', leagueId);
 }
 
 export function getClub(db: Db, id: string): ClubRow | undefined {
-  return db.prepare('SELECT * FROM clubs WHERE id = ?').get(id) as ClubRow | undefined;
+  return get<ClubRow>(db, 'SELECT * FROM clubs WHERE id = ?', id);
 }
 
 export function playersOfLeague(db: Db, leagueId: string): PlayerRow[] {
-  return db
-    .prepare('SELECT * FROM players WHERE league_id = ? ORDER BY value DESC, id')
-    .all(leagueId) as unknown as PlayerRow[];
+  return all<PlayerRow>(
+    db,
+    'SELECT * FROM players WHERE league_id = ? ORDER BY value DESC, id',
+    leagueId,
+  );
 }
 
 export function playersOfClub(db: Db, clubId: string): PlayerRow[] {
-  return db
-    .prepare('SELECT * FROM players WHERE club_id = ? ORDER BY number')
-    .all(clubId) as unknown as PlayerRow[];
+  return all<PlayerRow>(db, 'SELECT * FROM players WHERE club_id = ? ORDER BY number', clubId);
 }
 
 export function getPlayer(db: Db, id: string): PlayerRow | undefined {
-  return db.prepare('SELECT * FROM players WHERE id = ?').get(id) as PlayerRow | undefined;
+  return get<PlayerRow>(db, 'SELECT * FROM players WHERE id = ?', id);
 }
 
 /** The player's daily values, oldest first. */
@@ -100,36 +98,39 @@ export function valuesOfPlayer(row: PlayerRow): { day: string; value: number }[]
 }
 
 export function roundsOfLeague(db: Db, leagueId: string): RoundRow[] {
-  return db
-    .prepare('SELECT * FROM rounds WHERE league_id = ? ORDER BY number')
-    .all(leagueId) as unknown as RoundRow[];
+  return all<RoundRow>(db, 'SELECT * FROM rounds WHERE league_id = ? ORDER BY number', leagueId);
 }
 
 export function getRound(db: Db, leagueId: string, number: number): RoundRow | undefined {
-  return db
-    .prepare('SELECT * FROM rounds WHERE league_id = ? AND number = ?')
-    .get(leagueId, number) as RoundRow | undefined;
+  return get<RoundRow>(
+    db,
+    'SELECT * FROM rounds WHERE league_id = ? AND number = ?',
+    leagueId,
+    number,
+  );
 }
 
 /** The round in progress (else the next one): what championship lists show as the current round. */
 export function currentRound(db: Db, leagueId: string): RoundRow | undefined {
-  return db
-    .prepare(
-      "SELECT * FROM rounds WHERE league_id = ? AND status IN ('running', 'next') ORDER BY number LIMIT 1",
-    )
-    .get(leagueId) as RoundRow | undefined;
+  return get<RoundRow>(
+    db,
+    "SELECT * FROM rounds WHERE league_id = ? AND status IN ('running', 'next') ORDER BY number LIMIT 1",
+    leagueId,
+  );
 }
 
 /** The round whose line-ups and picks are open. */
 export function nextRound(db: Db, leagueId: string): RoundRow | undefined {
-  return db
-    .prepare("SELECT * FROM rounds WHERE league_id = ? AND status = 'next' ORDER BY number LIMIT 1")
-    .get(leagueId) as RoundRow | undefined;
+  return get<RoundRow>(
+    db,
+    "SELECT * FROM rounds WHERE league_id = ? AND status = 'next' ORDER BY number LIMIT 1",
+    leagueId,
+  );
 }
 
 /** A league round by its id, as the classification requests name it. */
 export function roundById(db: Db, id: string): RoundRow | undefined {
-  return db.prepare('SELECT * FROM rounds WHERE id = ?').get(id) as RoundRow | undefined;
+  return get<RoundRow>(db, 'SELECT * FROM rounds WHERE id = ?', id);
 }
 
 export interface ClubSummaryRow {
@@ -168,11 +169,18 @@ export interface PastSeason {
 }
 
 export function clubSummaryOf(db: Db, clubId: string): ClubSummaryRow | undefined {
-  return db.prepare('SELECT * FROM club_summaries WHERE club_id = ?').get(clubId) as
-    ClubSummaryRow | undefined;
+  return get<ClubSummaryRow>(db, 'SELECT * FROM club_summaries WHERE club_id = ?', clubId);
 }
 
 export function profileOf(db: Db, playerId: string): ProfileRow | undefined {
-  return db.prepare('SELECT * FROM player_profiles WHERE player_id = ?').get(playerId) as
-    ProfileRow | undefined;
+  return get<ProfileRow>(db, 'SELECT * FROM player_profiles WHERE player_id = ?', playerId);
+}
+
+/** The players of a list of ids, in no particular order. */
+export function playersByIds(db: Db, ids: readonly string[]): PlayerRow[] {
+  return all<PlayerRow>(
+    db,
+    'SELECT * FROM players WHERE id IN (SELECT value FROM json_each(?))',
+    JSON.stringify(ids),
+  );
 }

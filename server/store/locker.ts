@@ -1,4 +1,4 @@
-import type { Db } from './db.ts';
+import { type Db, all, get } from './db.ts';
 
 export interface LockerPostRow {
   id: string;
@@ -42,19 +42,21 @@ export const NEWS_KINDS = [
 ] as const;
 
 export function lockerPostsOf(db: Db, championshipId: string): LockerPostRow[] {
-  return db
-    .prepare(
-      'SELECT * FROM locker_posts WHERE championship_id = ? ORDER BY created_at DESC, id DESC',
-    )
-    .all(championshipId) as unknown as LockerPostRow[];
+  return all<LockerPostRow>(
+    db,
+    'SELECT * FROM locker_posts WHERE championship_id = ? ORDER BY created_at DESC, id DESC',
+    championshipId,
+  );
 }
 
 export function getLockerPost(db: Db, id: string): LockerPostRow | undefined {
-  return db.prepare('SELECT * FROM locker_posts WHERE id = ?').get(id) as LockerPostRow | undefined;
+  return get<LockerPostRow>(db, 'SELECT * FROM locker_posts WHERE id = ?', id);
 }
 
 export function pressNewsOf(db: Db, championshipId: string): PressNewsRow[] {
-  return db
-    .prepare('SELECT * FROM press_news WHERE championship_id = ? ORDER BY created_at DESC, id DESC')
-    .all(championshipId) as unknown as PressNewsRow[];
+  return all<PressNewsRow>(
+    db,
+    'SELECT * FROM press_news WHERE championship_id = ? ORDER BY created_at DESC, id DESC',
+    championshipId,
+  );
 }

@@ -1,4 +1,4 @@
-import type { Db } from './db.ts';
+import { type Db, all, get } from './db.ts';
 
 export interface MarketRow {
   championship_id: string;
@@ -25,30 +25,35 @@ export interface BidRow {
 
 /** Players on sale in a championship, soonest to expire first. */
 export function marketOf(db: Db, championshipId: string): MarketRow[] {
-  return db
-    .prepare(
-      'SELECT * FROM market_players WHERE championship_id = ? ORDER BY expires_at, player_id',
-    )
-    .all(championshipId) as unknown as MarketRow[];
+  return all<MarketRow>(
+    db,
+    'SELECT * FROM market_players WHERE championship_id = ? ORDER BY expires_at, player_id',
+    championshipId,
+  );
 }
 
 export function bidsOf(db: Db, championshipId: string, userteamId?: string): BidRow[] {
   return userteamId === undefined
-    ? (db
-        .prepare('SELECT * FROM bids WHERE championship_id = ? ORDER BY created_at')
-        .all(championshipId) as unknown as BidRow[])
-    : (db
-        .prepare(
-          'SELECT * FROM bids WHERE championship_id = ? AND userteam_id = ? ORDER BY created_at',
-        )
-        .all(championshipId, userteamId) as unknown as BidRow[]);
+    ? all<BidRow>(
+        db,
+        'SELECT * FROM bids WHERE championship_id = ? ORDER BY created_at',
+        championshipId,
+      )
+    : all<BidRow>(
+        db,
+        'SELECT * FROM bids WHERE championship_id = ? AND userteam_id = ? ORDER BY created_at',
+        championshipId,
+        userteamId,
+      );
 }
 
 /** Direct offers made to a team for its players. */
 export function offersTo(db: Db, userteamId: string): BidRow[] {
-  return db
-    .prepare("SELECT * FROM bids WHERE to_userteam_id = ? AND kind = 'direct' ORDER BY created_at")
-    .all(userteamId) as unknown as BidRow[];
+  return all<BidRow>(
+    db,
+    "SELECT * FROM bids WHERE to_userteam_id = ? AND kind = 'direct' ORDER BY created_at",
+    userteamId,
+  );
 }
 
 export interface OwnerHistoryRow {
@@ -81,37 +86,50 @@ export function ownerHistoryOf(
   championshipId: string,
   playerId: string,
 ): OwnerHistoryRow[] {
-  return db
-    .prepare(
-      'SELECT * FROM owner_history WHERE championship_id = ? AND player_id = ? ORDER BY at, seq',
-    )
-    .all(championshipId, playerId) as unknown as OwnerHistoryRow[];
+  return all<OwnerHistoryRow>(
+    db,
+    'SELECT * FROM owner_history WHERE championship_id = ? AND player_id = ? ORDER BY at, seq',
+    championshipId,
+    playerId,
+  );
 }
 
 /** The loans and loan offers of a championship, or of one player in it. */
 export function loansOf(db: Db, championshipId: string, playerId?: string): LoanRow[] {
-  return (playerId === undefined
-    ? db
-        .prepare('SELECT * FROM loans WHERE championship_id = ? ORDER BY created_at, id')
-        .all(championshipId)
-    : db
-        .prepare(
-          'SELECT * FROM loans WHERE championship_id = ? AND player_id = ? ORDER BY created_at, id',
-        )
-        .all(championshipId, playerId)) as unknown as LoanRow[];
+  return all<LoanRow>(
+    db,
+    'SELECT * FROM loans WHERE championship_id = ? AND (? IS NULL OR player_id = ?) ORDER BY created_at, id',
+    championshipId,
+    playerId ?? null,
+    playerId ?? null,
+  );
 }
 
 /** The market bids on a player in a championship, highest first (an auction's raises). */
 export function marketBidsOf(db: Db, championshipId: string, playerId: string): BidRow[] {
-  return db
-    .prepare(
-      "SELECT * FROM bids WHERE championship_id = ? AND player_id = ? AND kind = 'bid' ORDER BY price DESC, created_at",
-    )
-    .all(championshipId, playerId) as unknown as BidRow[];
+  return all<BidRow>(
+    db,
+    "SELECT * FROM bids WHERE championship_id = ? AND player_id = ? AND kind = 'bid' ORDER BY price DESC, created_at",
+    championshipId,
+    playerId,
+  );
 }
 
 export function saleOf(db: Db, championshipId: string, playerId: string): MarketRow | undefined {
-  return db
-    .prepare('SELECT * FROM market_players WHERE championship_id = ? AND player_id = ?')
-    .get(championshipId, playerId) as MarketRow | undefined;
+  return get<MarketRow>(
+    db,
+    'SELECT * FROM market_players WHERE championship_id = ? AND player_id = ?',
+    championshipId,
+    playerId,
+  );
+}
+
+/** The direct offers made for a player in a championship, oldest first. */
+export function directOffersFor(db: Db, championshipId: string, playerId: string): BidRow[] {
+  return all<BidRow>(
+    db,
+    "SELECT * FROM bids WHERE championship_id = ? AND player_id = ? AND kind = 'direct' ORDER BY created_at",
+    championshipId,
+    playerId,
+  );
 }

@@ -1,4 +1,4 @@
-import type { Db } from './db.ts';
+import { type Db, all, get } from './db.ts';
 
 export interface RankingRow {
   championship_id: string;
@@ -16,18 +16,30 @@ export function rankingOf(
   kind: 'general' | 'round' | 'league',
   round = 0,
 ): RankingRow | undefined {
-  return db
-    .prepare('SELECT * FROM rankings WHERE championship_id = ? AND kind = ? AND round_number = ?')
-    .get(championshipId, kind, round) as RankingRow | undefined;
+  return get<RankingRow>(
+    db,
+    'SELECT * FROM rankings WHERE championship_id = ? AND kind = ? AND round_number = ?',
+    championshipId,
+    kind,
+    round,
+  );
 }
 
 /** The rounds that have a round classification, lowest first. */
 export function rankedRounds(db: Db, championshipId: string): number[] {
-  return (
-    db
-      .prepare(
-        "SELECT round_number FROM rankings WHERE championship_id = ? AND kind = 'round' ORDER BY round_number",
-      )
-      .all(championshipId) as { round_number: number }[]
+  return all<{ round_number: number }>(
+    db,
+    "SELECT round_number FROM rankings WHERE championship_id = ? AND kind = 'round' ORDER BY round_number",
+    championshipId,
   ).map((row) => row.round_number);
+}
+
+export interface CupRow {
+  championship_id: string;
+  /** The list of `RoundCup` written forms. */
+  rounds_json: string;
+}
+
+export function cupOf(db: Db, championshipId: string): CupRow | undefined {
+  return get<CupRow>(db, 'SELECT * FROM cups WHERE championship_id = ?', championshipId);
 }

@@ -1,4 +1,4 @@
-import type { Db } from './db.ts';
+import { type Db, all, get } from './db.ts';
 
 export interface CoachRow {
   userteam_id: string;
@@ -44,18 +44,40 @@ export interface InvitationRow {
 }
 
 export function coachesOf(db: Db, userteamId: string): CoachRow | undefined {
-  return db.prepare('SELECT * FROM userteam_coaches WHERE userteam_id = ?').get(userteamId) as
-    CoachRow | undefined;
+  return get<CoachRow>(db, 'SELECT * FROM userteam_coaches WHERE userteam_id = ?', userteamId);
 }
 
 /** The formations a team bought, oldest first. */
 export function boughtFormations(db: Db, userteamId: string): BoughtRow[] {
-  return db
-    .prepare('SELECT * FROM formations_bought WHERE userteam_id = ? ORDER BY bought_at, id')
-    .all(userteamId) as unknown as BoughtRow[];
+  return all<BoughtRow>(
+    db,
+    'SELECT * FROM formations_bought WHERE userteam_id = ? ORDER BY bought_at, id',
+    userteamId,
+  );
 }
 
 export function memberOf(db: Db, userteamId: string): MemberRow | undefined {
-  return db.prepare('SELECT * FROM members WHERE userteam_id = ?').get(userteamId) as
-    MemberRow | undefined;
+  return get<MemberRow>(db, 'SELECT * FROM members WHERE userteam_id = ?', userteamId);
+}
+
+export function membersOf(db: Db, championshipId: string): MemberRow[] {
+  return all<MemberRow>(db, 'SELECT * FROM members WHERE championship_id = ?', championshipId);
+}
+
+/** A team's money movements, oldest first. */
+export function movementsOf(db: Db, userteamId: string): MovementRow[] {
+  return all<MovementRow>(
+    db,
+    'SELECT * FROM money_movements WHERE userteam_id = ? ORDER BY created_at, id',
+    userteamId,
+  );
+}
+
+/** The invitations of a championship not yet answered, newest first. */
+export function invitationsOf(db: Db, championshipId: string): InvitationRow[] {
+  return all<InvitationRow>(
+    db,
+    'SELECT * FROM invitations WHERE championship_id = ? ORDER BY sent_at DESC, id',
+    championshipId,
+  );
 }
