@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 
 // Translations go through our own module so keys stay checkable.
 const wrappedLibraries = [{ name: 'i18next', message: 'Use src/i18n (translate, useTranslate).' }];
@@ -75,5 +76,17 @@ export default tseslint.config(
         { name: 'fetch', message: 'Call the server through BaseProvider.fetch.' },
       ],
     },
+  },
+  {
+    // The server's areas import one another in one direction: a cycle means a shared piece
+    // belongs in a module of its own (row types, seed options, the migration type).
+    files: ['server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
   },
 );

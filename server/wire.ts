@@ -49,6 +49,7 @@ export function compact(value: WireMap): WireMap {
   return out;
 }
 
+/** A stored written form (a `*_json` column) read back as a map. */
 export const json = (text: string) => JSON.parse(text) as WireMap;
 
 /**

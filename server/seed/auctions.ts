@@ -3,10 +3,11 @@ import { type Db, all } from '../store/db.ts';
 import { type ChampionshipRow, userteamsOf } from '../store/championships.ts';
 import { marketOf } from '../store/market.ts';
 import { auctionIncrement } from '../game/prices.ts';
-import { json, seedDerived } from './derived.ts';
-import type { SeedOptions } from './index.ts';
+import { seedDerived } from './derived.ts';
+import type { SeedOptions } from './options.ts';
 import type { RowSink } from './plan.ts';
 import type { Random } from './random.ts';
+import { json } from '../wire.ts';
 
 // The running auctions of the auction-market championships: every player on sale there is
 // auctioned, and rival teams have raised on most of them (market bids of the world's bids table).

@@ -23,6 +23,7 @@ import { available } from './leagues.ts';
 import { managerNames, managerTeams } from './names.ts';
 import type { Random } from './random.ts';
 import { addTime, compact, DAY, HOUR, slugify, wire, withSport } from './wire.ts';
+import { money, oneDecimal } from '../game/numbers.ts';
 
 // The championships of users on the two real leagues: every game mode, private, public, official
 // and general, with the demo users' teams (u1 in most), squads, round line-ups and points,
@@ -335,7 +336,6 @@ const userManagers: Record<string, string> = {
 const wireOf = (system: SystemPoints) => systemPointsValues.reverse.get(system) ?? 'press';
 const isMarket = (mode: Mode) => mode === Mode.SOCIAL || mode === Mode.PICAS;
 const isLineUp = (mode: Mode) => isMarket(mode) || mode === Mode.CLASSIC;
-const money = (x: number) => Math.round(x / 10_000) * 10_000;
 
 export interface SeedWorldLeague {
   league: SeedLeague;
@@ -675,8 +675,6 @@ function pointsOf(
   cache.set(key, result);
   return result;
 }
-
-const oneDecimal = (x: number) => Math.round(x * 10) / 10 + 0;
 
 function rank<T>(
   items: readonly T[],

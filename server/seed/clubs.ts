@@ -4,12 +4,13 @@ import { SPORT } from '../../src/models/mode.enum.ts';
 import { TeamStanding } from '../../src/models/league.ts';
 import { type Db, all } from '../store/db.ts';
 import { allLeagues, clubsOfLeague, sportOf } from '../store/leagues.ts';
-import { withSport } from '../wire.ts';
+import { json, withSport } from '../wire.ts';
 import { classicPrice } from '../game/prices.ts';
-import { json, oneDecimal, seedDerived, townOf } from './derived.ts';
-import type { SeedOptions } from './index.ts';
+import { seedDerived, townOf } from './derived.ts';
+import type { SeedOptions } from './options.ts';
 import type { RowSink } from './plan.ts';
 import type { Random } from './random.ts';
+import { oneDecimal } from '../game/numbers.ts';
 
 // The facts of every real club: foundation year and ground, and a summary of its squad's points
 // under the scoring systems and its market value.

@@ -1,7 +1,7 @@
 import { Message } from '../../src/models/inbox.ts';
 import { DEFAULT_AVATAR } from '../../src/models/locker.ts';
 import type { Db } from '../store/db.ts';
-import type { SeedOptions } from './index.ts';
+import type { SeedOptions } from './options.ts';
 import { teamWorld } from './team_world.ts';
 import { addTime, DAY, HOUR, wire } from './wire.ts';
 

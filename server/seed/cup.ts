@@ -1,7 +1,7 @@
 import { Away, MatchCup, RoundCup, TeamCup } from '../../src/models/cup.ts';
 import type { Db } from '../store/db.ts';
 import type { UserteamRow } from '../store/championships.ts';
-import type { SeedOptions } from './index.ts';
+import type { SeedOptions } from './options.ts';
 import { roundStatus, teamWorld, type SeedChampionship, type TeamWorld } from './team_world.ts';
 
 // The cups of the demo world: a knockout between a championship's teams, seeded by the general

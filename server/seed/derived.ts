@@ -2,8 +2,8 @@ import { roleValues } from '../../src/models/mode.enum.ts';
 import { Player } from '../../src/models/player.ts';
 import type { WireMap } from '../../src/models/reader.ts';
 import { type Db, all } from '../store/db.ts';
-import type { SeedOptions } from './index.ts';
-import { SeedPlan, type RowSink } from './plan.ts';
+import type { SeedOptions } from './options.ts';
+import { SeedPlan, seedPlans, type RowSink } from './plan.ts';
 import { Random } from './random.ts';
 import { compact } from './wire.ts';
 
@@ -15,24 +15,17 @@ const DERIVED_SEED = 20_260_315;
 /** Builds one derived part: reads the seeded world from `db`, writes its rows to `sink`. */
 export type DerivedPart = (db: Db, sink: RowSink, now: Date, rng: Random) => void;
 
-// The last two plans of each part: a test seeding at a second moment keeps the first.
-const plans = new Map<string, SeedPlan>();
-
 /**
  * Seeds one derived part. The world it reads is a pure function of the seed's moment, so the
  * rows are built once per moment and world shape and replayed by later seeds.
  */
 export function seedDerived(db: Db, options: SeedOptions, label: string, build: DerivedPart): void {
-  const key = `${label}|${options.now.getTime()}|${fingerprint(db)}`;
-  let plan = plans.get(key);
-  if (plan === undefined) {
-    plan = new SeedPlan();
+  const key = `${options.now.getTime()}|${fingerprint(db)}`;
+  seedPlans.replay(db, label, key, () => {
+    const plan = new SeedPlan();
     build(db, plan, options.now, new Random(DERIVED_SEED).fork(label));
-    plans.set(key, plan);
-    const own = [...plans.keys()].filter((k) => k.startsWith(`${label}|`));
-    for (const old of own.slice(0, Math.max(0, own.length - 2))) plans.delete(old);
-  }
-  plan.replay(db);
+    return plan;
+  });
 }
 
 // Row counts of the tables the parts read: a world of another shape gets rows of its own.
@@ -46,12 +39,6 @@ function fingerprint(db: Db): string {
     .get() as Record<string, number>;
   return Object.values(row).join(':');
 }
-
-export const json = (text: string) => JSON.parse(text) as WireMap;
-
-export const money = (x: number) => Math.round(x / 10_000) * 10_000;
-
-export const oneDecimal = (x: number) => Math.round(x * 10) / 10 + 0;
 
 const CLUB_WORDS = new Set([
   'cf',

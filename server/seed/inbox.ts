@@ -16,7 +16,7 @@ import {
 import type { Db } from '../store/db.ts';
 import { insertAnnouncement, insertNotification } from '../store/inbox.ts';
 import { loadProfile, saveProfile } from '../store/users.ts';
-import type { SeedOptions } from './index.ts';
+import type { SeedOptions } from './options.ts';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

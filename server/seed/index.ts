@@ -13,15 +13,9 @@ import { seedProfiles } from './profiles.ts';
 import { seedRankings } from './rankings.ts';
 import { seedTeams } from './teams.ts';
 import { seedUsers } from './users.ts';
+import type { Scenario, SeedOptions } from './options.ts';
 import { seedGameWorld } from './world.ts';
 
-export interface SeedOptions {
-  /** Seeded dates are relative to this day. */
-  now: Date;
-  demoPassword: string;
-}
-
-export type Scenario = (db: Db, options: SeedOptions) => void;
 
 /** The deterministic demo world: every area adds its part here, in dependency order. */
 export function seedWorld(db: Db, options: SeedOptions): void {

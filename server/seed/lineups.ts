@@ -4,7 +4,7 @@ import type { WireMap } from '../../src/models/reader.ts';
 import type { Db } from '../store/db.ts';
 import type { UserteamRow } from '../store/championships.ts';
 import { DOC_FORMATIONS } from '../store/documents.ts';
-import type { SeedOptions } from './index.ts';
+import type { SeedOptions } from './options.ts';
 import type { Random } from './random.ts';
 import {
   agoSince,

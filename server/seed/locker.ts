@@ -12,14 +12,14 @@ import { LoanType, roleValues } from '../../src/models/mode.enum.ts';
 import { Player } from '../../src/models/player.ts';
 import type { WireMap } from '../../src/models/reader.ts';
 import { writeDate } from '../../src/models/reader.ts';
+import { money } from '../game/numbers.ts';
 import type { Db } from '../store/db.ts';
 import type { SquadRow, UserteamRow } from '../store/championships.ts';
-import type { SeedOptions } from './index.ts';
+import type { SeedOptions } from './options.ts';
 import type { Random } from './random.ts';
 import {
   agoSince,
   isMarketMode,
-  money,
   notAfter,
   teamWorld,
   type SeedChampionship,

@@ -10,7 +10,7 @@ import type { MatchRow } from '../store/matches.ts';
 import { BOOKMAKERS, RESULT_MARKET } from '../game/odds.ts';
 import { SPORT } from '../../src/models/mode.enum.ts';
 import { clubStrengths, outcomeChances, seedDerived } from './derived.ts';
-import type { SeedOptions } from './index.ts';
+import type { SeedOptions } from './options.ts';
 import type { RowSink } from './plan.ts';
 import type { Random } from './random.ts';
 import { HOUR } from './wire.ts';

@@ -31,3 +31,25 @@ export class SeedPlan implements RowSink {
     }
   }
 }
+
+/**
+ * The plans already built, by part and key (the seed's moment and what the part reads). Each part
+ * keeps its last two, so a test seeding at a second moment does not throw away the first.
+ */
+class PlanCache {
+  private readonly parts = new Map<string, Map<string, SeedPlan>>();
+
+  /** Replays the part's plan for `key`, building it first when there is none. */
+  replay(db: Db, part: string, key: string, build: () => SeedPlan): void {
+    let plans = this.parts.get(part);
+    if (plans === undefined) this.parts.set(part, (plans = new Map()));
+    let plan = plans.get(key);
+    if (plan === undefined) {
+      plans.set(key, (plan = build()));
+      for (const old of plans.keys()) if (plans.size > 2) plans.delete(old);
+    }
+    plan.replay(db);
+  }
+}
+
+export const seedPlans = new PlanCache();

@@ -2,11 +2,13 @@ import { Configuration } from '../../src/models/configuration.ts';
 import { type Db, all } from '../store/db.ts';
 import type { ChampionshipRow, SquadRow, UserteamRow } from '../store/championships.ts';
 import { userteamsOf } from '../store/championships.ts';
-import { json, money, seedDerived } from './derived.ts';
-import type { SeedOptions } from './index.ts';
+import { seedDerived } from './derived.ts';
+import type { SeedOptions } from './options.ts';
 import type { RowSink } from './plan.ts';
 import type { Random } from './random.ts';
 import { DAY, HOUR } from './wire.ts';
+import { json } from '../wire.ts';
+import { money } from '../game/numbers.ts';
 
 // What a player sheet shows beyond the market rows: the former owners of players in the market
 // championships, and the loans of those whose rules allow them (two running, one offered by the

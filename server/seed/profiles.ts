@@ -15,13 +15,14 @@ import {
   playersOfLeague,
   sportOf,
 } from '../store/leagues.ts';
-import { withSport } from '../wire.ts';
+import { json, withSport } from '../wire.ts';
 import type { PastSeason } from '../store/leagues.ts';
-import { json, oneDecimal, seedDerived } from './derived.ts';
-import type { SeedOptions } from './index.ts';
+import { seedDerived } from './derived.ts';
+import type { SeedOptions } from './options.ts';
 import type { RowSink } from './plan.ts';
 import type { Random } from './random.ts';
 import { DAY, wire } from './wire.ts';
+import { oneDecimal } from '../game/numbers.ts';
 
 // Every real player's personal data (birth, nationality, build, foot, rating) and his past
 // seasons in the league, one or two by age, with their totals and points per scoring system.

@@ -14,7 +14,7 @@ import {
 import { trendValues } from '../../src/models/mode.enum.ts';
 import type { Db } from '../store/db.ts';
 import type { UserteamRow } from '../store/championships.ts';
-import type { SeedOptions } from './index.ts';
+import type { SeedOptions } from './options.ts';
 import {
   isLineUpMode,
   matchFinished,

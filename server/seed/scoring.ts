@@ -8,6 +8,7 @@ import {
   statsFactor,
 } from '../../src/models/points_factors.ts';
 import type { StatsView } from '../../src/models/points_factors.ts';
+import { oneDecimal } from '../game/numbers.ts';
 
 // Round points of one player in one match under each scoring system. The statistics part follows
 // the client's points breakdown row by row (the same factor tables), so a breakdown adds up to the
@@ -72,8 +73,6 @@ export const breakdownKeys = [
   'wrong_pass',
   'accurate_pass',
 ] as const;
-
-const oneDecimal = (x: number) => Math.round(x * 10) / 10 + 0;
 
 function factor(system: SystemPoints, key: string, role: Role, stats: StatsView): number {
   switch (system) {

@@ -18,7 +18,7 @@ import type {
   UserteamRow,
 } from '../store/championships.ts';
 import type { MatchRow } from '../store/matches.ts';
-import type { SeedOptions } from './index.ts';
+import type { SeedOptions } from './options.ts';
 import { Random } from './random.ts';
 
 // The seeded leagues and championships read once for the seeds of line-ups, rankings, cups,
@@ -202,7 +202,6 @@ export function matchFinished(
 }
 
 export const ONE_DECIMAL = (x: number) => Math.round(x * 10) / 10 + 0;
-export const money = (x: number) => Math.round(x / 10_000) * 10_000;
 
 /**
  * The moment `ms` before now, kept after `opened` (a championship created or a team joined shortly

@@ -12,18 +12,18 @@ import {
   InviteLinks,
   Team,
 } from '../../src/models/teams.ts';
+import { money } from '../game/numbers.ts';
 import type { Db } from '../store/db.ts';
 import type { PressNewsRow } from '../store/locker.ts';
 import { DOC_INVITE_LINKS } from '../store/documents.ts';
 import { utcLastAccess } from '../wire.ts';
 import type { UserteamRow } from '../store/championships.ts';
-import type { SeedOptions } from './index.ts';
+import type { SeedOptions } from './options.ts';
 import type { Random } from './random.ts';
 import {
   agoSince,
   isLineUpMode,
   isMarketMode,
-  money,
   notAfter,
   teamWorld,
   type SeedChampionship,

@@ -1,7 +1,7 @@
 import { hashPasswordBeforeListening } from '../protocol/session.ts';
 import type { Db } from '../store/db.ts';
 import { createUser } from '../store/users.ts';
-import type { SeedOptions } from './index.ts';
+import type { SeedOptions } from './options.ts';
 
 export interface DemoUser {
   id: string;

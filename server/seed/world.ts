@@ -1,13 +1,13 @@
-import { createHash } from 'node:crypto';
+import { digest } from '../secrets.ts';
 import { Mode, SystemPoints } from '../../src/models/mode.enum.ts';
 import type { Db } from '../store/db.ts';
 import { basketballProfile, basketballSetup } from './basketball.ts';
 import { insertChampionships } from './championships.ts';
 import { footballProfile, footballSetup } from './football.ts';
-import type { SeedOptions } from './index.ts';
+import type { SeedOptions } from './options.ts';
 import { buildLeague } from './leagues.ts';
 import { insertLeague, leagueRecord, type LeagueMeta } from './league_rows.ts';
-import { SeedPlan } from './plan.ts';
+import { SeedPlan, seedPlans } from './plan.ts';
 import { Random } from './random.ts';
 
 // The demo world's real leagues and the championships played on them. Everything is drawn from
@@ -46,20 +46,11 @@ const basketballMeta: LeagueMeta = {
   budget: 20_000_000,
 };
 
-// The last two plans: a test seeding at a second moment does not throw away the first.
-const plans = new Map<string, SeedPlan>();
-
 /** Seeds the leagues, clubs, players, rounds, matches, statistics and championships. */
 export function seedGameWorld(db: Db, options: SeedOptions): void {
   // Only a digest of the password goes into the key.
-  const key = `${options.now.getTime()}|${createHash('sha256').update(options.demoPassword).digest('hex')}`;
-  let plan = plans.get(key);
-  if (plan === undefined) {
-    plan = planWorld(options);
-    plans.set(key, plan);
-    for (const old of plans.keys()) if (plans.size > 2) plans.delete(old);
-  }
-  plan.replay(db);
+  const key = `${options.now.getTime()}|${digest(options.demoPassword)}`;
+  seedPlans.replay(db, 'world', key, () => planWorld(options));
 }
 
 function planWorld({ now, demoPassword }: SeedOptions): SeedPlan {

@@ -1,8 +1,7 @@
 import { Configuration } from '../../src/models/configuration.ts';
 import type { WireMap } from '../../src/models/reader.ts';
-import { configurationWire } from '../answers/championships.ts';
 import { checkSecret } from '../secrets.ts';
-import { wire } from '../wire.ts';
+import { json, wire } from '../wire.ts';
 import { all, count, type Db, get, run } from './db.ts';
 import { getPlayer, type PlayerRow } from './leagues.ts';
 
@@ -147,7 +146,7 @@ export function championshipByPin(db: Db, pin: string): ChampionshipRow | undefi
 export function updateConfiguration(db: Db, id: string, change: (rules: WireMap) => WireMap): void {
   const row = getChampionship(db, id);
   if (row === undefined) return;
-  const next = wire(Configuration.fromMap(change(configurationWire(row))).toMap());
+  const next = wire(Configuration.fromMap(change(json(row.configuration_json))).toMap());
   run(db, 'UPDATE championships SET configuration_json = ? WHERE id = ?', JSON.stringify(next), id);
 }
 

@@ -1,4 +1,4 @@
-import type { Migration } from './index.ts';
+import type { Migration } from './migration.ts';
 
 // Users, sessions, PINs and the generic documents that hold seeded answers per area.
 export const core: Migration = {

@@ -1,4 +1,4 @@
-import type { Migration } from './index.ts';
+import type { Migration } from './migration.ts';
 
 // Account state the sign-in answers carry: the stated birthday, profile completion, e-mail confirmation.
 export const accounts: Migration = {

@@ -1,4 +1,4 @@
-import type { Migration } from './index.ts';
+import type { Migration } from './migration.ts';
 
 // Announcements, registered push devices with the topics the server knows for them, and the
 // profile-completion answers (kept apart from the profile, which never carries them).

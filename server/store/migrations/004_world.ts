@@ -1,4 +1,4 @@
-import type { Migration } from './index.ts';
+import type { Migration } from './migration.ts';
 
 // The demo world: real leagues (clubs, players, rounds, matches and per-match statistics) and the
 // championships of users played on them (teams, squads, round line-ups, predictions, market).

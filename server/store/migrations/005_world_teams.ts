@@ -1,4 +1,4 @@
-import type { Migration } from './index.ts';
+import type { Migration } from './migration.ts';
 
 // The second family of the demo world: the coaches and bought formations of line-ups,
 // classifications, cups, members with honours and money movements, invitations,

@@ -1,4 +1,4 @@
-import type { Migration } from './index.ts';
+import type { Migration } from './migration.ts';
 
 // Real-football and market detail of the demo world beyond the fixture: what each match adds
 // (venue, votes, formations, timeline, side statistics), bookmakers' odds, club facts, former

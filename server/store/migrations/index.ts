@@ -1,8 +1,4 @@
-export interface Migration {
-  name: string;
-  sql: string;
-}
-
+import type { Migration } from './migration.ts';
 import { core } from './001_core.ts';
 import { accounts } from './002_accounts.ts';
 import { inbox } from './003_inbox.ts';
