@@ -3,9 +3,9 @@ import { relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { EnvelopeError, GENERAL_ERROR, parseEnvelope } from './protocol/envelope.ts';
-import type { RequestContext } from './protocol/registry.ts';
+import type { RequestContext, RouteTable } from './protocol/registry.ts';
 import { sessionUser } from './protocol/session.ts';
-import { routes } from './routes/index.ts';
+import { routes as protocolRoutes } from './routes/index.ts';
 import { testRoutes } from './routes/test.ts';
 import type { ServerSettings } from './settings.ts';
 import type { Db } from './store/db.ts';
@@ -23,12 +23,15 @@ export interface ServerOptions {
   log?: (message: string) => void;
   /** Where mails go; the outbox file of the settings by default. */
   mail?: Mailer;
+  /** The protocol paths answered; tests add probe routes to check the guards. */
+  routes?: RouteTable;
 }
 
 /** The development game server: the protocol under /api and the built client on the same origin. */
 export function buildServer(options: ServerOptions): FastifyInstance {
   const { db, settings } = options;
   const now = options.now ?? (() => new Date());
+  const routes = options.routes ?? protocolRoutes;
   const log = options.log ?? ((message: string) => console.log(`[game-server] ${message}`));
   const mail =
     options.mail ?? (settings.outboxPath === null ? noOutbox : outboxFile(settings.outboxPath));
@@ -61,9 +64,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       if (error instanceof EnvelopeError) return answer(GENERAL_ERROR);
       throw error;
     }
-    if (!route.anonymous && ctx.userId === undefined) return answer(GENERAL_ERROR);
     try {
-      return answer(await route.handle(ctx as RequestContext & { userId: string }));
+      // The route's guard checks the caller before its handler runs.
+      return answer(await route.run(ctx));
     } catch (error) {
       request.log.error(error);
       log(`${path} failed: ${error instanceof Error ? error.message : String(error)}`);

@@ -20,18 +20,15 @@ export interface RequestContext {
   acceptLanguage: string | undefined;
 }
 
+/** A protocol path's handler behind the guard it declares (see routes/guard.ts). */
 export interface Route {
-  /** Anonymous routes answer without a session; every other route refuses a call without one. */
-  anonymous?: boolean;
-  handle: (ctx: RequestContext & { userId: string }) => unknown;
+  /** The guard's name, for the guard table test and the reader. */
+  guard: string;
+  /** Checks the caller and, when the guard admits him, answers. */
+  run: (ctx: RequestContext) => unknown;
 }
 
-export interface AnonymousRoute {
-  anonymous: true;
-  handle: (ctx: RequestContext) => unknown;
-}
-
-export type RouteTable = Record<string, Route | AnonymousRoute>;
+export type RouteTable = Record<string, Route>;
 
 /** One routes file per area; each exports its table, gathered in routes/index.ts. */
 export function defineRoutes(table: RouteTable): RouteTable {

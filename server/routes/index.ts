@@ -5,7 +5,11 @@ import { notificationRoutes } from './notification.ts';
 import { userRoutes } from './user.ts';
 import { userteamRoutes } from './userteam.ts';
 
-/** Every protocol path the development server answers; an unknown path answers the general error. */
+/**
+ * Every protocol path the development server answers; an unknown path answers the general error.
+ * Each area's file exports its table of `'/n/area/action': guard.<kind>(handler)` entries (see
+ * server/README.md, "Adding a path"); every path is also listed in routes/guard.test.ts.
+ */
 export const routes: RouteTable = {
   ...loginRoutes,
   ...userRoutes,

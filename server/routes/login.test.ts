@@ -355,7 +355,7 @@ describe('PIN guessing', () => {
     async (flow) => {
       const { purpose, start, again, attempt, success } = flows[flow];
       const clock = movingClock();
-      const h = startHarness({}, clock.now);
+      const h = startHarness({}, { clock: clock.now });
       const { mail, userid } = await start(h);
       for (let i = 0; i < PIN_FAILURES_PER_ACCOUNT.max; i += 1) {
         if (i % PIN_TRIES === 0) await again(h, userid);
@@ -465,7 +465,7 @@ describe('the mail stand-in', () => {
 describe('initial tokens', () => {
   it('gives each client address a few a minute and answers the general error beyond', async () => {
     const clock = movingClock();
-    const h = startHarness({}, clock.now);
+    const h = startHarness({}, { clock: clock.now });
     const initial = (address: string) => callFrom(h, '/5/login/initial', '', { address });
     for (let i = 0; i < INITIAL_TOKENS_PER_ADDRESS.max; i += 1) {
       expect(await initial('10.0.0.1')).toEqual({ token: expect.any(String) });

@@ -1,7 +1,7 @@
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import { errorAnswer, GENERAL_ERROR, queryMap, queryText } from '../protocol/envelope.ts';
 import { languageFromHeader } from '../protocol/languages.ts';
-import { type AnonymousRoute, defineRoutes, type RequestContext } from '../protocol/registry.ts';
+import { defineRoutes, type RequestContext } from '../protocol/registry.ts';
 import { checkPassword, createSession, hashPassword } from '../protocol/session.ts';
 import type { Db } from '../store/db.ts';
 import { consumePin, issuePin } from '../store/pins.ts';
@@ -14,6 +14,7 @@ import {
   saveProfile,
   type UserRow,
 } from '../store/users.ts';
+import { guard } from './guard.ts';
 
 /** Error codes of the account paths; each is a translation key of the client's catalogs. */
 export const loginErrors = {
@@ -103,10 +104,8 @@ function passwordProblem(pwd: string | undefined, pwd2: string | undefined): str
   return undefined;
 }
 
-const anonymous = (handle: AnonymousRoute['handle']): AnonymousRoute => ({
-  anonymous: true,
-  handle,
-});
+// Every account path answers before sign-in.
+const anonymous = guard.anonymous;
 
 export const loginRoutes = defineRoutes({
   '/5/login/initial': anonymous(({ db, now, address }) => {

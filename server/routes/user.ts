@@ -11,6 +11,7 @@ import { defineRoutes, type RequestContext } from '../protocol/registry.ts';
 import type { Db } from '../store/db.ts';
 import { findPushDevice, registerPushDevice, saveProfileDetails } from '../store/inbox.ts';
 import { loadProfile, saveProfile } from '../store/users.ts';
+import { guard } from './guard.ts';
 
 /** Error codes of the profile paths; each is a translation key of the client's catalogs. */
 export const userErrors = {
@@ -41,13 +42,11 @@ function changeProfile(db: Db, userId: string, change: (profile: Profile) => voi
 }
 
 function flagChange(key: string, apply: (profile: Profile, value: boolean) => void) {
-  return {
-    handle: ({ db, userId, query }: Ctx) => {
-      const value = queryMap(query)[key];
-      if (typeof value !== 'boolean') return GENERAL_ERROR;
-      return changeProfile(db, userId, (profile) => apply(profile, value)) ? OK : GENERAL_ERROR;
-    },
-  };
+  return guard.session(({ db, userId, query }: Ctx) => {
+    const value = queryMap(query)[key];
+    if (typeof value !== 'boolean') return GENERAL_ERROR;
+    return changeProfile(db, userId, (profile) => apply(profile, value)) ? OK : GENERAL_ERROR;
+  });
 }
 
 // The general switches by wire key, then the two groups of item switches.
@@ -133,74 +132,62 @@ function readCompletion(query: unknown): Record<string, unknown> | undefined {
 }
 
 export const userRoutes = defineRoutes({
-  '/1/user/information': {
-    handle: ({ db, userId }) => readProfile(db, userId)?.toMap() ?? GENERAL_ERROR,
-  },
+  '/1/user/information': guard.session(
+    ({ db, userId }) => readProfile(db, userId)?.toMap() ?? GENERAL_ERROR,
+  ),
 
-  '/5/user/updateprofile': {
-    handle: ({ db, userId, query, now }) => {
-      const details = readCompletion(query);
-      if (details === undefined) return GENERAL_ERROR;
-      saveProfileDetails(db, userId, details, now);
-      if (details.filled === true) {
-        db.prepare(
-          'UPDATE users SET profile_complete = 1, birthday = COALESCE(?, birthday) WHERE id = ?',
-        ).run(
-          typeof details.birthday === 'string'
-            ? new Date(details.birthday.replace(' ', 'T')).toISOString()
-            : null,
-          userId,
-        );
-      }
-      return OK;
-    },
-  },
+  '/5/user/updateprofile': guard.session(({ db, userId, query, now }) => {
+    const details = readCompletion(query);
+    if (details === undefined) return GENERAL_ERROR;
+    saveProfileDetails(db, userId, details, now);
+    if (details.filled === true) {
+      db.prepare(
+        'UPDATE users SET profile_complete = 1, birthday = COALESCE(?, birthday) WHERE id = ?',
+      ).run(
+        typeof details.birthday === 'string'
+          ? new Date(details.birthday.replace(' ', 'T')).toISOString()
+          : null,
+        userId,
+      );
+    }
+    return OK;
+  }),
 
-  '/1/user/rename': {
-    handle: ({ db, userId, query }) => {
-      const name = boundedText(queryMap(query).newName, MAX_NAME);
-      if (name === undefined || name === '') return errorAnswer(userErrors.nameInvalid);
-      if (!changeProfile(db, userId, (profile) => (profile.screenName = name)))
-        return GENERAL_ERROR;
-      db.prepare('UPDATE users SET screen_name = ? WHERE id = ?').run(name, userId);
-      return OK;
-    },
-  },
+  '/1/user/rename': guard.session(({ db, userId, query }) => {
+    const name = boundedText(queryMap(query).newName, MAX_NAME);
+    if (name === undefined || name === '') return errorAnswer(userErrors.nameInvalid);
+    if (!changeProfile(db, userId, (profile) => (profile.screenName = name))) return GENERAL_ERROR;
+    db.prepare('UPDATE users SET screen_name = ? WHERE id = ?').run(name, userId);
+    return OK;
+  }),
 
-  '/5/user/changeavatar': {
-    handle: ({ db, userId, query }) => {
-      const avatar = boundedText(queryMap(query).avatar, 500);
-      if (avatar === undefined || !isWebAddress(avatar))
-        return errorAnswer(userErrors.avatarInvalid);
-      return changeProfile(db, userId, (profile) => (profile.photo = avatar)) ? OK : GENERAL_ERROR;
-    },
-  },
+  '/5/user/changeavatar': guard.session(({ db, userId, query }) => {
+    const avatar = boundedText(queryMap(query).avatar, 500);
+    if (avatar === undefined || !isWebAddress(avatar)) return errorAnswer(userErrors.avatarInvalid);
+    return changeProfile(db, userId, (profile) => (profile.photo = avatar)) ? OK : GENERAL_ERROR;
+  }),
 
-  '/1/user/changelanguage': {
-    handle: ({ db, userId, query }) => {
-      const language = queryText(query, 'language');
-      if (language === undefined || !LANGUAGES.has(language)) return GENERAL_ERROR;
-      return changeProfile(db, userId, (profile) => (profile.language = language))
-        ? OK
-        : GENERAL_ERROR;
-    },
-  },
+  '/1/user/changelanguage': guard.session(({ db, userId, query }) => {
+    const language = queryText(query, 'language');
+    if (language === undefined || !LANGUAGES.has(language)) return GENERAL_ERROR;
+    return changeProfile(db, userId, (profile) => (profile.language = language))
+      ? OK
+      : GENERAL_ERROR;
+  }),
 
-  '/1/user/changenotificationsettings': {
-    handle: ({ db, userId, query }) => {
-      const { key, value } = queryMap(query);
-      if (typeof key !== 'string' || typeof value !== 'boolean') return GENERAL_ERROR;
-      let known = false;
-      const saved = changeProfile(db, userId, (profile) => {
-        profile.notifications ??= new NotificationsProfile({
-          players: new PlayersNotifications(),
-          matches: new MatchesNotifications(),
-        });
-        known = setSwitch(profile.notifications, key, value);
+  '/1/user/changenotificationsettings': guard.session(({ db, userId, query }) => {
+    const { key, value } = queryMap(query);
+    if (typeof key !== 'string' || typeof value !== 'boolean') return GENERAL_ERROR;
+    let known = false;
+    const saved = changeProfile(db, userId, (profile) => {
+      profile.notifications ??= new NotificationsProfile({
+        players: new PlayersNotifications(),
+        matches: new MatchesNotifications(),
       });
-      return saved && known ? OK : GENERAL_ERROR;
-    },
-  },
+      known = setSwitch(profile.notifications, key, value);
+    });
+    return saved && known ? OK : GENERAL_ERROR;
+  }),
 
   '/1/user/changeshowplayerkits': flagChange('show', (profile, show) => (profile.spk = show)),
   // The settings page sends the "hide connection time" toggle's value under "show".
@@ -210,25 +197,21 @@ export const userRoutes = defineRoutes({
     (profile, subscribe) => (profile.subscribe = subscribe),
   ),
 
-  '/5/user/firebase': {
-    handle: ({ db, userId, query, now }) => {
-      const token = boundedText(queryMap(query).token, MAX_TOKEN);
-      if (token === undefined || token === '') return GENERAL_ERROR;
-      // A new device starts with the topics the server subscribes it to from the settings.
-      const topics = globalTopics(readProfile(db, userId)?.notifications);
-      registerPushDevice(db, token, userId, topics, now);
-      return OK;
-    },
-  },
+  '/5/user/firebase': guard.session(({ db, userId, query, now }) => {
+    const token = boundedText(queryMap(query).token, MAX_TOKEN);
+    if (token === undefined || token === '') return GENERAL_ERROR;
+    // A new device starts with the topics the server subscribes it to from the settings.
+    const topics = globalTopics(readProfile(db, userId)?.notifications);
+    registerPushDevice(db, token, userId, topics, now);
+    return OK;
+  }),
 
-  '/5/user/firebase/topics': {
-    handle: ({ db, userId, query }) => {
-      const token = queryText(query, 'token');
-      if (token === undefined) return [];
-      const device = findPushDevice(db, token);
-      if (device === undefined) return [];
-      if (device.user_id !== userId) return GENERAL_ERROR;
-      return JSON.parse(device.topics_json) as string[];
-    },
-  },
+  '/5/user/firebase/topics': guard.session(({ db, userId, query }) => {
+    const token = queryText(query, 'token');
+    if (token === undefined) return [];
+    const device = findPushDevice(db, token);
+    if (device === undefined) return [];
+    if (device.user_id !== userId) return GENERAL_ERROR;
+    return JSON.parse(device.topics_json) as string[];
+  }),
 });

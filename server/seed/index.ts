@@ -16,7 +16,6 @@ import { seedUsers } from './users.ts';
 import type { Scenario, SeedOptions } from './options.ts';
 import { seedGameWorld } from './world.ts';
 
-
 /** The deterministic demo world: every area adds its part here, in dependency order. */
 export function seedWorld(db: Db, options: SeedOptions): void {
   clearAll(db);

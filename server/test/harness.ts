@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app.ts';
 import { seedWorld } from '../seed/index.ts';
 import { readSettings, type ServerSettings } from '../settings.ts';
+import type { RouteTable } from '../protocol/registry.ts';
 import { createSession } from '../protocol/session.ts';
 import { openDb, type Db } from '../store/db.ts';
 
@@ -24,8 +25,15 @@ export interface Harness {
 /** An in-memory server with the seeded world and a fixed clock; requests go through inject. */
 export function startHarness(
   overrides: Partial<ServerSettings> = {},
-  /** A moving clock for the limits over time; the fixed one by default. */
-  clock: () => Date = () => FIXED_NOW,
+  {
+    clock = () => FIXED_NOW,
+    routes,
+  }: {
+    /** A moving clock for the limits over time; the fixed one by default. */
+    clock?: () => Date;
+    /** Paths beside the landed ones, to probe the guards. */
+    routes?: RouteTable;
+  } = {},
 ): Harness {
   const settings = {
     ...readSettings({}),
@@ -38,7 +46,7 @@ export function startHarness(
   const db = openDb(':memory:');
   seedWorld(db, { now: FIXED_NOW, demoPassword: settings.demoPassword });
   const logs: string[] = [];
-  const app = buildServer({ db, settings, now: clock, log: (m) => logs.push(m) });
+  const app = buildServer({ db, settings, routes, now: clock, log: (m) => logs.push(m) });
   const call: Harness['call'] = async (path, query = {}, session = { token: null, userid: '' }) => {
     const reply = await app.inject({
       method: 'POST',

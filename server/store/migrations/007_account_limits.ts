@@ -1,4 +1,4 @@
-import type { Migration } from './index.ts';
+import type { Migration } from './migration.ts';
 
 // Wrong tries per PIN, and the timed events (wrong PINs, issued initial tokens) the limits count.
 export const accountLimits: Migration = {

@@ -1,0 +1,150 @@
+import { GENERAL_ERROR } from '../protocol/envelope.ts';
+import { startHarness } from '../test/harness.ts';
+import { guard } from './guard.ts';
+import { routes } from './index.ts';
+
+// In the private social championship u1 is the administrator, u2 a member and u4 no member.
+const CHAMPIONSHIP = 'ch-f-social-private';
+const OWN_TEAM = `${CHAMPIONSHIP}-u1`;
+const OTHER_TEAM = `${CHAMPIONSHIP}-u2`;
+const OWN_PLAYER = 'fb-alm-13';
+const OTHER_PLAYER = 'fb-alm-22';
+
+// Probe paths for the guards no landed path uses yet; they answer only when the guard admits.
+const probes = {
+  '/probe/admin': guard.admin(() => 'admitted'),
+  '/probe/player': guard.player(({ owned }) => owned.player_id),
+  '/probe/refusal': guard.member(() => 'admitted', { refusal: 'api.probe.refused' }),
+};
+
+const member = { championshipId: CHAMPIONSHIP };
+
+/** Every path, its guard and a call its rightful caller (u1) makes. */
+const GUARDS: { path: string; guard: string; query: unknown }[] = [
+  { path: '/5/login/initial', guard: 'anonymous', query: {} },
+  { path: '/5/login/with_mail', guard: 'anonymous', query: {} },
+  { path: '/5/login/register_with_mail', guard: 'anonymous', query: {} },
+  { path: '/5/login/validate_mail', guard: 'anonymous', query: {} },
+  { path: '/5/login/resend_pin', guard: 'anonymous', query: {} },
+  { path: '/5/login/recover_password', guard: 'anonymous', query: {} },
+  { path: '/5/login/change_password', guard: 'anonymous', query: {} },
+  { path: '/1/login/mobile', guard: 'anonymous', query: {} },
+  { path: '/1/user/information', guard: 'session', query: '' },
+  { path: '/5/user/updateprofile', guard: 'session', query: { filled: false } },
+  { path: '/1/user/rename', guard: 'session', query: { newName: 'Demo' } },
+  {
+    path: '/5/user/changeavatar',
+    guard: 'session',
+    query: { avatar: 'https://example.com/a.png' },
+  },
+  { path: '/1/user/changelanguage', guard: 'session', query: { language: 'en' } },
+  {
+    path: '/1/user/changenotificationsettings',
+    guard: 'session',
+    query: { key: 'news', value: true },
+  },
+  { path: '/1/user/changeshowplayerkits', guard: 'session', query: { show: true } },
+  { path: '/1/user/changeconnectiontime', guard: 'session', query: { show: true } },
+  { path: '/1/user/changesubscription', guard: 'session', query: { subscribe: true } },
+  { path: '/5/user/firebase', guard: 'session', query: { token: 'device-1' } },
+  { path: '/5/user/firebase/topics', guard: 'session', query: { token: 'device-1' } },
+  { path: '/1/notification/unread', guard: 'session', query: '' },
+  { path: '/1/notification/list', guard: 'session', query: '' },
+  { path: '/1/notification/markreaded', guard: 'notification', query: { id: 'n-u1-welcome' } },
+  { path: '/1/notification/remove', guard: 'notification', query: { id: 'n-u1-market-open' } },
+  { path: '/5/announcement/list', guard: 'session', query: {} },
+  { path: '/5/announcement/get', guard: 'session', query: { id: 'a-season' } },
+  {
+    path: '/1/userteam/information',
+    guard: 'team',
+    query: { ...member, userteamId: OWN_TEAM },
+  },
+  { path: '/probe/admin', guard: 'admin', query: member },
+  { path: '/probe/player', guard: 'player', query: { ...member, playerId: OWN_PLAYER } },
+];
+
+const guarded = GUARDS.filter((entry) => entry.guard !== 'anonymous');
+const inChampionship = GUARDS.filter((entry) =>
+  ['member', 'admin', 'team', 'player'].includes(entry.guard),
+);
+
+describe('route guards', () => {
+  const h = startHarness({}, { routes: { ...routes, ...probes } });
+  const u1 = h.signIn('u1');
+  const u2 = h.signIn('u2');
+  const u4 = h.signIn('u4');
+
+  it('lists every landed path with the guard it declares', () => {
+    const declared = Object.entries(routes).map(([path, route]) => ({ path, guard: route.guard }));
+    expect(declared).toEqual(
+      GUARDS.filter((entry) => !entry.path.startsWith('/probe/')).map(({ path, guard }) => ({
+        path,
+        guard,
+      })),
+    );
+  });
+
+  it.each(guarded)('$path admits its rightful caller', async ({ path, query }) => {
+    expect(await h.call(path, query, u1)).not.toEqual(GENERAL_ERROR);
+  });
+
+  it.each(guarded)('$path refuses a forged session', async ({ path, query }) => {
+    expect(await h.call(path, query, { token: 'forged', userid: 'u1' })).toBe(GENERAL_ERROR);
+  });
+
+  it.each(guarded)("$path refuses another user's token", async ({ path, query }) => {
+    expect(await h.call(path, query, { token: u2.token, userid: 'u1' })).toBe(GENERAL_ERROR);
+  });
+
+  it.each(inChampionship)('$path refuses a user who is no member', async ({ path, query }) => {
+    expect(await h.call(path, query, u4)).toBe(GENERAL_ERROR);
+  });
+
+  it.each(inChampionship)('$path refuses an unknown championship', async ({ path, query }) => {
+    const elsewhere = { ...(query as object), championshipId: 'ch-nowhere' };
+    expect(await h.call(path, elsewhere, u1)).toBe(GENERAL_ERROR);
+  });
+
+  it('refuses a member without administrator rights', async () => {
+    expect(await h.call('/probe/admin', member, u2)).toBe(GENERAL_ERROR);
+  });
+
+  it.each([
+    {
+      name: "another member's team",
+      path: '/1/userteam/information',
+      query: { ...member, userteamId: OTHER_TEAM },
+    },
+    {
+      name: 'his team asked for under another championship',
+      path: '/1/userteam/information',
+      query: { championshipId: 'ch-f-social-public', userteamId: OWN_TEAM },
+    },
+    {
+      name: "another team's player",
+      path: '/probe/player',
+      query: { ...member, playerId: OTHER_PLAYER },
+    },
+    { name: 'a player of nobody', path: '/probe/player', query: { ...member, playerId: 'x' } },
+    {
+      name: "another user's notification (mark read)",
+      path: '/1/notification/markreaded',
+      query: { id: 'n-u2-market-bought' },
+    },
+    {
+      name: "another user's notification (remove)",
+      path: '/1/notification/remove',
+      query: { id: 'n-u2-market-bought' },
+    },
+  ])('refuses $name', async ({ path, query }) => {
+    expect(await h.call(path, query, u1)).toBe(GENERAL_ERROR);
+  });
+
+  it('answers the error code a path names for its refusal, else the general error', async () => {
+    expect(await h.call('/probe/refusal', member, u4)).toEqual({
+      error: true,
+      code: 'api.probe.refused',
+    });
+    expect(await h.call('/probe/refusal', member, u1)).toBe('admitted');
+  });
+});
