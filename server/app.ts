@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { EnvelopeError, GENERAL_ERROR, parseEnvelope } from './protocol/envelope.ts';
 import type { RequestContext, RouteTable } from './protocol/registry.ts';
-import { sessionUser } from './protocol/session.ts';
+import { sessionUser } from './store/sessions.ts';
 import { routes as protocolRoutes } from './routes/index.ts';
 import { testRoutes } from './routes/test.ts';
 import type { ServerSettings } from './settings.ts';

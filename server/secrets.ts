@@ -1,4 +1,5 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
 // Every secret the server keeps is stored as a digest or a salted hash, never in the clear.
 
@@ -7,37 +8,71 @@ export function digest(text: string): string {
   return createHash('sha256').update(text).digest('hex');
 }
 
-// Node's default cost for account passwords; a low one for the demo championships' join
-// passwords, which keeps seeding fast and guards no account.
-const COST = { account: 16_384, championship: 1_024 } as const;
-
-type Strength = keyof typeof COST;
-
-function hashWith(secret: string, strength: Strength): string {
-  const salt = randomBytes(16);
-  const hash = scryptSync(secret, salt, 32, { N: COST[strength] });
-  return `${salt.toString('hex')}:${hash.toString('hex')}`;
+/** Whether `text` has the stored digest, compared in constant time. */
+export function matchesDigest(text: string, stored: string): boolean {
+  const expected = Buffer.from(stored, 'hex');
+  const given = Buffer.from(digest(text), 'hex');
+  return expected.length === given.length && timingSafeEqual(expected, given);
 }
 
-function checkWith(secret: string, stored: string | null | undefined, strength: Strength): boolean {
-  if (!stored) return false;
+// scrypt runs on libuv's thread pool, so a burst of sign-ins never holds other requests.
+const scryptAsync = promisify(scrypt) as (
+  password: string,
+  salt: Buffer,
+  length: number,
+  options: { N: number },
+) => Promise<Buffer>;
+
+const KEY_LENGTH = 32;
+// Node's default cost for account passwords; a low one for the demo championships' join
+// passwords, which keeps seeding fast and guards no account.
+const ACCOUNT_COST = { N: 16_384 };
+const CHAMPIONSHIP_COST = { N: 1_024 };
+
+const joined = (salt: Buffer, hash: Buffer) => `${salt.toString('hex')}:${hash.toString('hex')}`;
+
+function parts(stored: string): { salt: Buffer; expected: Buffer } | undefined {
   const [saltHex, hashHex] = stored.split(':');
-  if (!saltHex || !hashHex) return false;
+  if (!saltHex || !hashHex) return undefined;
   const expected = Buffer.from(hashHex, 'hex');
-  const actual = scryptSync(secret, Buffer.from(saltHex, 'hex'), expected.length, {
-    N: COST[strength],
-  });
-  return actual.length === expected.length && timingSafeEqual(actual, expected);
+  return expected.length === 0 ? undefined : { salt: Buffer.from(saltHex, 'hex'), expected };
 }
 
 /** An account password as stored: scrypt with a per-password salt, "salt:hash" in hex. */
-export const hashPassword = (password: string) => hashWith(password, 'account');
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  return joined(salt, await scryptAsync(password, salt, KEY_LENGTH, ACCOUNT_COST));
+}
 
-export const checkPassword = (password: string, stored: string | null | undefined) =>
-  checkWith(password, stored, 'account');
+/** The same hash computed in place: only for the seed, which runs before the server listens. */
+export function hashPasswordBeforeListening(password: string): string {
+  const salt = randomBytes(16);
+  return joined(salt, scryptSync(password, salt, KEY_LENGTH, ACCOUNT_COST));
+}
+
+// An address without an account still costs one hash, so the answer time does not tell it apart.
+let decoy: Promise<string> | undefined;
+
+export async function checkPassword(
+  password: string,
+  stored: string | null | undefined,
+): Promise<boolean> {
+  decoy ??= hashPassword(randomBytes(12).toString('hex'));
+  const found = parts(stored || (await decoy));
+  if (found === undefined) return false;
+  const actual = await scryptAsync(password, found.salt, found.expected.length, ACCOUNT_COST);
+  return timingSafeEqual(actual, found.expected) && Boolean(stored);
+}
 
 /** A championship's join password as stored, "salt:hash" in hex. */
-export const hashSecret = (secret: string) => hashWith(secret, 'championship');
+export function hashSecret(secret: string): string {
+  const salt = randomBytes(16);
+  return joined(salt, scryptSync(secret, salt, KEY_LENGTH, CHAMPIONSHIP_COST));
+}
 
-export const checkSecret = (secret: string, stored: string | null | undefined) =>
-  checkWith(secret, stored, 'championship');
+export function checkSecret(secret: string, stored: string | null | undefined): boolean {
+  const found = stored ? parts(stored) : undefined;
+  if (found === undefined) return false;
+  const actual = scryptSync(secret, found.salt, found.expected.length, CHAMPIONSHIP_COST);
+  return timingSafeEqual(actual, found.expected);
+}

@@ -14,7 +14,8 @@ import {
   readPinForTests,
 } from '../store/pins.ts';
 import { FIXED_NOW, startHarness } from '../test/harness.ts';
-import { INITIAL_TOKENS_PER_ADDRESS, loginErrors, MAX_INITIAL_TOKENS } from './login.ts';
+import { INITIAL_TOKENS_PER_ADDRESS, MAX_INITIAL_TOKENS } from '../store/initial_tokens.ts';
+import { loginErrors } from './login.ts';
 
 type Answer = Record<string, unknown>;
 

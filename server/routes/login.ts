@@ -1,17 +1,20 @@
-import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 import { errorAnswer, GENERAL_ERROR, queryMap, queryText } from '../protocol/envelope.ts';
 import { languageFromHeader } from '../protocol/languages.ts';
 import { defineRoutes, type RequestContext } from '../protocol/registry.ts';
-import { checkPassword, createSession, hashPassword } from '../protocol/session.ts';
+import { checkPassword, hashPassword } from '../secrets.ts';
+import { createSession } from '../store/sessions.ts';
 import type { Db } from '../store/db.ts';
 import { consumePin, issuePin } from '../store/pins.ts';
-import { isLimited, type RateWindow, recordEvent } from '../store/rate_events.ts';
+import { issueInitialToken, takeInitialToken } from '../store/initial_tokens.ts';
 import {
   createUser,
   findUser,
   findUserByEmail,
   loadProfile,
+  markVerified,
   saveProfile,
+  setPassword,
   type UserRow,
 } from '../store/users.ts';
 import { guard } from './guard.ts';
@@ -32,47 +35,9 @@ export const loginErrors = {
 
 const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 6;
-const INITIAL_TOKEN_MINUTES = 30;
-const hash = (text: string) => createHash('sha256').update(text).digest('hex');
 
 function sessionAnswer(db: Db, user: UserRow, now: Date) {
   return { token: createSession(db, user.id, now), userid: user.id };
-}
-
-/** Initial tokens one client address may take per minute. */
-export const INITIAL_TOKENS_PER_ADDRESS: RateWindow = {
-  kind: 'initial-token',
-  max: 20,
-  minutes: 1,
-};
-/** Live initial tokens kept at most; past it the oldest give way to new ones. */
-export const MAX_INITIAL_TOKENS = 1000;
-
-/** A new anonymous token, or undefined when the address has taken its share this minute. */
-function issueInitialToken(db: Db, now: Date, address: string): string | undefined {
-  if (isLimited(db, INITIAL_TOKENS_PER_ADDRESS, address, now)) return undefined;
-  recordEvent(db, INITIAL_TOKENS_PER_ADDRESS, address, now);
-  const token = randomBytes(18).toString('base64url');
-  const expires = new Date(now.getTime() + INITIAL_TOKEN_MINUTES * 60_000).toISOString();
-  db.prepare('DELETE FROM initial_tokens WHERE expires_at < ?').run(now.toISOString());
-  // Every token lives as long, so the earliest expiry is the oldest.
-  db.prepare(
-    'DELETE FROM initial_tokens WHERE token_hash IN (SELECT token_hash FROM initial_tokens ' +
-      'ORDER BY expires_at LIMIT max(0, (SELECT COUNT(*) FROM initial_tokens) - ?))',
-  ).run(MAX_INITIAL_TOKENS - 1);
-  db.prepare('INSERT INTO initial_tokens (token_hash, expires_at) VALUES (?, ?)').run(
-    hash(token),
-    expires,
-  );
-  return token;
-}
-
-function takeInitialToken(db: Db, token: string | undefined, now: Date): boolean {
-  if (!token) return false;
-  const result = db
-    .prepare('DELETE FROM initial_tokens WHERE token_hash = ? AND expires_at >= ?')
-    .run(hash(token), now.toISOString());
-  return result.changes > 0;
 }
 
 async function mailPin(
@@ -147,7 +112,7 @@ export const loginRoutes = defineRoutes({
     if (existing !== undefined) {
       // A registration never confirmed starts afresh: new password and PIN, the same account.
       id = existing.id;
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, id);
+      setPassword(db, id, passwordHash);
       const profile = loadProfile(db, id);
       if (profile !== undefined) saveProfile(db, id, { ...profile, language });
     } else {
@@ -175,7 +140,7 @@ export const loginRoutes = defineRoutes({
     const user = findUser(db, queryText(query, 'userid') ?? '');
     if (user === undefined) return errorAnswer(loginErrors.userNotFound);
     if (!pinAccepted(ctx, user, 'register')) return errorAnswer(loginErrors.pinInvalid);
-    db.prepare('UPDATE users SET verified = 1 WHERE id = ?').run(user.id);
+    markVerified(db, user.id);
     return { error: null };
   }),
 
@@ -203,10 +168,8 @@ export const loginRoutes = defineRoutes({
     if (problem) return errorAnswer(problem);
     if (!pinAccepted(ctx, user, 'recovery')) return errorAnswer(loginErrors.pinInvalid);
     const passwordHash = await hashPassword(queryText(query, 'pwd') ?? '');
-    db.prepare('UPDATE users SET password_hash = ?, verified = 1 WHERE id = ?').run(
-      passwordHash,
-      user.id,
-    );
+    // The PIN came by mail, so the address is confirmed as well.
+    setPassword(db, user.id, passwordHash, { verified: true });
     return 'ok';
   }),
 

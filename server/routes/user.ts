@@ -4,13 +4,13 @@ import {
   PlayersNotifications,
   Profile,
 } from '../../src/models/profile.ts';
-import { globalTopics } from '../../src/providers/profile/push_topics.ts';
+import { globalTopics } from '../../src/models/global_topics.ts';
 import { errorAnswer, GENERAL_ERROR, queryMap, queryText } from '../protocol/envelope.ts';
 import { LANGUAGES } from '../protocol/languages.ts';
 import { defineRoutes, type RequestContext } from '../protocol/registry.ts';
 import type { Db } from '../store/db.ts';
 import { findPushDevice, registerPushDevice, saveProfileDetails } from '../store/inbox.ts';
-import { loadProfile, saveProfile } from '../store/users.ts';
+import { completeProfile, loadProfile, renameUser, saveProfile } from '../store/users.ts';
 import { guard } from './guard.ts';
 
 /** Error codes of the profile paths; each is a translation key of the client's catalogs. */
@@ -141,13 +141,12 @@ export const userRoutes = defineRoutes({
     if (details === undefined) return GENERAL_ERROR;
     saveProfileDetails(db, userId, details, now);
     if (details.filled === true) {
-      db.prepare(
-        'UPDATE users SET profile_complete = 1, birthday = COALESCE(?, birthday) WHERE id = ?',
-      ).run(
+      completeProfile(
+        db,
+        userId,
         typeof details.birthday === 'string'
           ? new Date(details.birthday.replace(' ', 'T')).toISOString()
           : null,
-        userId,
       );
     }
     return OK;
@@ -157,7 +156,7 @@ export const userRoutes = defineRoutes({
     const name = boundedText(queryMap(query).newName, MAX_NAME);
     if (name === undefined || name === '') return errorAnswer(userErrors.nameInvalid);
     if (!changeProfile(db, userId, (profile) => (profile.screenName = name))) return GENERAL_ERROR;
-    db.prepare('UPDATE users SET screen_name = ? WHERE id = ?').run(name, userId);
+    renameUser(db, userId, name);
     return OK;
   }),
 

@@ -1,4 +1,4 @@
-import { hashPasswordBeforeListening } from '../protocol/session.ts';
+import { hashPasswordBeforeListening } from '../secrets.ts';
 import type { Db } from '../store/db.ts';
 import { createUser } from '../store/users.ts';
 import type { SeedOptions } from './options.ts';

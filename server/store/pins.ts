@@ -1,8 +1,7 @@
-import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Db } from './db.ts';
+import { randomInt } from 'node:crypto';
+import { digest, matchesDigest } from '../secrets.ts';
+import { type Db, get, run } from './db.ts';
 import { isLimited, type RateWindow, recordEvent } from './rate_events.ts';
-
-const hashPin = (pin: string) => createHash('sha256').update(pin).digest();
 
 /** Wrong tries that spend a PIN: after these, even the right one is refused. */
 export const PIN_TRIES = 5;
@@ -25,11 +24,16 @@ export function issuePin(
   // The client's PIN input has six cells.
   const pin = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const expires = new Date(now.getTime() + minutes * 60_000).toISOString();
-  db.prepare(
+  run(
+    db,
     'INSERT INTO pins (email, purpose, pin_hash, expires_at, failures) VALUES (?, ?, ?, ?, 0) ' +
       'ON CONFLICT(email, purpose) DO UPDATE SET pin_hash = excluded.pin_hash, ' +
       'expires_at = excluded.expires_at, failures = 0',
-  ).run(email.trim().toLowerCase(), purpose, hashPin(pin).toString('hex'), expires);
+    email.trim().toLowerCase(),
+    purpose,
+    digest(pin),
+    expires,
+  );
   issued.set(`${email.trim().toLowerCase()}|${purpose}`, pin);
   return pin;
 }
@@ -54,28 +58,27 @@ export function consumePin(db: Db, { email, purpose, pin, address, now }: PinAtt
     isLimited(db, PIN_FAILURES_PER_ADDRESS, address, now)
   )
     return false;
-  const row = db
-    .prepare('SELECT pin_hash, expires_at, failures FROM pins WHERE email = ? AND purpose = ?')
-    .get(key, purpose) as { pin_hash: string; expires_at: string; failures: number } | undefined;
+  const row = get<{ pin_hash: string; expires_at: string; failures: number }>(
+    db,
+    'SELECT pin_hash, expires_at, failures FROM pins WHERE email = ? AND purpose = ?',
+    key,
+    purpose,
+  );
   const live = row !== undefined && new Date(row.expires_at) >= now;
-  const expected = live ? Buffer.from(row.pin_hash, 'hex') : undefined;
-  const given = hashPin(pin.trim());
-  if (
-    expected !== undefined &&
-    expected.length === given.length &&
-    timingSafeEqual(expected, given)
-  ) {
-    db.prepare('DELETE FROM pins WHERE email = ? AND purpose = ?').run(key, purpose);
+  if (live && matchesDigest(pin.trim(), row.pin_hash)) {
+    run(db, 'DELETE FROM pins WHERE email = ? AND purpose = ?', key, purpose);
     issued.delete(`${key}|${purpose}`);
     return true;
   }
   recordEvent(db, PIN_FAILURES_PER_ACCOUNT, key, now);
   recordEvent(db, PIN_FAILURES_PER_ADDRESS, address, now);
   if (row !== undefined && (!live || row.failures + 1 >= PIN_TRIES)) {
-    db.prepare('DELETE FROM pins WHERE email = ? AND purpose = ?').run(key, purpose);
+    run(db, 'DELETE FROM pins WHERE email = ? AND purpose = ?', key, purpose);
     issued.delete(`${key}|${purpose}`);
   } else if (row !== undefined) {
-    db.prepare('UPDATE pins SET failures = failures + 1 WHERE email = ? AND purpose = ?').run(
+    run(
+      db,
+      'UPDATE pins SET failures = failures + 1 WHERE email = ? AND purpose = ?',
       key,
       purpose,
     );

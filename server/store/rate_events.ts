@@ -1,4 +1,4 @@
-import type { Db } from './db.ts';
+import { count, type Db, run } from './db.ts';
 
 /** A sliding window: at most `max` events of one kind per key within `minutes`. */
 export interface RateWindow {
@@ -12,19 +12,27 @@ const windowStart = (window: RateWindow, now: Date) =>
 
 /** True when the key has used up its window. */
 export function isLimited(db: Db, window: RateWindow, key: string, now: Date): boolean {
-  const row = db
-    .prepare('SELECT COUNT(*) AS n FROM rate_events WHERE kind = ? AND key = ? AND at > ?')
-    .get(window.kind, key, windowStart(window, now)) as { n: number };
-  return row.n >= window.max;
+  const events = count(
+    db,
+    'SELECT COUNT(*) AS n FROM rate_events WHERE kind = ? AND key = ? AND at > ?',
+    window.kind,
+    key,
+    windowStart(window, now),
+  );
+  return events >= window.max;
 }
 
 /** Counts one event for the key; events that left the window are dropped on the way. */
 export function recordEvent(db: Db, window: RateWindow, key: string, now: Date): void {
-  db.prepare('DELETE FROM rate_events WHERE kind = ? AND at <= ?').run(
+  run(
+    db,
+    'DELETE FROM rate_events WHERE kind = ? AND at <= ?',
     window.kind,
     windowStart(window, now),
   );
-  db.prepare('INSERT INTO rate_events (kind, key, at) VALUES (?, ?, ?)').run(
+  run(
+    db,
+    'INSERT INTO rate_events (kind, key, at) VALUES (?, ?, ?)',
     window.kind,
     key,
     now.toISOString(),

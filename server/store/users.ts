@@ -1,4 +1,4 @@
-import type { Db } from './db.ts';
+import { type Db, get, run } from './db.ts';
 
 export interface UserRow {
   id: string;
@@ -13,11 +13,45 @@ export interface UserRow {
 }
 
 export function findUserByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as UserRow | undefined;
+  return get<UserRow>(db, 'SELECT * FROM users WHERE email = ?', email.trim());
 }
 
 export function findUser(db: Db, id: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  return get<UserRow>(db, 'SELECT * FROM users WHERE id = ?', id);
+}
+
+/** Sets a new password hash; `verified` also confirms the address (a PIN came by mail). */
+export function setPassword(
+  db: Db,
+  id: string,
+  passwordHash: string,
+  { verified = false }: { verified?: boolean } = {},
+): void {
+  run(
+    db,
+    'UPDATE users SET password_hash = ?, verified = MAX(verified, ?) WHERE id = ?',
+    passwordHash,
+    verified ? 1 : 0,
+    id,
+  );
+}
+
+export function markVerified(db: Db, id: string): void {
+  run(db, 'UPDATE users SET verified = 1 WHERE id = ?', id);
+}
+
+export function renameUser(db: Db, id: string, screenName: string): void {
+  run(db, 'UPDATE users SET screen_name = ? WHERE id = ?', screenName, id);
+}
+
+/** Marks the profile complete, keeping the stored birthday when none is given. */
+export function completeProfile(db: Db, id: string, birthday: string | null): void {
+  run(
+    db,
+    'UPDATE users SET profile_complete = 1, birthday = COALESCE(?, birthday) WHERE id = ?',
+    birthday,
+    id,
+  );
 }
 
 /** The stored profile in its wire form. */
@@ -27,7 +61,7 @@ export function loadProfile(db: Db, id: string): Record<string, unknown> | undef
 }
 
 export function saveProfile(db: Db, id: string, profile: Record<string, unknown>): void {
-  db.prepare('UPDATE users SET profile_json = ? WHERE id = ?').run(JSON.stringify(profile), id);
+  run(db, 'UPDATE users SET profile_json = ? WHERE id = ?', JSON.stringify(profile), id);
 }
 
 export interface NewUser {
@@ -63,10 +97,10 @@ export function newProfile(user: NewUser): Record<string, unknown> {
 }
 
 export function createUser(db: Db, user: NewUser, now: Date): UserRow {
-  db.prepare(
+  run(
+    db,
     'INSERT INTO users (id, email, password_hash, screen_name, profile_json, created_at, verified, provider, profile_complete, birthday) ' +
       'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(
     user.id,
     user.email,
     user.passwordHash,

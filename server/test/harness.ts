@@ -3,7 +3,7 @@ import { buildServer } from '../app.ts';
 import { seedWorld } from '../seed/index.ts';
 import { readSettings, type ServerSettings } from '../settings.ts';
 import type { RouteTable } from '../protocol/registry.ts';
-import { createSession } from '../protocol/session.ts';
+import { createSession } from '../store/sessions.ts';
 import { openDb, type Db } from '../store/db.ts';
 
 export const FIXED_NOW = new Date('2026-03-14T12:00:00Z');

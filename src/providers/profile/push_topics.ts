@@ -1,22 +1,11 @@
 import type { Championship } from '../../models/championship.ts';
 import type { LeagueDetail } from '../../models/league.ts';
+import { globalTopics } from '../../models/global_topics.ts';
 import type { NotificationsProfile } from '../../models/profile.ts';
 
-type Switch = (settings: NotificationsProfile) => boolean;
+export { globalTopics };
 
-/** Topics every device subscribes to for a switched-on setting, in subscription order. */
-const GLOBAL_TOPICS: readonly (readonly [string, Switch])[] = [
-  ['championship', (s) => s.championship],
-  ['market', (s) => s.market],
-  ['private_messages', (s) => s.privateMessages],
-  ['news', (s) => s.news],
-  ['locker', (s) => s.locker],
-  ['third_party', (s) => s.thirdParties],
-  ['player_goals', (s) => s.players?.goal === true],
-  ['player_subs', (s) => s.players?.sub === true],
-  ['player_penalties', (s) => s.players?.penalty === true],
-  ['player_bookings', (s) => s.players?.card === true],
-];
+type Switch = (settings: NotificationsProfile) => boolean;
 
 /** Items joined to each data source's name, in subscription order. */
 const SOURCE_ITEMS: readonly (readonly [string, Switch])[] = [
@@ -45,12 +34,6 @@ export function dataSources(
   return ids
     .map((id) => leagues.find((league) => league.id === id)?.dataSourceChamp ?? '')
     .filter((source) => source !== '');
-}
-
-/** The global topics of the switched-on settings; no settings means none. */
-export function globalTopics(settings: NotificationsProfile | undefined): string[] {
-  if (settings === undefined) return [];
-  return GLOBAL_TOPICS.filter(([, on]) => on(settings)).map(([topic]) => topic);
 }
 
 /** Every topic the device should hold: the global topics, then each source's items. */
