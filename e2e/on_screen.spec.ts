@@ -47,6 +47,8 @@ test.describe('the top bar and its menu', () => {
 
     await openEarnPage(page);
     await expectTouchTarget(topBar(page).getByRole('button', { name: 'Back' }));
+    // A page's own action in the bar, too.
+    await expectTouchTarget(topBar(page).getByRole('button', { name: 'Prizes' }));
   });
 
   onBothSizes('a notification card’s remove button takes 48-pixel taps', async (page) => {
@@ -57,6 +59,25 @@ test.describe('the top bar and its menu', () => {
     await expectTouchTarget(cards.first().getByRole('button', { name: 'Remove' }));
     await cards.first().getByRole('button', { name: 'Remove' }).click();
     await expect(cards).toHaveCount(2);
+    // The drawer's way out is on screen under its list.
+    const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
+    await expectTouchTarget(close);
+    await close.click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
+
+test.describe('a confirmation sheet', () => {
+  onBothSizes('the question on leaving and its answers are on screen', async (page) => {
+    await expect(topBar(page).getByText('Welcome')).toBeVisible();
+    await page.goBack();
+    const dialog = page.getByRole('dialog');
+    await expectOnScreen(dialog.getByText('Do you want to leave the application?'));
+    await expectOnScreen(dialog.getByRole('button', { name: 'Yes' }));
+    const no = dialog.getByRole('button', { name: 'No' });
+    await expectOnScreen(no);
+    await no.click();
+    await expect(dialog).toHaveCount(0);
   });
 });
 

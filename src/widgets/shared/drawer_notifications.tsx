@@ -305,9 +305,12 @@ function NotificationCard({ notification, onTap, onRemove, removeLabel }: Notifi
             minWidth: 48,
             height: 48,
             margin: '-5px -10px -19px',
+            boxSizing: 'border-box',
+            // The cross stays where it was drawn: in the middle of the 34-pixel row.
+            paddingTop: '11px',
             cursor: 'pointer',
             display: 'flex',
-            alignItems: 'center',
+            alignItems: 'flex-start',
             justifyContent: 'center',
           }}
         >

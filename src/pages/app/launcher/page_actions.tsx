@@ -5,6 +5,9 @@ import { onNavigate } from '../../../utils/ui/navigation.ts';
 import { shareScreen } from '../../../utils/ui/share.ts';
 import { GlyphIcon, glyph, glyphV1 } from '../../../widgets/shared/glyph_icon.tsx';
 
+// Every top-bar button takes 48-pixel taps, as tall as the bar, whatever its icon's size.
+const TOUCH_TARGET = { minWidth: 48, minHeight: 48, padding: 0 } as const;
+
 export interface SharePageActionProps {
   /** CSS colour of the icon. */
   color: string;
@@ -16,7 +19,11 @@ export interface SharePageActionProps {
 export function SharePageAction({ color, title }: SharePageActionProps) {
   const t = useTranslate();
   return (
-    <IconButton aria-label={t('text.general.share')} onClick={() => void shareScreen({ title })}>
+    <IconButton
+      aria-label={t('text.general.share')}
+      onClick={() => void shareScreen({ title })}
+      sx={TOUCH_TARGET}
+    >
       <GlyphIcon glyph={glyph(0xe834)} size={30} color={color} />
     </IconButton>
   );
@@ -31,7 +38,7 @@ export interface ReloadPageActionProps {
 export function ReloadPageAction({ color, onReload }: ReloadPageActionProps) {
   const t = useTranslate();
   return (
-    <IconButton aria-label={t('text.general.reload')} onClick={onReload}>
+    <IconButton aria-label={t('text.general.reload')} onClick={onReload} sx={TOUCH_TARGET}>
       <GlyphIcon glyph={glyphV1(0xe83e)} color={color} />
     </IconButton>
   );
@@ -49,7 +56,7 @@ export interface NavigatePageActionProps {
 export function PrizesPageAction({ color, label, page }: NavigatePageActionProps) {
   const t = useTranslate();
   return (
-    <IconButton aria-label={t(label)} onClick={() => void onNavigate(page())}>
+    <IconButton aria-label={t(label)} onClick={() => void onNavigate(page())} sx={TOUCH_TARGET}>
       <GlyphIcon glyph={glyph(0xe833)} color={color} />
     </IconButton>
   );
