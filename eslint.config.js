@@ -1,33 +1,94 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-import globals from 'globals';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import globals from 'globals';
 
 // Translations go through our own module so keys stay checkable.
 const wrappedLibraries = [{ name: 'i18next', message: 'Use src/i18n (translate, useTranslate).' }];
 
-const layer = (from, banned, message) => ({
+// An import of a folder of src/, written relative from anywhere below src/.
+const folder = (name) => ({ group: [`**/${name}/**`, `**/${name}`] });
+
+const SERVICES =
+  'Services hold state and call the server; screens depend on them, never the reverse.';
+const SCREENS = 'Pages are the top layer: nothing below them may depend on a screen.';
+const WIDGETS = 'Shared widgets draw; the layers below them stay free of UI.';
+const UI_HELPERS =
+  'UI helpers (toasts, sheets, links, navigation) draw or navigate; this layer stays free of UI.';
+
+// The few services a shared widget may use: the application state, the device's choices, the
+// profile stream, the bloc base's types, and the hire call of the championship helpers' coach entry.
+const WIDGET_SERVICES = [
+  'static_provider\\.ts',
+  'PreferenceUser\\.ts',
+  'profile/profile_provider\\.ts',
+  'bloc\\.ts',
+  'championship/rosters/rosters_providers\\.ts',
+];
+
+/**
+ * Import rules of one layer: `from` is a folder of src/, each banned entry a pattern of
+ * no-restricted-imports with the reason as its message. The i18next wrapper rule is repeated
+ * because a later config's options replace an earlier one's.
+ */
+const layer = (from, banned) => ({
   files: [`src/${from}/**/*.{ts,tsx}`],
   ignores: ['src/**/*.test.{ts,tsx}'],
   rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        paths: wrappedLibraries,
-        patterns: banned.map((group) => ({
-          group: [`**/${group}/**`, `**/${group}`],
-          message,
-        })),
-      },
-    ],
+    'no-restricted-imports': ['error', { paths: wrappedLibraries, patterns: banned }],
   },
 });
 
+const layers = [
+  layer('models', [
+    { ...folder('providers'), message: `Records stay plain data. ${SERVICES}` },
+    { ...folder('pages'), message: `Records stay plain data. ${SCREENS}` },
+    { ...folder('widgets'), message: `Records stay plain data. ${WIDGETS}` },
+    { ...folder('utils/ui'), message: `Records stay plain data. ${UI_HELPERS}` },
+  ]),
+  layer('utils/pure', [
+    { ...folder('providers'), message: `Pure helpers hold no state. ${SERVICES}` },
+    { ...folder('platform'), message: 'Pure helpers reach no device port; the UI helpers do.' },
+    { ...folder('pages'), message: `Pure helpers hold no state. ${SCREENS}` },
+    { ...folder('widgets'), message: `Pure helpers draw nothing. ${WIDGETS}` },
+    {
+      group: [...folder('utils/ui').group, '../ui/**'],
+      message: `Pure helpers draw nothing. ${UI_HELPERS}`,
+    },
+    {
+      group: ['react', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*'],
+      message: 'Pure helpers draw nothing: React and MUI belong to the UI helpers and widgets.',
+    },
+  ]),
+  layer('utils/ui', [{ ...folder('pages'), message: SCREENS }]),
+  layer('providers', [
+    { ...folder('pages'), message: SCREENS },
+    { ...folder('widgets'), message: `${SERVICES} ${WIDGETS}` },
+  ]),
+  layer('widgets', [
+    { ...folder('pages'), message: `Shared widgets are reused by pages. ${SCREENS}` },
+    {
+      regex: `(^|/)providers/(?!(${WIDGET_SERVICES.join('|')})$)`,
+      message:
+        'Shared widgets take their data from the page; only the application state, the device ' +
+        'choices, the profile stream and the bloc base are open to them (eslint.config.js).',
+    },
+  ]),
+];
+
 export default tseslint.config(
-  { ignores: ['dist/', 'node_modules/', '.data/', 'test-results/', 'playwright-report/'] },
-  // The Android project holds a copy of the web build.
-  { ignores: ['android/'] },
+  {
+    ignores: [
+      'dist/',
+      'node_modules/',
+      '.data/',
+      'test-results/',
+      'playwright-report/',
+      // Deliberate faults that the lint rules test feeds to this configuration.
+      'src/test/lint_fixtures/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -51,21 +112,23 @@ export default tseslint.config(
     },
   },
   {
+    // No import loops, type-only imports included: a loop means a shared piece belongs in a
+    // module of its own (row types, seed options, the migration type, a record both sides use).
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/i18n/**'],
     rules: { 'no-restricted-imports': ['error', { paths: wrappedLibraries }] },
   },
-  layer(
-    'models',
-    ['providers', 'pages', 'widgets'],
-    'Records stay plain data: they read and write the wire and know no services or screens.',
-  ),
-  layer(
-    'providers',
-    ['pages', 'widgets'],
-    'Services hold state and call the server; screens depend on them, never the reverse.',
-  ),
-  layer('widgets', ['pages'], 'Shared widgets are reused by pages, so they cannot depend on one.'),
+  ...layers,
   {
     // The envelope rule lives in BaseProvider alone: no other code posts to the server.
     files: ['src/**/*.{ts,tsx}'],
@@ -76,17 +139,5 @@ export default tseslint.config(
         { name: 'fetch', message: 'Call the server through BaseProvider.fetch.' },
       ],
     },
-  },
-  {
-    // The server's areas import one another in one direction: a cycle means a shared piece
-    // belongs in a module of its own (row types, seed options, the migration type).
-    files: ['server/**/*.ts'],
-    plugins: { 'import-x': importX },
-    settings: {
-      'import-x/extensions': ['.ts'],
-      'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] },
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts'] })],
-    },
-    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
   },
 );

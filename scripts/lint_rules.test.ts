@@ -1,0 +1,119 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+
+// The repository's own ESLint configuration, run over a small src/ tree of deliberate faults.
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const fixtures = path.join(root, 'src/test/lint_fixtures');
+
+interface Finding {
+  file: string;
+  line: number;
+  rule: string | null;
+  message: string;
+}
+
+async function lintFixtures(): Promise<Finding[]> {
+  const eslint = new ESLint({
+    cwd: fixtures,
+    overrideConfigFile: path.join(root, 'eslint.config.js'),
+  });
+  const results = await eslint.lintFiles(['src']);
+  return results.flatMap((result) =>
+    result.messages.map((message) => ({
+      file: path.relative(fixtures, result.filePath),
+      line: message.line,
+      rule: message.ruleId,
+      message: message.message,
+    })),
+  );
+}
+
+describe('the import rules', () => {
+  let findings: Finding[];
+
+  beforeAll(async () => {
+    findings = await lintFixtures();
+  }, 60_000);
+
+  it.each([
+    {
+      name: 'a loop, at its first file',
+      file: 'src/models/loop_a.ts',
+      line: 1,
+      rule: 'import-x/no-cycle',
+      says: 'cycle',
+    },
+    {
+      name: 'a loop, at its second file',
+      file: 'src/models/loop_b.ts',
+      line: 1,
+      rule: 'import-x/no-cycle',
+      says: 'cycle',
+    },
+    {
+      name: 'a record importing a widget',
+      file: 'src/models/record.ts',
+      line: 1,
+      rule: 'no-restricted-imports',
+      says: 'Records stay plain data',
+    },
+    {
+      name: 'a pure helper importing React',
+      file: 'src/utils/pure/format.ts',
+      line: 1,
+      rule: 'no-restricted-imports',
+      says: 'Pure helpers draw nothing',
+    },
+    {
+      name: 'a pure helper importing a service',
+      file: 'src/utils/pure/format.ts',
+      line: 2,
+      rule: 'no-restricted-imports',
+      says: 'Pure helpers hold no state',
+    },
+    {
+      name: 'a service importing a page',
+      file: 'src/providers/team_service.ts',
+      line: 1,
+      rule: 'no-restricted-imports',
+      says: 'Pages are the top layer',
+    },
+    {
+      name: 'a widget importing a service off the allow-list',
+      file: 'src/widgets/badge.tsx',
+      line: 2,
+      rule: 'no-restricted-imports',
+      says: 'Shared widgets take their data from the page',
+    },
+    {
+      name: 'a widget importing a page',
+      file: 'src/widgets/badge.tsx',
+      line: 3,
+      rule: 'no-restricted-imports',
+      says: 'Shared widgets are reused by pages',
+    },
+  ])('reports $name', ({ file, line, rule, says }) => {
+    const found = findings.find((finding) => finding.file === file && finding.line === line);
+    expect(found?.rule).toBe(rule);
+    expect(found?.message).toContain(says);
+  });
+
+  it('reports nothing else: the allowed application-state import of the widget passes', () => {
+    expect(findings.map(({ file, line }) => `${file}:${line}`).sort()).toEqual([
+      'src/models/loop_a.ts:1',
+      'src/models/loop_b.ts:1',
+      'src/models/record.ts:1',
+      'src/providers/team_service.ts:1',
+      'src/utils/pure/format.ts:1',
+      'src/utils/pure/format.ts:2',
+      'src/widgets/badge.tsx:2',
+      'src/widgets/badge.tsx:3',
+    ]);
+  });
+
+  it('keeps the fixtures out of the normal lint', async () => {
+    const eslint = new ESLint({ cwd: root });
+    expect(await eslint.isPathIgnored(path.join(fixtures, 'src/models/loop_a.ts'))).toBe(true);
+  });
+});

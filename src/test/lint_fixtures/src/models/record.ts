@@ -1,0 +1,3 @@
+import { Badge } from '../widgets/badge.tsx';
+
+export const recordBadge = Badge;
