@@ -47,6 +47,15 @@ import SportsScoreIcon from '@mui/icons-material/SportsScore';
 import CampaignIcon from '@mui/icons-material/Campaign';
 import SavingsIcon from '@mui/icons-material/Savings';
 import RefreshIcon from '@mui/icons-material/Refresh';
+import MilitaryTechIcon from '@mui/icons-material/MilitaryTech';
+import SportsEsportsIcon from '@mui/icons-material/SportsEsports';
+import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
+import FlightTakeoffIcon from '@mui/icons-material/FlightTakeoff';
+import LockIcon from '@mui/icons-material/Lock';
+import LockOpenIcon from '@mui/icons-material/LockOpen';
+import TimerOffIcon from '@mui/icons-material/TimerOff';
+import TimerIcon from '@mui/icons-material/Timer';
+import SettingsIcon from '@mui/icons-material/Settings';
 
 /** The two icon fonts the screens address by code point. */
 export type IconFont = 'V1' | 'V2';
@@ -107,6 +116,15 @@ const table: Record<string, SvgIconComponent> = {
   'V1:e90f': CampaignIcon,
   'V1:e813': SavingsIcon,
   'V1:e83e': RefreshIcon,
+  'V2:e843': MilitaryTechIcon,
+  'V1:e80c': SportsEsportsIcon,
+  'V1:e81f': KeyboardArrowUp,
+  'V2:e806': FlightTakeoffIcon,
+  'V2:e81a': LockIcon,
+  'V2:e83f': LockOpenIcon,
+  'V2:e82f': TimerOffIcon,
+  'V2:e80a': TimerIcon,
+  'V2:e804': SettingsIcon,
 };
 
 export function iconKey(ref: IconRef): string {

@@ -15,6 +15,7 @@ import { CoreChampionshipProvider } from '../../../providers/championship/champi
 import { PreferenceUser } from '../../../providers/PreferenceUser.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
+import { setPageCatalog } from '../../../utils/ui/page_catalog.ts';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { lazyPage } from '../../lazy_page.tsx';
 import { PrizesPageAction, ReloadPageAction, SharePageAction } from './page_actions.tsx';
@@ -629,3 +630,5 @@ function settingsPage(body: ReactNode): RouterBar {
     settingsRow,
   );
 }
+
+setPageCatalog(AppRouting);

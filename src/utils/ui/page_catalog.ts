@@ -1,0 +1,39 @@
+import type { Championship } from '../../models/championship.ts';
+import type { MatchId } from '../../models/match_list.ts';
+import type { RouterBar } from '../../models/page_router.ts';
+
+/**
+ * The page descriptors that code below the pages opens: shared widgets and the pages that the
+ * catalogue itself draws (the home card) cannot import `AppRouting` without a loop, so the
+ * catalogue registers itself here at start. Add a member when a widget needs another page.
+ */
+export interface PageCatalog {
+  club(clubId: string, title?: string, subtitle?: string): RouterBar;
+  match(
+    championship: Championship | undefined,
+    match: MatchId,
+    options?: { initPage?: number },
+  ): RouterBar;
+  lineUp(championship: Championship): RouterBar;
+  classification(championship: Championship): RouterBar;
+  market(championship: Championship): RouterBar;
+  pressRoom(championship: Championship): RouterBar;
+  roster(championship: Championship): RouterBar;
+  locker(championship: Championship): RouterBar;
+  cup(championship: Championship): RouterBar;
+  teams(championship: Championship): RouterBar;
+  administrationChampionship(championship: Championship): RouterBar;
+}
+
+let catalog: PageCatalog | undefined;
+
+/** `AppRouting` registers itself when its module loads. */
+export function setPageCatalog(next: PageCatalog): void {
+  catalog = next;
+}
+
+/** The registered page catalogue; an error before `AppRouting` has loaded (a wiring fault). */
+export function pageCatalog(): PageCatalog {
+  if (catalog === undefined) throw new Error('The page catalogue is not registered yet');
+  return catalog;
+}

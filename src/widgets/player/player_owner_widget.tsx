@@ -1,0 +1,47 @@
+import Box from '@mui/material/Box';
+import { Utils } from '../../utils/ui/utils.ts';
+import { GlyphIcon, glyphV1 } from '../shared/glyph_icon.tsx';
+import type { Glyph } from '../shared/glyph_icon.tsx';
+
+const GAME_GLYPH = glyphV1(0xe80c);
+
+export interface PlayerOwnerWidgetProps {
+  /** The owner's name; absent or empty reads as the game (the player is free). */
+  name?: string | null;
+  textColor: string;
+  iconColor?: string;
+  /** Replaces the game glyph. */
+  icon?: Glyph;
+  /** Whether the glyph may show (only ever for an absent owner). */
+  showIcon?: boolean;
+}
+
+/** Who owns a player: his owner's name, else the game's name with the game glyph. */
+export function PlayerOwnerWidget({
+  name,
+  textColor,
+  iconColor,
+  icon,
+  showIcon = true,
+}: PlayerOwnerWidgetProps) {
+  const withIcon = showIcon && (name === undefined || name === null);
+  return (
+    <Box
+      data-testid="player-owner"
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        justifyContent: 'flex-end',
+        alignItems: 'center',
+        gap: '2px',
+      }}
+    >
+      {withIcon && (
+        <GlyphIcon glyph={icon ?? GAME_GLYPH} size={15} color={iconColor ?? textColor} />
+      )}
+      <Box component="span" sx={{ color: textColor, overflowWrap: 'anywhere' }}>
+        {Utils.nameOrBrelvora(name)}
+      </Box>
+    </Box>
+  );
+}
