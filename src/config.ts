@@ -48,6 +48,8 @@ export interface Config {
   imageHost: string;
   /** Origin of the club crests (the second static image host). */
   crestHost: string;
+  /** The store page of the statistics service's app, opened from its rating logo. */
+  statsAppStoreUrl: string;
   development: boolean;
   /** How many calls each local port stand-in keeps: all of them under test, the latest few else. */
   recordedCallLimit: number;
@@ -66,6 +68,13 @@ function load(): Config {
     // The development server serves placeholder pictures under these two paths.
     imageHost: httpUrl('VITE_IMAGE_HOST', text('VITE_IMAGE_HOST', `${origin()}/static/images`)),
     crestHost: httpUrl('VITE_CREST_HOST', text('VITE_CREST_HOST', `${origin()}/static/crests`)),
+    statsAppStoreUrl: httpUrl(
+      'VITE_STATS_APP_STORE_URL',
+      text(
+        'VITE_STATS_APP_STORE_URL',
+        'https://play.google.com/store/apps/details?id=com.example.stats',
+      ),
+    ),
     development: import.meta.env.DEV,
     recordedCallLimit: import.meta.env.MODE === 'test' ? Number.POSITIVE_INFINITY : 100,
   };

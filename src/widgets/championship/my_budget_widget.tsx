@@ -1,0 +1,95 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { useTranslate } from '../../i18n/index.ts';
+import { Utils } from '../../utils/ui/utils.ts';
+import { GlyphIcon, glyphV1 } from '../shared/glyph_icon.tsx';
+import { TextCurrencyWidget } from '../shared/text_currency_widget.tsx';
+import { TextStyles } from '../theme/text_styles.ts';
+import type { TextStyle } from '../theme/theme_ui.ts';
+import { ThemeUI, argb } from '../theme/theme_ui.ts';
+
+const ZELTA_GLYPH = glyphV1(0xe813);
+
+export interface MyBudgetWidgetProps {
+  /** Translation key of the label; a blank key shows no label, only ": ". */
+  label: string;
+  amount?: number | null;
+  style?: TextStyle;
+}
+
+/** A labelled amount of money; a negative amount in white on red. */
+export function MyBudgetWidget({ label, amount, style }: MyBudgetWidgetProps) {
+  const t = useTranslate();
+  const value = amount ?? 0;
+  const amountStyle: TextStyle = { ...(style ?? ThemeUI.styleSpanPrimary), fontWeight: 400 };
+  const negative = value < 0;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <span style={ThemeUI.styleSpan}>{`${label.trim() === '' ? '' : t(label)}: `}</span>
+      <Box
+        component="span"
+        data-testid="budget-amount"
+        style={{
+          ...amountStyle,
+          ...(negative
+            ? { color: ThemeUI.white, backgroundColor: argb(0xffff4242), padding: '0 5px' }
+            : { color: ThemeUI.sportColor }),
+        }}
+      >
+        {Utils.stringCurrency(value)}
+      </Box>
+    </Box>
+  );
+}
+
+export interface MyOfferMarketWidgetProps {
+  amount?: number | null;
+  /** Shown in place of the amount. */
+  text?: string;
+  icon?: ReactNode;
+}
+
+/** An amount (or a text) on a pill of the sport colour, after an optional icon. */
+export function MyOfferMarketWidget({ amount, text, icon }: MyOfferMarketWidgetProps) {
+  const style: TextStyle = { ...TextStyles.titleMedium, color: ThemeUI.white };
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: icon === undefined ? 0 : '4px' }}>
+      {icon}
+      <Box
+        data-testid="offer-pill"
+        sx={{ backgroundColor: ThemeUI.sportColor, padding: '1px 2px', display: 'inline-flex' }}
+      >
+        {text === undefined ? (
+          <TextCurrencyWidget amount={amount ?? 0} style={style} />
+        ) : (
+          <span style={style}>{text}</span>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+export interface ZeltasWidgetProps {
+  amount?: number | string | null;
+  color?: string;
+  style?: TextStyle;
+}
+
+/** An amount of the in-game currency with its glyph. */
+export function ZeltasWidget({ amount, color, style }: ZeltasWidgetProps) {
+  const size = style?.fontSize ?? TextStyles.bodySmall.fontSize;
+  return (
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', minWidth: 0 }}>
+      <Box
+        component="span"
+        style={{ ...style, color }}
+        sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {Utils.formatNumeric(amount)}
+      </Box>
+      <Box component="span" sx={{ display: 'inline-flex', mx: '2px' }}>
+        <GlyphIcon glyph={ZELTA_GLYPH} size={size} color={color} />
+      </Box>
+    </Box>
+  );
+}
