@@ -9,6 +9,7 @@ import { PlayerSummary } from '../../models/player_summary.ts';
 import { asMap, isMap, readDate } from '../../models/reader.ts';
 import { Finance, InvitationsPending, InviteLinks, Teams } from '../../models/teams.ts';
 import { InfoUserteam } from '../../models/userteam.ts';
+import { isErrorAnswer } from '../../utils/pure/answer.ts';
 import { showSnackMessage } from '../../utils/ui/toasts.ts';
 import { BaseProvider } from '../base_provider.ts';
 import { readAnswer, readListAnswer } from '../common_provider.ts';
@@ -52,6 +53,22 @@ export class CoreChampionshipProvider {
     const read = () => readAnswer(path, answer, InfoUserteam.fromMap, { unreadable: 'empty' });
     StaticProvider.instance.infoUserteam = read();
     return read();
+  }
+
+  /**
+   * The user's team in the championship as the server holds it, stored nowhere: none for a failed
+   * call, an error answer or one that cannot be read, so a caller never takes an empty record
+   * for the team (its funds would read 0, its rights none).
+   */
+  async teamInformation(championship: Championship): Promise<InfoUserteam | undefined> {
+    const path = '/1/userteam/information';
+    const answer = await BaseProvider.fetch(path, {
+      championshipId: championshipId(championship),
+      userteamId: userteamId(championship),
+      type: 'market',
+    });
+    if (isErrorAnswer(answer)) return undefined;
+    return readAnswer(path, answer, InfoUserteam.fromMap, { unreadable: 'absent' });
   }
 
   /** Toggles the click-to-save setting of the user's team; the answer as it came. */

@@ -22,6 +22,7 @@ import {
   inLineup,
   rolesList,
 } from './championship_values.ts';
+import { menuChampionship } from './menu_championship.ts';
 
 const COACH_GLYPH = glyphV1(0xe82e);
 
@@ -98,4 +99,5 @@ export const ChampionshipUtil = {
   inLineup,
   stringDuration,
   menuDt,
+  menuChampionship,
 };
