@@ -105,12 +105,66 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    plugins: { 'react-hooks': reactHooks },
-    rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'error',
-    },
+    ...reactHooks.configs.flat['recommended-latest'],
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    // The preset only warns; a missing dependency is an error here, as it was before the preset.
+    rules: { 'react-hooks/exhaustive-deps': 'error' },
+  },
+  // The compiler rules misread a few deliberate patterns; each is off for its file alone, with why.
+  ...[
+    {
+      rule: 'refs',
+      why: 'the snapshot box of each stream lives in a ref, so useSyncExternalStore gets a stable snapshot',
+      files: ['src/utils/ui/use_stream.ts'],
+    },
+    {
+      rule: 'refs',
+      why: 'a failed banner shows at the next build, without a render of its own, as its life cycle has it',
+      files: ['src/widgets/admob/banner_admob_widget.tsx'],
+    },
+    {
+      rule: 'refs',
+      why: 'ref objects handed to ref props (the capture root and the scaffold key) read as ref access',
+      files: ['src/pages/app/launcher/launcher_app.tsx'],
+    },
+    {
+      rule: 'immutability',
+      why: 'text controllers are external stores that the fields write from their handlers',
+      files: ['src/widgets/form/form_custom_widget.tsx'],
+    },
+    {
+      rule: 'immutability',
+      why: "drawing the bar makes the page's sport the current one before the page below draws",
+      files: ['src/pages/app/launcher/top_bar.tsx'],
+    },
+    {
+      rule: 'set-state-in-effect',
+      why: 'a development remount finds the bloc closed and starts a fresh one',
+      files: ['src/pages/auth/auth_page_kit.tsx'],
+    },
+    {
+      rule: 'set-state-in-effect',
+      why: 'the load on opening shows its loader at once, before the answer comes',
+      files: ['src/widgets/shared/drawer_notifications.tsx'],
+    },
+    {
+      rule: 'static-components',
+      why: 'the icon component is picked from a fixed table; none is created while rendering',
+      files: ['src/widgets/shared/glyph_icon.tsx'],
+    },
+    {
+      rule: 'purity',
+      why: 'the countdown reads the clock at every tick it draws',
+      files: ['src/widgets/shared/timer_duration.tsx'],
+    },
+    {
+      rule: 'incompatible-library',
+      why: "the virtualiser's functions change every render; the compiler leaving these lists alone is right",
+      files: ['src/widgets/shared/list_paginate_widget.tsx', 'src/widgets/shared/virtual_list.tsx'],
+    },
+  ].map(({ rule, files }) => ({ files, rules: { [`react-hooks/${rule}`]: 'off' } })),
   {
     // No import loops, type-only imports included: a loop means a shared piece belongs in a
     // module of its own (row types, seed options, the migration type, a record both sides use).

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/index.ts';
 import type { FullScreenAd } from '../../platform/ads.ts';
 import { PreferenceUser } from '../../providers/PreferenceUser.ts';
@@ -130,12 +130,12 @@ export class InterstitialPacing {
  */
 export function InterstitialAdMobWidget() {
   const [pacing] = useState(() => new InterstitialPacing());
-  const [started] = useState(() => ({ done: false }));
+  const started = useRef(false);
 
   useEffect(() => {
     pacing.attach();
-    if (!started.done) {
-      started.done = true;
+    if (!started.current) {
+      started.current = true;
       if (!AdMobProvider.instance.isDisabled) pacing.resetConfig();
       pacing.build();
     }
@@ -145,7 +145,7 @@ export function InterstitialAdMobWidget() {
       rebuildListeners.delete(listener);
       pacing.detach();
     };
-  }, [pacing, started]);
+  }, [pacing]);
 
   return null;
 }

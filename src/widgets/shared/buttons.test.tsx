@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FilterConfig, FilterPlayer } from '../../models/filter_player.ts';
 import { renderWithTheme } from '../../test/render.tsx';
 import { Form, useForm } from '../form/form_state.tsx';
@@ -116,14 +116,14 @@ describe('NumberSelectorWidget', () => {
 });
 
 function RequiredToggle({
-  form,
+  onForm,
   onChanged,
 }: {
-  form: { current?: FormState };
+  onForm: (form: FormState) => void;
   onChanged: (v: boolean) => void;
 }) {
   const state = useForm();
-  form.current = state;
+  useEffect(() => onForm(state), [onForm, state]);
   const [value, setValue] = useState(false);
   return (
     <Form form={state}>
@@ -145,7 +145,14 @@ describe('ToggleBooleanWidget', () => {
   it('fails a required validation while off and clears it when turned on', async () => {
     const form: { current?: FormState } = {};
     const onChanged = vi.fn();
-    const { user } = renderWithTheme(<RequiredToggle form={form} onChanged={onChanged} />);
+    const { user } = renderWithTheme(
+      <RequiredToggle
+        onForm={(state) => {
+          form.current = state;
+        }}
+        onChanged={onChanged}
+      />,
+    );
     const toggle = screen.getByRole('switch', { name: 'adult' });
     expect(toggle).toHaveTextContent('YESNO');
     expect(screen.queryByRole('alert')).toBeNull();

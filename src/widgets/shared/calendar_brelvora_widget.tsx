@@ -208,7 +208,8 @@ export function CalendarBrelvoraWidget({ date, onSelect }: CalendarBrelvoraWidge
   const tr = useTranslate();
   const close = useCloseSheet();
   const [selected, setSelected] = useState<Date>(() => date ?? new Date());
-  const now = Date.now();
+  // The selectable range is fixed when the sheet opens.
+  const [now] = useState(() => Date.now());
   const minDate = new Date(now - 10_950 * DAY_MS);
   const maxDate = new Date(now + 7 * DAY_MS);
 

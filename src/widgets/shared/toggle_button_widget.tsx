@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Check from '@mui/icons-material/Check';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
 import { useFormField } from '../form/form_state.tsx';
@@ -44,7 +44,10 @@ export function ToggleBooleanWidget({
   }
   const [error, setError] = useState<string | undefined>(undefined);
   const current = useRef(flag);
-  current.current = flag;
+  // The handlers read the flag drawn last; it is kept once the render is committed.
+  useLayoutEffect(() => {
+    current.current = flag;
+  });
 
   const check = (candidate: boolean): boolean => {
     const message = required && !candidate ? '*' : undefined;

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ThemeUI, argb } from '../theme/theme_ui.ts';
 
@@ -56,7 +56,9 @@ export function UiCardAction({ title, description, icon, onTap }: UiCardActionPr
   const [pressed, setPressed] = useState(false);
   const mounted = useRef(true);
   const onTapRef = useRef(onTap);
-  onTapRef.current = onTap;
+  useLayoutEffect(() => {
+    onTapRef.current = onTap;
+  });
 
   useEffect(() => {
     mounted.current = true;
