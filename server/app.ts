@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { pictureRoutes } from './pictures.ts';
 import { EnvelopeError, GENERAL_ERROR, parseEnvelope } from './protocol/envelope.ts';
 import type { RequestContext, RouteTable } from './protocol/registry.ts';
 import { sessionUser } from './store/sessions.ts';
@@ -73,6 +74,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return answer(GENERAL_ERROR);
     }
   });
+
+  pictureRoutes(app);
 
   if (settings.testMode) testRoutes(app, { db, settings, now, log });
 

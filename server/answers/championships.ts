@@ -7,15 +7,16 @@ import { InfoUserteam, Sponsor, Staff, Userteam } from '../../src/models/usertea
 import { Zeltas } from '../../src/models/zeltas.ts';
 import {
   type ChampionshipRow,
+  championshipsOfUser,
   getChampionship,
   memberCount,
   userteamOf,
   type UserteamRow,
 } from '../store/championships.ts';
 import type { Db } from '../store/db.ts';
-import { getLeague } from '../store/leagues.ts';
+import { currentRound, getLeague } from '../store/leagues.ts';
 import { json, wire } from '../wire.ts';
-import { leagueWire } from './leagues.ts';
+import { leagueWire, roundWire } from './leagues.ts';
 
 /** The rules (`Configuration`). */
 export function configurationWire(row: ChampionshipRow): WireMap {
@@ -111,4 +112,24 @@ export function infoUserteamWire(db: Db, team: UserteamRow): WireMap {
       staff: new Staff({ strategies: [] }),
     }).toMap(),
   );
+}
+
+/**
+ * The user's championships as the home lists them (`ActiveChampionships`): each with his team,
+ * the current round of every league among them, and those leagues.
+ */
+export function activeChampionshipsWire(db: Db, userId: string): WireMap {
+  const rows = championshipsOfUser(db, userId);
+  const leagueIds = [...new Set(rows.map(({ championship }) => championship.league_id))];
+  return {
+    championships: rows.map(({ championship }) => championshipWire(db, championship, userId)),
+    rounds: leagueIds.flatMap((id) => {
+      const round = currentRound(db, id);
+      return round === undefined ? [] : [roundWire(round)];
+    }),
+    leagues: leagueIds.flatMap((id) => {
+      const league = getLeague(db, id);
+      return league === undefined ? [] : [leagueWire(league)];
+    }),
+  };
 }

@@ -59,6 +59,7 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
     guard: 'team',
     query: { ...member, userteamId: OWN_TEAM },
   },
+  { path: '/1/championship/activate', guard: 'member', query: member },
   { path: '/probe/admin', guard: 'admin', query: member },
   { path: '/probe/player', guard: 'player', query: { ...member, playerId: OWN_PLAYER } },
 ];

@@ -1,5 +1,6 @@
 import type { RouteTable } from '../protocol/registry.ts';
 import { announcementRoutes } from './announcement.ts';
+import { championshipRoutes } from './championship.ts';
 import { loginRoutes } from './login.ts';
 import { notificationRoutes } from './notification.ts';
 import { userRoutes } from './user.ts';
@@ -16,4 +17,5 @@ export const routes: RouteTable = {
   ...notificationRoutes,
   ...announcementRoutes,
   ...userteamRoutes,
+  ...championshipRoutes,
 };

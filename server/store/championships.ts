@@ -258,3 +258,8 @@ export function squadRowOf(db: Db, championshipId: string, playerId: string): Sq
 export function squadRowsOf(db: Db, userteamId: string): SquadRow[] {
   return all<SquadRow>(db, 'SELECT * FROM userteam_players WHERE userteam_id = ?', userteamId);
 }
+
+/** Activates a team that waited to be activated (its status "inactive"). */
+export function activateUserteam(db: Db, id: string): void {
+  run(db, "UPDATE userteams SET status = 'active' WHERE id = ?", id);
+}
