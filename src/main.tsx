@@ -14,6 +14,7 @@ import {
   HIGH_IMPORTANCE_CHANNEL,
 } from './pages/push_notifications.ts';
 import { createBrowserBackButton } from './pages/routes/browser_back_button.ts';
+import { loadFirstScreen } from './pages/routes/routes.tsx';
 
 function reportError(error: unknown, stack?: string): void {
   platform.crashReports
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
   await initTranslations(await startLanguage());
   startAds();
   await PreferenceUser.initPrefs();
+  const firstScreen = loadFirstScreen(PreferenceUser.lastPage);
   platform.messaging.setBackgroundHandler(firebaseMessagingBackgroundHandler);
   await platform.localNotifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
   // In the browser build the system back is the browser's back.
@@ -49,6 +51,7 @@ async function main(): Promise<void> {
   installNavigation();
   installErrorZone();
 
+  await firstScreen;
   const root = document.getElementById('root');
   if (root === null) throw new Error('no #root element');
   createRoot(root, {

@@ -23,15 +23,18 @@ import { watchSheetCloses } from './routes/sheet_close_watcher.ts';
 /** The application's widest area; a wider screen shows the dark background beside it. */
 export const MAX_APP_WIDTH = 1024;
 
+// The hosts themselves are drawn once; a page change only passes its colours to them.
+const HOSTS = (
+  <>
+    <SheetHost />
+    <ToastHost />
+  </>
+);
+
 // Sheets and toasts take the colours of the page shown under them.
 function OverlayHosts() {
   useLauncherPage();
-  return (
-    <SportThemeProvider>
-      <SheetHost />
-      <ToastHost />
-    </SportThemeProvider>
-  );
+  return <SportThemeProvider>{HOSTS}</SportThemeProvider>;
 }
 
 export interface MyAppProps {

@@ -33,7 +33,7 @@ describe('a lazy page', () => {
   it('asks for its chunk once, whether preloaded by a navigation or drawn', async () => {
     const chunk = deferredLoad();
     const Page = lazyPage(chunk.load);
-    preloadPage(<Page name="Ana" />);
+    void preloadPage(<Page name="Ana" />);
     render(<Page name="Ana" />);
     chunk.finish(Greeting);
     await screen.findByRole('heading', { name: 'Hello Ana' });
@@ -56,7 +56,24 @@ describe('a lazy page', () => {
     { name: 'a plain element', body: <p>text</p> },
     { name: 'nothing', body: undefined },
     { name: 'a text', body: 'text' },
-  ])('leaves $name alone when preloading', ({ body }) => {
-    expect(() => preloadPage(body)).not.toThrow();
+  ])('leaves $name alone when preloading', async ({ body }) => {
+    await expect(preloadPage(body)).resolves.toBeUndefined();
+  });
+
+  it('draws at once when its chunk is already in, and a failed chunk does not fail the preload', async () => {
+    const chunk = deferredLoad();
+    const Page = lazyPage(chunk.load);
+    const loading = preloadPage(<Page name="Ana" />);
+    chunk.finish(Greeting);
+    await loading;
+    render(<Page name="Ana" />);
+    expect(screen.getByRole('heading', { name: 'Hello Ana' })).toBeVisible();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+
+    const broken = deferredLoad();
+    const Broken = lazyPage(broken.load);
+    const failing = preloadPage(<Broken name="Ana" />);
+    broken.fail(new Error('offline'));
+    await expect(failing).resolves.toBeUndefined();
   });
 });

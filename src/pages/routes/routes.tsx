@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 import { ProfileProvider } from '../../providers/profile/profile_provider.ts';
+import { AppRouting } from '../app/launcher/app_routing.ts';
 import { PageErrorBoundary } from '../app/launcher/page_error_boundary.tsx';
-import { lazyPage } from '../lazy_page.tsx';
+import { lazyPage, preloadPage } from '../lazy_page.tsx';
 import type { RouteBuilder } from './route_navigator.tsx';
 
 // Each route's page is its own chunk, fetched when the route first opens.
@@ -81,4 +82,19 @@ export function getApplicationsRoutes(): Record<string, RouteBuilder> {
     'access-settings': route(AccessSettingsPage, {}),
     'offline-page': route(OfflinePage, {}),
   };
+}
+
+/**
+ * Loads the chunks of the first screen before the first frame (the page head has asked for
+ * them already), so that it draws at once instead of through the loader.
+ */
+export async function loadFirstScreen(route: string): Promise<void> {
+  if (route === 'home') {
+    await Promise.all([
+      LauncherApp.preload().catch(() => undefined),
+      preloadPage(AppRouting.mainHome.body),
+    ]);
+  } else if (route === 'index') {
+    await IndexPage.preload().catch(() => undefined);
+  }
 }

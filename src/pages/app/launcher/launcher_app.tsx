@@ -1,12 +1,7 @@
 import Box from '@mui/material/Box';
-import {
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import type { Championship } from '../../../models/championship.ts';
 import { platform } from '../../../platform/index.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
@@ -41,6 +36,130 @@ function subscribeToResize(listener: () => void): () => void {
 
 const windowWidth = () => window.innerWidth;
 
+// Tells the top bar that the unread count is in, without drawing the rest of the shell again.
+class UnreadSignal {
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  notify(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): number => this.version;
+}
+
+// Each part below follows the page itself, so a navigation draws only what depends on it: the
+// sport theme and background, the top bar, the page, the championship's menus and the
+// interstitial count. The frame around them is drawn once.
+
+function ShellTheme({ children }: { children: ReactNode }) {
+  const page = useLauncherPage();
+  return <SportThemeProvider sport={sportOfPage(page)}>{children}</SportThemeProvider>;
+}
+
+function ShellBackground({
+  captureRef,
+  children,
+}: {
+  captureRef: (element: HTMLElement | null) => void;
+  children: ReactNode;
+}) {
+  const sport = sportOfPage(useLauncherPage());
+  return (
+    <Box
+      ref={captureRef}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        height: '100%',
+        backgroundColor: ThemeUI.primaryColorSport(sport),
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function ShellTopBar({ unread }: { unread: UnreadSignal }) {
+  const page = useLauncherPage();
+  useSyncExternalStore(unread.subscribe, unread.snapshot, unread.snapshot);
+  return <TopBar page={page} />;
+}
+
+function ShellPage() {
+  const page = useLauncherPage();
+  const firstPage = useRef(true);
+  // The interstitial placement counts one build per page shown; its mount is the first.
+  useEffect(() => {
+    if (firstPage.current) {
+      firstPage.current = false;
+      return;
+    }
+    shellRebuilt();
+  }, [page]);
+  const stadium = page.stadiumBackground ? assetUrl(STADIUM_IMAGE) : undefined;
+  return (
+    <>
+      {page.stadiumBackground && (
+        <Box
+          data-testid="stadium-background"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            backgroundImage: stadium === undefined ? undefined : `url("${stadium}")`,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+          }}
+        />
+      )}
+      <Box key={page.key} sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        <PageErrorBoundary>{page.body}</PageErrorBoundary>
+      </Box>
+    </>
+  );
+}
+
+const SidePanel = memo(function SidePanel({ championship }: { championship?: Championship }) {
+  return (
+    <Box
+      data-testid="side-panel"
+      sx={{ ...ThemeUI.decorationTheme, flex: '0 0 auto', height: '100%', overflowY: 'auto' }}
+    >
+      <MenuChampionshipAnimated championship={championship} isSidePanel />
+    </Box>
+  );
+});
+
+function ShellSidePanel() {
+  return <SidePanel championship={useLauncherPage().championship} />;
+}
+
+const FloatingMenu = memo(function FloatingMenu({ championship }: { championship?: Championship }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        bottom: 16,
+        left: '50%',
+        transform: 'translateX(-50%)',
+      }}
+    >
+      <FloatingMenuChampionshipWidget championship={championship} />
+    </Box>
+  );
+});
+
+function ShellFloatingMenu() {
+  const page = useLauncherPage();
+  return page.showFloatingMenu ? <FloatingMenu championship={page.championship} /> : null;
+}
+
 /**
  * The one screen of the signed-in user (the route "home"): the current page descriptor under the
  * top bar, the championship menu beside it on wide screens or as a floating button on narrow
@@ -48,12 +167,10 @@ const windowWidth = () => window.innerWidth;
  * answers the system back button.
  */
 export function LauncherApp() {
-  const page = useLauncherPage();
   const width = useSyncExternalStore(subscribeToResize, windowWidth, windowWidth);
   const [session] = useState(() => new ShellSession());
   const [screenshot] = useState(() => new ScreenshotController());
-  const firstPage = useRef(true);
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [unread] = useState(() => new UnreadSignal());
 
   useLayoutEffect(() => {
     StaticProvider.instance.screenshotController = screenshot;
@@ -64,25 +181,16 @@ export function LauncherApp() {
     const profiles = ProfileProvider.instance;
     const backHome = () => onNavigate(AppRouting.mainHome);
     profiles.onLanguageChanged = backHome;
-    // Once the unread count is in, the top bar shows it.
+    // The shell draws at once; once the unread count is in, the top bar shows it.
     void session.start().then(() => {
-      if (!session.isDisposed) rebuild();
+      if (!session.isDisposed) unread.notify();
     });
     void session.afterBuild();
     return () => {
       session.dispose();
       if (profiles.onLanguageChanged === backHome) profiles.onLanguageChanged = undefined;
     };
-  }, [session]);
-
-  // The interstitial placement counts one build per page shown; its mount is the first.
-  useEffect(() => {
-    if (firstPage.current) {
-      firstPage.current = false;
-      return;
-    }
-    shellRebuilt();
-  }, [page]);
+  }, [session, unread]);
 
   const narrow = isMobileDisplay(width);
   useEffect(() => {
@@ -92,34 +200,17 @@ export function LauncherApp() {
 
   useRouteBackHandler(async () => !(await session.onBackPressed()));
 
-  const sport = sportOfPage(page);
   const sidePanel = width > SIDE_PANEL_MIN_WIDTH;
-  const stadium = page.stadiumBackground ? assetUrl(STADIUM_IMAGE) : undefined;
   return (
-    <SportThemeProvider sport={sport}>
+    <ShellTheme>
       <Box sx={{ display: 'flex', height: '100%', width: '100%' }}>
-        {sidePanel && (
-          <Box
-            data-testid="side-panel"
-            sx={{ ...ThemeUI.decorationTheme, flex: '0 0 auto', height: '100%', overflowY: 'auto' }}
-          >
-            <MenuChampionshipAnimated championship={page.championship} isSidePanel />
-          </Box>
-        )}
-        <Box
-          ref={screenshot.ref}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            backgroundColor: ThemeUI.primaryColorSport(sport),
-          }}
-        >
+        {sidePanel && <ShellSidePanel />}
+        <ShellBackground captureRef={screenshot.ref}>
           <Box
             ref={StaticProvider.scaffoldKeyStatic}
             sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}
           >
-            <TopBar page={page} />
+            <ShellTopBar unread={unread} />
             <Box
               component="main"
               sx={{
@@ -129,38 +220,13 @@ export function LauncherApp() {
                 height: `calc(100% - ${TOP_BAR_HEIGHT}px)`,
               }}
             >
-              {page.stadiumBackground && (
-                <Box
-                  data-testid="stadium-background"
-                  sx={{
-                    position: 'absolute',
-                    inset: 0,
-                    backgroundImage: stadium === undefined ? undefined : `url("${stadium}")`,
-                    backgroundSize: 'cover',
-                    backgroundPosition: 'center',
-                  }}
-                />
-              )}
-              <Box key={page.key} sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
-                <PageErrorBoundary>{page.body}</PageErrorBoundary>
-              </Box>
+              <ShellPage />
               <InterstitialAdMobWidget />
             </Box>
-            {page.showFloatingMenu && !sidePanel && (
-              <Box
-                sx={{
-                  position: 'absolute',
-                  bottom: 16,
-                  left: '50%',
-                  transform: 'translateX(-50%)',
-                }}
-              >
-                <FloatingMenuChampionshipWidget championship={page.championship} />
-              </Box>
-            )}
+            {!sidePanel && <ShellFloatingMenu />}
           </Box>
-        </Box>
+        </ShellBackground>
       </Box>
-    </SportThemeProvider>
+    </ShellTheme>
   );
 }

@@ -39,10 +39,9 @@ export async function navigateTo(page: RouterBar): Promise<void> {
   const ticket = ++sequence;
   const state = StaticProvider.instance;
   const isStale = () => ticket !== sequence || StaticProvider.instance !== state;
-  // The page's chunk comes while the server answers.
-  preloadPage(page.body);
 
-  await ProfileProvider.instance.getNotificationsUnread();
+  // The page's chunk comes while the server answers, so the page draws at once.
+  await Promise.all([ProfileProvider.instance.getNotificationsUnread(), preloadPage(page.body)]);
   if (isStale()) return dropped(state);
   state.infoUserteam = undefined;
   const championship = page.championship;
