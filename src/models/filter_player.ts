@@ -1,6 +1,7 @@
 import { convertDouble } from './decimals.ts';
 import { isNumericValue } from './football_reader.ts';
 import { Order, orderValues, Role, roleValues } from './mode.enum.ts';
+import type { EnumValues } from './mode.enum.ts';
 import { writeDate, writeEnum } from './reader.ts';
 import type { WireMap } from './reader.ts';
 
@@ -244,15 +245,15 @@ function positionOf(
   item: FilterItem,
   maps: WrittenForms,
   i: number,
-  table: ReadonlyMap<string, Role>,
+  roles: EnumValues<Role>,
 ): { written: boolean; role: Role | undefined } {
   const role = item.role;
   if (typeof role === 'number') {
-    return { written: roleValues().reverse.has(role as Role), role: role as Role };
+    return { written: roles.reverse.has(role as Role), role: role as Role };
   }
   const wire = typeof role === 'string' ? role : maps.at(i).role;
   if (wire === undefined || wire === null) return { written: false, role: undefined };
-  return { written: true, role: typeof wire === 'string' ? table.get(wire) : undefined };
+  return { written: true, role: typeof wire === 'string' ? roles.map.get(wire) : undefined };
 }
 
 // `convertDouble` of the points, without its text round trip for a number that already has at
@@ -266,13 +267,14 @@ function pointsOf(value: unknown): number {
 }
 
 function groupByPosition(list: readonly FilterItem[], maps: WrittenForms): number[] {
-  const table = roleValues().map;
+  // The table of the current sport, built once per ordering.
+  const roles = roleValues();
   const rank = new Float64Array(list.length);
   const points = new Float64Array(list.length);
   const kept: number[] = [];
   let anyRole = false;
   for (let i = 0; i < list.length; i++) {
-    const { written, role } = positionOf(list[i]!, maps, i, table);
+    const { written, role } = positionOf(list[i]!, maps, i, roles);
     if (!written) continue;
     anyRole = true;
     const group = GROUP_RANK.get(role as Role);
