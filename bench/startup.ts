@@ -1,4 +1,12 @@
-import { createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+} from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { createServer } from 'node:http';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -99,7 +107,11 @@ const TYPES: Record<string, string> = {
 };
 
 /** The bare React + MUI page, built into a scratch folder and served from there. */
-async function serveBarePage(): Promise<{ origin: string; close: () => Promise<void> }> {
+async function serveBarePage(): Promise<{
+  origin: string;
+  gzipBytes: number;
+  close: () => Promise<void>;
+}> {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-bare-'));
   await build({
     configFile: false,
@@ -109,6 +121,14 @@ async function serveBarePage(): Promise<{ origin: string; close: () => Promise<v
     plugins: [react()],
     build: { outDir, emptyOutDir: true },
   });
+  // What the yardstick itself weighs: the floor under the application's initial size.
+  const assets = join(outDir, 'assets');
+  const gzipBytes = readdirSync(assets)
+    .filter((file) => /\.(js|css)$/.test(file))
+    .reduce(
+      (sum, file) => sum + gzipSync(readFileSync(join(assets, file)), { level: 9 }).length,
+      0,
+    );
   const server: Server = createServer((request, response) => {
     const path = normalize(decodeURIComponent((request.url ?? '/').split('?')[0]!));
     const file = join(outDir, path === '/' ? 'index.html' : path);
@@ -122,6 +142,7 @@ async function serveBarePage(): Promise<{ origin: string; close: () => Promise<v
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   return {
     origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    gzipBytes,
     close: () =>
       new Promise<void>((done) => {
         server.close(() => done());
@@ -247,6 +268,7 @@ export async function benchStartup(): Promise<Figure[]> {
     const ratio = (value: number) => Number((value / median(bareTimes)).toFixed(2));
     const label = `median of ${RUNS}, CPU ${CPU_THROTTLE}x slower`;
     return [
+      { name: 'bare React + MUI page: js + css gzip', value: bare.gzipBytes, unit: 'bytes' },
       { name: `bare React + MUI page shown (${label})`, value: ms(median(bareTimes)), unit: 'ms' },
       { name: `entry page shown (${label})`, value: ms(median(entry)), unit: 'ms' },
       { name: 'entry page / bare page', value: ratio(median(entry)), unit: 'x' },
