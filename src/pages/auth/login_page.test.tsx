@@ -9,6 +9,7 @@ import { setNavigationHandler } from '../../utils/ui/navigation.ts';
 import { routeNavigator } from '../routes/route_navigator.tsx';
 import { button, fill, renderAuthRoute, stackNames } from './auth_test_kit.tsx';
 import { RecoveryPassPage } from './recoverypass_page.tsx';
+import { captureLog } from '../../test/capture_log.ts';
 
 const aLoginAnswer = () => ({
   code: null,
@@ -128,14 +129,17 @@ describe('LoginPage', { timeout: 20_000 }, () => {
   });
 
   it('shows a failed social sign-in with its description', async () => {
+    const log = captureLog();
     installFakeServer();
     const { user } = await renderAuthRoute({ route: 'login' });
     const local = new LocalAuth();
-    local.nextSignInError = new AuthError('network-request-failed', 'A network error occurred.');
+    const failure = new AuthError('network-request-failed', 'A network error occurred.');
+    local.nextSignInError = failure;
     platform.auth = local;
     await user.click(button('Google'));
     expect(await screen.findByText('A network error occurred.')).toBeVisible();
     expect(stackNames()).toEqual(['index', 'login']);
+    expect(log.warning).toHaveBeenCalledWith('Social sign-in failed', failure);
   });
 
   it('opens the recovery page for Facebook on top', async () => {

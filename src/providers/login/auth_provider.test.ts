@@ -12,6 +12,7 @@ import { PreferenceUser } from '../PreferenceUser.ts';
 import { AuthBloc } from './auth_bloc.ts';
 import { AuthProvider } from './auth_provider.ts';
 import type { AuthMessenger } from './auth_provider.ts';
+import { captureLog } from '../../test/capture_log.ts';
 
 let store: MemoryPreferenceStore;
 let writes: string[];
@@ -143,8 +144,14 @@ describe('onLogin', () => {
       answer: aLoginAnswer({ mobile: { token: '', userid: 'u-1' } }),
       code: 'api.error.general',
     },
-    { name: 'an unreadable answer', answer: 'not an object', code: 'api.error.general' },
-  ])('stores nothing after $name', async ({ answer, code }) => {
+    {
+      name: 'an unreadable answer',
+      answer: 'not an object',
+      code: 'api.error.general',
+      warns: ['Unreadable answer of /5/login/with_mail: "(record)" should be an object'],
+    },
+  ])('stores nothing after $name', async ({ answer, code, warns = [] }) => {
+    const log = captureLog();
     installFakeServer({ '/5/login/with_mail': answer });
     auth.bloc?.setMail('user@example.com');
     const login = await auth.onLogin();
@@ -153,6 +160,7 @@ describe('onLogin', () => {
     expect(writes).toEqual([]);
     expect(PreferenceUser.token).toBeUndefined();
     expect(PreferenceUser.idUser).toBe('');
+    expect(log.warning.mock.calls.map(([message]) => message)).toEqual(warns);
   });
 });
 
@@ -323,11 +331,13 @@ describe('social sign-in', () => {
   });
 
   it('shows a missing answer as a failure', async () => {
+    const log = captureLog();
     installFakeServer({ '/1/login/mobile': undefined });
     const { messenger, shown } = fakeMessenger();
     expect(await auth.signInWithTwitter(messenger)).toBeUndefined();
     expect(shown.failures).toEqual([translate('api.error.general')]);
     expect(writes).toEqual([]);
+    expect(log.warning).toHaveBeenCalledWith('Social sign-in failed', expect.any(Error));
   });
 
   it('names the registered provider when the address exists with another credential', async () => {
@@ -368,12 +378,15 @@ describe('social sign-in', () => {
   });
 
   it('shows any other failure with its own description', async () => {
+    const log = captureLog();
     const local = new LocalAuth();
-    local.nextSignInError = new AuthError('user-disabled', 'This account is disabled.');
+    const failure = new AuthError('user-disabled', 'This account is disabled.');
+    local.nextSignInError = failure;
     platform.auth = local;
     installFakeServer();
     const { messenger, shown } = fakeMessenger();
     expect(await auth.signInWithGoogle(messenger)).toBeUndefined();
     expect(shown.failures).toEqual(['This account is disabled.']);
+    expect(log.warning).toHaveBeenCalledWith('Social sign-in failed', failure);
   });
 });

@@ -1,5 +1,6 @@
 import { platform } from '../../platform/index.ts';
 import { openUrl, webAddress } from './links.ts';
+import { captureLog } from '../../test/capture_log.ts';
 
 const opened: string[] = [];
 
@@ -47,11 +48,16 @@ describe('openUrl', () => {
   });
 
   it('reports nothing when the launcher fails', async () => {
+    const log = captureLog();
     platform.urlLauncher = {
       open: async () => {
         throw new Error('no browser');
       },
     };
     await expect(openUrl('https://example.com')).resolves.toBeUndefined();
+    expect(log.warning).toHaveBeenCalledWith(
+      'The address could not be opened',
+      new Error('no browser'),
+    );
   });
 });

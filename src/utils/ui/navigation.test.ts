@@ -11,6 +11,7 @@ import {
   setAnalyticsScreename,
   setNavigationHandler,
 } from './navigation.ts';
+import { captureLog } from '../../test/capture_log.ts';
 
 const aPage = (overrides: Partial<RouterBarInit> = {}) =>
   new RouterBar({ body: null, ...overrides });
@@ -98,6 +99,8 @@ describe('Utils.onNavigate', () => {
   });
 
   it('does nothing before a shell registered itself', async () => {
+    const log = captureLog();
     await expect(onNavigate(aPage())).resolves.toBeUndefined();
+    expect(log.warning).toHaveBeenCalledWith('Navigation asked before the shell registered itself');
   });
 });

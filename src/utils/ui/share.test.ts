@@ -6,6 +6,7 @@ import type { ShareContent } from '../../platform/sharing.ts';
 import { StaticProvider } from '../../providers/static_provider.ts';
 import { ScreenshotController } from './screenshot.ts';
 import { SHARE_FOLDER, shareScreen } from './share.ts';
+import { captureLog } from '../../test/capture_log.ts';
 
 interface Written {
   area: string;
@@ -104,10 +105,15 @@ describe('shareScreen', () => {
   });
 
   it('reports nothing to the user when writing fails', async () => {
+    const log = captureLog();
     platform.files.writeBase64 = async () => {
       throw new Error('disk full');
     };
     await expect(share({ controller: controller('aW1n'), title: 't' })).resolves.toBe(false);
     expect(shared).toEqual([]);
+    expect(log.error).toHaveBeenCalledWith(
+      'Exception while taking screenshot:',
+      new Error('disk full'),
+    );
   });
 });

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { renderWithTheme } from '../../test/render.tsx';
 import { AuthSocialWidget, setAuthSocialActions } from './auth_social_widget.tsx';
 import type { AuthSocialActions, SocialSignInResult } from './auth_social_widget.tsx';
+import { captureLog } from '../../test/capture_log.ts';
 
 // Actions whose sign-ins stay pending until the test settles them.
 function pendingActions() {
@@ -84,8 +85,10 @@ describe('AuthSocialWidget', () => {
   });
 
   it('does nothing harmful before the sign-in service is installed', async () => {
+    const log = captureLog();
     const { user } = renderWithTheme(<AuthSocialWidget />);
     await user.click(screen.getByRole('button', { name: 'Twitter' }));
     expect(await screen.findAllByRole('button')).toHaveLength(4);
+    expect(log.warning).toHaveBeenCalledWith('Social sign-in is not configured');
   });
 });

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { config } from '../../config.ts';
 import { WebViewVideoWidget, webViewAddress, webViewSandbox } from './webview_widget.tsx';
+import { captureLog } from '../../test/capture_log.ts';
 
 const frame = () => screen.queryByTitle('web content');
 
@@ -27,9 +28,11 @@ describe('WebViewVideoWidget', () => {
     { name: 'relative', url: '/video?match=1' },
     { name: 'the refused prefix', url: `${config.webViewBlockedPrefix}/watch?v=1` },
   ])('refuses $name and shows only the black box', ({ url }) => {
+    const log = captureLog();
     render(<WebViewVideoWidget url={url} height={100} width={100} />);
     expect(frame()).not.toBeInTheDocument();
     expect(screen.getByTestId('webview')).toBeInTheDocument();
+    expect(log.warning).toHaveBeenCalledWith('WebView refused an address that is not allowed');
   });
 
   it('does not reload when its parent renders again with the same address', () => {
