@@ -9,6 +9,7 @@ import { LocalRemoteConfig } from '../platform/remote_config.ts';
 import { PreferenceUser } from './PreferenceUser.ts';
 import { ProfileProvider } from './profile/profile_provider.ts';
 import { REWARD_RELOAD_MS, REWARD_RETRY_MS, StaticProvider } from './static_provider.ts';
+import { captureLog } from '../test/capture_log.ts';
 
 const DEFAULTS = {
   providersAndroid: ['beyup', 'adgage', 'admob', 'mobusi'],
@@ -336,6 +337,7 @@ describe('rewarded ads', () => {
   });
 
   it('retries a failed load every 60 seconds', async () => {
+    const log = captureLog();
     ads.failLoadsWith = 'no fill';
     StaticProvider.instance.loadReward();
     await vi.advanceTimersByTimeAsync(0);
@@ -348,6 +350,10 @@ describe('rewarded ads', () => {
     expect(StaticProvider.instance.rewardedAd).toBeDefined();
     await vi.advanceTimersByTimeAsync(REWARD_RETRY_MS * 3);
     expect(loads('rewarded')).toBe(3);
+    expect(log.error.mock.calls).toEqual([
+      [expect.stringMatching(/^RewardedAd failed to load: .*no fill/)],
+      [expect.stringMatching(/^RewardedAd failed to load: .*no fill/)],
+    ]);
   });
 
   it('releases a video that fails to show, without loading another', async () => {

@@ -8,6 +8,8 @@ import { toasts } from '../../utils/ui/toasts.ts';
 import { PreferenceUser } from '../PreferenceUser.ts';
 import { StaticProvider } from '../static_provider.ts';
 import { CoreChampionshipProvider } from './championship_provider.ts';
+import { captureLog, failedRequests } from '../../test/capture_log.ts';
+import type { CapturedLog } from '../../test/capture_log.ts';
 
 const provider = new CoreChampionshipProvider();
 
@@ -23,7 +25,11 @@ function championship(mode = Mode.SOCIAL, withTeam = true): Championship {
 const CH = { championshipId: 'ch-1' };
 const TEAM = { championshipId: 'ch-1', userteamId: 'ut-1' };
 
+// Many cases here provoke failed or unreadable answers; they are reported through the logger.
+let log: CapturedLog;
+
 beforeEach(async () => {
+  log = captureLog();
   installMemoryStores({ id_user: 'u1', token: 'session' });
   await PreferenceUser.initPrefs();
 });
@@ -275,6 +281,12 @@ describe('reads into records', () => {
     expect((await provider.getTeams(c)).teams).toBeUndefined();
     expect(await provider.getTeamsRosters(c)).toEqual([]);
     expect(await provider.getFinances(c)).toEqual([]);
+    expect(failedRequests(log)).toEqual([
+      '/1/championship/getinvitationlink',
+      '/2/championship/teams',
+      '/1/league/championshipteams',
+      '/1/userteam/moneymovements',
+    ]);
   });
 
   it('championship information, with or without its toast', async () => {
@@ -286,6 +298,7 @@ describe('reads into records', () => {
     server.on('/1/championship/information', FakeReply.networkError());
     const info = await provider.infoChampionship(championship(), { showMessage: true });
     expect(info.id).toBeUndefined();
+    expect(failedRequests(log)).toEqual(['/1/championship/information']);
     expect(toasts.snapshot().toast?.isError).toBe(true);
     server.expectCalls([
       ['/1/championship/information', CH],

@@ -9,6 +9,8 @@ import { FakeReply, installFakeServer } from '../../test/fake_transport.ts';
 import { PreferenceUser, STORAGE } from '../PreferenceUser.ts';
 import { StaticProvider } from '../static_provider.ts';
 import { LANGUAGE_CHECK_MS, ProfileProvider } from './profile_provider.ts';
+import { captureLog, failedRequests } from '../../test/capture_log.ts';
+import type { CapturedLog } from '../../test/capture_log.ts';
 
 const provider = ProfileProvider.instance;
 const wire = (overrides: Parameters<typeof aProfile>[0] = {}) => aProfile(overrides).toMap();
@@ -24,8 +26,11 @@ function published(): Profile | undefined {
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 let languageChanges: string[];
+// Most cases here provoke failed or unreadable answers; they are reported through the logger.
+let log: CapturedLog;
 
 beforeEach(async () => {
+  log = captureLog();
   vi.useFakeTimers();
   installMemoryStores({ id_user: 'u1', token: 'session' });
   await PreferenceUser.initPrefs();
@@ -64,6 +69,7 @@ describe('getProfile', () => {
     installFakeServer({ '/1/user/information': reply });
     const failed = await provider.getProfile();
     expect(failed.id).toBeUndefined();
+    if (reply !== 'api.error.general') expect(log.warning).toHaveBeenCalled();
     expect(published()).toBe(good);
     expect(StaticProvider.instance.profile).toBe(good);
     expect(PreferenceUser.showShirt).toBe(true);
@@ -104,6 +110,7 @@ describe('the language check two seconds after a load', () => {
   it('does nothing after a failed load', async () => {
     installFakeServer({ '/1/user/information': FakeReply.networkError() });
     await provider.getProfile();
+    expect(failedRequests(log)).toEqual(['/1/user/information']);
     await vi.advanceTimersByTimeAsync(LANGUAGE_CHECK_MS * 2);
     expect(languageChanges).toEqual([]);
   });
@@ -363,6 +370,7 @@ describe('notifications', () => {
   ])('a list read fails (undefined) with $name', async ({ answer }) => {
     installFakeServer({ '/1/notification/list': answer });
     expect(await provider.notificationList()).toBeUndefined();
+    expect(log.warning).toHaveBeenCalled();
   });
 
   it.each([
@@ -473,6 +481,7 @@ describe('announcements', () => {
   it('marks an announcement read while the server is unreachable', async () => {
     installFakeServer({ '/5/announcement/get': FakeReply.networkError() });
     const detail = await provider.getAnnouncementsDetail('a9');
+    expect(failedRequests(log)).toEqual(['/5/announcement/get']);
     expect(detail.id).toBeUndefined();
     expect(PreferenceUser.isAnnouncementRead('a9')).toBe(true);
   });
