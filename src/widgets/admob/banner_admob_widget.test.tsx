@@ -10,6 +10,8 @@ import { renderWithTheme } from '../../test/render.tsx';
 import { logger } from '../../utils/pure/logger.ts';
 import { AdMobIds, AdMobProvider } from './admob_providers.ts';
 import { BANNER_SHOW_DELAY_MS, BannerAdMobWidget } from './banner_admob_widget.tsx';
+import { captureLog } from '../../test/capture_log.ts';
+import type { CapturedLog } from '../../test/capture_log.ts';
 
 let ads: LocalAds;
 
@@ -27,7 +29,11 @@ function requests(): { unit: string; sizes: AdSize[]; request: AdRequest }[] {
 
 const flush = () => act(async () => {});
 
+// Every banner request writes a development trace of its unit.
+let log: CapturedLog;
+
 beforeEach(async () => {
+  log = captureLog();
   ads = platform.ads as LocalAds;
   installMemoryStores();
   await PreferenceUser.initPrefs();
@@ -54,6 +60,7 @@ describe('the banner request', () => {
       ['kiv_league', 'laliga'],
       ['kiv_section', 'ranking'],
     ]);
+    expect(log.debug).toHaveBeenCalledWith(`banner unit ${request?.unit}`);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { InputFieldWidget } from './form_custom_widget.tsx';
 import type { InputFieldWidgetState } from './form_custom_widget.tsx';
 import { Form, FormState } from './form_state.tsx';
 import { TextController } from './text_controller.ts';
+import { renderWithTheme } from '../../test/render.tsx';
 
 type FieldProps = Partial<ComponentProps<typeof InputFieldWidget>>;
 
@@ -302,7 +303,8 @@ describe('InputFieldWidget.date', () => {
 
   function renderDate(initialDate?: Date) {
     const onChanged = vi.fn();
-    render(
+    // The picker's dialog themes itself from the app's theme, as in the app.
+    renderWithTheme(
       <InputFieldWidget.date
         firstDate={first}
         lastDate={last}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import {
   RangeSliderCustomWidget,
@@ -63,7 +63,7 @@ describe('SliderCustomWidget', () => {
     const slider = screen.getByRole('slider', { name: 'pct' });
     expect(slider).toHaveAttribute('step', '5');
     expect(slider).toHaveAttribute('aria-valuenow', '30');
-    slider.focus();
+    act(() => slider.focus());
     await user.keyboard('{ArrowRight}');
     expect(onChanged).toHaveBeenLastCalledWith(35);
     expect(slider).toHaveAttribute('aria-valuenow', '35');
@@ -78,7 +78,7 @@ describe('SliderCustomWidget', () => {
     const slider = screen.getByRole('slider', { name: 'n' });
     // 40 steps over 38 units.
     expect(Number(slider.getAttribute('step'))).toBeCloseTo(0.95, 10);
-    slider.focus();
+    act(() => slider.focus());
     // One step lands on 2.95, delivered as 3.
     await user.keyboard('{ArrowRight}');
     expect(onChanged).toHaveBeenLastCalledWith(3);

@@ -3,7 +3,7 @@ import { renderWithTheme } from '../../test/render.tsx';
 import { AuthContainerWidget } from './auth_container_widget.tsx';
 
 describe('AuthContainerWidget', () => {
-  it('shows logo, translated title, header and body in the scrolling part, and the footer in the band', () => {
+  it('shows logo, translated title, header and body in the scrolling part, and the footer in the band', async () => {
     renderWithTheme(
       <AuthContainerWidget
         showLogo
@@ -21,14 +21,17 @@ describe('AuthContainerWidget', () => {
     expect(scroll).toContainElement(screen.getByRole('form', { name: 'login' }));
     expect(screen.getByRole('contentinfo')).toHaveTextContent('footer');
     expect(screen.getByTestId('auth-veil')).toHaveStyle({ opacity: '0.3' });
+    // The version line arrives once the version is read.
+    expect(await screen.findByText(/^v.+\+b/)).toBeInTheDocument();
   });
 
-  it('starts the scrolling part directly with the body without title, header and logo', () => {
+  it('starts the scrolling part directly with the body without title, header and logo', async () => {
     renderWithTheme(
       <AuthContainerWidget body={<p>only body</p>} footer={null} veilOpacity={0.5} />,
     );
     const scroll = screen.getByTestId('auth-scroll');
     expect(scroll.firstElementChild).toHaveTextContent('only body');
     expect(screen.queryByRole('heading')).not.toBeInTheDocument();
+    expect(await screen.findByText(/^v.+\+b/)).toBeInTheDocument();
   });
 });

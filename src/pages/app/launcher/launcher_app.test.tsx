@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { translate } from '../../../i18n/index.ts';
 import { Mode, SPORT } from '../../../models/mode.enum.ts';
@@ -23,6 +23,7 @@ import { sheets } from '../../../widgets/dialogs/sheet_service.tsx';
 import { RouteNavigatorView, routeNavigator } from '../../routes/route_navigator.tsx';
 import { AppRouting } from './app_routing.ts';
 import { LauncherApp } from './launcher_app.tsx';
+import { captureLog } from '../../../test/capture_log.ts';
 
 interface Shell {
   server: FakeServer;
@@ -109,6 +110,11 @@ const topBar = () => screen.getByRole('banner');
 const pressBack = () => act(() => void routeNavigator.handleBack());
 const profileLoaded = (shell: Shell) =>
   vi.waitFor(() => expect(shell.server.callsTo('/5/announcement/list')).toHaveLength(1));
+
+// The shell's interstitial placement writes a development trace of its unit on every start.
+beforeEach(() => {
+  captureLog();
+});
 
 afterEach(() => {
   act(() => sheets.closeAll());
@@ -270,10 +276,22 @@ describe('the offline sheet', () => {
     act(() => shell.connectivity.emit('none'));
     await screen.findByText('Check your connection');
 
-    act(() => sheets.closeTop());
+    const current = vi.spyOn(shell.connectivity, 'current');
+    // Swiped away: the shell reads the connection again and opens the sheet anew.
+    await act(async () => {
+      sheets.closeTop();
+      await vi.waitFor(() => {
+        expect(current).toHaveBeenCalledOnce();
+        expect(sheets.count).toBe(1);
+      });
+    });
+    // The closed sheet finishes leaving; the new one stays.
+    await waitFor(() => expect(screen.getAllByText('Check your connection')).toHaveLength(1));
+    expect(screen.getByText('Check your connection')).toBeVisible();
 
-    expect(await screen.findByText('Check your connection')).toBeInTheDocument();
-    expect(sheets.count).toBe(1);
+    // The sheet opened anew still goes when the connection returns.
+    act(() => shell.connectivity.emit('wifi'));
+    await waitFor(() => expect(screen.queryByText('Check your connection')).toBeNull());
   });
 });
 
