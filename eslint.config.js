@@ -85,6 +85,8 @@ export default tseslint.config(
       '.data/',
       'test-results/',
       'playwright-report/',
+      // The Android project holds a copy of the web build.
+      'android/',
       // Deliberate faults that the lint rules test feeds to this configuration.
       'src/test/lint_fixtures/',
     ],
