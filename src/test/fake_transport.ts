@@ -74,6 +74,11 @@ afterEach(() => {
   current?.verify();
 });
 
+/** The fake server installed in the current test, if any. */
+export function activeFakeServer(): FakeServer | undefined {
+  return active;
+}
+
 /**
  * Installs a fake game server as the transport for the current test and returns it. Each key is a
  * server path; a request to any other path fails the test with the path and query in the message.

@@ -8,7 +8,7 @@ import { installMemoryStores } from '../platform/index.ts';
 import type { MemoryPreferenceStore } from '../platform/preference_store.ts';
 import { PreferenceUser } from '../providers/PreferenceUser.ts';
 import { ToastHost } from '../widgets/shared/toast_host.tsx';
-import { installFakeServer } from './fake_transport.ts';
+import { activeFakeServer, installFakeServer } from './fake_transport.ts';
 import type { FakeRoute, FakeServer } from './fake_transport.ts';
 import { setWindowWidth } from './port_fakes.ts';
 import { TestProviders } from './render.tsx';
@@ -21,7 +21,10 @@ export interface RenderPageOptions {
   signedIn?: boolean;
   /** Further stored preferences (keys as stored, e.g. "mail"). */
   stored?: Record<string, string>;
-  /** The fake server's routes (every other path fails the test), or a server already installed. */
+  /**
+   * The fake server's routes (every other path fails the test), or a server already installed;
+   * when absent, the server the test installed before, else one without routes.
+   */
   server?: Record<string, FakeRoute> | FakeServer;
   /** The sport of the theme (default: the current sport). */
   sport?: SPORT;
@@ -63,7 +66,11 @@ export async function renderPage(
   const { signedIn = false, stored = {}, sport, width = 412, waitForLoad = true } = options;
   const store = installMemoryStores(signedIn ? { ...TEST_SESSION, ...stored } : stored);
   await PreferenceUser.initPrefs();
-  const server = isServer(options.server) ? options.server : installFakeServer(options.server);
+  const server = isServer(options.server)
+    ? options.server
+    : options.server === undefined
+      ? (activeFakeServer() ?? installFakeServer())
+      : installFakeServer(options.server);
   setWindowWidth(width);
   const user = userEvent.setup(
     options.advanceTimers === undefined ? {} : { advanceTimers: options.advanceTimers },

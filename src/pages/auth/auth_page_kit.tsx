@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Snackbar from '@mui/material/Snackbar';
 import type { SnackbarProps } from '@mui/material/Snackbar';
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { platform } from '../../platform/index.ts';
@@ -10,6 +10,7 @@ import type { Validated } from '../../providers/login/auth_validator.ts';
 import { AuthProvider } from '../../providers/login/auth_provider.ts';
 import type { AuthMessenger } from '../../providers/login/auth_provider.ts';
 import { ERROR_COLOR } from '../../utils/ui/toasts.ts';
+import { usePageBloc } from '../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../utils/ui/use_stream.ts';
 import { Utils } from '../../utils/ui/utils.ts';
 import { ThemeUI } from '../../widgets/theme/theme_ui.ts';
@@ -17,21 +18,17 @@ import { ThemeUI } from '../../widgets/theme/theme_ui.ts';
 // The pieces the three logged-out pages share: their bloc, their snack bar and their streams.
 
 /**
- * A fresh bloc for the page, assigned to the auth service while the page is shown. `closeOnLeave`
- * closes its subjects when the page goes away.
+ * A fresh bloc for the page (`usePageBloc`), handed to the auth service when the page starts:
+ * the service works on the bloc of the page started last. `keepOpen` leaves it open after the
+ * page goes away (the sign-in and recovery pages).
  */
-export function usePageBloc(create: () => AuthBloc, closeOnLeave: boolean): AuthBloc {
-  const [bloc, setBloc] = useState(create);
-  useEffect(() => {
-    // A development remount finds the bloc closed by the first cleanup: start a fresh one.
-    if (bloc.isClosed) {
-      setBloc(create());
-      return undefined;
-    }
-    AuthProvider.instance.bloc = bloc;
-    return closeOnLeave ? () => bloc.dispose() : undefined;
-  }, [bloc, create, closeOnLeave]);
-  return bloc;
+export function useAuthPageBloc(create: () => AuthBloc, options: { keepOpen: boolean }): AuthBloc {
+  return usePageBloc(create, {
+    keepOpen: options.keepOpen,
+    onStart: (bloc) => {
+      AuthProvider.instance.bloc = bloc;
+    },
+  });
 }
 
 interface ShownSnack {
@@ -96,7 +93,8 @@ export interface AuthPagerProps {
 export function AuthPager({ page, views }: AuthPagerProps) {
   const count = Math.max(1, views.length);
   return (
-    <Box sx={{ overflow: 'hidden', width: '100%' }}>
+    // `clip`, not `hidden`: a field focused in the incoming view cannot scroll the row sideways.
+    <Box sx={{ overflow: 'clip', width: '100%' }}>
       <Box
         sx={{
           display: 'flex',

@@ -1,10 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { installMemoryStores } from '../../platform/index.ts';
-import type { MemoryPreferenceStore } from '../../platform/preference_store.ts';
-import { PreferenceUser } from '../../providers/PreferenceUser.ts';
-import { renderWithTheme } from '../../test/render.tsx';
-import type { RenderWithThemeOptions } from '../../test/render.tsx';
+import { renderPage } from '../../test/render_page.tsx';
+import type { RenderPageOptions } from '../../test/render_page.tsx';
 import { toasts } from '../../utils/ui/toasts.ts';
 import { routeNavigator, RouteNavigatorView } from '../routes/route_navigator.tsx';
 import { LoginPage } from './login_page.tsx';
@@ -25,19 +22,15 @@ export interface AuthSetup {
   stored?: Record<string, string>;
   /** The route opened over the entry page. */
   route: 'login' | 'register' | 'recovery-password';
-  renderOptions?: RenderWithThemeOptions;
+  renderOptions?: Pick<RenderPageOptions, 'advanceTimers' | 'width'>;
 }
 
-/** A fresh store and navigator with `route` opened over the entry page. */
-export async function renderAuthRoute({ stored = {}, route, renderOptions }: AuthSetup) {
-  const store: MemoryPreferenceStore = installMemoryStores(stored);
-  await PreferenceUser.initPrefs();
+/** The page kit's mount of the navigator with `route` opened over the entry page. */
+export async function renderAuthRoute({ stored = {}, route, renderOptions = {} }: AuthSetup) {
   routeNavigator.start(routes, 'index');
   routeNavigator.pushNamed(route);
-  const result = renderWithTheme(<RouteNavigatorView />, renderOptions);
-  // The frame's version line arrives asynchronously.
-  await settle();
-  return { ...result, store };
+  // The frame's version line arrives asynchronously; renderPage lets it land.
+  return renderPage(<RouteNavigatorView />, { stored, ...renderOptions });
 }
 
 /** The names of the routes on the stack, bottom first (unnamed pages as "page"). */

@@ -23,7 +23,6 @@ beforeEach(() => {
   navigation.mockClear();
   setNavigationHandler(navigation);
 });
-afterEach(() => setNavigationHandler(undefined));
 
 const mailInput = () => screen.getByRole('textbox', { name: 'E-mail' });
 const passwordInput = () => screen.getByLabelText('Password');
@@ -41,6 +40,23 @@ describe('LoginPage', { timeout: 20_000 }, () => {
     expect(PreferenceUser.token).toBe('tok-1');
     expect(PreferenceUser.getStorage(STORAGE.MAIL)).toBe('demo@example.com');
     expect(navigation).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs in once on Enter in the password field, two Enters while pending included', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    const server = installFakeServer({
+      '/5/login/with_mail': () => new Promise((resolve) => (answer = resolve)),
+    });
+    const { user } = await renderAuthRoute({ route: 'login' });
+    await fill(user, mailInput(), 'demo@example.com');
+    await fill(user, passwordInput(), 'demo1234');
+    expect(passwordInput()).toHaveAttribute('autocomplete', 'current-password');
+    expect(mailInput()).toHaveAttribute('autocomplete', 'username');
+    await user.type(passwordInput(), '{Enter}{Enter}');
+    await waitFor(() => expect(server.callsTo('/5/login/with_mail')).toHaveLength(1));
+    await act(async () => answer(aLoginAnswer()));
+    await waitFor(() => expect(stackNames()).toEqual(['home']));
+    expect(server.callsTo('/5/login/with_mail')).toHaveLength(1);
   });
 
   it('pre-fills the address of the last e-mail sign-in and sends an empty password', async () => {

@@ -6,6 +6,7 @@ import { AuthBloc } from '../../providers/login/auth_bloc.ts';
 import { AuthProvider } from '../../providers/login/auth_provider.ts';
 import { PreferenceUser, STORAGE } from '../../providers/PreferenceUser.ts';
 import { onNavigate } from '../../utils/ui/navigation.ts';
+import { useAction } from '../../utils/ui/use_action.ts';
 import { Form, useForm } from '../../widgets/form/form_state.tsx';
 import { InputFieldWidget } from '../../widgets/form/form_custom_widget.tsx';
 import type { InputFieldWidgetState } from '../../widgets/form/form_custom_widget.tsx';
@@ -16,7 +17,7 @@ import { ButtonBase } from '../../widgets/shared/buttons_theme.tsx';
 import { ThemeUI } from '../../widgets/theme/theme_ui.ts';
 import { AppRouting } from '../app/launcher/app_routing.ts';
 import { routeNavigator } from '../routes/route_navigator.tsx';
-import { useAuthSnackBar, usePageBloc } from './auth_page_kit.tsx';
+import { useAuthPageBloc, useAuthSnackBar } from './auth_page_kit.tsx';
 import { MiniMessageAuth } from './mini_message_auth.tsx';
 import { RecoveryPassPage } from './recoverypass_page.tsx';
 
@@ -43,20 +44,27 @@ export function LoginPage({ mail }: LoginPageProps = {}) {
     },
     [mail],
   );
-  const bloc = usePageBloc(createBloc, false);
+  const bloc = useAuthPageBloc(createBloc, { keepOpen: true });
   const { snackBar, messenger } = useAuthSnackBar();
   const form = useForm();
   const mailField = useRef<InputFieldWidgetState>(null);
   const pwdField = useRef<InputFieldWidgetState>(null);
-  const pending = useRef(false);
 
   const goMain = () => {
     void onNavigate(AppRouting.mainHome);
     routeNavigator.pushNamedAndRemoveAll('home');
   };
 
-  const actionLogin = async () => {
-    if (pending.current) return;
+  // The page's snack bar tells of a refusal; a missing answer reads as a sign-in without error.
+  const signIn = useAction(() => auth.onLogin(), {
+    toast: 'none',
+    isSuccess: (login) => login !== undefined && login.error !== true,
+    onSuccess: goMain,
+    onFailure: (login) => messenger.showErrorAnswer(login?.toMap()),
+  });
+
+  const actionLogin = () => {
+    if (signIn.pending) return;
     // The bloc assigned last: a page opened above this one may have put its own in place.
     const current: AuthBloc | undefined = auth.bloc;
     const mailText = mailField.current?.text ?? '';
@@ -64,15 +72,7 @@ export function LoginPage({ mail }: LoginPageProps = {}) {
     // A field filled without a change event (autofill) still counts.
     if (current?.mail !== mailText) current?.setMail(mailText);
     if (current?.pwd !== pwdText) current?.setPwd(pwdText);
-    if (!form.validate()) return;
-    pending.current = true;
-    try {
-      const login = await auth.onLogin();
-      if (login.error === true) messenger.showErrorAnswer(login.toMap());
-      else goMain();
-    } finally {
-      pending.current = false;
-    }
+    if (form.validate()) void signIn.run();
   };
 
   const socialActions: AuthSocialActions = {
@@ -95,11 +95,12 @@ export function LoginPage({ mail }: LoginPageProps = {}) {
   const body = (
     <>
       <Box sx={{ maxWidth: 400, mx: 'auto' }}>
-        <Form form={form}>
+        <Form form={form} onSubmit={actionLogin}>
           <InputFieldWidget
             ref={mailField}
             hint="text.profile.mail"
             keyboardType="email"
+            autoComplete="username"
             validateEmail
             initialValue={bloc.mail ?? ''}
             onChanged={(text) => {
@@ -112,6 +113,7 @@ export function LoginPage({ mail }: LoginPageProps = {}) {
             ref={pwdField}
             hint="text.general.password"
             obscureText
+            autoComplete="current-password"
             validateEmpty={false}
             onChanged={(text) => {
               auth.bloc?.setPwd(text);
@@ -137,7 +139,7 @@ export function LoginPage({ mail }: LoginPageProps = {}) {
         bgColor={ThemeUI.grey}
         onTap={() => routeNavigator.pop()}
       />
-      <ButtonBase text={tr('text.general.log_in')} onTap={() => void actionLogin()} />
+      <ButtonBase text={tr('text.general.log_in')} onTap={actionLogin} />
     </Box>
   );
 

@@ -15,6 +15,7 @@ export function PasswordPairFields({ bloc, mismatchText, onChanged }: PasswordPa
       <InputFieldWidget
         hint="text.general.password"
         obscureText
+        autoComplete="new-password"
         validateMinLenght={6}
         onChanged={(text) => {
           bloc.setPwd(text);
@@ -25,6 +26,7 @@ export function PasswordPairFields({ bloc, mismatchText, onChanged }: PasswordPa
       <InputFieldWidget
         hint="text.general.password"
         obscureText
+        autoComplete="new-password"
         validateMinLenght={6}
         errorText={mismatchText}
         onChanged={(text) => {

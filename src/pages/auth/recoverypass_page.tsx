@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
 import type { SOCIAL_OAUTH } from '../../models/mode.enum.ts';
@@ -8,7 +8,8 @@ import { isValue } from '../../providers/login/auth_validator.ts';
 import { AuthProvider } from '../../providers/login/auth_provider.ts';
 import { PreferenceUser } from '../../providers/PreferenceUser.ts';
 import { isErrorAnswer } from '../../utils/pure/answer.ts';
-import { Utils } from '../../utils/ui/utils.ts';
+import { useAction } from '../../utils/ui/use_action.ts';
+import { useStream } from '../../utils/ui/use_stream.ts';
 import { Form, useForm } from '../../widgets/form/form_state.tsx';
 import type { FormState } from '../../widgets/form/form_state.tsx';
 import { InputFieldWidget } from '../../widgets/form/form_custom_widget.tsx';
@@ -20,9 +21,9 @@ import { ThemeUI, argb } from '../../widgets/theme/theme_ui.ts';
 import {
   AuthPager,
   hideKeyboard,
+  useAuthPageBloc,
   useAuthSnackBar,
   useBlocEvent,
-  usePageBloc,
 } from './auth_page_kit.tsx';
 import { routeNavigator } from '../routes/route_navigator.tsx';
 import { ResendPin } from './resend_pin.tsx';
@@ -121,7 +122,7 @@ function ResetPasswordView({ bloc, form, pinField, onContinue, onReturn }: Reset
         textAlign="center"
         style={{ color: ThemeUI.white }}
       />
-      <Form form={form}>
+      <Form form={form} onSubmit={onContinue}>
         <InputFieldWidget
           ref={pinField}
           hint=""
@@ -182,50 +183,46 @@ export function RecoveryPassPage({
   detail,
 }: RecoveryPassPageProps = {}) {
   const auth = AuthProvider.instance;
-  const bloc = usePageBloc(createBloc, false);
+  const bloc = useAuthPageBloc(createBloc, { keepOpen: true });
+  const step = useStream(bloc.step);
   const { snackBar, messenger } = useAuthSnackBar();
   const form = useForm();
   const mailField = useRef<InputFieldWidgetState>(null);
   const pinField = useRef<InputFieldWidgetState>(null);
-  const [page, setPage] = useState(0);
-  const [userId, setUserId] = useState<string>();
-  const pending = useRef(false);
 
-  const guarded = async (action: () => Promise<void>) => {
-    if (pending.current) return;
-    pending.current = true;
-    try {
-      await action();
-    } finally {
-      pending.current = false;
-    }
-  };
+  // The answer is the account's user id; anything else goes to the toast rule.
+  const sendPin = useAction(() => auth.onSendPin({ provider }), {
+    toast: 'failure',
+    isSuccess: (answer) => typeof answer === 'string',
+    onSuccess: (answer) => {
+      bloc.showPinView(answer as string);
+      hideKeyboard();
+    },
+  });
 
-  const sendPin = () =>
-    guarded(async () => {
-      const answer = await auth.onSendPin({ provider });
-      if (typeof answer === 'string') {
-        setUserId(answer);
-        hideKeyboard();
-        setPage(1);
-        return;
-      }
-      Utils.showSnackMessage(answer);
-    });
-
-  const resetPassword = () =>
-    guarded(async () => {
-      if (userId === undefined) return;
-      bloc.setPin(pinField.current?.text ?? '');
-      const answer = await auth.onResetPassword(userId, bloc.pwd, bloc.pwd2);
-      if (typeof answer === 'string') {
-        PreferenceUser.idUser = userId;
+  const resetPassword = useAction(
+    (userId: string) => auth.onResetPassword(userId, bloc.pwd, bloc.pwd2),
+    {
+      toast: 'none',
+      isSuccess: (answer) => typeof answer === 'string',
+      onSuccess: () => {
+        const userId = bloc.userId;
+        if (userId !== undefined) PreferenceUser.idUser = userId;
         routeNavigator.pushNamed('login');
-        return;
-      }
+      },
       // No answer: the page stays as it was.
-      if (answer !== undefined && isErrorAnswer(answer)) messenger.showErrorAnswer(answer);
-    });
+      onFailure: (answer) => {
+        if (answer !== undefined && isErrorAnswer(answer)) messenger.showErrorAnswer(answer);
+      },
+    },
+  );
+
+  const continueReset = () => {
+    const userId = bloc.userId;
+    if (!form.validate() || userId === undefined || resetPassword.pending) return;
+    bloc.setPin(pinField.current?.text ?? '');
+    void resetPassword.run(userId);
+  };
 
   const views: ReactNode[] = [
     <CheckMail
@@ -238,7 +235,7 @@ export function RecoveryPassPage({
       onReturn={() => routeNavigator.pop()}
       onContinue={(accepted) => {
         bloc.setMail(mailField.current?.text ?? '');
-        if (accepted) void sendPin();
+        if (accepted) void sendPin.run();
       }}
     />,
     <ResetPasswordView
@@ -247,15 +244,13 @@ export function RecoveryPassPage({
       form={form}
       pinField={pinField}
       onReturn={() => routeNavigator.pushNamed('login')}
-      onContinue={() => {
-        if (form.validate()) void resetPassword();
-      }}
+      onContinue={continueReset}
     />,
   ];
 
   return (
     <>
-      <AuthPager page={page} views={views} />
+      <AuthPager page={step?.view ?? 0} views={views} />
       {snackBar}
     </>
   );

@@ -136,6 +136,42 @@ describe('RegisterPage', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  // Only an answer object without an error confirms; anything else is treated as no answer.
+  it.each([
+    { name: 'a zero', answer: 0 },
+    { name: 'a text', answer: 'ok' },
+    { name: 'true', answer: true },
+    { name: 'a list', answer: [] },
+    { name: 'no answer', answer: undefined },
+  ])('stays on the PIN view with the PIN kept and no sign-in for $name', async ({ answer }) => {
+    const server = registrationServer({ '/5/login/validate_mail': answer });
+    const { user } = await renderAuthRoute({ route: 'register' });
+    await reachPinView(user);
+    await fill(user, screen.getByLabelText('PIN'), '123456');
+    await user.click(button('Continue'));
+    await waitFor(() => expect(server.callsTo('/5/login/validate_mail')).toHaveLength(1));
+    await settle();
+    expect(server.callsTo('/5/login/with_mail')).toEqual([]);
+    expect(stackNames()).toEqual(['index', 'register']);
+    expect(screen.getByLabelText('PIN')).toHaveValue('123456');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(currentToast()).toBeUndefined();
+    expect(PreferenceUser.token).toBeUndefined();
+  });
+
+  it.each([
+    { name: 'an empty object', answer: {} },
+    { name: 'a null error', answer: { error: null, code: null } },
+  ])('signs in after a confirmation answer of $name', async ({ answer }) => {
+    const server = registrationServer({ '/5/login/validate_mail': answer });
+    const { user } = await renderAuthRoute({ route: 'register' });
+    await reachPinView(user);
+    await fill(user, screen.getByLabelText('PIN'), '123456');
+    await user.click(button('Continue'));
+    await waitFor(() => expect(stackNames()).toEqual(['home']));
+    expect(server.callsTo('/5/login/with_mail')).toHaveLength(1);
+  });
+
   it('empties the PIN after a refused confirmation', async () => {
     registrationServer({
       '/5/login/validate_mail': { error: true, code: 'api.login.pin_invalid' },

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { config } from '../../config.ts';
 import { useTranslate } from '../../i18n/index.ts';
@@ -9,6 +9,8 @@ import { AuthBloc } from '../../providers/login/auth_bloc.ts';
 import { isValue } from '../../providers/login/auth_validator.ts';
 import { AuthProvider } from '../../providers/login/auth_provider.ts';
 import { isErrorAnswer } from '../../utils/pure/answer.ts';
+import { useAction } from '../../utils/ui/use_action.ts';
+import { useStream } from '../../utils/ui/use_stream.ts';
 import { Utils } from '../../utils/ui/utils.ts';
 import { Form, useForm } from '../../widgets/form/form_state.tsx';
 import { InputFieldWidget } from '../../widgets/form/form_custom_widget.tsx';
@@ -21,9 +23,9 @@ import { ThemeUI } from '../../widgets/theme/theme_ui.ts';
 import {
   AuthPager,
   hideKeyboard,
+  useAuthPageBloc,
   useAuthSnackBar,
   useBlocEvent,
-  usePageBloc,
 } from './auth_page_kit.tsx';
 import { routeNavigator } from '../routes/route_navigator.tsx';
 import { CaptchaWebStub } from './g-captcha/captch_widget.tsx';
@@ -40,6 +42,11 @@ const pwd2Of = (bloc: AuthBloc) => bloc.pwd2Stream;
 const termsOf = (bloc: AuthBloc) => bloc.termsStream;
 const pinOf = (bloc: AuthBloc) => bloc.pinStream;
 const confirmPinOf = (bloc: AuthBloc) => bloc.isValidConfirmPassPin;
+
+/** Whether a PIN confirmation answer confirms: an object whose "error" is absent or null. */
+function confirmsAddress(answer: unknown): boolean {
+  return isMap(answer) && !isErrorAnswer(answer);
+}
 
 /** The id of the new account in a registration answer. */
 function newUserId(answer: unknown): string | undefined {
@@ -67,10 +74,11 @@ function RegistrationForm({ bloc, onContinue, onReturn, form }: FormViewProps) {
 
   const body = (
     <Box sx={{ maxWidth: 400, mx: 'auto' }}>
-      <Form form={form}>
+      <Form form={form} onSubmit={onContinue}>
         <InputFieldWidget
           hint="text.profile.mail"
           keyboardType="email"
+          autoComplete="username"
           validateEmail
           onChanged={(text) => {
             bloc.setMail(text);
@@ -204,46 +212,31 @@ function ConfirmEmailView({
 /** Registration with e-mail and password, then confirmation of the address by PIN. */
 export function RegisterPage() {
   const auth = AuthProvider.instance;
-  const bloc = usePageBloc(createBloc, true);
+  const bloc = useAuthPageBloc(createBloc, { keepOpen: false });
+  const step = useStream(bloc.step);
   const { snackBar, messenger } = useAuthSnackBar();
   const form = useForm();
   const pinField = useRef<InputFieldWidgetState>(null);
-  const [page, setPage] = useState(0);
-  const [userId, setUserId] = useState<string>();
   const [pinText, setPinText] = useState('');
   // Nothing sets it on this platform.
   const captchaToken: string | undefined = undefined;
-  const pending = useRef(false);
 
-  const guarded = useCallback(async (action: () => Promise<void>) => {
-    if (pending.current) return;
-    pending.current = true;
-    try {
-      await action();
-    } finally {
-      pending.current = false;
-    }
-  }, []);
-
-  const onRegister = () =>
-    guarded(async () => {
-      const register = new Register(bloc.mail, bloc.pwd, bloc.pwd2);
-      const answer = await auth.onRegister(register, captchaToken);
-      // No answer (or no initial token): the page stays as it was.
-      if (answer === undefined) return;
-      if (isErrorAnswer(answer)) {
-        messenger.showErrorAnswer(answer);
-        return;
-      }
-      const id = newUserId(answer);
-      if (id === undefined) {
-        messenger.showErrorAnswer(undefined);
-        return;
-      }
-      setUserId(id);
-      hideKeyboard();
-      setPage(1);
-    });
+  const register = useAction(
+    () => auth.onRegister(new Register(bloc.mail, bloc.pwd, bloc.pwd2), captchaToken),
+    {
+      toast: 'none',
+      isSuccess: (answer) => !isErrorAnswer(answer) && newUserId(answer) !== undefined,
+      onSuccess: (answer) => {
+        bloc.showPinView(newUserId(answer) as string);
+        hideKeyboard();
+      },
+      // No answer (or no initial token): the page stays as it was, without a message.
+      onFailure: (answer) => {
+        if (answer === undefined) return;
+        messenger.showErrorAnswer(isErrorAnswer(answer) ? answer : undefined);
+      },
+    },
+  );
 
   const goToApp = async () => {
     const login = await auth.onLogin();
@@ -256,20 +249,26 @@ export function RegisterPage() {
     routeNavigator.replace(<LoginPage mail={bloc.mail} />);
   };
 
-  const onConfirm = () =>
-    guarded(async () => {
-      if (userId === undefined) return;
+  // Only an answer object without an error confirms the address; an error answer empties the
+  // PIN; any other answer (none, a text, a number) leaves the page as it is.
+  const confirm = useAction(
+    async (userId: string) => {
       const answer = await auth.onValidateEmail(userId);
-      if (answer === undefined) return;
-      if (!isErrorAnswer(answer)) {
-        await goToApp();
-        return;
-      }
-      messenger.showErrorAnswer(answer);
-      bloc.setPin('');
-      pinField.current?.clear();
-      setPinText('');
-    });
+      if (confirmsAddress(answer)) await goToApp();
+      return answer;
+    },
+    {
+      toast: 'none',
+      isSuccess: confirmsAddress,
+      onFailure: (answer) => {
+        if (!isMap(answer) || !isErrorAnswer(answer)) return;
+        messenger.showErrorAnswer(answer);
+        bloc.setPin('');
+        pinField.current?.clear();
+        setPinText('');
+      },
+    },
+  );
 
   const views: ReactNode[] = [
     <RegistrationForm
@@ -278,24 +277,27 @@ export function RegisterPage() {
       form={form}
       onReturn={() => routeNavigator.pop()}
       onContinue={() => {
-        if (form.validate() && bloc.terms === true) void onRegister();
+        if (form.validate() && bloc.terms === true) void register.run();
       }}
     />,
     <ConfirmEmailView
       key="pin"
       bloc={bloc}
-      userId={userId}
+      userId={bloc.userId}
       pinField={pinField}
       pinText={pinText}
       onPinText={setPinText}
       onReturn={() => routeNavigator.pop()}
-      onConfirm={() => void onConfirm()}
+      onConfirm={() => {
+        const userId = bloc.userId;
+        if (userId !== undefined) void confirm.run(userId);
+      }}
     />,
   ];
 
   return (
     <>
-      <AuthPager page={page} views={views} />
+      <AuthPager page={step?.view ?? 0} views={views} />
       {snackBar}
     </>
   );

@@ -1,4 +1,5 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useAction } from '../../utils/ui/use_action.ts';
 import { TimerDuration } from '../../widgets/shared/timer_duration.tsx';
 import { MiniMessageAuth } from './mini_message_auth.tsx';
 
@@ -12,18 +13,14 @@ export const RESEND_WAIT_MS = 60_000;
 export function ResendPin({ send }: { send: () => Promise<unknown> }) {
   const [resend, setResend] = useState(false);
   const [waitUntil, setWaitUntil] = useState(() => new Date(Date.now() + RESEND_WAIT_MS));
-  const pending = useRef(false);
+  // The answer is not read: whatever it is, the wait starts again.
+  const resendPin = useAction(send, { toast: 'none', isSuccess: () => true });
 
   const sendPin = async () => {
-    if (pending.current) return;
-    pending.current = true;
-    try {
-      await send();
-    } finally {
-      pending.current = false;
-      setWaitUntil(new Date(Date.now() + RESEND_WAIT_MS));
-      setResend(false);
-    }
+    if (resendPin.pending) return;
+    await resendPin.run();
+    setWaitUntil(new Date(Date.now() + RESEND_WAIT_MS));
+    setResend(false);
   };
 
   if (!resend) {

@@ -89,13 +89,35 @@ function combineValidated<A, B, R>(
   });
 }
 
+/** Where a two-step page (registration, recovery) stands: its first view, or the PIN view. */
+export type AuthStep = { readonly view: 0 } | { readonly view: 1; readonly userId: string };
+
 /** The values typed into the logged-out forms, with their validated and combined streams. */
 export class AuthBloc extends AuthValidator {
+  private readonly step$ = this.behavior<AuthStep>({ view: 0 });
+  /** The two-step pages' step; the PIN view carries the account's user id. */
+  readonly step: Observable<AuthStep> = this.step$;
+
   private readonly mailSubject = new FormSubject<string>();
   private readonly pwdSubject = new FormSubject<string>();
   private readonly pwd2Subject = new FormSubject<string>();
   private readonly pinSubject = new FormSubject<string>();
   private readonly termsSubject = new FormSubject<boolean>();
+
+  constructor() {
+    super();
+    this.onClose(() => {
+      for (const subject of [
+        this.mailSubject,
+        this.pwdSubject,
+        this.pwd2Subject,
+        this.pinSubject,
+        this.termsSubject,
+      ]) {
+        subject.close();
+      }
+    });
+  }
 
   readonly setMail = (mail: string): void => this.mailSubject.add(mail);
   readonly setPwd = (pwd: string): void => this.pwdSubject.add(pwd);
@@ -163,20 +185,19 @@ export class AuthBloc extends AuthValidator {
     );
   }
 
-  /** True once `dispose` has run. */
-  get isClosed(): boolean {
-    return this.mailSubject.isClosed;
+  /** Moves a two-step page to its PIN view, for the account of `userId`. */
+  showPinView(userId: string): void {
+    this.step$.next({ view: 1, userId });
   }
 
+  /** The account of the PIN view; absent on the first view. */
+  get userId(): string | undefined {
+    const step = this.step$.value;
+    return step.view === 1 ? step.userId : undefined;
+  }
+
+  /** Closes the five subjects (`close()`). */
   dispose(): void {
-    for (const subject of [
-      this.mailSubject,
-      this.pwdSubject,
-      this.pwd2Subject,
-      this.pinSubject,
-      this.termsSubject,
-    ]) {
-      subject.close();
-    }
+    this.close();
   }
 }

@@ -1,6 +1,7 @@
 import { map } from 'rxjs';
 import type { OperatorFunction } from 'rxjs';
 import { isValidEmail } from '../../utils/pure/text.ts';
+import { Bloc } from '../bloc.ts';
 
 /**
  * One event of a form stream: a value, or an error that replaces it. Errors travel as values so
@@ -23,7 +24,7 @@ function validator<T>(accepts: (value: T) => boolean, error: string): StreamVali
 export const MIN_PASSWORD_LENGTH = 6;
 
 /** The checks of the logged-out forms' streams. Their texts are never shown to the user. */
-export class AuthValidator {
+export abstract class AuthValidator extends Bloc {
   readonly emailValidator: StreamValidator<string> = validator<string>(
     isValidEmail,
     'Email Invalid',

@@ -104,6 +104,8 @@ export interface InputFieldWidgetProps {
   isCleanable?: boolean;
   /** Hidden text with a show/hide button. */
   obscureText?: boolean;
+  /** What the browser and password managers may fill in ("username", "current-password", …). */
+  autoComplete?: string;
   /** Maximum number of lines (default 1). */
   maxLine?: number;
   autofocus?: boolean;
@@ -206,6 +208,7 @@ interface TextBoxProps {
   readOnly: boolean;
   autofocus: boolean;
   obscured: boolean;
+  autoComplete?: string;
   maxLine: number;
   inputMode: (typeof INPUT_MODE)[TextInputType];
   textAlign: NonNullable<InputFieldWidgetProps['textAlign']>;
@@ -226,7 +229,8 @@ function TextBox(props: TextBoxProps) {
   const grey = ThemeUI.grey;
   const multiline = props.maxLine > 1;
   return (
-    <Box sx={{ maxWidth: 280 }}>
+    // Centred in its column, as a constrained box is in a column.
+    <Box sx={{ maxWidth: 280, mx: 'auto' }}>
       <TextField
         variant="filled"
         hiddenLabel
@@ -247,6 +251,7 @@ function TextBox(props: TextBoxProps) {
           htmlInput: {
             onKeyDown: props.onKeyDown,
             'aria-label': hintText,
+            autoComplete: props.autoComplete,
             readOnly: props.readOnly,
             inputMode: props.inputMode,
             enterKeyHint: 'done',
@@ -297,7 +302,7 @@ function SuffixButton({
           event.stopPropagation();
           onClick();
         }}
-        edge="end"
+        // No negative end margin: the field has no end padding, so the button would stick out.
         sx={{ color: ThemeUI.grey }}
       >
         {children}
@@ -478,6 +483,7 @@ function InputFieldText(props: InputFieldWidgetProps) {
         readOnly={false}
         autofocus={autofocus}
         obscured={obscured}
+        autoComplete={props.autoComplete}
         maxLine={Math.max(1, maxLine)}
         inputMode={inputMode}
         textAlign={textAlign}
@@ -493,7 +499,10 @@ function InputFieldText(props: InputFieldWidgetProps) {
           }
         }}
         onKeyDown={(event) => {
-          if (event.key === 'Enter' && maxLine <= 1) inputRef.current?.blur();
+          // Inside an HTML form, Enter submits it instead of only hiding the keyboard.
+          if (event.key === 'Enter' && maxLine <= 1 && event.currentTarget.form === null) {
+            inputRef.current?.blur();
+          }
         }}
       />
     </OuterBox>
@@ -514,6 +523,11 @@ interface PinInputProps {
 function PinInput({ text, cells, hint, error, inputMode, autofocus, onChanged }: PinInputProps) {
   const tr = useTranslate();
   const [focused, setFocused] = useState(false);
+  const inputRef = useRef<HTMLInputElement>(null);
+  // Focused without scrolling: a PIN view that slides in would otherwise be scrolled past.
+  useEffect(() => {
+    if (autofocus) inputRef.current?.focus({ preventScroll: true });
+  }, [autofocus]);
   const chars = [...text];
   const focusIndex = focused ? Math.min(chars.length, cells - 1) : -1;
   const black1 = argb(0xff11191d);
@@ -555,11 +569,11 @@ function PinInput({ text, cells, hint, error, inputMode, autofocus, onChanged }:
           );
         })}
         <input
+          ref={inputRef}
           aria-label={label}
           value={text}
           inputMode={inputMode}
           autoComplete="one-time-code"
-          autoFocus={autofocus}
           maxLength={cells}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}

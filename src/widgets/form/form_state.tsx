@@ -58,11 +58,41 @@ const FormContext = createContext<FormState | null>(null);
 export interface FormProps {
   form: FormState;
   children?: ReactNode;
+  /**
+   * Makes it an HTML form that Enter in a field submits (and password managers recognise);
+   * the browser's own checks stay off, the fields' checks are the owner's to run.
+   */
+  onSubmit?: () => void;
 }
 
+// Implicit submission needs a submit button; this one is drawn nowhere and never focused.
+const hiddenSubmit = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  padding: 0,
+  margin: -1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  border: 0,
+} as const;
+
 /** Makes `form` the form of every field below it. Draws nothing of its own. */
-export function Form({ form, children }: FormProps) {
-  return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
+export function Form({ form, children, onSubmit }: FormProps) {
+  const provided = <FormContext.Provider value={form}>{children}</FormContext.Provider>;
+  if (onSubmit === undefined) return provided;
+  return (
+    <form
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        onSubmit();
+      }}
+    >
+      {provided}
+      <button type="submit" tabIndex={-1} aria-hidden style={hiddenSubmit} />
+    </form>
+  );
 }
 
 /** The enclosing form, or null outside any {@link Form}. */
