@@ -4,12 +4,10 @@ import { ActiveChampionships, Championship } from '../../models/championship.ts'
 import { Extra, IdName, NotificationsApp, Subject } from '../../models/inbox.ts';
 import { Profile } from '../../models/profile.ts';
 import type { Fields } from '../../models/decimals.ts';
-import { installMemoryStores } from '../../platform/index.ts';
-import { PreferenceUser } from '../../providers/PreferenceUser.ts';
 import { StaticProvider } from '../../providers/static_provider.ts';
 import { FakeReply, installFakeServer } from '../../test/fake_transport.ts';
 import type { FakeRoute } from '../../test/fake_transport.ts';
-import { renderWithTheme } from '../../test/render.tsx';
+import { renderPage } from '../../test/render_page.tsx';
 import { logger } from '../../utils/pure/logger.ts';
 import { sheets } from '../dialogs/sheet_service.tsx';
 import {
@@ -54,7 +52,7 @@ function serve(items: NotificationsApp[] | FakeRoute, unread: FakeRoute = 3) {
 async function openDrawer(
   onOpenPage?: (page: NotificationPage, championship: Championship) => void,
 ) {
-  const view = renderWithTheme(<></>);
+  const view = await renderPage(<></>, { signedIn: true });
   act(() => void sheets.open(() => <DrawerNotifications onOpenPage={onOpenPage} />));
   await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   return view;
@@ -64,8 +62,6 @@ const cards = () => screen.queryAllByTestId('notification-card');
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
-  installMemoryStores();
-  await PreferenceUser.initPrefs();
   StaticProvider.instance.activeChampionships = new ActiveChampionships({ championships: [LIGA] });
 });
 
@@ -115,10 +111,11 @@ describe('loading', () => {
   it('sends one list request however often the sheet is built while it loads', async () => {
     let answer: (value: unknown) => void = () => {};
     const server = serve(() => new Promise((resolve) => (answer = resolve)));
-    const view = renderWithTheme(
+    const view = await renderPage(
       <StrictMode>
         <DrawerNotifications />
       </StrictMode>,
+      { signedIn: true, waitForLoad: false },
     );
     view.rerender(
       <StrictMode>
@@ -130,6 +127,19 @@ describe('loading', () => {
     answer(wire([aNotification()]));
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(server.callsTo('/1/notification/list')).toHaveLength(1);
+  });
+
+  it('sends nothing more when the sheet closes before the list comes', async () => {
+    let answer: (value: unknown) => void = () => {};
+    const server = serve(() => new Promise((resolve) => (answer = resolve)));
+    await renderPage(<></>, { signedIn: true });
+    act(() => void sheets.open(() => <DrawerNotifications />));
+    await waitFor(() => expect(server.callsTo('/1/notification/list')).toHaveLength(1));
+    act(() => sheets.closeAll());
+    await act(async () => answer(wire([aNotification()])));
+    await act(async () => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+    expect(cards()).toEqual([]);
+    expect(server.calls.map((call) => call.path)).toEqual(['/1/notification/list']);
   });
 
   it('after a failed load shows the empty state with a retry that loads again', async () => {

@@ -1,21 +1,22 @@
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
 import type { TranslateArgs } from '../../i18n/index.ts';
 import type { Championship } from '../../models/championship.ts';
 import type { NotificationsApp } from '../../models/inbox.ts';
-import { ProfileProvider } from '../../providers/profile/profile_provider.ts';
+import { NotificationsBloc } from '../../providers/profile/notifications_bloc.ts';
+import type { NotificationEntry } from '../../providers/profile/notifications_bloc.ts';
 import { StaticProvider } from '../../providers/static_provider.ts';
 import { intlTag } from '../../utils/pure/locale.ts';
+import { usePageBloc } from '../../utils/ui/use_page_bloc.ts';
 import { Utils } from '../../utils/ui/utils.ts';
 import { DialogClassicWidget } from '../dialogs/dialog_classic_widget.tsx';
 import { useCloseSheet } from '../dialogs/sheet_service.tsx';
 import { ThemeUI } from '../theme/theme_ui.ts';
-import { ButtonBase } from './buttons_theme.tsx';
 import { GlyphIcon, glyph } from './glyph_icon.tsx';
 import { LoaderApp } from './loader_app.tsx';
+import { LoadView } from './load_view.tsx';
 import { PalmMessageWidget } from './palm_message_widget.tsx';
 import { TextTranslate } from './text_translate.tsx';
 
@@ -96,14 +97,6 @@ function iconOf(type: string | undefined) {
   return OTHER_ICON;
 }
 
-interface Entry {
-  readonly key: number;
-  readonly notification: NotificationsApp;
-  leaving: boolean;
-}
-
-type Status = 'loading' | 'ready' | 'failed';
-
 export interface DrawerNotificationsProps {
   /**
    * Opens a championship page for a tapped card; the shell maps it to its page descriptor and
@@ -120,54 +113,11 @@ export interface DrawerNotificationsProps {
 export function DrawerNotifications({ onOpenPage }: DrawerNotificationsProps) {
   const t = useTranslate();
   const close = useCloseSheet();
-  const [status, setStatus] = useState<Status>('loading');
-  const [entries, setEntries] = useState<Entry[]>([]);
-  const [loadedEmpty, setLoadedEmpty] = useState(false);
-  const inFlight = useRef(false);
-  const mounted = useRef(false);
+  const bloc = usePageBloc(() => new NotificationsBloc(), {
+    onStart: (fresh) => void fresh.reload(),
+  });
 
-  const loadNotifications = useCallback(async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setStatus('loading');
-    const provider = ProfileProvider.instance;
-    const list = await provider.notificationList();
-    inFlight.current = false;
-    if (!mounted.current) return;
-    if (list === undefined) {
-      setStatus('failed');
-      return;
-    }
-    const unread = provider.getNotificationsUnread();
-    const firstId = list[0]?.id;
-    // Marked read after the count has come back, so a late count cannot undo the 0.
-    if (firstId !== undefined) void unread.finally(() => provider.markReadedNotifications(firstId));
-    setEntries(list.map((notification, key) => ({ key, notification, leaving: false })));
-    setLoadedEmpty(list.length === 0);
-    setStatus('ready');
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    void loadNotifications();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadNotifications]);
-
-  const removeSingleItem = (entry: Entry) => {
-    if (entry.leaving) return;
-    setEntries((current) =>
-      current.map((item) => (item.key === entry.key ? { ...item, leaving: true } : item)),
-    );
-    const id = entry.notification.id;
-    if (id !== undefined) void ProfileProvider.instance.discardNotification(id);
-  };
-
-  const dropItem = (key: number) =>
-    setEntries((current) => current.filter((item) => item.key !== key));
-
-  const goDetail = (entry: Entry) => {
+  const goDetail = (entry: NotificationEntry) => {
     if (entry.leaving) return;
     const contextId = entry.notification.context?.id;
     const championship =
@@ -177,68 +127,58 @@ export function DrawerNotifications({ onOpenPage }: DrawerNotificationsProps) {
             (item) => item.id === contextId,
           );
     if (championship === undefined) return;
-    removeSingleItem(entry);
+    bloc.leave(entry);
     const page = notificationDestination(entry.notification);
     close();
     if (page !== undefined) onOpenPage?.(page, championship);
   };
 
-  if (status === 'loading') {
-    return (
-      <Box
-        sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100dvh' }}
-      >
-        <LoaderApp size={50} />
-      </Box>
-    );
-  }
-
-  let child;
-  if (status === 'failed') {
-    child = (
-      <Box sx={{ width: '100%' }}>
-        <PalmMessageWidget text={t('api.error.general')} />
-        <Box sx={{ display: 'flex', justifyContent: 'center', marginTop: '10px' }}>
-          <ButtonBase text={t('text.general.retry')} onTap={() => void loadNotifications()} />
-        </Box>
-      </Box>
-    );
-  } else if (loadedEmpty) {
-    child = (
-      <Box sx={{ width: '100%' }}>
-        <PalmMessageWidget text=" " />
-      </Box>
-    );
-  } else {
-    child = (
-      <Box role="list" sx={{ display: 'flex', flexDirection: 'column' }}>
-        {entries.map((entry) => (
-          <Collapse
-            key={entry.key}
-            in={!entry.leaving}
-            appear={false}
-            onExited={() => dropItem(entry.key)}
-          >
-            <NotificationCard
-              notification={entry.notification}
-              onTap={() => goDetail(entry)}
-              onRemove={() => removeSingleItem(entry)}
-              removeLabel={t('text.general.remove')}
-            />
-          </Collapse>
-        ))}
-      </Box>
-    );
-  }
-
   return (
-    <DialogClassicWidget
-      enableBanner={false}
-      iconTitle={TITLE_ICON}
-      textTitle="text.general.notification_plural"
+    <LoadView
+      source={bloc.notifications}
+      loader={
+        <Box
+          sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100dvh' }}
+        >
+          <LoaderApp size={50} />
+        </Box>
+      }
+      frame={(child) => (
+        <DialogClassicWidget
+          enableBanner={false}
+          iconTitle={TITLE_ICON}
+          textTitle="text.general.notification_plural"
+        >
+          <Box sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>{child}</Box>
+        </DialogClassicWidget>
+      )}
+      isEmpty={(list) => list.loadedEmpty}
+      empty={
+        <Box sx={{ width: '100%' }}>
+          <PalmMessageWidget text=" " />
+        </Box>
+      }
     >
-      <Box sx={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column' }}>{child}</Box>
-    </DialogClassicWidget>
+      {(list) => (
+        <Box role="list" sx={{ display: 'flex', flexDirection: 'column' }}>
+          {list.entries.map((entry) => (
+            <Collapse
+              key={entry.key}
+              in={!entry.leaving}
+              appear={false}
+              onExited={() => bloc.drop(entry.key)}
+            >
+              <NotificationCard
+                notification={entry.notification}
+                onTap={() => goDetail(entry)}
+                onRemove={() => bloc.leave(entry)}
+                removeLabel={t('text.general.remove')}
+              />
+            </Collapse>
+          ))}
+        </Box>
+      )}
+    </LoadView>
   );
 }
 
