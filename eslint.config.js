@@ -23,6 +23,8 @@ const WIDGET_SERVICES = [
   'static_provider\\.ts',
   'PreferenceUser\\.ts',
   'profile/profile_provider\\.ts',
+  // The notifications drawer is a shared widget with a bloc of its own.
+  'profile/notifications_bloc\\.ts',
   'bloc\\.ts',
   'championship/rosters/rosters_providers\\.ts',
 ];
