@@ -307,7 +307,7 @@ export function matchStatisticsWire(db: Db, matchId: string): WireMap | undefine
 export function matchOddsWire(db: Db, matchId: string): WireMap {
   const row = matchOddsOf(db, matchId);
   return row === undefined
-    ? new OddsTabModel([]).toJson()
+    ? new OddsTabModel({ odds: [] }).toJson()
     : OddsTabModel.fromJson(json(row.odds_json)).toJson();
 }
 

@@ -55,11 +55,15 @@ interface ChampionshipSetup {
   clauses?: boolean;
 }
 
-const custom = new ConfigurationCustom(
-  SystemPoints.CUSTOM,
-  [new MediaCustom('as', 40), new MediaCustom('marca', 30), new MediaCustom('ss', 30)],
-  'ff',
-);
+const custom = new ConfigurationCustom({
+  ps: SystemPoints.CUSTOM,
+  media: [
+    new MediaCustom({ media: 'as', pct: 40 }),
+    new MediaCustom({ media: 'marca', pct: 30 }),
+    new MediaCustom({ media: 'ss', pct: 30 }),
+  ],
+  stats: 'ff',
+});
 
 const F = SPORT.SOCCER;
 const B = SPORT.BASKET;

@@ -34,7 +34,7 @@ interface SeedNotification {
   record: NotificationsApp;
 }
 
-const context = new IdName(inboxChampionship.id, inboxChampionship.name);
+const context = new IdName({ id: inboxChampionship.id, name: inboxChampionship.name });
 
 /**
  * One notification of every kind the notifications drawer tells apart: the round-change action,
@@ -52,7 +52,7 @@ export const seedNotifications: readonly SeedNotification[] = [
       type: 'championship',
       action: 'roundChange',
       context,
-      directObject: new IdName('round-12', '12'),
+      directObject: new IdName({ id: 'round-12', name: '12' }),
     }),
   },
   {
@@ -64,7 +64,7 @@ export const seedNotifications: readonly SeedNotification[] = [
       type: 'rounds',
       action: 'closed',
       context,
-      directObject: new IdName('round-11', '11'),
+      directObject: new IdName({ id: 'round-11', name: '11' }),
     }),
   },
   {
@@ -76,9 +76,9 @@ export const seedNotifications: readonly SeedNotification[] = [
       type: 'market',
       action: 'sold',
       context,
-      subject: new Subject('Lucía Ferrer'),
-      directObject: new IdName('p-101', 'Iker Salaberri'),
-      extra: new Extra(4_500_000),
+      subject: new Subject({ name: 'Lucía Ferrer' }),
+      directObject: new IdName({ id: 'p-101', name: 'Iker Salaberri' }),
+      extra: new Extra({ money: 4_500_000 }),
     }),
   },
   {
@@ -90,9 +90,9 @@ export const seedNotifications: readonly SeedNotification[] = [
       type: 'market',
       action: 'bought',
       context,
-      subject: new Subject('Marco Bianchi'),
-      directObject: new IdName('p-102', 'Dani Carvalho'),
-      extra: new Extra(2_750_000),
+      subject: new Subject({ name: 'Marco Bianchi' }),
+      directObject: new IdName({ id: 'p-102', name: 'Dani Carvalho' }),
+      extra: new Extra({ money: 2_750_000 }),
     }),
   },
   {
@@ -111,7 +111,7 @@ export const seedNotifications: readonly SeedNotification[] = [
       type: 'championship',
       action: 'newMember',
       context,
-      directObject: new IdName('u5', 'Jon Pereira'),
+      directObject: new IdName({ id: 'u5', name: 'Jon Pereira' }),
     }),
   },
   {
@@ -123,7 +123,7 @@ export const seedNotifications: readonly SeedNotification[] = [
       type: 'community',
       action: 'adminGranted',
       context,
-      subject: new Subject('Anna Schmidt'),
+      subject: new Subject({ name: 'Anna Schmidt' }),
     }),
   },
   {
@@ -144,7 +144,7 @@ export const seedNotifications: readonly SeedNotification[] = [
       type: 'rounds',
       action: 'closed',
       context,
-      directObject: new IdName('round-5', '5'),
+      directObject: new IdName({ id: 'round-5', name: '5' }),
     }),
   },
   {
@@ -170,9 +170,9 @@ export const seedNotifications: readonly SeedNotification[] = [
       type: 'market',
       action: 'bought',
       context,
-      subject: new Subject('Demo Manager'),
-      directObject: new IdName('p-101', 'Iker Salaberri'),
-      extra: new Extra(4_500_000),
+      subject: new Subject({ name: 'Demo Manager' }),
+      directObject: new IdName({ id: 'p-101', name: 'Iker Salaberri' }),
+      extra: new Extra({ money: 4_500_000 }),
     }),
   },
 ];

@@ -46,10 +46,12 @@ const knownBought: Record<string, readonly (readonly [strategy: string, fullSeas
 /** The formations a championship of the sport offers (`StrategyConfig` without rules or purchases). */
 export function offeredFormations(sport: SPORT): WireMap {
   const { plain, pro } = FORMATIONS[sport];
-  return new StrategyConfig([
-    ...plain.map((st) => new Strategy(st, false)),
-    ...pro.map((st) => new Strategy(st, true)),
-  ]).toMap();
+  return new StrategyConfig({
+    strategies: [
+      ...plain.map((st) => new Strategy({ st, pro: false })),
+      ...pro.map((st) => new Strategy({ st, pro: true })),
+    ],
+  }).toMap();
 }
 
 function coachesFor(championship: SeedChampionship, team: UserteamRow, rng: Random): Coaches {
@@ -111,7 +113,7 @@ export function seedLineUps(db: Db, options: SeedOptions): void {
             team.id,
             strategy,
             boughtAt.toISOString(),
-            JSON.stringify(new Bought(fullSeason, strategy, id).toMap()),
+            JSON.stringify(new Bought({ fs: fullSeason, st: strategy, id }).toMap()),
           );
         });
       }

@@ -49,7 +49,7 @@ const voterId = (team: UserteamRow) => team.user_id ?? team.id;
 
 function author(world: TeamWorld, team: UserteamRow): UserNewLocker {
   const photo = team.user_id === null ? undefined : world.users.get(team.user_id)?.photo;
-  return new UserNewLocker(photo ?? DEFAULT_AVATAR, team.manager_name, voterId(team));
+  return new UserNewLocker({ p: photo ?? DEFAULT_AVATAR, n: team.manager_name, id: voterId(team) });
 }
 
 interface Post {
@@ -331,10 +331,14 @@ function marketNews(world: TeamWorld, championship: SeedChampionship, rng: Rando
 function newsMap(world: TeamWorld, id: string, item: NewsItem): WireMap {
   const club = world.clubs.get(item.player.club_id);
   const party = (team: UserteamRow | undefined) =>
-    team === undefined ? undefined : new Buyer(team.id, team.name);
+    team === undefined ? undefined : new Buyer({ id: team.id, name: team.name });
   const bids = item.bids?.map(
     (bid, i) =>
-      new BidNews(new UserBidNews(bid.team.id, bid.team.name), bid.bid, `${id}-bid${i + 1}`),
+      new BidNews({
+        u: new UserBidNews({ id: bid.team.id, name: bid.team.name }),
+        bid: bid.bid,
+        id: `${id}-bid${i + 1}`,
+      }),
   );
   const map = new News({
     id,

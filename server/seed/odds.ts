@@ -54,29 +54,29 @@ function buildOdds(db: Db, sink: RowSink, now: Date, rng: Random): void {
         m: string,
         outcomes: readonly (readonly [string, string, number])[],
       ) =>
-        new OddMarketModel(
-          match.id,
+        new OddMarketModel({
+          eid: match.id,
           mid,
           mn,
-          outcomes.map(
+          sels: outcomes.map(
             ([ssn, sn, p]) =>
-              new OddMarketSelection(
+              new OddMarketSelection({
                 ssn,
                 sn,
-                BOOKMAKERS.map((bid) => {
+                odds: BOOKMAKERS.map((bid) => {
                   const c = decimalOdds(p, own);
-                  return new OddMarketOddModel(
+                  return new OddMarketOddModel({
                     c,
-                    Math.round((c - 1) * 100) / 100,
-                    updated,
+                    f: Math.round((c - 1) * 100) / 100,
+                    lu: updated,
                     bid,
-                    `${match.id}-${m}-${ssn}-${bid}`,
-                  );
+                    id: `${match.id}-${m}-${ssn}-${bid}`,
+                  });
                 }),
-              ),
+              }),
           ),
           m,
-        );
+        });
       const markets = [
         market(
           RESULT_MARKET,
@@ -114,7 +114,7 @@ function buildOdds(db: Db, sink: RowSink, now: Date, rng: Random): void {
         match.id,
         league.id,
         match.round_number,
-        JSON.stringify(new OddsTabModel(markets).toJson()),
+        JSON.stringify(new OddsTabModel({ odds: markets }).toJson()),
       );
     }
   }

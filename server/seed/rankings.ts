@@ -81,7 +81,7 @@ function headToHead(world: TeamWorld, championship: SeedChampionship): RankingLe
         id: new IdRankingRound({ s: row.id, r: r + 1, m: m + 1 }),
         p: [a + 1, b + 1],
         m: status === 'closed' ? scores : undefined,
-        data: status === 'running' ? new DataRankingRound(scores) : undefined,
+        data: status === 'running' ? new DataRankingRound({ partial: scores }) : undefined,
       });
     });
   });

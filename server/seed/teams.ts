@@ -44,8 +44,14 @@ export interface Honours {
 
 // The demo user holds the office league's cup; Lucía its league title.
 const knownHonours: Record<string, Honours> = {
-  'ch-f-social-private-u1': { cw: new Cw(false, true, false), awards: new Awards(1, 0, 1) },
-  'ch-f-social-private-u2': { cw: new Cw(true, false, false), awards: new Awards(0, 2, 0) },
+  'ch-f-social-private-u1': {
+    cw: new Cw({ l: false, c: true, o: false }),
+    awards: new Awards({ c: 1, l: 0, o: 1 }),
+  },
+  'ch-f-social-private-u2': {
+    cw: new Cw({ l: true, c: false, o: false }),
+    awards: new Awards({ c: 0, l: 2, o: 0 }),
+  },
 };
 
 /**
@@ -65,12 +71,16 @@ export function honoursOf(championship: SeedChampionship, rng: Random): Map<stri
   }
   const drawn = rng.shuffle(teams);
   const winner = row.finished === 1 ? teams[0] : drawn[0];
-  if (winner !== undefined) out.set(winner.id, { cw: new Cw(true), awards: new Awards(0, 1, 0) });
+  if (winner !== undefined)
+    out.set(winner.id, { cw: new Cw({ l: true }), awards: new Awards({ c: 0, l: 1, o: 0 }) });
   const cup = drawn.find((team) => team.id !== winner?.id);
   if (cup !== undefined && row.finished === 0)
-    out.set(cup.id, { cw: new Cw(false, true), awards: new Awards(1, rng.int(0, 1), 0) });
+    out.set(cup.id, {
+      cw: new Cw({ l: false, c: true }),
+      awards: new Awards({ c: 1, l: rng.int(0, 1), o: 0 }),
+    });
   for (const team of drawn.slice(2, 4))
-    out.set(team.id, { cw: new Cw(), awards: new Awards(0, 0, rng.int(1, 2)) });
+    out.set(team.id, { cw: new Cw(), awards: new Awards({ c: 0, l: 0, o: rng.int(1, 2) }) });
   return out;
 }
 
@@ -85,10 +95,10 @@ function clausesOf(news: readonly PressNewsRow[], team: UserteamRow, now: Date):
       .reduce((s, n) => s + n.price, 0);
   const recent = news.filter((n) => n.created_at >= week);
   // "in" is what the team received for its players, "out" what it paid.
-  return new Clauses(
-    new ClausesSection({ in: sum(recent, 'seller'), out: sum(recent, 'buyer') }),
-    new ClausesSection({ in: sum(news, 'seller'), out: sum(news, 'buyer') }),
-  );
+  return new Clauses({
+    w: new ClausesSection({ in: sum(recent, 'seller'), out: sum(recent, 'buyer') }),
+    t: new ClausesSection({ in: sum(news, 'seller'), out: sum(news, 'buyer') }),
+  });
 }
 
 function rosterOf(
@@ -315,27 +325,27 @@ export function seedTeams(db: Db, options: SeedOptions): void {
     });
     if (row.is_general === 1) continue;
     const code = inviteCode(championship);
-    const links: WireMap = new InviteLinks(
+    const links: WireMap = new InviteLinks({
       code,
-      row.invite_pin,
-      `https://example.com/join/${code}`,
-      `https://example.com/app/join/${code}`,
-    ).toMap();
+      pin: row.invite_pin,
+      link: `https://example.com/join/${code}`,
+      applink: `https://example.com/app/join/${code}`,
+    }).toMap();
     insertDocument.run(DOC_INVITE_LINKS, row.id, JSON.stringify(links));
     if (row.is_public === 1 || row.admin_user_id === null) continue;
     const invitations = [
-      new InvitationsPending(
-        `${row.id}-inv1`,
-        agoSince(now, new Date(row.created_at), rng.int(2, 30) * HOUR),
-        `amigo.${row.invite_pin.slice(-2)}@example.com`,
-        '',
-      ),
-      new InvitationsPending(
-        `${row.id}-inv2`,
-        agoSince(now, new Date(row.created_at), rng.int(3, 6) * DAY),
-        '',
-        '@liga_vecinos',
-      ),
+      new InvitationsPending({
+        id: `${row.id}-inv1`,
+        sent: agoSince(now, new Date(row.created_at), rng.int(2, 30) * HOUR),
+        email: `amigo.${row.invite_pin.slice(-2)}@example.com`,
+        twitter: '',
+      }),
+      new InvitationsPending({
+        id: `${row.id}-inv2`,
+        sent: agoSince(now, new Date(row.created_at), rng.int(3, 6) * DAY),
+        email: '',
+        twitter: '@liga_vecinos',
+      }),
     ];
     for (const invitation of invitations) {
       insertInvitation.run(

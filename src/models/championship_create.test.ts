@@ -57,7 +57,11 @@ const aCreation = () =>
     pointSystem: SystemPoints.CUSTOM,
     numberOfPlayers: 15,
     removeTeamValue: 'no',
-    custom: new ConfigurationCustom(SystemPoints.CUSTOM, [new MediaCustom('as', 60)], 'ff'),
+    custom: new ConfigurationCustom({
+      ps: SystemPoints.CUSTOM,
+      media: [new MediaCustom({ media: 'as', pct: 60 })],
+      stats: 'ff',
+    }),
   });
 
 describe('ChampionshipCreate', () => {
@@ -189,7 +193,7 @@ describe('SuccessCreateChampionship', () => {
 
 describe('ChampionshipDuplicate', () => {
   it('sends exactly one member', () => {
-    const duplicate = new ChampionshipDuplicate('champ-1');
+    const duplicate = new ChampionshipDuplicate({ championshipId: 'champ-1' });
     expect(duplicate.toMap()).toEqual({ championshipId: 'champ-1', destiny: null });
     expect(duplicate.requestBody()).toEqual({ championshipId: 'champ-1' });
   });

@@ -161,10 +161,12 @@ export function championshipSuccessCreateFromJson(value: unknown): SuccessCreate
 
 /** Which championship to copy; `destiny` is never set by the client. */
 export class ChampionshipDuplicate {
-  constructor(
-    public championshipId?: string,
-    public destiny?: unknown,
-  ) {}
+  championshipId?: string;
+  destiny?: unknown;
+
+  constructor(init: Fields<ChampionshipDuplicate> = {}) {
+    Object.assign(this, init);
+  }
 
   toMap(): WireMap {
     return { championshipId: this.championshipId ?? null, destiny: this.destiny ?? null };
@@ -260,17 +262,19 @@ export class FiltersChampionsList {
 
 /** The general championships of the real leagues, with those leagues. */
 export class ChampionshipGeneral {
-  constructor(
-    public championships?: Championship[],
-    public leagues?: League[],
-  ) {}
+  championships?: Championship[];
+  leagues?: League[];
+
+  constructor(init: Fields<ChampionshipGeneral> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromMap(value: unknown): ChampionshipGeneral {
     const map = asMap(value);
-    return new ChampionshipGeneral(
-      readRecordsOrEmpty(map, 'championships', Championship.fromMap),
-      readRecordsOrEmpty(map, 'leagues', League.fromMap),
-    );
+    return new ChampionshipGeneral({
+      championships: readRecordsOrEmpty(map, 'championships', Championship.fromMap),
+      leagues: readRecordsOrEmpty(map, 'leagues', League.fromMap),
+    });
   }
 
   toMap(): WireMap {
@@ -288,22 +292,24 @@ export function championshipGeneralFromJson(value: unknown): ChampionshipGeneral
 
 /** A real club of the championship's league, with its crest. */
 export class ChampionshipTeam {
-  constructor(
-    public id?: string,
-    public name?: string,
-    public logo?: string,
-    public league?: League,
-  ) {}
+  id?: string;
+  name?: string;
+  logo?: string;
+  league?: League;
+
+  constructor(init: Fields<ChampionshipTeam> = {}) {
+    Object.assign(this, init);
+  }
 
   /** Also reads a match club's written form with "league" set to a league detail's written form. */
   static fromMap(value: unknown): ChampionshipTeam {
     const map = asMap(value);
-    return new ChampionshipTeam(
-      readText(map, 'id'),
-      readText(map, 'name'),
-      readText(map, 'logo'),
-      readNested(map, 'league', League.fromMap),
-    );
+    return new ChampionshipTeam({
+      id: readText(map, 'id'),
+      name: readText(map, 'name'),
+      logo: readText(map, 'logo'),
+      league: readNested(map, 'league', League.fromMap),
+    });
   }
 
   toMap(): WireMap {

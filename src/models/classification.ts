@@ -274,10 +274,14 @@ export class IdRankingRound {
 
 /** The partial results of a head-to-head match, one per side. */
 export class DataRankingRound {
-  constructor(public partial?: unknown[]) {}
+  partial?: unknown[];
+
+  constructor(init: Fields<DataRankingRound> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromMap(value: unknown): DataRankingRound {
-    return new DataRankingRound(readList(asMap(value), 'partial', copyItem));
+    return new DataRankingRound({ partial: readList(asMap(value), 'partial', copyItem) });
   }
 
   toMap(): WireMap {

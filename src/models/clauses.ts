@@ -1,14 +1,14 @@
+import type { Fields } from './decimals.ts';
 import { asMap, readAny, readNested } from './reader.ts';
 import type { WireMap } from './reader.ts';
 
 /** Release-clause money of one section: in and out, as the server sends them. */
 export class ClausesSection {
-  readonly in?: unknown;
-  readonly out?: unknown;
+  in?: unknown;
+  out?: unknown;
 
-  constructor(init: { in?: unknown; out?: unknown } = {}) {
-    this.in = init.in;
-    this.out = init.out;
+  constructor(init: Fields<ClausesSection> = {}) {
+    Object.assign(this, init);
   }
 
   static fromMap(value: unknown): ClausesSection {
@@ -23,17 +23,19 @@ export class ClausesSection {
 
 /** A team's release-clause money in the members list, shown as w.in, w.out, t.in, t.out. */
 export class Clauses {
-  constructor(
-    public readonly w?: ClausesSection,
-    public readonly t?: ClausesSection,
-  ) {}
+  w?: ClausesSection;
+  t?: ClausesSection;
+
+  constructor(init: Fields<Clauses> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromMap(value: unknown): Clauses {
     const map = asMap(value, 'clauses');
-    return new Clauses(
-      readNested(map, 'w', ClausesSection.fromMap),
-      readNested(map, 't', ClausesSection.fromMap),
-    );
+    return new Clauses({
+      w: readNested(map, 'w', ClausesSection.fromMap),
+      t: readNested(map, 't', ClausesSection.fromMap),
+    });
   }
 
   toMap(): WireMap {

@@ -61,11 +61,11 @@ describe('ConfigurationCustom', () => {
   });
 
   it('writes its keys in order and each weight in order', () => {
-    const custom = new ConfigurationCustom(
-      SystemPoints.CUSTOM,
-      [new MediaCustom('marca', 35)],
-      'mini',
-    );
+    const custom = new ConfigurationCustom({
+      ps: SystemPoints.CUSTOM,
+      media: [new MediaCustom({ media: 'marca', pct: 35 })],
+      stats: 'mini',
+    });
     const written = custom.toMap();
     expect(Object.keys(written)).toEqual(['ps', 'media', 'stats']);
     expect(Object.keys((written.media as object[])[0]!)).toEqual(['media', 'pct']);
@@ -73,17 +73,23 @@ describe('ConfigurationCustom', () => {
   });
 
   it('writes a new list each time, so edits to the copy leave the record alone', () => {
-    const custom = new ConfigurationCustom(SystemPoints.CUSTOM, [new MediaCustom('press', 20)]);
+    const custom = new ConfigurationCustom({
+      ps: SystemPoints.CUSTOM,
+      media: [new MediaCustom({ media: 'press', pct: 20 })],
+    });
     (custom.toMap().media as unknown[]).push('x');
     expect(custom.toMap().media).toHaveLength(1);
   });
 
   it('round-trips its written form, as the stored scoring-system choice does', () => {
-    const custom = new ConfigurationCustom(
-      SystemPoints.CUSTOM,
-      [new MediaCustom('press', 20), new MediaCustom('ff', 12.5)],
-      'stats',
-    );
+    const custom = new ConfigurationCustom({
+      ps: SystemPoints.CUSTOM,
+      media: [
+        new MediaCustom({ media: 'press', pct: 20 }),
+        new MediaCustom({ media: 'ff', pct: 12.5 }),
+      ],
+      stats: 'stats',
+    });
     const back = ConfigurationCustom.fromMap(JSON.parse(JSON.stringify(custom.toMap())));
     expect(back).toEqual(custom);
     expect(back.toMap()).toEqual(custom.toMap());
@@ -115,6 +121,6 @@ describe('MediaCustom', () => {
     { name: 'unknown', media: 'radio', system: undefined },
     { name: 'empty', media: undefined, system: undefined },
   ])('names the scoring system it weighs: $name', ({ media, system }) => {
-    expect(new MediaCustom(media, 10).system).toBe(system);
+    expect(new MediaCustom({ media, pct: 10 }).system).toBe(system);
   });
 });

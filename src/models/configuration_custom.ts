@@ -1,3 +1,4 @@
+import type { Fields } from './decimals.ts';
 import { systemPointsValues } from './mode.enum.ts';
 import type { SystemPoints } from './mode.enum.ts';
 import { asMap, readAny, readEnum, readRecords, readText, writeEnum } from './reader.ts';
@@ -5,15 +6,17 @@ import type { WireMap } from './reader.ts';
 
 /** One weight of a custom scoring system: the system it weighs, by wire name, and its percentage. */
 export class MediaCustom {
-  constructor(
-    public media?: string,
-    /** A number as the server sends it; kept untyped. */
-    public pct?: unknown,
-  ) {}
+  media?: string;
+  /** A number as the server sends it; kept untyped. */
+  pct?: unknown;
+
+  constructor(init: Fields<MediaCustom> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromMap(value: unknown): MediaCustom {
     const map = asMap(value);
-    return new MediaCustom(readText(map, 'media'), readAny(map, 'pct'));
+    return new MediaCustom({ media: readText(map, 'media'), pct: readAny(map, 'pct') });
   }
 
   /** The scoring system this weight names; an unknown name names none. */
@@ -36,20 +39,22 @@ export class ConfigurationCustom {
   /** The statistics sources a custom system may add, in the order the settings show them. */
   static readonly allStats: readonly StatsSource[] = ['none', 'mini', 'ff', 'stats'];
 
-  constructor(
-    public ps?: SystemPoints,
-    public media: MediaCustom[] = [],
-    /** One of `allStats` as the server sends it; "none" adds nothing. */
-    public stats: string = 'none',
-  ) {}
+  ps?: SystemPoints;
+  media: MediaCustom[] = [];
+  /** One of `allStats` as the server sends it; "none" adds nothing. */
+  stats: string = 'none';
+
+  constructor(init: Fields<ConfigurationCustom> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromMap(value: unknown): ConfigurationCustom {
     const map = asMap(value);
-    return new ConfigurationCustom(
-      readEnum(map, 'ps', systemPointsValues),
-      readRecords(map, 'media', MediaCustom.fromMap) ?? [],
-      readText(map, 'stats') ?? 'none',
-    );
+    return new ConfigurationCustom({
+      ps: readEnum(map, 'ps', systemPointsValues),
+      media: readRecords(map, 'media', MediaCustom.fromMap) ?? [],
+      stats: readText(map, 'stats') ?? 'none',
+    });
   }
 
   toMap(): WireMap {

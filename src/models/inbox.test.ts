@@ -130,7 +130,7 @@ describe('NotificationsApp', () => {
   });
 
   it('writes its small parts in order', () => {
-    expect(Object.keys(new IdName('a', 'b').toMap())).toEqual(['id', 'name']);
+    expect(Object.keys(new IdName({ id: 'a', name: 'b' }).toMap())).toEqual(['id', 'name']);
     expect(new Subject().toMap()).toEqual({ name: null });
   });
 });

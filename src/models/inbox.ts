@@ -19,14 +19,16 @@ import type { WireMap } from './reader.ts';
 
 /** What a notification is about, or where it happened. */
 export class IdName {
-  constructor(
-    public id?: string,
-    public name?: string,
-  ) {}
+  id?: string;
+  name?: string;
+
+  constructor(init: Fields<IdName> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromMap(value: unknown): IdName {
     const map = asMap(value);
-    return new IdName(readText(map, 'id'), readText(map, 'name'));
+    return new IdName({ id: readText(map, 'id'), name: readText(map, 'name') });
   }
 
   toMap(): WireMap {
@@ -36,10 +38,14 @@ export class IdName {
 
 /** Who acted in a notification. */
 export class Subject {
-  constructor(public name?: string) {}
+  name?: string;
+
+  constructor(init: Fields<Subject> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromMap(value: unknown): Subject {
-    return new Subject(readText(asMap(value), 'name'));
+    return new Subject({ name: readText(asMap(value), 'name') });
   }
 
   toMap(): WireMap {
@@ -49,10 +55,14 @@ export class Subject {
 
 /** The money a notification involves. */
 export class Extra {
-  constructor(public money?: unknown) {}
+  money?: unknown;
+
+  constructor(init: Fields<Extra> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromMap(value: unknown): Extra {
-    return new Extra(readAny(asMap(value), 'money'));
+    return new Extra({ money: readAny(asMap(value), 'money') });
   }
 
   toMap(): WireMap {

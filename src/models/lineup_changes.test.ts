@@ -119,8 +119,8 @@ describe('ChangeLineup', () => {
       name: 'move a player',
       change: new ChangeLineup({
         type: 'move',
-        from: new FromChange(3, false),
-        to: new FromChange(1, true),
+        from: new FromChange({ position: 3, bench: false }),
+        to: new FromChange({ position: 1, bench: true }),
       }),
       written: {
         cpt: false,
@@ -297,8 +297,8 @@ describe('LineupMultichanges', () => {
       new ChangeLineup({ type: 'player', to: 'p-cpt', cpt: true }),
       new ChangeLineup({
         type: 'move',
-        from: new FromChange(3, false),
-        to: new FromChange(1, undefined),
+        from: new FromChange({ position: 3, bench: false }),
+        to: new FromChange({ position: 1 }),
       }),
       new ChangeLineup({ type: 'strategy', from: '4-4-2', to: '4-3-3' }),
     ];
@@ -351,7 +351,7 @@ describe('StrategyConfig', () => {
       ['3-4-3', true],
     ]);
     expect(config.configuration).toBeInstanceOf(Configuration);
-    expect(config.bought?.[0]).toEqual(new Bought(true, '3-4-3', 'b1'));
+    expect(config.bought?.[0]).toEqual(new Bought({ fs: true, st: '3-4-3', id: 'b1' }));
     const written = config.toMap();
     expect(Object.keys(written)).toEqual(['strategies', 'configuration', 'bought']);
     expect(written.configuration).toEqual(config.configuration?.toMap());

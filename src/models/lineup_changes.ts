@@ -19,14 +19,16 @@ import type { WireMap } from './reader.ts';
 
 /** One end of a move: a slot, on the pitch or on the bench. */
 export class FromChange {
-  constructor(
-    public position?: unknown,
-    public bench?: boolean,
-  ) {}
+  position?: unknown;
+  bench?: boolean;
+
+  constructor(init: Fields<FromChange> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromMap(value: unknown): FromChange {
     const map = asMap(value);
-    return new FromChange(readAny(map, 'position'), readBool(map, 'bench'));
+    return new FromChange({ position: readAny(map, 'position'), bench: readBool(map, 'bench') });
   }
 
   toMap(): WireMap {
@@ -193,14 +195,16 @@ export class LineupMultichanges {
 
 /** One formation offered; `pro` marks a premium one. */
 export class Strategy {
-  constructor(
-    public st?: string,
-    public pro?: boolean,
-  ) {}
+  st?: string;
+  pro?: boolean;
+
+  constructor(init: Fields<Strategy> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromMap(value: unknown): Strategy {
     const map = asMap(value);
-    return new Strategy(readText(map, 'st'), readBool(map, 'pro'));
+    return new Strategy({ st: readText(map, 'st'), pro: readBool(map, 'pro') });
   }
 
   toMap(): WireMap {
@@ -210,15 +214,21 @@ export class Strategy {
 
 /** One formation bought with zeltas; `fs` is the full-season choice of the purchase. */
 export class Bought {
-  constructor(
-    public fs?: boolean,
-    public st?: string,
-    public id?: string,
-  ) {}
+  fs?: boolean;
+  st?: string;
+  id?: string;
+
+  constructor(init: Fields<Bought> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromMap(value: unknown): Bought {
     const map = asMap(value);
-    return new Bought(readBool(map, 'fs'), readText(map, 'st'), readText(map, '_id'));
+    return new Bought({
+      fs: readBool(map, 'fs'),
+      st: readText(map, 'st'),
+      id: readText(map, '_id'),
+    });
   }
 
   toMap(): WireMap {
@@ -228,19 +238,21 @@ export class Bought {
 
 /** The formations a team may choose and the ones it bought. */
 export class StrategyConfig {
-  constructor(
-    public strategies?: Strategy[],
-    public configuration?: Configuration,
-    public bought?: Bought[],
-  ) {}
+  strategies?: Strategy[];
+  configuration?: Configuration;
+  bought?: Bought[];
+
+  constructor(init: Fields<StrategyConfig> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromMap(value: unknown): StrategyConfig {
     const map = asMap(value);
-    return new StrategyConfig(
-      readRecords(map, 'strategies', Strategy.fromMap),
-      readNested(map, 'configuration', Configuration.fromMap),
-      readRecords(map, 'bought', Bought.fromMap),
-    );
+    return new StrategyConfig({
+      strategies: readRecords(map, 'strategies', Strategy.fromMap),
+      configuration: readNested(map, 'configuration', Configuration.fromMap),
+      bought: readRecords(map, 'bought', Bought.fromMap),
+    });
   }
 
   toMap(): WireMap {

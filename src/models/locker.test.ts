@@ -288,7 +288,9 @@ describe('BidNews', () => {
     { name: 'a real', bid: 1.5, written: '1.5' },
     { name: 'absent', bid: undefined, written: null },
   ])('writes $name as decimal text', ({ bid, written }) => {
-    expect(new BidNews(new UserBidNews('u', 'n'), bid, 'b').toMap().bid).toBe(written);
+    expect(
+      new BidNews({ u: new UserBidNews({ id: 'u', name: 'n' }), bid, id: 'b' }).toMap().bid,
+    ).toBe(written);
   });
 
   it('writes its parts in order', () => {

@@ -30,17 +30,23 @@ export const DEFAULT_AVATAR = '/img/avatar_brelvora.png';
 
 /** The author of a wall post. */
 export class UserNewLocker {
-  constructor(
-    /** Avatar address. */
-    public p?: string,
-    /** Name. */
-    public n?: string,
-    public id?: string,
-  ) {}
+  /** Avatar address. */
+  p?: string;
+  /** Name. */
+  n?: string;
+  id?: string;
+
+  constructor(init: Fields<UserNewLocker> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromMap(value: unknown): UserNewLocker {
     const map = asMap(value);
-    return new UserNewLocker(readText(map, 'p'), readText(map, 'n'), readText(map, 'id'));
+    return new UserNewLocker({
+      p: readText(map, 'p'),
+      n: readText(map, 'n'),
+      id: readText(map, 'id'),
+    });
   }
 
   toMap(): WireMap {
@@ -195,14 +201,16 @@ export function lockerFromMap(value: unknown): Locker {
 
 /** A party of a market move: a user team. */
 export class Buyer {
-  constructor(
-    public id?: string,
-    public name?: string,
-  ) {}
+  id?: string;
+  name?: string;
+
+  constructor(init: Fields<Buyer> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromMap(value: unknown): Buyer {
     const map = asMap(value);
-    return new Buyer(readText(map, '_id'), readText(map, 'name'));
+    return new Buyer({ id: readText(map, '_id'), name: readText(map, 'name') });
   }
 
   toMap(): WireMap {
@@ -212,14 +220,16 @@ export class Buyer {
 
 /** A bidder in the market news. */
 export class UserBidNews {
-  constructor(
-    public id?: string,
-    public name?: string,
-  ) {}
+  id?: string;
+  name?: string;
+
+  constructor(init: Fields<UserBidNews> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromMap(value: unknown): UserBidNews {
     const map = asMap(value);
-    return new UserBidNews(readText(map, '_id'), readText(map, 'name'));
+    return new UserBidNews({ id: readText(map, '_id'), name: readText(map, 'name') });
   }
 
   toMap(): WireMap {
@@ -229,20 +239,22 @@ export class UserBidNews {
 
 /** A losing bid of a market move. */
 export class BidNews {
-  constructor(
-    public u?: UserBidNews,
-    /** The amount, untyped as sent. */
-    public bid?: unknown,
-    public id?: string,
-  ) {}
+  u?: UserBidNews;
+  /** The amount, untyped as sent. */
+  bid?: unknown;
+  id?: string;
+
+  constructor(init: Fields<BidNews> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromMap(value: unknown): BidNews {
     const map = asMap(value);
-    return new BidNews(
-      readNested(map, 'u', UserBidNews.fromMap),
-      readAny(map, 'bid'),
-      readText(map, '_id'),
-    );
+    return new BidNews({
+      u: readNested(map, 'u', UserBidNews.fromMap),
+      bid: readAny(map, 'bid'),
+      id: readText(map, '_id'),
+    });
   }
 
   /** The amount travels back as its decimal text. */

@@ -30,7 +30,7 @@ describe('Login.fromMap', () => {
   it('reads a successful sign-in with its session', () => {
     const login = loginFromMap(fullAnswer());
     expect(login.error).toBeUndefined();
-    expect(login.mobile).toEqual(new Mobile(undefined, 'tok-1', 'u-1'));
+    expect(login.mobile).toEqual(new Mobile({ token: 'tok-1', userid: 'u-1' }));
     expect(login.profile).toBe(true);
     expect(login.code).toBe('c1');
   });
@@ -80,20 +80,20 @@ describe('Mobile.fromMap', () => {
 
   it('reads the top-level session of a social sign-in answer', () => {
     expect(Mobile.fromMap({ code: null, token: 't', userid: 'u', profile: false })).toEqual(
-      new Mobile(undefined, 't', 'u'),
+      new Mobile({ token: 't', userid: 'u' }),
     );
   });
 });
 
 describe('Register.toJson', () => {
   it('writes every key in order, unset ones as null', () => {
-    const body = new Register('a@b.co').toJson();
+    const body = new Register({ mail: 'a@b.co' }).toJson();
     expect(body).toEqual({ mail: 'a@b.co', pwd: null, pwd2: null, token: null });
     expect(Object.keys(body)).toEqual(['mail', 'pwd', 'pwd2', 'token']);
   });
 
   it('is what JSON encoding of the record gives', () => {
-    const record = new Register(' a@b.co ', 'secret1', 'secret2', 'tk');
+    const record = new Register({ mail: ' a@b.co ', pwd: 'secret1', pwd2: 'secret2', token: 'tk' });
     expect(JSON.parse(JSON.stringify(record))).toEqual({
       mail: ' a@b.co ',
       pwd: 'secret1',

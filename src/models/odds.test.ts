@@ -30,8 +30,8 @@ describe('odds records', () => {
     ]);
     expect(json).toEqual(anOddMarketMap());
     expect(OddMarketModel.fromJson(json)).toEqual(market);
-    expect(OddsTabModel.fromJson(new OddsTabModel([market]).toJson())).toEqual(
-      new OddsTabModel([market]),
+    expect(OddsTabModel.fromJson(new OddsTabModel({ odds: [market] }).toJson())).toEqual(
+      new OddsTabModel({ odds: [market] }),
     );
   });
 

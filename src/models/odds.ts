@@ -1,3 +1,4 @@
+import type { Fields } from './decimals.ts';
 import { isMap, readList, readReal, readText, WireError } from './reader.ts';
 import type { WireMap } from './reader.ts';
 
@@ -27,25 +28,27 @@ function withList(
 
 /** One bookmaker's odds for an outcome. */
 export class OddMarketOddModel {
-  constructor(
-    /** Decimal odds, held as received. */
-    public c?: number,
-    public f?: number,
-    public lu?: string,
-    /** The bookmaker's id, e.g. "luckia". */
-    public bid?: string,
-    public id?: string,
-  ) {}
+  /** Decimal odds, held as received. */
+  c?: number;
+  f?: number;
+  lu?: string;
+  /** The bookmaker's id, e.g. "luckia". */
+  bid?: string;
+  id?: string;
+
+  constructor(init: Fields<OddMarketOddModel> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromJson(value: unknown, key = '(odds)'): OddMarketOddModel {
     const map = requireMap(value, key);
-    return new OddMarketOddModel(
-      readReal(map, 'c'),
-      readReal(map, 'f'),
-      readText(map, 'lu'),
-      readText(map, 'bid'),
-      readText(map, 'id'),
-    );
+    return new OddMarketOddModel({
+      c: readReal(map, 'c'),
+      f: readReal(map, 'f'),
+      lu: readText(map, 'lu'),
+      bid: readText(map, 'bid'),
+      id: readText(map, 'id'),
+    });
   }
 
   toJson(): WireMap {
@@ -61,19 +64,21 @@ export class OddMarketOddModel {
 
 /** One outcome of a market ("1", "X", "2"), with every bookmaker's odds for it. */
 export class OddMarketSelection {
-  constructor(
-    public ssn?: string,
-    public sn?: string,
-    public odds?: OddMarketOddModel[],
-  ) {}
+  ssn?: string;
+  sn?: string;
+  odds?: OddMarketOddModel[];
+
+  constructor(init: Fields<OddMarketSelection> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromJson(value: unknown, key = '(selection)'): OddMarketSelection {
     const map = requireMap(value, key);
-    return new OddMarketSelection(
-      readText(map, 'ssn'),
-      readText(map, 'sn'),
-      readStrictRecords(map, 'odds', OddMarketOddModel.fromJson),
-    );
+    return new OddMarketSelection({
+      ssn: readText(map, 'ssn'),
+      sn: readText(map, 'sn'),
+      odds: readStrictRecords(map, 'odds', OddMarketOddModel.fromJson),
+    });
   }
 
   /**
@@ -98,24 +103,26 @@ export class OddMarketSelection {
 
 /** One betting market of a match. */
 export class OddMarketModel {
-  constructor(
-    public eid?: string,
-    /** The market id; the odds tab picks its markets by it. */
-    public mid?: string,
-    public mn?: string,
-    public sels?: OddMarketSelection[],
-    public m?: string,
-  ) {}
+  eid?: string;
+  /** The market id; the odds tab picks its markets by it. */
+  mid?: string;
+  mn?: string;
+  sels?: OddMarketSelection[];
+  m?: string;
+
+  constructor(init: Fields<OddMarketModel> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromJson(value: unknown, key = '(market)'): OddMarketModel {
     const map = requireMap(value, key);
-    return new OddMarketModel(
-      readText(map, 'eid'),
-      readText(map, 'mid'),
-      readText(map, 'mn'),
-      readStrictRecords(map, 'sels', OddMarketSelection.fromJson),
-      readText(map, 'm'),
-    );
+    return new OddMarketModel({
+      eid: readText(map, 'eid'),
+      mid: readText(map, 'mid'),
+      mn: readText(map, 'mn'),
+      sels: readStrictRecords(map, 'sels', OddMarketSelection.fromJson),
+      m: readText(map, 'm'),
+    });
   }
 
   /** The first selection with the given short name ("1", "X" or "2"). */
@@ -133,11 +140,15 @@ export class OddMarketModel {
 
 /** The odds answer of one match. */
 export class OddsTabModel {
-  constructor(public odds?: OddMarketModel[]) {}
+  odds?: OddMarketModel[];
+
+  constructor(init: Fields<OddsTabModel> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromJson(value: unknown, key = '(odds answer)'): OddsTabModel {
     const map = requireMap(value, key);
-    return new OddsTabModel(readStrictRecords(map, 'odds', OddMarketModel.fromJson));
+    return new OddsTabModel({ odds: readStrictRecords(map, 'odds', OddMarketModel.fromJson) });
   }
 
   toJson(): WireMap {

@@ -1,7 +1,7 @@
 import { WireError, asMap, isMap, readAny, readFlag, readNested, readText } from './reader.ts';
 import type { WireMap } from './reader.ts';
 import { Zeltas } from './zeltas.ts';
-import type { RecordInit } from './zeltas.ts';
+import type { Fields } from './decimals.ts';
 
 /** Push switches for events of the user's players. */
 export class PlayersNotifications {
@@ -10,7 +10,7 @@ export class PlayersNotifications {
   penalty: boolean;
   card: boolean;
 
-  constructor(init: RecordInit<PlayersNotifications> = {}) {
+  constructor(init: Fields<PlayersNotifications> = {}) {
     this.goal = init.goal ?? false;
     this.sub = init.sub ?? false;
     this.penalty = init.penalty ?? false;
@@ -39,7 +39,7 @@ export class MatchesNotifications {
   end: boolean;
   half: boolean;
 
-  constructor(init: RecordInit<MatchesNotifications> = {}) {
+  constructor(init: Fields<MatchesNotifications> = {}) {
     this.lineup = init.lineup ?? false;
     this.start = init.start ?? false;
     this.end = init.end ?? false;
@@ -86,7 +86,7 @@ export class NotificationsProfile {
   locker: boolean;
   matches?: MatchesNotifications;
 
-  constructor(init: RecordInit<NotificationsProfile> = {}) {
+  constructor(init: Fields<NotificationsProfile> = {}) {
     this.conversation = init.conversation ?? false;
     this.championship = init.championship ?? false;
     this.thirdParties = init.thirdParties ?? false;
@@ -158,7 +158,7 @@ export class Profile {
   devices?: unknown;
   email?: string;
 
-  constructor(init: RecordInit<Profile> = {}) {
+  constructor(init: Fields<Profile> = {}) {
     this.id = init.id;
     this.screenName = init.screenName;
     this.photo = init.photo;

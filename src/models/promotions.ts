@@ -10,16 +10,16 @@ import {
   textItem,
 } from './reader.ts';
 import type { WireMap } from './reader.ts';
-import type { RecordInit } from './zeltas.ts';
+import type { Fields } from './decimals.ts';
 
 /** The button of a promotion step. */
 export class Action {
-  readonly t?: string;
+  t?: string;
   /** "link" opens `url` in the browser; any other value opens the promotion's claim form. */
-  readonly typ?: string;
-  readonly url?: string;
+  typ?: string;
+  url?: string;
 
-  constructor(init: RecordInit<Action> = {}) {
+  constructor(init: Fields<Action> = {}) {
     this.t = init.t;
     this.typ = init.typ;
     this.url = init.url;
@@ -44,14 +44,14 @@ export class Action {
 }
 
 export class PromotionStep {
-  readonly lng?: string;
-  readonly t?: string;
-  readonly txt?: string;
+  lng?: string;
+  t?: string;
+  txt?: string;
   /** A condition, shown after an asterisk. */
-  readonly c?: string;
-  readonly action?: Action;
+  c?: string;
+  action?: Action;
 
-  constructor(init: RecordInit<PromotionStep> = {}) {
+  constructor(init: Fields<PromotionStep> = {}) {
     this.lng = init.lng;
     this.t = init.t;
     this.txt = init.txt;
@@ -83,13 +83,13 @@ export class PromotionStep {
 
 /** One field of a promotion's claim form. */
 export class Claim {
-  readonly lng?: string;
+  lng?: string;
   /** The field's hint. */
-  readonly title?: string;
+  title?: string;
   /** The key under which the entered text is sent. */
-  readonly name?: string;
+  name?: string;
 
-  constructor(init: RecordInit<Claim> = {}) {
+  constructor(init: Fields<Claim> = {}) {
     this.lng = init.lng;
     this.title = init.title;
     this.name = init.name;
@@ -111,21 +111,21 @@ export class Claim {
 
 /** An offer that pays zeltas. Its three lists are required. */
 export class Promotion {
-  readonly id?: string;
-  readonly cia?: string;
-  readonly name?: string;
-  readonly logo?: string;
+  id?: string;
+  cia?: string;
+  name?: string;
+  logo?: string;
   /** The zeltas it pays. */
-  readonly amo?: number;
-  readonly f?: boolean;
-  readonly url?: string;
-  readonly prio?: number;
-  readonly disabled?: boolean;
-  readonly sites: readonly string[];
-  readonly steps: readonly PromotionStep[];
-  readonly data: readonly Claim[];
+  amo?: number;
+  f?: boolean;
+  url?: string;
+  prio?: number;
+  disabled?: boolean;
+  sites: readonly string[];
+  steps: readonly PromotionStep[];
+  data: readonly Claim[];
 
-  constructor(init: RecordInit<Promotion> = {}) {
+  constructor(init: Fields<Promotion> = {}) {
     this.id = init.id;
     this.cia = init.cia;
     this.name = init.name;

@@ -1,14 +1,17 @@
+import type { Fields } from './decimals.ts';
 /** The query of a registration by e-mail. */
 export class Register {
-  constructor(
-    public mail?: string,
-    /** The password. */
-    public pwd?: string,
-    /** Its confirmation. */
-    public pwd2?: string,
-    /** The captcha or initial token, set just before sending. */
-    public token?: string,
-  ) {}
+  mail?: string;
+  /** The password. */
+  pwd?: string;
+  /** Its confirmation. */
+  pwd2?: string;
+  /** The captcha or initial token, set just before sending. */
+  token?: string;
+
+  constructor(init: Fields<Register> = {}) {
+    Object.assign(this, init);
+  }
 
   toJson(): { mail: string | null; pwd: string | null; pwd2: string | null; token: string | null } {
     return {

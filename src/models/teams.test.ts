@@ -46,8 +46,8 @@ describe('Team', () => {
     expect(team.teamValue).toBe(45_000_000);
     expect(team.lastAccess?.toISOString()).toBe('2024-03-05T17:07:09.123Z');
     expect(team.customRoster.players?.[0]?.role).toBe(Role.DEFENSA);
-    expect(team.cw).toEqual(new Cw(true, false, false));
-    expect(team.awards).toEqual(new Awards(1, 2, 0));
+    expect(team.cw).toEqual(new Cw({ l: true, c: false, o: false }));
+    expect(team.awards).toEqual(new Awards({ c: 1, l: 2, o: 0 }));
     expect(team.clauses.w?.in).toBe(1);
     expect(Object.keys(team.toMap())).toEqual(teamKeys);
   });
@@ -63,8 +63,8 @@ describe('Team', () => {
 
   it('reads a team without awards, titles, clauses and roster with their defaults, written as objects', () => {
     const team = Team.fromMap({ id: 'm2' });
-    expect(team.awards).toEqual(new Awards(0, 0, 0));
-    expect(team.cw).toEqual(new Cw(false, false, false));
+    expect(team.awards).toEqual(new Awards({ c: 0, l: 0, o: 0 }));
+    expect(team.cw).toEqual(new Cw({ l: false, c: false, o: false }));
     expect(team.clauses).toEqual(new Clauses());
     expect(team.customRoster).toEqual(new CustomRoster());
     const written = team.toMap();
@@ -95,16 +95,22 @@ describe('Team', () => {
     {
       name: 'l true, c the text "true"',
       cw: { l: true, c: 'true' },
-      read: new Cw(true, false, false),
+      read: new Cw({ l: true, c: false, o: false }),
     },
-    { name: 'all true', cw: { l: true, c: true, o: true }, read: new Cw(true, true, true) },
-    { name: 'numbers', cw: { l: 1, c: 0, o: 1 }, read: new Cw(false, false, false) },
+    {
+      name: 'all true',
+      cw: { l: true, c: true, o: true },
+      read: new Cw({ l: true, c: true, o: true }),
+    },
+    { name: 'numbers', cw: { l: 1, c: 0, o: 1 }, read: new Cw({ l: false, c: false, o: false }) },
   ])('reads the held titles strictly: $name', ({ cw, read }) => {
     expect(Team.fromMap({ cw }).cw).toEqual(read);
   });
 
   it('keeps untyped award counts as sent', () => {
-    expect(Team.fromMap({ awards: { c: '2', l: null } }).awards).toEqual(new Awards('2', 0, 0));
+    expect(Team.fromMap({ awards: { c: '2', l: null } }).awards).toEqual(
+      new Awards({ c: '2', l: 0, o: 0 }),
+    );
   });
 
   it.each([

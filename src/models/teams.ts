@@ -20,15 +20,17 @@ import type { WireMap } from './reader.ts';
 
 /** The titles a team holds now: league, cup, another. */
 export class Cw {
-  constructor(
-    public l = false,
-    public c = false,
-    public o = false,
-  ) {}
+  l = false;
+  c = false;
+  o = false;
+
+  constructor(init: Fields<Cw> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromMap(value: unknown): Cw {
     const map = asMap(value, 'cw');
-    return new Cw(readFlag(map, 'l'), readFlag(map, 'c'), readFlag(map, 'o'));
+    return new Cw({ l: readFlag(map, 'l'), c: readFlag(map, 'c'), o: readFlag(map, 'o') });
   }
 
   toMap(): WireMap {
@@ -38,15 +40,21 @@ export class Cw {
 
 /** The titles a team has won: cups, leagues, others. */
 export class Awards {
-  constructor(
-    public c: unknown = 0,
-    public l: unknown = 0,
-    public o: unknown = 0,
-  ) {}
+  c: unknown = 0;
+  l: unknown = 0;
+  o: unknown = 0;
+
+  constructor(init: Fields<Awards> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromMap(value: unknown): Awards {
     const map = asMap(value, 'awards');
-    return new Awards(readAny(map, 'c') ?? 0, readAny(map, 'l') ?? 0, readAny(map, 'o') ?? 0);
+    return new Awards({
+      c: readAny(map, 'c') ?? 0,
+      l: readAny(map, 'l') ?? 0,
+      o: readAny(map, 'o') ?? 0,
+    });
   }
 
   toMap(): WireMap {
@@ -250,22 +258,24 @@ export class Finance {
 
 /** The ways to invite someone to a championship. */
 export class InviteLinks {
-  constructor(
-    public code?: string,
-    public pin?: string,
-    public link?: string,
-    /** While empty the sharing row shows a loader. */
-    public applink?: string,
-  ) {}
+  code?: string;
+  pin?: string;
+  link?: string;
+  /** While empty the sharing row shows a loader. */
+  applink?: string;
+
+  constructor(init: Fields<InviteLinks> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromMap(value: unknown): InviteLinks {
     const map = asMap(value);
-    return new InviteLinks(
-      readText(map, 'code'),
-      readText(map, 'pin'),
-      readText(map, 'link'),
-      readText(map, 'applink'),
-    );
+    return new InviteLinks({
+      code: readText(map, 'code'),
+      pin: readText(map, 'pin'),
+      link: readText(map, 'link'),
+      applink: readText(map, 'applink'),
+    });
   }
 
   toMap(): WireMap {
@@ -280,21 +290,23 @@ export class InviteLinks {
 
 /** An invitation not yet answered; the Twitter handle is shown when the e-mail is empty. */
 export class InvitationsPending {
-  constructor(
-    public id?: string,
-    public sent?: Date,
-    public email?: string,
-    public twitter?: string,
-  ) {}
+  id?: string;
+  sent?: Date;
+  email?: string;
+  twitter?: string;
+
+  constructor(init: Fields<InvitationsPending> = {}) {
+    Object.assign(this, init);
+  }
 
   static fromMap(value: unknown): InvitationsPending {
     const map = asMap(value);
-    return new InvitationsPending(
-      readText(map, 'id'),
-      readDate(map, 'sent'),
-      readText(map, 'email'),
-      readText(map, 'twitter'),
-    );
+    return new InvitationsPending({
+      id: readText(map, 'id'),
+      sent: readDate(map, 'sent'),
+      email: readText(map, 'email'),
+      twitter: readText(map, 'twitter'),
+    });
   }
 
   toMap(): WireMap {

@@ -1,3 +1,4 @@
+import type { Fields } from './decimals.ts';
 import {
   WireError,
   asMap,
@@ -15,24 +16,19 @@ import {
 } from './reader.ts';
 import type { WireMap } from './reader.ts';
 
-/** The data members of a record (its methods left out), as its constructor takes them. */
-export type RecordInit<T> = Partial<{
-  -readonly [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K];
-}>;
-
 /** The zelta block: a user's balance in the profile, a championship's pot elsewhere. */
 export class Zeltas {
-  readonly enabled?: boolean;
-  readonly entry?: unknown;
-  readonly pot?: unknown;
+  enabled?: boolean;
+  entry?: unknown;
+  pot?: unknown;
   /** Payout scheme code; its text is "text.zeltas.payout_" followed by it. */
-  readonly payout?: string;
-  readonly fee?: unknown;
-  readonly minPot?: unknown;
-  readonly availables?: unknown;
-  readonly atStake?: unknown;
+  payout?: string;
+  fee?: unknown;
+  minPot?: unknown;
+  availables?: unknown;
+  atStake?: unknown;
 
-  constructor(init: RecordInit<Zeltas> = {}) {
+  constructor(init: Fields<Zeltas> = {}) {
     this.enabled = init.enabled;
     this.entry = init.entry;
     this.pot = init.pot;
@@ -77,10 +73,10 @@ export class Zeltas {
 }
 
 export class XMovement {
-  readonly c?: string;
-  readonly u?: string;
+  c?: string;
+  u?: string;
 
-  constructor(init: RecordInit<XMovement> = {}) {
+  constructor(init: Fields<XMovement> = {}) {
     this.c = init.c;
     this.u = init.u;
   }
@@ -97,22 +93,22 @@ export class XMovement {
 
 /** One entry of the user's zelta ledger. */
 export class ZeltaMovement {
-  readonly id?: string;
-  readonly updated?: Date;
-  readonly created?: Date;
-  readonly u?: string;
-  readonly v?: unknown;
-  readonly cId?: string;
+  id?: string;
+  updated?: Date;
+  created?: Date;
+  u?: string;
+  v?: unknown;
+  cId?: string;
   /** The concept, the "concept" argument of the movement's text; always present. */
-  readonly con: string;
-  readonly typ: string;
-  readonly cat: string;
+  con: string;
+  typ: string;
+  cat: string;
   /** Kept as sent (a number); above 0 an income, below 0 an expense. */
-  readonly amo: unknown;
-  readonly x?: XMovement;
-  readonly dsc?: string;
+  amo: unknown;
+  x?: XMovement;
+  dsc?: string;
 
-  constructor(init: RecordInit<ZeltaMovement> & { con: string }) {
+  constructor(init: Fields<ZeltaMovement> & { con: string }) {
     this.id = init.id;
     this.updated = init.updated;
     this.created = init.created;
@@ -181,13 +177,13 @@ export class ZeltaMovement {
 }
 
 export class PrizeTxt {
-  readonly lng?: string;
-  readonly t?: string;
+  lng?: string;
+  t?: string;
   /** HTML from the server: sanitise before showing. */
-  readonly txt?: string;
-  readonly id?: string;
+  txt?: string;
+  id?: string;
 
-  constructor(init: RecordInit<PrizeTxt> = {}) {
+  constructor(init: Fields<PrizeTxt> = {}) {
     this.lng = init.lng;
     this.t = init.t;
     this.txt = init.txt;
@@ -216,14 +212,14 @@ export class PrizeTxt {
 
 /** One field of a prize's claim form. */
 export class PrizeDatum {
-  readonly lng?: string;
+  lng?: string;
   /** The field's label, HTML from the server: sanitise before showing. */
-  readonly title?: string;
+  title?: string;
   /** The key under which the entered text is sent. */
-  readonly name?: string;
-  readonly id?: string;
+  name?: string;
+  id?: string;
 
-  constructor(init: RecordInit<PrizeDatum> = {}) {
+  constructor(init: Fields<PrizeDatum> = {}) {
     this.lng = init.lng;
     this.title = init.title;
     this.name = init.name;
@@ -251,9 +247,9 @@ export class PrizeDatum {
 }
 
 export class PrizeValues {
-  readonly whuser?: string;
+  whuser?: string;
 
-  constructor(init: RecordInit<PrizeValues> = {}) {
+  constructor(init: Fields<PrizeValues> = {}) {
     this.whuser = init.whuser;
   }
 
@@ -268,25 +264,25 @@ export class PrizeValues {
 
 /** A prize the user won. */
 export class Prize {
-  readonly id?: string;
-  readonly uAt?: Date;
-  readonly cAt?: Date;
-  readonly u?: string;
-  readonly exp?: Date;
-  readonly url?: string;
-  readonly type?: string;
-  readonly logo?: string;
+  id?: string;
+  uAt?: Date;
+  cAt?: Date;
+  u?: string;
+  exp?: Date;
+  url?: string;
+  type?: string;
+  logo?: string;
   /** The state; "accepted" marks a prize already granted. Not written back. */
-  readonly st?: string;
-  readonly cia?: string;
-  readonly v?: number;
-  readonly views?: number;
-  readonly data?: PrizeDatum[];
-  readonly txt?: PrizeTxt[];
-  readonly memo?: string;
-  readonly values?: PrizeValues;
+  st?: string;
+  cia?: string;
+  v?: number;
+  views?: number;
+  data?: PrizeDatum[];
+  txt?: PrizeTxt[];
+  memo?: string;
+  values?: PrizeValues;
 
-  constructor(init: RecordInit<Prize> = {}) {
+  constructor(init: Fields<Prize> = {}) {
     this.id = init.id;
     this.uAt = init.uAt;
     this.cAt = init.cAt;
@@ -354,10 +350,10 @@ export class Prize {
 
 /** The maker of a slot game. */
 export class ProviderSlot {
-  readonly name?: string;
-  readonly code?: string;
+  name?: string;
+  code?: string;
 
-  constructor(init: RecordInit<ProviderSlot> = {}) {
+  constructor(init: Fields<ProviderSlot> = {}) {
     this.name = init.name;
     this.code = init.code;
   }
@@ -374,18 +370,18 @@ export class ProviderSlot {
 
 /** A slot game of the outside operator's catalogue. */
 export class Slot {
-  readonly id?: string;
-  readonly name?: string;
+  id?: string;
+  name?: string;
   /** The operator's game code. */
-  readonly code?: string;
-  readonly featured: boolean;
-  readonly hot: boolean;
-  readonly isNew: boolean;
-  readonly img?: string;
-  readonly tags: ReadonlyArray<string | undefined>;
-  readonly provider?: ProviderSlot;
+  code?: string;
+  featured: boolean;
+  hot: boolean;
+  isNew: boolean;
+  img?: string;
+  tags: ReadonlyArray<string | undefined>;
+  provider?: ProviderSlot;
 
-  constructor(init: RecordInit<Slot> = {}) {
+  constructor(init: Fields<Slot> = {}) {
     this.id = init.id;
     this.name = init.name;
     this.code = init.code;

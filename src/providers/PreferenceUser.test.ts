@@ -251,7 +251,11 @@ describe('scoring system per data source', () => {
 
   it('reads back what was stored, as JSON text of its map', async () => {
     signIn('U');
-    const system = new ConfigurationCustom(SystemPoints.CUSTOM, [new MediaCustom('as', 60)], 'ff');
+    const system = new ConfigurationCustom({
+      ps: SystemPoints.CUSTOM,
+      media: [new MediaCustom({ media: 'as', pct: 60 })],
+      stats: 'ff',
+    });
     PreferenceUser.setMatchPs('match_detail-lfp', system);
 
     expect(PreferenceUser.getMatchPs('match_detail-lfp').toMap()).toEqual(system.toMap());

@@ -222,7 +222,11 @@ export function RegisterPage() {
   const captchaToken: string | undefined = undefined;
 
   const register = useAction(
-    () => auth.onRegister(new Register(bloc.mail, bloc.pwd, bloc.pwd2), captchaToken),
+    () =>
+      auth.onRegister(
+        new Register({ mail: bloc.mail, pwd: bloc.pwd, pwd2: bloc.pwd2 }),
+        captchaToken,
+      ),
     {
       toast: 'none',
       isSuccess: (answer) => !isErrorAnswer(answer) && newUserId(answer) !== undefined,

@@ -36,7 +36,7 @@ beforeEach(async () => {
 
 describe('requests that send the championship and hand back the answer as it came', () => {
   const c = championship();
-  const invitation = new InvitationsPending('inv-1');
+  const invitation = new InvitationsPending({ id: 'inv-1' });
   it.each([
     {
       name: 'autoSave',

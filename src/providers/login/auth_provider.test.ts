@@ -170,7 +170,9 @@ describe('registration', () => {
       '/5/login/initial': { token: 'init-1' },
       '/5/login/register_with_mail': { error: null, data: { _id: 'u-9' } },
     });
-    const answer = await auth.onRegister(new Register(' new@example.com', 'secret', 'secret'));
+    const answer = await auth.onRegister(
+      new Register({ mail: ' new@example.com', pwd: 'secret', pwd2: 'secret' }),
+    );
     expect(answer).toEqual({ error: null, data: { _id: 'u-9' } });
     server.expectCalls([
       ['/5/login/initial', ''],
@@ -183,7 +185,7 @@ describe('registration', () => {
 
   it('uses a captcha token when given, without asking for one', async () => {
     const server = installFakeServer({ '/5/login/register_with_mail': { error: null } });
-    await auth.onRegister(new Register('a@b.co', 'p', 'q'), 'captcha-1');
+    await auth.onRegister(new Register({ mail: 'a@b.co', pwd: 'p', pwd2: 'q' }), 'captcha-1');
     server.expectOnlyCall('/5/login/register_with_mail', {
       mail: 'a@b.co',
       pwd: 'p',
@@ -194,7 +196,7 @@ describe('registration', () => {
 
   it('sends nothing when no initial token comes back', async () => {
     const server = installFakeServer({ '/5/login/initial': undefined });
-    expect(await auth.onRegister(new Register('a@b.co'))).toBeUndefined();
+    expect(await auth.onRegister(new Register({ mail: 'a@b.co' }))).toBeUndefined();
     server.expectOnlyCall('/5/login/initial', '');
   });
 

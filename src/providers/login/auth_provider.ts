@@ -27,7 +27,13 @@ const ACCOUNT_EXISTS = 'account-exists-with-different-credential';
 
 /** A sign-in that ended without a usable session. */
 function failedLogin(login?: Login): Login {
-  return new Login(GENERAL_ERROR_KEY, login?.mobile, true, login?.profile, login?.birthday);
+  return new Login({
+    code: GENERAL_ERROR_KEY,
+    mobile: login?.mobile,
+    error: true,
+    profile: login?.profile,
+    birthday: login?.birthday,
+  });
 }
 
 const MOBILE_LOGIN_PATH = '/1/login/mobile';
@@ -209,7 +215,7 @@ export class AuthProvider {
     const answer = await this.onLoginMobile(messenger, provider, idToken);
     if (answer === undefined) throw new Error(translate(GENERAL_ERROR_KEY));
     // Already shown by onLoginMobile; handed back as a failed record.
-    if (isErrorAnswer(answer)) return new Login(errorKey(answer), undefined, true);
+    if (isErrorAnswer(answer)) return new Login({ code: errorKey(answer), error: true });
     const login = readAnswer(MOBILE_LOGIN_PATH, answer, mobileLoginFromMap, {
       unreadable: 'absent',
     });

@@ -5,10 +5,10 @@ import {
   NotificationsProfile,
   PlayersNotifications,
 } from '../../models/profile.ts';
-import type { RecordInit } from '../../models/zeltas.ts';
+import type { Fields } from '../../models/decimals.ts';
 import { computeTopics, dataSources, globalTopics } from './push_topics.ts';
 
-const settings = (init: RecordInit<NotificationsProfile>) => new NotificationsProfile(init);
+const settings = (init: Fields<NotificationsProfile>) => new NotificationsProfile(init);
 const inLeague = (league: string | undefined) => new Championship({ league });
 const leagues = [
   new LeagueDetail({ id: 'l-liga', dataSourceChamp: 'laliga' }),

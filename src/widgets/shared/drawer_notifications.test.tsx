@@ -29,10 +29,10 @@ function aNotification(overrides: Fields<NotificationsApp> = {}): NotificationsA
     type: 'market',
     action: 'sold',
     created: new Date(NOW.getTime() - 20 * MINUTE),
-    context: new IdName('c1', 'Liga Amigos'),
-    subject: new Subject('Lucía Ferrer'),
-    directObject: new IdName('p-101', 'Iker Salaberri'),
-    extra: new Extra(4_500_000),
+    context: new IdName({ id: 'c1', name: 'Liga Amigos' }),
+    subject: new Subject({ name: 'Lucía Ferrer' }),
+    directObject: new IdName({ id: 'p-101', name: 'Iker Salaberri' }),
+    extra: new Extra({ money: 4_500_000 }),
     ...overrides,
   });
 }
@@ -187,8 +187,8 @@ describe('cards', () => {
       name: 'a purchase names the seller',
       notification: aNotification({
         action: 'bought',
-        subject: new Subject('Marco Bianchi'),
-        extra: new Extra(2_750_000),
+        subject: new Subject({ name: 'Marco Bianchi' }),
+        extra: new Extra({ money: 2_750_000 }),
       }),
       text: 'You bought Iker Salaberri from Marco Bianchi for 2.750.000€',
     },
@@ -203,7 +203,7 @@ describe('cards', () => {
       notification: aNotification({
         type: 'rounds',
         action: 'closed',
-        directObject: new IdName('r11', '11'),
+        directObject: new IdName({ id: 'r11', name: '11' }),
       }),
       text: 'Round 11 of Liga Amigos is closed: check your points',
     },
@@ -212,7 +212,7 @@ describe('cards', () => {
       notification: aNotification({
         type: 'community',
         action: 'adminGranted',
-        subject: new Subject('Anna'),
+        subject: new Subject({ name: 'Anna' }),
       }),
       text: 'Anna made you an administrator of Liga Amigos',
     },
@@ -270,7 +270,7 @@ describe('removing and opening', () => {
 
   it('does nothing on a tap on a card of a championship the user is not in', async () => {
     const onOpenPage = vi.fn();
-    const server = serve([aNotification({ context: new IdName('other', 'Otra') })]);
+    const server = serve([aNotification({ context: new IdName({ id: 'other', name: 'Otra' }) })]);
     const { user } = await openDrawer(onOpenPage);
     await user.click(within(cards()[0]!).getByTestId('notification-text'));
     expect(onOpenPage).not.toHaveBeenCalled();
