@@ -50,6 +50,8 @@ export interface Config {
   crestHost: string;
   /** The store page of the statistics service's app, opened from its rating logo. */
   statsAppStoreUrl: string;
+  /** Opened from the local sponsor picture that stands in when no board is switched on. */
+  defaultBoardUrl: string;
   development: boolean;
   /** How many calls each local port stand-in keeps: all of them under test, the latest few else. */
   recordedCallLimit: number;
@@ -74,6 +76,10 @@ function load(): Config {
         'VITE_STATS_APP_STORE_URL',
         'https://play.google.com/store/apps/details?id=com.example.stats',
       ),
+    ),
+    defaultBoardUrl: httpUrl(
+      'VITE_DEFAULT_BOARD_URL',
+      text('VITE_DEFAULT_BOARD_URL', 'https://link.example.com/board'),
     ),
     development: import.meta.env.DEV,
     recordedCallLimit: import.meta.env.MODE === 'test' ? Number.POSITIVE_INFINITY : 100,

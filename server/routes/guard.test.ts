@@ -60,6 +60,8 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
     query: { ...member, userteamId: OWN_TEAM },
   },
   { path: '/1/championship/activate', guard: 'member', query: member },
+  { path: '/1/conversation/unreaditems', guard: 'session', query: '' },
+  { path: '/5/prize/unread', guard: 'session', query: '' },
   { path: '/probe/admin', guard: 'admin', query: member },
   { path: '/probe/player', guard: 'player', query: { ...member, playerId: OWN_PLAYER } },
 ];

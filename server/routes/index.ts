@@ -1,8 +1,10 @@
 import type { RouteTable } from '../protocol/registry.ts';
 import { announcementRoutes } from './announcement.ts';
 import { championshipRoutes } from './championship.ts';
+import { conversationRoutes } from './conversation.ts';
 import { loginRoutes } from './login.ts';
 import { notificationRoutes } from './notification.ts';
+import { prizeRoutes } from './prize.ts';
 import { userRoutes } from './user.ts';
 import { userteamRoutes } from './userteam.ts';
 
@@ -18,4 +20,6 @@ export const routes: RouteTable = {
   ...announcementRoutes,
   ...userteamRoutes,
   ...championshipRoutes,
+  ...conversationRoutes,
+  ...prizeRoutes,
 };

@@ -9,6 +9,7 @@ import { seedLocker } from './locker.ts';
 import { seedMatches } from './matches.ts';
 import { seedOdds } from './odds.ts';
 import { seedPlayerSheets } from './player_sheets.ts';
+import { seedPrizes } from './prizes.ts';
 import { seedProfiles } from './profiles.ts';
 import { seedRankings } from './rankings.ts';
 import { seedTeams } from './teams.ts';
@@ -35,6 +36,7 @@ export function seedWorld(db: Db, options: SeedOptions): void {
     seedCups(db, options);
     seedConversations(db, options);
     seedInbox(db, options);
+    seedPrizes(db, options);
   });
 }
 

@@ -56,6 +56,8 @@ import LockOpenIcon from '@mui/icons-material/LockOpen';
 import TimerOffIcon from '@mui/icons-material/TimerOff';
 import TimerIcon from '@mui/icons-material/Timer';
 import SettingsIcon from '@mui/icons-material/Settings';
+import AnnouncementIcon from '@mui/icons-material/Announcement';
+import SendIcon from '@mui/icons-material/Send';
 
 /** The two icon fonts the screens address by code point. */
 export type IconFont = 'V1' | 'V2';
@@ -125,6 +127,8 @@ const table: Record<string, SvgIconComponent> = {
   'V2:e82f': TimerOffIcon,
   'V2:e80a': TimerIcon,
   'V2:e804': SettingsIcon,
+  'V2:e826': AnnouncementIcon,
+  'V2:e831': SendIcon,
 };
 
 export function iconKey(ref: IconRef): string {

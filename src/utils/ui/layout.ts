@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 
 /** Below this width the display counts as a phone. */
@@ -6,6 +7,16 @@ const WIDE_CONTENT = 600;
 
 function screenWidth(): number {
   return typeof window === 'undefined' ? 0 : window.innerWidth;
+}
+
+function subscribeToResize(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+/** The screen width, followed as the window is resized. */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(subscribeToResize, screenWidth, screenWidth);
 }
 
 /** True when the screen is narrower than 800 logical pixels. */

@@ -1,5 +1,5 @@
 import { platform } from '../../platform/index.ts';
-import { openUrl, webAddress } from './links.ts';
+import { httpsAddress, openUrl, webAddress } from './links.ts';
 import { captureLog } from '../../test/capture_log.ts';
 
 const opened: string[] = [];
@@ -59,5 +59,21 @@ describe('openUrl', () => {
       'The address could not be opened',
       new Error('no browser'),
     );
+  });
+});
+
+describe('httpsAddress', () => {
+  it.each([
+    {
+      name: 'https',
+      address: ' https://img.example/a.png ',
+      expected: 'https://img.example/a.png',
+    },
+    { name: 'http', address: 'http://img.example/a.png', expected: undefined },
+    { name: 'protocol-relative', address: '//img.example/a.png', expected: undefined },
+    { name: 'data', address: 'data:image/gif;base64,R0lGOD', expected: undefined },
+    { name: 'none', address: undefined, expected: undefined },
+  ])('$name', ({ address, expected }) => {
+    expect(httpsAddress(address)).toBe(expected);
   });
 });

@@ -13,6 +13,15 @@ export function webAddress(address: string | undefined | null): string | undefin
 }
 
 /**
+ * The address when it is an absolute `https:` URL: pictures and tracking pixels of sponsors and
+ * boards load only over an encrypted connection.
+ */
+export function httpsAddress(address: string | undefined | null): string | undefined {
+  const url = webAddress(address);
+  return url?.startsWith('https:') === true ? url : undefined;
+}
+
+/**
  * Opens a web address outside the application. Only `https:` and `http:` addresses are opened
  * (they may come from the server, a push message, a link or remote configuration); anything else,
  * and no address, does nothing. Never fails.

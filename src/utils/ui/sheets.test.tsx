@@ -32,4 +32,19 @@ describe('openModalBottomSheet', () => {
     });
     expect(screen.getByText('tall').parentElement).toHaveStyle({ maxHeight: '100dvh' });
   });
+
+  it('closes from outside when dismissible', async () => {
+    render(<SheetHost />);
+    let result: Promise<void | undefined> | undefined;
+    act(() => {
+      result = openModalBottomSheet(<p>menu</p>, { isDismissible: true });
+    });
+    let closed = false;
+    act(() => {
+      closed = sheets.dismissTop();
+    });
+    expect(closed).toBe(true);
+    await expect(result).resolves.toBeUndefined();
+    expect(sheets.count).toBe(0);
+  });
 });

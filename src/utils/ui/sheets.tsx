@@ -6,11 +6,13 @@ import type { SheetRender } from '../../widgets/dialogs/sheet_service.tsx';
 export interface BottomSheetOptions {
   /** The sheet may take the whole height; otherwise at most 9/16 of it. */
   isScrollControlled?: boolean;
+  /** A tap outside, Escape and the back button close the sheet (default false). */
+  isDismissible?: boolean;
 }
 
 /**
  * Opens a modal bottom sheet over the current page: a transparent frame (the view draws its own
- * panel) that a tap outside does not close. `view` is the content, or a function of the sheet's
+ * panel) that a tap outside does not close unless `isDismissible`. `view` is the content, or a function of the sheet's
  * `close`. Resolves with the value the sheet is closed with.
  */
 export function openModalBottomSheet<T = void>(
@@ -33,7 +35,7 @@ export function openModalBottomSheet<T = void>(
         {typeof view === 'function' ? (view as SheetRender<T>)(close) : view}
       </Box>
     ),
-    { dismissible: false },
+    { dismissible: options.isDismissible === true },
   );
 }
 

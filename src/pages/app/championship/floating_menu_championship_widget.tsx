@@ -1,11 +1,10 @@
-import MenuIcon from '@mui/icons-material/Menu';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { useTranslate } from '../../../i18n/index.ts';
 import type { Championship } from '../../../models/championship.ts';
 import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
 import { assetUrl } from '../../../widgets/shared/asset_image.ts';
-import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
+import { menuIconAsset } from '../../../widgets/shared/flag_circle.tsx';
 import { MenuChampionshipAnimated } from './menu_championship_animated.tsx';
 
 export interface FloatingMenuChampionshipWidgetProps {
@@ -17,25 +16,23 @@ export function FloatingMenuChampionshipWidget({
   championship,
 }: FloatingMenuChampionshipWidgetProps) {
   const t = useTranslate();
-  const picture = assetUrl(`assets/images/${ThemeUI.sportName.toLowerCase()}/icono-menu.png`);
+  const picture = assetUrl(menuIconAsset());
   return (
     <Fab
       aria-label={t('text.general.championship_menu')}
       onClick={() =>
         void openModalBottomSheet(
           <MenuChampionshipAnimated championship={championship} isSidePanel={false} />,
-          {
-            isScrollControlled: true,
-          },
+          { isScrollControlled: true, isDismissible: true },
         )
       }
-      sx={{ backgroundColor: '#fff', '&:hover': { backgroundColor: '#fff' } }}
+      sx={{
+        backgroundColor: '#fff',
+        boxShadow: 20,
+        '&:hover': { backgroundColor: '#fff' },
+      }}
     >
-      {picture === undefined ? (
-        <MenuIcon sx={{ color: ThemeUI.black1 }} />
-      ) : (
-        <Box component="img" src={picture} alt="" sx={{ width: 36, height: 36 }} />
-      )}
+      <Box component="img" src={picture} alt="" sx={{ width: 35, height: 35 }} />
     </Fab>
   );
 }

@@ -1,15 +1,40 @@
+import BadgeIcon from '@mui/icons-material/Badge';
+import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
+import ButtonBaseMui from '@mui/material/ButtonBase';
+import Fab from '@mui/material/Fab';
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
-import type { IconRef } from '../../../assets/icons.ts';
 import type { Championship } from '../../../models/championship.ts';
+import { LeagueDetail } from '../../../models/league.ts';
+import { Mode } from '../../../models/mode.enum.ts';
 import type { RouterBar } from '../../../models/page_router.ts';
+import type { Profile } from '../../../models/profile.ts';
+import type { InfoUserteam } from '../../../models/userteam.ts';
+import type { Load } from '../../../providers/bloc.ts';
+import { MenuChampionshipBloc } from '../../../providers/championship/menu_championship_bloc.ts';
+import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
+import { StaticProvider } from '../../../providers/static_provider.ts';
+import { AdMobIds } from '../../../widgets/admob/admob_providers.ts';
+import { useScreenWidth } from '../../../utils/ui/layout.ts';
 import { onNavigate } from '../../../utils/ui/navigation.ts';
+import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
+import { useStream } from '../../../utils/ui/use_stream.ts';
+import { BannerAdMobWidget } from '../../../widgets/admob/banner_admob_widget.tsx';
+import { menuChampionship } from '../../../widgets/championship/menu_championship.ts';
+import type { MenuChampionship } from '../../../widgets/championship/menu_championship.ts';
+import { ZeltasWidget } from '../../../widgets/championship/my_budget_widget.tsx';
 import { useCloseSheet } from '../../../widgets/dialogs/sheet_service.tsx';
-import { GlyphIcon } from '../../../widgets/shared/glyph_icon.tsx';
-import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
+import { ButtonBase } from '../../../widgets/shared/buttons_theme.tsx';
+import { FlagCircle } from '../../../widgets/shared/flag_circle.tsx';
+import { glyph, GlyphIcon, glyphV1 } from '../../../widgets/shared/glyph_icon.tsx';
+import type { Glyph } from '../../../widgets/shared/glyph_icon.tsx';
+import { TextTranslate } from '../../../widgets/shared/text_translate.tsx';
+import { TextStyles } from '../../../widgets/theme/text_styles.ts';
+import { argb, ThemeUI, withAlpha } from '../../../widgets/theme/theme_ui.ts';
 import { AppRouting } from '../launcher/app_routing.ts';
+import { useLauncherPage } from '../launcher/launcher_config.ts';
 
 export interface MenuChampionshipAnimatedProps {
   championship?: Championship;
@@ -17,33 +42,46 @@ export interface MenuChampionshipAnimatedProps {
   isSidePanel: boolean;
 }
 
-interface GlobalLink {
-  label: string;
-  icon: IconRef;
-  page: () => RouterBar;
+/** Rows of the menu are exactly this wide (less on a narrower screen). */
+const ROW_WIDTH = 400;
+const DARK = argb(0xff11191d);
+const STRIPE = argb(0x8011191d);
+
+/** The section rows of the sheet: positions (from 0) in the first row and in the striped second row. */
+export function sectionRows(
+  entries: readonly MenuChampionship[],
+  mode: Mode | undefined,
+): { first: MenuChampionship[]; second: MenuChampionship[] } {
+  if (entries.length < 5) return { first: [], second: [...entries] };
+  const even = entries.filter((_, index) => index % 2 === 0);
+  const odd = entries.filter((_, index) => index % 2 === 1);
+  const oddFirst = mode === Mode.CLASSIC || mode === Mode.PROPHETS || mode === Mode.PREDICTION;
+  return oddFirst ? { first: odd, second: even } : { first: even, second: odd };
 }
 
-const GLOBAL_LINKS: readonly GlobalLink[] = [
-  {
-    label: 'text.general.configuration',
-    icon: { font: 'V2', codePoint: 0xe832 },
-    page: () => AppRouting.setting,
-  },
-  {
-    label: 'text.general.championship_plural',
-    icon: { font: 'V2', codePoint: 0xe814 },
-    page: () => AppRouting.mainHome,
-  },
-  {
-    label: 'text.general.shop',
-    icon: { font: 'V1', codePoint: 0xe813 },
-    page: () => AppRouting.earnZelta,
-  },
-];
+/**
+ * The options under the championship's name, in order: teams, my team, finance (not in the
+ * classic mode), information. The separator before finance is left out in a public championship.
+ */
+export function menuOptionKeys(
+  championship: Championship,
+  team: InfoUserteam | undefined,
+): string[] {
+  const classic = championship.mode === Mode.CLASSIC;
+  const keys: string[] = ['text.general.team_plural', '|', 'text.general.my_team'];
+  if (!classic && team?.isPublic !== true) keys.push('|');
+  if (!classic) keys.push('text.general.finance');
+  return keys;
+}
+
+function hasId(championship: Championship | undefined): championship is Championship {
+  return championship?.id !== undefined && championship.id !== '';
+}
 
 /**
- * The championship menu, reduced for now to the championship's name and the general links
- * (settings, championships, shop) until the full menu is built.
+ * The user's menu while he plays: profile and currency, the unread counters, the options and
+ * sections of the current championship, its league and the global links. A permanent side panel
+ * on wide screens (`isSidePanel`), else the content of the floating button's sheet.
  */
 export function MenuChampionshipAnimated({
   championship,
@@ -51,44 +89,573 @@ export function MenuChampionshipAnimated({
 }: MenuChampionshipAnimatedProps) {
   const t = useTranslate();
   const close = useCloseSheet();
-  const open = (page: () => RouterBar) => {
+  const bloc = usePageBloc(() => new MenuChampionshipBloc(), { onStart: (b) => b.start() });
+  const key = championship?.id ?? '';
+  // The team information is taken when the menu starts, and again for another championship.
+  const [team, setTeam] = useState(() => ({ key, info: StaticProvider.instance.infoUserteam }));
+  if (team.key !== key) setTeam({ key, info: StaticProvider.instance.infoUserteam });
+  useEffect(() => bloc.countersFor(key), [bloc, key]);
+
+  const open = (page: RouterBar) => {
     if (!isSidePanel) close();
-    void onNavigate(page());
+    void onNavigate(page);
   };
+
+  const block = (
+    <Box
+      sx={{
+        ...ThemeUI.decorationTheme,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <TopProfile onZeltas={() => open(AppRouting.userZeltas)} />
+      <MiniMenu bloc={bloc} isSidePanel={isSidePanel} open={open} />
+      {hasId(championship) && (
+        <MenuOptions
+          championship={championship}
+          team={team.info}
+          isSidePanel={isSidePanel}
+          open={open}
+        />
+      )}
+      {!isSidePanel && <MenuGlobal isSidePanel={false} open={open} onClose={() => close()} />}
+    </Box>
+  );
+
   return (
     <Box
       component="nav"
       aria-label={t('text.general.championship_menu')}
       sx={{
-        ...ThemeUI.decorationTheme,
+        position: 'relative',
         color: '#fff',
-        width: isSidePanel ? 400 : '100%',
+        width: isSidePanel ? ROW_WIDTH : '100%',
+        maxWidth: '100%',
         height: isSidePanel ? '100%' : 'auto',
+        display: 'flex',
+        flexDirection: 'column',
       }}
     >
-      {championship?.name !== undefined && (
-        <Typography
-          component="p"
-          variant="h6"
-          sx={{ padding: '10px', textAlign: 'center', backgroundColor: ThemeUI.black1 }}
-        >
-          {championship.name}
-        </Typography>
+      <Box
+        sx={{
+          ...ThemeUI.decorationTheme,
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 100,
+        }}
+      />
+      <Box
+        sx={{
+          position: 'relative',
+          flex: isSidePanel ? 1 : undefined,
+          minHeight: 0,
+          overflowY: 'auto',
+          display: 'flex',
+          // In the sheet the block sits at the bottom edge with the banner above it.
+          flexDirection: isSidePanel ? 'column' : 'column-reverse',
+        }}
+      >
+        {block}
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <BannerAdMobWidget placement={AdMobIds.MENU} section="general" />
+        </Box>
+      </Box>
+      {isSidePanel && (
+        <Box sx={{ position: 'relative' }}>
+          <MenuGlobal isSidePanel open={open} />
+        </Box>
       )}
-      <Box sx={{ display: 'flex', padding: '10px 0' }}>
-        {GLOBAL_LINKS.map((link) => (
-          <ButtonBase
-            key={link.label}
-            onClick={() => open(link.page)}
-            sx={{ flex: 1, flexDirection: 'column', padding: '0 4px', color: ThemeUI.grey }}
+    </Box>
+  );
+}
+
+function TopProfile({ onZeltas }: { onZeltas: () => void }) {
+  const t = useTranslate();
+  const profile: Profile | undefined = useStream(ProfileProvider.instance.bloc.profileStream);
+  const photo = profile?.photo;
+  return (
+    <Box
+      data-testid="menu-profile"
+      sx={{
+        height: 80,
+        boxSizing: 'border-box',
+        width: '100%',
+        padding: '10px',
+        backgroundColor: DARK,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      {photo !== undefined && photo !== '' && (
+        <Avatar
+          src={photo}
+          alt=""
+          sx={{ width: 60, height: 60, backgroundColor: argb(0xff778899), marginRight: '10px' }}
+        />
+      )}
+      <Box
+        sx={{
+          minWidth: 0,
+          flex: 1,
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
+        <Box
+          component="span"
+          sx={{
+            ...TextStyles.title,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {profile?.screenName ?? ''}
+        </Box>
+        {profile !== undefined && (
+          <ButtonBaseMui
+            aria-label={t('text.general.balance')}
+            onClick={onZeltas}
+            sx={{ justifyContent: 'flex-start', gap: '10px', alignSelf: 'flex-start' }}
           >
-            <GlyphIcon glyph={link.icon} color={ThemeUI.sportColor} />
-            <Typography variant="caption" noWrap>
-              {t(link.label)}
-            </Typography>
-          </ButtonBase>
-        ))}
+            <ZeltasWidget
+              amount={amountOf(profile.zeltas?.availables)}
+              color={ThemeUI.sportColor}
+              style={TextStyles.title}
+            />
+            <ZeltasWidget
+              amount={amountOf(profile.zeltas?.atStake)}
+              color={ThemeUI.red2}
+              style={TextStyles.title}
+            />
+          </ButtonBaseMui>
+        )}
       </Box>
     </Box>
+  );
+}
+
+function amountOf(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+interface MiniMenuProps {
+  bloc: MenuChampionshipBloc;
+  isSidePanel: boolean;
+  open: (page: RouterBar) => void;
+}
+
+function countOf(load: Load<number> | undefined): number | undefined {
+  return load?.status === 'ready' ? load.value : undefined;
+}
+
+function MiniMenu({ bloc, isSidePanel, open }: MiniMenuProps) {
+  const t = useTranslate();
+  const messages = countOf(useStream(bloc.messages));
+  const prizes = countOf(useStream(bloc.prizes));
+  const announcements = useStream(bloc.announcements);
+  const current = useLauncherPage();
+  const matches = AppRouting.matches;
+  // On the matches page the side panel offers the way home instead.
+  const home = isSidePanel && current.title === matches.title;
+  return (
+    <Box sx={{ display: 'flex', width: ROW_WIDTH, maxWidth: '100%', alignSelf: 'center' }}>
+      <CounterCell
+        label={t('text.general.mailbox')}
+        icon={glyph(0xe81f)}
+        count={messages}
+        onTap={() => open(AppRouting.mailbox)}
+      />
+      <CounterCell
+        label={t('text.general.prize_plural')}
+        icon={glyph(0xe833)}
+        count={prizes}
+        onTap={() => open(AppRouting.prizes)}
+      />
+      <CounterCell
+        label={t('text.general.announcement_plural')}
+        icon={glyph(0xe826)}
+        count={announcements}
+        onTap={() => open(AppRouting.announcements)}
+      />
+      {home ? (
+        <CounterCell
+          label={t('text.general.championship_plural')}
+          icon={glyph(0xe814)}
+          onTap={() => open(AppRouting.mainHome)}
+        />
+      ) : (
+        <CounterCell
+          label={t('text.general.current_matches')}
+          icon={glyphV1(0xe83d)}
+          onTap={() => open(matches)}
+        />
+      )}
+    </Box>
+  );
+}
+
+interface CounterCellProps {
+  label: string;
+  icon: Glyph;
+  count?: number;
+  onTap: () => void;
+}
+
+function CounterCell({ label, icon, count, onTap }: CounterCellProps) {
+  return (
+    <ButtonBaseMui
+      aria-label={count === undefined ? label : `${label}: ${count}`}
+      onClick={onTap}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        padding: '10px 0',
+        gap: '5px',
+        borderRight: `1px solid ${argb(0xff526268)}`,
+        borderBottom: `1px solid ${ThemeUI.sportColor}`,
+      }}
+    >
+      <GlyphIcon glyph={icon} color={ThemeUI.sportColor} />
+      {count !== undefined && (
+        <Box component="span" sx={TextStyles.title}>
+          {String(count)}
+        </Box>
+      )}
+    </ButtonBaseMui>
+  );
+}
+
+interface MenuGlobalProps {
+  isSidePanel: boolean;
+  open: (page: RouterBar) => void;
+  onClose?: () => void;
+}
+
+function MenuGlobal({ isSidePanel, open, onClose }: MenuGlobalProps) {
+  const t = useTranslate();
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-start',
+        width: ROW_WIDTH,
+        maxWidth: '100%',
+        margin: '0 auto',
+        padding: '10px 0',
+      }}
+    >
+      <IconLegend
+        icon={glyph(0xe832)}
+        caption={t('text.general.configuration')}
+        onTap={() => open(AppRouting.setting)}
+      />
+      {!isSidePanel && (
+        <>
+          <Box sx={{ flex: 1 }} />
+          <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+            <Fab
+              aria-label={t('text.general.close')}
+              onClick={onClose}
+              sx={{
+                width: 56,
+                height: 56,
+                backgroundColor: argb(0xff111d1c),
+                boxShadow: `0 0 15px ${ThemeUI.sportColor}`,
+                '&:hover': { backgroundColor: argb(0xff111d1c) },
+              }}
+            >
+              <GlyphIcon glyph={glyph(0xe80c)} size={20} color="#fff" />
+            </Fab>
+          </Box>
+        </>
+      )}
+      <IconLegend
+        icon={glyph(0xe814)}
+        caption={t('text.general.championship_plural')}
+        onTap={() => open(AppRouting.mainHome)}
+      />
+      <IconLegend
+        icon={glyphV1(0xe813)}
+        caption={t('text.general.shop')}
+        color={argb(0xffffb84c)}
+        colorTxt="#fff"
+        onTap={() => open(AppRouting.earnZelta)}
+      />
+    </Box>
+  );
+}
+
+interface IconLegendProps {
+  icon: Glyph;
+  caption: string;
+  onTap: () => void;
+  color?: string;
+  colorTxt?: string;
+}
+
+function IconLegend({ icon, caption, onTap, color, colorTxt }: IconLegendProps) {
+  const grey = ThemeUI.grey;
+  return (
+    <ButtonBaseMui
+      onClick={onTap}
+      sx={{ flex: 1, minWidth: 0, flexDirection: 'column', padding: '0 4px', gap: '4px' }}
+    >
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          backgroundColor: color ?? grey,
+          boxShadow: 10,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <GlyphIcon glyph={icon} size={20} color="#000" />
+      </Box>
+      <Box
+        component="span"
+        sx={{
+          ...TextStyles.bodySmall,
+          color: colorTxt ?? grey,
+          maxWidth: '100%',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {caption}
+      </Box>
+    </ButtonBaseMui>
+  );
+}
+
+interface MenuOptionsProps {
+  championship: Championship;
+  team: InfoUserteam | undefined;
+  isSidePanel: boolean;
+  open: (page: RouterBar) => void;
+}
+
+const OPTION_ICONS: Record<string, Glyph> = {
+  'text.general.team_plural': glyph(0xe836),
+  // The user-tie glyph of the solid icon font.
+  'text.general.my_team': BadgeIcon,
+  'text.general.finance': glyph(0xe808),
+};
+
+function MenuOptions({ championship, team, isSidePanel, open }: MenuOptionsProps) {
+  const t = useTranslate();
+  const pages: Record<string, () => RouterBar> = {
+    'text.general.team_plural': () => AppRouting.teams(championship),
+    'text.general.my_team': () => AppRouting.administrationUserTeam(championship),
+    'text.general.finance': () => AppRouting.finance(championship),
+  };
+  const leagueName = championship.leagueFull?.name ?? '';
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+      <Box
+        component="h2"
+        sx={{
+          ...TextStyles.headlineSmall,
+          margin: 0,
+          width: '100%',
+          boxSizing: 'border-box',
+          padding: '10px',
+          textAlign: 'center',
+          backgroundColor: DARK,
+        }}
+      >
+        {championship.name ?? ''}
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          width: ROW_WIDTH,
+          maxWidth: '100%',
+          boxSizing: 'border-box',
+          padding: '10px',
+          borderBottom: `1px solid ${withAlpha(ThemeUI.grey, 0x80)}`,
+        }}
+      >
+        {menuOptionKeys(championship, team).map((key, index) =>
+          key === '|' ? (
+            <Box
+              key={`separator-${index}`}
+              sx={{ width: '1px', height: 20, margin: '0 5px', backgroundColor: '#fff' }}
+            />
+          ) : (
+            <ButtonBaseMui
+              key={key}
+              onClick={() => open(pages[key]!())}
+              sx={{ flex: 1, minWidth: 0, flexDirection: 'column' }}
+            >
+              <GlyphIcon glyph={OPTION_ICONS[key]!} color={ThemeUI.sportColor} />
+              <Box
+                component="span"
+                sx={{
+                  maxWidth: '100%',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                {t(key)}
+              </Box>
+            </ButtonBaseMui>
+          ),
+        )}
+      </Box>
+      <Sections championship={championship} isSidePanel={isSidePanel} open={open} />
+      <Box sx={{ padding: '8px 0' }}>
+        <ButtonBase
+          text=""
+          bgColor={withAlpha(DARK, 0x80)}
+          constrains={{ maxWidth: ROW_WIDTH }}
+          onTap={() =>
+            open(AppRouting.league(new LeagueDetail({ id: championship.league, name: leagueName })))
+          }
+          content={
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+              <FlagCircle
+                size={30}
+                asset={`assets/images/flags/${championship.country ?? ''}.png`}
+              />
+              <TextTranslate
+                text="text.general.league_link"
+                namedArgs={{ league: leagueName }}
+                stylePrimary={{ ...TextStyles.title, color: '#fff' }}
+                style={{ ...TextStyles.title, color: ThemeUI.grey }}
+              />
+            </Box>
+          }
+        />
+      </Box>
+    </Box>
+  );
+}
+
+interface SectionsProps {
+  championship: Championship;
+  isSidePanel: boolean;
+  open: (page: RouterBar) => void;
+}
+
+function Sections({ championship, isSidePanel, open }: SectionsProps) {
+  const roomy = useScreenWidth() >= 350;
+  const entries = menuChampionship(championship, { isMenuBottom: true });
+  const cell = (entry: MenuChampionship, index: number) => (
+    <SectionCell
+      key={entry.label}
+      entry={entry}
+      isSidePanel={isSidePanel}
+      onTap={() => open(entry.route)}
+      striped={isSidePanel || !roomy ? index % 2 === 0 : false}
+    />
+  );
+  if (isSidePanel) {
+    return (
+      <Box data-testid="menu-sections" sx={{ width: '100%' }}>
+        {entries.map(cell)}
+      </Box>
+    );
+  }
+  if (!roomy) {
+    return (
+      <Box
+        data-testid="menu-sections"
+        sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', width: '100%' }}
+      >
+        {entries.map(cell)}
+      </Box>
+    );
+  }
+  const { first, second } = sectionRows(entries, championship.mode);
+  const row = (items: MenuChampionship[], striped: boolean): ReactNode => (
+    <Box
+      role="group"
+      sx={{
+        display: 'flex',
+        justifyContent: 'center',
+        width: '100%',
+        paddingTop: '10px',
+        backgroundColor: striped ? STRIPE : undefined,
+      }}
+    >
+      {items.map((entry) => (
+        <SectionCell
+          key={entry.label}
+          entry={entry}
+          isSidePanel={false}
+          striped={false}
+          onTap={() => open(entry.route)}
+        />
+      ))}
+    </Box>
+  );
+  return (
+    <Box data-testid="menu-sections" sx={{ width: '100%' }}>
+      {first.length > 0 && row(first, false)}
+      {row(second, true)}
+    </Box>
+  );
+}
+
+interface SectionCellProps {
+  entry: MenuChampionship;
+  isSidePanel: boolean;
+  striped: boolean;
+  onTap: () => void;
+}
+
+function SectionCell({ entry, isSidePanel, striped, onTap }: SectionCellProps) {
+  const disc = isSidePanel ? 40 : 56;
+  return (
+    <ButtonBaseMui
+      onClick={onTap}
+      sx={{
+        display: 'flex',
+        flexDirection: isSidePanel ? 'row' : 'column',
+        justifyContent: isSidePanel ? 'flex-start' : 'center',
+        width: isSidePanel ? '100%' : undefined,
+        padding: isSidePanel ? '10px 0' : '10px 0 0',
+        backgroundColor: striped ? STRIPE : undefined,
+      }}
+    >
+      <Box
+        sx={{
+          width: disc,
+          height: disc,
+          margin: '0 15px',
+          borderRadius: '50%',
+          backgroundColor: ThemeUI.sportColor,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <GlyphIcon glyph={entry.icon} color="#fff" size={isSidePanel ? 24 : 28} />
+      </Box>
+      <Box
+        component="span"
+        sx={{
+          padding: '5px 0',
+          ...(isSidePanel ? { ...TextStyles.title, color: '#fff' } : {}),
+        }}
+      >
+        {entry.label}
+      </Box>
+    </ButtonBaseMui>
   );
 }

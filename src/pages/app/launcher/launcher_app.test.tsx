@@ -62,6 +62,9 @@ async function renderShell(options: ShellOptions = {}): Promise<Shell> {
     '/5/user/firebase/topics': [],
     '/2/league/list': [],
     '/5/announcement/list': [],
+    // The championship menu's counters.
+    '/1/conversation/unreaditems': 0,
+    '/5/prize/unread': 0,
     '/1/userteam/information': anInfoUserteam().toMap(),
   });
   const shell = {
