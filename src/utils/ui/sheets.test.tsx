@@ -33,12 +33,13 @@ describe('openModalBottomSheet', () => {
     expect(screen.getByText('tall').parentElement).toHaveStyle({ maxHeight: '100dvh' });
   });
 
-  it('closes from outside when dismissible', async () => {
+  it('closes from outside when dismissible, and carries the name it is given', async () => {
     render(<SheetHost />);
     let result: Promise<void | undefined> | undefined;
     act(() => {
-      result = openModalBottomSheet(<p>menu</p>, { isDismissible: true });
+      result = openModalBottomSheet(<p>menu</p>, { isDismissible: true, label: 'The menu' });
     });
+    expect(screen.getByRole('dialog', { name: 'The menu' })).toHaveTextContent('menu');
     let closed = false;
     act(() => {
       closed = sheets.dismissTop();

@@ -8,6 +8,8 @@ export interface BottomSheetOptions {
   isScrollControlled?: boolean;
   /** A tap outside, Escape and the back button close the sheet (default false). */
   isDismissible?: boolean;
+  /** The sheet's accessible name, when its content has no title of its own. */
+  label?: string;
 }
 
 /**
@@ -35,7 +37,7 @@ export function openModalBottomSheet<T = void>(
         {typeof view === 'function' ? (view as SheetRender<T>)(close) : view}
       </Box>
     ),
-    { dismissible: options.isDismissible === true },
+    { dismissible: options.isDismissible === true, label: options.label },
   );
 }
 

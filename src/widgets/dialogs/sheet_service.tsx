@@ -15,12 +15,15 @@ export type SheetRender<T> = (close: (value?: T) => void) => ReactNode;
 export interface SheetOptions {
   /** A tap outside the sheet, Escape and the back button close it (with no value). Default true. */
   dismissible?: boolean;
+  /** The sheet's accessible name, for content that carries no title of its own. */
+  label?: string;
 }
 
 interface Entry {
   readonly id: number;
   readonly render: SheetRender<unknown>;
   readonly dismissible: boolean;
+  readonly label?: string;
   readonly close: (value?: unknown) => void;
 }
 
@@ -70,6 +73,7 @@ export const sheets = {
         id,
         render: render as SheetRender<unknown>,
         dismissible: options.dismissible ?? true,
+        label: options.label,
         close,
       };
       publish([...entries, entry]);
@@ -139,6 +143,7 @@ function SheetFrame({ entry }: { entry: Entry }) {
         <Box
           role="dialog"
           aria-modal="true"
+          aria-label={entry.label}
           tabIndex={-1}
           data-sheet-id={entry.id}
           sx={{

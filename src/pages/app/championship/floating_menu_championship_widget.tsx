@@ -17,13 +17,14 @@ export function FloatingMenuChampionshipWidget({
 }: FloatingMenuChampionshipWidgetProps) {
   const t = useTranslate();
   const picture = assetUrl(menuIconAsset());
+  const label = t('text.general.championship_menu');
   return (
     <Fab
-      aria-label={t('text.general.championship_menu')}
+      aria-label={label}
       onClick={() =>
         void openModalBottomSheet(
           <MenuChampionshipAnimated championship={championship} isSidePanel={false} />,
-          { isScrollControlled: true, isDismissible: true },
+          { isScrollControlled: true, isDismissible: true, label },
         )
       }
       sx={{
