@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { translate } from '../../../i18n/index.ts';
 import { Mode, SPORT } from '../../../models/mode.enum.ts';
@@ -122,6 +122,8 @@ beforeEach(() => {
 afterEach(() => {
   act(() => sheets.closeAll());
   setNavigationHandler(undefined);
+  // The shell goes first: widened while still mounted, it would open the side panel and its loads.
+  cleanup();
   setWindowWidth(1024);
 });
 
