@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { currentLanguage, useTranslate } from '../i18n/index.ts';
 import { SPORT } from '../models/mode.enum.ts';
 import { platform } from '../platform/index.ts';
@@ -60,7 +60,8 @@ export function MyApp({ initialRoute, navigator = routeNavigator }: MyAppProps) 
     return true;
   });
 
-  useEffect(() => {
+  // Before the first paint, so a back press as soon as anything shows reaches the navigator.
+  useLayoutEffect(() => {
     PreferenceUser.setLogoutNavigator((route) => navigator.pushNamedAndRemoveAll(route));
     const removeBack = platform.backButton.onBack(() => void navigator.handleBack());
     const stopWatching = watchSheetCloses(() => navigator.sheetClosed());

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { platform } from '../../platform/index.ts';
 import type { NavigatorObserver, ObservedRoute } from '../../providers/RouterObserver.ts';
@@ -193,10 +193,12 @@ export function useRouteBackHandler(
 ): void {
   const routeId = useContext(RouteContext);
   const latest = useRef(handler);
-  useEffect(() => {
+  // Layout effects: the handler is in place before the page first paints, so a back press
+  // right after a page shows is answered by it rather than popping the route.
+  useLayoutEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (routeId === undefined) return undefined;
     return navigator.setBackHandler(routeId, () => latest.current());
   }, [routeId, navigator]);
