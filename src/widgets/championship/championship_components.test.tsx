@@ -3,6 +3,8 @@ import { InfoMatch } from '../../models/match_detail.ts';
 import { Trend } from '../../models/mode.enum.ts';
 import { Standing } from '../../models/league.ts';
 import { aTeamStanding, aTStanding } from '../../test/fixtures/player.ts';
+import { platform } from '../../platform/index.ts';
+import { fakeUrlLauncher } from '../../test/port_fakes.ts';
 import { renderPage } from '../../test/render_page.tsx';
 import { ThemeUI, argb } from '../theme/theme_ui.ts';
 import { lockLook } from './icon_locked_player.tsx';
@@ -188,6 +190,24 @@ describe('SpriteLogoWidget', () => {
     expect(screen.getByRole('img', { name: 'as' })).toBeInTheDocument();
     rerender(<SpriteLogoWidget logo="marca" />);
     expect(screen.getByTestId('sprite-logo')).toHaveAttribute('data-logo', 'as');
+  });
+
+  it('opens the statistics app store page, naming this product, from the "ss" logo alone', async () => {
+    const launcher = fakeUrlLauncher();
+    platform.urlLauncher = launcher;
+    const { user } = await renderPage(
+      <>
+        <SpriteLogoWidget logo="ssLogo" value={6} />
+        <SpriteLogoWidget logo="as" value={6} />
+      </>,
+    );
+    await user.click(screen.getByRole('img', { name: 'as' }));
+    expect(launcher.opened).toEqual([]);
+    await user.click(screen.getByRole('link', { name: 'ss' }));
+    expect(launcher.opened).toHaveLength(1);
+    const url = new URL(launcher.opened[0]!);
+    expect(url.protocol).toBe('https:');
+    expect(url.searchParams.get('referrer')).toBe('utm_source=brelvora&utm_campaign=brelvora');
   });
 
   it('removes "Logo" wherever it stands, then matches exactly', () => {

@@ -25,7 +25,9 @@ export function MyBudgetWidget({ label, amount, style }: MyBudgetWidgetProps) {
   const negative = value < 0;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
-      <span style={ThemeUI.styleSpan}>{`${label.trim() === '' ? '' : t(label)}: `}</span>
+      <span style={{ ...ThemeUI.styleSpan, whiteSpace: 'pre' }}>
+        {`${label.trim() === '' ? '' : t(label)}: `}
+      </span>
       <Box
         component="span"
         data-testid="budget-amount"

@@ -285,15 +285,17 @@ function TimerDuration({ round }: { round?: ChampionshipRound }) {
   return (
     <Box
       data-testid="card-countdown"
-      sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '2px' }}
+      sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
     >
-      <GlyphIcon
-        glyph={TIMER_GLYPH}
-        size={TextStyles.bodySmall.fontSize}
-        color={ThemeUI.sportColor}
-      />
+      <Box component="span" sx={{ display: 'inline-flex', mr: '2px' }}>
+        <GlyphIcon
+          glyph={TIMER_GLYPH}
+          size={TextStyles.bodySmall.fontSize}
+          color={ThemeUI.sportColor}
+        />
+      </Box>
       <TextTranslate text="text.matches.round_start_in" style={style} />
-      <span style={style}>: </span>
+      <span style={{ ...style, whiteSpace: 'pre' }}>: </span>
       <TextTranslate
         text="text.matches.round_timer"
         style={{ ...style, color: ThemeUI.white }}

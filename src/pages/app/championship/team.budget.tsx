@@ -25,7 +25,7 @@ function MoneyLine({ label, amount, color }: { label: string; amount: number; co
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
       <TextTranslate text={label} style={style} />
-      <span style={style}>: </span>
+      <span style={{ ...style, whiteSpace: 'pre' }}>: </span>
       <TextCurrencyWidget
         amount={amount}
         style={{ ...TextStyles.bodyLarge, color: color ?? ThemeUI.sportColor }}
