@@ -144,6 +144,11 @@ export default tseslint.config(
       files: ['src/pages/app/launcher/top_bar.tsx'],
     },
     {
+      rule: 'immutability',
+      why: "the filter controls change the list's one filter object in their handlers and publish that same object again",
+      files: ['src/widgets/player/players_filters/*.tsx'],
+    },
+    {
       rule: 'set-state-in-effect',
       why: 'a development remount finds the bloc closed and starts a fresh one',
       files: ['src/pages/auth/auth_page_kit.tsx'],

@@ -1,0 +1,196 @@
+import Box from '@mui/material/Box';
+import type { KeyboardEvent, ReactNode } from 'react';
+import type { Average } from '../../models/average.ts';
+import type { Player } from '../../models/player.ts';
+import { widthMaxResponsive } from '../../utils/ui/layout.ts';
+import { IconLockedPlayer } from '../championship/icon_locked_player.tsx';
+import { useCloseSheet } from '../dialogs/sheet_service.tsx';
+import { TextCurrencyWidget } from '../shared/text_currency_widget.tsx';
+import { TextStyles } from '../theme/text_styles.ts';
+import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import {
+  PlayerAvgMatchWidget,
+  PlayerChangeWidget,
+  PlayerFitnessWidget,
+  PlayerPointsAvgWidget,
+} from './player_figures_widget.tsx';
+import { PlayerPhotoStatusWidget } from './player_photo_status_widget.tsx';
+
+export interface PlayerHorizontalWidgetProps {
+  player: Player;
+  average?: Average;
+  /** The points shown at the right. */
+  points?: unknown;
+  bgAvatar?: string;
+  /** Extra lines under the name. */
+  children?: readonly ReactNode[];
+  color?: string;
+  colorDivider?: string;
+  colorName?: string;
+  /** Shown above the points. */
+  date?: ReactNode;
+  /** Handed to the player sheet (runs when the sheet opens the full profile). */
+  goDetailPlayer?: () => void;
+  iconTopLeft?: ReactNode;
+  /** Shown before the name. */
+  lftName?: ReactNode;
+  onTap?: (player: Player) => void;
+  /** The photo opens the sheet even when the row has an `onTap`. */
+  showDetailPlayer?: boolean;
+}
+
+/**
+ * The standard player row: photo with badges, name with the clause lock, extra lines, and the
+ * points over the average. The photo opens the player sheet only with `showDetailPlayer` or
+ * without `onTap`, so that a row that opens something else does not stack a sheet as well.
+ */
+export function PlayerHorizontalWidget({
+  player,
+  average,
+  points,
+  bgAvatar,
+  children = [],
+  color,
+  colorDivider,
+  colorName,
+  date,
+  goDetailPlayer,
+  iconTopLeft,
+  lftName,
+  onTap,
+  showDetailPlayer = false,
+}: PlayerHorizontalWidgetProps) {
+  const opensSheet = showDetailPlayer || onTap === undefined;
+  const clauseDate = player.computer ? undefined : player.clause?.date;
+  const tap = onTap === undefined ? undefined : () => onTap(player);
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (tap !== undefined && event.target === event.currentTarget && event.key === 'Enter') {
+      event.preventDefault();
+      tap();
+    }
+  };
+  return (
+    <Box
+      data-testid="player-row"
+      role={tap === undefined ? undefined : 'button'}
+      tabIndex={tap === undefined ? undefined : 0}
+      aria-label={tap === undefined ? undefined : (player.name ?? '')}
+      onClick={tap}
+      onKeyDown={tap === undefined ? undefined : onKeyDown}
+      sx={{
+        position: 'relative',
+        backgroundColor: color ?? ThemeUI.white,
+        cursor: tap === undefined ? undefined : 'pointer',
+        borderBottom: `5px solid ${colorDivider ?? argb(0xffb3c2c9)}`,
+        maxWidth: widthMaxResponsive(),
+        boxSizing: 'border-box',
+      }}
+    >
+      {iconTopLeft !== undefined && (
+        <Box sx={{ position: 'absolute', top: 0, left: 0 }}>{iconTopLeft}</Box>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '5px' }}>
+        {/* The photo takes its own taps: they never reach the row's action. */}
+        <Box onClick={opensSheet ? (event) => event.stopPropagation() : undefined}>
+          <PlayerPhotoStatusWidget
+            logo={player.logo}
+            photo={player.photo}
+            size={64}
+            role={player.role}
+            role2={player.role2}
+            status={player.status}
+            bgColor={bgAvatar}
+            detailPlayer={opensSheet ? player : undefined}
+            onGoDetailPlayer={goDetailPlayer}
+          />
+        </Box>
+        <Box
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-evenly',
+            alignSelf: 'stretch',
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
+            {lftName}
+            <Box
+              component="span"
+              sx={{
+                ...TextStyles.titleMedium,
+                color: colorName ?? argb(0xff11191d),
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {player.name ?? ''}
+            </Box>
+            {clauseDate !== undefined && <IconLockedPlayer date={clauseDate} />}
+          </Box>
+          {children.map((child, index) => (
+            <Box key={index}>{child}</Box>
+          ))}
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+          {date}
+          <PlayerPointsAvgWidget points={points} average={average} showPoints />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+export interface PlayerCardWidgetProps {
+  player: Player;
+  onTap?: () => void;
+}
+
+/** The market-style card: the row on dark, with price, averages, price change and form. */
+export function PlayerCardWidget({ player, onTap }: PlayerCardWidgetProps) {
+  // Leaving for the profile page from the sheet also closes the sheet that lists the card.
+  const closeHolder = useCloseSheet();
+  const average = player.average;
+  const dark = argb(0xff11191d);
+  const spread = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' };
+  return (
+    <PlayerHorizontalWidget
+      player={player}
+      average={average}
+      points={player.points}
+      color="transparent"
+      bgAvatar={dark}
+      colorDivider={dark}
+      colorName={ThemeUI.white}
+      showDetailPlayer
+      onTap={() => onTap?.()}
+      goDetailPlayer={() => closeHolder()}
+    >
+      {[
+        <Box key="price" sx={spread}>
+          {player.value !== undefined && player.value !== null ? (
+            <TextCurrencyWidget
+              amount={Number(player.value)}
+              textAlign="center"
+              style={{ color: ThemeUI.sportColor, fontSize: 18 }}
+            />
+          ) : (
+            <span />
+          )}
+          {average !== undefined && (
+            <PlayerAvgMatchWidget average={average} gap={5} style={{ color: ThemeUI.white }} />
+          )}
+        </Box>,
+        <Box key="form" sx={spread}>
+          {player.change !== undefined && player.change !== null ? (
+            <PlayerChangeWidget change={player.change} />
+          ) : (
+            <span />
+          )}
+          {average !== undefined && <PlayerFitnessWidget average={average} />}
+        </Box>,
+      ]}
+    </PlayerHorizontalWidget>
+  );
+}
