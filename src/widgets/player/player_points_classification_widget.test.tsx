@@ -106,12 +106,15 @@ describe('the points breakdown', () => {
   });
 
   it('custom: each weighted source shows its share of its points, the weight hidden', async () => {
-    const custom = new ConfigurationCustom(SystemPoints.PRESS, [
-      new MediaCustom('as', 50),
-      new MediaCustom('asp', 30),
-      new MediaCustom('marca', 0),
-      new MediaCustom('nope', 40),
-    ]);
+    const custom = new ConfigurationCustom({
+      ps: SystemPoints.PRESS,
+      media: [
+        new MediaCustom({ media: 'as', pct: 50 }),
+        new MediaCustom({ media: 'asp', pct: 30 }),
+        new MediaCustom({ media: 'marca', pct: 0 }),
+        new MediaCustom({ media: 'nope', pct: 40 }),
+      ],
+    });
     await renderPage(
       <PlayerPointsClassificationWidget
         player={aLined({ media: { as: 3 } })}
@@ -144,7 +147,7 @@ describe('the points breakdown', () => {
           data: { regular_goals: 1, fouls: 1, mins_played: 90, goals_conceded: 1 },
         })}
         system={SystemPoints.CUSTOM}
-        custom={new ConfigurationCustom(SystemPoints.PRESS, [], addon)}
+        custom={new ConfigurationCustom({ ps: SystemPoints.PRESS, media: [], stats: addon })}
       />,
     );
     expect(rows()).toEqual(expected);

@@ -213,8 +213,8 @@ describe('the search sheet', () => {
 
 describe('the crest row', () => {
   const teams = [
-    new ChampionshipTeam('c1', 'Ribera', 'c1.png'),
-    new ChampionshipTeam('c2', 'Norte', 'c2.png'),
+    new ChampionshipTeam({ id: 'c1', name: 'Ribera', logo: 'c1.png' }),
+    new ChampionshipTeam({ id: 'c2', name: 'Norte', logo: 'c2.png' }),
   ];
 
   it('a crest narrows the list to its club; the all item brings everyone back', async () => {
