@@ -1,4 +1,5 @@
 import { GENERAL_ERROR } from '../protocol/envelope.ts';
+import { insertLockerPost } from '../store/locker.ts';
 import { startHarness } from '../test/harness.ts';
 import { guard } from './guard.ts';
 import { routes } from './index.ts';
@@ -18,6 +19,9 @@ const probes = {
 };
 
 const member = { championshipId: CHAMPIONSHIP };
+// A wall post of the demo user, put in by the test, and the game's welcome notice.
+const OWN_POST = { ...member, newsId: `${CHAMPIONSHIP}-probe-u1` };
+const NOTICE = { ...member, newsId: `${CHAMPIONSHIP}-welcome` };
 
 /** Every path, its guard and a call its rightful caller (u1) makes. */
 const GUARDS: { path: string; guard: string; query: unknown }[] = [
@@ -62,13 +66,20 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
   { path: '/1/championship/activate', guard: 'member', query: member },
   { path: '/1/conversation/unreaditems', guard: 'session', query: '' },
   { path: '/5/prize/unread', guard: 'session', query: '' },
+  { path: '/2/locker/news', guard: 'member', query: { ...member, from: '' } },
+  { path: '/1/locker/create', guard: 'member', query: { ...member, text: 'Hola' } },
+  { path: '/5/locker/edit', guard: 'author', query: { ...OWN_POST, text: 'Otra' } },
+  { path: '/5/locker/delete', guard: 'author', query: OWN_POST },
+  { path: '/8/locker/pin', guard: 'post', query: NOTICE },
+  { path: '/5/locker/unpin', guard: 'post', query: NOTICE },
+  { path: '/5/locker/report', guard: 'post', query: NOTICE },
   { path: '/probe/admin', guard: 'admin', query: member },
   { path: '/probe/player', guard: 'player', query: { ...member, playerId: OWN_PLAYER } },
 ];
 
 const guarded = GUARDS.filter((entry) => entry.guard !== 'anonymous');
 const inChampionship = GUARDS.filter((entry) =>
-  ['member', 'admin', 'team', 'player'].includes(entry.guard),
+  ['member', 'admin', 'team', 'player', 'post', 'author'].includes(entry.guard),
 );
 
 describe('route guards', () => {
@@ -76,6 +87,17 @@ describe('route guards', () => {
   const u1 = h.signIn('u1');
   const u2 = h.signIn('u2');
   const u4 = h.signIn('u4');
+  insertLockerPost(h.db, {
+    id: OWN_POST.newsId,
+    championship_id: CHAMPIONSHIP,
+    user_id: 'u1',
+    userteam_id: OWN_TEAM,
+    typ: 'm',
+    pinned: 0,
+    deleted: 0,
+    created_at: '2025-03-05T10:00:00.000Z',
+    post_json: JSON.stringify({ _id: OWN_POST.newsId, typ: 'm', txt: 'Mío', u: { id: 'u1' } }),
+  });
 
   it('lists every landed path with the guard it declares', () => {
     const declared = Object.entries(routes).map(([path, route]) => ({ path, guard: route.guard }));
@@ -129,6 +151,12 @@ describe('route guards', () => {
       query: { ...member, playerId: OTHER_PLAYER },
     },
     { name: 'a player of nobody', path: '/probe/player', query: { ...member, playerId: 'x' } },
+    { name: 'an edit of a post he did not write', path: '/5/locker/edit', query: NOTICE },
+    {
+      name: 'a post of another wall',
+      path: '/5/locker/report',
+      query: { ...member, newsId: 'ch-f-social-public-welcome' },
+    },
     {
       name: "another user's notification (mark read)",
       path: '/1/notification/markreaded',

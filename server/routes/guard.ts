@@ -9,6 +9,7 @@ import {
   type UserteamRow,
 } from '../store/championships.ts';
 import { findNotification, type NotificationRow } from '../store/inbox.ts';
+import { lockerPostIn, type LockerPostRow } from '../store/locker.ts';
 
 // Who may call a path, one check per kind. A route states its rule by the guard it wraps its
 // handler in; the handler receives what the guard established (the user, his team, the object).
@@ -34,6 +35,11 @@ export interface NotificationOwner extends SignedIn {
   notification: NotificationRow;
 }
 
+/** A member naming a post ("newsId") of the championship's wall. */
+export interface PostReader extends Member {
+  post: LockerPostRow;
+}
+
 interface Admitted {
   anonymous: RequestContext;
   session: SignedIn;
@@ -42,6 +48,8 @@ interface Admitted {
   team: Member;
   player: PlayerOwner;
   notification: NotificationOwner;
+  post: PostReader;
+  author: PostReader;
 }
 
 export type GuardName = keyof Admitted;
@@ -58,6 +66,14 @@ function member(ctx: RequestContext): Member | undefined {
   return championship === undefined || team === undefined
     ? undefined
     : { ...caller, championship, team };
+}
+
+function post(ctx: RequestContext): PostReader | undefined {
+  const caller = member(ctx);
+  const newsId = queryText(ctx.query, 'newsId');
+  if (caller === undefined || newsId === undefined) return undefined;
+  const row = lockerPostIn(ctx.db, caller.championship.id, newsId);
+  return row === undefined ? undefined : { ...caller, post: row };
 }
 
 const checks: { [G in GuardName]: (ctx: RequestContext) => Admitted[G] | undefined } = {
@@ -92,6 +108,12 @@ const checks: { [G in GuardName]: (ctx: RequestContext) => Admitted[G] | undefin
     const notification = findNotification(ctx.db, id);
     return notification?.user_id === caller.userId ? { ...caller, notification } : undefined;
   },
+  post,
+  /** The author of the post ("newsId"). */
+  author: (ctx) => {
+    const caller = post(ctx);
+    return caller !== undefined && caller.post.user_id === caller.userId ? caller : undefined;
+  },
 };
 
 interface GuardOptions {
@@ -118,7 +140,9 @@ function guarded<G extends GuardName>(name: G) {
  * - `admin`: a member with administrator rights in it;
  * - `team`: a member asking about his own team ("userteamId", or null for his);
  * - `player`: a member whose team owns the player ("playerId"), with `owned`;
- * - `notification`: the addressee of the notification ("id"), with `notification`.
+ * - `notification`: the addressee of the notification ("id"), with `notification`;
+ * - `post`: a member naming a post of the championship's wall ("newsId"), with `post`;
+ * - `author`: the member who wrote that post.
  */
 export const guard = {
   anonymous: guarded('anonymous'),
@@ -128,4 +152,6 @@ export const guard = {
   team: guarded('team'),
   player: guarded('player'),
   notification: guarded('notification'),
+  post: guarded('post'),
+  author: guarded('author'),
 };

@@ -2,6 +2,7 @@ import type { RouteTable } from '../protocol/registry.ts';
 import { announcementRoutes } from './announcement.ts';
 import { championshipRoutes } from './championship.ts';
 import { conversationRoutes } from './conversation.ts';
+import { lockerRoutes } from './locker.ts';
 import { loginRoutes } from './login.ts';
 import { notificationRoutes } from './notification.ts';
 import { prizeRoutes } from './prize.ts';
@@ -22,4 +23,5 @@ export const routes: RouteTable = {
   ...championshipRoutes,
   ...conversationRoutes,
   ...prizeRoutes,
+  ...lockerRoutes,
 };

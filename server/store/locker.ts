@@ -1,4 +1,4 @@
-import { type Db, all, get } from './db.ts';
+import { type Db, all, count, get, run } from './db.ts';
 
 export interface LockerPostRow {
   id: string;
@@ -57,6 +57,60 @@ export function pressNewsOf(db: Db, championshipId: string): PressNewsRow[] {
   return all<PressNewsRow>(
     db,
     'SELECT * FROM press_news WHERE championship_id = ? ORDER BY created_at DESC, id DESC',
+    championshipId,
+  );
+}
+
+/** A post of `championshipId` named `id`; undefined for another championship's post. */
+export function lockerPostIn(
+  db: Db,
+  championshipId: string,
+  id: string,
+): LockerPostRow | undefined {
+  return get<LockerPostRow>(
+    db,
+    'SELECT * FROM locker_posts WHERE id = ? AND championship_id = ?',
+    id,
+    championshipId,
+  );
+}
+
+export function insertLockerPost(db: Db, row: LockerPostRow): void {
+  run(
+    db,
+    'INSERT INTO locker_posts (id, championship_id, user_id, userteam_id, typ, pinned, deleted, created_at, post_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    row.id,
+    row.championship_id,
+    row.user_id,
+    row.userteam_id,
+    row.typ,
+    row.pinned,
+    row.deleted,
+    row.created_at,
+    row.post_json,
+  );
+}
+
+/** Rewrites a post's written form and the flags kept beside it. */
+export function updateLockerPost(
+  db: Db,
+  id: string,
+  post: { pinned: boolean; deleted: boolean; json: string },
+): void {
+  run(
+    db,
+    'UPDATE locker_posts SET pinned = ?, deleted = ?, post_json = ? WHERE id = ?',
+    post.pinned ? 1 : 0,
+    post.deleted ? 1 : 0,
+    post.json,
+    id,
+  );
+}
+
+export function countLockerPosts(db: Db, championshipId: string): number {
+  return count(
+    db,
+    'SELECT COUNT(*) AS n FROM locker_posts WHERE championship_id = ?',
     championshipId,
   );
 }
