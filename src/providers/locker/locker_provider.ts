@@ -4,7 +4,7 @@ import type { LockerNews } from '../../models/locker.ts';
 import { registerProcessReset } from '../../utils/pure/process_state.ts';
 import { BaseProvider } from '../base_provider.ts';
 import { readAnswer } from '../common_provider.ts';
-import { LockerBloc } from './locker_bloc.ts';
+import type { LockerBloc } from './locker_bloc.ts';
 
 const two = (value: number) => String(value).padStart(2, '0');
 
