@@ -9,6 +9,8 @@ import { logger } from '../../../utils/pure/logger.ts';
 import { setNavigationHandler } from '../../../utils/ui/navigation.ts';
 import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
 import { SheetHost, sheets } from '../../../widgets/dialogs/sheet_service.tsx';
+import { AppRouting } from '../launcher/app_routing.ts';
+import { LauncherConfig } from '../launcher/launcher_config.ts';
 import { MenuChampionshipAnimated } from './menu_championship_animated.tsx';
 
 // The menu's ad banner names its unit in development logs.
@@ -240,6 +242,23 @@ describe('the counters', () => {
       await late;
     });
     expect(screen.queryByRole('navigation')).toBeNull();
+  });
+});
+
+describe('the fourth counter cell', () => {
+  it.each([
+    { name: 'side panel on the matches page: the way home', isSidePanel: true, home: true },
+    { name: 'sheet on the matches page: still the matches', isSidePanel: false, home: false },
+  ])('$name', async ({ isSidePanel, home }) => {
+    act(() => LauncherConfig.instance.setCurrentPageChampioship(AppRouting.matches));
+    await renderPage(<MenuChampionshipAnimated isSidePanel={isSidePanel} />, {
+      signedIn: true,
+      server: menuServer(),
+      width: isSidePanel ? 1024 : 412,
+    });
+    const counters = screen.getByRole('button', { name: /^Mailbox/ }).parentElement!;
+    const fourth = within(counters).getAllByRole('button')[3]!;
+    expect(fourth).toHaveAccessibleName(home ? 'Championships' : 'Current matches');
   });
 });
 
