@@ -1,4 +1,5 @@
 import type { Championship } from '../../models/championship.ts';
+import type { MsgBox } from '../../models/inbox.ts';
 import type { MatchId } from '../../models/match_list.ts';
 import type { RouterBar } from '../../models/page_router.ts';
 
@@ -23,6 +24,8 @@ export interface PageCatalog {
   cup(championship: Championship): RouterBar;
   teams(championship: Championship): RouterBar;
   administrationChampionship(championship: Championship): RouterBar;
+  announcementsId(announcementId: string): RouterBar;
+  mailboxChat(box: MsgBox): RouterBar;
 }
 
 let catalog: PageCatalog | undefined;
