@@ -6,6 +6,8 @@ export interface AxeOptions {
   disableRules?: string[];
   /** Limits the check to one part of the page (a CSS selector). */
   include?: string;
+  /** Leaves parts of the page out of the check (CSS selectors), each with its reason at the call. */
+  exclude?: string[];
 }
 
 /** Checks the page as drawn now against WCAG 2.1 AA and axe's best practices. */
@@ -18,6 +20,7 @@ export async function expectNoAxeViolations(page: Page, options: AxeOptions = {}
     'best-practice',
   ]);
   if (options.include !== undefined) builder = builder.include(options.include);
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   if (options.disableRules !== undefined) builder = builder.disableRules(options.disableRules);
   const { violations } = await builder.analyze();
   const found = violations.map(

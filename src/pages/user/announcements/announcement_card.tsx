@@ -65,12 +65,7 @@ export function AnnouncementListCard({ announcement, onOpen }: AnnouncementCardP
   const text = shownText(announcement, profile);
   const read = announcement.id !== undefined && PreferenceUser.isAnnouncementRead(announcement.id);
   return (
-    <Box
-      role="listitem"
-      data-testid="announcement-card"
-      sx={{ ...CARD_SX, cursor: 'pointer' }}
-      onClick={onOpen}
-    >
+    <Box data-testid="announcement-card" sx={{ ...CARD_SX, cursor: 'pointer' }} onClick={onOpen}>
       <Box
         component="button"
         type="button"

@@ -29,7 +29,7 @@ export function AnnouncementsPage() {
     <Box sx={{ position: 'relative', minHeight: '100%', backgroundColor: 'transparent' }}>
       <LoadView source={bloc.announcements} failed="notice">
         {(list) => (
-          <Box role="list" sx={{ paddingBottom: '120px' }}>
+          <Box sx={{ paddingBottom: '120px' }}>
             {list.map((announcement, index) => (
               <Fragment key={announcement.id ?? index}>
                 <AnnouncementListCard
@@ -47,15 +47,18 @@ export function AnnouncementsPage() {
           </Box>
         )}
       </LoadView>
-      <MoreOptionWidget
-        options={[
-          {
-            text: t('text.general.mark_all_as_read'),
-            icon: <GlyphIcon glyph={MARK_ALL_ICON} size={20} color={ThemeUI.sportColor} />,
-            action: () => void markAll.run(),
-          },
-        ]}
-      />
+      {/* Floats over the list's end: sticky to the bottom of the scrolling page. */}
+      <Box sx={{ position: 'sticky', bottom: 0, marginTop: '-120px' }}>
+        <MoreOptionWidget
+          options={[
+            {
+              text: t('text.general.mark_all_as_read'),
+              icon: <GlyphIcon glyph={MARK_ALL_ICON} size={20} color={ThemeUI.sportColor} />,
+              action: () => void markAll.run(),
+            },
+          ]}
+        />
+      </Box>
     </Box>
   );
 }
