@@ -3,6 +3,7 @@ import { Announcement, TextNews } from '../../../models/inbox.ts';
 import { Profile } from '../../../models/profile.ts';
 import { PreferenceUser, STORAGE } from '../../../providers/PreferenceUser.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
+import { captureLog } from '../../../test/capture_log.ts';
 import { FakeReply } from '../../../test/fake_transport.ts';
 import { renderPage } from '../../../test/render_page.tsx';
 import { AnnouncementsDetailPage } from './announcements_detail_page.tsx';
@@ -88,6 +89,7 @@ describe('AnnouncementsPage', () => {
   });
 
   it('shows no card after a failed list and leaves the stored count as it was', async () => {
+    captureLog();
     await renderPage(<AnnouncementsPage />, {
       signedIn: true,
       server: { '/5/announcement/list': FakeReply.networkError() },
