@@ -40,6 +40,8 @@ const cards = () => screen.getAllByTestId('announcement-card');
 const dots = () => screen.queryAllByTestId('announcement-unread-dot');
 
 beforeEach(() => {
+  // The banner logs the unit it asks for.
+  captureLog();
   ProfileProvider.instance.bloc.addProfile(new Profile({ id: 'user-1', language: 'en' }));
 });
 
@@ -89,7 +91,6 @@ describe('AnnouncementsPage', () => {
   });
 
   it('shows no card after a failed list and leaves the stored count as it was', async () => {
-    captureLog();
     await renderPage(<AnnouncementsPage />, {
       signedIn: true,
       server: { '/5/announcement/list': FakeReply.networkError() },
