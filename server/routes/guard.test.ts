@@ -73,6 +73,7 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
   { path: '/8/locker/pin', guard: 'post', query: NOTICE },
   { path: '/5/locker/unpin', guard: 'post', query: NOTICE },
   { path: '/5/locker/report', guard: 'post', query: NOTICE },
+  { path: '/1/user/zeltasmovements', guard: 'session', query: {} },
   { path: '/probe/admin', guard: 'admin', query: member },
   { path: '/probe/player', guard: 'player', query: { ...member, playerId: OWN_PLAYER } },
 ];

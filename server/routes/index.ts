@@ -6,6 +6,7 @@ import { lockerRoutes } from './locker.ts';
 import { loginRoutes } from './login.ts';
 import { notificationRoutes } from './notification.ts';
 import { prizeRoutes } from './prize.ts';
+import { zeltaRoutes } from './zeltas.ts';
 import { userRoutes } from './user.ts';
 import { userteamRoutes } from './userteam.ts';
 
@@ -24,4 +25,5 @@ export const routes: RouteTable = {
   ...conversationRoutes,
   ...prizeRoutes,
   ...lockerRoutes,
+  ...zeltaRoutes,
 };

@@ -10,6 +10,7 @@ import { seedMatches } from './matches.ts';
 import { seedOdds } from './odds.ts';
 import { seedPlayerSheets } from './player_sheets.ts';
 import { seedPrizes } from './prizes.ts';
+import { seedZeltaMovements } from './zeltas.ts';
 import { seedProfiles } from './profiles.ts';
 import { seedRankings } from './rankings.ts';
 import { seedTeams } from './teams.ts';
@@ -37,6 +38,7 @@ export function seedWorld(db: Db, options: SeedOptions): void {
     seedConversations(db, options);
     seedInbox(db, options);
     seedPrizes(db, options);
+    seedZeltaMovements(db, options);
   });
 }
 
