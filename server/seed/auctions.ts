@@ -5,7 +5,7 @@ import { marketOf } from '../store/market.ts';
 import { auctionIncrement } from '../game/prices.ts';
 import { seedDerived } from './derived.ts';
 import type { SeedOptions } from './options.ts';
-import type { RowSink } from './plan.ts';
+import { insertRow, type RowSink } from '../store/tables.ts';
 import type { Random } from './random.ts';
 import { json } from '../wire.ts';
 
@@ -20,9 +20,6 @@ function buildAuctions(db: Db, sink: RowSink, now: Date, rng: Random): void {
   const championships = all<ChampionshipRow>(
     db,
     "SELECT * FROM championships WHERE mode IN ('social', 'picas') ORDER BY id",
-  );
-  const insert = sink.prepare(
-    "INSERT INTO bids (id, championship_id, player_id, userteam_id, to_userteam_id, kind, price, created_at) VALUES (?, ?, ?, ?, NULL, 'bid', ?, ?)",
   );
   for (const championship of championships) {
     if (Configuration.fromMap(json(championship.configuration_json)).mtype !== 'auction') continue;
@@ -46,14 +43,16 @@ function buildAuctions(db: Db, sink: RowSink, now: Date, rng: Random): void {
         if (bidder === undefined) break;
         price += auctionIncrement(price) * own.int(1, 3);
         at = Math.min(now.getTime() - 60_000, at + own.int(5, 90) * 60_000);
-        insert.run(
-          `${championship.id}-auction-${sale.player_id}-${k + 1}`,
-          championship.id,
-          sale.player_id,
-          bidder.id,
+        insertRow(sink, 'bids', {
+          id: `${championship.id}-auction-${sale.player_id}-${k + 1}`,
+          championship_id: championship.id,
+          player_id: sale.player_id,
+          userteam_id: bidder.id,
+          to_userteam_id: null,
+          kind: 'bid',
           price,
-          new Date(at).toISOString(),
-        );
+          created_at: new Date(at).toISOString(),
+        });
       }
     });
   }

@@ -16,7 +16,7 @@ import {
 import { Player } from '../../src/models/player.ts';
 import { Zeltas } from '../../src/models/zeltas.ts';
 import type { WireMap } from '../../src/models/reader.ts';
-import type { RowSink } from './plan.ts';
+import { insertRow, markForSale, type RowSink, setWithheld } from '../store/tables.ts';
 import { hashSecret } from '../secrets.ts';
 import type { SeedLeague, SeedMatch, SeedPlayer, StatLine } from './leagues.ts';
 import { available } from './leagues.ts';
@@ -788,32 +788,30 @@ function insertChampionship(
     leagueName: league.setup.name,
     leagueChamp: world.record.dataSourceChamp,
   });
-  db.prepare(
-    'INSERT INTO championships (id, league_id, sport, mode, type, ps, name, slug, is_public, official, is_general, admin_user_id, password_hash, invite_pin, max_members, first_round, started, finished, created_at, championship_json, info_json, configuration_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(
-    setup.id,
-    league.setup.id,
-    sportsValues.reverse.get(setup.sport) ?? 'soccer',
-    modeValues.reverse.get(setup.mode) ?? 'classic',
-    setup.type ?? null,
-    wireOf(setup.ps),
-    setup.name,
+  insertRow(db, 'championships', {
+    id: setup.id,
+    league_id: league.setup.id,
+    sport: sportsValues.reverse.get(setup.sport) ?? 'soccer',
+    mode: modeValues.reverse.get(setup.mode) ?? 'classic',
+    type: setup.type ?? null,
+    ps: wireOf(setup.ps),
+    name: setup.name,
     slug,
-    isPublic ? 1 : 0,
-    official ? 1 : 0,
-    setup.general ? 1 : 0,
-    setup.admin ?? null,
-    isPublic ? null : passwordHash,
-    String(rng.int(100_000, 999_999)),
-    configuration.maxNumberMembers as number,
-    setup.firstRound,
-    started ? 1 : 0,
-    finished ? 1 : 0,
-    addTime(start, -5 * DAY).toISOString(),
-    JSON.stringify(wire(championshipJson)),
-    JSON.stringify(wire(detail.toMap())),
-    JSON.stringify(wire(configuration.toMap())),
-  );
+    is_public: isPublic ? 1 : 0,
+    official: official ? 1 : 0,
+    is_general: setup.general ? 1 : 0,
+    admin_user_id: setup.admin ?? null,
+    password_hash: isPublic ? null : passwordHash,
+    invite_pin: String(rng.int(100_000, 999_999)),
+    max_members: configuration.maxNumberMembers as number,
+    first_round: setup.firstRound,
+    started: started ? 1 : 0,
+    finished: finished ? 1 : 0,
+    created_at: addTime(start, -5 * DAY).toISOString(),
+    championship_json: JSON.stringify(wire(championshipJson)),
+    info_json: JSON.stringify(wire(detail.toMap())),
+    configuration_json: JSON.stringify(wire(configuration.toMap())),
+  });
 
   const lastPlayed = Math.min(lastRound, current);
   const rounds: number[] = [];
@@ -838,9 +836,6 @@ function playLineUps(
 ): void {
   const current = league.setup.currentRound;
   const cache = new Map<string, number>();
-  const insert = db.prepare(
-    'INSERT INTO userteam_rounds (userteam_id, round_number, points, position, strategy, lineup_json) VALUES (?, ?, ?, ?, ?, ?)',
-  );
   const next = current + 1 <= lastRound && setup.firstRound <= current + 1 ? [current + 1] : [];
   for (const round of [...rounds, ...next]) {
     const rows = teams.map((team) => {
@@ -876,14 +871,14 @@ function playLineUps(
     );
     for (const row of rows) {
       later.push(() =>
-        insert.run(
-          row.team.id,
-          round,
-          row.points,
-          round > current ? null : (positions.get(row) ?? null),
-          row.strategy,
-          JSON.stringify(row.lineup),
-        ),
+        insertRow(db, 'userteam_rounds', {
+          userteam_id: row.team.id,
+          round_number: round,
+          points: row.points,
+          position: round > current ? null : (positions.get(row) ?? null),
+          strategy: row.strategy,
+          lineup_json: JSON.stringify(row.lineup),
+        }),
       );
     }
   }
@@ -929,12 +924,6 @@ function playPredictions(
   later: (() => void)[],
 ): void {
   const cache = new Map<string, number>();
-  const insertPick = db.prepare(
-    'INSERT INTO predictions (userteam_id, match_id, round_number, pick_json, points) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertRound = db.prepare(
-    'INSERT INTO userteam_rounds (userteam_id, round_number, points, position, strategy, lineup_json) VALUES (?, ?, ?, ?, NULL, NULL)',
-  );
   for (const round of rounds) {
     const totals = new Map<Team, number>(teams.map((team) => [team, 0]));
     for (const match of matchesOf(league, round)) {
@@ -981,7 +970,15 @@ function playPredictions(
           }
         }
         const text = JSON.stringify(pick);
-        later.push(() => insertPick.run(team.id, match.id, round, text, points));
+        later.push(() =>
+          insertRow(db, 'predictions', {
+            userteam_id: team.id,
+            match_id: match.id,
+            round_number: round,
+            pick_json: text,
+            points,
+          }),
+        );
         totals.set(team, (totals.get(team) ?? 0) + (points ?? 0));
       }
     }
@@ -994,7 +991,16 @@ function playPredictions(
       const points = oneDecimal(totals.get(team) ?? 0);
       team.roundPoints.set(round, points);
       const position = positions.get(team) ?? null;
-      later.push(() => insertRound.run(team.id, round, points, position));
+      later.push(() =>
+        insertRow(db, 'userteam_rounds', {
+          userteam_id: team.id,
+          round_number: round,
+          points,
+          position,
+          strategy: null,
+          lineup_json: null,
+        }),
+      );
     }
   }
 }
@@ -1019,13 +1025,6 @@ function settleTeams(
   const previous = rank(teams, before, (team) => team.name);
   const market = isMarket(setup.mode);
   const roundsPlayed = rounds.filter((round) => round < current).length;
-
-  const insertTeam = db.prepare(
-    'INSERT INTO userteams (id, championship_id, user_id, manager_name, name, slug, budget, withheld, team_value, max_bid, points, position, trend, status, is_admin, rc, joined_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
-  const insertSquad = db.prepare(
-    'INSERT INTO userteam_players (userteam_id, championship_id, player_id, buy_price, bought_at, clause_price, clause_unlock_at, in_market, market_price, on_loan, fav) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
   for (const team of teams) {
     const spent = team.squad.reduce((s, item) => s + item.buyPrice, 0);
     const earned = market ? Math.round(total(team)) * 100_000 + roundsPlayed * 250_000 : 0;
@@ -1035,40 +1034,40 @@ function settleTeams(
     const teamValue = team.squad.reduce((s, item) => s + item.player.value, 0);
     const position = positions.get(team) ?? teams.length;
     const was = previous.get(team) ?? position;
-    insertTeam.run(
-      team.id,
-      setup.id,
-      team.userId ?? null,
-      team.manager,
-      team.name,
-      slugify(team.name),
+    insertRow(db, 'userteams', {
+      id: team.id,
+      championship_id: setup.id,
+      user_id: team.userId ?? null,
+      manager_name: team.manager,
+      name: team.name,
+      slug: slugify(team.name),
       budget,
-      0,
-      teamValue,
-      market ? money(budget + teamValue * 0.25) : budget,
-      total(team),
+      withheld: 0,
+      team_value: teamValue,
+      max_bid: market ? money(budget + teamValue * 0.25) : budget,
+      points: total(team),
       position,
-      position < was ? 'top' : position > was ? 'flop' : 'equal',
-      team.inactive ? 'inactive' : 'active',
-      team.isAdmin ? 1 : 0,
-      setup.mode === Mode.CLASSIC && !setup.general ? 5 : null,
-      team.joinedAt.toISOString(),
-    );
+      trend: position < was ? 'top' : position > was ? 'flop' : 'equal',
+      status: team.inactive ? 'inactive' : 'active',
+      is_admin: team.isAdmin ? 1 : 0,
+      rc: setup.mode === Mode.CLASSIC && !setup.general ? 5 : null,
+      joined_at: team.joinedAt.toISOString(),
+    });
     for (const item of team.squad) {
       const clause = setup.clauses === true;
-      insertSquad.run(
-        team.id,
-        setup.id,
-        item.player.id,
-        item.buyPrice,
-        item.boughtAt.toISOString(),
-        clause ? money(Math.max(item.buyPrice, item.player.value) * 1.5) : null,
-        clause ? addTime(item.boughtAt, 14 * DAY).toISOString() : null,
-        0,
-        null,
-        0,
-        0,
-      );
+      insertRow(db, 'userteam_players', {
+        userteam_id: team.id,
+        championship_id: setup.id,
+        player_id: item.player.id,
+        buy_price: item.buyPrice,
+        bought_at: item.boughtAt.toISOString(),
+        clause_price: clause ? money(Math.max(item.buyPrice, item.player.value) * 1.5) : null,
+        clause_unlock_at: clause ? addTime(item.boughtAt, 14 * DAY).toISOString() : null,
+        in_market: 0,
+        market_price: null,
+        on_loan: 0,
+        fav: 0,
+      });
     }
   }
   if (market) seedMarket(db, setup, league, teams, now, rng);
@@ -1086,70 +1085,61 @@ function seedMarket(
   const owned = new Set(teams.flatMap((team) => team.squad.map((item) => item.player.id)));
   const free = rng.shuffle(league.players.filter((p) => !owned.has(p.id))).slice(0, 15);
   const listed = (player: SeedPlayer, price: number, seller: string | null) =>
-    db
-      .prepare(
-        'INSERT INTO market_players (championship_id, player_id, seller_userteam_id, price, listed_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        setup.id,
-        player.id,
-        seller,
-        price,
-        addTime(now, -rng.int(1, 20) * HOUR).toISOString(),
-        addTime(now, rng.int(4, 28) * HOUR).toISOString(),
-      );
+    insertRow(db, 'market_players', {
+      championship_id: setup.id,
+      player_id: player.id,
+      seller_userteam_id: seller,
+      price,
+      listed_at: addTime(now, -rng.int(1, 20) * HOUR).toISOString(),
+      expires_at: addTime(now, rng.int(4, 28) * HOUR).toISOString(),
+    });
   for (const player of free) listed(player, player.value, null);
   const sellers = teams.filter((team) => team.userId !== 'u1' && team.squad.length > 0).slice(0, 2);
   for (const seller of sellers) {
     const item = rng.pick(seller.squad);
     const price = money(item.player.value * 1.1);
     listed(item.player, price, seller.id);
-    db.prepare(
-      'UPDATE userteam_players SET in_market = 1, market_price = ? WHERE userteam_id = ? AND player_id = ?',
-    ).run(price, seller.id, item.player.id);
+    markForSale(db, seller.id, item.player.id, price);
   }
   const demo = teams.find((team) => team.userId === 'u1' && !team.inactive);
-  const insertBid = db.prepare(
-    'INSERT INTO bids (id, championship_id, player_id, userteam_id, to_userteam_id, kind, price, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  );
   const rival = teams.find((team) => team.userId !== 'u1' && team.squad.length > 0);
   if (demo !== undefined && free[0] !== undefined) {
     const price = money(free[0].value * 1.05);
-    insertBid.run(
-      `${setup.id}-bid1`,
-      setup.id,
-      free[0].id,
-      demo.id,
-      null,
-      'bid',
+    insertRow(db, 'bids', {
+      id: `${setup.id}-bid1`,
+      championship_id: setup.id,
+      player_id: free[0].id,
+      userteam_id: demo.id,
+      to_userteam_id: null,
+      kind: 'bid',
       price,
-      addTime(now, -2 * HOUR).toISOString(),
-    );
-    db.prepare('UPDATE userteams SET withheld = ? WHERE id = ?').run(price, demo.id);
+      created_at: addTime(now, -2 * HOUR).toISOString(),
+    });
+    setWithheld(db, demo.id, price);
   }
   if (rival !== undefined && free[1] !== undefined) {
-    insertBid.run(
-      `${setup.id}-bid2`,
-      setup.id,
-      free[1].id,
-      rival.id,
-      null,
-      'bid',
-      money(free[1].value * 1.02),
-      addTime(now, -3 * HOUR).toISOString(),
-    );
+    insertRow(db, 'bids', {
+      id: `${setup.id}-bid2`,
+      championship_id: setup.id,
+      player_id: free[1].id,
+      userteam_id: rival.id,
+      to_userteam_id: null,
+      kind: 'bid',
+      price: money(free[1].value * 1.02),
+      created_at: addTime(now, -3 * HOUR).toISOString(),
+    });
   }
   const target = demo?.squad[0];
   if (demo !== undefined && rival !== undefined && target !== undefined) {
-    insertBid.run(
-      `${setup.id}-offer1`,
-      setup.id,
-      target.player.id,
-      rival.id,
-      demo.id,
-      'direct',
-      money(target.player.value * 1.2),
-      addTime(now, -5 * HOUR).toISOString(),
-    );
+    insertRow(db, 'bids', {
+      id: `${setup.id}-offer1`,
+      championship_id: setup.id,
+      player_id: target.player.id,
+      userteam_id: rival.id,
+      to_userteam_id: demo.id,
+      kind: 'direct',
+      price: money(target.player.value * 1.2),
+      created_at: addTime(now, -5 * HOUR).toISOString(),
+    });
   }
 }

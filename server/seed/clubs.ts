@@ -8,7 +8,7 @@ import { json, withSport } from '../wire.ts';
 import { classicPrice } from '../game/prices.ts';
 import { seedDerived, townOf } from './derived.ts';
 import type { SeedOptions } from './options.ts';
-import type { RowSink } from './plan.ts';
+import { insertRow, type RowSink } from '../store/tables.ts';
 import type { Random } from './random.ts';
 import { oneDecimal } from '../game/numbers.ts';
 
@@ -35,9 +35,6 @@ interface ClubFigures {
 }
 
 function buildClubs(db: Db, sink: RowSink, _now: Date, rng: Random): void {
-  const insert = sink.prepare(
-    'INSERT INTO club_summaries (club_id, league_id, foundation_year, venue_json, summary_json) VALUES (?, ?, ?, ?, ?)',
-  );
   for (const league of allLeagues(db)) {
     const sport = sportOf(league);
     const figures = clubFigures(db, league.id);
@@ -76,13 +73,13 @@ function buildClubs(db: Db, sink: RowSink, _now: Date, rng: Random): void {
             c_price: classicPrice(f?.value ?? 0),
           }),
         });
-        insert.run(
-          club.id,
-          league.id,
-          year,
-          JSON.stringify(venue.toMap()),
-          JSON.stringify(summary.toMap()),
-        );
+        insertRow(sink, 'club_summaries', {
+          club_id: club.id,
+          league_id: league.id,
+          foundation_year: year,
+          venue_json: JSON.stringify(venue.toMap()),
+          summary_json: JSON.stringify(summary.toMap()),
+        });
       }
     });
   }
@@ -90,17 +87,17 @@ function buildClubs(db: Db, sink: RowSink, _now: Date, rng: Random): void {
 
 /** Season points of each club's players (finished matches) under each system, and squad value. */
 function clubFigures(db: Db, leagueId: string): Map<string, ClubFigures> {
-  const points = db
-    .prepare(
-      "SELECT club_id, SUM(json_extract(points_json, '$.press')) AS press, " +
-        "SUM(json_extract(points_json, '$.stats')) AS stats, " +
-        "SUM(json_extract(points_json, '$.presstats')) AS presstats, " +
-        "SUM(json_extract(points_json, '$.picas')) AS picas, " +
-        "SUM(json_extract(points_json, '$.ff')) AS ff, " +
-        "SUM(json_extract(points_json, '$.plus')) AS plus " +
-        'FROM player_match_stats WHERE league_id = ? AND live = 0 GROUP BY club_id',
-    )
-    .all(leagueId) as unknown as Omit<ClubFigures, 'value' | 'players'>[];
+  const points = all<Omit<ClubFigures, 'value' | 'players'>>(
+    db,
+    "SELECT club_id, SUM(json_extract(points_json, '$.press')) AS press, " +
+      "SUM(json_extract(points_json, '$.stats')) AS stats, " +
+      "SUM(json_extract(points_json, '$.presstats')) AS presstats, " +
+      "SUM(json_extract(points_json, '$.picas')) AS picas, " +
+      "SUM(json_extract(points_json, '$.ff')) AS ff, " +
+      "SUM(json_extract(points_json, '$.plus')) AS plus " +
+      'FROM player_match_stats WHERE league_id = ? AND live = 0 GROUP BY club_id',
+    leagueId,
+  );
   const squads = all<{ club_id: string; value: number; players: number }>(
     db,
     'SELECT club_id, SUM(value) AS value, COUNT(*) AS players FROM players WHERE league_id = ? GROUP BY club_id',

@@ -4,6 +4,7 @@ import type { Db } from '../store/db.ts';
 import type { SeedOptions } from './options.ts';
 import { teamWorld } from './team_world.ts';
 import { addTime, DAY, HOUR, wire } from './wire.ts';
+import { insertRow } from '../store/tables.ts';
 
 // Private conversations between the demo users: one the demo user has not read yet, one he has,
 // one only he wrote in and whose reader has not seen it, and one between two other users.
@@ -68,19 +69,17 @@ export const demoConversations: readonly SeedConversation[] = [
 /** The demo users' conversations, dated back from the seed's now. */
 export function seedConversations(db: Db, options: SeedOptions): void {
   const world = teamWorld(db, options);
-  const insertConversation = db.prepare('INSERT INTO conversations (id, created_at) VALUES (?, ?)');
-  const insertMember = db.prepare(
-    'INSERT INTO conversation_members (conversation_id, user_id, readed, deleted) VALUES (?, ?, ?, 0)',
-  );
-  const insertMessage = db.prepare(
-    'INSERT INTO conversation_messages (id, conversation_id, user_id, created_at, message_json) VALUES (?, ?, ?, ?, ?)',
-  );
   for (const conversation of demoConversations) {
     const first = conversation.messages[0];
     const started = addTime(world.now, -(first?.[1] ?? 0));
-    insertConversation.run(conversation.id, started.toISOString());
+    insertRow(db, 'conversations', { id: conversation.id, created_at: started.toISOString() });
     for (const [userId, readed] of conversation.members)
-      insertMember.run(conversation.id, userId, readed ? 1 : 0);
+      insertRow(db, 'conversation_members', {
+        conversation_id: conversation.id,
+        user_id: userId,
+        readed: readed ? 1 : 0,
+        deleted: 0,
+      });
     conversation.messages.forEach(([userId, ago, text], i) => {
       const id = `${conversation.id}-${i + 1}`;
       const date = addTime(world.now, -ago);
@@ -92,13 +91,13 @@ export function seedConversations(db: Db, options: SeedOptions): void {
         userphoto: user?.photo ?? DEFAULT_AVATAR,
         date,
       });
-      insertMessage.run(
+      insertRow(db, 'conversation_messages', {
         id,
-        conversation.id,
-        userId,
-        date.toISOString(),
-        JSON.stringify(wire(message.toMap())),
-      );
+        conversation_id: conversation.id,
+        user_id: userId,
+        created_at: date.toISOString(),
+        message_json: JSON.stringify(wire(message.toMap())),
+      });
     });
   }
 }

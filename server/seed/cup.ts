@@ -3,6 +3,7 @@ import type { Db } from '../store/db.ts';
 import type { UserteamRow } from '../store/championships.ts';
 import type { SeedOptions } from './options.ts';
 import { roundStatus, teamWorld, type SeedChampionship, type TeamWorld } from './team_world.ts';
+import { insertRow } from '../store/tables.ts';
 
 // The cups of the demo world: a knockout between a championship's teams, seeded by the general
 // classification (the best seeds get the byes), two legs a round and a one-leg final, scored by the
@@ -102,11 +103,10 @@ function cupOf(world: TeamWorld, championship: SeedChampionship): RoundCup[] {
 /** The cup rounds of the championships that run one. */
 export function seedCups(db: Db, options: SeedOptions): void {
   const world = teamWorld(db, options);
-  const insert = db.prepare('INSERT INTO cups (championship_id, rounds_json) VALUES (?, ?)');
   for (const id of cupChampionships) {
     const championship = world.byId.get(id);
     if (championship === undefined || championship.teams.length < 2) continue;
     const rounds = cupOf(world, championship).map((round) => round.toMap());
-    insert.run(id, JSON.stringify(rounds));
+    insertRow(db, 'cups', { championship_id: id, rounds_json: JSON.stringify(rounds) });
   }
 }

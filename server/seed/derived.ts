@@ -1,9 +1,10 @@
 import { roleValues } from '../../src/models/mode.enum.ts';
 import { Player } from '../../src/models/player.ts';
 import type { WireMap } from '../../src/models/reader.ts';
-import { type Db, all } from '../store/db.ts';
+import { all, type Db, get } from '../store/db.ts';
 import type { SeedOptions } from './options.ts';
-import { SeedPlan, seedPlans, type RowSink } from './plan.ts';
+import type { RowSink } from '../store/tables.ts';
+import { SeedPlan, seedPlans } from './plan.ts';
 import { Random } from './random.ts';
 import { compact } from './wire.ts';
 
@@ -30,14 +31,13 @@ export function seedDerived(db: Db, options: SeedOptions, label: string, build: 
 
 // Row counts of the tables the parts read: a world of another shape gets rows of its own.
 function fingerprint(db: Db): string {
-  const row = db
-    .prepare(
-      'SELECT (SELECT COUNT(*) FROM players) AS p, (SELECT COUNT(*) FROM matches) AS m, ' +
-        '(SELECT COUNT(*) FROM player_match_stats) AS s, (SELECT COUNT(*) FROM userteam_players) AS u, ' +
-        '(SELECT COUNT(*) FROM market_players) AS k, (SELECT COUNT(*) FROM bids) AS b',
-    )
-    .get() as Record<string, number>;
-  return Object.values(row).join(':');
+  const row = get<Record<string, number>>(
+    db,
+    'SELECT (SELECT COUNT(*) FROM players) AS p, (SELECT COUNT(*) FROM matches) AS m, ' +
+      '(SELECT COUNT(*) FROM player_match_stats) AS s, (SELECT COUNT(*) FROM userteam_players) AS u, ' +
+      '(SELECT COUNT(*) FROM market_players) AS k, (SELECT COUNT(*) FROM bids) AS b',
+  );
+  return Object.values(row ?? {}).join(':');
 }
 
 const CLUB_WORDS = new Set([

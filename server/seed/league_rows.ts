@@ -21,7 +21,7 @@ import {
   SystemPoints,
 } from '../../src/models/mode.enum.ts';
 import { Player, Total } from '../../src/models/player.ts';
-import type { RowSink } from './plan.ts';
+import { insertRow, type RowSink } from '../store/tables.ts';
 import { averages, type SeedLeague, type StandingFigures, type StatLine } from './leagues.ts';
 import { addTime, compact, DAY, wire, withSport } from './wire.ts';
 
@@ -112,23 +112,17 @@ function writeLeague(db: RowSink, league: SeedLeague, meta: LeagueMeta, now: Dat
     dataSourceChamp: meta.dataSourceChamp,
     sport: sportsValues.reverse.get(meta.sport),
   });
-  db.prepare(
-    'INSERT INTO leagues (id, sport, name, slug, weight, current_round, default_ps, league_json, detail_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  ).run(
-    league.setup.id,
-    sportsValues.reverse.get(meta.sport) ?? 'soccer',
-    league.setup.name,
-    short.slug ?? league.setup.id,
-    meta.weight,
-    league.setup.currentRound,
-    wireOf(meta.defaultPs),
-    JSON.stringify(wire(short.toMap())),
-    JSON.stringify(wire(detail.toMap())),
-  );
-
-  const insertClub = db.prepare(
-    'INSERT INTO clubs (id, league_id, name, shortname, slug, logo, position, standing_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  );
+  insertRow(db, 'leagues', {
+    id: league.setup.id,
+    sport: sportsValues.reverse.get(meta.sport) ?? 'soccer',
+    name: league.setup.name,
+    slug: short.slug ?? league.setup.id,
+    weight: meta.weight,
+    current_round: league.setup.currentRound,
+    default_ps: wireOf(meta.defaultPs),
+    league_json: JSON.stringify(wire(short.toMap())),
+    detail_json: JSON.stringify(wire(detail.toMap())),
+  });
   for (const row of league.standings) {
     const club = row.club;
     const record = new TeamStanding({
@@ -139,21 +133,17 @@ function writeLeague(db: RowSink, league: SeedLeague, meta: LeagueMeta, now: Dat
       shortname: club.shortname,
       standing: standingOf(row),
     });
-    insertClub.run(
-      club.id,
-      league.setup.id,
-      club.name,
-      club.shortname,
-      club.slug,
-      club.logo,
-      row.pos,
-      JSON.stringify(wire(record.toMap())),
-    );
+    insertRow(db, 'clubs', {
+      id: club.id,
+      league_id: league.setup.id,
+      name: club.name,
+      shortname: club.shortname,
+      slug: club.slug,
+      logo: club.logo,
+      position: row.pos,
+      standing_json: JSON.stringify(wire(record.toMap())),
+    });
   }
-
-  const insertRound = db.prepare(
-    'INSERT INTO rounds (id, league_id, number, status, name, starts_at, ends_at, round_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-  );
   for (const round of league.rounds) {
     const record = new ChampionshipRound({
       id: round.id,
@@ -162,66 +152,60 @@ function writeLeague(db: RowSink, league: SeedLeague, meta: LeagueMeta, now: Dat
       beginProcess: round.startsAt,
       name: round.name,
     });
-    insertRound.run(
-      round.id,
-      league.setup.id,
-      round.number,
-      statusValues.reverse.get(round.status) ?? 'future',
-      round.name,
-      round.startsAt.toISOString(),
-      round.endsAt.toISOString(),
-      JSON.stringify(wire(record.toMap())),
-    );
+    insertRow(db, 'rounds', {
+      id: round.id,
+      league_id: league.setup.id,
+      number: round.number,
+      status: statusValues.reverse.get(round.status) ?? 'future',
+      name: round.name,
+      starts_at: round.startsAt.toISOString(),
+      ends_at: round.endsAt.toISOString(),
+      round_json: JSON.stringify(wire(record.toMap())),
+    });
   }
 
   writePlayers(db, league, meta);
-
-  const insertMatch = db.prepare(
-    'INSERT INTO matches (id, league_id, round_id, round_number, home_club_id, away_club_id, kickoff, status, minute, home_score, away_score, home_strategy, away_strategy) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
   for (const match of league.matches) {
-    insertMatch.run(
-      match.id,
-      match.leagueId,
-      `${match.leagueId}-r${match.round}`,
-      match.round,
-      match.home.id,
-      match.away.id,
-      match.kickoff.toISOString(),
-      match.status,
-      match.minute ?? null,
-      match.homeScore ?? null,
-      match.awayScore ?? null,
-      match.homeStrategy ?? null,
-      match.awayStrategy ?? null,
-    );
+    insertRow(db, 'matches', {
+      id: match.id,
+      league_id: match.leagueId,
+      round_id: `${match.leagueId}-r${match.round}`,
+      round_number: match.round,
+      home_club_id: match.home.id,
+      away_club_id: match.away.id,
+      kickoff: match.kickoff.toISOString(),
+      status: match.status,
+      minute: match.minute ?? null,
+      home_score: match.homeScore ?? null,
+      away_score: match.awayScore ?? null,
+      home_strategy: match.homeStrategy ?? null,
+      away_strategy: match.awayStrategy ?? null,
+    });
   }
-
-  const insertLine = db.prepare(
-    'INSERT INTO player_match_stats (match_id, player_id, club_id, league_id, round_number, role, pos, is_home, started, minutes, live, stats_json, media_json, points_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
   const roles = roleValues();
   for (const line of league.lines) {
-    insertLine.run(
-      line.match.id,
-      line.player.id,
-      line.player.club.id,
-      league.setup.id,
-      line.match.round,
-      roles.reverse.get(line.player.role) ?? '',
-      line.pos,
-      line.isHome ? 1 : 0,
-      line.started ? 1 : 0,
-      line.minutes,
-      line.match.status === 'live' ? 1 : 0,
+    insertRow(db, 'player_match_stats', {
+      match_id: line.match.id,
+      player_id: line.player.id,
+      club_id: line.player.club.id,
+      league_id: league.setup.id,
+      round_number: line.match.round,
+      role: roles.reverse.get(line.player.role) ?? '',
+      pos: line.pos,
+      is_home: line.isHome ? 1 : 0,
+      started: line.started ? 1 : 0,
+      minutes: line.minutes,
+      live: line.match.status === 'live' ? 1 : 0,
       // Football lines carry the names of the client's `DataPlayer` (a test holds them to it);
-      // it has no basketball names, so those lines keep their own.
-      JSON.stringify(line.stats),
-      line.ratings === undefined ? null : JSON.stringify(compact(mediaOf(line).toMap())),
-      JSON.stringify(
+      stats_json:
+        // it has no basketball names, so those lines keep their own.
+        JSON.stringify(line.stats),
+      media_json:
+        line.ratings === undefined ? null : JSON.stringify(compact(mediaOf(line).toMap())),
+      points_json: JSON.stringify(
         Object.fromEntries([...line.points].map(([system, p]) => [wireOf(system), p])),
       ),
-    );
+    });
   }
 }
 
@@ -246,9 +230,6 @@ function writePlayers(db: RowSink, league: SeedLeague, meta: LeagueMeta): void {
     if (list === undefined) byPlayer.set(line.player.id, [line]);
     else list.push(line);
   }
-  const insertPlayer = db.prepare(
-    'INSERT INTO players (id, league_id, club_id, name, slug, role, role2, value, change, status, number, player_json, averages_json, totals_json, values_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
   const roles = roleValues();
   for (const player of league.players) {
     const lines = (byPlayer.get(player.id) ?? []).filter(
@@ -295,23 +276,23 @@ function writePlayers(db: RowSink, league: SeedLeague, meta: LeagueMeta): void {
       average: mainAverage,
       total: mainTotal,
     });
-    insertPlayer.run(
-      player.id,
-      league.setup.id,
-      player.club.id,
-      player.name,
-      player.slug,
-      roles.reverse.get(player.role) ?? '',
-      player.role2 === undefined ? null : (roles.reverse.get(player.role2) ?? null),
-      player.value,
-      player.change,
-      player.status,
-      player.number,
+    insertRow(db, 'players', {
+      id: player.id,
+      league_id: league.setup.id,
+      club_id: player.club.id,
+      name: player.name,
+      slug: player.slug,
+      role: roles.reverse.get(player.role) ?? '',
+      role2: player.role2 === undefined ? null : (roles.reverse.get(player.role2) ?? null),
+      value: player.value,
+      change: player.change,
+      status: player.status,
+      number: player.number,
       // A player's written form holds no dates here, so it needs no conversion.
-      JSON.stringify(record.toMap()),
-      JSON.stringify(averageMaps),
-      JSON.stringify(totalMaps),
-      JSON.stringify(player.history),
-    );
+      player_json: JSON.stringify(record.toMap()),
+      averages_json: JSON.stringify(averageMaps),
+      totals_json: JSON.stringify(totalMaps),
+      values_json: JSON.stringify(player.history),
+    });
   }
 }

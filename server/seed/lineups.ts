@@ -14,6 +14,7 @@ import {
   type SeedChampionship,
 } from './team_world.ts';
 import { DAY, withSport } from './wire.ts';
+import { insertRow } from '../store/tables.ts';
 
 // What line-ups offer beyond their stored places (which the world seeds): the coaches each market
 // team hired for its bench, the formations each line-up championship offers, and the premium ones
@@ -80,41 +81,32 @@ function boughtFor(
 export function seedLineUps(db: Db, options: SeedOptions): void {
   const world = teamWorld(db, options);
   const rng = world.random('lineups');
-  const insertCoaches = db.prepare(
-    'INSERT INTO userteam_coaches (userteam_id, mp, change, automatic) VALUES (?, ?, ?, ?)',
-  );
-  const insertBought = db.prepare(
-    'INSERT INTO formations_bought (id, userteam_id, strategy, bought_at, bought_json) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertDocument = db.prepare(
-    'INSERT INTO documents (kind, key, body_json) VALUES (?, ?, ?)',
-  );
   for (const championship of world.championships) {
     if (!isLineUpMode(championship.mode)) continue;
     withSport(championship.sport, () => {
-      insertDocument.run(
-        DOC_FORMATIONS,
-        championship.row.id,
-        JSON.stringify(offeredFormations(championship.sport)),
-      );
+      insertRow(db, 'documents', {
+        kind: DOC_FORMATIONS,
+        key: championship.row.id,
+        body_json: JSON.stringify(offeredFormations(championship.sport)),
+      });
       for (const team of championship.teams) {
         const coaches = coachesFor(championship, team, rng);
-        insertCoaches.run(
-          team.id,
-          coaches.mp ? 1 : 0,
-          coaches.change ? 1 : 0,
-          coaches.automatic ? 1 : 0,
-        );
+        insertRow(db, 'userteam_coaches', {
+          userteam_id: team.id,
+          mp: coaches.mp ? 1 : 0,
+          change: coaches.change ? 1 : 0,
+          automatic: coaches.automatic ? 1 : 0,
+        });
         boughtFor(championship, team, rng).forEach(([strategy, fullSeason], i) => {
           const id = `${team.id}-f${i + 1}`;
           const boughtAt = agoSince(world.now, new Date(team.joined_at), rng.int(1, 20) * DAY);
-          insertBought.run(
+          insertRow(db, 'formations_bought', {
             id,
-            team.id,
+            userteam_id: team.id,
             strategy,
-            boughtAt.toISOString(),
-            JSON.stringify(new Bought({ fs: fullSeason, st: strategy, id }).toMap()),
-          );
+            bought_at: boughtAt.toISOString(),
+            bought_json: JSON.stringify(new Bought({ fs: fullSeason, st: strategy, id }).toMap()),
+          });
         });
       }
     });

@@ -27,6 +27,7 @@ import {
   type TeamWorld,
 } from './team_world.ts';
 import { addTime, compact, DAY, HOUR, wire, withSport } from './wire.ts';
+import { insertRow } from '../store/tables.ts';
 
 // The wall of every championship (messages of the game and of members, edited and deleted ones,
 // an open and a closed poll voted by several members) and the market news of every market
@@ -365,42 +366,36 @@ function newsMap(world: TeamWorld, id: string, item: NewsItem): WireMap {
 /** The wall of every championship and the market news of the market ones. */
 export function seedLocker(db: Db, options: SeedOptions): void {
   const world = teamWorld(db, options);
-  const insertPost = db.prepare(
-    'INSERT INTO locker_posts (id, championship_id, user_id, userteam_id, typ, pinned, deleted, created_at, post_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
-  const insertNews = db.prepare(
-    'INSERT INTO press_news (id, championship_id, kind, player_id, buyer_userteam_id, seller_userteam_id, price, created_at, news_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
   for (const championship of world.championships) {
     const rng = world.random(`locker:${championship.row.id}`);
     withSport(championship.sport, () => {
       for (const { record, team } of wallOf(world, championship, rng)) {
-        insertPost.run(
-          record.id ?? '',
-          championship.row.id,
-          team?.user_id ?? null,
-          team?.id ?? null,
-          record.typ ?? null,
-          record.pinned ? 1 : 0,
-          record.deleted ? 1 : 0,
-          record.created?.toISOString() ?? world.now.toISOString(),
-          JSON.stringify(postMap(record)),
-        );
+        insertRow(db, 'locker_posts', {
+          id: record.id ?? '',
+          championship_id: championship.row.id,
+          user_id: team?.user_id ?? null,
+          userteam_id: team?.id ?? null,
+          typ: record.typ ?? null,
+          pinned: record.pinned ? 1 : 0,
+          deleted: record.deleted ? 1 : 0,
+          created_at: record.created?.toISOString() ?? world.now.toISOString(),
+          post_json: JSON.stringify(postMap(record)),
+        });
       }
       if (!isMarketMode(championship.mode)) return;
       marketNews(world, championship, rng).forEach((item, i) => {
         const id = `${championship.row.id}-news${i + 1}`;
-        insertNews.run(
+        insertRow(db, 'press_news', {
           id,
-          championship.row.id,
-          item.kind,
-          item.player.id,
-          item.buyer?.id ?? null,
-          item.seller?.id ?? null,
-          item.price,
-          item.created.toISOString(),
-          JSON.stringify(newsMap(world, id, item)),
-        );
+          championship_id: championship.row.id,
+          kind: item.kind,
+          player_id: item.player.id,
+          buyer_userteam_id: item.buyer?.id ?? null,
+          seller_userteam_id: item.seller?.id ?? null,
+          price: item.price,
+          created_at: item.created.toISOString(),
+          news_json: JSON.stringify(newsMap(world, id, item)),
+        });
       });
     });
   }

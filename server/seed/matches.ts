@@ -8,7 +8,7 @@ import { json, withSport } from '../wire.ts';
 import { formationCode, matchMinuteDate } from '../game/matches.ts';
 import { clubStrengths, outcomeChances, playerReferences, seedDerived } from './derived.ts';
 import type { SeedOptions } from './options.ts';
-import type { RowSink } from './plan.ts';
+import { insertRow, type RowSink } from '../store/tables.ts';
 import type { Random } from './random.ts';
 import { wire } from './wire.ts';
 
@@ -24,9 +24,6 @@ const FOOTBALL_MINUTES = 90;
 const BASKETBALL_MINUTES = 40;
 
 function buildMatches(db: Db, sink: RowSink, _now: Date, rng: Random): void {
-  const insert = sink.prepare(
-    'INSERT INTO match_extras (match_id, league_id, round_number, home_formation, away_formation, venue_json, votes_json, timeline_json, team_stats_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
   for (const league of allLeagues(db)) {
     const sport = sportOf(league);
     withSport(sport, () => {
@@ -47,19 +44,19 @@ function buildMatches(db: Db, sink: RowSink, _now: Date, rng: Random): void {
         const timeline =
           played && football ? footballTimeline(match, matchLines, reference, own) : undefined;
         const stats = played ? sideStatistics(match, matchLines, sport, own) : undefined;
-        insert.run(
-          match.id,
-          league.id,
-          match.round_number,
-          football ? formationCode(match.home_strategy) : null,
-          football ? formationCode(match.away_strategy) : null,
-          JSON.stringify(
+        insertRow(sink, 'match_extras', {
+          match_id: match.id,
+          league_id: league.id,
+          round_number: match.round_number,
+          home_formation: football ? formationCode(match.home_strategy) : null,
+          away_formation: football ? formationCode(match.away_strategy) : null,
+          venue_json: JSON.stringify(
             (venues.get(match.home_club_id) ?? new Venue({ c: match.home_club_id })).toMap(),
           ),
-          JSON.stringify(votesFor(match, strengths, football, own).toMap()),
-          timeline === undefined ? null : JSON.stringify(timeline),
-          stats === undefined ? null : JSON.stringify(stats),
-        );
+          votes_json: JSON.stringify(votesFor(match, strengths, football, own).toMap()),
+          timeline_json: timeline === undefined ? null : JSON.stringify(timeline),
+          team_stats_json: stats === undefined ? null : JSON.stringify(stats),
+        });
       }
     });
   }

@@ -11,7 +11,7 @@ import { BOOKMAKERS, RESULT_MARKET } from '../game/odds.ts';
 import { SPORT } from '../../src/models/mode.enum.ts';
 import { clubStrengths, outcomeChances, seedDerived } from './derived.ts';
 import type { SeedOptions } from './options.ts';
-import type { RowSink } from './plan.ts';
+import { insertRow, type RowSink } from '../store/tables.ts';
 import type { Random } from './random.ts';
 import { HOUR } from './wire.ts';
 
@@ -26,9 +26,6 @@ const DOUBLE_CHANCE_MARKET = '5b0e7f6a2c9d4e13a8f61b27';
 const TOTAL_MARKET = '9d4c21e8b7a3f05c6e2d18a4';
 
 function buildOdds(db: Db, sink: RowSink, now: Date, rng: Random): void {
-  const insert = sink.prepare(
-    'INSERT INTO match_odds (match_id, league_id, round_number, odds_json) VALUES (?, ?, ?, ?)',
-  );
   for (const league of allLeagues(db)) {
     const football = sportOf(league) === SPORT.SOCCER;
     const strengths = clubStrengths(db, league.id);
@@ -110,12 +107,12 @@ function buildOdds(db: Db, sink: RowSink, now: Date, rng: Random): void {
           ]),
         );
       }
-      insert.run(
-        match.id,
-        league.id,
-        match.round_number,
-        JSON.stringify(new OddsTabModel({ odds: markets }).toJson()),
-      );
+      insertRow(sink, 'match_odds', {
+        match_id: match.id,
+        league_id: league.id,
+        round_number: match.round_number,
+        odds_json: JSON.stringify(new OddsTabModel({ odds: markets }).toJson()),
+      });
     }
   }
 }

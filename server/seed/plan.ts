@@ -1,10 +1,6 @@
 import type { SQLInputValue } from 'node:sqlite';
 import type { Db } from '../store/db.ts';
-
-/** Where the world's rows go: the store itself, or a plan that keeps them for replay. */
-export interface RowSink {
-  prepare(sql: string): { run(...params: SQLInputValue[]): unknown };
-}
+import type { RowSink } from '../store/tables.ts';
 
 /**
  * The rows of one seed, recorded in order. The world is a pure function of the seed's moment, so

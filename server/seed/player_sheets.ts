@@ -4,11 +4,12 @@ import type { ChampionshipRow, SquadRow, UserteamRow } from '../store/championsh
 import { userteamsOf } from '../store/championships.ts';
 import { seedDerived } from './derived.ts';
 import type { SeedOptions } from './options.ts';
-import type { RowSink } from './plan.ts';
+import { insertRow, markLoaned, type RowSink } from '../store/tables.ts';
 import type { Random } from './random.ts';
 import { DAY, HOUR } from './wire.ts';
 import { json } from '../wire.ts';
 import { money } from '../game/numbers.ts';
+import { getPlayer } from '../store/leagues.ts';
 
 // What a player sheet shows beyond the market rows: the former owners of players in the market
 // championships, and the loans of those whose rules allow them (two running, one offered by the
@@ -24,9 +25,6 @@ function buildSheets(db: Db, sink: RowSink, now: Date, rng: Random): void {
   const championships = all<ChampionshipRow>(
     db,
     "SELECT * FROM championships WHERE mode IN ('social', 'picas') ORDER BY id",
-  );
-  const insertHistory = sink.prepare(
-    'INSERT INTO owner_history (championship_id, player_id, seq, userteam_id, name, price, at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
   for (const championship of championships) {
     const own = rng.fork(championship.id);
@@ -45,15 +43,15 @@ function buildSheets(db: Db, sink: RowSink, now: Date, rng: Random): void {
       if (others.length === 0) continue;
       const former = own.pick(others);
       const at = new Date(Date.parse(item.bought_at) - own.int(1, 3) * DAY - own.int(0, 20) * HOUR);
-      insertHistory.run(
-        championship.id,
-        item.player_id,
-        1,
-        former.id,
-        former.name,
-        money(item.buy_price * (0.6 + own.next() * 0.4)),
-        at.toISOString(),
-      );
+      insertRow(sink, 'owner_history', {
+        championship_id: championship.id,
+        player_id: item.player_id,
+        seq: 1,
+        userteam_id: former.id,
+        name: former.name,
+        price: money(item.buy_price * (0.6 + own.next() * 0.4)),
+        at: at.toISOString(),
+      });
     }
     // Some players nobody owns now were released by a team.
     const free = all<{ id: string; value: number }>(
@@ -64,15 +62,15 @@ function buildSheets(db: Db, sink: RowSink, now: Date, rng: Random): void {
     for (const player of free) {
       if (owned.has(player.id) || !own.chance(0.08) || teams.length === 0) continue;
       const former = own.pick(teams);
-      insertHistory.run(
-        championship.id,
-        player.id,
-        1,
-        former.id,
-        former.name,
-        money(player.value * (0.7 + own.next() * 0.5)),
-        new Date(now.getTime() - own.int(6, 30) * DAY).toISOString(),
-      );
+      insertRow(sink, 'owner_history', {
+        championship_id: championship.id,
+        player_id: player.id,
+        seq: 1,
+        userteam_id: former.id,
+        name: former.name,
+        price: money(player.value * (0.7 + own.next() * 0.5)),
+        at: new Date(now.getTime() - own.int(6, 30) * DAY).toISOString(),
+      });
     }
 
     const rules = Configuration.fromMap(json(championship.configuration_json));
@@ -105,14 +103,7 @@ function seedLoans(
       (s) =>
         s.userteam_id === teamId && s.in_market === 0 && s.on_loan === 0 && !busy.has(s.player_id),
     );
-  const valueOf = (playerId: string) =>
-    (db.prepare('SELECT value FROM players WHERE id = ?').get(playerId) as { value: number }).value;
-  const insert = sink.prepare(
-    'INSERT INTO loans (id, championship_id, player_id, owner_userteam_id, holder_userteam_id, status, price, rounds, remaining, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  );
-  const markLoaned = sink.prepare(
-    'UPDATE userteam_players SET on_loan = 1 WHERE userteam_id = ? AND player_id = ?',
-  );
+  const valueOf = (playerId: string) => getPlayer(db, playerId)?.value ?? 0;
   const loan = (
     n: number,
     item: SquadRow | undefined,
@@ -122,19 +113,19 @@ function seedLoans(
     createdAt: Date,
   ) => {
     if (item === undefined || holder === undefined) return;
-    insert.run(
-      `${championship.id}-loan${n}`,
-      championship.id,
-      item.player_id,
-      item.userteam_id,
-      holder.id,
+    insertRow(sink, 'loans', {
+      id: `${championship.id}-loan${n}`,
+      championship_id: championship.id,
+      player_id: item.player_id,
+      owner_userteam_id: item.userteam_id,
+      holder_userteam_id: holder.id,
       status,
-      money(valueOf(item.player_id) * (status === 'active' ? 0.08 : 0.05)),
-      LOAN_ROUNDS,
+      price: money(valueOf(item.player_id) * (status === 'active' ? 0.08 : 0.05)),
+      rounds: LOAN_ROUNDS,
       remaining,
-      createdAt.toISOString(),
-    );
-    if (status === 'active') markLoaned.run(item.userteam_id, item.player_id);
+      created_at: createdAt.toISOString(),
+    });
+    if (status === 'active') markLoaned(sink, item.userteam_id, item.player_id);
   };
   const mine = lendable(demo.id);
   const bot = rng.pick(bots);

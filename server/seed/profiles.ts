@@ -19,7 +19,7 @@ import { json, withSport } from '../wire.ts';
 import type { PastSeason } from '../store/leagues.ts';
 import { seedDerived } from './derived.ts';
 import type { SeedOptions } from './options.ts';
-import type { RowSink } from './plan.ts';
+import { insertRow, type RowSink } from '../store/tables.ts';
 import type { Random } from './random.ts';
 import { DAY, wire } from './wire.ts';
 import { oneDecimal } from '../game/numbers.ts';
@@ -74,9 +74,6 @@ const ASSIST_RATE: Partial<Record<Role, number>> = {
 };
 
 function buildProfiles(db: Db, sink: RowSink, now: Date, rng: Random): void {
-  const insert = sink.prepare(
-    'INSERT INTO player_profiles (player_id, league_id, profile_json, seasons_json) VALUES (?, ?, ?, ?)',
-  );
   for (const league of allLeagues(db)) {
     const sport = sportOf(league);
     const short = League.fromMap(json(league.league_json));
@@ -109,12 +106,12 @@ function buildProfiles(db: Db, sink: RowSink, now: Date, rng: Random): void {
             ),
           );
         }
-        insert.run(
-          player.id,
-          league.id,
-          JSON.stringify(wire(profile.toMap())),
-          JSON.stringify(seasons),
-        );
+        insertRow(sink, 'player_profiles', {
+          player_id: player.id,
+          league_id: league.id,
+          profile_json: JSON.stringify(wire(profile.toMap())),
+          seasons_json: JSON.stringify(seasons),
+        });
       }
     });
   }

@@ -12,7 +12,7 @@ import {
   TeamRankingMatches,
 } from '../../src/models/classification.ts';
 import { trendValues } from '../../src/models/mode.enum.ts';
-import type { Db } from '../store/db.ts';
+import { all, type Db } from '../store/db.ts';
 import type { UserteamRow } from '../store/championships.ts';
 import type { SeedOptions } from './options.ts';
 import {
@@ -24,6 +24,7 @@ import {
   type SeedChampionship,
   type TeamWorld,
 } from './team_world.ts';
+import { insertRow } from '../store/tables.ts';
 
 // The classifications of every championship, as the game server computes them: the general one,
 // one per round that has begun, and the head-to-head league of the championships that play one,
@@ -111,16 +112,14 @@ function headToHead(world: TeamWorld, championship: SeedChampionship): RankingLe
 /** General, round and head-to-head classifications of every championship. */
 export function seedRankings(db: Db, options: SeedOptions): void {
   const world = teamWorld(db, options);
-  const insert = db.prepare(
-    'INSERT INTO rankings (championship_id, kind, round_number, ranking_json) VALUES (?, ?, ?, ?)',
-  );
-  const titles = db.prepare(
-    "SELECT userteam_id FROM members WHERE championship_id = ? AND json_extract(team_json, '$.cw.l') = 1",
-  );
   for (const championship of world.championships) {
     const { row, teams } = championship;
     const holders = new Set(
-      (titles.all(row.id) as { userteam_id: string }[]).map((t) => t.userteam_id),
+      all<{ userteam_id: string }>(
+        db,
+        "SELECT userteam_id FROM members WHERE championship_id = ? AND json_extract(team_json, '$.cw.l') = 1",
+        row.id,
+      ).map((t) => t.userteam_id),
     );
     const general = new RankingGeneral({
       type: 'general',
@@ -143,11 +142,22 @@ export function seedRankings(db: Db, options: SeedOptions): void {
           }),
       ),
     });
-    insert.run(row.id, 'general', 0, JSON.stringify(general.toMap()));
+    insertRow(db, 'rankings', {
+      championship_id: row.id,
+      kind: 'general',
+      round_number: 0,
+      ranking_json: JSON.stringify(general.toMap()),
+    });
 
     const lea = championship.listing.lea === true && row.started === 1;
     const league = lea ? headToHead(world, championship) : undefined;
-    if (league !== undefined) insert.run(row.id, 'league', 0, JSON.stringify(league.toMap()));
+    if (league !== undefined)
+      insertRow(db, 'rankings', {
+        championship_id: row.id,
+        kind: 'league',
+        round_number: 0,
+        ranking_json: JSON.stringify(league.toMap()),
+      });
 
     const lineUps = isLineUpMode(championship.mode);
     for (const round of playedRounds(championship)) {
@@ -199,7 +209,12 @@ export function seedRankings(db: Db, options: SeedOptions): void {
         ranking,
         matches: league?.rounds[round - row.first_round] ?? [],
       });
-      insert.run(row.id, 'round', round, JSON.stringify(record.toMap()));
+      insertRow(db, 'rankings', {
+        championship_id: row.id,
+        kind: 'round',
+        round_number: round,
+        ranking_json: JSON.stringify(record.toMap()),
+      });
     }
   }
 }

@@ -13,7 +13,7 @@ import {
   Team,
 } from '../../src/models/teams.ts';
 import { money } from '../game/numbers.ts';
-import type { Db } from '../store/db.ts';
+import { all, type Db } from '../store/db.ts';
 import type { PressNewsRow } from '../store/locker.ts';
 import { DOC_INVITE_LINKS } from '../store/documents.ts';
 import { utcLastAccess } from '../wire.ts';
@@ -30,6 +30,7 @@ import {
   type TeamWorld,
 } from './team_world.ts';
 import { addTime, compact, DAY, HOUR, slugify, wire, withSport } from './wire.ts';
+import { insertRow } from '../store/tables.ts';
 
 // The members of every championship (`Team`: honours, the administrator's roster additions,
 // release-clause money, last access, message count), the money movements of the users' teams,
@@ -235,32 +236,21 @@ function inviteCode(championship: SeedChampionship): string {
 export function seedTeams(db: Db, options: SeedOptions): void {
   const world = teamWorld(db, options);
   const now = world.now;
-  const insertMember = db.prepare(
-    'INSERT INTO members (userteam_id, championship_id, team_json) VALUES (?, ?, ?)',
-  );
-  const insertMovement = db.prepare(
-    'INSERT INTO money_movements (id, userteam_id, created_at, money, finance_json) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertInvitation = db.prepare(
-    'INSERT INTO invitations (id, championship_id, sent_at, invitation_json) VALUES (?, ?, ?, ?)',
-  );
-  const insertDocument = db.prepare(
-    'INSERT INTO documents (kind, key, body_json) VALUES (?, ?, ?)',
-  );
-  const newsOf = db.prepare('SELECT * FROM press_news WHERE championship_id = ?');
-  const postsOf = db.prepare(
-    'SELECT userteam_id, COUNT(*) AS n FROM locker_posts WHERE championship_id = ? AND userteam_id IS NOT NULL GROUP BY userteam_id',
-  );
   for (const championship of world.championships) {
     const { row, teams } = championship;
     const rng = world.random(`teams:${row.id}`);
-    const news = newsOf.all(row.id) as unknown as PressNewsRow[];
+    const news = all<PressNewsRow>(
+      db,
+      'SELECT * FROM press_news WHERE championship_id = ?',
+      row.id,
+    );
     const clauseNews = news.filter((n) => n.kind === 'clause');
     const posts = new Map(
-      (postsOf.all(row.id) as { userteam_id: string; n: number }[]).map((p) => [
-        p.userteam_id,
-        p.n,
-      ]),
+      all<{ userteam_id: string; n: number }>(
+        db,
+        'SELECT userteam_id, COUNT(*) AS n FROM locker_posts WHERE championship_id = ? AND userteam_id IS NOT NULL GROUP BY userteam_id',
+        row.id,
+      ).map((p) => [p.userteam_id, p.n]),
     );
     const honours = honoursOf(championship, rng);
     // The administrator of a private championship gave one or two teams extra points or money.
@@ -305,7 +295,11 @@ export function seedTeams(db: Db, options: SeedOptions): void {
         });
         const map = wire(record.toMap());
         map.lastAccess = utcLastAccess(record.lastAccess);
-        insertMember.run(team.id, row.id, JSON.stringify(map));
+        insertRow(db, 'members', {
+          userteam_id: team.id,
+          championship_id: row.id,
+          team_json: JSON.stringify(map),
+        });
         if (team.user_id === null || !isLineUpMode(championship.mode)) continue;
         const mine = news.filter(
           (n) => n.buyer_userteam_id === team.id || n.seller_userteam_id === team.id,
@@ -313,13 +307,13 @@ export function seedTeams(db: Db, options: SeedOptions): void {
         movementsOf(world, championship, team, mine, roster).forEach((movement, i) => {
           const id = `${team.id}-mv${String(i + 1).padStart(3, '0')}`;
           const finance = new Finance({ id, ...movement });
-          insertMovement.run(
+          insertRow(db, 'money_movements', {
             id,
-            team.id,
-            movement.date.toISOString(),
-            movement.money,
-            JSON.stringify(wire(finance.toMap())),
-          );
+            userteam_id: team.id,
+            created_at: movement.date.toISOString(),
+            money: movement.money,
+            finance_json: JSON.stringify(wire(finance.toMap())),
+          });
         });
       }
     });
@@ -331,7 +325,11 @@ export function seedTeams(db: Db, options: SeedOptions): void {
       link: `https://example.com/join/${code}`,
       applink: `https://example.com/app/join/${code}`,
     }).toMap();
-    insertDocument.run(DOC_INVITE_LINKS, row.id, JSON.stringify(links));
+    insertRow(db, 'documents', {
+      kind: DOC_INVITE_LINKS,
+      key: row.id,
+      body_json: JSON.stringify(links),
+    });
     if (row.is_public === 1 || row.admin_user_id === null) continue;
     const invitations = [
       new InvitationsPending({
@@ -348,12 +346,12 @@ export function seedTeams(db: Db, options: SeedOptions): void {
       }),
     ];
     for (const invitation of invitations) {
-      insertInvitation.run(
-        invitation.id ?? '',
-        row.id,
-        invitation.sent?.toISOString() ?? now.toISOString(),
-        JSON.stringify(wire(invitation.toMap())),
-      );
+      insertRow(db, 'invitations', {
+        id: invitation.id ?? '',
+        championship_id: row.id,
+        sent_at: invitation.sent?.toISOString() ?? now.toISOString(),
+        invitation_json: JSON.stringify(wire(invitation.toMap())),
+      });
     }
   }
 }

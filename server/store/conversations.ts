@@ -1,5 +1,17 @@
 import { type Db, all, count } from './db.ts';
 
+export interface ConversationRow {
+  id: string;
+  created_at: string;
+}
+
+export interface ConversationMemberRow {
+  conversation_id: string;
+  user_id: string;
+  readed: number;
+  deleted: number;
+}
+
 export interface MessageRow {
   id: string;
   conversation_id: string;

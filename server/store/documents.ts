@@ -7,6 +7,13 @@ export const DOC_FORMATIONS = 'formations';
 
 export const DOC_INVITE_LINKS = 'invite-links';
 
+/** A seeded answer kept whole: its kind, the key it is asked by, its written form. */
+export interface DocumentRow {
+  kind: string;
+  key: string;
+  body_json: string;
+}
+
 export function readDocument(db: Db, kind: string, key: string): WireMap | undefined {
   const row = get<{ body_json: string }>(
     db,
