@@ -5,7 +5,6 @@ import {
   RankingRound,
 } from '../../src/models/classification.ts';
 import { roundCupFromMap } from '../../src/models/cup.ts';
-import { getCurrentSport, setCurrentSport } from '../../src/models/current_sport.ts';
 import { Conversation, MsgBox } from '../../src/models/inbox.ts';
 import { LineUp } from '../../src/models/lineup.ts';
 import { strategyLineUpFromMap } from '../../src/models/lineup_changes.ts';
@@ -71,16 +70,8 @@ const currentOf = (c: ChampionshipRow) =>
     }
   ).current_round;
 
-/** Runs `work` with the client's current sport set as a screen of that championship would. */
-function underSport<T>(sport: SPORT, work: () => T): T {
-  const before = getCurrentSport();
-  setCurrentSport(sport);
-  try {
-    return work();
-  } finally {
-    setCurrentSport(before);
-  }
-}
+// Records are read under the championship's sport, as its screens would.
+const underSport = withSport;
 
 describe('line-ups', () => {
   const rounds = all<{
