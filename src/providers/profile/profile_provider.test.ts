@@ -8,6 +8,7 @@ import { aProfile } from '../../test/fixtures/profile.ts';
 import { FakeReply, installFakeServer } from '../../test/fake_transport.ts';
 import { PreferenceUser, STORAGE } from '../PreferenceUser.ts';
 import { StaticProvider } from '../static_provider.ts';
+import { resetProcessState } from '../../utils/pure/process_state.ts';
 import { LANGUAGE_CHECK_MS, ProfileProvider } from './profile_provider.ts';
 import { captureLog, failedRequests } from '../../test/capture_log.ts';
 import type { CapturedLog } from '../../test/capture_log.ts';
@@ -39,7 +40,7 @@ beforeEach(async () => {
   provider.onLanguageChanged = () => {
     languageChanges.push(currentLanguage());
   };
-  provider.loadMyChampionships = async () => undefined;
+  provider.loadMyChampionships = async () => new ActiveChampionships({ championships: [] });
 });
 
 afterEach(async () => {
@@ -324,6 +325,36 @@ describe('push token and topics', () => {
     expect(push.callsOf('unsubscribeFromTopic')).toEqual([]);
     expect(push.callsOf('subscribeToTopic').at(-1)).toEqual(['la liga_match_lineups']);
     expect(PreferenceUser.subscripNotificaction).toEqual(['kept']);
+  });
+
+  it('stops before any change when the championship list fails, keeping the stored topics', async () => {
+    const push = messaging();
+    PreferenceUser.subscripNotificaction = ['laliga_points'];
+    provider.loadMyChampionships = async () => undefined;
+    topicServer(['laliga_points']);
+    await provider.initTopic();
+    expect(push.callsOf('unsubscribeFromTopic')).toEqual([]);
+    expect(push.callsOf('subscribeToTopic')).toEqual([]);
+    expect(PreferenceUser.subscripNotificaction).toEqual(['laliga_points']);
+  });
+
+  it("reads the user's championships through the home's list service", async () => {
+    // A fresh process: the service with the hook it starts with.
+    resetProcessState();
+    installMemoryStores({ id_user: 'u1', token: 'session' });
+    await PreferenceUser.initPrefs();
+    const push = messaging();
+    const fresh = ProfileProvider.instance;
+    const server = topicServer([]).on('/2/user/activechampionships', {
+      championships: [{ _id: 'c1', league: 'l1' }],
+      rounds: [],
+      leagues: [],
+    });
+    await fresh.initTopic();
+    expect(server.queries('/2/user/activechampionships')).toEqual([
+      { excludeGeneral: false, includeProphets: true },
+    ]);
+    expect(push.callsOf('subscribeToTopic')).toContainEqual(['laliga_points']);
   });
 
   it('after a failed profile load unsubscribes the old topics and stores an empty list', async () => {

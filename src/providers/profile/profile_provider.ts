@@ -12,6 +12,7 @@ import { readAnswer, readListAnswer } from '../common_provider.ts';
 import { PreferenceUser, STORAGE } from '../PreferenceUser.ts';
 import { setRewardAvailabilitySink, StaticProvider } from '../static_provider.ts';
 import { CoreChampionshipProvider } from '../championship/championship_provider.ts';
+import { ListChampionshipsProvider } from '../home/list_champions_provider.ts';
 import { ProfileBloc } from './profile_bloc.ts';
 import { computeTopics, dataSources } from './push_topics.ts';
 import { registerProcessReset } from '../../utils/pure/process_state.ts';
@@ -55,10 +56,11 @@ export class ProfileProvider {
   onLanguageChanged: (() => void | Promise<void>) | undefined;
 
   /**
-   * Loads the user's active championships for the push topics (the home service's
-   * `getMyChampionships`, which also stores them in `StaticProvider`); set by that service.
+   * Loads the user's active championships for the push topics: the home service's
+   * `getMyChampionships`, which also stores them in `StaticProvider`; `undefined` when it failed.
    */
-  loadMyChampionships: () => Promise<ActiveChampionships | undefined> = async () => undefined;
+  loadMyChampionships: () => Promise<ActiveChampionships | undefined> = () =>
+    ListChampionshipsProvider.instance.getMyChampionships();
 
   private readonly championships = new CoreChampionshipProvider();
 
@@ -169,7 +171,8 @@ export class ProfileProvider {
   /**
    * Brings the device's topic subscriptions in line with the notification settings and the
    * user's championships: unsubscribes the topics the server lists for the device, subscribes the
-   * computed ones and stores them. Fails at the first subscription the push service refuses.
+   * computed ones and stores them. A failed championship list ends it before any change, so no
+   * championship's topics are dropped. Fails at the first subscription the push service refuses.
    */
   async initTopic(): Promise<void> {
     const token = await platform.messaging.getToken();
@@ -177,6 +180,8 @@ export class ProfileProvider {
     const profile = await this.getProfile();
     const leagues = await this.championships.getLeaguesAvailable();
     const active = await this.loadMyChampionships();
+    // Without the list the championships' topics cannot be told: nothing changes, nothing is stored.
+    if (active === undefined) return;
     const sources = dataSources(active?.championships, leagues);
     if (Array.isArray(previous)) {
       for (const topic of previous) {
