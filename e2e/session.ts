@@ -28,8 +28,9 @@ export async function openSignedIn(
   page: Page,
   request: APIRequestContext,
   mail = JON,
+  scenario = 'default',
 ): Promise<Session> {
-  await resetScenario(request);
+  await resetScenario(request, scenario);
   const session = await signIn(request, mail);
   await page.addInitScript((seed: Session) => {
     if (sessionStorage.getItem('seeded') !== null) return;

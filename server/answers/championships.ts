@@ -14,7 +14,7 @@ import {
   type UserteamRow,
 } from '../store/championships.ts';
 import type { Db } from '../store/db.ts';
-import { currentRound, getLeague } from '../store/leagues.ts';
+import { currentRound, getLeague, nextRound } from '../store/leagues.ts';
 import { json, wire } from '../wire.ts';
 import { leagueWire, roundWire } from './leagues.ts';
 
@@ -115,16 +115,22 @@ export function infoUserteamWire(db: Db, team: UserteamRow): WireMap {
 }
 
 /**
- * The user's championships as the home lists them (`ActiveChampionships`): each with his team,
- * the current round of every league among them, and those leagues.
+ * The user's championships as the home lists them (`ActiveChampionships`): each as listed for
+ * him, the round of each real league that begins next (else the one running), and those leagues.
  */
-export function activeChampionshipsWire(db: Db, userId: string): WireMap {
-  const rows = championshipsOfUser(db, userId);
-  const leagueIds = [...new Set(rows.map(({ championship }) => championship.league_id))];
+export function activeChampionshipsWire(
+  db: Db,
+  userId: string,
+  { excludeGeneral = false, includeProphets = true } = {},
+): WireMap {
+  const mine = championshipsOfUser(db, userId, { includeGeneral: !excludeGeneral }).filter(
+    ({ championship }) => includeProphets || championship.mode !== 'prophets',
+  );
+  const leagueIds = [...new Set(mine.map(({ championship }) => championship.league_id))];
   return {
-    championships: rows.map(({ championship }) => championshipWire(db, championship, userId)),
+    championships: mine.map(({ championship }) => championshipWire(db, championship, userId)),
     rounds: leagueIds.flatMap((id) => {
-      const round = currentRound(db, id);
+      const round = nextRound(db, id) ?? currentRound(db, id);
       return round === undefined ? [] : [roundWire(round)];
     }),
     leagues: leagueIds.flatMap((id) => {

@@ -1,11 +1,124 @@
 import { ActiveChampionships } from '../../src/models/championship.ts';
+import { LeagueDetail } from '../../src/models/league.ts';
+import { Mode, SPORT } from '../../src/models/mode.enum.ts';
 import { userteamOf } from '../store/championships.ts';
-import { startHarness } from '../test/harness.ts';
+import { FIXED_NOW, startHarness } from '../test/harness.ts';
 
-// The demo user's team in this championship waits to be activated.
 const INACTIVE = 'ch-f-veterans';
 
+function setUp() {
+  const h = startHarness();
+  return { h, u1: h.signIn('u1') };
+}
+
+const read = (answer: unknown) => ActiveChampionships.fromMap(answer);
+
+describe('/2/user/activechampionships', () => {
+  const query = { excludeGeneral: false, includeProphets: true };
+
+  it("lists the user's championships of both sports with their rounds and leagues", async () => {
+    const { h, u1 } = setUp();
+    const active = read(await h.call('/2/user/activechampionships', query, u1));
+    const championships = active.championships ?? [];
+    expect(new Set(championships.map((c) => c.sport))).toEqual(
+      new Set([SPORT.SOCCER, SPORT.BASKET]),
+    );
+    expect(new Set(championships.map((c) => c.mode))).toEqual(
+      new Set([Mode.SOCIAL, Mode.PICAS, Mode.CLASSIC, Mode.PROPHETS, Mode.PREDICTION, Mode.POOLS]),
+    );
+    const byId = new Map(championships.map((c) => [c.id, c]));
+    expect(byId.get(INACTIVE)?.status).toBe('inactive');
+    expect(byId.get('ch-f-autumn')?.finished).toBe(true);
+    expect(byId.get('ch-b-picas-next')?.started).toBe(false);
+    // The stored list form: scoring system, custom scoring and stakes, and the user's team.
+    const open = byId.get('ch-f-social-public');
+    expect(open?.ps).toBeDefined();
+    expect(open?.custom).toBeDefined();
+    expect(byId.get('ch-f-social-official')?.zeltas?.enabled).toBe(true);
+    expect(open?.userteam?.id).toBe('ch-f-social-public-u1');
+    // One round and one league per real league, the round ahead of now.
+    const leagues = new Set(championships.map((c) => c.league));
+    expect(new Set(active.rounds?.map((r) => r.championshipId))).toEqual(leagues);
+    expect(new Set(active.leagues?.map((l) => l.id))).toEqual(leagues);
+    for (const round of active.rounds ?? []) {
+      expect(round.beginProcess?.getTime()).toBeGreaterThan(FIXED_NOW.getTime());
+    }
+  });
+
+  it('leaves out the general and the prophets championships when asked to', async () => {
+    const { h, u1 } = setUp();
+    const all = read(await h.call('/2/user/activechampionships', query, u1)).championships ?? [];
+    const some =
+      read(
+        await h.call(
+          '/2/user/activechampionships',
+          { excludeGeneral: true, includeProphets: false },
+          u1,
+        ),
+      ).championships ?? [];
+    expect(all.some((c) => c.id === 'ch-f-general')).toBe(true);
+    expect(some.some((c) => c.id === 'ch-f-general' || c.mode === Mode.PROPHETS)).toBe(false);
+    expect(some.length).toBeGreaterThan(0);
+  });
+
+  it('gives a user without championships an empty list', async () => {
+    const { h } = setUp();
+    const stranger = h.signIn('u4');
+    h.db.exec("DELETE FROM userteams WHERE user_id = 'u4'");
+    expect(
+      read(await h.call('/2/user/activechampionships', query, stranger)).championships,
+    ).toEqual([]);
+  });
+
+  it('needs a session', async () => {
+    const { h } = setUp();
+    expect(await h.call('/2/user/activechampionships', query)).toBe('api.error.general');
+  });
+});
+
 describe('/1/championship/activate', () => {
+  it("activates the user's waiting team and answers his championships", async () => {
+    const { h, u1 } = setUp();
+    const active = read(await h.call('/1/championship/activate', { championshipId: INACTIVE }, u1));
+    expect(active.championships?.find((c) => c.id === INACTIVE)?.status).toBe('active');
+    expect(userteamOf(h.db, INACTIVE, 'u1')?.status).toBe('active');
+    // The other member's team is untouched.
+    expect(userteamOf(h.db, INACTIVE, 'u3')?.status).toBe('active');
+  });
+
+  it.each([
+    { name: 'a championship he is not in', query: { championshipId: 'ch-f-pool-official' } },
+    { name: 'no championship', query: {} },
+  ])('refuses $name', async ({ query }) => {
+    const { h, u1 } = setUp();
+    expect(await h.call('/1/championship/activate', query, u1)).toBe('api.error.general');
+  });
+
+  it('needs a session', async () => {
+    const { h } = setUp();
+    expect(await h.call('/1/championship/activate', { championshipId: INACTIVE })).toBe(
+      'api.error.general',
+    );
+    expect(userteamOf(h.db, INACTIVE, 'u1')?.status).toBe('inactive');
+  });
+});
+
+describe('/2/league/list', () => {
+  it('lists the real leagues of both sports, readable as league details', async () => {
+    const { h, u1 } = setUp();
+    const answer = await h.call('/2/league/list', '', u1);
+    const leagues = (answer as unknown[]).map((item) => LeagueDetail.fromMap(item));
+    expect(leagues.length).toBeGreaterThanOrEqual(2);
+    expect(leagues.every((league) => league.id !== undefined && league.dataSourceChamp)).toBe(true);
+  });
+
+  it('needs a session', async () => {
+    const { h } = setUp();
+    expect(await h.call('/2/league/list', '')).toBe('api.error.general');
+  });
+});
+
+describe('/1/championship/activate, as the card reloads after it', () => {
   it('activates the user team and answers his championships, readable by the client record', async () => {
     const h = startHarness();
     const u1 = h.signIn('u1');

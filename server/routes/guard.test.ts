@@ -52,6 +52,7 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
   { path: '/1/user/changesubscription', guard: 'session', query: { subscribe: true } },
   { path: '/5/user/firebase', guard: 'session', query: { token: 'device-1' } },
   { path: '/5/user/firebase/topics', guard: 'session', query: { token: 'device-1' } },
+  { path: '/2/user/activechampionships', guard: 'session', query: {} },
   { path: '/1/notification/unread', guard: 'session', query: '' },
   { path: '/1/notification/list', guard: 'session', query: '' },
   { path: '/1/notification/markreaded', guard: 'notification', query: { id: 'n-u1-welcome' } },
@@ -74,6 +75,7 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
   { path: '/5/locker/unpin', guard: 'post', query: NOTICE },
   { path: '/5/locker/report', guard: 'post', query: NOTICE },
   { path: '/1/user/zeltasmovements', guard: 'session', query: {} },
+  { path: '/2/league/list', guard: 'session', query: '' },
   { path: '/probe/admin', guard: 'admin', query: member },
   { path: '/probe/player', guard: 'player', query: { ...member, playerId: OWN_PLAYER } },
 ];

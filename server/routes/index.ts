@@ -2,6 +2,7 @@ import type { RouteTable } from '../protocol/registry.ts';
 import { announcementRoutes } from './announcement.ts';
 import { championshipRoutes } from './championship.ts';
 import { conversationRoutes } from './conversation.ts';
+import { leagueRoutes } from './league.ts';
 import { lockerRoutes } from './locker.ts';
 import { loginRoutes } from './login.ts';
 import { notificationRoutes } from './notification.ts';
@@ -26,4 +27,5 @@ export const routes: RouteTable = {
   ...prizeRoutes,
   ...lockerRoutes,
   ...zeltaRoutes,
+  ...leagueRoutes,
 };

@@ -7,6 +7,7 @@ import {
 import { globalTopics } from '../../src/models/global_topics.ts';
 import { errorAnswer, GENERAL_ERROR, queryMap, queryText } from '../protocol/envelope.ts';
 import { LANGUAGES } from '../protocol/languages.ts';
+import { activeChampionshipsWire } from '../answers/championships.ts';
 import { defineRoutes, type RequestContext } from '../protocol/registry.ts';
 import type { Db } from '../store/db.ts';
 import { findPushDevice, registerPushDevice, saveProfileDetails } from '../store/inbox.ts';
@@ -212,5 +213,12 @@ export const userRoutes = defineRoutes({
     if (device === undefined) return [];
     if (device.user_id !== userId) return GENERAL_ERROR;
     return JSON.parse(device.topics_json) as string[];
+  }),
+  '/2/user/activechampionships': guard.session(({ db, userId, query }) => {
+    const asked = queryMap(query);
+    return activeChampionshipsWire(db, userId, {
+      excludeGeneral: asked.excludeGeneral === true,
+      includeProphets: asked.includeProphets !== false,
+    });
   }),
 });

@@ -308,6 +308,18 @@ export const championshipSetups: readonly ChampionshipSetup[] = [
     firstRound: 3,
   },
   {
+    id: 'ch-b-picas-next',
+    name: 'Liga de Invierno',
+    sport: B,
+    mode: Mode.PICAS,
+    ps: SystemPoints.PLUS,
+    visibility: 'private',
+    admin: 'u1',
+    members: ['u1', 'u2'],
+    bots: 3,
+    firstRound: 7,
+  },
+  {
     id: 'ch-b-general',
     name: 'Liga Canasta · General',
     sport: B,

@@ -14,7 +14,7 @@ import { seedZeltaMovements } from './zeltas.ts';
 import { seedProfiles } from './profiles.ts';
 import { seedRankings } from './rankings.ts';
 import { seedTeams } from './teams.ts';
-import { seedUsers } from './users.ts';
+import { seedNewcomer, seedUsers } from './users.ts';
 import type { Scenario, SeedOptions } from './options.ts';
 import { seedGameWorld } from './world.ts';
 
@@ -46,6 +46,11 @@ export function seedWorld(db: Db, options: SeedOptions): void {
 export const scenarios: Record<string, Scenario> = {
   default: seedWorld,
   empty: (db) => clearAll(db),
+  // The demo world and one more account, without any championship.
+  newcomer: (db, options) => {
+    seedWorld(db, options);
+    seedNewcomer(db, options);
+  },
 };
 
 export function isSeeded(db: Db): boolean {

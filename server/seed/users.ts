@@ -86,3 +86,28 @@ export function seedUsers(db: Db, { now, demoPassword }: SeedOptions): void {
     );
   }
 }
+
+/** A signed-up user who has no championship yet (the empty home): newcomer@example.com. */
+export const NEWCOMER: DemoUser = {
+  id: 'u-new',
+  email: 'newcomer@example.com',
+  screenName: 'New Manager',
+  language: 'en',
+  beta: false,
+  availables: 0,
+};
+
+export function seedNewcomer(db: Db, { now, demoPassword }: SeedOptions): void {
+  createUser(
+    db,
+    {
+      ...NEWCOMER,
+      passwordHash: demoPasswordHash(demoPassword),
+      verified: true,
+      provider: 'mail',
+      profileComplete: true,
+      birthday: '1995-09-01T00:00:00.000Z',
+    },
+    now,
+  );
+}

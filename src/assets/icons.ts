@@ -47,6 +47,8 @@ import SportsScoreIcon from '@mui/icons-material/SportsScore';
 import CampaignIcon from '@mui/icons-material/Campaign';
 import SavingsIcon from '@mui/icons-material/Savings';
 import RefreshIcon from '@mui/icons-material/Refresh';
+import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
+import GroupAddIcon from '@mui/icons-material/GroupAdd';
 import MilitaryTechIcon from '@mui/icons-material/MilitaryTech';
 import SportsEsportsIcon from '@mui/icons-material/SportsEsports';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
@@ -112,6 +114,8 @@ const table: Record<string, SvgIconComponent> = {
   'V2:e834': ShareIcon,
   'V2:e855': InsightsIcon,
   'V2:e82a': CasinoIcon,
+  'V2:e80f': AddCircleOutlineIcon,
+  'V2:e81b': GroupAddIcon,
   'V1:e816': SearchIcon,
   'V1:e815': AddBoxIcon,
   'V1:e83d': SportsScoreIcon,

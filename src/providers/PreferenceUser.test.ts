@@ -179,6 +179,17 @@ describe('stored text forms', () => {
     expect(PreferenceUser.orderChampionship).toEqual(['c3', 'c1', 'c2']);
   });
 
+  it.each([
+    { name: 'plain ids, joined by "-"', ids: ['c3', 'c1'], stored: 'c3-c1' },
+    // A "-" inside an id would split it apart: such a list is kept whole.
+    { name: 'ids holding a "-"', ids: ['ch-b-x', 'ch-f-y'], stored: '["ch-b-x","ch-f-y"]' },
+  ])('keeps the order of championships with $name', ({ ids, stored }) => {
+    signIn('U');
+    PreferenceUser.orderChampionship = ids;
+    expect(PreferenceUser.getStorage(STORAGE.ORDER_CHAMPIONSHIP)).toBe(stored);
+    expect(PreferenceUser.orderChampionship).toEqual(ids);
+  });
+
   it('reads a birthday stored in the standard form, in UTC form, and none for "null" or empty text', () => {
     signIn('U');
     PreferenceUser.setStorage(STORAGE.BIRTHDAY, '2004-05-01 18:30:00.000');

@@ -312,12 +312,26 @@ export class PreferenceUserStore {
     this.setStorage(STORAGE.BETTING, choice);
   }
 
+  /**
+   * The user's order of championships: ids joined by "-". Ids that hold a "-" themselves (the
+   * development server's) would not split back, so such a list is stored as a JSON list.
+   */
   get orderChampionship(): string[] {
-    return split(this.getStorage(STORAGE.ORDER_CHAMPIONSHIP));
+    const text = this.getStorage(STORAGE.ORDER_CHAMPIONSHIP);
+    if (text?.startsWith('[') === true) {
+      try {
+        const ids: unknown = JSON.parse(text);
+        if (Array.isArray(ids)) return ids.filter((id): id is string => typeof id === 'string');
+      } catch {
+        return [];
+      }
+    }
+    return split(text);
   }
 
   set orderChampionship(ids: readonly string[]) {
-    this.setStorage(STORAGE.ORDER_CHAMPIONSHIP, joined(ids));
+    const plain = ids.every((id) => !id.includes('-') && !id.startsWith('['));
+    this.setStorage(STORAGE.ORDER_CHAMPIONSHIP, plain ? joined(ids) : JSON.stringify(ids));
   }
 
   get subscripNotificaction(): string[] {

@@ -9,6 +9,11 @@ import type { RouterBar } from '../../models/page_router.ts';
  * catalogue registers itself here at start. Add a member when a widget needs another page.
  */
 export interface PageCatalog {
+  readonly completeProfile: RouterBar;
+  readonly homeFull: RouterBar;
+  readonly homeZero: RouterBar;
+  readonly createChampionship: RouterBar;
+  readonly searchChampionship: RouterBar;
   club(clubId: string, title?: string, subtitle?: string): RouterBar;
   match(
     championship: Championship | undefined,

@@ -1,6 +1,317 @@
-import { PlaceholderPage } from '../helper_page/placeholder_page.tsx';
+import {
+  DndContext,
+  MouseSensor,
+  TouchSensor,
+  closestCenter,
+  useDraggable,
+  useDroppable,
+  useSensor,
+  useSensors,
+} from '@dnd-kit/core';
+import type { DragEndEvent } from '@dnd-kit/core';
+import Box from '@mui/material/Box';
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useTranslate } from '../../../i18n/index.ts';
+import type { Championship } from '../../../models/championship.ts';
+import { HomeFullBloc, insertionIndex } from '../../../providers/home/home_full_bloc.ts';
+import { registerProcessReset } from '../../../utils/pure/process_state.ts';
+import { onNavigate } from '../../../utils/ui/navigation.ts';
+import { pageCatalog } from '../../../utils/ui/page_catalog.ts';
+import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
+import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
+import { useStream } from '../../../utils/ui/use_stream.ts';
+import { AdMobIds } from '../../../widgets/admob/admob_providers.ts';
+import { BannerAdMobWidget } from '../../../widgets/admob/banner_admob_widget.tsx';
+import { Dialog18Old } from '../../../widgets/dialogs/dialog_18old.tsx';
+import { ButtonBase } from '../../../widgets/shared/buttons_theme.tsx';
+import { GlyphIcon, glyphV1 } from '../../../widgets/shared/glyph_icon.tsx';
+import { LoadView } from '../../../widgets/shared/load_view.tsx';
+import { MoreOptionWidget } from '../../../widgets/shared/more_option_widget.tsx';
+import { TextStyles } from '../../../widgets/theme/text_styles.ts';
+import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ChampionshipSummaryMini } from '../championship/championship_summary_mini.tsx';
 
-/** The list of the user's championships: a placeholder showing its title until the screen is built. */
+/** The delay between two entries of a freshly shown list as they fade in. */
+export const STAGGER_MS = 100;
+const FADE = '1s cubic-bezier(0.77, 0, 0.175, 1)';
+const CREATE_ICON = glyphV1(0xe815);
+const JOIN_ICON = glyphV1(0xe816);
+const MINOR_BAR = argb(0xff1db954);
+
+// Set while the next entries shown should fade in one after another: at start, and again once
+// any entry has gone away.
+let stagger = true;
+registerProcessReset(() => (stagger = true));
+
+interface AnimatedListItemProps {
+  position: number;
+  children: ReactNode;
+}
+
+/** One entry of the list: fades in, 100 ms after the entry above it while the list is fresh. */
+function AnimatedListItem({ position, children }: AnimatedListItemProps) {
+  const [visible, setVisible] = useState(() => !stagger);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (stagger) {
+      timer = setTimeout(() => {
+        stagger = false;
+        setVisible(true);
+      }, position * STAGGER_MS);
+    }
+    return () => {
+      clearTimeout(timer);
+      stagger = true;
+    };
+    // The entry keeps its position (it is keyed by it).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <Box
+      data-testid="home-entry"
+      style={{ opacity: visible ? 1 : 0, padding: visible ? '2px' : '4px 0 0 0' }}
+      sx={{ transition: `opacity ${FADE}, padding ${FADE}` }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+interface DraggableCardProps {
+  championship: Championship;
+  children: ReactNode;
+}
+
+// The whole card is the handle: a mouse drags after 8 pixels, a finger after a long press, so
+// taps on the card's sections still open them.
+function DraggableCard({ championship, children }: DraggableCardProps) {
+  const id = championship.id ?? '';
+  const drag = useDraggable({ id });
+  const drop = useDroppable({ id });
+  const { transform, isDragging } = drag;
+  return (
+    <Box
+      ref={(node: HTMLElement | null) => {
+        drag.setNodeRef(node);
+        drop.setNodeRef(node);
+      }}
+      {...drag.listeners}
+      data-testid="home-card"
+      data-dragging={isDragging ? 'true' : undefined}
+      style={{
+        transform:
+          transform === null ? undefined : `translate3d(${transform.x}px, ${transform.y}px, 0)`,
+        zIndex: isDragging ? 2 : undefined,
+        position: 'relative',
+        outline: drop.isOver && !isDragging ? `2px dashed ${ThemeUI.sportColor}` : undefined,
+      }}
+      sx={{ display: 'flex', justifyContent: 'center', touchAction: 'manipulation' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+interface BettingProps {
+  bloc: HomeFullBloc;
+}
+
+/** The over-18 question for betting content, while it is unanswered. */
+function BettingConsent({ bloc }: BettingProps) {
+  const t = useTranslate();
+  return (
+    <Box
+      component="section"
+      aria-label={t('text.legal.over_18_slogan')}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 10px' }}
+    >
+      <Box sx={{ height: 20 }} />
+      <Typography component="h2" sx={{ ...TextStyles.titleMedium, textAlign: 'center' }}>
+        {t('text.legal.over_18_slogan')}
+      </Typography>
+      <Box sx={{ height: 20 }} />
+      <Typography sx={{ color: ThemeUI.grey, textAlign: 'center' }}>
+        {t('text.legal.over_18_description')}
+      </Typography>
+      <Box sx={{ height: 20 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '10px' }}>
+        <ButtonBase text={t('text.legal.over_18_yes')} onTap={() => bloc.setBetting('yes')} />
+        <Link
+          component="button"
+          type="button"
+          underline="always"
+          color="inherit"
+          onClick={() => bloc.setBetting('no')}
+        >
+          {t('text.legal.over_18_no')}
+        </Link>
+      </Box>
+    </Box>
+  );
+}
+
+/** The bar a user who said he is under 18 taps to answer again. */
+function MinorBar({ bloc }: BettingProps) {
+  const t = useTranslate();
+  const ask = () =>
+    void openModalBottomSheet(
+      <Dialog18Old onAdult={() => bloc.setBetting('yes')} onMinor={() => bloc.setBetting('no')} />,
+    );
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        height: 40,
+        backgroundColor: MINOR_BAR,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <Link
+        component="button"
+        type="button"
+        underline="always"
+        onClick={ask}
+        sx={{ color: ThemeUI.white, ...TextStyles.titleMedium }}
+      >
+        {t('text.legal.over_18_yes')}
+      </Link>
+    </Box>
+  );
+}
+
+interface EntryProps {
+  bloc: HomeFullBloc;
+  betting: string;
+  position: number;
+  last: boolean;
+  championship: Championship;
+}
+
+function Entry({ bloc, betting, position, last, championship }: EntryProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      {position === 0 && betting === '' && <BettingConsent bloc={bloc} />}
+      {position === 0 && betting === 'no' && <MinorBar bloc={bloc} />}
+      {position === 0 && betting !== '' && (
+        <BannerAdMobWidget placement={AdMobIds.HOME_FULL_LARGE} section="general" />
+      )}
+      {position === 4 && (
+        <BannerAdMobWidget placement={AdMobIds.HOME_FULL_BANNER} section="general" />
+      )}
+      <DraggableCard championship={championship}>
+        <ChampionshipSummaryMini championship={championship} reload={() => void bloc.reload()} />
+      </DraggableCard>
+      {last && <Box sx={{ height: 200 }} />}
+    </Box>
+  );
+}
+
+/** The home's option button: create a championship or join one. */
+function MoreOptions() {
+  const t = useTranslate();
+  return (
+    <MoreOptionWidget
+      margin="0 16px 40px 0"
+      options={[
+        {
+          text: t('text.championship.create'),
+          icon: <GlyphIcon glyph={CREATE_ICON} color={ThemeUI.white} />,
+          action: () => void onNavigate(pageCatalog().createChampionship),
+        },
+        {
+          text: t('text.championship.join'),
+          icon: <GlyphIcon glyph={JOIN_ICON} color={ThemeUI.white} />,
+          action: () => void onNavigate(pageCatalog().searchChampionship),
+        },
+      ]}
+    />
+  );
+}
+
+interface ChampionshipListProps {
+  bloc: HomeFullBloc;
+  championships: Championship[];
+}
+
+function ChampionshipList({ bloc, championships }: ChampionshipListProps) {
+  const betting = useStream(bloc.betting) ?? '';
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 8 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
+  );
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (over === null) return;
+    const from = championships.findIndex((championship) => championship.id === active.id);
+    const onto = championships.findIndex((championship) => championship.id === over.id);
+    if (from < 0 || onto < 0 || from === onto) return;
+    bloc.move(from, insertionIndex(from, onto));
+  };
+  return (
+    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+      <Box component="ul" aria-label={undefined} sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {championships.map((championship, position) => (
+          <Box component="li" key={position}>
+            <AnimatedListItem position={position}>
+              <Entry
+                bloc={bloc}
+                betting={betting}
+                position={position}
+                last={position === championships.length - 1}
+                championship={championship}
+              />
+            </AnimatedListItem>
+          </Box>
+        ))}
+      </Box>
+    </DndContext>
+  );
+}
+
+function openEmptyHome(): void {
+  void onNavigate(pageCatalog().homeZero);
+}
+
+/**
+ * The user's championships as cards in his own order, which a drag changes and which is kept
+ * for his next visit; the over-18 question for betting content and two banners; the option
+ * button to create or join a championship. A failed list shows the error with a retry.
+ */
 export function HomeFullPage() {
-  return <PlaceholderPage titleKey="text.general.my_championship_plural" />;
+  const t = useTranslate();
+  const bloc = usePageBloc(() => new HomeFullBloc(openEmptyHome), {
+    onStart: (started) => void started.reload(),
+  });
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <Box
+        aria-label={t('text.general.my_championship_plural')}
+        component="section"
+        sx={{ height: '100%', overflowY: 'auto' }}
+      >
+        <LoadView
+          source={bloc.championships}
+          frame={(child) => <Box sx={{ padding: '10px 0' }}>{child}</Box>}
+        >
+          {(championships) => <ChampionshipList bloc={bloc} championships={championships} />}
+        </LoadView>
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          pointerEvents: 'none',
+          '& button': { pointerEvents: 'auto' },
+        }}
+      >
+        <MoreOptions />
+      </Box>
+    </Box>
+  );
 }

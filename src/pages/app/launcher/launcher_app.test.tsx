@@ -12,7 +12,7 @@ import type { PushMessage } from '../../../platform/messaging.ts';
 import { PreferenceUser, STORAGE } from '../../../providers/PreferenceUser.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
-import { installFakeServer } from '../../../test/fake_transport.ts';
+import { FakeReply, installFakeServer } from '../../../test/fake_transport.ts';
 import type { FakeServer } from '../../../test/fake_transport.ts';
 import { aChampionship, anInfoUserteam } from '../../../test/fixtures/championship.ts';
 import { aProfile } from '../../../test/fixtures/profile.ts';
@@ -45,13 +45,18 @@ interface ShellOptions {
   launchLink?: string;
   initialMessage?: PushMessage;
   width?: number;
+  /** The home's championship list fails, so the home page stays the first page shown. */
+  homeStays?: boolean;
 }
 
 const SESSION = { id_user: 'user-1', token: 'secret-token', 'user-1_last_page': 'home' };
 
 /** Mounts the shell as the route "home" with a stored session and a fake server and device. */
 async function renderShell(options: ShellOptions = {}): Promise<Shell> {
-  installMemoryStores(options.stored ?? SESSION);
+  installMemoryStores({
+    ...(options.stored ?? SESSION),
+    ...(options.homeStays === true ? { 'user-1_profile_complete': 'true' } : {}),
+  });
   await PreferenceUser.initPrefs();
   const server = installFakeServer({
     '/1/notification/unread': options.unread ?? 0,
@@ -61,6 +66,10 @@ async function renderShell(options: ShellOptions = {}): Promise<Shell> {
     '/5/user/firebase': { error: null },
     '/5/user/firebase/topics': [],
     '/2/league/list': [],
+    '/2/user/activechampionships':
+      options.homeStays === true
+        ? FakeReply.networkError()
+        : { championships: [], rounds: [], leagues: [] },
     '/5/announcement/list': [],
     // The championship menu's counters.
     '/1/conversation/unreaditems': 0,
@@ -334,7 +343,7 @@ describe('the back button', () => {
   });
 
   it('asks to leave on the first page opened, which has nothing to return to', async () => {
-    await renderShell();
+    await renderShell({ homeStays: true });
     await act(() => onNavigate(AppRouting.matches));
     pressBack();
     expect(await screen.findByRole('dialog')).toHaveTextContent(
@@ -399,7 +408,7 @@ describe('the top bar', () => {
   });
 
   it('leads its back arrow home from a page without previous, without asking to leave', async () => {
-    const shell = await renderShell();
+    const shell = await renderShell({ homeStays: true });
     await act(() => onNavigate(AppRouting.matches));
     await shell.user.click(within(topBar()).getByRole('button', { name: 'Back' }));
     await vi.waitFor(() => expect(within(topBar()).getByText('Welcome')).toBeInTheDocument());
@@ -436,7 +445,7 @@ describe('the championship menu', () => {
 
 describe('the language check', () => {
   it('leads home once the language has changed, while the shell is shown', async () => {
-    await renderShell();
+    await renderShell({ homeStays: true });
     await act(() => onNavigate(AppRouting.matches));
     await act(async () => {
       await ProfileProvider.instance.onLanguageChanged?.();

@@ -1,0 +1,124 @@
+import type { Locator, Page } from '@playwright/test';
+import { expectNoAxeViolations } from './axe.ts';
+import { expect, test } from './fixtures.ts';
+import { expectOnScreen } from './on_screen.ts';
+import { DEMO, JON, openSignedIn } from './session.ts';
+
+const topBar = (page: Page) => page.getByRole('banner');
+const cards = (page: Page) => page.getByRole('article');
+const cardNames = (page: Page) =>
+  cards(page).evaluateAll((all) => all.map((card) => card.getAttribute('aria-label')));
+
+// The demo user's own order, stored before the app starts: a basketball championship first.
+const STORED_ORDER = ['ch-b-social-private', 'ch-f-pool'];
+const STORED_NAMES = ['Canasta entre Colegas', 'La Porra del Bar'];
+
+/** Stores the demo user's order of championships once, before the app's first start. */
+async function storeOrder(page: Page, ids: string[]): Promise<void> {
+  await page.addInitScript((order: string[]) => {
+    if (sessionStorage.getItem('order-seeded') !== null) return;
+    sessionStorage.setItem('order-seeded', '1');
+    localStorage.setItem('CapacitorStorage.u1_order_championship', JSON.stringify(order));
+  }, ids);
+}
+
+/** The demo user's home once his profile's language (Spanish) has taken over. */
+async function demoHome(page: Page): Promise<void> {
+  await expect(topBar(page).getByText('Mis campeonatos')).toBeVisible({ timeout: 15_000 });
+  await expect(cards(page).first()).toBeVisible();
+}
+
+// Drags a card by its name strip onto another card, with the mouse, in small steps.
+async function dragOnto(page: Page, card: Locator, target: Locator): Promise<void> {
+  const from = await expectOnScreen(card);
+  const to = await target.boundingBox();
+  if (to === null) throw new Error('the target card has no box');
+  const x = from.x + from.width / 2;
+  const y = from.y + 25;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 10, { steps: 5 });
+  await page.mouse.move(x, y + (to.y - from.y) + to.height / 2 - 25, { steps: 20 });
+  await page.mouse.up();
+}
+
+for (const tag of ['', ' @tablet']) {
+  test.describe(`the home${tag}`, () => {
+    test(`shows the demo user's championships of both sports in his stored order${tag}`, async ({
+      page,
+      request,
+    }) => {
+      await storeOrder(page, STORED_ORDER);
+      await openSignedIn(page, request, DEMO);
+      await demoHome(page);
+      const names = await cardNames(page);
+      expect(names.slice(0, 2)).toEqual(STORED_NAMES);
+      // The inactive, the finished and the one starting next round are there too.
+      expect(names).toEqual(
+        expect.arrayContaining(['Liga Veteranos', 'Torneo de Otoño', 'Liga de Invierno']),
+      );
+      await expectOnScreen(cards(page).first().getByRole('button', { name: 'Alineación' }));
+      await expectNoAxeViolations(page);
+    });
+
+    test(`a drag reorders the cards and the order survives a reload${tag}`, async ({
+      page,
+      request,
+    }) => {
+      await storeOrder(page, STORED_ORDER);
+      await openSignedIn(page, request, DEMO);
+      await demoHome(page);
+      const before = await cardNames(page);
+      await dragOnto(page, cards(page).nth(0), cards(page).nth(1));
+      const after = [before[1], before[0], ...before.slice(2)];
+      await expect.poll(() => cardNames(page)).toEqual(after);
+
+      await page.reload();
+      await demoHome(page);
+      await expect.poll(() => cardNames(page)).toEqual(after);
+    });
+
+    test(`a card's section opens its page and back returns to the home${tag}`, async ({
+      page,
+      request,
+    }) => {
+      await openSignedIn(page, request, DEMO);
+      await demoHome(page);
+      const first = cards(page).first();
+      const name = await first.getAttribute('aria-label');
+      await first.getByRole('button', { name: 'Clasificación' }).click();
+      await expect(topBar(page).getByText('Clasificación')).toBeVisible();
+      await expect(cards(page)).toHaveCount(0);
+      await topBar(page).getByRole('button', { name: 'Volver' }).click();
+      await expect(topBar(page).getByText('Mis campeonatos')).toBeVisible();
+      await expect(cards(page).first()).toHaveAttribute('aria-label', name ?? '');
+    });
+
+    test(`a new account sees the empty home${tag}`, async ({ page, request }) => {
+      await openSignedIn(page, request, 'newcomer@example.com', 'newcomer');
+      await expect(topBar(page).getByText('Welcome')).toBeVisible();
+      const create = page.getByRole('button', { name: 'Create a championship' });
+      await expectOnScreen(create);
+      await expectOnScreen(page.getByRole('button', { name: 'Join the championship' }));
+      await expect(cards(page)).toHaveCount(0);
+      await expectNoAxeViolations(page);
+    });
+
+    test(`a failed list shows the error with a retry${tag}`, async ({ page, request }) => {
+      let fail = true;
+      await page.route('**/api/2/user/activechampionships', (route) =>
+        fail ? route.abort() : route.continue(),
+      );
+      await openSignedIn(page, request, JON);
+      const alert = page.getByRole('alert');
+      await expect(alert.getByText('Something went wrong. Please try again later.')).toBeVisible();
+      await expect(cards(page)).toHaveCount(0);
+      await expectNoAxeViolations(page);
+      fail = false;
+      await expectOnScreen(alert.getByRole('button', { name: 'Try again' }));
+      await alert.getByRole('button', { name: 'Try again' }).click();
+      await expect(topBar(page).getByText('My championships')).toBeVisible();
+      await expect(cards(page).first()).toBeVisible();
+    });
+  });
+}

@@ -1,0 +1,11 @@
+import { leagueDetailWire } from '../answers/leagues.ts';
+import { defineRoutes } from '../protocol/registry.ts';
+import { allLeagues } from '../store/leagues.ts';
+import { guard } from './guard.ts';
+
+export const leagueRoutes = defineRoutes({
+  // The real leagues a championship can be played on, without their clubs.
+  '/2/league/list': guard.session(({ db }) =>
+    allLeagues(db).map((league) => leagueDetailWire(db, league, { teams: false })),
+  ),
+});

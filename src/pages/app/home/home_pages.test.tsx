@@ -1,0 +1,236 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { Mode } from '../../../models/mode.enum.ts';
+import { RouterBar } from '../../../models/page_router.ts';
+import { LocalAnalytics } from '../../../platform/analytics.ts';
+import { platform } from '../../../platform/index.ts';
+import { PreferenceUser } from '../../../providers/PreferenceUser.ts';
+import { StaticProvider } from '../../../providers/static_provider.ts';
+import { aChampionship } from '../../../test/fixtures/championship.ts';
+import { FakeReply } from '../../../test/fake_transport.ts';
+import { renderPage } from '../../../test/render_page.tsx';
+import { logger } from '../../../utils/pure/logger.ts';
+import { setNavigationHandler } from '../../../utils/ui/navigation.ts';
+import { setPageCatalog } from '../../../utils/ui/page_catalog.ts';
+import type { PageCatalog } from '../../../utils/ui/page_catalog.ts';
+import { HomeFullPage } from './home_full_page.tsx';
+import { HomePage } from './home_page.tsx';
+import { HomeZeroPage } from './home_zero_page.tsx';
+
+const MY = '/2/user/activechampionships';
+const MY_QUERY = { excludeGeneral: false, includeProphets: true };
+const LEAGUES = '/2/league/list';
+
+// Every descriptor of the catalogue is titled with its builder's name, whether the catalogue
+// member is a getter (the home pages) or a builder (the card's sections).
+function recordingCatalog(): string[] {
+  const bar = (name: string) =>
+    Object.assign(() => new RouterBar({ title: name, body: null }), { title: name });
+  setPageCatalog(new Proxy({} as PageCatalog, { get: (_, name) => bar(String(name)) }));
+  const shown: string[] = [];
+  setNavigationHandler(async (page) => void shown.push(page.title ?? ''));
+  return shown;
+}
+
+const wire = (...championships: ReturnType<typeof aChampionship>[]) => ({
+  championships: championships.map((championship) => championship.toMap()),
+  rounds: [],
+  leagues: [],
+});
+
+const cardNames = () =>
+  screen.getAllByRole('article').map((card) => card.getAttribute('aria-label'));
+
+beforeEach(() => {
+  // Failed answers are logged; some tests cause them on purpose.
+  for (const level of ['debug', 'warning', 'error', 'print'] as const) {
+    vi.spyOn(logger, level).mockImplementation(() => {});
+  }
+});
+
+describe('HomePage', () => {
+  const complete = { 'user-1_profile_complete': 'true' };
+
+  it('sends an incomplete profile, not skipped, to its completion without loading anything', async () => {
+    const shown = recordingCatalog();
+    const { server } = await renderPage(<HomePage />, { signedIn: true, waitForLoad: false });
+    await waitFor(() => expect(shown).toEqual(['completeProfile']));
+    server.expectCalls([]);
+  });
+
+  it('loads the leagues, then the championships, tells analytics and opens the full home', async () => {
+    const shown = recordingCatalog();
+    const analytics = new LocalAnalytics();
+    platform.analytics = analytics;
+    const { server } = await renderPage(<HomePage />, {
+      signedIn: true,
+      stored: complete,
+      waitForLoad: false,
+      server: {
+        [LEAGUES]: [{ _id: 'league-1', name: 'Liga' }],
+        [MY]: wire(
+          aChampionship({ id: 'a', country: 'es', mode: Mode.SOCIAL }),
+          aChampionship({ id: 'b', country: 'es', mode: Mode.SOCIAL }),
+          aChampionship({ id: 'c', country: undefined, mode: Mode.POOLS }),
+        ),
+      },
+    });
+    await waitFor(() => expect(shown).toEqual(['homeFull']));
+    server.expectCalls([
+      [LEAGUES, ''],
+      [MY, MY_QUERY],
+    ]);
+    // One text per country and mode; no country gives a text that begins with ":".
+    expect(analytics.callsOf('setUserProperty')).toEqual([
+      ['activechampionships', 'es:Mode.SOCIAL,:Mode.POOLS'],
+    ]);
+    expect(StaticProvider.instance.activeChampionships?.championships?.[0]?.leagueFull?.name).toBe(
+      'Liga',
+    );
+  });
+
+  it('opens the empty home for a user without championships, setting no property', async () => {
+    const shown = recordingCatalog();
+    const analytics = new LocalAnalytics();
+    platform.analytics = analytics;
+    await renderPage(<HomePage />, {
+      signedIn: true,
+      stored: { 'user-1_skip_complete_profile': 'true' },
+      waitForLoad: false,
+      server: { [LEAGUES]: FakeReply.networkError(), [MY]: wire() },
+    });
+    await waitFor(() => expect(shown).toEqual(['homeZero']));
+    expect(analytics.callsOf('setUserProperty')).toEqual([]);
+  });
+
+  it('shows the error with a retry when the championships fail, never the empty home', async () => {
+    const shown = recordingCatalog();
+    const { server, user } = await renderPage(<HomePage />, {
+      signedIn: true,
+      stored: complete,
+      server: { [LEAGUES]: [], [MY]: FakeReply.networkError() },
+    });
+    expect(
+      within(screen.getByRole('alert')).getByText('Something went wrong. Please try again later.'),
+    ).toBeVisible();
+    expect(shown).toEqual([]);
+    server.on(MY, wire(aChampionship()));
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(shown).toEqual(['homeFull']));
+  });
+
+  it('goes nowhere when it has gone away before the answer', async () => {
+    const shown = recordingCatalog();
+    let answer: (value: unknown) => void = () => {};
+    const { unmount } = await renderPage(<HomePage />, {
+      signedIn: true,
+      stored: complete,
+      waitForLoad: false,
+      server: { [LEAGUES]: [], [MY]: () => new Promise((resolve) => (answer = resolve)) },
+    });
+    await waitFor(() => expect(answer).not.toBe(undefined));
+    unmount();
+    await act(async () => answer(wire(aChampionship())));
+    expect(shown).toEqual([]);
+  });
+});
+
+describe('HomeZeroPage', () => {
+  it.each([
+    { name: 'create', card: 'Create a championship', page: 'createChampionship' },
+    { name: 'join', card: 'Join the championship', page: 'searchChampionship' },
+  ])('the $name card opens its page', async ({ card, page }) => {
+    const shown = recordingCatalog();
+    const { user } = await renderPage(<HomeZeroPage />, { signedIn: true });
+    await user.click(screen.getByRole('button', { name: card }));
+    await waitFor(() => expect(shown).toEqual([page]));
+  });
+});
+
+describe('HomeFullPage', () => {
+  const banners = () => screen.queryAllByTestId(/^banner(-off)?$/).length;
+
+  it('shows the cards in the stored order, under the unanswered betting question', async () => {
+    recordingCatalog();
+    const { server } = await renderPage(<HomeFullPage />, {
+      signedIn: true,
+      stored: { 'user-1_order_championship': 'b-c-a' },
+      server: {
+        [MY]: wire(
+          aChampionship({ id: 'a', name: 'Alpha' }),
+          aChampionship({ id: 'b', name: 'Bravo' }),
+          aChampionship({ id: 'c', name: 'Charlie' }),
+        ),
+      },
+    });
+    await waitFor(() => expect(cardNames()).toEqual(['Bravo', 'Charlie', 'Alpha']));
+    server.expectOnlyCall(MY, MY_QUERY);
+    expect(screen.getByRole('heading', { name: 'Are you over 18?' })).toBeVisible();
+    expect(banners()).toBe(0);
+  });
+
+  it.each([
+    { name: 'yes', answer: 'I am over 18', stored: 'yes', minorBar: false },
+    { name: 'no', answer: 'I am under 18', stored: 'no', minorBar: true },
+  ])('answering $name stores it and puts the large banner in place', async (row) => {
+    recordingCatalog();
+    const { user } = await renderPage(<HomeFullPage />, {
+      signedIn: true,
+      server: { [MY]: wire(aChampionship()) },
+    });
+    await user.click(screen.getByRole('button', { name: row.answer }));
+    expect(PreferenceUser.betting).toBe(row.stored);
+    expect(screen.queryByRole('heading', { name: 'Are you over 18?' })).toBeNull();
+    expect(banners()).toBe(1);
+    // The minor's bar offers to answer again.
+    expect(screen.queryAllByRole('button', { name: 'I am over 18' }).length).toBe(
+      row.minorBar ? 1 : 0,
+    );
+  });
+
+  it.each([
+    { name: 'five championships', count: 5, banners: 2 },
+    { name: 'four championships', count: 4, banners: 1 },
+  ])('with $name there are $banners banners', async ({ count, banners: expected }) => {
+    recordingCatalog();
+    const list = Array.from({ length: count }, (_, i) =>
+      aChampionship({ id: `c${i}`, name: `C${i}` }),
+    );
+    await renderPage(<HomeFullPage />, {
+      signedIn: true,
+      stored: { 'user-1_betting': 'yes' },
+      server: { [MY]: wire(...list) },
+    });
+    expect(banners()).toBe(expected);
+  });
+
+  it('shows the error with a retry when the list fails, and the cards after it', async () => {
+    const shown = recordingCatalog();
+    const { server, user } = await renderPage(<HomeFullPage />, {
+      signedIn: true,
+      server: { [MY]: FakeReply.networkError() },
+    });
+    expect(screen.getByRole('alert')).toBeVisible();
+    expect(shown).toEqual([]);
+    server.on(MY, wire(aChampionship({ name: 'Alpha' })));
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(cardNames()).toEqual(['Alpha']));
+  });
+
+  it('opens the empty home when the list is empty', async () => {
+    const shown = recordingCatalog();
+    await renderPage(<HomeFullPage />, { signedIn: true, server: { [MY]: wire() } });
+    await waitFor(() => expect(shown).toEqual(['homeZero']));
+  });
+
+  it('the option button offers creating and joining', async () => {
+    const shown = recordingCatalog();
+    const { user } = await renderPage(<HomeFullPage />, {
+      signedIn: true,
+      server: { [MY]: wire(aChampionship()) },
+    });
+    await user.click(screen.getByRole('button', { name: 'Options' }));
+    expect(screen.getByRole('button', { name: 'Create a championship' })).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Join the championship' }));
+    await waitFor(() => expect(shown).toEqual(['searchChampionship']));
+  });
+});
