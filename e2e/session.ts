@@ -4,6 +4,8 @@ import { resetScenario } from './fixtures.ts';
 export interface Session {
   token: string;
   userid: string;
+  /** Whether the account's profile is complete, as the sign-in answer says. */
+  profile?: boolean;
 }
 
 // Jon's profile is in English, like the browser, so no language switch runs in these tests.
@@ -15,8 +17,8 @@ export async function signIn(request: APIRequestContext, mail: string): Promise<
   const reply = await request.post('/api/5/login/with_mail', {
     data: { header: { token: null, userid: '' }, query: { mail, pwd: 'demo1234' }, answer: {} },
   });
-  const body = (await reply.json()) as { answer: { mobile: Session } };
-  return body.answer.mobile;
+  const body = (await reply.json()) as { answer: { mobile: Session; profile?: boolean } };
+  return { ...body.answer.mobile, profile: body.answer.profile === true };
 }
 
 /**
@@ -38,6 +40,11 @@ export async function openSignedIn(
     localStorage.setItem('CapacitorStorage.token', seed.token);
     localStorage.setItem('CapacitorStorage.id_user', seed.userid);
     localStorage.setItem(`CapacitorStorage.${seed.userid}_last_page`, 'home');
+    // What the sign-in stores for a complete profile, so the home shows the championships.
+    if (seed.profile === true) {
+      localStorage.setItem(`CapacitorStorage.${seed.userid}_profile_complete`, 'true');
+      localStorage.setItem(`CapacitorStorage.${seed.userid}_skip_complete_profile`, 'true');
+    }
   }, session);
   await page.goto('/');
   return session;
