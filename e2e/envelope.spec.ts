@@ -26,6 +26,7 @@ test('a request envelope carries the session to the server and its answer comes 
   });
   const reply = (await (await profileRequest.response())?.json()) as { answer: { id?: string } };
   expect(reply.answer.id).toBe(session.userid);
-  // The profile came back with an id, so the user stays in the shell.
-  await expect(page.getByRole('banner').getByText('Welcome')).toBeVisible();
+  // The profile came back with an id, so the user stays in the shell (on the profile completion,
+  // as this session carries no sign-in mark of a complete profile).
+  await expect(page.getByRole('banner').getByText('Complete your profile')).toBeVisible();
 });

@@ -26,7 +26,7 @@ function onBothSizes(name: string, body: (page: Page) => Promise<void>): void {
 
 test.describe('the top bar and its menu', () => {
   onBothSizes('the bar controls take 48-pixel taps and the menu stays on screen', async (page) => {
-    await expect(topBar(page).getByText('Welcome')).toBeVisible();
+    await expect(topBar(page).getByText('My championships')).toBeVisible();
     await expectTouchTarget(topBar(page).getByRole('button', { name: 'Earn zeltas' }));
     await expectTouchTarget(moreButton(page));
 
@@ -69,7 +69,7 @@ test.describe('the top bar and its menu', () => {
 
 test.describe('a confirmation sheet', () => {
   onBothSizes('the question on leaving and its answers are on screen', async (page) => {
-    await expect(topBar(page).getByText('Welcome')).toBeVisible();
+    await expect(topBar(page).getByText('My championships')).toBeVisible();
     await page.goBack();
     const dialog = page.getByRole('dialog');
     await expectOnScreen(dialog.getByText('Do you want to leave the application?'));

@@ -10,8 +10,8 @@ test.describe('the signed-in shell', () => {
     request,
   }) => {
     await openSignedIn(page, request);
-    await expect(topBar(page).getByText('Welcome')).toBeVisible();
-    await expect(topBar(page).getByText('Create a championship or join one')).toBeVisible();
+    // A user with championships lands on their list.
+    await expect(topBar(page).getByText('My championships')).toBeVisible();
 
     await topBar(page).getByRole('button', { name: 'More options' }).click();
     await page.getByRole('menuitem', { name: /Log out/ }).click();
@@ -21,13 +21,13 @@ test.describe('the signed-in shell', () => {
 
   test('the system back on the home asks to leave, and "No" stays', async ({ page, request }) => {
     await openSignedIn(page, request);
-    await expect(topBar(page).getByText('Welcome')).toBeVisible();
+    await expect(topBar(page).getByText('My championships')).toBeVisible();
     await page.goBack();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Do you want to leave the application?')).toBeVisible();
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(topBar(page).getByText('Welcome')).toBeVisible();
+    await expect(topBar(page).getByText('My championships')).toBeVisible();
   });
 
   test('the "more" menu opens the notifications sheet and back closes it', async ({
@@ -51,7 +51,7 @@ test.describe('the signed-in shell', () => {
     await expect(page.getByRole('dialog')).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(topBar(page).getByText('Welcome')).toBeVisible();
+    await expect(topBar(page).getByText('My championships')).toBeVisible();
   });
 
   test('going offline shows the offline sheet and coming back removes it', async ({
@@ -63,12 +63,12 @@ test.describe('the signed-in shell', () => {
     const watching = page.waitForRequest((r) => r.url().endsWith('/api/5/announcement/list'));
     await openSignedIn(page, request);
     await watching;
-    await expect(topBar(page).getByText('Welcome')).toBeVisible();
+    await expect(topBar(page).getByText('My championships')).toBeVisible();
     await context.setOffline(true);
     await expect(page.getByText('Check your connection')).toBeVisible();
     await context.setOffline(false);
     await expect(page.getByText('Check your connection')).toHaveCount(0);
-    await expect(topBar(page).getByText('Welcome')).toBeVisible();
+    await expect(topBar(page).getByText('My championships')).toBeVisible();
   });
 
   test('a profile in another language switches the texts and shows the home', async ({
@@ -77,11 +77,13 @@ test.describe('the signed-in shell', () => {
   }) => {
     // The browser speaks English; the demo user's profile is in Spanish.
     await openSignedIn(page, request, DEMO);
-    await expect(topBar(page).getByText('Welcome')).toBeVisible();
+    await expect(topBar(page).getByText('My championships')).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    await expect(topBar(page).getByText('Bienvenido')).toBeVisible({ timeout: 10_000 });
+    await expect(topBar(page).getByText('Mis campeonatos')).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('html')).toHaveAttribute('lang', 'es');
-    await expect(topBar(page).getByText('Crea un campeonato o únete a uno')).toBeVisible();
+    await expect(
+      page.getByRole('article').first().getByRole('button', { name: 'Alineación' }),
+    ).toBeVisible();
   });
 
   test('without a stored session the entry page opens, and back from the sign-in page returns to it', async ({
@@ -109,19 +111,18 @@ test.describe('the shell on a tablet @tablet', () => {
     await expect(panel.getByRole('navigation', { name: 'Championship menu' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Championship menu' })).toHaveCount(0);
 
-    // The shell starts on the home without a navigation, so the first page opened has no page
-    // to go back to: its back arrow leads home.
+    // The back arrow of the first page opened from the home leads back to it.
     await panel.getByRole('button', { name: 'Settings' }).click();
     await expect(topBar(page).getByText('My profile')).toBeVisible();
     await expect(page.getByRole('main').getByRole('heading', { name: 'Settings' })).toBeVisible();
     await topBar(page).getByRole('button', { name: 'Back' }).click();
-    await expect(topBar(page).getByText('Welcome')).toBeVisible();
+    await expect(topBar(page).getByText('My championships')).toBeVisible();
 
     // Opened from that home, the settings page returns to it with the system back.
     await panel.getByRole('button', { name: 'Settings' }).click();
     await expect(topBar(page).getByText('My profile')).toBeVisible();
     await page.goBack();
-    await expect(topBar(page).getByText('Welcome')).toBeVisible();
+    await expect(topBar(page).getByText('My championships')).toBeVisible();
 
     // The home has no way back: the next back asks to leave.
     await page.goBack();

@@ -1,6 +1,11 @@
-import { ActiveChampionships } from '../../src/models/championship.ts';
+import { ActiveChampionships, ChampionshipInfo } from '../../src/models/championship.ts';
+import {
+  championSearchParametersFromJson,
+  championshipGeneralFromJson,
+} from '../../src/models/championship_create.ts';
 import { LeagueDetail } from '../../src/models/league.ts';
 import { Mode, SPORT } from '../../src/models/mode.enum.ts';
+import { BASKETBALL_LEAGUE_ID } from '../seed/basketball.ts';
 import { userteamOf } from '../store/championships.ts';
 import { FIXED_NOW, startHarness } from '../test/harness.ts';
 
@@ -145,4 +150,73 @@ describe('/1/championship/activate, as the card reloads after it', () => {
     expect(answer).toBe('api.error.general');
     expect(userteamOf(h.db, INACTIVE, 'u1')?.status).toBe('inactive');
   });
+describe('the join page lists', () => {
+  it('lists the public championships, official ones included, readable by the client', async () => {
+    const { h, u1 } = setUp();
+    const answer = (await h.call('/2/championship/public', '', u1)) as unknown[];
+    const listed = answer.map((item) => ChampionshipInfo.fromMap(item));
+    const ids = listed.map((c) => c.id);
+    expect(ids).toEqual(expect.arrayContaining(['ch-f-social-public', 'ch-f-social-official']));
+    // Private and general championships are not listed.
+    expect(ids).not.toEqual(expect.arrayContaining(['ch-f-social-private']));
+    expect(ids).not.toContain('ch-f-general');
+    expect(listed.some((c) => c.official)).toBe(true);
+  });
+
+  it.each([
+    {
+      name: 'a part of the name, in any case',
+      query: { name: 'ABIERT' },
+      all: (c: ChampionshipInfo) => /abiert/i.test(c.name ?? ''),
+    },
+    {
+      name: 'a mode',
+      query: { mode: 'picas' },
+      all: (c: ChampionshipInfo) => c.mode === Mode.PICAS,
+    },
+    {
+      name: 'a league',
+      query: { league: BASKETBALL_LEAGUE_ID },
+      all: (c: ChampionshipInfo) => c.league?.id === BASKETBALL_LEAGUE_ID,
+    },
+  ])('searches by $name', async ({ query, all }) => {
+    const { h, u1 } = setUp();
+    const answer = (await h.call('/5/championship/search', query, u1)) as unknown[];
+    const found = answer.map((item) => ChampionshipInfo.fromMap(item));
+    expect(found.length).toBeGreaterThan(0);
+    expect(found.every(all)).toBe(true);
+  });
+
+  it('offers the modes and scoring systems of the public championships, and the leagues', async () => {
+    const { h, u1 } = setUp();
+    const parameters = championSearchParametersFromJson(
+      await h.call('/5/championship/searchparameters', '', u1),
+    );
+    expect(parameters.modes).toEqual(expect.arrayContaining([Mode.SOCIAL, Mode.PICAS]));
+    expect(parameters.ps?.length).toBeGreaterThan(0);
+    expect(parameters.leagues?.length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('lists the general championships with the leagues, and the leagues with their clubs', async () => {
+    const { h, u1 } = setUp();
+    const general = championshipGeneralFromJson(
+      await h.call('/1/user/generalchampionships', '', u1),
+    );
+    expect(general.championships?.map((c) => c.id)).toEqual(
+      expect.arrayContaining(['ch-f-general', 'ch-b-general']),
+    );
+    expect(general.leagues?.length).toBeGreaterThanOrEqual(2);
+    const leagues = (await h.call('/2/league/listprofile', {}, u1)) as unknown[];
+    expect(
+      leagues.map((l) => LeagueDetail.fromMap(l)).every((l) => (l.teams?.length ?? 0) > 0),
+    ).toBe(true);
+  });
+
+  it.each(['/2/championship/public', '/5/championship/search', '/1/user/generalchampionships'])(
+    '%s needs a session',
+    async (path) => {
+      const { h } = setUp();
+      expect(await h.call(path, '')).toBe('api.error.general');
+    },
+  );
 });

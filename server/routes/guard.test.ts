@@ -65,6 +65,10 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
     query: { ...member, userteamId: OWN_TEAM },
   },
   { path: '/1/championship/activate', guard: 'member', query: member },
+  { path: '/2/championship/public', guard: 'session', query: '' },
+  { path: '/5/championship/search', guard: 'session', query: { name: 'liga' } },
+  { path: '/5/championship/searchparameters', guard: 'session', query: '' },
+  { path: '/1/user/generalchampionships', guard: 'session', query: '' },
   { path: '/1/conversation/unreaditems', guard: 'session', query: '' },
   { path: '/5/prize/unread', guard: 'session', query: '' },
   { path: '/2/locker/news', guard: 'member', query: { ...member, from: '' } },
@@ -76,6 +80,7 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
   { path: '/5/locker/report', guard: 'post', query: NOTICE },
   { path: '/1/user/zeltasmovements', guard: 'session', query: {} },
   { path: '/2/league/list', guard: 'session', query: '' },
+  { path: '/2/league/listprofile', guard: 'session', query: {} },
   { path: '/probe/admin', guard: 'admin', query: member },
   { path: '/probe/player', guard: 'player', query: { ...member, playerId: OWN_PLAYER } },
 ];

@@ -8,4 +8,8 @@ export const leagueRoutes = defineRoutes({
   '/2/league/list': guard.session(({ db }) =>
     allLeagues(db).map((league) => leagueDetailWire(db, league, { teams: false })),
   ),
+  // The leagues with their clubs, for the favourite-team choice of the profile.
+  '/2/league/listprofile': guard.session(({ db }) =>
+    allLeagues(db).map((league) => leagueDetailWire(db, league)),
+  ),
 });
