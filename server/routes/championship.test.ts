@@ -150,6 +150,8 @@ describe('/1/championship/activate, as the card reloads after it', () => {
     expect(answer).toBe('api.error.general');
     expect(userteamOf(h.db, INACTIVE, 'u1')?.status).toBe('inactive');
   });
+});
+
 describe('the join page lists', () => {
   it('lists the public championships, official ones included, readable by the client', async () => {
     const { h, u1 } = setUp();
