@@ -329,7 +329,7 @@ describe('the back button', () => {
   });
 
   it('returns to the previous page of a page with a way back', async () => {
-    await renderShell();
+    await renderShell({ homeStays: true });
     await act(() => onNavigate(AppRouting.homeFull));
     await act(() => onNavigate(AppRouting.market(aChampionship({ name: 'Liga' }))));
     expect(within(topBar()).getByText('Market')).toBeInTheDocument();
