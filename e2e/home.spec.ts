@@ -47,7 +47,9 @@ async function dragOnto(page: Page, card: Locator, target: Locator): Promise<voi
 //   beside its name, and the shared action card is named by its title alone;
 // - color-contrast: the championship card's grey detail texts are its fixed colour set.
 const HOME_AXE = { disableRules: ['label-content-name-mismatch', 'color-contrast'] };
-const ZERO_AXE = { disableRules: ['label-content-name-mismatch'] };
+// The empty home and the failed list are checked within the page body: the tablet's side panel
+// and the top bar around them are the shell's.
+const ZERO_AXE = { include: 'main', disableRules: ['label-content-name-mismatch'] };
 
 for (const tag of ['', ' @tablet']) {
   test.describe(`the home${tag}`, () => {
