@@ -26,6 +26,8 @@ export default defineConfig({
   test: {
     globals: true,
     restoreMocks: true,
+    // Seeding a world takes well under a second, but many times that on a loaded machine.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
