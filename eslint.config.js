@@ -27,6 +27,8 @@ const WIDGET_SERVICES = [
   'profile/notifications_bloc\\.ts',
   'bloc\\.ts',
   'championship/rosters/rosters_providers\\.ts',
+  // The player sheet is a shared widget that loads its own summary.
+  'championship/player_summary_bloc\\.ts',
 ];
 
 /**

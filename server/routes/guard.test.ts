@@ -81,6 +81,11 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
   { path: '/1/user/zeltasmovements', guard: 'session', query: {} },
   { path: '/2/league/list', guard: 'session', query: '' },
   { path: '/2/league/listprofile', guard: 'session', query: {} },
+  {
+    path: '/1/player/summary',
+    guard: 'member',
+    query: { ...member, userteamId: OWN_TEAM, playerId: OWN_PLAYER },
+  },
   { path: '/probe/admin', guard: 'admin', query: member },
   { path: '/probe/player', guard: 'player', query: { ...member, playerId: OWN_PLAYER } },
 ];

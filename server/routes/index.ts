@@ -6,6 +6,7 @@ import { leagueRoutes } from './league.ts';
 import { lockerRoutes } from './locker.ts';
 import { loginRoutes } from './login.ts';
 import { notificationRoutes } from './notification.ts';
+import { playerRoutes } from './player.ts';
 import { prizeRoutes } from './prize.ts';
 import { zeltaRoutes } from './zeltas.ts';
 import { userRoutes } from './user.ts';
@@ -28,4 +29,5 @@ export const routes: RouteTable = {
   ...lockerRoutes,
   ...zeltaRoutes,
   ...leagueRoutes,
+  ...playerRoutes,
 };

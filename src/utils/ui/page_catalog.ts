@@ -2,6 +2,7 @@ import type { Championship } from '../../models/championship.ts';
 import type { MsgBox } from '../../models/inbox.ts';
 import type { MatchId } from '../../models/match_list.ts';
 import type { RouterBar } from '../../models/page_router.ts';
+import type { Player } from '../../models/player.ts';
 
 /**
  * The page descriptors that code below the pages opens: shared widgets and the pages that the
@@ -31,6 +32,7 @@ export interface PageCatalog {
   administrationChampionship(championship: Championship): RouterBar;
   announcementsId(announcementId: string): RouterBar;
   mailboxChat(box: MsgBox): RouterBar;
+  player(championship: Championship | undefined, player: Player): RouterBar;
 }
 
 let catalog: PageCatalog | undefined;

@@ -23,6 +23,7 @@ import {
   rolesList,
 } from './championship_values.ts';
 import { menuChampionship } from './menu_championship.ts';
+import { modalPlayerSummary } from '../player/player_summary_widget.tsx';
 
 const COACH_GLYPH = glyphV1(0xe82e);
 
@@ -100,4 +101,5 @@ export const ChampionshipUtil = {
   stringDuration,
   menuDt,
   menuChampionship,
+  modalPlayerSummary,
 };

@@ -1,0 +1,72 @@
+import { PlayerSummary } from '../../src/models/player_summary.ts';
+import { all } from '../store/db.ts';
+import { startHarness } from '../test/harness.ts';
+
+// u1 administers the private social championship and owns fb-alm-13 there.
+const SOCIAL = 'ch-f-social-private';
+const OWN_TEAM = `${SOCIAL}-u1`;
+
+function freePlayerOf(h: ReturnType<typeof startHarness>, championshipId: string): string {
+  const [row] = all<{ id: string }>(
+    h.db,
+    `SELECT p.id FROM players p JOIN championships c ON c.league_id = p.league_id
+     WHERE c.id = ? AND p.id NOT IN (SELECT player_id FROM userteam_players WHERE championship_id = ?)
+     ORDER BY p.id LIMIT 1`,
+    championshipId,
+    championshipId,
+  );
+  return row!.id;
+}
+
+describe('/1/player/summary', () => {
+  it('answers an owned player with his owner, readable by the client record', async () => {
+    const h = startHarness();
+    const u1 = h.signIn('u1');
+    const answer = await h.call(
+      '/1/player/summary',
+      { championshipId: SOCIAL, userteamId: OWN_TEAM, playerId: 'fb-alm-13' },
+      u1,
+    );
+    const summary = PlayerSummary.fromMap(answer);
+    expect(summary.data?.id).toBe('fb-alm-13');
+    expect(summary.data?.computer).toBe(false);
+    expect(summary.championship?.owner?.id).toBe(OWN_TEAM);
+    expect(summary.points?.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    {
+      name: 'a free football player in a classic championship',
+      championship: 'ch-f-classic-public',
+    },
+    {
+      name: 'a free basketball player in a social championship',
+      championship: 'ch-b-social-private',
+    },
+    { name: 'a free basketball player in a prophets championship', championship: 'ch-b-prophets' },
+  ])('answers $name as the game’s', async ({ championship }) => {
+    const h = startHarness();
+    const u1 = h.signIn('u1');
+    const playerId = freePlayerOf(h, championship);
+    const answer = await h.call(
+      '/1/player/summary',
+      { championshipId: championship, userteamId: '', playerId },
+      u1,
+    );
+    const summary = PlayerSummary.fromMap(answer);
+    expect(summary.data?.id).toBe(playerId);
+    expect(summary.data?.computer).toBe(true);
+  });
+
+  it.each([
+    {
+      name: 'a player of another league',
+      query: { championshipId: SOCIAL, playerId: 'bk-nope-1' },
+    },
+    { name: 'no player id', query: { championshipId: SOCIAL } },
+  ])('answers the general error for $name', async ({ query }) => {
+    const h = startHarness();
+    const answer = await h.call('/1/player/summary', query, h.signIn('u1'));
+    expect(answer).toBe('api.error.general');
+  });
+});

@@ -1,0 +1,463 @@
+import Box from '@mui/material/Box';
+import ButtonBaseMui from '@mui/material/ButtonBase';
+import { useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import { translate } from '../../i18n/index.ts';
+import type { Championship } from '../../models/championship.ts';
+import { Mode, St, roleValues } from '../../models/mode.enum.ts';
+import type { Player } from '../../models/player.ts';
+import type { PlayerSummary } from '../../models/player_summary.ts';
+import type { InfoUserteam } from '../../models/userteam.ts';
+import { keyboardHeightSource } from '../../platform/keyboard.ts';
+import { PlayerSummaryBloc } from '../../providers/championship/player_summary_bloc.ts';
+import { StaticProvider } from '../../providers/static_provider.ts';
+import { getLocaleSystem } from '../../utils/pure/locale.ts';
+import { convertDouble } from '../../utils/pure/numbers.ts';
+import { toCapitalize } from '../../utils/pure/text.ts';
+import { onNavigate } from '../../utils/ui/navigation.ts';
+import { pageCatalog } from '../../utils/ui/page_catalog.ts';
+import { openModalBottomSheet } from '../../utils/ui/sheets.tsx';
+import { usePageBloc } from '../../utils/ui/use_page_bloc.ts';
+import { useStream } from '../../utils/ui/use_stream.ts';
+import { AdMobIds } from '../admob/admob_providers.ts';
+import { AwayIcon } from '../championship/away_icon.tsx';
+import { colorRole } from '../championship/championship_values.ts';
+import { ButtonCloseApp, DialogClassicWidget } from '../dialogs/dialog_classic_widget.tsx';
+import { useCloseSheet } from '../dialogs/sheet_service.tsx';
+import { CalendarWidget } from '../shared/calendar_widget.tsx';
+import { CarouselWidget } from '../shared/carousel_widget.tsx';
+import { currentChampionship } from '../shared/current_page.ts';
+import { GlyphIcon, glyph } from '../shared/glyph_icon.tsx';
+import { LoaderApp } from '../shared/loader_app.tsx';
+import { RankingWidget } from '../shared/rating_widget.tsx';
+import { TabsApp } from '../shared/tabs_app.tsx';
+import type { ViewTabs } from '../shared/tabs_app.tsx';
+import { TextCurrencyWidget } from '../shared/text_currency_widget.tsx';
+import { TextStyles } from '../theme/text_styles.ts';
+import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import {
+  PlayerChangeWidget,
+  PlayerFitnessWidget,
+  PlayerPointsAvgWidget,
+} from './player_figures_widget.tsx';
+import { PlayerOwnerWidget } from './player_owner_widget.tsx';
+import { PlayerPhotoStatusWidget } from './player_photo_status_widget.tsx';
+import { setPlayerSheetOpener } from './player_sheet_opener.ts';
+
+const GREY = argb(0xff8aa4ae);
+const RED = argb(0xffff4242);
+const PROFILE = glyph(0xe80e);
+const LOAN = glyph(0xe815);
+const CLAUSE = glyph(0xe81e);
+const HOME = glyph(0xe814);
+const AWAY = glyph(0xe806);
+
+/** The sheet's own tabs, in the order they may appear. */
+export type SummaryTab =
+  'auction' | 'sell' | 'buy' | 'loan' | 'clause' | 'management' | 'graph' | 'record';
+
+export const SUMMARY_TAB_TITLES: Record<SummaryTab, string> = {
+  auction: 'text.general.auction',
+  sell: 'text.general.sell',
+  buy: 'text.general.buy',
+  loan: 'text.general.loan',
+  clause: 'Clausula',
+  management: 'text.general.management',
+  graph: 'text.general.graph',
+  record: 'text.general.record',
+};
+
+export interface SummaryTabsInput {
+  championship?: Championship;
+  summary?: PlayerSummary;
+  /** The user's team information (its configuration's loan rule). */
+  info?: InfoUserteam;
+  now?: Date;
+}
+
+const isTrue = (value: unknown) => value === true || value === 'true';
+
+/** Which of the sheet's own tabs a loaded summary gets, in order. */
+export function summaryTabs({
+  championship,
+  summary,
+  info,
+  now = new Date(),
+}: SummaryTabsInput): SummaryTab[] {
+  const tabs: SummaryTab[] = [];
+  const player = summary?.data;
+  const market = summary?.market;
+  const block = summary?.championship;
+  const ofGame = player?.computer === true;
+  const myTeam = championship?.userteam?.id;
+  const mine = myTeam !== undefined && block?.owner?.id === myTeam;
+  const vom = market?.vom;
+  const finished =
+    market === undefined ||
+    vom === undefined ||
+    Math.trunc((vom.getTime() - now.getTime()) / 1000) < 0;
+  const leagueMode = championship?.mode === Mode.CLASSIC || championship?.mode === Mode.PROPHETS;
+  const transferred = block?.clause?.transferred === true;
+  const marketGroup =
+    summary !== undefined &&
+    ((ofGame && market?.av === true) ||
+      (!ofGame && championship !== undefined && !leagueMode && !transferred));
+  if (marketGroup) {
+    const type = market?.type;
+    if (!finished && type === 'auction') tabs.push('auction');
+    if (type === undefined || type === '' || type === 'normal') {
+      if (mine && player?.onLoan !== true) tabs.push('sell');
+      else {
+        const noBuy =
+          (market?.av === true && finished) ||
+          summary.bids.some((bid) => (bid.loan ?? 0) > 0) ||
+          block?.loaner !== undefined;
+        if (!noBuy) tabs.push('buy');
+      }
+    }
+    const loans =
+      !ofGame &&
+      isTrue(info?.configuration?.loans) &&
+      !summary.bids.some((bid) => bid.loan === undefined || bid.loan === null) &&
+      !(market?.bids ?? []).some((bid) => bid.rounds === undefined || bid.rounds === null) &&
+      !mine;
+    if (loans) tabs.push('loan');
+  }
+  if (transferred) tabs.push('clause');
+  if (mine && block?.clause !== undefined) tabs.push('management');
+  tabs.push('graph');
+  if (championship !== undefined && !leagueMode) tabs.push('record');
+  return tabs;
+}
+
+/** The clause tab: signed, and when the move happens. */
+function ClausePage({ player }: { player: Player }) {
+  const date = player.clause?.transferDate;
+  const style = { color: RED, fontSize: TextStyles.titleMedium.fontSize };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', ...style }}>
+        <GlyphIcon glyph={CLAUSE} color={RED} size={style.fontSize} />
+        <span>{translate('text.general.signed')}</span>
+      </Box>
+      {date !== undefined && (
+        <span>
+          {`${translate('text.market.will_be_transfered', {
+            date: date.toLocaleDateString(getLocaleSystem().replace('_', '-'), { weekday: 'long' }),
+          })} a las ${date.toLocaleTimeString('es-ES', { hour: '2-digit', minute: '2-digit', hour12: false })}`}
+        </span>
+      )}
+    </Box>
+  );
+}
+
+/** The pages of the sheet's own tabs that are built; the market pages join from the market. */
+function tabPage(tab: SummaryTab, player: Player): ReactNode | undefined {
+  if (tab === 'clause') return <ClausePage player={player} />;
+  return undefined;
+}
+
+/** The sheet's header: photo with badges, name, position, value, form, change, points. */
+export function HeaderPlayer({ player }: { player: Player }) {
+  const roleName = player.role === undefined ? '' : (roleValues().reverse.get(player.role) ?? '');
+  const roleColor = colorRole(player.role);
+  return (
+    <Box sx={{ position: 'relative', paddingTop: '35px' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 35,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          ...ThemeUI.decorationThemeDark,
+        }}
+      />
+      <Box
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'flex-end',
+          gap: '8px',
+          padding: '0 10px 6px',
+          marginTop: '-35px',
+          borderBottom: `3px solid ${roleColor}`,
+          color: ThemeUI.white,
+        }}
+      >
+        <Box sx={{ height: 90, width: 90, display: 'flex' }}>
+          <PlayerPhotoStatusWidget
+            logo={player.logo}
+            photo={player.photo}
+            isCapitan={player.cpt}
+            status={player.status}
+          />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
+            {player.onLoan && <GlyphIcon glyph={LOAN} color={ThemeUI.sportColor} size={18} />}
+            <Box
+              component="h2"
+              sx={{
+                margin: 0,
+                fontSize: 22,
+                fontWeight: 500,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
+              {player.name ?? ''}
+            </Box>
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            <Box component="span" sx={{ color: roleColor, fontSize: 14 }}>
+              {toCapitalize(roleName)}
+            </Box>
+            {player.value !== undefined && player.value !== null && (
+              <TextCurrencyWidget
+                amount={convertDouble(player.value, 2)}
+                style={{ color: ThemeUI.sportColor, fontSize: 18 }}
+              />
+            )}
+          </Box>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            {player.average !== undefined ? (
+              <PlayerFitnessWidget average={player.average} />
+            ) : (
+              <span />
+            )}
+            {player.change !== undefined && player.change !== null && (
+              <PlayerChangeWidget change={player.change} />
+            )}
+          </Box>
+        </Box>
+        <PlayerPointsAvgWidget
+          points={player.points}
+          average={player.average}
+          showPoints
+          stylePoints={{ fontSize: 34, color: ThemeUI.white }}
+          styleAverage={{ fontSize: 18, color: ThemeUI.white }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function useKeyboardHeight(): number {
+  const source = keyboardHeightSource();
+  return useSyncExternalStore(
+    (listener) => source.subscribe(listener),
+    () => source.height,
+  );
+}
+
+/** Rating, next opponent, owner and price paid, and the points round by round. */
+function InfoSection({ summary }: { summary: PlayerSummary }) {
+  const keyboard = useKeyboardHeight();
+  if (keyboard > 1) return null;
+  const player = summary.data;
+  const match = summary.match;
+  const home = match?.h?.id;
+  const away = match?.a?.id;
+  const atHome = home !== undefined && home.name === player?.team;
+  const opponent = atHome ? away : home;
+  const owner = summary.championship?.owner;
+  const buy = convertDouble(owner?.buy, 2);
+  const points = [...(summary.points ?? [])].reverse();
+  const spread = {
+    display: 'flex',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: '6px',
+  };
+  return (
+    <Box
+      data-testid="player-info"
+      sx={{ ...ThemeUI.decorationTheme, padding: '8px', marginBottom: '6px' }}
+    >
+      <Box sx={spread}>
+        <RankingWidget rating={convertDouble(player?.rating, 0)} />
+        {home !== undefined && away !== undefined && opponent !== undefined && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+            <Box component="span" sx={{ color: GREY }}>{`${translate('text.general.next')}: `}</Box>
+            <AwayIcon logo={`${opponent.slug ?? ''}.png`} text={opponent.shortname} home={atHome} />
+          </Box>
+        )}
+      </Box>
+      <Box sx={spread}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+          <Box component="span" sx={{ color: GREY }}>{`${translate('text.general.owner')}: `}</Box>
+          <PlayerOwnerWidget name={owner?.name} textColor={ThemeUI.black1} showIcon={false} />
+        </Box>
+        {buy > 0 && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
+            <Box
+              component="span"
+              sx={{
+                color: GREY,
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {`${translate('text.market.buy_price')}: `}
+            </Box>
+            <TextCurrencyWidget amount={buy} style={{ color: ThemeUI.sportColor }} />
+          </Box>
+        )}
+      </Box>
+      {points.length > 0 && (
+        <CarouselWidget height={70}>
+          {points.map((round, index) => (
+            <Box
+              key={`${round.round}:${index}`}
+              data-testid="round-card"
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                margin: '0 3px',
+              }}
+            >
+              <CalendarWidget
+                label={`J ${round.round ?? ''}`}
+                color={round.initialLineUp ? ThemeUI.sportColor : GREY}
+                background="#000000"
+                colorBody={ThemeUI.white}
+                body={round.st === St.ST || round.st === St.BC ? String(round.points ?? '') : '-'}
+              />
+              <GlyphIcon glyph={round.isHomeTeam ? HOME : AWAY} size={15} color={GREY} />
+            </Box>
+          ))}
+        </CarouselWidget>
+      )}
+    </Box>
+  );
+}
+
+export interface PlayerSummaryWidgetProps {
+  championship?: Championship;
+  player: Player;
+  /** Tabs shown before the sheet's own (a round's points breakdown, for one). */
+  initTabs?: readonly ViewTabs[];
+  /** Runs after the profile page has been opened. */
+  goDetailPlayer?: () => void;
+}
+
+/**
+ * The player sheet: loads the player's summary in the championship when it opens and again when
+ * a tab asks, and closes itself when no summary with a player comes back.
+ */
+export function PlayerSummaryWidget({
+  championship,
+  player,
+  initTabs,
+  goDetailPlayer,
+}: PlayerSummaryWidgetProps) {
+  const close = useCloseSheet();
+  const bloc = usePageBloc(() => new PlayerSummaryBloc(championship, player), {
+    onStart: (b) =>
+      void b.reload().then((value) => {
+        if (value === undefined && !b.isClosed) close();
+      }),
+  });
+  const load = useStream(bloc.summary);
+  const summary = load?.value;
+  if (load?.status === 'failed' && summary === undefined) return null;
+  if (summary?.data?.id === undefined) return <LoaderApp size={50} />;
+
+  const shown = summary.data;
+  const info = StaticProvider.instance.infoUserteam;
+  const own = summaryTabs({ championship, summary, info })
+    .map((tab) => ({ tab, page: tabPage(tab, player) }))
+    .filter((entry) => entry.page !== undefined)
+    .map((entry) => ({ title: translate(SUMMARY_TAB_TITLES[entry.tab]), page: entry.page }));
+  const tabs: ViewTabs[] = [...(initTabs ?? []), ...own];
+
+  const openProfile = () => {
+    close();
+    void onNavigate(pageCatalog().player(championship, player)).then(() => goDetailPlayer?.());
+  };
+  return (
+    <Box
+      onClick={(event) =>
+        event.target === event.currentTarget &&
+        (document.activeElement as HTMLElement | null)?.blur()
+      }
+    >
+      <DialogClassicWidget
+        isCustomHeader
+        header={<HeaderPlayer player={shown} />}
+        adMobTop={AdMobIds.DIALOG_PLAYER_SUMMARY}
+        buttonClose={false}
+        actions={
+          <Box
+            sx={{
+              display: 'flex',
+              justifyContent: 'space-evenly',
+              alignItems: 'center',
+              width: '100%',
+            }}
+          >
+            <ButtonBaseMui
+              aria-label={translate('text.general.player_profile')}
+              onClick={openProfile}
+              sx={{
+                width: 48,
+                height: 48,
+                borderRadius: '50%',
+                backgroundColor: ThemeUI.sportColor,
+              }}
+            >
+              <GlyphIcon glyph={PROFILE} color={ThemeUI.white} />
+            </ButtonBaseMui>
+            <ButtonCloseApp />
+          </Box>
+        }
+      >
+        <Box sx={{ height: 5 }} />
+        <InfoSection summary={summary} />
+        {tabs.length > 0 && (
+          <TabsApp tabs={tabs} forceReload scrolling={false} paddingContent="20px 20px 0 20px" />
+        )}
+      </DialogClassicWidget>
+    </Box>
+  );
+}
+
+export interface ModalPlayerSummaryOptions {
+  goDetailPlayer?: () => void;
+  initTabs?: readonly ViewTabs[];
+  onClose?: () => void;
+}
+
+/** Logs the sheet's opening and shows the player sheet; it closes only by its own buttons. */
+export async function modalPlayerSummary(
+  player: Player,
+  options: ModalPlayerSummaryOptions = {},
+): Promise<void> {
+  const championship = currentChampionship();
+  void StaticProvider.analytics.logEvent('summary_player', {
+    idPlayer: player.id ?? '',
+    namePlayer: player.name ?? '',
+    idChamp: championship?.id ?? '',
+    dataSourceChamp: championship?.leagueFull?.dataSourceChamp ?? '',
+    extraTabs: (options.initTabs ?? []).map((tab) => tab.title ?? '').join(', '),
+  });
+  await openModalBottomSheet(
+    <PlayerSummaryWidget
+      championship={championship}
+      player={player}
+      initTabs={options.initTabs}
+      goDetailPlayer={options.goDetailPlayer}
+    />,
+    { isScrollControlled: true },
+  );
+  options.onClose?.();
+}
+
+// The photos below this sheet open it through the opener, as they cannot import it.
+setPlayerSheetOpener(
+  (player, { goDetailPlayer }) => void modalPlayerSummary(player, { goDetailPlayer }),
+);
