@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { Component } from 'react';
-import type { ErrorInfo, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
-import { platform } from '../../platform/index.ts';
+import { ReportingErrorBoundary } from './reporting_error_boundary.tsx';
 import { ThemeUI } from '../theme/theme_ui.ts';
 
 export interface WidgetErrorBoundaryProps {
@@ -13,33 +12,16 @@ export interface WidgetErrorBoundaryProps {
   onClose: () => void;
 }
 
-interface WidgetErrorBoundaryState {
-  failed: boolean;
-}
-
 /**
  * Keeps a sheet's or drawer's failure inside it: the error becomes a non-fatal crash report and
  * the widget shows the general error with a close button, while the page under it keeps working.
  */
-export class WidgetErrorBoundary extends Component<
-  WidgetErrorBoundaryProps,
-  WidgetErrorBoundaryState
-> {
-  override state: WidgetErrorBoundaryState = { failed: false };
-
-  static getDerivedStateFromError(): WidgetErrorBoundaryState {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    platform.crashReports
-      .recordError(error, info.componentStack ?? undefined)
-      .catch(() => undefined);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? <WidgetError onClose={this.props.onClose} /> : this.props.children;
-  }
+export function WidgetErrorBoundary({ children, onClose }: WidgetErrorBoundaryProps) {
+  return (
+    <ReportingErrorBoundary fallback={<WidgetError onClose={onClose} />}>
+      {children}
+    </ReportingErrorBoundary>
+  );
 }
 
 function WidgetError({ onClose }: { onClose: () => void }) {

@@ -1,29 +1,10 @@
-import { Component } from 'react';
-import type { ErrorInfo, ReactNode } from 'react';
-import { platform } from '../../../platform/index.ts';
-
-interface PageErrorBoundaryState {
-  failed: boolean;
-}
+import type { ReactNode } from 'react';
+import { ReportingErrorBoundary } from '../../../widgets/shared/reporting_error_boundary.tsx';
 
 /**
  * Keeps a page's failure inside the page: the error becomes a non-fatal crash report and the
  * page area stays empty, while the shell (top bar, menu, back button) keeps working.
  */
-export class PageErrorBoundary extends Component<{ children?: ReactNode }, PageErrorBoundaryState> {
-  override state: PageErrorBoundaryState = { failed: false };
-
-  static getDerivedStateFromError(): PageErrorBoundaryState {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    platform.crashReports
-      .recordError(error, info.componentStack ?? undefined)
-      .catch(() => undefined);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
+export function PageErrorBoundary({ children }: { children?: ReactNode }) {
+  return <ReportingErrorBoundary fallback={null}>{children}</ReportingErrorBoundary>;
 }
