@@ -189,6 +189,18 @@ export function statisticsShare(
   return Math.round(share * 10) / 10;
 }
 
+/** A statistic's shown figure, or undefined when it scored nothing (such rows are left out). */
+function shownStat(player: PlayerLineup, key: string, system: SystemPoints) {
+  const row = player.getStatsParameter(key, system);
+  const text = pointsText(row.points);
+  if (String(row.points) === '0' || text === '0') return undefined;
+  return {
+    text,
+    negative: typeof convertDouble(row.points) === 'number' && isNegative(row.points),
+    label: translate(statLabelKey(key), { count: String(row.source ?? 0) }),
+  };
+}
+
 function StatRow({
   player,
   keyName,
@@ -198,10 +210,8 @@ function StatRow({
   keyName: string;
   system: SystemPoints;
 }) {
-  const row = player.getStatsParameter(keyName, system);
-  const text = pointsText(row.points);
-  if (String(row.points) === '0' || text === '0') return null;
-  const colour = isNegative(row.points) ? RED : undefined;
+  const stat = shownStat(player, keyName, system);
+  if (stat === undefined) return null;
   return (
     <Box
       data-testid="stat-row"
@@ -212,11 +222,11 @@ function StatRow({
         padding: '4px 8px',
         marginBottom: '2px',
         borderLeft: `3px solid ${ThemeUI.sportColor}`,
-        color: colour,
+        color: stat.negative ? RED : undefined,
       }}
     >
-      <span>{translate(statLabelKey(keyName), { count: String(row.source ?? 0) })}</span>
-      <span data-testid="stat-points">{text}</span>
+      <span>{stat.label}</span>
+      <span data-testid="stat-points">{stat.text}</span>
     </Box>
   );
 }
@@ -255,11 +265,9 @@ function EventIcons({
       sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px', minHeight: 4 }}
     >
       {icons.map((item) => {
-        const row = player.getStatsParameter(item.key, system);
-        const text = pointsText(row.points);
-        if (String(row.points) === '0' || text === '0') return null;
+        const stat = shownStat(player, item.key, system);
+        if (stat === undefined) return null;
         const path = imageAssetsValues.reverse.get(item.icon) ?? '';
-        const negative = typeof convertDouble(row.points) === 'number' && isNegative(row.points);
         return (
           <Box
             key={item.key}
@@ -270,11 +278,11 @@ function EventIcons({
             <img
               src={assetUrl(path)}
               data-asset={path}
-              alt={translate(statLabelKey(item.key), { count: String(row.source ?? 0) })}
+              alt={stat.label}
               style={{ width: side, height: side }}
             />
-            <Box component="span" sx={{ color: negative ? RED : undefined }}>
-              {text}
+            <Box component="span" sx={{ color: stat.negative ? RED : undefined }}>
+              {stat.text}
             </Box>
           </Box>
         );
