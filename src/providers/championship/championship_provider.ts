@@ -117,19 +117,27 @@ export class CoreChampionshipProvider {
     championship: Championship,
     options: { dataSourceChamp?: string } = {},
   ): Promise<Player[]> {
+    return (await this.players(championship, options)) ?? [];
+  }
+
+  /** `getPlayers`, but none when the call fails or its answer cannot be read. */
+  async players(
+    championship: Championship,
+    options: { dataSourceChamp?: string } = {},
+  ): Promise<Player[] | undefined> {
     if (championship.mode !== undefined && LEAGUE_PLAYER_MODES.has(championship.mode)) {
       const path = '/2/league/players';
       const answer = await BaseProvider.fetch(path, {
         championshipId: championshipId(championship),
         leagueAlias: options.dataSourceChamp ?? null,
       });
-      return readListAnswer(path, answer, Player.fromMap, { unreadable: 'empty' });
+      return readListAnswer(path, answer, Player.fromMap, { unreadable: 'absent' });
     }
     const path = '/5/league/championshipplayers';
     const answer = await BaseProvider.fetch(path, { championshipId: championshipId(championship) });
     return readListAnswer(path, answer, Player.fromMap, {
       member: 'players',
-      unreadable: 'empty',
+      unreadable: 'absent',
     });
   }
 
@@ -269,9 +277,14 @@ export class CoreChampionshipProvider {
 
   /** The real clubs of the championship's league; none when the call fails. */
   async getTeamsRosters(championship: Championship): Promise<ChampionshipTeam[]> {
+    return (await this.teamsRosters(championship)) ?? [];
+  }
+
+  /** `getTeamsRosters`, but none when the call fails or its answer cannot be read. */
+  async teamsRosters(championship: Championship): Promise<ChampionshipTeam[] | undefined> {
     const path = '/1/league/championshipteams';
     const answer = await this.byChampionship(path, championship);
-    return readListAnswer(path, answer, ChampionshipTeam.fromMap, { unreadable: 'empty' });
+    return readListAnswer(path, answer, ChampionshipTeam.fromMap, { unreadable: 'absent' });
   }
 
   /** A new private message to a user, or (`isReply`) a reply in a conversation; the answer as it came. */
