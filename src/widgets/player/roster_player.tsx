@@ -38,7 +38,7 @@ export function RosterPlayer({ player, onTap }: RosterPlayerProps) {
             amount={convertDouble(player.value, 2)}
             style={{ color: ThemeUI.sportColor }}
           />
-          {average !== undefined ? <PlayerAvgMatchWidget average={average} /> : <span />}
+          {average !== undefined ? <PlayerAvgMatchWidget average={average} gap={5} /> : <span />}
         </Box>,
         <Box key="form" sx={spread}>
           <PlayerChangeWidget change={player.change ?? 0} />
