@@ -1,5 +1,5 @@
 import { GENERAL_ERROR } from '../protocol/envelope.ts';
-import { insertLockerPost } from '../store/locker.ts';
+import { insertLockerPost, pressNewsIn } from '../store/locker.ts';
 import { startHarness } from '../test/harness.ts';
 import { guard } from './guard.ts';
 import { routes } from './index.ts';
@@ -22,6 +22,14 @@ const member = { championshipId: CHAMPIONSHIP };
 // A wall post of the demo user, put in by the test, and the game's welcome notice.
 const OWN_POST = { ...member, newsId: `${CHAMPIONSHIP}-probe-u1` };
 const NOTICE = { ...member, newsId: `${CHAMPIONSHIP}-welcome` };
+// The open poll of the seed, which the demo user has not voted yet.
+const OPEN_POLL_VOTE = {
+  ...member,
+  newsId: `${CHAMPIONSHIP}-poll1`,
+  optionId: `${CHAMPIONSHIP}-poll1-o1`,
+};
+// The first market news item; its player is read from the seeded world below.
+const REVERT = { ...member, marketMoveId: `${CHAMPIONSHIP}-news1`, playerId: '' };
 
 /** Every path, its guard and a call its rightful caller (u1) makes. */
 const GUARDS: { path: string; guard: string; query: unknown }[] = [
@@ -73,11 +81,26 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
   { path: '/5/prize/unread', guard: 'session', query: '' },
   { path: '/2/locker/news', guard: 'member', query: { ...member, from: '' } },
   { path: '/1/locker/create', guard: 'member', query: { ...member, text: 'Hola' } },
+  {
+    path: '/5/locker/poll/create',
+    guard: 'member',
+    query: {
+      ...member,
+      userteamId: OWN_TEAM,
+      text: '¿Sí o no?',
+      questions: ['Sí', 'No'],
+      expiration: '2026-03-20 10:00:00.000',
+      anonymous: true,
+    },
+  },
+  { path: '/5/locker/poll/vote', guard: 'post', query: OPEN_POLL_VOTE },
   { path: '/5/locker/edit', guard: 'author', query: { ...OWN_POST, text: 'Otra' } },
   { path: '/5/locker/delete', guard: 'author', query: OWN_POST },
   { path: '/8/locker/pin', guard: 'post', query: NOTICE },
   { path: '/5/locker/unpin', guard: 'post', query: NOTICE },
   { path: '/5/locker/report', guard: 'post', query: NOTICE },
+  { path: '/1/locker/pressroom', guard: 'member', query: { ...member, from: '' } },
+  { path: '/1/locker/reverttransfer', guard: 'admin', query: REVERT },
   { path: '/1/user/zeltasmovements', guard: 'session', query: {} },
   { path: '/2/league/list', guard: 'session', query: '' },
   { path: '/2/league/listprofile', guard: 'session', query: {} },
@@ -100,6 +123,7 @@ describe('route guards', () => {
   const u1 = h.signIn('u1');
   const u2 = h.signIn('u2');
   const u4 = h.signIn('u4');
+  REVERT.playerId = pressNewsIn(h.db, CHAMPIONSHIP, REVERT.marketMoveId)?.player_id ?? '';
   insertLockerPost(h.db, {
     id: OWN_POST.newsId,
     championship_id: CHAMPIONSHIP,
