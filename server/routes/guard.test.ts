@@ -109,6 +109,11 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
     guard: 'member',
     query: { ...member, userteamId: OWN_TEAM, playerId: OWN_PLAYER },
   },
+  {
+    path: '/1/match/list',
+    guard: 'team',
+    query: { ...member, userteamId: OWN_TEAM, roundId: null },
+  },
   { path: '/probe/admin', guard: 'admin', query: member },
   { path: '/probe/player', guard: 'player', query: { ...member, playerId: OWN_PLAYER } },
 ];

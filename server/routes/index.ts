@@ -4,6 +4,7 @@ import { championshipRoutes } from './championship.ts';
 import { conversationRoutes } from './conversation.ts';
 import { leagueRoutes } from './league.ts';
 import { lockerRoutes } from './locker.ts';
+import { matchRoutes } from './match.ts';
 import { loginRoutes } from './login.ts';
 import { notificationRoutes } from './notification.ts';
 import { playerRoutes } from './player.ts';
@@ -30,4 +31,5 @@ export const routes: RouteTable = {
   ...zeltaRoutes,
   ...leagueRoutes,
   ...playerRoutes,
+  ...matchRoutes,
 };

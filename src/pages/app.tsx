@@ -9,6 +9,7 @@ import type { NavigatorObserver } from '../providers/RouterObserver.ts';
 import { StaticProvider } from '../providers/static_provider.ts';
 import { logger } from '../utils/pure/logger.ts';
 import { SheetHost } from '../widgets/dialogs/sheet_service.tsx';
+import { FloatingWindowHost } from '../widgets/shared/floating_window_host.tsx';
 import { ToastHost } from '../widgets/shared/toast_host.tsx';
 import { SportThemeProvider } from '../widgets/theme/theme_provider.tsx';
 import { ThemeUI } from '../widgets/theme/theme_ui.ts';
@@ -27,11 +28,12 @@ export const MAX_APP_WIDTH = 1024;
 const HOSTS = (
   <>
     <SheetHost />
+    <FloatingWindowHost />
     <ToastHost />
   </>
 );
 
-// Sheets and toasts take the colours of the page shown under them.
+// Sheets, floating windows and toasts take the colours of the page shown under them.
 function OverlayHosts() {
   useLauncherPage();
   return <SportThemeProvider>{HOSTS}</SportThemeProvider>;

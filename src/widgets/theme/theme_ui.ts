@@ -128,6 +128,10 @@ export class ThemeUI {
   static get red2(): string {
     return argb(0xffcc3333);
   }
+  /** The status mark of a match whose score is final. */
+  static get yellow(): string {
+    return argb(0xffffeb3b);
+  }
   static get dreamTeam(): string {
     return argb(0xffffb84c);
   }

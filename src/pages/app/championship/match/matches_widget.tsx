@@ -1,0 +1,381 @@
+import CloseIcon from '@mui/icons-material/Close';
+import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
+import Box from '@mui/material/Box';
+import ButtonBaseMui from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { config } from '../../../../config.ts';
+import { translate, useTranslate } from '../../../../i18n/index.ts';
+import type { Championship } from '../../../../models/championship.ts';
+import { getCurrentSport } from '../../../../models/current_sport.ts';
+import { MatchId } from '../../../../models/match_list.ts';
+import type { Matches } from '../../../../models/match_list.ts';
+import { SPORT } from '../../../../models/mode.enum.ts';
+import type { SectionBookmaker } from '../../../../models/sponsors.ts';
+import { platform } from '../../../../platform/index.ts';
+import { PreferenceUser } from '../../../../providers/PreferenceUser.ts';
+import { MatchListBloc } from '../../../../providers/championship/classification/match_list_bloc.ts';
+import { getLocaleSystem, intlTag } from '../../../../utils/pure/locale.ts';
+import { logger } from '../../../../utils/pure/logger.ts';
+import { onNavigate } from '../../../../utils/ui/navigation.ts';
+import { pageCatalog } from '../../../../utils/ui/page_catalog.ts';
+import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
+import type { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
+import { BannerAdMobWidget } from '../../../../widgets/admob/banner_admob_widget.tsx';
+import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
+import { floatingWindows } from '../../../../widgets/shared/floating_window_host.tsx';
+import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
+import { LoadView } from '../../../../widgets/shared/load_view.tsx';
+import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
+import { TitleUnderline } from '../../../../widgets/shared/text_underline.tsx';
+import { WebViewVideoWidget } from '../../../../widgets/shared/webview_widget.tsx';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
+
+const STATUS = glyph(59450);
+const HOUR_MS = 3_600_000;
+const DAY_MS = 86_400_000;
+
+/** Builds the row of one match in place of the standard row. */
+export type MatchRowBuilder = (match: MatchId) => ReactNode;
+/** Builds the header of one day group from its day label in place of the standard header. */
+export type DayHeaderBuilder = (dayLabel: string) => ReactNode;
+
+// Whole units from now until the kick-off, counted toward zero (negative after kick-off).
+const wholeUntil = (date: Date, now: Date, unit: number) =>
+  Math.trunc((date.getTime() - now.getTime()) / unit);
+
+/**
+ * The colour of a match's status mark: grey until both scores are known, then the sport colour
+ * up to 3 whole hours after kick-off and yellow from then on.
+ */
+export function matchStatusColor(match: MatchId, now: Date = new Date()): string {
+  if (match.homeTeam?.goals === undefined || match.awayTeam?.goals === undefined) {
+    return ThemeUI.grey;
+  }
+  if (match.date === undefined) return ThemeUI.sportColor;
+  return wholeUntil(match.date, now, HOUR_MS) >= -2 ? ThemeUI.sportColor : ThemeUI.yellow;
+}
+
+/** Whether a match offers its video: football matches from 5 whole days before kick-off on. */
+export function showsVideo(match: MatchId, now: Date = new Date()): boolean {
+  if (getCurrentSport() === SPORT.BASKET || match.date === undefined) return false;
+  return wholeUntil(match.date, now, DAY_MS) <= 5;
+}
+
+/** The score as a row shows it; an absent side is empty ("  -  " before the match). */
+export function scoreText(match: MatchId): string {
+  const goals = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  return `${goals(match.homeTeam?.goals)}  -  ${goals(match.awayTeam?.goals)}`;
+}
+
+/** The video page of the game's web site for a match. */
+export function matchVideoAddress(matchId: string, site: string = config.productUrl): string {
+  const url = new URL(site);
+  url.pathname = `${url.pathname.replace(/\/+$/, '')}/video`;
+  url.search = new URLSearchParams({ match: matchId, autoplay: 'true' }).toString();
+  url.hash = '';
+  return url.href;
+}
+
+function kickOffTime(date: Date | undefined): string {
+  if (date === undefined) return '';
+  const tag = intlTag(getLocaleSystem()) ?? 'es-ES';
+  return new Intl.DateTimeFormat(tag, {
+    hour: 'numeric',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).format(date);
+}
+
+const DRAG_BAND = 28;
+
+/** Opens a match's video in a floating window that stays over every page until closed. */
+export function showMatchVideo(match: MatchId): void {
+  const id = match.id ?? '';
+  const width = Math.round(window.innerWidth * 0.9);
+  const height = Math.round(width * 0.6);
+  platform.analytics
+    .logEvent('matchvideo', { value: id })
+    .catch((error: unknown) => logger.warning('Analytics event not logged', error));
+  const address = matchVideoAddress(id);
+  const title = `${match.homeTeam?.shortname ?? ''} - ${match.awayTeam?.shortname ?? ''}`;
+  floatingWindows.open(
+    (close) => (
+      <Box sx={{ width, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          sx={{
+            height: DRAG_BAND,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+            backgroundColor: ThemeUI.black1,
+          }}
+        >
+          <IconButton
+            aria-label={translate('text.general.close')}
+            onClick={close}
+            sx={{
+              width: 28,
+              height: 28,
+              backgroundColor: ThemeUI.white,
+              color: ThemeUI.black1,
+              '&:hover': { backgroundColor: ThemeUI.white },
+            }}
+          >
+            <CloseIcon sx={{ fontSize: 18 }} />
+          </IconButton>
+        </Box>
+        <WebViewVideoWidget url={address} width={width} height={height} />
+      </Box>
+    ),
+    { label: `${translate('text.classification.video')} ${title}`, left: 20, top: 80 },
+  );
+}
+
+/** Opens a match: the caller's action when given, else the match page. */
+function openMatch(
+  championship: Championship,
+  match: MatchId,
+  onTap: ((match: MatchId) => void) | undefined,
+): void {
+  if (onTap !== undefined) onTap(match);
+  else void onNavigate(pageCatalog().match(championship, match));
+}
+
+function EmptyMatches({ placement }: { placement?: AdMobIds }) {
+  const t = useTranslate();
+  return <PalmMessageWidget text={t('text.statistics.no_matches_today')} placement={placement} />;
+}
+
+function DayHeader({ label }: { label: string }) {
+  return (
+    <Box
+      component="h3"
+      sx={{
+        width: '100%',
+        margin: 0,
+        padding: '6px 0',
+        background: `linear-gradient(to bottom, ${ThemeUI.black1}, rgba(0, 0, 0, 0.5))`,
+        textAlign: 'center',
+      }}
+    >
+      <Typography component="span" variant="body2" sx={{ color: ThemeUI.grey }}>
+        {label}
+      </Typography>
+    </Box>
+  );
+}
+
+function TeamSide({ name, logo, home }: { name?: string; logo?: string; home: boolean }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: home ? 'flex-end' : 'flex-start',
+        flexDirection: home ? 'row' : 'row-reverse',
+        gap: '2px',
+      }}
+    >
+      <Typography
+        component="span"
+        variant="body2"
+        noWrap
+        sx={{ textAlign: home ? 'end' : 'start' }}
+      >
+        {name ?? ''}
+      </Typography>
+      <PlayerTeamWidget logo={logo} width={20} />
+    </Box>
+  );
+}
+
+interface MatchRowProps {
+  championship: Championship;
+  match: MatchId;
+  onTap?: (match: MatchId) => void;
+}
+
+/** The standard row of a match: kick-off, teams with the score, status mark and video. */
+function MatchRow({ championship, match, onTap }: MatchRowProps) {
+  const t = useTranslate();
+  const open = () => openMatch(championship, match, onTap);
+  const title = `${match.homeTeam?.shortname ?? ''} - ${match.awayTeam?.shortname ?? ''}`;
+  const time = kickOffTime(match.date);
+  return (
+    <Box
+      data-testid="match-row"
+      aria-label={title}
+      role="group"
+      sx={{ display: 'flex', alignItems: 'center', minHeight: 44 }}
+    >
+      <ButtonBaseMui
+        onClick={open}
+        aria-label={`${time} ${title}`}
+        sx={{ flex: 2, minHeight: 44, color: ThemeUI.sportColor, justifyContent: 'center' }}
+      >
+        <Typography component="span" variant="body2" sx={{ color: ThemeUI.sportColor }}>
+          {time}
+        </Typography>
+      </ButtonBaseMui>
+      <Box sx={{ flex: 6, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+        <TeamSide name={match.homeTeam?.shortname} logo={match.homeTeam?.logo} home />
+        <ButtonBaseMui
+          onClick={open}
+          aria-label={`${title} ${scoreText(match)}`}
+          sx={{ minHeight: 44, minWidth: 44, whiteSpace: 'pre' }}
+        >
+          <Typography component="span" variant="body2" sx={{ whiteSpace: 'pre' }}>
+            {scoreText(match)}
+          </Typography>
+        </ButtonBaseMui>
+        <TeamSide name={match.awayTeam?.shortname} logo={match.awayTeam?.logo} home={false} />
+      </Box>
+      <IconButton
+        onClick={open}
+        aria-label={`${t('text.classification.open_match')} ${title}`}
+        sx={{ flex: 1, borderRadius: 0 }}
+      >
+        <GlyphIcon glyph={STATUS} size={16} color={matchStatusColor(match)} />
+      </IconButton>
+      {showsVideo(match) ? (
+        <IconButton
+          onClick={() => showMatchVideo(match)}
+          aria-label={`${t('text.classification.video')} ${title}`}
+          sx={{ flex: 1, borderRadius: 0, color: ThemeUI.sportColor }}
+        >
+          <OndemandVideoIcon sx={{ fontSize: 20 }} />
+        </IconButton>
+      ) : (
+        <Box sx={{ flex: 1 }} />
+      )}
+    </Box>
+  );
+}
+
+export interface GroupDateMatchesProps {
+  championship: Championship;
+  child?: MatchRowBuilder;
+  header?: DayHeaderBuilder;
+  matches: Matches | undefined;
+  /** Shown above the day groups when not empty. */
+  title?: string;
+  /** Runs on a standard row's tap in place of opening the match page. */
+  onTap?: (match: MatchId) => void;
+  adMobIdsBanner?: AdMobIds;
+  adMobIdsLarge?: AdMobIds;
+}
+
+/**
+ * The matches of a round grouped by day (groups in the order of their first match, matches in
+ * list order), each group under its day header; the caller may build the rows and headers.
+ */
+export function GroupDateMatches({
+  championship,
+  child,
+  header,
+  matches,
+  title = '',
+  onTap,
+  adMobIdsBanner,
+  adMobIdsLarge,
+}: GroupDateMatchesProps) {
+  const list = matches?.matches ?? [];
+  if (matches === undefined || list.length === 0) {
+    return (
+      <Box>
+        <EmptyMatches placement={adMobIdsLarge ?? adMobIdsBanner} />
+        <Box sx={{ height: 100 }} />
+      </Box>
+    );
+  }
+  const top = adMobIdsBanner ?? adMobIdsLarge;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      {top !== undefined && <BannerAdMobWidget placement={top} section="general" />}
+      <Box sx={{ height: 20 }} />
+      {title !== '' && <TitleUnderline text={title} />}
+      {matches.byDay.map(({ label, matches: day }) => (
+        <Box component="section" key={label ?? ''} aria-label={label ?? ''}>
+          {header !== undefined ? header(label ?? '') : <DayHeader label={label ?? ''} />}
+          {day.map((match, index) => (
+            <Box key={match.id ?? `match-${index}`} sx={{ padding: '0 15px' }}>
+              {child !== undefined ? (
+                child(match)
+              ) : (
+                <MatchRow
+                  championship={championship}
+                  match={new MatchId({ ...match, round: matches.round })}
+                  onTap={onTap}
+                />
+              )}
+            </Box>
+          ))}
+        </Box>
+      ))}
+      {PreferenceUser.betting === 'yes' && <Box sx={{ height: 20 }} />}
+    </Box>
+  );
+}
+
+export interface MatchListProps {
+  championship: Championship;
+  /** Shown above the day groups; callers pass "text.matches.round" with the round number. */
+  title: string;
+  /** The round to load; none lets the server choose. */
+  roundId?: string;
+  /** With no `roundId`, request nothing and show the empty message. */
+  requiredId?: boolean;
+  child?: MatchRowBuilder;
+  header?: DayHeaderBuilder;
+  onTap?: (match: MatchId) => void;
+  bookmaker?: SectionBookmaker;
+  adMobIdsBanner?: AdMobIds;
+  adMobIdsLarge?: AdMobIds;
+}
+
+function MatchListLoad(props: MatchListProps) {
+  const { championship, roundId, title, child, header, onTap } = props;
+  const bloc = usePageBloc(() => new MatchListBloc(championship, roundId), {
+    onStart: (started) => void started.reload(),
+  });
+  return (
+    <LoadView source={bloc.matches}>
+      {(matches) => (
+        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+          <GroupDateMatches
+            championship={championship}
+            child={child}
+            header={header}
+            matches={matches}
+            title={title}
+            onTap={onTap}
+            adMobIdsBanner={props.adMobIdsBanner}
+            adMobIdsLarge={props.adMobIdsLarge}
+          />
+        </Box>
+      )}
+    </LoadView>
+  );
+}
+
+/**
+ * The real matches of a championship's round, loaded when the championship or the round changes
+ * and grouped by day, followed by their odds for users who see odds.
+ */
+export function MatchList(props: MatchListProps) {
+  const { championship, roundId, requiredId = false } = props;
+  if (requiredId && roundId === undefined) {
+    return (
+      <Box>
+        <EmptyMatches placement={props.adMobIdsBanner ?? props.adMobIdsLarge} />
+        <Box sx={{ height: 150 }} />
+      </Box>
+    );
+  }
+  // A new round or championship is a new load with its own bloc; the old one closes.
+  return <MatchListLoad key={`${championship.id ?? ''}|${roundId ?? ''}`} {...props} />;
+}
