@@ -323,7 +323,7 @@ export function GroupDateMatches({
 
 export interface MatchListProps {
   championship: Championship;
-  /** Shown above the day groups; callers pass "text.matches.round" with the round number. */
+  /** Shown above the day groups; callers pass the translated round title. */
   title: string;
   /** The round to load; none lets the server choose. */
   roundId?: string;
