@@ -48,6 +48,10 @@ export interface Config {
   imageHost: string;
   /** Origin of the club crests (the second static image host). */
   crestHost: string;
+  /** Origin of the application's own pictures (the avatar sets). */
+  assetHost: string;
+  /** The hurdle in front of the developer page (the server's beta flag is the real gate). */
+  developerCode: string;
   /** The store page of the statistics service's app, opened from its rating logo. */
   statsAppStoreUrl: string;
   /** Opened from the local sponsor picture that stands in when no board is switched on. */
@@ -70,6 +74,8 @@ function load(): Config {
     // The development server serves placeholder pictures under these two paths.
     imageHost: httpUrl('VITE_IMAGE_HOST', text('VITE_IMAGE_HOST', `${origin()}/static/images`)),
     crestHost: httpUrl('VITE_CREST_HOST', text('VITE_CREST_HOST', `${origin()}/static/crests`)),
+    assetHost: httpUrl('VITE_ASSET_HOST', text('VITE_ASSET_HOST', `${origin()}/static/assets`)),
+    developerCode: text('VITE_DEVELOPER_CODE', '2580'),
     statsAppStoreUrl: httpUrl(
       'VITE_STATS_APP_STORE_URL',
       text(

@@ -33,6 +33,10 @@ export interface PageCatalog {
   announcementsId(announcementId: string): RouterBar;
   mailboxChat(box: MsgBox): RouterBar;
   player(championship: Championship | undefined, player: Player): RouterBar;
+  readonly settingLang: RouterBar;
+  readonly settingNotification: RouterBar;
+  readonly settingApplication: RouterBar;
+  readonly developerPage: RouterBar;
 }
 
 let catalog: PageCatalog | undefined;

@@ -1,0 +1,123 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { RouterBar } from '../../../models/page_router.ts';
+import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
+import { aProfile } from '../../../test/fixtures/profile.ts';
+import { renderPage } from '../../../test/render_page.tsx';
+import { setNavigationHandler } from '../../../utils/ui/navigation.ts';
+import { setPageCatalog } from '../../../utils/ui/page_catalog.ts';
+import type { PageCatalog } from '../../../utils/ui/page_catalog.ts';
+import type { Profile } from '../../../models/profile.ts';
+import {
+  AVATAR_SETS,
+  SettingsPage,
+  avatarAddresses,
+  developerAccessCode,
+} from './settings_page.tsx';
+
+// A catalogue whose descriptors are titled with their member's name; shown pages are recorded.
+function recordingNavigation(): string[] {
+  setPageCatalog(
+    new Proxy({} as PageCatalog, {
+      get: (_, name) => new RouterBar({ title: String(name), body: null }),
+    }),
+  );
+  const shown: string[] = [];
+  setNavigationHandler(async (bar) => void shown.push(bar.title ?? ''));
+  return shown;
+}
+
+async function renderSettings(profile: Profile, routes: Record<string, unknown> = {}) {
+  const shown = recordingNavigation();
+  const rendered = await renderPage(<SettingsPage />, {
+    signedIn: true,
+    server: { '/1/user/information': profile.toMap(), ...routes },
+    waitForLoad: false,
+  });
+  act(() => ProfileProvider.instance.bloc.addProfile(profile));
+  await screen.findByText(profile.screenName ?? '');
+  return { ...rendered, shown };
+}
+
+describe('avatar sets', () => {
+  it.each([
+    ['female', 0, 91],
+    ['male', 1, 122],
+  ] as const)('the %s set lists its avatars in index order', (folder, index, count) => {
+    const list = avatarAddresses(AVATAR_SETS[index]!, 'https://assets.test');
+    expect(list).toHaveLength(count);
+    expect(list[0]).toBe(`https://assets.test/img/avatars/${folder}/avatar_000.png`);
+    expect(list[7]).toBe(`https://assets.test/img/avatars/${folder}/avatar_007.png`);
+    expect(list[count - 1]).toBe(
+      `https://assets.test/img/avatars/${folder}/avatar_${String(count - 1).padStart(3, '0')}.png`,
+    );
+  });
+});
+
+describe('SettingsPage', () => {
+  it('saving the chooser at once sends the current photo; a chosen avatar is sent whole', async () => {
+    const profile = aProfile();
+    const { user, server } = await renderSettings(profile, { '/5/user/changeavatar': 'ok' });
+    await user.click(screen.getByRole('button', { name: 'Choose your avatar' }));
+    await user.click(await screen.findByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(server.queries('/5/user/changeavatar')).toHaveLength(1));
+    expect(server.queries('/5/user/changeavatar')[0]).toEqual({ avatar: profile.photo });
+
+    await user.click(screen.getByRole('button', { name: 'Choose your avatar' }));
+    await user.click(await screen.findByRole('tab', { name: 'Male' }));
+    await user.click(await screen.findByRole('button', { name: 'Male 8' }));
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(server.queries('/5/user/changeavatar')).toHaveLength(2));
+    expect(server.queries('/5/user/changeavatar')[1]).toEqual({
+      avatar: avatarAddresses(AVATAR_SETS[1]!)[7],
+    });
+  });
+
+  it('renames with the typed text, and cancel sends nothing', async () => {
+    const { user, server } = await renderSettings(aProfile(), { '/1/user/rename': 'ok' });
+    await user.click(screen.getByRole('button', { name: 'Edit name' }));
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(server.queries('/1/user/rename')).toEqual([]);
+    expect(screen.getByText('Ana Torres')).toBeVisible();
+
+    await user.click(screen.getByRole('button', { name: 'Edit name' }));
+    const field = screen.getByRole('textbox', { name: 'Edit name' });
+    await user.clear(field);
+    await user.type(field, 'Ana T.');
+    await user.click(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() => expect(server.queries('/1/user/rename')).toEqual([{ newName: 'Ana T.' }]));
+    await waitFor(() => expect(server.callsTo('/1/user/information')).toHaveLength(1));
+  });
+
+  it('the tiles open their pages', async () => {
+    const { user, shown } = await renderSettings(aProfile());
+    await user.click(screen.getByRole('button', { name: 'Language' }));
+    await user.click(screen.getByRole('button', { name: 'App settings' }));
+    await waitFor(() => expect(shown).toEqual(['settingLang', 'settingApplication']));
+  });
+
+  it.each([
+    { name: 'not a beta tester: ten taps do nothing', beta: false, taps: 10, sheet: false },
+    { name: 'beta tester: four taps do nothing', beta: true, taps: 4, sheet: false },
+    { name: 'beta tester: the fifth tap asks for the code', beta: true, taps: 5, sheet: true },
+  ])('developer entry, $name', async ({ beta, taps, sheet }) => {
+    const { user } = await renderSettings(aProfile({ beta }));
+    const entry = screen.getByRole('button', { name: 'Advanced options' });
+    for (let tap = 0; tap < taps; tap++) await user.click(entry);
+    if (sheet) expect(await screen.findByRole('heading', { name: /Advanced/ })).toBeVisible();
+    else expect(screen.queryByRole('heading', { name: /Advanced/ })).toBeNull();
+  });
+
+  it('a wrong code keeps the sheet open; the right one opens the developer page', async () => {
+    const { user, shown } = await renderSettings(aProfile({ beta: true }));
+    const entry = screen.getByRole('button', { name: 'Advanced options' });
+    for (let tap = 0; tap < 5; tap++) await user.click(entry);
+    const pin = await screen.findByLabelText('Code');
+    const wrong = developerAccessCode() === '0000' ? '1111' : '0000';
+    await user.type(pin, wrong);
+    expect(screen.getByRole('heading', { name: /Advanced/ })).toBeVisible();
+    expect(shown).toEqual([]);
+    await user.clear(pin);
+    await user.type(pin, developerAccessCode());
+    await waitFor(() => expect(shown).toEqual(['developerPage']));
+  });
+});
