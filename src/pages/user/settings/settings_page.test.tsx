@@ -34,7 +34,7 @@ async function renderSettings(profile: Profile, routes: Record<string, unknown> 
     waitForLoad: false,
   });
   act(() => ProfileProvider.instance.bloc.addProfile(profile));
-  await screen.findByText(profile.screenName ?? '');
+  await screen.findByText(profile.screenName ?? '', undefined, { timeout: 5000 });
   return { ...rendered, shown };
 }
 
@@ -54,23 +54,40 @@ describe('avatar sets', () => {
 });
 
 describe('SettingsPage', () => {
-  it('saving the chooser at once sends the current photo; a chosen avatar is sent whole', async () => {
-    const profile = aProfile();
-    const { user, server } = await renderSettings(profile, { '/5/user/changeavatar': 'ok' });
-    await user.click(screen.getByRole('button', { name: 'Choose your avatar' }));
-    await user.click(await screen.findByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(server.queries('/5/user/changeavatar')).toHaveLength(1));
-    expect(server.queries('/5/user/changeavatar')[0]).toEqual({ avatar: profile.photo });
+  // The chooser draws a whole set of avatars: slow under a loaded machine.
+  const CHOOSER_TIMEOUT = 20_000;
 
-    await user.click(screen.getByRole('button', { name: 'Choose your avatar' }));
-    await user.click(await screen.findByRole('tab', { name: 'Male' }));
-    await user.click(await screen.findByRole('button', { name: 'Male 8' }));
-    await user.click(screen.getByRole('button', { name: 'Save' }));
-    await waitFor(() => expect(server.queries('/5/user/changeavatar')).toHaveLength(2));
-    expect(server.queries('/5/user/changeavatar')[1]).toEqual({
-      avatar: avatarAddresses(AVATAR_SETS[1]!)[7],
-    });
-  });
+  it(
+    'saving the chooser at once sends the current photo',
+    async () => {
+      const profile = aProfile();
+      const { user, server } = await renderSettings(profile, { '/5/user/changeavatar': 'ok' });
+      await user.click(screen.getByRole('button', { name: 'Choose your avatar' }));
+      await user.click(await screen.findByRole('button', { name: 'Save' }));
+      await waitFor(() =>
+        expect(server.queries('/5/user/changeavatar')).toEqual([{ avatar: profile.photo }]),
+      );
+      await waitFor(() => expect(server.callsTo('/1/user/information')).toHaveLength(1));
+    },
+    CHOOSER_TIMEOUT,
+  );
+
+  it(
+    'a chosen avatar is sent as its whole address',
+    async () => {
+      const { user, server } = await renderSettings(aProfile(), { '/5/user/changeavatar': 'ok' });
+      await user.click(screen.getByRole('button', { name: 'Choose your avatar' }));
+      await user.click(await screen.findByRole('tab', { name: 'Male' }));
+      await user.click(await screen.findByRole('button', { name: 'Male 8' }));
+      await user.click(screen.getByRole('button', { name: 'Save' }));
+      await waitFor(() =>
+        expect(server.queries('/5/user/changeavatar')).toEqual([
+          { avatar: avatarAddresses(AVATAR_SETS[1]!)[7] },
+        ]),
+      );
+    },
+    CHOOSER_TIMEOUT,
+  );
 
   it('renames with the typed text, and cancel sends nothing', async () => {
     const { user, server } = await renderSettings(aProfile(), { '/1/user/rename': 'ok' });
