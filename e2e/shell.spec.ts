@@ -114,7 +114,7 @@ test.describe('the shell on a tablet @tablet', () => {
     // The back arrow of the first page opened from the home leads back to it.
     await panel.getByRole('button', { name: 'Settings' }).click();
     await expect(topBar(page).getByText('My profile')).toBeVisible();
-    await expect(page.getByRole('main').getByRole('heading', { name: 'Settings' })).toBeVisible();
+    await expect(page.getByRole('main').getByRole('button', { name: 'Language' })).toBeVisible();
     await topBar(page).getByRole('button', { name: 'Back' }).click();
     await expect(topBar(page).getByText('My championships')).toBeVisible();
 
