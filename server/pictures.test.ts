@@ -8,6 +8,7 @@ describe('placeholder pictures', () => {
   it.each([
     { name: 'a kit', url: '/static/images/brelvora/img/kits/64/club-1.png' },
     { name: 'a crest', url: '/static/crests/quarnix/img/teams/64/club-1.png' },
+    { name: 'an avatar', url: '/static/assets/img/avatars/male/avatar_121.png' },
   ])('answers $name as an SVG picture', async ({ url }) => {
     const reply = await get(url);
     expect(reply.statusCode).toBe(200);
@@ -34,6 +35,8 @@ describe('placeholder pictures', () => {
   it.each([
     { name: 'an unknown folder', url: '/static/images/other/img/kits/64/a.png' },
     { name: 'a name with odd characters', url: '/static/images/brelvora/img/kits/64/a%22b.png' },
+    { name: 'an unknown avatar set', url: '/static/assets/img/avatars/other/avatar_001.png' },
+    { name: 'an avatar of another name', url: '/static/assets/img/avatars/female/me.png' },
   ])('refuses $name', async ({ url }) => {
     expect((await get(url)).statusCode).toBe(404);
   });

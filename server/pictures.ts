@@ -7,6 +7,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 const FOLDERS = new Set(['brelvora', 'quarnix']);
 const NAME = /^[A-Za-z0-9._-]{1,120}$/;
 const CACHE = 'public, max-age=86400';
+const AVATAR_SETS = new Set(['female', 'male']);
+const AVATAR = /^avatar_\d{3}\.png$/;
 
 /** A stable hue (0–359) and a second one for a name. */
 export function huesOf(name: string): [number, number] {
@@ -51,7 +53,8 @@ export function pictureSvg(kind: PictureKind, name: string): string {
 
 /**
  * Serves the placeholder pictures at the client's default image hosts:
- * /static/images/<folder>/img/{faces,kits}/64/<name> and /static/crests/<folder>/img/teams/64/<name>.
+ * /static/images/<folder>/img/{faces,kits}/64/<name>, /static/crests/<folder>/img/teams/64/<name>
+ * and /static/assets/img/avatars/<set>/avatar_NNN.png.
  */
 export function pictureRoutes(app: FastifyInstance): void {
   type Params = { Params: { folder: string; name: string } };
@@ -69,4 +72,13 @@ export function pictureRoutes(app: FastifyInstance): void {
   app.get<Params>('/static/images/:folder/img/faces/64/:name', answer('faces'));
   app.get<Params>('/static/images/:folder/img/kits/64/:name', answer('kits'));
   app.get<Params>('/static/crests/:folder/img/teams/64/:name', answer('teams'));
+  // The avatar sets of the settings page, at the default asset host.
+  type AvatarParams = { Params: { set: string; name: string } };
+  app.get<AvatarParams>('/static/assets/img/avatars/:set/:name', async (request, reply) => {
+    const { set, name } = request.params;
+    if (!AVATAR_SETS.has(set) || !AVATAR.test(name)) return reply.code(404).send('');
+    reply.header('content-type', 'image/svg+xml');
+    reply.header('cache-control', CACHE);
+    return reply.send(pictureSvg('faces', `${set}-${name}`));
+  });
 }
