@@ -108,6 +108,19 @@ describe('the language check two seconds after a load', () => {
     expect(languageChanges).toEqual(['fr']);
   });
 
+  it('stays put when a language change has already brought the app in line', async () => {
+    const server = installFakeServer({ '/1/user/information': wire({ language: 'en' }) });
+    await provider.getProfile();
+    // Within the first check's delay the user picks German: the server and the app now agree.
+    server.on('/1/user/changelanguage', { ok: true });
+    server.on('/1/user/information', wire({ language: 'de' }));
+    await provider.updateLanguague('de');
+    await settle();
+    await vi.advanceTimersByTimeAsync(LANGUAGE_CHECK_MS * 2);
+    expect(currentLanguage()).toBe('de');
+    expect(languageChanges).toEqual([]);
+  });
+
   it('does nothing after a failed load', async () => {
     installFakeServer({ '/1/user/information': FakeReply.networkError() });
     await provider.getProfile();

@@ -94,7 +94,8 @@ export class ProfileProvider {
     try {
       if (loaded.language === undefined || loaded.language === currentLanguage()) return;
       const latest = StaticProvider.instance.profile?.language;
-      if (!isLanguage(latest)) return;
+      // A later profile may already have brought the language in line (a language change).
+      if (!isLanguage(latest) || latest === currentLanguage()) return;
       await changeLanguage(latest);
       await this.onLanguageChanged?.();
     } catch (error) {

@@ -7,6 +7,7 @@ import { logger } from '../../../utils/pure/logger.ts';
 import { toCapitalize } from '../../../utils/pure/text.ts';
 import { useStream } from '../../../utils/ui/use_stream.ts';
 import { assetUrl } from '../../../widgets/shared/asset_image.ts';
+import { UserPageFrame } from '../user_page_frame.tsx';
 import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 
@@ -37,35 +38,37 @@ export function LenguageSettingsPage() {
   const profile = useStream(provider.bloc.profileStream);
   if (profile === undefined) return <LoaderApp size={50} />;
   return (
-    <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
-      {sortedLanguages().map(({ code, name }) => {
-        const current = profile.language === code;
-        return (
-          <li key={code}>
-            <ButtonBaseMui
-              lang={code}
-              aria-current={current ? 'true' : undefined}
-              onClick={() =>
-                void provider
-                  .updateLanguague(code)
-                  .catch((error: unknown) => logger.warning('Language not changed', error))
-              }
-              sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, padding: '10px 16px' }}
-            >
-              <Box
-                component="img"
-                src={assetUrl(`assets/images/flags/${code}.png`)}
-                alt=""
-                sx={{ width: 30, height: 30 }}
-              />
-              <Typography sx={{ flex: 1, textAlign: 'left', color: '#fff' }}>
-                {toCapitalize(name)}
-              </Typography>
-              {current && <CheckCircle sx={{ color: ThemeUI.sportColor }} aria-hidden />}
-            </ButtonBaseMui>
-          </li>
-        );
-      })}
-    </Box>
+    <UserPageFrame>
+      <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {sortedLanguages().map(({ code, name }) => {
+          const current = profile.language === code;
+          return (
+            <li key={code}>
+              <ButtonBaseMui
+                lang={code}
+                aria-current={current ? 'true' : undefined}
+                onClick={() =>
+                  void provider
+                    .updateLanguague(code)
+                    .catch((error: unknown) => logger.warning('Language not changed', error))
+                }
+                sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, padding: '10px 16px' }}
+              >
+                <Box
+                  component="img"
+                  src={assetUrl(`assets/images/flags/${code}.png`)}
+                  alt=""
+                  sx={{ width: 30, height: 30 }}
+                />
+                <Typography sx={{ flex: 1, textAlign: 'left', color: '#fff' }}>
+                  {toCapitalize(name)}
+                </Typography>
+                {current && <CheckCircle sx={{ color: ThemeUI.sportColor }} aria-hidden />}
+              </ButtonBaseMui>
+            </li>
+          );
+        })}
+      </Box>
+    </UserPageFrame>
   );
 }

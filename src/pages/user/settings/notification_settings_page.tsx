@@ -5,6 +5,7 @@ import { NotificationsProfile } from '../../../models/profile.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { useAction } from '../../../utils/ui/use_action.ts';
 import { useStream } from '../../../utils/ui/use_stream.ts';
+import { UserPageFrame } from '../user_page_frame.tsx';
 import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
 import { ToggleBooleanWidget } from '../../../widgets/shared/toggle_button_widget.tsx';
 
@@ -76,41 +77,43 @@ export function NotificationSettingsPage() {
   if (profile === undefined) return <LoaderApp size={50} />;
   const settings = profile.notifications ?? ALL_OFF;
   return (
-    <Box sx={{ padding: 2, color: '#fff' }}>
-      {NOTIFICATION_GROUPS.map(({ title, group, items }) => (
-        <Box component="section" key={title} aria-label={t(title)} sx={{ marginBottom: 2 }}>
-          <Typography component="h2" variant="h6">
-            {t(title)}
-          </Typography>
-          {items.map((item) => {
-            const key = notificationKey(group, item);
-            const label = t(`text.profile.notifications.${key}`);
-            const value = notificationValue(settings, group, item);
-            return (
-              <Box
-                key={key}
-                sx={{
-                  maxWidth: 350,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'space-between',
-                  borderBottom: '1px solid #555',
-                  paddingY: 0.5,
-                }}
-              >
-                <Typography>{label}</Typography>
-                <ToggleBooleanWidget
-                  withText
-                  label={label}
-                  value={value}
-                  onChanged={() => void change.run(key, !value)}
-                />
-              </Box>
-            );
-          })}
-        </Box>
-      ))}
-      <Box sx={{ height: 100 }} />
-    </Box>
+    <UserPageFrame>
+      <Box sx={{ padding: 2, color: '#fff' }}>
+        {NOTIFICATION_GROUPS.map(({ title, group, items }) => (
+          <Box component="section" key={title} aria-label={t(title)} sx={{ marginBottom: 2 }}>
+            <Typography component="h2" variant="h6">
+              {t(title)}
+            </Typography>
+            {items.map((item) => {
+              const key = notificationKey(group, item);
+              const label = t(`text.profile.notifications.${key}`);
+              const value = notificationValue(settings, group, item);
+              return (
+                <Box
+                  key={key}
+                  sx={{
+                    maxWidth: 350,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'space-between',
+                    borderBottom: '1px solid #555',
+                    paddingY: 0.5,
+                  }}
+                >
+                  <Typography>{label}</Typography>
+                  <ToggleBooleanWidget
+                    withText
+                    label={label}
+                    value={value}
+                    onChanged={() => void change.run(key, !value)}
+                  />
+                </Box>
+              );
+            })}
+          </Box>
+        ))}
+        <Box sx={{ height: 100 }} />
+      </Box>
+    </UserPageFrame>
   );
 }

@@ -62,7 +62,7 @@ describe('SettingsPage', () => {
     async () => {
       const profile = aProfile();
       const { user, server } = await renderSettings(profile, { '/5/user/changeavatar': 'ok' });
-      await user.click(screen.getByRole('button', { name: 'Choose your avatar' }));
+      await user.click(screen.getByRole('button', { name: /Choose your avatar/ }));
       await user.click(await screen.findByRole('button', { name: 'Save' }));
       await waitFor(() =>
         expect(server.queries('/5/user/changeavatar')).toEqual([{ avatar: profile.photo }]),
@@ -76,7 +76,7 @@ describe('SettingsPage', () => {
     'a chosen avatar is sent as its whole address',
     async () => {
       const { user, server } = await renderSettings(aProfile(), { '/5/user/changeavatar': 'ok' });
-      await user.click(screen.getByRole('button', { name: 'Choose your avatar' }));
+      await user.click(screen.getByRole('button', { name: /Choose your avatar/ }));
       await user.click(await screen.findByRole('tab', { name: 'Male' }));
       await user.click(await screen.findByRole('button', { name: 'Male 8' }));
       await user.click(screen.getByRole('button', { name: 'Save' }));

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBaseMui from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
+import IconButton from '@mui/material/IconButton';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
@@ -25,6 +26,7 @@ import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
 import { PackageVersionWidget } from '../../../widgets/shared/package_version_widget.tsx';
 import { TabsApp } from '../../../widgets/shared/tabs_app.tsx';
 import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { UserPageFrame } from '../user_page_frame.tsx';
 
 const EDIT = glyph(59428);
 const ADVANCED = glyph(59397);
@@ -138,7 +140,12 @@ function DialogAvatars({ photo, onSave, onClose }: DialogAvatarsProps) {
     ),
   }));
   return (
-    <Dialog open onClose={onClose} aria-label={t('text.settings.choose_avatar')} fullWidth>
+    <Dialog
+      open
+      onClose={onClose}
+      fullWidth
+      slotProps={{ paper: { 'aria-label': t('text.settings.choose_avatar') } }}
+    >
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '80dvh', bgcolor: '#11191d' }}>
         <Box sx={{ display: 'flex', justifyContent: 'center', padding: 2 }}>
           <ImgAvatar src={selected} ringColor={ThemeUI.sportColor} ringWidth={0.2} />
@@ -170,7 +177,8 @@ function EditImage({ profile, provider }: { profile: Profile; provider: ProfileP
     <>
       <ButtonBaseMui
         onClick={() => setOpen(true)}
-        aria-label={t('text.settings.choose_avatar')}
+        // The visible "change" stays part of the name.
+        aria-label={`${t('text.settings.choose_avatar')}: ${t('text.settings.change_avatar')}`}
         sx={{ display: 'flex', flexDirection: 'column', margin: '16px auto', width: 'fit-content' }}
       >
         <ImgAvatar src={photo} ringColor={ThemeUI.sportColor} ringWidth={0.2} />
@@ -232,16 +240,23 @@ function RenamePlayer({ profile, provider }: { profile: Profile; provider: Profi
           </Box>
         </Box>
       ) : (
-        <ButtonBaseMui
-          onClick={() => setEditing(true)}
-          aria-label={t('text.settings.edit_name')}
-          sx={{ gap: 1 }}
-        >
-          <Typography component="h1" variant="h5" sx={{ color: '#fff' }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
+          <Typography
+            component="h1"
+            variant="h5"
+            onClick={() => setEditing(true)}
+            sx={{ color: ThemeUI.white, cursor: 'pointer' }}
+          >
             {profile.screenName}
           </Typography>
-          <GlyphIcon glyph={EDIT} size={18} color={GREY} />
-        </ButtonBaseMui>
+          <IconButton
+            onClick={() => setEditing(true)}
+            aria-label={t('text.settings.edit_name')}
+            size="small"
+          >
+            <GlyphIcon glyph={EDIT} size={18} color={GREY} />
+          </IconButton>
+        </Box>
       )}
       <Typography sx={{ color: GREY }}>{profile.email ?? ''}</Typography>
     </Box>
@@ -354,7 +369,7 @@ export function SettingsPage() {
   return (
     <PackageVersionWidget
       child={
-        <Box component="section" sx={{ overflowY: 'auto', height: '100%' }}>
+        <UserPageFrame>
           <EditImage profile={profile} provider={provider} />
           <Divider />
           <RenamePlayer profile={profile} provider={provider} />
@@ -364,7 +379,7 @@ export function SettingsPage() {
           <Divider />
           <ModeDeveloper beta={profile.beta} />
           <Box sx={{ height: 200 }} />
-        </Box>
+        </UserPageFrame>
       }
     />
   );

@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+import { expectNoAxeViolations } from './axe.ts';
+import { expect, test } from './fixtures.ts';
+import { DEMO, openSignedIn } from './session.ts';
+import { expectUsable } from './visible.ts';
+
+// The page's own area: the shared top bar and the side panel belong to the shell, and the ad
+// banner's grey-on-grey creative is the development stand-in of the ads service.
+const checkPage = (page: Page) =>
+  expectNoAxeViolations(page, { include: 'main', exclude: ['[data-testid="banner"]'] });
+
+const topBar = (page: Page) => page.getByRole('banner');
+const main = (page: Page) => page.getByRole('main');
+
+/** Opens an entry of the championship menu: the side panel's on a tablet, the sheet's on a phone. */
+async function openMenuEntry(page: Page, name: string | RegExp): Promise<void> {
+  if (page.viewportSize()!.width >= 1000) {
+    await page.getByTestId('side-panel').getByRole('button', { name }).click();
+    return;
+  }
+  // The phone's home has no menu button: the earning page, reached from the top bar, has one.
+  if ((await page.getByRole('button', { name: 'Menú del campeonato' }).count()) === 0) {
+    await topBar(page).getByRole('button', { name: 'Gana zeltas' }).click();
+  }
+  await page.getByRole('button', { name: 'Menú del campeonato' }).click();
+  await page.getByRole('dialog').getByRole('button', { name }).click();
+}
+
+for (const tag of ['', ' @tablet']) {
+  test.describe(`the user area${tag}`, () => {
+    test('the demo user changes avatar and name, switches language and a notification', async ({
+      page,
+      request,
+    }) => {
+      await openSignedIn(page, request, DEMO);
+      await openMenuEntry(page, 'Configuración');
+      await expect(topBar(page).getByText('Mi perfil')).toBeVisible();
+
+      // The avatar: a picture of the male set, saved as its whole address.
+      await main(page).getByRole('button', { name: 'Elige tu avatar' }).click();
+      const chooser = page.getByRole('dialog', { name: 'Elige tu avatar' });
+      await chooser.getByRole('tab', { name: 'Masculino' }).click();
+      const eighth = chooser.getByRole('button', { name: 'Masculino 8', exact: true });
+      await expectUsable(eighth);
+      await eighth.click();
+      await expect(eighth).toHaveAttribute('aria-pressed', 'true');
+      await chooser.getByRole('button', { name: 'Guardar' }).click();
+      await expect(chooser).toHaveCount(0);
+      await expect(
+        main(page).getByRole('button', { name: 'Elige tu avatar' }).locator('img'),
+      ).toHaveAttribute('src', /\/img\/avatars\/male\/avatar_007\.png$/);
+      await checkPage(page);
+
+      // The name, edited in place.
+      await main(page).getByRole('button', { name: 'Editar nombre' }).click();
+      const field = main(page).getByRole('textbox', { name: 'Editar nombre' });
+      await field.fill('Míster Demo');
+      await main(page).getByRole('button', { name: 'Actualizar' }).click();
+      await expect(main(page).getByRole('heading', { name: 'Míster Demo' })).toBeVisible();
+      await expectUsable(main(page).getByRole('heading', { name: 'Míster Demo' }));
+
+      // The language, three times: the settings page's texts follow each one.
+      const switches = [
+        { row: 'English', tile: 'Language', app: 'App settings' },
+        { row: 'Catalan', tile: 'Idioma', app: "Configuració de l'aplicació" },
+        { row: 'Castellano', tile: 'Idioma', app: 'Ajustes de la aplicación' },
+      ];
+      let tile = 'Idioma';
+      for (const { row, tile: next, app } of switches) {
+        await main(page).getByRole('button', { name: tile, exact: true }).click();
+        const choice = main(page).getByRole('button', { name: row });
+        await expectUsable(choice);
+        await choice.click();
+        await expect(choice).toHaveAttribute('aria-current', 'true');
+        await checkPage(page);
+        await topBar(page).getByRole('button').first().click();
+        await expect(main(page).getByRole('button', { name: app, exact: true })).toBeVisible();
+        await expect(main(page).getByRole('button', { name: next, exact: true })).toBeVisible();
+        tile = next;
+      }
+
+      // A notification switched off stays off after a reload.
+      await main(page).getByRole('button', { name: 'Notificaciones' }).click();
+      const news = main(page).getByRole('switch', { name: 'Noticias' });
+      await expectUsable(news);
+      await expect(news).toHaveAttribute('aria-checked', 'true');
+      await news.click();
+      await expect(news).toHaveAttribute('aria-checked', 'false');
+      await checkPage(page);
+      await page.reload();
+      await openMenuEntry(page, 'Configuración');
+      await main(page).getByRole('button', { name: 'Notificaciones' }).click();
+      await expect(main(page).getByRole('switch', { name: 'Noticias' })).toHaveAttribute(
+        'aria-checked',
+        'false',
+      );
+    });
+  });
+}
