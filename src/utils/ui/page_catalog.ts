@@ -10,6 +10,7 @@ import type { Player } from '../../models/player.ts';
  * catalogue registers itself here at start. Add a member when a widget needs another page.
  */
 export interface PageCatalog {
+  readonly mainHome: RouterBar;
   readonly completeProfile: RouterBar;
   readonly homeFull: RouterBar;
   readonly homeZero: RouterBar;

@@ -12,4 +12,5 @@ export const TextStyles = {
   titleMedium: { fontSize: 16, fontWeight: 500 },
   title: { fontSize: 20, fontWeight: 500 },
   headlineSmall: { fontSize: 24, fontWeight: 400 },
+  headlineMedium: { fontSize: 28, fontWeight: 400 },
 } as const satisfies Record<string, TextStyle>;

@@ -138,19 +138,19 @@ describe('the championship options', () => {
       name: 'classic: no finance',
       mode: Mode.CLASSIC,
       isPublic: false,
-      options: ['Teams', '|', 'My team'],
+      options: ['Teams', '|', 'My team', '|', 'Information'],
     },
     {
       name: 'private market: finance after a separator',
       mode: Mode.SOCIAL,
       isPublic: false,
-      options: ['Teams', '|', 'My team', '|', 'Finances'],
+      options: ['Teams', '|', 'My team', '|', 'Finances', '|', 'Information'],
     },
     {
       name: 'public market: finance without separator',
       mode: Mode.PICAS,
       isPublic: true,
-      options: ['Teams', '|', 'My team', 'Finances'],
+      options: ['Teams', '|', 'My team', 'Finances', '|', 'Information'],
     },
   ])('$name', async ({ mode, isPublic, options }) => {
     StaticProvider.instance.infoUserteam = anInfoUserteam({ isPublic });
@@ -159,6 +159,23 @@ describe('the championship options', () => {
       { signedIn: true, server: menuServer() },
     );
     expect(optionTexts()).toEqual(options);
+  });
+
+  it("opens the championship's rules over the menu", async () => {
+    const shown = recordNavigation();
+    const { user, server } = await renderPage(
+      <MenuChampionshipAnimated championship={aChampionship({ id: 'champ-5' })} isSidePanel />,
+      {
+        signedIn: true,
+        server: menuServer({
+          '/1/championship/information': { id: 'champ-5', name: 'Rules of five', mode: 'classic' },
+        }),
+      },
+    );
+    await user.click(screen.getByRole('button', { name: 'Information' }));
+    expect(await screen.findByRole('heading', { name: 'Rules of five' })).toBeInTheDocument();
+    expect(server.queries('/1/championship/information')).toEqual([{ championshipId: 'champ-5' }]);
+    expect(shown).toEqual([]);
   });
 
   it('shows header, counters and global row only without a championship', async () => {

@@ -19,9 +19,11 @@ import { StaticProvider } from '../../../providers/static_provider.ts';
 import { AdMobIds } from '../../../widgets/admob/admob_providers.ts';
 import { useScreenWidth } from '../../../utils/ui/layout.ts';
 import { onNavigate } from '../../../utils/ui/navigation.ts';
+import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
 import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../../utils/ui/use_stream.ts';
 import { BannerAdMobWidget } from '../../../widgets/admob/banner_admob_widget.tsx';
+import { InfoChampionship } from './info_championship.tsx';
 import { menuChampionship } from '../../../widgets/championship/menu_championship.ts';
 import type { MenuChampionship } from '../../../widgets/championship/menu_championship.ts';
 import { ZeltasWidget } from '../../../widgets/championship/my_budget_widget.tsx';
@@ -59,6 +61,8 @@ export function sectionRows(
   return oddFirst ? { first: odd, second: even } : { first: even, second: odd };
 }
 
+const INFO_KEY = 'text.general.info';
+
 /**
  * The options under the championship's name, in order: teams, my team, finance (not in the
  * classic mode), information. The separator before finance is left out in a public championship.
@@ -71,6 +75,7 @@ export function menuOptionKeys(
   const keys: string[] = ['text.general.team_plural', '|', 'text.general.my_team'];
   if (!classic && team?.isPublic !== true) keys.push('|');
   if (!classic) keys.push('text.general.finance');
+  keys.push('|', INFO_KEY);
   return keys;
 }
 
@@ -451,6 +456,7 @@ const OPTION_ICONS: Record<string, Glyph> = {
   // The user-tie glyph of the solid icon font.
   'text.general.my_team': BadgeIcon,
   'text.general.finance': glyph(0xe808),
+  [INFO_KEY]: glyph(0xe818),
 };
 
 function MenuOptions({ championship, team, isSidePanel, open }: MenuOptionsProps) {
@@ -497,7 +503,13 @@ function MenuOptions({ championship, team, isSidePanel, open }: MenuOptionsProps
           ) : (
             <ButtonBaseMui
               key={key}
-              onClick={() => open(pages[key]!())}
+              onClick={() =>
+                key === INFO_KEY
+                  ? void openModalBottomSheet(<InfoChampionship id={championship.id ?? ''} />, {
+                      isScrollControlled: true,
+                    })
+                  : open(pages[key]!())
+              }
               sx={{ flex: 1, minWidth: 0, flexDirection: 'column' }}
             >
               <GlyphIcon glyph={OPTION_ICONS[key]!} color={ThemeUI.sportColor} />

@@ -1,0 +1,194 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import type { ReactNode } from 'react';
+import { useTranslate } from '../../../i18n/index.ts';
+import type { ChampionshipInfo } from '../../../models/championship.ts';
+import { modeValues, systemPointsValues } from '../../../models/mode.enum.ts';
+import { InfoChampionshipBloc } from '../../../providers/championship/info_championship_bloc.ts';
+import { getLocaleSystem, intlTag } from '../../../utils/pure/locale.ts';
+import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
+import { Utils } from '../../../utils/ui/utils.ts';
+import { DialogClassicWidget } from '../../../widgets/dialogs/dialog_classic_widget.tsx';
+import { DividerBox } from '../../../widgets/shared/divider_box_widget.tsx';
+import { GlyphIcon, glyph } from '../../../widgets/shared/glyph_icon.tsx';
+import { LoadView } from '../../../widgets/shared/load_view.tsx';
+import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import {
+  getIconMode,
+  getIconSystemPoint,
+} from '../../../widgets/championship/championship_values.ts';
+import {
+  championshipRules,
+  isShortRules,
+} from '../../../widgets/championship/info_championship_rules.ts';
+import type { RuleLine, RuleValue } from '../../../widgets/championship/info_championship_rules.ts';
+
+const CHAMPIONSHIP_ICON = glyph(0xe841);
+const PUBLIC_ICON = glyph(0xe83f);
+const PRIVATE_ICON = glyph(0xe81a);
+const ZELTA_ICON = glyph(0xe820);
+const RED = argb(0xffff4242);
+const DARK = argb(0xff11191d);
+
+export interface InfoChampionshipProps {
+  /** The championship whose rules to show. */
+  id: string;
+}
+
+/** The read-only rules of a championship, in a sheet: read from the server when it opens. */
+export function InfoChampionship({ id }: InfoChampionshipProps) {
+  const bloc = usePageBloc(() => new InfoChampionshipBloc());
+  useEffect(() => void bloc.reload(id), [bloc, id]);
+  return (
+    <LoadView
+      source={bloc.info}
+      frame={(child) => (
+        <DialogClassicWidget offScroll iconTitle={CHAMPIONSHIP_ICON} textTitle="text.general.info">
+          {child}
+        </DialogClassicWidget>
+      )}
+    >
+      {(info) => <InfoSheet info={info} />}
+    </LoadView>
+  );
+}
+
+function InfoSheet({ info }: { info: ChampionshipInfo }) {
+  const short = isShortRules(info.mode);
+  const header = (
+    <Box role="heading" aria-level={2} sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <GlyphIcon glyph={CHAMPIONSHIP_ICON} color={ThemeUI.sportColor} />
+      <Box
+        component="span"
+        sx={{
+          marginLeft: '10px',
+          color: ThemeUI.white,
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          maskImage: 'linear-gradient(to right, #000 85%, transparent)',
+        }}
+      >
+        {info.name ?? ''}
+      </Box>
+    </Box>
+  );
+  const list = (
+    <Box data-testid="championship-rules" sx={{ width: '100%', padding: '10px 0' }}>
+      {championshipRules(info).map((line, index) => (
+        <RuleLineView key={index} line={line} info={info} />
+      ))}
+    </Box>
+  );
+  return (
+    <DialogClassicWidget offScroll={short} header={header}>
+      {short ? list : <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>{list}</Box>}
+    </DialogClassicWidget>
+  );
+}
+
+function RuleLineView({ line, info }: { line: RuleLine; info: ChampionshipInfo }) {
+  const t = useTranslate();
+  switch (line.kind) {
+    case 'divider':
+      return <DividerBox padding={2} color={DARK} />;
+    case 'title':
+      return (
+        <Typography component="h3" sx={{ padding: '10px 20px 0', fontWeight: 700 }}>
+          {t(line.key)}
+        </Typography>
+      );
+    case 'zeltas':
+      return (
+        <Box
+          sx={{
+            backgroundColor: DARK,
+            color: ThemeUI.grey,
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            gap: '5px',
+            padding: '5px',
+          }}
+        >
+          Zeltas <GlyphIcon glyph={ZELTA_ICON} size={11} color={ThemeUI.grey} />
+        </Box>
+      );
+    case 'row':
+      return (
+        <Box
+          data-testid="rule-row"
+          sx={{
+            display: 'flex',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+            gap: '10px',
+            padding: '4px 20px',
+          }}
+        >
+          <Box sx={{ color: ThemeUI.grey }}>{line.label === '' ? '' : t(line.label)}</Box>
+          <Box sx={{ color: ThemeUI.sportColor, textAlign: 'end' }}>
+            <RuleValueView value={line.value} info={info} />
+          </Box>
+        </Box>
+      );
+  }
+}
+
+function iconText(icon: ReactNode, label: string, color: string): ReactNode {
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', color }}>
+      {icon}
+      {label}
+    </Box>
+  );
+}
+
+function RuleValueView({ value, info }: { value: RuleValue; info: ChampionshipInfo }) {
+  const t = useTranslate();
+  const sport = ThemeUI.sportColor;
+  switch (value.kind) {
+    case 'mode':
+      return iconText(
+        <GlyphIcon glyph={getIconMode(info.mode)} size={11} color={sport} />,
+        t(`text.championship.mode.${modeValues.reverse.get(info.mode!) ?? ''}`),
+        sport,
+      );
+    case 'ps':
+      return iconText(
+        <GlyphIcon glyph={getIconSystemPoint(info.pointSystem)} size={11} color={sport} />,
+        t(`text.championship.points.${systemPointsValues.reverse.get(info.pointSystem!) ?? ''}`),
+        sport,
+      );
+    case 'privacy':
+      return info.isPublic
+        ? iconText(
+            <GlyphIcon glyph={PUBLIC_ICON} size={11} color={sport} />,
+            t('text.general.public'),
+            sport,
+          )
+        : iconText(
+            <GlyphIcon glyph={PRIVATE_ICON} size={11} color={RED} />,
+            t('text.general.private'),
+            RED,
+          );
+    case 'key':
+      return <>{t(value.key, value.args)}</>;
+    case 'text':
+      return <>{value.text}</>;
+    case 'money':
+      return <>{Utils.stringCurrency(Number(value.amount ?? 0) || 0)}</>;
+    case 'unit':
+      return <>{`${String(value.amount ?? '')} ${t(value.unit)}`}</>;
+    case 'date':
+      return (
+        <>
+          {new Intl.DateTimeFormat(intlTag(getLocaleSystem()), {
+            year: 'numeric',
+            month: 'short',
+            day: 'numeric',
+          }).format(value.date)}
+        </>
+      );
+  }
+}
