@@ -19,6 +19,7 @@ import HelpIcon from '@mui/icons-material/Help';
 import InfoIcon from '@mui/icons-material/Info';
 import RemoveIcon from '@mui/icons-material/Remove';
 import AddIcon from '@mui/icons-material/Add';
+import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
 import CancelIcon from '@mui/icons-material/Cancel';
 import BeachAccessIcon from '@mui/icons-material/BeachAccess';
 import AnalyticsIcon from '@mui/icons-material/Analytics';
@@ -91,6 +92,7 @@ const table: Record<string, SvgIconComponent> = {
   'V2:e805': InfoIcon,
   'V2:e82e': RemoveIcon,
   'V2:e803': AddIcon,
+  'V2:e83c': RemoveCircleIcon,
   'V2:e82d': CancelIcon,
   'V2:e819': BeachAccessIcon,
   'V1:e907': AnalyticsIcon,

@@ -5,6 +5,7 @@ import type { Championship } from '../../../models/championship.ts';
 import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
 import { assetUrl } from '../../../widgets/shared/asset_image.ts';
 import { menuIconAsset } from '../../../widgets/shared/flag_circle.tsx';
+import { registerChampionshipMenuButton } from '../../../widgets/championship/championship_menu_button.tsx';
 import { MenuChampionshipAnimated } from './menu_championship_animated.tsx';
 
 export interface FloatingMenuChampionshipWidgetProps {
@@ -37,3 +38,5 @@ export function FloatingMenuChampionshipWidget({
     </Fab>
   );
 }
+
+registerChampionshipMenuButton(FloatingMenuChampionshipWidget);

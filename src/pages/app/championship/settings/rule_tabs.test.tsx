@@ -1,0 +1,490 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Configuration } from '../../../../models/configuration.ts';
+import type { ConfigurationInit } from '../../../../models/configuration.ts';
+import { Mode, SPORT } from '../../../../models/mode.enum.ts';
+import { Profile } from '../../../../models/profile.ts';
+import { StaticProvider } from '../../../../providers/static_provider.ts';
+import type { FakeServer } from '../../../../test/fake_transport.ts';
+import { aChampionship } from '../../../../test/fixtures/championship.ts';
+import { renderPage } from '../../../../test/render_page.tsx';
+import type { RenderedPage } from '../../../../test/render_page.tsx';
+import { BonusConfigurationChampionshipPage } from './bonus_configuration_championship_page.tsx';
+import { ConfigurationChampionshipPage } from './configuration_championship_page.tsx';
+import { MarketConfigurationChampionship } from './market_configuration_championship.tsx';
+
+const CONFIGURATION = '/1/championship/configuration';
+const social = aChampionship({ id: 'champ-1', mode: Mode.SOCIAL });
+const classic = aChampionship({ id: 'champ-1', mode: Mode.CLASSIC });
+
+// The rules a fresh private football championship holds, in their response keys.
+const RULES: ConfigurationInit = {
+  cne: false,
+  numberOfPlayers: 0,
+  rtv: 'automatic',
+  enableCoach: 'automatic',
+  cog: false,
+  budget: 100_000_000,
+  maxUserteams: 20,
+  avub: true,
+  blc: false,
+  apm: false,
+  aes: false,
+  kpsc: false,
+  cpt: true,
+  pst: 0,
+  pwb: false,
+  rip: false,
+  ht: false,
+  moneyPerPoint: 100_000,
+  moneyPerRanking: 1_000_000,
+  usersToRank: 3,
+  rankingMode: 'top',
+  dreamTeamPlayer: 500_000,
+  mvpPlayer: 250_000,
+  mtype: 'normal',
+  marketTimes: 1,
+  bidDuration: 1,
+  marketPlayers: 16,
+  playerRetention: 7,
+  vmb: 1,
+  dum: false,
+  enableAutomaticClauses: true,
+  mpm: 0,
+  mbmv: true,
+  mnmp: 0.2,
+  loans: true,
+  mrl: 1,
+  acl: true,
+  avmb: false,
+  dspct: 0.1,
+  ccr: 2,
+  ctt: true,
+  dbp: false,
+  amb: false,
+  mbp: 0,
+  enablingClause: 14,
+  playerMoveInDays: 2,
+  mcpw: 3,
+  ddt: false,
+  crm: 'dt',
+  crmm: 1,
+  ccm: 'static',
+  rcp: 0,
+};
+
+function configurationAnswer(rules: ConfigurationInit = {}, top: ConfigurationInit = {}) {
+  return new Configuration({
+    name: 'Liga de los amigos',
+    isPublic: false,
+    divider: 1,
+    playersInRoster: 24,
+    marketStart: new Date(Date.now() - 86_400_000),
+    ...top,
+    configuration: new Configuration({ ...RULES, ...rules }),
+  }).toMap();
+}
+
+const group = (label: string) => screen.getByRole('group', { name: label });
+const tap = (label: string, segment: string | RegExp) => async (page: RenderedPage) =>
+  page.user.click(
+    within(group(label)).getByRole('button', {
+      name: typeof segment === 'string' ? new RegExp(`^${segment}$`, 'i') : segment,
+    }),
+  );
+const slide = (label: string, value: number) => async () => {
+  fireEvent.change(screen.getByRole('slider', { name: label }), { target: { value } });
+};
+const save = (page: RenderedPage) =>
+  page.user.click(screen.getByRole('button', { name: 'Save changes' }));
+
+type Tab = 'configuration' | 'bonus' | 'market';
+const PATHS: Record<Tab, string> = {
+  configuration: '/1/championship/configurechampionship',
+  bonus: '/1/championship/configurebonus',
+  market: '/2/championship/configuremarket',
+};
+
+function tabOf(tab: Tab, mode: 'social' | 'classic'): ReactElement {
+  const championship = mode === 'social' ? social : classic;
+  if (tab === 'bonus') return <BonusConfigurationChampionshipPage championship={championship} />;
+  if (tab === 'market') return <MarketConfigurationChampionship championship={championship} />;
+  return <ConfigurationChampionshipPage championship={championship} />;
+}
+
+async function openTab(
+  tab: Tab,
+  options: {
+    mode?: 'social' | 'classic';
+    rules?: ConfigurationInit;
+    top?: ConfigurationInit;
+    saved?: unknown;
+  } = {},
+) {
+  StaticProvider.instance.sport = SPORT.SOCCER;
+  StaticProvider.instance.profile = new Profile({ id: 'user-1', beta: true });
+  return renderPage(tabOf(tab, options.mode ?? 'social'), {
+    signedIn: true,
+    server: {
+      [CONFIGURATION]: configurationAnswer(options.rules, options.top),
+      [PATHS[tab]]: options.saved ?? { ok: true },
+    },
+  });
+}
+
+const sentTo = (server: FakeServer, tab: Tab) => server.queries(PATHS[tab]);
+
+describe('rule rows: each row writes its rule under the key the server expects', () => {
+  it.each([
+    // The configuration tab.
+    {
+      name: 'new entries',
+      tab: 'configuration',
+      act: tap('Close new entries', 'yes'),
+      sent: { closeNewEntries: true },
+    },
+    {
+      name: 'number of players',
+      tab: 'configuration',
+      act: tap('Players to start with', '15'),
+      sent: { numberOfPlayers: 15 },
+    },
+    {
+      name: 'team value yes',
+      tab: 'configuration',
+      act: tap('Team value counts against the budget', 'yes'),
+      sent: { removeTeamValue: true },
+    },
+    {
+      name: 'team value automatic',
+      tab: 'configuration',
+      rules: { rtv: false },
+      act: tap('Team value counts against the budget', 'automatic'),
+      sent: { removeTeamValue: 'automatic' },
+    },
+    {
+      name: 'bench, a text',
+      tab: 'configuration',
+      act: tap('Bench', 'manual'),
+      sent: { enableCoach: 'true' },
+    },
+    {
+      name: 'coach substitutions',
+      tab: 'configuration',
+      act: tap('Substitutions coach', 'yes'),
+      sent: { cog: true },
+    },
+    {
+      name: 'budget',
+      tab: 'configuration',
+      act: slide('Budget', 60_000_000),
+      sent: { budget: 60_000_000 },
+    },
+    {
+      name: 'members',
+      tab: 'configuration',
+      act: slide('Most members', 9),
+      sent: { maxNumberMembers: 9 },
+    },
+    {
+      name: 'roster, raised to 11',
+      tab: 'configuration',
+      act: slide('Most players in a squad', 5),
+      sent: { playersInRoster: 11 },
+    },
+    {
+      name: 'roster, no limit',
+      tab: 'configuration',
+      act: slide('Most players in a squad', 0),
+      sent: { playersInRoster: 0 },
+    },
+    {
+      name: "users' budgets",
+      tab: 'configuration',
+      act: tap("Members see each other's budget", 'no'),
+      sent: { allowViewUserBudget: false },
+    },
+    {
+      name: 'delayed matches',
+      tab: 'configuration',
+      act: tap('Lock players of postponed matches', 'yes'),
+      sent: { blockLineupDelayedMatches: true },
+    },
+    {
+      name: 'multi-position',
+      tab: 'configuration',
+      act: tap('Players in several positions', 'yes'),
+      sent: { allowPlayerMultiposition: true },
+    },
+    {
+      name: 'extra formations',
+      tab: 'configuration',
+      act: tap('Extra formations', 'yes'),
+      sent: { allowExtraStrategies: true },
+    },
+    {
+      name: 'keep players',
+      tab: 'configuration',
+      act: tap('Keep players at the season change', 'yes'),
+      sent: { keepPlayersSeasonChange: true },
+    },
+    { name: 'captain', tab: 'configuration', act: tap('Captain', 'no'), sent: { cpt: false } },
+    {
+      name: 'same club',
+      tab: 'configuration',
+      act: slide('Most players of one club', 3),
+      sent: { pst: 3 },
+    },
+    { name: 'bank', tab: 'configuration', act: tap('Bank', 'yes'), sent: { pwb: true } },
+    {
+      name: 'changes in round, a text',
+      tab: 'configuration',
+      mode: 'classic',
+      act: tap('No changes while a round is played', 'yes'),
+      sent: { disallowChangesRoundInProgress: 'true' },
+    },
+    {
+      name: 'hide team',
+      tab: 'configuration',
+      mode: 'classic',
+      act: tap('Hide line-ups', 'yes'),
+      sent: { hideTeam: true },
+    },
+    // The bonus tab.
+    {
+      name: 'money per point',
+      tab: 'bonus',
+      act: slide('Money per point', 30_000),
+      sent: { moneyPerPoint: 30_000 },
+    },
+    {
+      name: 'money per position',
+      tab: 'bonus',
+      act: slide('Money per position', 3_000_000),
+      sent: { moneyPerRanking: 3_000_000 },
+    },
+    {
+      name: 'paid positions',
+      tab: 'bonus',
+      act: tap('Positions paid', 'all'),
+      sent: { usersToRank: -1 },
+    },
+    {
+      name: 'counting from the bottom',
+      tab: 'bonus',
+      act: async (page: RenderedPage) =>
+        page.user.click(screen.getByRole('button', { name: /^last$/i })),
+      sent: { rankingMode: 'flop' },
+    },
+    {
+      name: 'dream team',
+      tab: 'bonus',
+      act: slide('Money per dream-team player', 200_000),
+      sent: { dreamTeamPlayer: 200_000 },
+    },
+    {
+      name: 'MVP',
+      tab: 'bonus',
+      act: slide('Money for the MVP', 1_000_000),
+      sent: { mvpPlayer: 1_000_000 },
+    },
+    // The market tab ("timeOffset" is added to every market save).
+    {
+      name: 'market type',
+      tab: 'market',
+      act: tap('Market type', 'auction'),
+      sent: { marketType: 'auction' },
+    },
+    {
+      name: 'market times',
+      tab: 'market',
+      act: tap('Market openings per day', /2 times/i),
+      sent: { marketTimes: 2 },
+    },
+    {
+      name: 'market start',
+      tab: 'market',
+      act: slide('The market opens in', 5),
+      sent: { marketStart: 4 },
+    },
+    {
+      name: 'bid duration',
+      tab: 'market',
+      act: slide('Bid duration', 2),
+      sent: { bidDuration: 2 },
+    },
+    {
+      name: 'players on the market',
+      tab: 'market',
+      act: slide('Game players put on the market', 8),
+      sent: { marketPlayers: 8 },
+    },
+    {
+      name: 'retention',
+      tab: 'market',
+      act: slide('Keeping a player after a purchase', 3),
+      sent: { playerRetention: 3 },
+    },
+    {
+      name: 'visible bids',
+      tab: 'market',
+      act: tap('Visible bids', 'all'),
+      sent: { visibleBids: -1 },
+    },
+    {
+      name: 'transfers',
+      tab: 'market',
+      act: tap('Forbid transfers between members', 'yes'),
+      sent: { disallowUserMarket: true },
+    },
+    {
+      name: 'automatic clauses',
+      tab: 'market',
+      act: tap('Automatic release clauses', 'no'),
+      sent: { enableAutomaticClauses: false },
+    },
+    {
+      name: 'players on sale',
+      tab: 'market',
+      act: slide('Most players of a team on sale', 4),
+      sent: { maxMarketPlayers: 4 },
+    },
+    {
+      name: 'minimum bid',
+      tab: 'market',
+      act: tap("Bids of at least the player's value", 'no'),
+      sent: { minBid: false },
+    },
+    {
+      name: 'maximum bid, a percentage',
+      tab: 'market',
+      act: slide("Highest bid over the player's value", 25),
+      sent: { maxBid: 25 },
+    },
+    { name: 'loans', tab: 'market', act: tap('Loans', 'no'), sent: { loans: false } },
+    {
+      name: 'loan rounds',
+      tab: 'market',
+      act: slide('Shortest loan', 3),
+      sent: { minRoundsLoan: 3 },
+    },
+    {
+      name: 'cancel loans',
+      tab: 'market',
+      act: tap('Loans can be cancelled', 'no'),
+      sent: { allowCancelLoan: false },
+    },
+    {
+      name: 'bids per player',
+      tab: 'market',
+      act: tap('Show the number of bids per player', 'yes'),
+      sent: { avmb: true },
+    },
+    {
+      name: 'direct sale, a fraction',
+      tab: 'market',
+      act: slide('Direct sale price over the value', 55),
+      sent: { dspct: 0.55 },
+    },
+    {
+      name: 'clause price range',
+      tab: 'market',
+      act: tap('Clause price range', 'cheap'),
+      sent: { clausePriceRange: 1 },
+    },
+    {
+      name: 'clause transfer time',
+      tab: 'market',
+      act: tap('Clause transfer time', '00:05'),
+      sent: { clauseTransferTime: false },
+    },
+    {
+      name: 'player locks',
+      tab: 'market',
+      act: tap('Forbid locking players', 'yes'),
+      sent: { disallowBlockPlayers: true },
+    },
+    {
+      name: 'monthly locks',
+      tab: 'market',
+      act: tap('Monthly player locks', 'yes'),
+      sent: { amb: true },
+    },
+    {
+      name: 'locked players',
+      tab: 'market',
+      act: slide('Most locked players', 2),
+      sent: { maxBlockedPlayers: 2 },
+    },
+    {
+      name: 'clause enabling days',
+      tab: 'market',
+      act: slide('Days until a clause can be paid', 10),
+      sent: { enablingClause: 10 },
+    },
+    {
+      name: 'player move days',
+      tab: 'market',
+      act: slide('Days until a bought player moves', 3),
+      sent: { playerMoveInDays: 3 },
+    },
+    {
+      name: 'clauses per week',
+      tab: 'market',
+      act: slide('Clauses paid per week', 9),
+      sent: { mcpw: 9 },
+    },
+    {
+      name: 'coach renewal',
+      tab: 'market',
+      act: tap("Forbid the coach's renewal", 'yes'),
+      sent: { disallowDT: true },
+    },
+    {
+      name: 'free renewal, with its fee',
+      tab: 'market',
+      act: tap('Clause renewal', 'free'),
+      sent: { clauseRenovationMode: 'free', clauseRenovationFreeMode: 2 },
+    },
+    {
+      name: 'renewal fee',
+      tab: 'market',
+      rules: { crm: 'free' },
+      act: tap('Renewal fee', '×3'),
+      sent: { clauseRenovationFreeMode: 3 },
+    },
+    {
+      name: 'clause calculation',
+      tab: 'market',
+      act: tap('Clause calculation', 'dynamic'),
+      sent: { clauseCalculationMode: 'dynamic' },
+    },
+    {
+      name: 'clause recovery, a fraction',
+      tab: 'market',
+      act: slide('Recovered share of a clause increase', 40),
+      sent: { rcp: 0.4 },
+    },
+    {
+      name: 'auction hours, with the offset as text',
+      tab: 'market',
+      rules: { mtype: 'auction', mtrange: '9-20' },
+      act: async () => {
+        fireEvent.change(screen.getByRole('slider', { name: 'Auction hours start' }), {
+          target: { value: 8 },
+        });
+      },
+      sent: { timeRange: '8-20', timeOffset: new Date().getTimezoneOffset() + 0 },
+    },
+  ] as const)('$name', async ({ tab, act, sent, ...options }) => {
+    const page = await openTab(
+      tab,
+      options as { mode?: 'social' | 'classic'; rules?: ConfigurationInit },
+    );
+    await act(page);
+    await save(page);
+    await waitFor(() => expect(sentTo(page.server, tab)).toHaveLength(1));
+    const extra = tab === 'market' ? { timeOffset: new Date().getTimezoneOffset() + 0 } : {};
+    expect(sentTo(page.server, tab)[0]).toEqual({ championshipId: 'champ-1', ...sent, ...extra });
+  });
+});
