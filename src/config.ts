@@ -15,6 +15,12 @@ function json(name: string, fallback: Record<string, unknown>): Record<string, u
   return parsed as Record<string, unknown>;
 }
 
+function wholeNumber(name: string, fallback: number): number {
+  const value = Number(text(name, String(fallback)));
+  if (!Number.isSafeInteger(value)) throw new Error(`${name} must be a whole number`);
+  return value;
+}
+
 function httpUrl(name: string, value: string): string {
   const url = new URL(value);
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
@@ -56,6 +62,10 @@ export interface Config {
   statsAppStoreUrl: string;
   /** Opened from the local sponsor picture that stands in when no board is switched on. */
   defaultBoardUrl: string;
+  /** The press room's in-read video placement. */
+  inReadPlacementId: number;
+  /** The in-read network's debug mode (test ads, logs); off unless the build sets it. */
+  inReadDebug: boolean;
   development: boolean;
   /** How many calls each local port stand-in keeps: all of them under test, the latest few else. */
   recordedCallLimit: number;
@@ -87,6 +97,8 @@ function load(): Config {
       'VITE_DEFAULT_BOARD_URL',
       text('VITE_DEFAULT_BOARD_URL', 'https://link.example.com/board'),
     ),
+    inReadPlacementId: wholeNumber('VITE_IN_READ_PLACEMENT_ID', 153248),
+    inReadDebug: text('VITE_IN_READ_DEBUG', 'false') === 'true',
     development: import.meta.env.DEV,
     recordedCallLimit: import.meta.env.MODE === 'test' ? Number.POSITIVE_INFINITY : 100,
   };

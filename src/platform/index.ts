@@ -8,6 +8,8 @@ import { LocalAuth } from './auth.ts';
 import type { AuthPort } from './auth.ts';
 import { capacitorBackButton } from './back_button.ts';
 import type { BackButtonPort } from './back_button.ts';
+import { webClipboard } from './clipboard.ts';
+import type { ClipboardPort } from './clipboard.ts';
 import { capacitorConnectivity } from './connectivity.ts';
 import type { ConnectivityPort } from './connectivity.ts';
 import { LocalConsent } from './consent.ts';
@@ -18,6 +20,8 @@ import { capacitorFiles } from './files.ts';
 import type { FilesPort } from './files.ts';
 import { LocalInAppMessaging } from './in_app_messaging.ts';
 import type { InAppMessagingPort } from './in_app_messaging.ts';
+import { LocalInReadAds } from './in_read_ads.ts';
+import type { InReadAdsPort } from './in_read_ads.ts';
 import { capacitorKeyboard } from './keyboard.ts';
 import type { KeyboardPort } from './keyboard.ts';
 import { capacitorLocalNotifications } from './local_notifications.ts';
@@ -67,6 +71,8 @@ export interface Platform {
   remoteConfig: RemoteConfigPort;
   auth: AuthPort;
   ads: AdsPort;
+  inReadAds: InReadAdsPort;
+  clipboard: ClipboardPort;
   consent: ConsentPort;
   survey: SurveyPort;
 }
@@ -96,6 +102,8 @@ function defaults(): Platform {
     remoteConfig: new LocalRemoteConfig(),
     auth: new LocalAuth(),
     ads: new LocalAds(),
+    inReadAds: new LocalInReadAds(),
+    clipboard: webClipboard,
     consent: new LocalConsent(),
     survey: new LocalSurvey(),
   };

@@ -146,7 +146,7 @@ describe('the page catalogue', () => {
       title: 'Liga Amigos',
       subtitle: t('text.general.locker'),
       icon: v2(0xe849),
-      flags: 'ynyy',
+      flags: 'yyyy',
     },
     {
       name: 'cup',

@@ -381,7 +381,7 @@ export const AppRouting = {
       'text.general.locker',
       v2(0xe849),
       view(LockerPage, { championship }),
-      flags(true, false, true, true),
+      flags(true, true, true, true),
     );
   },
 

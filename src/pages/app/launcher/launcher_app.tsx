@@ -5,9 +5,11 @@ import type { Championship } from '../../../models/championship.ts';
 import { platform } from '../../../platform/index.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
+import { DEFAULT_FLOATING_MENU, floatingMenu } from '../../../utils/ui/floating_menu.ts';
 import { isMobileDisplay } from '../../../utils/ui/layout.ts';
 import { onNavigate } from '../../../utils/ui/navigation.ts';
 import { ScreenshotController } from '../../../utils/ui/screenshot.ts';
+import { useStream } from '../../../utils/ui/use_stream.ts';
 import {
   InterstitialAdMobWidget,
   shellRebuilt,
@@ -140,12 +142,18 @@ function ShellSidePanel() {
   return <SidePanel championship={useLauncherPage().championship} />;
 }
 
-const FloatingMenu = memo(function FloatingMenu({ championship }: { championship?: Championship }) {
+const FloatingMenu = memo(function FloatingMenu({
+  championship,
+  bottom,
+}: {
+  championship?: Championship;
+  bottom: number;
+}) {
   return (
     <Box
       sx={{
         position: 'absolute',
-        bottom: 16,
+        bottom,
         left: '50%',
         transform: 'translateX(-50%)',
       }}
@@ -157,7 +165,10 @@ const FloatingMenu = memo(function FloatingMenu({ championship }: { championship
 
 function ShellFloatingMenu() {
   const page = useLauncherPage();
-  return page.showFloatingMenu ? <FloatingMenu championship={page.championship} /> : null;
+  const placement = useStream(floatingMenu.stream) ?? DEFAULT_FLOATING_MENU;
+  return page.showFloatingMenu && !placement.hidden ? (
+    <FloatingMenu championship={page.championship} bottom={placement.bottom} />
+  ) : null;
 }
 
 /**

@@ -1,0 +1,33 @@
+import { BehaviorSubject } from 'rxjs';
+import type { Observable } from 'rxjs';
+import { registerProcessReset } from '../pure/process_state.ts';
+
+/** Where the shell draws the championship's floating menu button on a narrow screen. */
+export interface FloatingMenuPlacement {
+  /** No button while the page asks so (a form open over the page's bottom). */
+  hidden: boolean;
+  /** Logical pixels between the button and the page's bottom edge. */
+  bottom: number;
+}
+
+export const DEFAULT_FLOATING_MENU: FloatingMenuPlacement = { hidden: false, bottom: 16 };
+
+const placement = new BehaviorSubject<FloatingMenuPlacement>(DEFAULT_FLOATING_MENU);
+
+registerProcessReset(() => placement.next(DEFAULT_FLOATING_MENU));
+
+/**
+ * The page's say on the shell's floating menu button: a page that keeps a composer at its bottom
+ * lifts the button above it and hides it while a form is open; it puts the default back when it
+ * goes away.
+ */
+export const floatingMenu = {
+  stream: placement.asObservable() as Observable<FloatingMenuPlacement>,
+  set(next: FloatingMenuPlacement): void {
+    const current = placement.value;
+    if (current.hidden !== next.hidden || current.bottom !== next.bottom) placement.next(next);
+  },
+  reset(): void {
+    floatingMenu.set(DEFAULT_FLOATING_MENU);
+  },
+};
