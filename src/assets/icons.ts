@@ -61,6 +61,12 @@ import TimerIcon from '@mui/icons-material/Timer';
 import SettingsIcon from '@mui/icons-material/Settings';
 import AnnouncementIcon from '@mui/icons-material/Announcement';
 import SendIcon from '@mui/icons-material/Send';
+import PushPinIcon from '@mui/icons-material/PushPin';
+import PushPinOutlinedIcon from '@mui/icons-material/PushPinOutlined';
+import EditIcon from '@mui/icons-material/Edit';
+import DeleteIcon from '@mui/icons-material/Delete';
+import UndoIcon from '@mui/icons-material/Undo';
+import SyncAltIcon from '@mui/icons-material/SyncAlt';
 
 /** The two icon fonts the screens address by code point. */
 export type IconFont = 'V1' | 'V2';
@@ -135,6 +141,14 @@ const table: Record<string, SvgIconComponent> = {
   'V2:e804': SettingsIcon,
   'V2:e826': AnnouncementIcon,
   'V2:e831': SendIcon,
+  'V1:e914': PushPinIcon,
+  'V1:e915': PushPinOutlinedIcon,
+  'V1:e80d': CampaignIcon,
+  'V2:e801': AddIcon,
+  'V2:e824': EditIcon,
+  'V2:e83c': DeleteIcon,
+  'V2:e815': SyncAltIcon,
+  'V2:e83e': UndoIcon,
 };
 
 export function iconKey(ref: IconRef): string {
