@@ -64,7 +64,6 @@ import SendIcon from '@mui/icons-material/Send';
 import PushPinIcon from '@mui/icons-material/PushPin';
 import PushPinOutlinedIcon from '@mui/icons-material/PushPinOutlined';
 import EditIcon from '@mui/icons-material/Edit';
-import DeleteIcon from '@mui/icons-material/Delete';
 import UndoIcon from '@mui/icons-material/Undo';
 import SyncAltIcon from '@mui/icons-material/SyncAlt';
 
@@ -146,7 +145,6 @@ const table: Record<string, SvgIconComponent> = {
   'V1:e80d': CampaignIcon,
   'V2:e801': AddIcon,
   'V2:e824': EditIcon,
-  'V2:e83c': DeleteIcon,
   'V2:e815': SyncAltIcon,
   'V2:e83e': UndoIcon,
 };
