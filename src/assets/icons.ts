@@ -18,6 +18,8 @@ import CloseIcon from '@mui/icons-material/Close';
 import HelpIcon from '@mui/icons-material/Help';
 import InfoIcon from '@mui/icons-material/Info';
 import RemoveIcon from '@mui/icons-material/Remove';
+import NewReleasesIcon from '@mui/icons-material/NewReleases';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
 import AddIcon from '@mui/icons-material/Add';
 import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
 import CancelIcon from '@mui/icons-material/Cancel';
@@ -147,6 +149,12 @@ const table: Record<string, SvgIconComponent> = {
   'V2:e824': EditIcon,
   'V2:e815': SyncAltIcon,
   'V2:e83e': UndoIcon,
+  // A badge: a player newly on the market, or one of the user's own.
+  'V2:e822': NewReleasesIcon,
+  'V2:e838': StarBorderIcon,
+  // A loan.
+  'V1:e913': SyncAltIcon,
+  'V1:e82f': SearchIcon,
 };
 
 export function iconKey(ref: IconRef): string {

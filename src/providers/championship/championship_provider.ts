@@ -104,12 +104,21 @@ export class CoreChampionshipProvider {
     championship: Championship,
     options: { userTeamid?: string } = {},
   ): Promise<Player[]> {
+    return (await this.roster(championship, options)) ?? [];
+  }
+
+  /** `getRoster`, but none when the call fails, is refused or cannot be read. */
+  async roster(
+    championship: Championship,
+    options: { userTeamid?: string } = {},
+  ): Promise<Player[] | undefined> {
     const path = '/1/userteam/roster';
     const answer = await BaseProvider.fetch(path, {
       championshipId: championshipId(championship),
       userteamId: options.userTeamid ?? userteamId(championship),
     });
-    return readListAnswer(path, answer, Player.fromMap, { unreadable: 'empty' });
+    if (isErrorAnswer(answer)) return undefined;
+    return readListAnswer(path, answer, Player.fromMap, { unreadable: 'absent' });
   }
 
   /** The players a team can pick from: the real league's in classic and prediction modes, else the championship's. */

@@ -39,6 +39,8 @@ export interface TeamBudgetProps {
   championship: Championship;
   /** Outer padding: logical pixels or CSS; 10 left and right by default. */
   padding?: number | string;
+  /** A new value loads the team again (the screen's own reload signal), keeping the shown one meanwhile. */
+  reloadKey?: number;
 }
 
 /**
@@ -46,14 +48,19 @@ export interface TeamBudgetProps {
  * balance at the right. It loads the user's team once per mount and championship; the team it
  * receives becomes the application's team information, so other views read the same funds.
  */
-export function TeamBudget({ staticProvider, championship, padding = '0 10px' }: TeamBudgetProps) {
+export function TeamBudget({
+  staticProvider,
+  championship,
+  padding = '0 10px',
+  reloadKey = 0,
+}: TeamBudgetProps) {
   const bloc = usePageBloc(() => new TeamBudgetBloc(staticProvider));
   const key = `${championship.id ?? ''}/${championship.userteam?.id ?? ''}`;
   useEffect(() => {
     void bloc.reload(championship);
     // A new record of the same championship is the same team: only the ids start a load.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc, key]);
+  }, [bloc, key, reloadKey]);
   const load = useStream(bloc.team);
   const team = load?.value ?? EMPTY_TEAM;
   const budget = num(team.budget);

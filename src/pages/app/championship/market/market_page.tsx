@@ -1,11 +1,112 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { translate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
-import { PlaceholderPage } from '../../helper_page/placeholder_page.tsx';
+import { FilterPlayer } from '../../../../models/filter_player.ts';
+import type { Player } from '../../../../models/player.ts';
+import { MarketBloc } from '../../../../providers/championship/market/market_bloc.ts';
+import { MarketProvider } from '../../../../providers/championship/market/market_provider.ts';
+import { PreferenceUser } from '../../../../providers/PreferenceUser.ts';
+import { StaticProvider } from '../../../../providers/static_provider.ts';
+import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
+import { useStream } from '../../../../utils/ui/use_stream.ts';
+import { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
+import { BannerAdMobWidget } from '../../../../widgets/admob/banner_admob_widget.tsx';
+import { TabsApp } from '../../../../widgets/shared/tabs_app.tsx';
+import type { ViewTabs } from '../../../../widgets/shared/tabs_app.tsx';
+import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { TeamBudget } from '../team.budget.tsx';
+import { BuyMarketPage } from './buy_market_page.tsx';
+import { SellMarketPage } from './sell_market_page.tsx';
+
+/** A tab title with its counter, which shows only above 0. */
+function TabTitle({ text, count }: { text: string; count: number }) {
+  return (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}>
+      <span>{text}</span>
+      {count > 0 && (
+        <Box
+          component="span"
+          data-testid="tab-counter"
+          sx={{
+            fontSize: 11,
+            fontWeight: 700,
+            color: ThemeUI.white,
+            backgroundColor: argb(0xff5b6f77),
+            borderRadius: '8px',
+            padding: '0 6px',
+          }}
+        >
+          {count}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function TitleBuy({ bloc }: { bloc: MarketBloc }) {
+  return <TabTitle text={translate('text.general.buy')} count={useStream(bloc.totalBids) ?? 0} />;
+}
+
+function TitleSell({ bloc }: { bloc: MarketBloc }) {
+  return <TabTitle text={translate('text.general.sell')} count={useStream(bloc.totalSales) ?? 0} />;
+}
 
 export interface MarketPageProps {
   championship: Championship;
 }
 
-/** The championship's transfer market: a placeholder showing its title until the screen is built. */
+/**
+ * The championship's transfer market: a banner, the buy and sell tabs with their counters, and
+ * the user's funds. Each opening installs a fresh market state and loads every list; moving to a
+ * tab loads that tab's lists again.
+ */
 export function MarketPage({ championship }: MarketPageProps) {
-  return <PlaceholderPage titleKey="text.general.market" detail={championship.name} />;
+  const provider = MarketProvider.instance;
+  const bloc = usePageBloc(() => new MarketBloc(), {
+    onStart: (b) => {
+      provider.bloc = b;
+      b.setTableView(PreferenceUser.getModeTableActive('market'));
+      b.setFilter(new FilterPlayer<Player>());
+      void provider.reloadMarket(championship);
+    },
+  });
+  const [tabs] = useState<ViewTabs[]>(() => [
+    {
+      title: translate('text.general.buy'),
+      header: <TitleBuy bloc={bloc} />,
+      page: <BuyMarketPage bloc={bloc} championship={championship} />,
+    },
+    {
+      title: translate('text.general.sell'),
+      header: <TitleSell bloc={bloc} />,
+      page: <SellMarketPage bloc={bloc} championship={championship} />,
+    },
+  ]);
+  const reloads = useStream(bloc.marketReloadCount) ?? 0;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BannerAdMobWidget placement={AdMobIds.MARKET} section="general" />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <TabsApp
+          tabs={tabs}
+          scrolling={false}
+          onChangePage={(index) => {
+            if (index === 0) void provider.reloadMarketTabBuy(championship);
+            else void provider.reloadMarketTabSales(championship);
+          }}
+        />
+      </Box>
+      <Box
+        data-testid="market-budget"
+        sx={{ flexShrink: 0, padding: '6px 0', backgroundColor: argb(0xff11191d) }}
+      >
+        <TeamBudget
+          staticProvider={StaticProvider.instance}
+          championship={championship}
+          reloadKey={reloads}
+        />
+      </Box>
+    </Box>
+  );
 }

@@ -1,11 +1,162 @@
+import Box from '@mui/material/Box';
+import ListIcon from '@mui/icons-material/ViewList';
+import CardsIcon from '@mui/icons-material/ViewAgenda';
+import { useState } from 'react';
+import { translate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
-import { PlaceholderPage } from '../../helper_page/placeholder_page.tsx';
+import { PlayerCriteria } from '../../../../models/filter_criteria.ts';
+import { FilterPlayer } from '../../../../models/filter_player.ts';
+import type { FilterConfig } from '../../../../models/filter_player.ts';
+import type { Player } from '../../../../models/player.ts';
+import type { InfoUserteam } from '../../../../models/userteam.ts';
+import { CoachContractBloc } from '../../../../providers/championship/coach_contract_bloc.ts';
+import { RosterChampionshipBloc } from '../../../../providers/championship/rosters/rosters_bloc.ts';
+import { RosterChampionshipProvider } from '../../../../providers/championship/rosters/rosters_providers.ts';
+import { PreferenceUser } from '../../../../providers/PreferenceUser.ts';
+import { StaticProvider } from '../../../../providers/static_provider.ts';
+import { openModalBottomSheet } from '../../../../utils/ui/sheets.tsx';
+import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
+import { useStream } from '../../../../utils/ui/use_stream.ts';
+import { ChampionshipUtil } from '../../../../widgets/championship/championship_util.tsx';
+import { AdvancedFilterPlayersWidget } from '../../../../widgets/player/players_filters/advanced_filter_players_widget.tsx';
+import { OwnerTeamSelector } from '../../../../widgets/player/players_filters/owner_team_selector.tsx';
+import { PlayersFiltersRoleAttrbWidget } from '../../../../widgets/player/players_filters/players_filters_role_attrb_widget.tsx';
+import { PlayersFiltersTeamsWidget } from '../../../../widgets/player/players_filters/players_filters_teams_widget.tsx';
+import { GlyphIcon, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
+import { MoreOptionWidget } from '../../../../widgets/shared/more_option_widget.tsx';
+import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { TeamBudget } from '../team.budget.tsx';
+import { PlayersRosters } from './roster_list.tsx';
+
+const SEARCH = glyphV1(0xe82f);
+
+/** The page's sorts; the clause unlock date only where clauses can be paid. */
+export function instanceFilter(info: InfoUserteam | undefined): FilterConfig<Player>[] {
+  const sorts = [
+    PlayerCriteria.sortName<Player>(),
+    PlayerCriteria.sortPoints<Player>(),
+    PlayerCriteria.sortPrice<Player>(),
+    PlayerCriteria.sortAverage<Player>(),
+  ];
+  if (info?.configuration?.enableAutomaticClauses === true) {
+    sorts.push(PlayerCriteria.sortUnlockDate<Player>());
+  }
+  for (const sort of sorts) sort.isSortable = true;
+  return sorts;
+}
+
+function RosterOptions({
+  bloc,
+  championship,
+}: {
+  bloc: RosterChampionshipBloc;
+  championship: Championship;
+}) {
+  const coach = usePageBloc(() => new CoachContractBloc(championship), {
+    onStart: (b) => void b.reload(),
+  });
+  const end = useStream(coach.end) ?? null;
+  const table = useStream(bloc.modeTableStream) === true;
+  const iconSx = { color: ThemeUI.sportColor };
+  return (
+    <MoreOptionWidget
+      margin={0}
+      options={[
+        ChampionshipUtil.menuDt(championship, end ?? undefined),
+        {
+          text: translate(table ? 'text.filter.card_mode' : 'text.filter.table_mode'),
+          icon: table ? <CardsIcon sx={iconSx} /> : <ListIcon sx={iconSx} />,
+          action: () => {
+            const next = bloc.isModeTable === undefined ? true : !bloc.isModeTable;
+            bloc.setModeTable(next);
+            PreferenceUser.setModeTable('roster', next);
+          },
+        },
+        {
+          text: translate('text.filter.advanced_search'),
+          icon: <GlyphIcon glyph={SEARCH} color={ThemeUI.sportColor} />,
+          action: () =>
+            void openModalBottomSheet(
+              <AdvancedFilterPlayersWidget
+                stream={bloc.filterPlayersStream}
+                onChanged={(filter) => bloc.setFilter(filter)}
+                showTeamScope
+                children={[
+                  <OwnerTeamSelector
+                    key="owner"
+                    owners={bloc.listUserTeam}
+                    filter={() => bloc.filter}
+                    onChanged={(filter) => bloc.setFilter(filter)}
+                  />,
+                ]}
+              />,
+              { isScrollControlled: true },
+            ),
+        },
+      ]}
+    />
+  );
+}
 
 export interface RosterPageProps {
   championship: Championship;
 }
 
-/** Every player of the championship: a placeholder showing its title until the screen is built. */
+/**
+ * Every player of the championship, whoever owns him: club crests, positions and sorts, the list
+ * as cards or a table with favourite marks, the user's funds and the page's options.
+ */
 export function RosterPage({ championship }: RosterPageProps) {
-  return <PlaceholderPage titleKey="text.general.roster_plural" detail={championship.name} />;
+  const provider = RosterChampionshipProvider.instance;
+  const [sorts] = useState(() => instanceFilter(StaticProvider.instance.infoUserteam));
+  const bloc = usePageBloc(() => new RosterChampionshipBloc(), {
+    onStart: (b) => {
+      provider.bloc = b;
+      b.setModeTable(PreferenceUser.getModeTableActive('roster'));
+      void provider.loadTeams(championship);
+      void provider.getRoster(championship);
+      b.setFilter(new FilterPlayer<Player>());
+    },
+  });
+  const filter = useStream(bloc.filterPlayersStream);
+  const reloads = useStream(bloc.reloadCountStream) ?? 0;
+  const reload = () => {
+    bloc.signalReload();
+    void provider.getRoster(championship);
+  };
+  return (
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ flexShrink: 0 }}>
+        {filter !== undefined && (
+          <PlayersFiltersTeamsWidget
+            teams={bloc.listTeamsFilterStream}
+            filter={filter}
+            onChanged={(changed) => bloc.setFilter(changed)}
+          />
+        )}
+        <PlayersFiltersRoleAttrbWidget
+          stream={bloc.filterPlayersStream}
+          onChanged={(changed) => bloc.setFilter(changed)}
+          showAttributes
+          attributes={sorts}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PlayersRosters championship={championship} bloc={bloc} reload={reload} />
+      </Box>
+      <Box
+        data-testid="roster-budget"
+        sx={{ flexShrink: 0, padding: '6px 0', backgroundColor: argb(0xff11191d) }}
+      >
+        <TeamBudget
+          staticProvider={StaticProvider.instance}
+          championship={championship}
+          reloadKey={reloads}
+        />
+      </Box>
+      <Box sx={{ position: 'absolute', right: 16, bottom: 70 }}>
+        <RosterOptions key={reloads} bloc={bloc} championship={championship} />
+      </Box>
+    </Box>
+  );
 }

@@ -1,0 +1,334 @@
+import Box from '@mui/material/Box';
+import ListIcon from '@mui/icons-material/ViewList';
+import SearchIcon from '@mui/icons-material/Search';
+import { useState } from 'react';
+import type { ReactNode } from 'react';
+import { translate } from '../../../../i18n/index.ts';
+import type { Championship } from '../../../../models/championship.ts';
+import type { Player } from '../../../../models/player.ts';
+import { CoachContractBloc } from '../../../../providers/championship/coach_contract_bloc.ts';
+import type { MarketBloc } from '../../../../providers/championship/market/market_bloc.ts';
+import { MarketProvider } from '../../../../providers/championship/market/market_provider.ts';
+import { PreferenceUser } from '../../../../providers/PreferenceUser.ts';
+import { convertDouble } from '../../../../utils/pure/numbers.ts';
+import { openModalBottomSheet } from '../../../../utils/ui/sheets.tsx';
+import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
+import { useStream } from '../../../../utils/ui/use_stream.ts';
+import { AdMobIds, SIZE_320X100 } from '../../../../widgets/admob/admob_providers.ts';
+import { BannerAdMobWidget } from '../../../../widgets/admob/banner_admob_widget.tsx';
+import { ChampionshipUtil } from '../../../../widgets/championship/championship_util.tsx';
+import { colorRole } from '../../../../widgets/championship/championship_values.ts';
+import { MyOfferMarketWidget } from '../../../../widgets/championship/my_budget_widget.tsx';
+import { DialogClassicWidget } from '../../../../widgets/dialogs/dialog_classic_widget.tsx';
+import { useCloseSheet } from '../../../../widgets/dialogs/sheet_service.tsx';
+import { MarketEndDate } from '../../../../widgets/player/market_dates.tsx';
+import {
+  MyRosterHeaderWidget,
+  PlayerAvgWidget,
+  PlayerChangeWidget,
+  PlayerFitnessWidget,
+  PlayerPointsAvgWidget,
+} from '../../../../widgets/player/player_figures_widget.tsx';
+import { PlayerOwnerWidget } from '../../../../widgets/player/player_owner_widget.tsx';
+import { PlayerStatusWidget } from '../../../../widgets/player/player_photo_status_widget.tsx';
+import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
+import { AdvancedFilterPlayersWidget } from '../../../../widgets/player/players_filters/advanced_filter_players_widget.tsx';
+import { OwnerTeamSelector } from '../../../../widgets/player/players_filters/owner_team_selector.tsx';
+import { RosterPlayer } from '../../../../widgets/player/roster_player.tsx';
+import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
+import { LoadView } from '../../../../widgets/shared/load_view.tsx';
+import { MoreOptionWidget } from '../../../../widgets/shared/more_option_widget.tsx';
+import type { OptionMenu } from '../../../../widgets/shared/more_option_widget.tsx';
+import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
+import { TableDataWidget } from '../../../../widgets/shared/table_common_widget.tsx';
+import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
+import { VirtualList } from '../../../../widgets/shared/virtual_list.tsx';
+import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { MarketPlayer, SellPlayerCard } from './market_cards.tsx';
+import { SectionFilterMarket } from './section_filter_market.tsx';
+
+const MY_ROSTER = glyph(0xe836);
+const EMPTY_CELL_STYLE = { color: ThemeUI.grey, textAlign: 'center' as const, display: 'block' };
+
+/** Opens the player sheet; closing it reloads the four market lists. */
+export function showDetailBuyPlayer(championship: Championship, player: Player): void {
+  void ChampionshipUtil.modalPlayerSummary(player, {
+    onClose: () => void MarketProvider.instance.reloadMarket(championship),
+  });
+}
+
+function EmptyCell() {
+  return <span style={EMPTY_CELL_STYLE}> - </span>;
+}
+
+/** A dot of the player's two position colours (the first twice without a second). */
+export function RoleDot({ player, size = 20 }: { player: Player; size?: number }) {
+  const first = colorRole(player.role);
+  const second = player.role2 === undefined ? first : colorRole(player.role2);
+  return (
+    <Box
+      data-testid="role-dot"
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        flexShrink: 0,
+        background: `linear-gradient(90deg, ${first} 50%, ${second} 50%)`,
+      }}
+    />
+  );
+}
+
+/** The strip that heads a group of cards. */
+export function StripTitle({ text }: { text: string }) {
+  return (
+    <Box
+      component="h3"
+      sx={{
+        margin: 0,
+        padding: '6px',
+        textAlign: 'center',
+        fontSize: 14,
+        fontWeight: 500,
+        color: ThemeUI.white,
+        ...ThemeUI.decorationTheme,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** The user's direct offers for players of other teams, heading the market cards. */
+function DirectBid({ bloc, onTap }: { bloc: MarketBloc; onTap: (player: Player) => void }) {
+  const players = useStream(bloc.buyBidsDirectStream);
+  if (players === undefined || players.length === 0) return null;
+  return (
+    <Box>
+      <StripTitle text={translate('text.market.offers.direct')} />
+      <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
+        {players.map((player) => (
+          <Box key={player.id} sx={{ flex: '1 1 320px', minWidth: 0 }}>
+            <SellPlayerCard player={player} isBuy onTap={onTap} />
+          </Box>
+        ))}
+      </Box>
+      <StripTitle text={translate('text.general.buy')} />
+    </Box>
+  );
+}
+
+function MarketTable({ players, onTap }: { players: Player[]; onTap: (player: Player) => void }) {
+  const cells: ReadonlyArray<(player: Player) => ReactNode> = [
+    (p) => (
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', whiteSpace: 'nowrap' }}>
+        <RoleDot player={p} />
+        <PlayerTeamWidget logo={p.logo} width={30} />
+        <span>{p.name ?? ''}</span>
+      </Box>
+    ),
+    (p) => (
+      <TextCurrencyWidget
+        amount={convertDouble(p.price, 2)}
+        style={{ color: ThemeUI.sportColor }}
+      />
+    ),
+    (p) =>
+      p.bid === undefined ? (
+        <EmptyCell />
+      ) : (
+        <MyOfferMarketWidget amount={convertDouble(p.bid.price, 2)} />
+      ),
+    (p) => <PlayerPointsAvgWidget points={p.points} showPoints />,
+    (p) => <PlayerOwnerWidget name={p.userTeam} textColor={ThemeUI.grey} />,
+    (p) => <PlayerChangeWidget change={p.change ?? 0} />,
+    (p) => (p.average === undefined ? <EmptyCell /> : <PlayerAvgWidget average={p.average} />),
+    (p) => (p.average === undefined ? <EmptyCell /> : <PlayerFitnessWidget average={p.average} />),
+    (p) =>
+      p.status !== undefined && p.status !== '' && p.status !== 'ok' ? (
+        <PlayerStatusWidget status={p.status} size={20} />
+      ) : (
+        <EmptyCell />
+      ),
+    (p) => <MarketEndDate date={p.expirationDate} />,
+    (p) =>
+      p.clause?.price === undefined || p.clause.price === null ? (
+        <EmptyCell />
+      ) : (
+        <Box sx={{ textAlign: 'end' }}>
+          <TextCurrencyWidget amount={convertDouble(p.clause.price, 2)} />
+        </Box>
+      ),
+  ];
+  return (
+    <Box
+      data-testid="market-table"
+      sx={{ height: '100%', overflow: 'auto', backgroundColor: ThemeUI.white }}
+    >
+      <TableDataWidget
+        rows={players}
+        cellBuilders={cells}
+        cellPadding="4px 6px"
+        isScrolling
+        rowDecoration={() => ({ borderBottom: `1px solid ${argb(0xffdddddd)}` })}
+        titles={[
+          'text.general.name',
+          'text.general.price',
+          'text.market.bid.my',
+          'text.general.point_plural',
+          'text.general.owner',
+          'text.player.price_evolution',
+          'text.general.average',
+          'Rendimiento',
+          'text.general.status',
+          'text.market.end_at',
+          'text.general.clause',
+        ]}
+        onTapRow={onTap}
+      />
+      <Box sx={{ height: 200 }} />
+    </Box>
+  );
+}
+
+/** The market list: cards (the direct offers first, a banner after the last) or the table. */
+function BuyPlayers({ bloc, onTap }: { bloc: MarketBloc; onTap: (player: Player) => void }) {
+  return (
+    <LoadView
+      source={bloc.listTableStream}
+      isEmpty={(list) => list.length === 0}
+      empty={
+        <PalmMessageWidget
+          text={translate('text.market.no_players', { sitename: ThemeUI.sportName })}
+        />
+      }
+    >
+      {(players) =>
+        bloc.isTableView === true ? (
+          <MarketTable players={players} onTap={onTap} />
+        ) : (
+          <VirtualList
+            testId="market-list"
+            items={players}
+            estimateSize={105}
+            itemKey={(player, index) => player.id ?? index}
+            renderItem={(player, index) => (
+              <>
+                {index === 0 && <DirectBid bloc={bloc} onTap={onTap} />}
+                <MarketPlayer player={player} onTap={onTap} />
+                {index === players.length - 1 && (
+                  <>
+                    <BannerAdMobWidget
+                      placement={AdMobIds.FALLBACK_BANNER}
+                      adSize={SIZE_320X100}
+                      section="general"
+                    />
+                    <Box sx={{ height: 200 }} />
+                  </>
+                )}
+              </>
+            )}
+          />
+        )
+      }
+    </LoadView>
+  );
+}
+
+function RosterSheet({ bloc }: { bloc: MarketBloc }) {
+  const close = useCloseSheet();
+  // The header counts the roster as it was when the sheet opened.
+  const [players] = useState(() => bloc.roster ?? []);
+  const load = useStream(bloc.listRosterSteam);
+  const shown = load?.value ?? [];
+  return (
+    <DialogClassicWidget header={<MyRosterHeaderWidget players={players} />}>
+      <SectionFilterMarket bloc={bloc} />
+      <Box sx={{ height: '60dvh' }}>
+        <VirtualList
+          items={shown}
+          estimateSize={105}
+          itemKey={(player, index) => player.id ?? index}
+          renderItem={(player) => (
+            <RosterPlayer
+              player={player}
+              onTap={(tapped) =>
+                void ChampionshipUtil.modalPlayerSummary(tapped, { goDetailPlayer: () => close() })
+              }
+            />
+          )}
+        />
+      </Box>
+    </DialogClassicWidget>
+  );
+}
+
+function BuyOptions({ bloc, championship }: { bloc: MarketBloc; championship: Championship }) {
+  const coach = usePageBloc(() => new CoachContractBloc(championship), {
+    onStart: (b) => void b.reload(),
+  });
+  const end = useStream(coach.end) ?? null;
+  const table = useStream(bloc.isTableViewStream);
+  const options: OptionMenu[] = [
+    ChampionshipUtil.menuDt(championship, end ?? undefined),
+    {
+      text: translate(table === true ? 'text.filter.card_mode' : 'text.filter.table_mode'),
+      icon: <ListIcon sx={{ color: ThemeUI.sportColor }} />,
+      action: () => {
+        const next = bloc.isTableView === undefined ? true : !bloc.isTableView;
+        bloc.setTableView(next);
+        PreferenceUser.setModeTable('market', next);
+      },
+    },
+    {
+      text: translate('text.general.my_roster'),
+      icon: <GlyphIcon glyph={MY_ROSTER} color={ThemeUI.sportColor} />,
+      action: () =>
+        void openModalBottomSheet(<RosterSheet bloc={bloc} />, { isScrollControlled: true }),
+    },
+    {
+      text: translate('text.filter.advanced_search'),
+      icon: <SearchIcon sx={{ color: ThemeUI.sportColor }} />,
+      action: () =>
+        void openModalBottomSheet(
+          <AdvancedFilterPlayersWidget
+            stream={bloc.filterStream}
+            onChanged={(filter) => bloc.setFilter(filter)}
+            showBids
+            showTeamScope
+            children={[
+              <OwnerTeamSelector
+                key="owner"
+                owners={bloc.listUserTeam}
+                filter={() => bloc.filter}
+                onChanged={(filter) => bloc.setFilter(filter)}
+              />,
+            ]}
+          />,
+          { isScrollControlled: true },
+        ),
+    },
+  ];
+  return <MoreOptionWidget options={options} margin={0} />;
+}
+
+export interface BuyMarketPageProps {
+  bloc: MarketBloc;
+  championship: Championship;
+}
+
+/** The buy tab: the filter with its sorts over the market list, and the tab's options. */
+export function BuyMarketPage({ bloc, championship }: BuyMarketPageProps) {
+  const onTap = (player: Player) => showDetailBuyPlayer(championship, player);
+  return (
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <SectionFilterMarket bloc={bloc} showSort />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <BuyPlayers bloc={bloc} onTap={onTap} />
+      </Box>
+      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
+        <BuyOptions bloc={bloc} championship={championship} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,142 @@
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import Box from '@mui/material/Box';
+import { translate } from '../../../../i18n/index.ts';
+import type { Player } from '../../../../models/player.ts';
+import { convertDouble } from '../../../../utils/pure/numbers.ts';
+import { MyOfferMarketWidget } from '../../../../widgets/championship/my_budget_widget.tsx';
+import { MarketEndDate, OfferEndDate } from '../../../../widgets/player/market_dates.tsx';
+import { PlayerChangeWidget } from '../../../../widgets/player/player_figures_widget.tsx';
+import { PlayerHorizontalWidget } from '../../../../widgets/player/player_horizontal_widget.tsx';
+import { PlayerOwnerWidget } from '../../../../widgets/player/player_owner_widget.tsx';
+import { GlyphIcon, glyph, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
+import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
+import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
+
+const NEW_MARK = glyph(0xe822);
+const OWNER_ICON = glyph(0xe816);
+const LOAN_MARK = glyphV1(0xe913);
+const HOUR_MS = 3_600_000;
+
+const spread = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  gap: '6px',
+};
+
+/** Whether the player was put on the market less than 7 hours ago. */
+export function isNewlyListed(player: Player, now: number = Date.now()): boolean {
+  const listed = player.creationDate;
+  return listed !== undefined && Math.trunc((now - listed.getTime()) / HOUR_MS) <= 6;
+}
+
+/** The asking price: white on the sport colour for a sale at the release clause. */
+export function PricePill({ player }: { player: Player }) {
+  const amount = convertDouble(player.price, 2);
+  const style = { ...TextStyles.titleMedium };
+  return player.isClause ? (
+    <Box
+      data-testid="price-pill"
+      data-clause="true"
+      sx={{ backgroundColor: ThemeUI.sportColor, padding: '1px 3px' }}
+    >
+      <TextCurrencyWidget amount={amount} style={{ ...style, color: ThemeUI.white }} />
+    </Box>
+  ) : (
+    <Box data-testid="price-pill">
+      <TextCurrencyWidget amount={amount} style={{ ...style, color: ThemeUI.sportColor }} />
+    </Box>
+  );
+}
+
+export interface MarketPlayerProps {
+  player: Player;
+  onTap: (player: Player) => void;
+}
+
+/** A player on the market: price, the user's bid, price change and owner, time left. */
+export function MarketPlayer({ player, onTap }: MarketPlayerProps) {
+  const bid = player.bid;
+  return (
+    <PlayerHorizontalWidget
+      player={player}
+      average={player.average}
+      points={player.points}
+      onTap={onTap}
+      iconTopLeft={
+        isNewlyListed(player) ? (
+          <GlyphIcon glyph={NEW_MARK} color={ThemeUI.sportColor} size={18} />
+        ) : undefined
+      }
+      date={<MarketEndDate date={player.expirationDate} />}
+    >
+      {[
+        <Box key="price" sx={spread}>
+          <PricePill player={player} />
+          {bid !== undefined && <MyOfferMarketWidget amount={convertDouble(bid.price, 2)} />}
+        </Box>,
+        <Box key="owner" sx={spread}>
+          <PlayerChangeWidget change={player.change ?? 0} />
+          <PlayerOwnerWidget name={player.userTeam} textColor={ThemeUI.grey} icon={OWNER_ICON} />
+        </Box>,
+      ]}
+    </PlayerHorizontalWidget>
+  );
+}
+
+export interface SellPlayerCardProps {
+  player: Player;
+  /** The user's own offers (owner shown); clear for his players on sale. */
+  isBuy: boolean;
+  onTap: (player: Player) => void;
+}
+
+/** A player of a direct offer or one of the user's players on sale, with the offers. */
+export function SellPlayerCard({ player, isBuy, onTap }: SellPlayerCardProps) {
+  const offers = player.bids?.length ?? 0;
+  const bid = player.bid;
+  const showOffer = isBuy || offers > 0;
+  const loan = bid?.rounds !== undefined && bid.rounds !== null;
+  return (
+    <PlayerHorizontalWidget
+      player={player}
+      average={player.average}
+      points={player.points}
+      onTap={onTap}
+      lftName={
+        player.hidden ? (
+          <VisibilityOffIcon
+            aria-hidden
+            sx={{ color: ThemeUI.grey, fontSize: 16 }}
+            data-testid="hidden-mark"
+          />
+        ) : undefined
+      }
+      date={<OfferEndDate date={player.expirationDate} />}
+    >
+      {[
+        <Box key="price" sx={spread}>
+          <PricePill player={player} />
+          {showOffer && (
+            <MyOfferMarketWidget
+              amount={convertDouble(bid?.price, 2)}
+              text={
+                offers > 0
+                  ? translate('text.market.bid.have_plural', { count: String(offers) })
+                  : undefined
+              }
+              icon={
+                loan ? <GlyphIcon glyph={LOAN_MARK} color={ThemeUI.grey} size={16} /> : undefined
+              }
+            />
+          )}
+        </Box>,
+        <Box key="owner" sx={spread}>
+          <PlayerChangeWidget change={player.change ?? 0} />
+          {isBuy && <PlayerOwnerWidget name={player.userTeam} textColor={ThemeUI.grey} />}
+        </Box>,
+      ]}
+    </PlayerHorizontalWidget>
+  );
+}

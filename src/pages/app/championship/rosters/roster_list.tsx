@@ -1,0 +1,270 @@
+import StarIcon from '@mui/icons-material/Star';
+import Box from '@mui/material/Box';
+import ButtonBaseMui from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { translate } from '../../../../i18n/index.ts';
+import type { Championship } from '../../../../models/championship.ts';
+import type { ChampionshipTeam } from '../../../../models/championship_create.ts';
+import type { Player } from '../../../../models/player.ts';
+import type { RosterChampionshipBloc } from '../../../../providers/championship/rosters/rosters_bloc.ts';
+import { RosterChampionshipProvider } from '../../../../providers/championship/rosters/rosters_providers.ts';
+import { StaticProvider } from '../../../../providers/static_provider.ts';
+import { convertDouble } from '../../../../utils/pure/numbers.ts';
+import { useAction } from '../../../../utils/ui/use_action.ts';
+import { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
+import { BannerAdMobWidget } from '../../../../widgets/admob/banner_admob_widget.tsx';
+import { ChampionshipUtil } from '../../../../widgets/championship/championship_util.tsx';
+import { OfferEndDate } from '../../../../widgets/player/market_dates.tsx';
+import {
+  PlayerAvgMatchWidget,
+  PlayerAvgWidget,
+  PlayerChangeWidget,
+  PlayerFitnessWidget,
+  PlayerPointsAvgWidget,
+} from '../../../../widgets/player/player_figures_widget.tsx';
+import { PlayerHorizontalWidget } from '../../../../widgets/player/player_horizontal_widget.tsx';
+import { PlayerOwnerWidget } from '../../../../widgets/player/player_owner_widget.tsx';
+import { PlayerStatusWidget } from '../../../../widgets/player/player_photo_status_widget.tsx';
+import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
+import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
+import { LoadView } from '../../../../widgets/shared/load_view.tsx';
+import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
+import { TableDataWidget } from '../../../../widgets/shared/table_common_widget.tsx';
+import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
+import { VirtualList } from '../../../../widgets/shared/virtual_list.tsx';
+import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
+import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+
+const STAR_OFF = glyph(0xe838);
+const OWN_MARK = glyph(0xe822);
+const YELLOW = argb(0xffffc107);
+const spread = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' };
+
+/** Sets the player's crest to that of his club among `teams`, or none (the record changes). */
+export function setLogo(player: Player, teams: readonly ChampionshipTeam[] | undefined): void {
+  player.logo = teams?.find((team) => team.id === player.teamId)?.logo;
+}
+
+/** The mark at the top left: the user's own player in yellow, a paid clause in red, else none. */
+export function ownMark(
+  player: Player,
+  myTeamId: string | undefined,
+): 'own' | 'transferred' | null {
+  if (myTeamId !== undefined && player.userteamId === myTeamId) return 'own';
+  if (player.clause?.transferred === true) return 'transferred';
+  return null;
+}
+
+function FavStar({ championship, player }: { championship: Championship; player: Player }) {
+  const mark = useAction(
+    () => RosterChampionshipProvider.instance.updateFav(championship, player),
+    { toast: 'failure' },
+  );
+  return (
+    <ButtonBaseMui
+      aria-label={`${translate('text.general.favorite')}: ${player.name ?? ''}`}
+      aria-pressed={player.fav}
+      disabled={mark.pending}
+      onClick={() => void mark.run()}
+      sx={{ padding: '10px', borderRadius: '50%' }}
+    >
+      {player.fav ? (
+        <StarIcon sx={{ color: YELLOW, fontSize: 24 }} />
+      ) : (
+        <GlyphIcon glyph={STAR_OFF} color={ThemeUI.grey} size={24} />
+      )}
+    </ButtonBaseMui>
+  );
+}
+
+function RosterCard({
+  championship,
+  player,
+  onTap,
+}: {
+  championship: Championship;
+  player: Player;
+  onTap: (player: Player) => void;
+}) {
+  const mark = ownMark(player, StaticProvider.instance.infoUserteam?.id);
+  const average = player.average;
+  return (
+    <Box sx={{ position: 'relative' }}>
+      <PlayerHorizontalWidget
+        player={player}
+        average={average}
+        points={player.points}
+        onTap={onTap}
+        // Room for the star, which stands beside the row so that it is no button inside a button.
+        date={<Box sx={{ height: 44 }} />}
+        iconTopLeft={
+          mark === null ? undefined : (
+            <GlyphIcon
+              glyph={OWN_MARK}
+              size={18}
+              color={mark === 'own' ? YELLOW : argb(0xffff4242)}
+            />
+          )
+        }
+      >
+        {[
+          <Box key="value" sx={spread}>
+            <TextCurrencyWidget
+              amount={convertDouble(player.value, 2)}
+              textAlign="center"
+              style={{ ...TextStyles.titleMedium, fontSize: 18, color: ThemeUI.sportColor }}
+            />
+            {average !== undefined ? <PlayerAvgMatchWidget average={average} gap={5} /> : <span />}
+          </Box>,
+          <Box key="form" sx={spread}>
+            <PlayerChangeWidget change={player.change ?? 0} size={TextStyles.titleSmall.fontSize} />
+            {average !== undefined ? <PlayerFitnessWidget average={average} /> : <span />}
+          </Box>,
+          <Box key="owner" sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+            <PlayerOwnerWidget name={player.userTeam} textColor={ThemeUI.black1} />
+          </Box>,
+        ]}
+      </PlayerHorizontalWidget>
+      <Box sx={{ position: 'absolute', top: 0, right: 0 }}>
+        <FavStar championship={championship} player={player} />
+      </Box>
+    </Box>
+  );
+}
+
+function EmptyCell() {
+  return <span style={{ color: ThemeUI.grey, display: 'block', textAlign: 'center' }}>-</span>;
+}
+
+function RosterTable({
+  players,
+  teams,
+  onTap,
+}: {
+  players: Player[];
+  teams: ChampionshipTeam[] | undefined;
+  onTap: (player: Player) => void;
+}) {
+  const cells: ReadonlyArray<(player: Player) => ReactNode> = [
+    (p) => {
+      setLogo(p, teams);
+      const first = ChampionshipUtil.colorRole(p.role);
+      const second = p.role2 === undefined ? first : ChampionshipUtil.colorRole(p.role2);
+      return (
+        <Box sx={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
+          <Box
+            data-testid="role-dot"
+            sx={{
+              width: 20,
+              height: 20,
+              borderRadius: '50%',
+              background: `linear-gradient(90deg, ${first} 50%, ${second} 50%)`,
+            }}
+          />
+          <Box sx={{ width: 10 }} />
+          <PlayerTeamWidget logo={p.logo} width={20} />
+          <Box sx={{ width: 4 }} />
+          <span style={{ color: '#000000' }}>{p.name ?? ''}</span>
+        </Box>
+      );
+    },
+    (p) => (
+      <TextCurrencyWidget
+        amount={convertDouble(p.price ?? p.value, 2)}
+        style={{ ...TextStyles.titleMedium, fontSize: 18, color: ThemeUI.sportColor }}
+      />
+    ),
+    (p) => <PlayerPointsAvgWidget points={p.points} showPoints />,
+    (p) => <PlayerOwnerWidget name={p.userTeam} textColor={ThemeUI.grey} />,
+    (p) => <PlayerChangeWidget change={p.change ?? 0} />,
+    (p) => (p.average === undefined ? <EmptyCell /> : <PlayerAvgWidget average={p.average} />),
+    (p) => (p.average === undefined ? <EmptyCell /> : <PlayerFitnessWidget average={p.average} />),
+    (p) =>
+      p.status !== undefined && p.status !== '' ? (
+        <PlayerStatusWidget status={p.status} size={20} />
+      ) : (
+        <EmptyCell />
+      ),
+    (p) => <OfferEndDate date={p.expirationDate} />,
+    (p) =>
+      p.clause?.price === undefined || p.clause.price === null ? (
+        <EmptyCell />
+      ) : (
+        <Box sx={{ textAlign: 'end' }}>
+          <TextCurrencyWidget amount={convertDouble(p.clause.price, 2)} />
+        </Box>
+      ),
+  ];
+  return (
+    <Box data-testid="roster-table" sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box sx={{ backgroundColor: ThemeUI.white }}>
+        <TableDataWidget
+          rows={players}
+          cellBuilders={cells}
+          cellPadding="4px 6px"
+          isScrolling
+          rowDecoration={() => ({ borderBottom: `1px solid ${argb(0xffdddddd)}` })}
+          titles={[
+            'text.general.name',
+            'text.general.price',
+            'text.general.point_plural',
+            'text.general.owner',
+            'text.player.price_evolution',
+            'text.general.average',
+            'Rendimiento',
+            'text.general.status',
+            'text.market.end_at',
+            'text.general.clause',
+          ]}
+          onTapRow={onTap}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+export interface PlayersRostersProps {
+  championship: Championship;
+  bloc: RosterChampionshipBloc;
+  /** Runs when a player sheet opened from a card closes. */
+  reload: () => void;
+}
+
+/** Every player of the championship under the page's filter, as cards or as a table. */
+export function PlayersRosters({ championship, bloc, reload }: PlayersRostersProps) {
+  const fromCard = (player: Player) =>
+    void ChampionshipUtil.modalPlayerSummary(player, { onClose: reload });
+  const fromTable = (player: Player) => void ChampionshipUtil.modalPlayerSummary(player);
+  return (
+    <LoadView
+      source={bloc.listPlayerTeamFilterStream}
+      isEmpty={(list) => list.length === 0}
+      empty={<PalmMessageWidget />}
+    >
+      {(players) =>
+        bloc.isModeTable === true ? (
+          <RosterTable players={players} teams={bloc.teams} onTap={fromTable} />
+        ) : (
+          <VirtualList
+            testId="roster-list"
+            items={players}
+            estimateSize={120}
+            itemKey={(player, index) => player.id ?? index}
+            renderItem={(player, index) => {
+              setLogo(player, bloc.teams);
+              return (
+                <>
+                  <RosterCard championship={championship} player={player} onTap={fromCard} />
+                  {index % 10 === 0 && (
+                    <BannerAdMobWidget placement={AdMobIds.ROSTER} section="general" />
+                  )}
+                  {index === players.length - 1 && <Box sx={{ height: 200 }} />}
+                </>
+              );
+            }}
+          />
+        )
+      }
+    </LoadView>
+  );
+}
