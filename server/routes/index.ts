@@ -6,9 +6,11 @@ import { leagueRoutes } from './league.ts';
 import { lockerRoutes } from './locker.ts';
 import { matchRoutes } from './match.ts';
 import { loginRoutes } from './login.ts';
+import { marketRoutes } from './market.ts';
 import { notificationRoutes } from './notification.ts';
 import { playerRoutes } from './player.ts';
 import { prizeRoutes } from './prize.ts';
+import { rostersRoutes } from './rosters.ts';
 import { zeltaRoutes } from './zeltas.ts';
 import { userRoutes } from './user.ts';
 import { userteamRoutes } from './userteam.ts';
@@ -32,4 +34,6 @@ export const routes: RouteTable = {
   ...leagueRoutes,
   ...playerRoutes,
   ...matchRoutes,
+  ...marketRoutes,
+  ...rostersRoutes,
 };

@@ -1,4 +1,4 @@
-import { type Db, all, get } from './db.ts';
+import { type Db, all, get, run } from './db.ts';
 
 export interface MarketRow {
   championship_id: string;
@@ -132,4 +132,90 @@ export function directOffersFor(db: Db, championshipId: string, playerId: string
     championshipId,
     playerId,
   );
+}
+
+/** The players a team has marked as favourites in its championship. */
+export function favouritesOf(db: Db, userteamId: string): Set<string> {
+  const rows = all<{ player_id: string }>(
+    db,
+    'SELECT player_id FROM favourites WHERE userteam_id = ?',
+    userteamId,
+  );
+  return new Set(rows.map((row) => row.player_id));
+}
+
+export function setFavourite(db: Db, userteamId: string, playerId: string, fav: boolean): void {
+  if (fav) {
+    run(
+      db,
+      'INSERT OR IGNORE INTO favourites (userteam_id, player_id) VALUES (?, ?)',
+      userteamId,
+      playerId,
+    );
+  } else {
+    run(db, 'DELETE FROM favourites WHERE userteam_id = ? AND player_id = ?', userteamId, playerId);
+  }
+}
+
+/** Players on sale by one team in a championship. */
+export function salesOf(db: Db, championshipId: string, userteamId: string): MarketRow[] {
+  return all<MarketRow>(
+    db,
+    'SELECT * FROM market_players WHERE championship_id = ? AND seller_userteam_id = ? ORDER BY expires_at, player_id',
+    championshipId,
+    userteamId,
+  );
+}
+
+/** Direct offers a team made, and those made to it, in a championship. */
+export function directOffersOf(db: Db, championshipId: string, userteamId: string): BidRow[] {
+  return all<BidRow>(
+    db,
+    "SELECT * FROM bids WHERE championship_id = ? AND kind = 'direct' AND (userteam_id = ? OR to_userteam_id = ?) ORDER BY created_at, id",
+    championshipId,
+    userteamId,
+    userteamId,
+  );
+}
+
+/** Puts a team's player on sale: a market row and the squad's sale mark. */
+export function listForSale(db: Db, row: MarketRow): void {
+  run(
+    db,
+    'INSERT INTO market_players (championship_id, player_id, seller_userteam_id, price, listed_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+    row.championship_id,
+    row.player_id,
+    row.seller_userteam_id,
+    row.price,
+    row.listed_at,
+    row.expires_at,
+  );
+  if (row.seller_userteam_id !== null) {
+    run(
+      db,
+      'UPDATE userteam_players SET in_market = 1, market_price = ? WHERE userteam_id = ? AND player_id = ?',
+      row.price,
+      row.seller_userteam_id,
+      row.player_id,
+    );
+  }
+}
+
+export function coachContractEnd(db: Db, userteamId: string): string | undefined {
+  return get<{ ends_at: string }>(
+    db,
+    'SELECT ends_at FROM coach_contracts WHERE userteam_id = ?',
+    userteamId,
+  )?.ends_at;
+}
+
+/** Hires the coach until `endsAt`, paid from the team's funds. */
+export function hireCoach(db: Db, userteamId: string, endsAt: string, cost: number): void {
+  run(
+    db,
+    'INSERT INTO coach_contracts (userteam_id, ends_at) VALUES (?, ?) ON CONFLICT (userteam_id) DO UPDATE SET ends_at = excluded.ends_at',
+    userteamId,
+    endsAt,
+  );
+  run(db, 'UPDATE userteams SET budget = budget - ? WHERE id = ?', cost, userteamId);
 }

@@ -6,6 +6,7 @@ import { world } from './004_world.ts';
 import { worldTeams } from './005_world_teams.ts';
 import { worldMatches } from './006_world_matches.ts';
 import { accountLimits } from './007_account_limits.ts';
+import { marketRosters } from './008_market_rosters.ts';
 
 /** Applied in this order, each once. Areas add their own file and one line here. */
 export const migrations: Migration[] = [
@@ -16,4 +17,5 @@ export const migrations: Migration[] = [
   worldTeams,
   worldMatches,
   accountLimits,
+  marketRosters,
 ];

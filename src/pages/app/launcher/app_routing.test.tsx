@@ -1,3 +1,4 @@
+import { installFakeServer } from '../../../test/fake_transport.ts';
 import Settings from '@mui/icons-material/Settings';
 import { render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
@@ -481,10 +482,16 @@ describe('the match page', () => {
 
 describe('pages of the catalogue', () => {
   it('each opens, showing its title', async () => {
+    installFakeServer({
+      '/1/userteam/roster': [],
+      '/1/market/myplayers': [],
+      '/1/market/rosterbids': [],
+      '/1/market/players': [],
+      '/1/userteam/information': {},
+      '/2/userteam/getdtconfig': { error: true },
+    });
     render(body(AppRouting.market(champ)));
-    expect(await screen.findByRole('heading')).toHaveTextContent(
-      `${translate('text.general.market')} · Liga Amigos`,
-    );
+    expect(await screen.findByRole('tab', { name: translate('text.general.buy') })).toBeVisible();
     expect(await bodyPage(AppRouting.market(champ))).toBe(MarketPage);
     expect(await bodyPage(AppRouting.player(undefined, aPlayer()))).toBe(PlayerProfilePage);
   });

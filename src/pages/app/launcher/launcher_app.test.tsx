@@ -75,6 +75,12 @@ async function renderShell(options: ShellOptions = {}): Promise<Shell> {
     '/1/conversation/unreaditems': 0,
     '/5/prize/unread': 0,
     '/1/userteam/information': anInfoUserteam().toMap(),
+    // The market page, which some tests open.
+    '/1/userteam/roster': [],
+    '/1/market/myplayers': [],
+    '/1/market/rosterbids': [],
+    '/1/market/players': [],
+    '/2/userteam/getdtconfig': { error: true },
   });
   const shell = {
     server,

@@ -1,0 +1,56 @@
+import {
+  championshipPlayersWire,
+  championshipTeamsWire,
+  isLeaguePlayer,
+  rosterWire,
+} from '../answers/market.ts';
+import { errorAnswer, GENERAL_ERROR, queryText } from '../protocol/envelope.ts';
+import { defineRoutes, type Route } from '../protocol/registry.ts';
+import { coachContractEnd, hireCoach, setFavourite } from '../store/market.ts';
+import { guard } from './guard.ts';
+
+/** What hiring the coach costs, and for how long. */
+export const COACH_COST = 500_000;
+const COACH_DAYS = 7;
+const DAY_MS = 86_400_000;
+
+const mark = (fav: boolean): Route =>
+  guard.member(({ db, championship, team, query }) => {
+    const playerId = queryText(query, 'playerId');
+    if (playerId === undefined || !isLeaguePlayer(db, championship, playerId)) {
+      return errorAnswer('api.market.player_unknown');
+    }
+    setFavourite(db, team.id, playerId, fav);
+    return { fav };
+  });
+
+export const rostersRoutes = defineRoutes({
+  '/5/league/championshipplayers': guard.member(
+    ({ db, championship, team }) =>
+      championshipPlayersWire(db, championship, team) ?? GENERAL_ERROR,
+  ),
+  '/1/league/championshipteams': guard.member(({ db, championship }) =>
+    championshipTeamsWire(db, championship),
+  ),
+  // The caller's own roster only: another team's "userteamId" is refused.
+  '/1/userteam/roster': guard.team(
+    ({ db, championship, team }) => rosterWire(db, championship, team) ?? GENERAL_ERROR,
+  ),
+  // The marks are the caller's team's own.
+  '/5/championship/markfavorite': mark(true),
+  '/5/championship/unmarkfavorite': mark(false),
+  '/2/userteam/getdtconfig': guard.team(({ db, team }) => ({
+    date: coachContractEnd(db, team.id) ?? null,
+  })),
+  // A running contract is not bought twice; the funds must cover the fee.
+  '/1/userteam/hiredt': guard.team(({ db, team, now }) => {
+    const end = coachContractEnd(db, team.id);
+    if (end !== undefined && new Date(end).getTime() > now.getTime()) {
+      return errorAnswer('api.market.coach_hired');
+    }
+    if (team.budget < COACH_COST) return errorAnswer('api.market.no_money');
+    const endsAt = new Date(now.getTime() + COACH_DAYS * DAY_MS).toISOString();
+    hireCoach(db, team.id, endsAt, COACH_COST);
+    return { date: endsAt };
+  }),
+});
