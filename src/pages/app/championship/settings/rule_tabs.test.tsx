@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { translate } from '../../../../i18n/index.ts';
 import { Configuration } from '../../../../models/configuration.ts';
 import type { ConfigurationInit } from '../../../../models/configuration.ts';
 import { Mode, SPORT } from '../../../../models/mode.enum.ts';
@@ -85,18 +86,20 @@ function configurationAnswer(rules: ConfigurationInit = {}, top: ConfigurationIn
   }).toMap();
 }
 
-const group = (label: string) => screen.getByRole('group', { name: label });
-const tap = (label: string, segment: string | RegExp) => async (page: RenderedPage) =>
+const group = (labelKey: string) => screen.getByRole('group', { name: translate(labelKey) });
+const tap = (labelKey: string, segment: string | RegExp) => async (page: RenderedPage) =>
   page.user.click(
-    within(group(label)).getByRole('button', {
+    within(group(labelKey)).getByRole('button', {
       name: typeof segment === 'string' ? new RegExp(`^${segment}$`, 'i') : segment,
     }),
   );
-const slide = (label: string, value: number) => async () => {
-  fireEvent.change(screen.getByRole('slider', { name: label }), { target: { value } });
+const slide = (labelKey: string, value: number) => async () => {
+  fireEvent.change(screen.getByRole('slider', { name: translate(labelKey) }), {
+    target: { value },
+  });
 };
 const save = (page: RenderedPage) =>
-  page.user.click(screen.getByRole('button', { name: 'Save changes' }));
+  page.user.click(screen.getByRole('button', { name: translate('text.lineup.save_changes') }));
 
 type Tab = 'configuration' | 'bonus' | 'market';
 const PATHS: Record<Tab, string> = {
@@ -140,133 +143,143 @@ describe('rule rows: each row writes its rule under the key the server expects',
     {
       name: 'new entries',
       tab: 'configuration',
-      act: tap('Close new entries', 'yes'),
+      act: tap('text.championship.close_new_entries', 'yes'),
       sent: { closeNewEntries: true },
     },
     {
       name: 'number of players',
       tab: 'configuration',
-      act: tap('Players to start with', '15'),
+      act: tap('text.championship.number_of_players', '15'),
       sent: { numberOfPlayers: 15 },
     },
     {
       name: 'team value yes',
       tab: 'configuration',
-      act: tap('Team value counts against the budget', 'yes'),
+      act: tap('text.championship.remove_team_value', 'yes'),
       sent: { removeTeamValue: true },
     },
     {
       name: 'team value automatic',
       tab: 'configuration',
       rules: { rtv: false },
-      act: tap('Team value counts against the budget', 'automatic'),
+      act: tap('text.championship.remove_team_value', 'automatic'),
       sent: { removeTeamValue: 'automatic' },
     },
     {
       name: 'bench, a text',
       tab: 'configuration',
-      act: tap('Bench', 'manual'),
+      act: tap('text.championship.enable_bench', 'manual'),
       sent: { enableCoach: 'true' },
     },
     {
       name: 'coach substitutions',
       tab: 'configuration',
-      act: tap('Substitutions coach', 'yes'),
+      act: tap('text.championship.allow_cog', 'yes'),
       sent: { cog: true },
     },
     {
       name: 'budget',
       tab: 'configuration',
-      act: slide('Budget', 60_000_000),
+      act: slide('text.general.budget', 60_000_000),
       sent: { budget: 60_000_000 },
     },
     {
       name: 'members',
       tab: 'configuration',
-      act: slide('Most members', 9),
+      act: slide('text.championship.max_number_members', 9),
       sent: { maxNumberMembers: 9 },
     },
     {
       name: 'roster, raised to 11',
       tab: 'configuration',
-      act: slide('Most players in a squad', 5),
+      act: slide('text.championship.max_number_players_in_roster', 5),
       sent: { playersInRoster: 11 },
     },
     {
       name: 'roster, no limit',
       tab: 'configuration',
-      act: slide('Most players in a squad', 0),
+      act: slide('text.championship.max_number_players_in_roster', 0),
       sent: { playersInRoster: 0 },
     },
     {
       name: "users' budgets",
       tab: 'configuration',
-      act: tap("Members see each other's budget", 'no'),
+      act: tap('text.championship.allow_view_user_budget', 'no'),
       sent: { allowViewUserBudget: false },
     },
     {
       name: 'delayed matches',
       tab: 'configuration',
-      act: tap('Lock players of postponed matches', 'yes'),
+      act: tap('text.championship.block_lineup_delayed_matches', 'yes'),
       sent: { blockLineupDelayedMatches: true },
     },
     {
       name: 'multi-position',
       tab: 'configuration',
-      act: tap('Players in several positions', 'yes'),
+      act: tap('text.championship.allow_player_multiposition', 'yes'),
       sent: { allowPlayerMultiposition: true },
     },
     {
       name: 'extra formations',
       tab: 'configuration',
-      act: tap('Extra formations', 'yes'),
+      act: tap('text.championship.allow_extra_strategies', 'yes'),
       sent: { allowExtraStrategies: true },
     },
     {
       name: 'keep players',
       tab: 'configuration',
-      act: tap('Keep players at the season change', 'yes'),
+      act: tap('text.championship.keep_players_season_change', 'yes'),
       sent: { keepPlayersSeasonChange: true },
     },
-    { name: 'captain', tab: 'configuration', act: tap('Captain', 'no'), sent: { cpt: false } },
+    {
+      name: 'captain',
+      tab: 'configuration',
+      act: tap('text.championship.allow_captain', 'no'),
+      sent: { cpt: false },
+    },
     {
       name: 'same club',
       tab: 'configuration',
-      act: slide('Most players of one club', 3),
+      act: slide('text.championship.player_same_team', 3),
       sent: { pst: 3 },
     },
-    { name: 'bank', tab: 'configuration', act: tap('Bank', 'yes'), sent: { pwb: true } },
+    {
+      name: 'bank',
+      tab: 'configuration',
+      act: tap('text.championship.allow_bank', 'yes'),
+      sent: { pwb: true },
+    },
     {
       name: 'changes in round, a text',
       tab: 'configuration',
       mode: 'classic',
-      act: tap('No changes while a round is played', 'yes'),
+      act: tap('text.championship.disallow_changes_round_in_progress', 'yes'),
       sent: { disallowChangesRoundInProgress: 'true' },
     },
     {
       name: 'hide team',
       tab: 'configuration',
       mode: 'classic',
-      act: tap('Hide line-ups', 'yes'),
+      act: tap('text.championship.hide_team', 'yes'),
       sent: { hideTeam: true },
     },
     // The bonus tab.
     {
       name: 'money per point',
       tab: 'bonus',
-      act: slide('Money per point', 30_000),
+      act: slide('text.championship.bonus.per_point', 30_000),
       sent: { moneyPerPoint: 30_000 },
     },
     {
       name: 'money per position',
       tab: 'bonus',
-      act: slide('Money per position', 3_000_000),
+      act: slide('text.championship.bonus.per_ranking', 3_000_000),
       sent: { moneyPerRanking: 3_000_000 },
     },
     {
       name: 'paid positions',
       tab: 'bonus',
-      act: tap('Positions paid', 'all'),
+      act: tap('text.championship.bonus.ranking_positions', 'all'),
       sent: { usersToRank: -1 },
     },
     {
@@ -279,190 +292,195 @@ describe('rule rows: each row writes its rule under the key the server expects',
     {
       name: 'dream team',
       tab: 'bonus',
-      act: slide('Money per dream-team player', 200_000),
+      act: slide('text.championship.bonus.per_dreamteam_player', 200_000),
       sent: { dreamTeamPlayer: 200_000 },
     },
     {
       name: 'MVP',
       tab: 'bonus',
-      act: slide('Money for the MVP', 1_000_000),
+      act: slide('text.championship.bonus.per_mvp', 1_000_000),
       sent: { mvpPlayer: 1_000_000 },
     },
     // The market tab ("timeOffset" is added to every market save).
     {
       name: 'market type',
       tab: 'market',
-      act: tap('Market type', 'auction'),
+      act: tap('text.championship.market.market_type', 'auction'),
       sent: { marketType: 'auction' },
     },
     {
       name: 'market times',
       tab: 'market',
-      act: tap('Market openings per day', /2 times/i),
+      act: tap('text.championship.market.times', /2 times/i),
       sent: { marketTimes: 2 },
     },
     {
       name: 'market start',
       tab: 'market',
-      act: slide('The market opens in', 5),
+      act: slide('text.championship.market.will_start', 5),
       sent: { marketStart: 4 },
     },
     {
       name: 'bid duration',
       tab: 'market',
-      act: slide('Bid duration', 2),
+      act: slide('text.championship.market.bid_duration', 2),
       sent: { bidDuration: 2 },
     },
     {
       name: 'players on the market',
       tab: 'market',
-      act: slide('Game players put on the market', 8),
+      act: slide('text.championship.market.brelvora_players_in_market', 8),
       sent: { marketPlayers: 8 },
     },
     {
       name: 'retention',
       tab: 'market',
-      act: slide('Keeping a player after a purchase', 3),
+      act: slide('text.championship.market.player_retention', 3),
       sent: { playerRetention: 3 },
     },
     {
       name: 'visible bids',
       tab: 'market',
-      act: tap('Visible bids', 'all'),
+      act: tap('text.championship.market.visible_bids', 'all'),
       sent: { visibleBids: -1 },
     },
     {
       name: 'transfers',
       tab: 'market',
-      act: tap('Forbid transfers between members', 'yes'),
+      act: tap('text.championship.market.disallow_user_market', 'yes'),
       sent: { disallowUserMarket: true },
     },
     {
       name: 'automatic clauses',
       tab: 'market',
-      act: tap('Automatic release clauses', 'no'),
+      act: tap('text.championship.market.enabled_automatic_clauses', 'no'),
       sent: { enableAutomaticClauses: false },
     },
     {
       name: 'players on sale',
       tab: 'market',
-      act: slide('Most players of a team on sale', 4),
+      act: slide('text.championship.market.max_players', 4),
       sent: { maxMarketPlayers: 4 },
     },
     {
       name: 'minimum bid',
       tab: 'market',
-      act: tap("Bids of at least the player's value", 'no'),
+      act: tap('text.championship.market.min_bid_player_value', 'no'),
       sent: { minBid: false },
     },
     {
       name: 'maximum bid, a percentage',
       tab: 'market',
-      act: slide("Highest bid over the player's value", 25),
+      act: slide('text.championship.market.max_bid', 25),
       sent: { maxBid: 25 },
     },
-    { name: 'loans', tab: 'market', act: tap('Loans', 'no'), sent: { loans: false } },
+    {
+      name: 'loans',
+      tab: 'market',
+      act: tap('text.championship.market.loans', 'no'),
+      sent: { loans: false },
+    },
     {
       name: 'loan rounds',
       tab: 'market',
-      act: slide('Shortest loan', 3),
+      act: slide('text.championship.market.min_rounds_loan', 3),
       sent: { minRoundsLoan: 3 },
     },
     {
       name: 'cancel loans',
       tab: 'market',
-      act: tap('Loans can be cancelled', 'no'),
+      act: tap('text.championship.market.allow_cancel_loan', 'no'),
       sent: { allowCancelLoan: false },
     },
     {
       name: 'bids per player',
       tab: 'market',
-      act: tap('Show the number of bids per player', 'yes'),
+      act: tap('text.championship.market.allow_number_bids_player', 'yes'),
       sent: { avmb: true },
     },
     {
       name: 'direct sale, a fraction',
       tab: 'market',
-      act: slide('Direct sale price over the value', 55),
+      act: slide('text.championship.market.direct_sale_percentage', 55),
       sent: { dspct: 0.55 },
     },
     {
       name: 'clause price range',
       tab: 'market',
-      act: tap('Clause price range', 'cheap'),
+      act: tap('text.championship.market.clause_price_range', 'cheap'),
       sent: { clausePriceRange: 1 },
     },
     {
       name: 'clause transfer time',
       tab: 'market',
-      act: tap('Clause transfer time', '00:05'),
+      act: tap('text.championship.market.clause_transfer_time', '00:05'),
       sent: { clauseTransferTime: false },
     },
     {
       name: 'player locks',
       tab: 'market',
-      act: tap('Forbid locking players', 'yes'),
+      act: tap('text.championship.market.disallow_block_players', 'yes'),
       sent: { disallowBlockPlayers: true },
     },
     {
       name: 'monthly locks',
       tab: 'market',
-      act: tap('Monthly player locks', 'yes'),
+      act: tap('text.championship.market.allow_monthly_locks', 'yes'),
       sent: { amb: true },
     },
     {
       name: 'locked players',
       tab: 'market',
-      act: slide('Most locked players', 2),
+      act: slide('text.championship.max_blocked_players', 2),
       sent: { maxBlockedPlayers: 2 },
     },
     {
       name: 'clause enabling days',
       tab: 'market',
-      act: slide('Days until a clause can be paid', 10),
+      act: slide('text.championship.market.enabling_clause', 10),
       sent: { enablingClause: 10 },
     },
     {
       name: 'player move days',
       tab: 'market',
-      act: slide('Days until a bought player moves', 3),
+      act: slide('text.championship.market.player_move_in_days', 3),
       sent: { playerMoveInDays: 3 },
     },
     {
       name: 'clauses per week',
       tab: 'market',
-      act: slide('Clauses paid per week', 9),
+      act: slide('text.championship.market.max_clauses_week', 9),
       sent: { mcpw: 9 },
     },
     {
       name: 'coach renewal',
       tab: 'market',
-      act: tap("Forbid the coach's renewal", 'yes'),
+      act: tap('text.championship.market.disallow_dt', 'yes'),
       sent: { disallowDT: true },
     },
     {
       name: 'free renewal, with its fee',
       tab: 'market',
-      act: tap('Clause renewal', 'free'),
+      act: tap('text.championship.market.clause_renovation_mode', 'free'),
       sent: { clauseRenovationMode: 'free', clauseRenovationFreeMode: 2 },
     },
     {
       name: 'renewal fee',
       tab: 'market',
       rules: { crm: 'free' },
-      act: tap('Renewal fee', '×3'),
+      act: tap('text.championship.market.clause_renovation.money_fee', '×3'),
       sent: { clauseRenovationFreeMode: 3 },
     },
     {
       name: 'clause calculation',
       tab: 'market',
-      act: tap('Clause calculation', 'dynamic'),
+      act: tap('text.championship.market.clause_calculation_mode', 'dynamic'),
       sent: { clauseCalculationMode: 'dynamic' },
     },
     {
       name: 'clause recovery, a fraction',
       tab: 'market',
-      act: slide('Recovered share of a clause increase', 40),
+      act: slide('text.championship.market.retrieve_clauses_increase', 40),
       sent: { rcp: 0.4 },
     },
     {
@@ -470,9 +488,14 @@ describe('rule rows: each row writes its rule under the key the server expects',
       tab: 'market',
       rules: { mtype: 'auction', mtrange: '9-20' },
       act: async () => {
-        fireEvent.change(screen.getByRole('slider', { name: 'Auction hours start' }), {
-          target: { value: 8 },
-        });
+        fireEvent.change(
+          screen.getByRole('slider', {
+            name: `${translate('text.championship.market.time_range')} start`,
+          }),
+          {
+            target: { value: 8 },
+          },
+        );
       },
       sent: { timeRange: '8-20', timeOffset: new Date().getTimezoneOffset() + 0 },
     },

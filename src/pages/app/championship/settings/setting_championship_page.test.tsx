@@ -48,32 +48,86 @@ describe('SettingChampionshipPage', () => {
     {
       name: 'social, not public',
       mode: Mode.SOCIAL,
-      info: anInfoUserteam({ isPublic: false }),
-      tabs: ['Championship', 'Bonus', 'Market', 'Customize', 'Score'],
+      info: anInfoUserteam({ isPublic: false, isAdmin: false }),
+      tabs: [
+        'text.general.championship',
+        'text.general.bonus',
+        'text.general.market',
+        'text.championship.customize',
+        'text.general.score',
+      ],
     },
     {
       name: 'picas without team information',
       mode: Mode.PICAS,
       info: undefined,
-      tabs: ['Championship', 'Bonus', 'Market', 'Score'],
+      tabs: [
+        'text.general.championship',
+        'text.general.bonus',
+        'text.general.market',
+        'text.general.score',
+      ],
     },
     {
       name: 'social without a public flag',
       mode: Mode.SOCIAL,
-      info: anInfoUserteam({ isPublic: undefined }),
-      tabs: ['Championship', 'Bonus', 'Market', 'Score'],
+      info: anInfoUserteam({ isPublic: undefined, isAdmin: false }),
+      tabs: [
+        'text.general.championship',
+        'text.general.bonus',
+        'text.general.market',
+        'text.general.score',
+      ],
     },
-    { name: 'classic', mode: Mode.CLASSIC, info: undefined, tabs: ['Championship', 'Score'] },
-    { name: 'prediction', mode: Mode.PREDICTION, info: undefined, tabs: ['Championship'] },
-    { name: 'no mode', mode: undefined, info: undefined, tabs: ['Championship'] },
+    {
+      name: 'classic',
+      mode: Mode.CLASSIC,
+      info: undefined,
+      tabs: ['text.general.championship', 'text.general.score'],
+    },
+    {
+      name: 'prediction',
+      mode: Mode.PREDICTION,
+      info: undefined,
+      tabs: ['text.general.championship'],
+    },
+    {
+      name: 'no mode',
+      mode: undefined,
+      info: undefined,
+      tabs: ['text.general.championship'],
+    },
   ])('$name shows the tabs $tabs', async ({ mode, info, tabs }) => {
     StaticProvider.instance.infoUserteam = info;
     const { server } = await renderPage(
       <SettingChampionshipPage championship={aChampionship({ id: 'champ-1', mode })} />,
       { signedIn: true, server: { [INFORMATION]: detail(), [CONFIGURATION]: rules() } },
     );
-    expect(tabNames()).toEqual(tabs);
+    expect(tabNames()).toEqual(tabs.map((key) => translate(key)));
     expect(server.queries(INFORMATION)).toEqual([{ championshipId: 'champ-1' }]);
+  });
+
+  it.each([
+    { name: 'shows for an administrator', isAdmin: true, calls: 1 },
+    { name: 'is not asked for otherwise', isAdmin: false, calls: 0 },
+  ])('the duplication banner $name', async ({ isAdmin, calls }) => {
+    StaticProvider.instance.infoUserteam = anInfoUserteam({ isAdmin });
+    const { server } = await renderPage(
+      <SettingChampionshipPage
+        championship={aChampionship({ id: 'champ-1', mode: Mode.CLASSIC })}
+      />,
+      {
+        signedIn: true,
+        server: {
+          [INFORMATION]: detail(),
+          [CONFIGURATION]: rules(),
+          '/1/championship/canbeduplicated': { error: null },
+        },
+      },
+    );
+    expect(server.callsTo('/1/championship/canbeduplicated')).toHaveLength(calls);
+    if (isAdmin) expect(await screen.findByTestId('banner-duplicate')).toBeTruthy();
+    else expect(screen.queryByTestId('banner-duplicate')).toBeNull();
   });
 
   it.each([
@@ -87,7 +141,9 @@ describe('SettingChampionshipPage', () => {
         server: { [INFORMATION]: detail({ isPublic }), [CONFIGURATION]: rules() },
       },
     );
-    expect(screen.queryByRole('button', { name: 'Options' }) !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: translate('text.general.options') }) !== null).toBe(
+      shown,
+    );
   });
 
   it.each([
@@ -95,17 +151,17 @@ describe('SettingChampionshipPage', () => {
       name: 'a prediction championship: no activation, no clauses',
       mode: Mode.PREDICTION,
       lea: false,
-      buttons: ['Restart championship', 'Delete championship'],
+      buttons: ['text.championship.restart.button', 'text.championship.delete.button'],
     },
     {
       name: 'a social one without league',
       mode: Mode.SOCIAL,
       lea: false,
       buttons: [
-        'Activate head-to-head league',
-        'Recalculate clauses',
-        'Restart championship',
-        'Delete championship',
+        'text.championship.h2h.button',
+        'text.championship.clauses.recalculate',
+        'text.championship.restart.button',
+        'text.championship.delete.button',
       ],
     },
     {
@@ -113,11 +169,11 @@ describe('SettingChampionshipPage', () => {
       mode: Mode.SOCIAL,
       lea: true,
       buttons: [
-        'Restart head-to-head league',
-        'Remove head-to-head league',
-        'Recalculate clauses',
-        'Restart championship',
-        'Delete championship',
+        'text.championship.h2h.restart',
+        'text.championship.h2h.remove',
+        'text.championship.clauses.recalculate',
+        'text.championship.restart.button',
+        'text.championship.delete.button',
       ],
     },
   ])('the danger zone of $name', async ({ mode, lea, buttons }) => {
@@ -128,13 +184,13 @@ describe('SettingChampionshipPage', () => {
         server: { [INFORMATION]: detail({ lea }), [CONFIGURATION]: rules() },
       },
     );
-    await user.click(screen.getByRole('button', { name: 'Options' }));
+    await user.click(screen.getByRole('button', { name: translate('text.general.options') }));
     const sheet = await screen.findByTestId('options-sheet');
     const names = within(sheet)
       .getAllByRole('button')
       .map((button) => button.textContent)
       .filter((text) => text !== '' && text !== null && !/video/i.test(text));
-    expect(names).toEqual(buttons);
+    expect(names).toEqual(buttons.map((key) => translate(key)));
   });
 
   it('restarts only the points after the confirmation, and its cancel sends nothing', async () => {
@@ -151,15 +207,23 @@ describe('SettingChampionshipPage', () => {
         },
       },
     );
-    await user.click(screen.getByRole('button', { name: 'Options' }));
-    await user.click(await screen.findByRole('button', { name: 'Restart championship' }));
-    expect(screen.getByText('How do you want to restart Liga?')).toBeTruthy();
-    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await user.click(screen.getByRole('button', { name: translate('text.general.options') }));
+    await user.click(
+      await screen.findByRole('button', { name: translate('text.championship.restart.button') }),
+    );
+    expect(
+      screen.getByText(translate('text.championship.restart.message', { championship: 'Liga' })),
+    ).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: translate('text.general.cancel') }));
     // Back on the danger zone, nothing sent.
     expect(screen.getByTestId('options-sheet')).toBeTruthy();
     expect(server.callsTo('/1/championship/restartpoints')).toHaveLength(0);
-    await user.click(screen.getByRole('button', { name: 'Restart championship' }));
-    await user.click(screen.getByRole('button', { name: 'Only points' }));
+    await user.click(
+      screen.getByRole('button', { name: translate('text.championship.restart.button') }),
+    );
+    await user.click(
+      screen.getByRole('button', { name: translate('text.championship.restart.points') }),
+    );
     await waitFor(() => expect(screen.queryByTestId('options-sheet')).toBeNull());
     expect(server.queries('/1/championship/restartpoints')).toEqual([
       { championshipId: 'champ-1' },
@@ -193,11 +257,13 @@ describe('SettingChampionshipPage', () => {
         },
       },
     );
-    await user.click(screen.getByRole('button', { name: 'Options' }));
-    await user.click(await screen.findByRole('button', { name: 'Delete championship' }));
+    await user.click(screen.getByRole('button', { name: translate('text.general.options') }));
+    await user.click(
+      await screen.findByRole('button', { name: translate('text.championship.delete.button') }),
+    );
     await user.click(
       within(screen.getAllByRole('dialog').at(-1)!).getByRole('button', {
-        name: 'Delete championship',
+        name: translate('text.championship.delete.button'),
       }),
     );
     await waitFor(() => expect(server.callsTo('/1/championship/remove')).toHaveLength(1));
@@ -208,9 +274,11 @@ describe('SettingChampionshipPage', () => {
 
 describe('the rule-tab pattern', () => {
   const championship = aChampionship({ id: 'champ-1', mode: Mode.CLASSIC });
-  const saveButton = () => screen.getByRole('button', { name: 'Save changes' });
-  const cancelButton = () => screen.getByRole('button', { name: 'Cancel' });
-  const sameClub = () => screen.getByRole('slider', { name: 'Most players of one club' });
+  const saveButton = () =>
+    screen.getByRole('button', { name: translate('text.lineup.save_changes') });
+  const cancelButton = () => screen.getByRole('button', { name: translate('text.general.cancel') });
+  const sameClub = () =>
+    screen.getByRole('slider', { name: translate('text.championship.player_same_team') });
   const move = async (value: number) => {
     fireEvent.change(sameClub(), { target: { value } });
   };
