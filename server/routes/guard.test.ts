@@ -144,6 +144,31 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
   },
   { path: '/2/userteam/getdtconfig', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
   { path: '/1/userteam/hiredt', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
+  { path: '/1/championship/configuration', guard: 'admin', query: member },
+  { path: '/1/championship/configurechampionship', guard: 'admin', query: { ...member, pst: 2 } },
+  { path: '/1/championship/configurebonus', guard: 'admin', query: { ...member, usersToRank: 5 } },
+  {
+    path: '/2/championship/configuremarket',
+    guard: 'admin',
+    query: { ...member, timeOffset: -60 },
+  },
+  {
+    path: '/5/championship/configurepointsystem',
+    guard: 'admin',
+    query: { ...member, ps: 'press' },
+  },
+  { path: '/5/h2h/create', guard: 'admin', query: member },
+  { path: '/5/h2h/restart', guard: 'admin', query: member },
+  { path: '/5/h2h/remove', guard: 'admin', query: member },
+  { path: '/5/market/recalculateclauses', guard: 'admin', query: member },
+  { path: '/1/championship/restart', guard: 'admin', query: member },
+  { path: '/1/championship/restartpoints', guard: 'admin', query: member },
+  // Another of u1's championships, so the one the other paths use stays.
+  {
+    path: '/1/championship/remove',
+    guard: 'admin',
+    query: { championshipId: 'ch-f-picas-private' },
+  },
   { path: '/probe/admin', guard: 'admin', query: member },
   { path: '/probe/player', guard: 'player', query: { ...member, playerId: OWN_PLAYER } },
 ];

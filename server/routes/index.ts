@@ -1,4 +1,5 @@
 import type { RouteTable } from '../protocol/registry.ts';
+import { administrationRoutes } from './administration.ts';
 import { announcementRoutes } from './announcement.ts';
 import { championshipRoutes } from './championship.ts';
 import { conversationRoutes } from './conversation.ts';
@@ -36,4 +37,5 @@ export const routes: RouteTable = {
   ...matchRoutes,
   ...marketRoutes,
   ...rostersRoutes,
+  ...administrationRoutes,
 };

@@ -12,6 +12,7 @@ import type { SettingTab } from '../../../../providers/championship/settings/set
 import { StaticProvider } from '../../../../providers/static_provider.ts';
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
 import { glyph } from '../../../../widgets/shared/glyph_icon.tsx';
+import { BannerDuplicate } from '../banner_duplicate.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { TabsApp } from '../../../../widgets/shared/tabs_app.tsx';
 import type { ViewTabs } from '../../../../widgets/shared/tabs_app.tsx';
@@ -63,7 +64,8 @@ export function SettingChampionshipPage({ championship, provider }: SettingChamp
   const bloc = usePageBloc(() => new SettingChampionshipBloc(championship, provider), {
     onStart: (fresh) => void fresh.loadUserTeam(),
   });
-  // Built once: the team information the navigation loaded for this championship decides them.
+  // Decided once, by the team information the navigation loaded for this championship.
+  const [isAdmin] = useState(() => StaticProvider.instance.infoUserteam?.isAdmin === true);
   const [tabs] = useState<ViewTabs[]>(() =>
     settingTabs(championship, StaticProvider.instance.infoUserteam).map((tab) => ({
       title: translate(TAB_LOOKS[tab].title),
@@ -83,6 +85,7 @@ export function SettingChampionshipPage({ championship, provider }: SettingChamp
             minHeight: 0,
           }}
         >
+          {isAdmin && <BannerDuplicate championship={championship} />}
           <Box sx={{ flex: 1, minHeight: 0 }}>
             <TabsApp tabs={tabs} forceReload scrolling={false} />
           </Box>
