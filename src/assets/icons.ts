@@ -68,6 +68,17 @@ import PushPinOutlinedIcon from '@mui/icons-material/PushPinOutlined';
 import EditIcon from '@mui/icons-material/Edit';
 import UndoIcon from '@mui/icons-material/Undo';
 import SyncAltIcon from '@mui/icons-material/SyncAlt';
+import SportsIcon from '@mui/icons-material/Sports';
+import SwapVertIcon from '@mui/icons-material/SwapVert';
+import SmartToyIcon from '@mui/icons-material/SmartToy';
+import AccountCircleIcon from '@mui/icons-material/AccountCircle';
+import PersonRemoveIcon from '@mui/icons-material/PersonRemove';
+import StarIcon from '@mui/icons-material/Star';
+import PanToolIcon from '@mui/icons-material/PanTool';
+import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
+import SaveIcon from '@mui/icons-material/Save';
+import ViewModuleIcon from '@mui/icons-material/ViewModule';
+import PublishedWithChangesIcon from '@mui/icons-material/PublishedWithChanges';
 
 /** The two icon fonts the screens address by code point. */
 export type IconFont = 'V1' | 'V2';
@@ -155,6 +166,20 @@ const table: Record<string, SvgIconComponent> = {
   // A loan.
   'V1:e913': SyncAltIcon,
   'V1:e82f': SearchIcon,
+  // The line-up: coach, coach options, token marks, sheet buttons and options.
+  'V2:e80d': SportsIcon,
+  'V2:e811': SwapVertIcon,
+  'V2:e81c': PublishedWithChangesIcon,
+  'V2:e850': SmartToyIcon,
+  'V2:e80e': AccountCircleIcon,
+  'V2:e851': PersonRemoveIcon,
+  'V2:e852': StarBorderIcon,
+  'V2:e853': StarIcon,
+  'V2:e81d': PublishedWithChangesIcon,
+  'V1:e807': PanToolIcon,
+  'V1:e825': WorkspacePremiumIcon,
+  'V1:e900': SaveIcon,
+  'V1:e83c': ViewModuleIcon,
 };
 
 export function iconKey(ref: IconRef): string {

@@ -155,6 +155,18 @@ export class LineUpBloc extends Bloc {
     this.teamsHeld.next(teams);
   }
 
+  /** Shows the given players as loading (a move of theirs is under way). */
+  markLoading(ids: readonly (string | undefined)[]): void {
+    const lineUp = this.lineUp;
+    if (lineUp === undefined) return;
+    const moving = new Set(ids.filter((id) => id !== undefined));
+    const next = publishedLineUp(lineUp);
+    for (const player of [...next.players, ...(next.bench?.players ?? [])]) {
+      if (player.id !== undefined && moving.has(player.id)) player.isLoading = true;
+    }
+    this.lineUpHeld.next(next);
+  }
+
   /** Takes the number of a reload (of `kind`); the ones taken before it stop being the latest. */
   reloadTicket(kind: 'reload' | 'balance' = 'reload'): Ticket {
     return this.ticket(kind);

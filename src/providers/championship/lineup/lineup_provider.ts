@@ -77,6 +77,7 @@ export class LineUpProvider {
   }
 
   private current: LineUpBloc | undefined;
+  private saving: Promise<unknown> | undefined;
 
   private constructor(private readonly core: CoreChampionshipProvider = championshipProvider) {}
 
@@ -416,7 +417,13 @@ export class LineUpProvider {
    * Sends the line-up as it stands with the recorded changes. An answer reloads (which drops the
    * changes); with no answer at all the changes stay for another try or a discard.
    */
-  async saveMultiChanges(championship: Championship): Promise<unknown> {
+  saveMultiChanges(championship: Championship): Promise<unknown> {
+    // A save on its way takes no second one: the taps while it is pending get its answer.
+    this.saving ??= this.sendMultiChanges(championship).finally(() => (this.saving = undefined));
+    return this.saving;
+  }
+
+  private async sendMultiChanges(championship: Championship): Promise<unknown> {
     const bloc = await this.editable();
     const record = bloc?.multiChanges;
     const lineUp = bloc?.lineUp;

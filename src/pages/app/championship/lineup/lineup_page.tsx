@@ -1,31 +1,134 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useEffect } from 'react';
+import { useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
+import { FilterPlayer } from '../../../../models/filter_player.ts';
+import type { LineUp } from '../../../../models/lineup.ts';
+import { LineUpBloc } from '../../../../providers/championship/lineup/lineup_bloc.ts';
+import {
+  LineUpProvider,
+  isLeagueMode,
+} from '../../../../providers/championship/lineup/lineup_provider.ts';
 import { StaticProvider } from '../../../../providers/static_provider.ts';
-import { SponsorBannerWidget } from '../../../../widgets/championship/sponsor_banner_widget.tsx';
-import { PlaceholderPage } from '../../helper_page/placeholder_page.tsx';
+import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
+import { useStream } from '../../../../utils/ui/use_stream.ts';
+import { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
+import { BannerAdMobWidget } from '../../../../widgets/admob/banner_admob_widget.tsx';
+import { LineUpFieldWidget } from '../../../../widgets/championship/lineup_field_widget/lineup_field_widget.tsx';
+import { LoadView } from '../../../../widgets/shared/load_view.tsx';
+import { LoaderApp } from '../../../../widgets/shared/loader_app.tsx';
+import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
+import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
+import { MatchList } from '../match/matches_widget.tsx';
+import { LineupMoreOptions } from './lineup_more_options.tsx';
+import { onSaveMultichanges, toggleAutoSave } from './lineup_save_changes.tsx';
 
 export interface LineUpPageProps {
   championship: Championship;
 }
 
-/**
- * The line-up of the classic and market modes: for now the sponsor banner of the pitch's top
- * container and the page's title, until the pitch is built.
- */
-export function LineUpPage({ championship }: LineUpPageProps) {
-  // The team information of this page's championship, loaded by the navigation before it showed.
-  const [sponsor] = useState(() => StaticProvider.instance.infoUserteam?.sponsor);
+async function loadRoster(championship: Championship): Promise<void> {
+  const provider = LineUpProvider.instance;
+  const bloc = provider.bloc;
+  bloc.setFilter(new FilterPlayer());
+  const info = await provider.getBalance(championship);
+  const roster = await provider.getRoster(championship, {
+    dataSourceChamp: info?.league?.dataSourceChamp,
+  });
+  if (!bloc.isClosed) bloc.setRoster(roster);
+}
+
+function LineUpContent({ championship, bloc }: { championship: Championship; bloc: LineUpBloc }) {
+  const t = useTranslate();
+  const lineUp = useStream(bloc.lineUpChangeStream);
+  const info = useStream(bloc.infoUserTeamStream);
+  if (lineUp === undefined) return <LoaderApp size={50} />;
+  const onToggle = () => {
+    const n = bloc.multiChanges?.changes.length ?? 0;
+    if (info?.cts !== true || n === 0) void toggleAutoSave(championship);
+    else onSaveMultichanges(championship, n, { onFinish: () => void toggleAutoSave(championship) });
+  };
   return (
-    <>
-      <Box sx={{ paddingTop: '10px' }}>
-        <SponsorBannerWidget
-          sponsor={sponsor}
-          board18={StaticProvider.lineupBoard18}
-          board={StaticProvider.lineupBoard}
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <Box
+        component="section"
+        aria-label={t('text.general.lineup')}
+        sx={{ height: '100%', overflowY: 'auto' }}
+      >
+        <BannerAdMobWidget placement={AdMobIds.LINEUP_BANNER} section="general" />
+        <LineUpFieldWidget lineUp={lineUp} championship={championship} mediaRoster />
+        {isLeagueMode(championship) && (
+          <Box
+            data-testid="lineup-funds"
+            sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: '5px' }}
+          >
+            <Box
+              component="span"
+              sx={{ ...TextStyles.bodyLarge, color: ThemeUI.grey, whiteSpace: 'pre' }}
+            >
+              {`${t('text.general.funds')}: `}
+            </Box>
+            <TextCurrencyWidget
+              amount={Number(info?.budget ?? 0)}
+              style={{ ...TextStyles.bodyLarge, color: ThemeUI.sportColor }}
+            />
+          </Box>
+        )}
+        <MatchList
+          championship={championship}
+          title={t('text.matches.round', { round: String(championship.round?.number ?? '') })}
+          adMobIdsLarge={AdMobIds.LINEUP_LARGE}
+          bookmaker={StaticProvider.lineupBookmaker}
+        />
+        <BannerAdMobWidget placement={AdMobIds.FALLBACK_BANNER} section="general" />
+        <Box sx={{ height: 200 }} />
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          pointerEvents: 'none',
+          '& button': { pointerEvents: 'auto' },
+        }}
+      >
+        <LineupMoreOptions
+          championship={championship}
+          lineUp={lineUp as LineUp}
+          clickToSave={info?.cts === true}
+          onToggleAutoSave={onToggle}
         />
       </Box>
-      <PlaceholderPage titleKey="text.general.lineup" detail={championship.name} />
-    </>
+    </Box>
+  );
+}
+
+/**
+ * The line-up of the next round in the social, picas and classic modes: the pitch with bench and
+ * coach, the funds in the classic mode, the round's matches and the options button. A failed load
+ * shows the error with a retry, and nothing can be edited or saved until the line-up has come.
+ */
+export function LineUpPage({ championship }: LineUpPageProps) {
+  const provider = LineUpProvider.instance;
+  const bloc = usePageBloc(() => new LineUpBloc(), {
+    onStart: (started) => {
+      provider.bloc = started;
+      void provider.getLineUpMultiChange(championship);
+      void loadRoster(championship);
+    },
+  });
+  // The local edits follow the team's click-to-save setting as each load brings it.
+  useEffect(() => {
+    const subscription = bloc.infoUserTeamStream.subscribe((info) => {
+      if (bloc.autoSave !== info.cts) bloc.setAutoSave(info.cts);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+  return (
+    <LoadView source={bloc.lineUpLoad}>
+      {() => <LineUpContent championship={championship} bloc={bloc} />}
+    </LoadView>
   );
 }

@@ -1,0 +1,219 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import { useTranslate } from '../../../i18n/index.ts';
+import type { Championship } from '../../../models/championship.ts';
+import type { LineUp, OptionCoach } from '../../../models/lineup.ts';
+import { LineUpProvider } from '../../../providers/championship/lineup/lineup_provider.ts';
+import { StaticProvider } from '../../../providers/static_provider.ts';
+import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
+import { useAction } from '../../../utils/ui/use_action.ts';
+import { DialogClassicWidget } from '../../dialogs/dialog_classic_widget.tsx';
+import { useCloseSheet } from '../../dialogs/sheet_service.tsx';
+import { ButtonBase } from '../../shared/buttons_theme.tsx';
+import { GlyphIcon, glyph } from '../../shared/glyph_icon.tsx';
+import { TitleUnderline } from '../../shared/text_underline.tsx';
+import { TextStyles } from '../../theme/text_styles.ts';
+import { ThemeUI, argb } from '../../theme/theme_ui.ts';
+
+const GREY = argb(0xff8aa4ae);
+const COACH = glyph(59405);
+const CURRENCY = glyph(59424);
+
+function OptionIcon({
+  option,
+  size,
+  padding,
+}: {
+  option: OptionCoach;
+  size: number;
+  padding: number;
+}) {
+  return (
+    <Box
+      data-hired={option.hired ? 'true' : 'false'}
+      sx={{
+        borderRadius: '50%',
+        padding: `${padding}px`,
+        display: 'flex',
+        backgroundColor: option.hired ? ThemeUI.sportColor : '#000',
+      }}
+    >
+      <GlyphIcon glyph={option.icon} size={size} color={option.hired ? ThemeUI.white : GREY} />
+    </Box>
+  );
+}
+
+export interface CoachV2Props {
+  championship: Championship;
+  lineUp: LineUp;
+  readOnly: boolean;
+  /** The title above the coach, already translated. */
+  title?: string;
+}
+
+/** The coach's place on the pitch: the icons of the options above the coach; a tap opens his sheet. */
+export function CoachV2({ championship, lineUp, readOnly, title }: CoachV2Props) {
+  const t = useTranslate();
+  const options = lineUp.optionsCoach(StaticProvider.instance.infoUserteam);
+  const available = options.filter((option) => !option.hidden);
+  if (available.length === 0) return null;
+  const hiredCoach = lineUp.bench?.multiposition === true || lineUp.bench?.change === true;
+  const open = () => {
+    if (readOnly) return;
+    const offered = lineUp.optionsCoach(StaticProvider.instance.infoUserteam);
+    void openModalBottomSheet(
+      <DialogClassicWidget textTitle="text.general.coach" iconTitle={COACH} offScroll>
+        <DialogCoach championship={championship} options={offered} />
+      </DialogClassicWidget>,
+      { isScrollControlled: true, isDismissible: true },
+    );
+  };
+  const stack = (
+    <Box
+      role="button"
+      tabIndex={readOnly ? -1 : 0}
+      aria-label={t('text.general.coach')}
+      onClick={open}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') open();
+      }}
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        cursor: readOnly ? undefined : 'pointer',
+      }}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          gap: '2px',
+          alignItems: 'flex-end',
+          marginBottom: '-22px',
+          zIndex: 1,
+        }}
+      >
+        {available.map((option, index) => (
+          <Box
+            key={option.type}
+            sx={{ marginBottom: available.length !== 3 || index === 1 ? '15px' : 0 }}
+          >
+            <OptionIcon option={option} size={16} padding={3} />
+          </Box>
+        ))}
+      </Box>
+      <Box
+        sx={{
+          ...ThemeUI.decorationTheme,
+          width: 52.8,
+          height: 52.8,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          marginTop: '30px',
+        }}
+      >
+        <GlyphIcon glyph={COACH} size={28} color={hiredCoach ? ThemeUI.white : GREY} />
+      </Box>
+    </Box>
+  );
+  if (title === undefined) return stack;
+  return (
+    <Box
+      sx={{
+        backgroundColor: argb(0xe61b2b31),
+        padding: '4px 10px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      <TitleUnderline text={title} />
+      <Box sx={{ height: 2 }} />
+      {stack}
+    </Box>
+  );
+}
+
+/** The coach sheet: each option the championship allows, hired or with its hire button. */
+export function DialogCoach({
+  championship,
+  options,
+}: {
+  championship: Championship;
+  options: readonly OptionCoach[];
+}) {
+  const t = useTranslate();
+  const close = useCloseSheet();
+  // The sheet closes once, after the first answer, whatever it says.
+  const hire = useAction((type: string) => LineUpProvider.instance.buyDT(championship, type), {
+    snack: { messageSuccess: 'api.general.ok' },
+    onSuccess: () => close(),
+    onFailure: () => close(),
+  });
+  const buy = (type: string) => void hire.run(type);
+  const available = options.filter((option) => !option.hidden);
+  const allOffered = available.length === 3 && available.every((option) => !option.hired);
+  const price = (amount: number) => (
+    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px' }}>
+      {t('text.general.hire')} ({amount}
+      <GlyphIcon glyph={CURRENCY} size={TextStyles.bodySmall.fontSize} color={ThemeUI.white} />)
+    </Box>
+  );
+  return (
+    <Box sx={{ padding: '20px', width: '100%', boxSizing: 'border-box' }}>
+      {available.map((option) => (
+        <Box
+          key={option.type}
+          sx={{ display: 'flex', alignItems: 'center', gap: '10px', marginBottom: '10px' }}
+        >
+          <OptionIcon option={option} size={18} padding={6} />
+          <Box sx={{ flex: 1, color: argb(0xffb3c2c9) }}>{t(option.text)}</Box>
+          {option.hired ? (
+            <Box sx={{ ...TextStyles.headlineSmall, color: ThemeUI.sportColor }}>
+              {t('text.general.hired')}
+            </Box>
+          ) : (
+            <ButtonBase
+              text={t('text.general.hire')}
+              content={price(option.price)}
+              disabled={hire.pending}
+              onTap={() => buy(option.type)}
+            />
+          )}
+        </Box>
+      ))}
+      {allOffered && (
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px' }}>
+          <Divider sx={{ width: '100%', borderColor: GREY }} />
+          <Box sx={{ display: 'flex', gap: '6px' }}>
+            {available.map((option) => (
+              <OptionIcon key={option.type} option={option} size={18} padding={6} />
+            ))}
+          </Box>
+          <ButtonBase
+            text={`${t('text.general.hire')} ${t('text.general.all_plural')}`.toLowerCase()}
+            content={
+              <Box
+                component="span"
+                sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px' }}
+              >
+                {`${t('text.general.hire')} ${t('text.general.all_plural')}`.toLowerCase()} (1500
+                <GlyphIcon
+                  glyph={CURRENCY}
+                  size={TextStyles.bodySmall.fontSize}
+                  color={ThemeUI.white}
+                />
+                )
+              </Box>
+            }
+            disabled={hire.pending}
+            onTap={() => buy('all')}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,416 @@
+import Box from '@mui/material/Box';
+import {
+  DndContext,
+  DragOverlay,
+  MouseSensor,
+  TouchSensor,
+  pointerWithin,
+  useDroppable,
+  useSensor,
+  useSensors,
+} from '@dnd-kit/core';
+import type { CollisionDetection, DragEndEvent, DragStartEvent } from '@dnd-kit/core';
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useTranslate } from '../../../i18n/index.ts';
+import type { Championship, ChampionshipRound } from '../../../models/championship.ts';
+import { getCurrentSport } from '../../../models/current_sport.ts';
+import { FilterPlayer } from '../../../models/filter_player.ts';
+import { PlayerCriteria } from '../../../models/filter_criteria.ts';
+import type { LineUp } from '../../../models/lineup.ts';
+import { SPORT } from '../../../models/mode.enum.ts';
+import type { SystemPoints } from '../../../models/mode.enum.ts';
+import { PlayerLineup } from '../../../models/player_lineup.ts';
+import { LineUpProvider } from '../../../providers/championship/lineup/lineup_provider.ts';
+import { StaticProvider } from '../../../providers/static_provider.ts';
+import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
+import { useStream } from '../../../utils/ui/use_stream.ts';
+import { assetUrl } from '../../shared/asset_image.ts';
+import { CalendarWidget } from '../../shared/calendar_widget.tsx';
+import { GlyphIcon, glyph } from '../../shared/glyph_icon.tsx';
+import { TitleUnderline } from '../../shared/text_underline.tsx';
+import { ThemeUI, argb } from '../../theme/theme_ui.ts';
+import { SponsorBannerWidget } from '../sponsor_banner_widget.tsx';
+import { CoachV2 } from './coach_v2.tsx';
+import {
+  basketBenchPlaces,
+  benchAddPosition,
+  benchDropPosition,
+  countdown,
+  pitchHeight,
+  pitchImage,
+  sortedBench,
+  summedAverage,
+} from './lineup_layout.ts';
+import type { Countdown } from './lineup_layout.ts';
+import type { DropTarget } from './mini_avatar_player.tsx';
+import { MiniAvatarPlayer } from './mini_avatar_player.tsx';
+import { NewRoleLineUp } from './new_role_lineup.tsx';
+import { DraggPlayer, PlayersLineupWidget, dashedBorder } from './players_lineup_widget.tsx';
+import type { DragData } from './players_lineup_widget.tsx';
+
+const GREY = argb(0xff8aa4ae);
+const YELLOW = argb(0xffffcc00);
+
+const isBasket = () => getCurrentSport() === SPORT.BASKET;
+
+// Tokens win over the bench section they stand in.
+const tokenFirst: CollisionDetection = (args) => {
+  const hits = pointerWithin(args);
+  const kind = (id: unknown) =>
+    (args.droppableContainers.find((c) => c.id === id)?.data.current as DropTarget | undefined)
+      ?.kind;
+  return [...hits].sort(
+    (a, b) => (kind(a.id) === 'token' ? 0 : 1) - (kind(b.id) === 'token' ? 0 : 1),
+  );
+};
+
+export interface LineUpFieldWidgetProps {
+  lineUp?: LineUp;
+  championship: Championship;
+  readOnly?: boolean;
+  systemPoint?: SystemPoints;
+  onTapPlayer?: (player: PlayerLineup) => void;
+  onTapEmpty?: (position: number | undefined) => void;
+  headerPlayer?: (player: PlayerLineup | undefined) => ReactNode;
+  sponsor?: ReactNode;
+  mediaRoster?: boolean;
+  withNextRound?: boolean;
+}
+
+function useWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+/** A line-up on the pitch: the top strip, the players in formation, the bench and the coach. */
+export function LineUpFieldWidget(props: LineUpFieldWidgetProps) {
+  const { lineUp, championship, readOnly = false, systemPoint } = props;
+  const width = useWidth();
+  const basket = isBasket();
+  const height = pitchHeight(championship, { systemPoint, basket });
+  const image = assetUrl(pitchImage(ThemeUI.sportName.toLowerCase(), width));
+  const [dragged, setDragged] = useState<PlayerLineup | undefined>(undefined);
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 180, tolerance: 8 } }),
+  );
+  const onDragStart = (event: DragStartEvent) =>
+    setDragged((event.active.data.current as DragData | undefined)?.player);
+  const onDragEnd = (event: DragEndEvent) => {
+    setDragged(undefined);
+    const data = event.active.data.current as DragData | undefined;
+    const target = event.over?.data.current as DropTarget | undefined;
+    if (data !== undefined && target !== undefined) target.onDrop(data.player);
+  };
+  const pitch = (
+    <Box data-testid="lineup-field" sx={{ position: 'relative', width: '100%' }}>
+      <TopContainer {...props} withNextRound={props.withNextRound ?? true} />
+      <Box
+        sx={{
+          position: 'relative',
+          width: '100%',
+          height,
+          backgroundImage: image === undefined ? undefined : `url("${image}")`,
+          backgroundSize: '100% 100%',
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        {lineUp !== undefined && (
+          <Box
+            sx={{
+              width: 503,
+              maxWidth: '100%',
+              height: height - 132,
+              alignSelf: 'flex-start',
+              marginTop: '10px',
+            }}
+          >
+            <PlayersLineupWidget
+              championship={championship}
+              lineUp={lineUp}
+              readOnly={readOnly}
+              systemPoint={systemPoint}
+              headerPlayer={props.headerPlayer}
+              onTapEmpty={props.onTapEmpty}
+              onTapPlayer={props.onTapPlayer}
+            />
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ height: 20 }} />
+      {lineUp !== undefined && (
+        <Box
+          sx={{
+            position: 'absolute',
+            bottom: 0,
+            left: '50%',
+            transform: 'translateX(-50%)',
+            width: 503,
+            maxWidth: '100%',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          <SectionBench {...props} lineUp={lineUp} readOnly={readOnly} />
+        </Box>
+      )}
+    </Box>
+  );
+  if (readOnly) return pitch;
+  return (
+    <DndContext
+      sensors={sensors}
+      collisionDetection={tokenFirst}
+      onDragStart={onDragStart}
+      onDragEnd={onDragEnd}
+      onDragCancel={() => setDragged(undefined)}
+    >
+      {pitch}
+      <DragOverlay>
+        {dragged === undefined ? null : (
+          <Box sx={dashedBorder(YELLOW)}>
+            <MiniAvatarPlayer
+              championship={championship}
+              lineUp={lineUp}
+              readOnly
+              player={dragged}
+              isBench={dragged.isBench}
+            />
+          </Box>
+        )}
+      </DragOverlay>
+    </DndContext>
+  );
+}
+
+function TopContainer(props: LineUpFieldWidgetProps & { withNextRound: boolean }) {
+  const { championship, lineUp, withNextRound } = props;
+  const t = useTranslate();
+  const width = useWidth();
+  const round = championship.round;
+  const showRound =
+    withNextRound && round !== undefined && lineUp !== undefined && lineUp.status !== 'closed';
+  const info = StaticProvider.instance.infoUserteam;
+  const middleWidth = width < 400 ? '100%' : width > 800 ? 320 : `${0.6 * width}px`;
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+      <Box
+        sx={{
+          width: 65,
+          flexShrink: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          paddingTop: '10px',
+        }}
+      >
+        {showRound && (
+          <CalendarWidget
+            label={t('text.general.round')}
+            body={String(round.number ?? '')}
+            colorLabel={GREY}
+          />
+        )}
+      </Box>
+      <Box sx={{ flex: width < 400 ? 1 : undefined, maxWidth: middleWidth, minWidth: 0 }}>
+        <Box sx={{ height: 10 }} />
+        {showRound && (
+          <Box sx={{ overflowX: 'auto', whiteSpace: 'nowrap' }}>
+            <TimerDuration round={round} />
+          </Box>
+        )}
+        <Box sx={{ height: 5 }} />
+        {props.sponsor ?? (
+          <SponsorBannerWidget
+            sponsor={info?.sponsor}
+            board18={StaticProvider.lineupBoard18}
+            board={StaticProvider.lineupBoard}
+          />
+        )}
+      </Box>
+      <Box
+        sx={{
+          width: 65,
+          flexShrink: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          paddingTop: '10px',
+        }}
+      >
+        {props.mediaRoster === true && <AverageBadge lineUp={lineUp} />}
+      </Box>
+    </Box>
+  );
+}
+
+function AverageBadge({ lineUp }: { lineUp?: LineUp }) {
+  const t = useTranslate();
+  const roster = useStream(LineUpProvider.instance.bloc.rosterStream);
+  return (
+    <CalendarWidget
+      label={t('text.general.average')}
+      body={summedAverage(roster, lineUp).toFixed(1)}
+      colorLabel={ThemeUI.sportColor}
+    />
+  );
+}
+
+function TimerDuration({ round }: { round: ChampionshipRound }) {
+  const t = useTranslate();
+  const [left, setLeft] = useState<Countdown>({ days: 0, hours: 0, minutes: 0, seconds: 0 });
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const start = round.beginProcess?.getTime();
+      if (start !== undefined) setLeft(countdown(start - Date.now()));
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [round]);
+  return (
+    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', fontSize: 12 }}>
+      <GlyphIcon glyph={glyph(59402)} size={14} color={ThemeUI.sportColor} />
+      <Box component="span" sx={{ color: GREY }}>
+        {t('text.matches.round_start_in')}
+      </Box>
+      <Box component="span" sx={{ color: ThemeUI.white }}>
+        {t('text.matches.round_timer', {
+          days: String(left.days),
+          hours: String(left.hours),
+          minutes: String(left.minutes),
+          seconds: String(left.seconds),
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+function SectionBench(props: LineUpFieldWidgetProps & { lineUp: LineUp; readOnly: boolean }) {
+  const { championship, lineUp, readOnly } = props;
+  const t = useTranslate();
+  const basket = isBasket();
+  const benchPlayers = lineUp.bench?.players ?? [];
+  const places = basket ? basketBenchPlaces(benchPlayers) : sortedBench(benchPlayers);
+  const target: DropTarget = {
+    kind: 'bench',
+    onDrop: (dropped) => void addBench(championship, benchPlayers, dropped),
+  };
+  const enabled = lineUp.enableBench;
+  const { setNodeRef, isOver } = useDroppable({
+    id: 'drop-bench-section',
+    data: target,
+    disabled: readOnly || !enabled,
+  });
+  const coachTitle = `${t('text.general.coach')}/${t('text.general.assistant')}`;
+  if (readOnly && (basket ? benchPlayers.length === 0 : places.length === 0)) return null;
+  if (!enabled) {
+    return (
+      <CoachV2 championship={championship} lineUp={lineUp} readOnly={readOnly} title={coachTitle} />
+    );
+  }
+  const addPosition = benchAddPosition(benchPlayers);
+  const openAdd = () => {
+    const bloc = LineUpProvider.instance.bloc;
+    const filter = bloc.filter ?? new FilterPlayer();
+    filter.toggleFilter(PlayerCriteria.position(undefined));
+    bloc.setFilter(filter);
+    void openModalBottomSheet(
+      <NewRoleLineUp
+        championship={championship}
+        position={addPosition ?? 0}
+        lineUp={lineUp}
+        isBench
+      />,
+      { isScrollControlled: true, isDismissible: true, label: t('text.general.alternate_plural') },
+    );
+  };
+  return (
+    <Box
+      ref={setNodeRef}
+      data-testid="lineup-bench"
+      sx={{
+        ...ThemeUI.decorationThemeDark,
+        padding: '5px 10px',
+        outline: isOver ? `2px dashed ${YELLOW}` : undefined,
+        width: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
+      <TitleUnderline text={t('text.general.alternate_plural')} />
+      <Box sx={{ height: basket && !readOnly ? 10 : 2 }} />
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          alignItems: 'flex-end',
+          gap: '6px',
+        }}
+      >
+        {!basket && !readOnly && benchPlayers.length < 4 && (
+          <Box
+            role="button"
+            tabIndex={0}
+            aria-label={t('text.general.add')}
+            onClick={openAdd}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') openAdd();
+            }}
+            sx={{
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <GlyphIcon glyph={glyph(59395)} size={30} color={ThemeUI.sportColor} />
+            <Box sx={{ color: GREY, fontSize: 12 }}>{t('text.general.add')}</Box>
+          </Box>
+        )}
+        {places.map((place) => {
+          const position = Number(place.position ?? 0);
+          const filled = place.id !== undefined;
+          const width = basket && !(filled && position === 5) ? 57 : undefined;
+          return (
+            <Box
+              key={`${position}-${place.id ?? ''}`}
+              sx={{ width, marginTop: basket && !filled && !readOnly ? '30px' : 0 }}
+            >
+              <DraggPlayer
+                championship={championship}
+                lineUp={lineUp}
+                player={place}
+                position={position}
+                isBench
+                onTap={props.onTapPlayer}
+                readOnly={readOnly}
+                systemPoint={props.systemPoint}
+                headerPlayer={props.headerPlayer}
+                sizeAvatar={width}
+              />
+            </Box>
+          );
+        })}
+        {!basket && <CoachV2 championship={championship} lineUp={lineUp} readOnly={readOnly} />}
+      </Box>
+    </Box>
+  );
+}
+
+async function addBench(
+  championship: Championship,
+  benchPlayers: readonly PlayerLineup[],
+  dropped: PlayerLineup,
+): Promise<void> {
+  const position = benchDropPosition(sortedBench(benchPlayers), dropped);
+  if (position === undefined) return;
+  const to = PlayerLineup.fromMap(dropped.toMap());
+  to.position = position;
+  await LineUpProvider.instance.movePlayer(championship, dropped.isBench, dropped, to, true, {
+    position,
+  });
+}

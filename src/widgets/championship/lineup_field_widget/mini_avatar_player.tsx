@@ -1,0 +1,422 @@
+import Box from '@mui/material/Box';
+import Tooltip from '@mui/material/Tooltip';
+import { keyframes } from '@mui/material/styles';
+import { useDroppable } from '@dnd-kit/core';
+import { useState } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
+import { useTranslate } from '../../../i18n/index.ts';
+import type { Championship } from '../../../models/championship.ts';
+import { getCurrentSport } from '../../../models/current_sport.ts';
+import { PlayerCriteria } from '../../../models/filter_criteria.ts';
+import { FilterPlayer } from '../../../models/filter_player.ts';
+import type { LineUp } from '../../../models/lineup.ts';
+import { SPORT, roleValues } from '../../../models/mode.enum.ts';
+import { PlayerLineup } from '../../../models/player_lineup.ts';
+import { LineUpProvider } from '../../../providers/championship/lineup/lineup_provider.ts';
+import type { PlayerFilter } from '../../../providers/championship/lineup/lineup_bloc.ts';
+import { StaticProvider } from '../../../providers/static_provider.ts';
+import { nameTransformed } from '../../../utils/pure/text.ts';
+import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
+import { CapitanWidget, PlayerStatusWidget } from '../../player/player_photo_status_widget.tsx';
+import { PlayerPhotoWidget } from '../../player/player_photo_widget.tsx';
+import { PlayerTeamWidget } from '../../player/player_team_widget.tsx';
+import { assetUrl } from '../../shared/asset_image.ts';
+import { GlyphIcon, glyph, glyphV1 } from '../../shared/glyph_icon.tsx';
+import { ThemeUI, argb } from '../../theme/theme_ui.ts';
+import { colorRole, colorRoleReverse } from '../championship_values.ts';
+import { isLeagueMode } from '../../../providers/championship/lineup/lineup_provider.ts';
+import { priceLabel } from './lineup_layout.ts';
+import { NewRoleLineUp } from './new_role_lineup.tsx';
+import { UpdateRoleLineup } from './update_role_lineup.tsx';
+
+const DARK = argb(0xff11191d);
+const RED = argb(0xffff4242);
+const YELLOW = argb(0xffffcc00);
+
+const jello = keyframes`
+  0%, 11.1%, 100% { transform: none; }
+  22.2% { transform: skewX(-12.5deg) skewY(-12.5deg); }
+  33.3% { transform: skewX(6.25deg) skewY(6.25deg); }
+  44.4% { transform: skewX(-3.125deg) skewY(-3.125deg); }
+  55.5% { transform: skewX(1.5625deg) skewY(1.5625deg); }
+  66.6% { transform: skewX(-0.78125deg) skewY(-0.78125deg); }
+  77.7% { transform: skewX(0.390625deg) skewY(0.390625deg); }
+  88.8% { transform: skewX(-0.1953125deg) skewY(-0.1953125deg); }
+`;
+
+/** What a drop on a token or on the bench does with the dragged player. */
+export interface DropTarget {
+  onDrop: (dragged: PlayerLineup) => void;
+  kind: 'token' | 'bench';
+}
+
+const isBasket = () => getCurrentSport() === SPORT.BASKET;
+
+/** Sets the pickers' role criterion to the role of a place's colour (none clears it). */
+export function setRoleCriterion(color: string | undefined): void {
+  const bloc = LineUpProvider.instance.bloc;
+  const filter: PlayerFilter = bloc.filter ?? new FilterPlayer();
+  const role = color === undefined ? undefined : colorRoleReverse(color);
+  filter.toggleFilter(
+    PlayerCriteria.position(role === undefined ? undefined : roleValues().reverse.get(role)),
+  );
+  bloc.setFilter(filter);
+}
+
+export interface MiniAvatarPlayerProps {
+  championship: Championship;
+  /** The colour of the place's role: on the pitch that of its line; none on the bench. */
+  forceColorRole?: string;
+  lineUp?: LineUp;
+  onTapEmpty?: (position: number | undefined) => void;
+  readOnly: boolean;
+  headerPlayer?: (player: PlayerLineup | undefined) => ReactNode;
+  isBench?: boolean;
+  onTap?: (player: PlayerLineup) => void;
+  player?: PlayerLineup;
+  position?: number;
+  sizeAvatar?: number;
+}
+
+/** One place of a line-up: the player with his badges, name and price, or an empty place. */
+export function MiniAvatarPlayer(props: MiniAvatarPlayerProps) {
+  const { readOnly, player, position, isBench = false } = props;
+  const size = props.sizeAvatar ?? (isBasket() ? 74 : 50);
+  const dropId = `drop-${isBench ? 'bench' : 'pitch'}-${String(position ?? player?.position)}`;
+  const target: DropTarget = {
+    kind: 'token',
+    onDrop: (dragged) => void replacePlayer(props, dragged),
+  };
+  const { setNodeRef, isOver } = useDroppable({ id: dropId, data: target, disabled: readOnly });
+  const filled = player?.id !== undefined && player.id !== null && player.id !== '';
+  return (
+    <Box
+      ref={setNodeRef}
+      sx={{ outline: isOver ? `2px dashed ${YELLOW}` : undefined, borderRadius: '6px' }}
+    >
+      {filled ? <FilledToken {...props} player={player} size={size} /> : <EmptyToken {...props} />}
+    </Box>
+  );
+}
+
+async function replacePlayer(props: MiniAvatarPlayerProps, dragged: PlayerLineup): Promise<void> {
+  const { readOnly, player, position, isBench = false, championship } = props;
+  if (readOnly) return;
+  if (dragged.id === player?.id && dragged.isBench === isBench) return;
+  const provider = LineUpProvider.instance;
+  const bloc = provider.bloc;
+  const slot = position ?? Number(player?.position ?? 0);
+  bloc.markLoading([dragged.id, player?.id]);
+  const target =
+    player === undefined
+      ? new PlayerLineup({ position: slot })
+      : PlayerLineup.fromMap(player.toMap());
+  await provider.movePlayer(championship, dragged.isBench, dragged, target, isBench, {
+    position: slot,
+  });
+}
+
+function activate(handler: () => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick: handler,
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key === 'Enter' || event.key === ' ') {
+        event.preventDefault();
+        handler();
+      }
+    },
+  };
+}
+
+function NameStrip({
+  color,
+  text,
+  role2,
+}: {
+  color: string;
+  text: string;
+  role2?: PlayerLineup['role2'];
+}) {
+  // A player on a place of his second role shows it filled with that role's colour.
+  const secondRole = role2 !== undefined && colorRoleReverse(color) === role2;
+  return (
+    <Box
+      sx={{
+        width: 50,
+        boxSizing: 'border-box',
+        backgroundColor: secondRole ? colorRole(role2) : DARK,
+        borderBottom: `2px solid ${secondRole ? DARK : color}`,
+        color: secondRole ? DARK : ThemeUI.white,
+        fontSize: 11,
+        textAlign: 'center',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        maskImage: 'linear-gradient(to right, #000 80%, transparent)',
+        padding: '1px 2px',
+      }}
+    >
+      {nameTransformed(text)}
+    </Box>
+  );
+}
+
+function FilledToken(props: MiniAvatarPlayerProps & { player: PlayerLineup; size: number }) {
+  const { championship, readOnly, player, isBench = false, lineUp, size, headerPlayer } = props;
+  const t = useTranslate();
+  const offRole =
+    !isBench &&
+    !readOnly &&
+    lineUp !== undefined &&
+    !lineUp.isPlayerInPosition(Number(player.position ?? -1), player.role, player.role2, {
+      isBasket: isBasket(),
+    });
+  const color = props.forceColorRole ?? colorRole(player.role);
+  const hasPrice =
+    (player.buyPrice !== undefined && player.buyPrice !== null) ||
+    (player.value !== undefined && player.value !== null);
+  const losing = Number(player.value ?? 0) < Number(player.buyPrice ?? 0);
+  const onTap = () => {
+    props.onTap?.(player);
+    if (readOnly) return;
+    if (props.forceColorRole !== undefined) setRoleCriterion(props.forceColorRole);
+    void openModalBottomSheet(
+      <UpdateRoleLineup
+        championship={championship}
+        position={Number(player.position ?? 0)}
+        lineUp={lineUp}
+        player={player}
+        isBench={isBench}
+      />,
+      { isScrollControlled: true, label: player.name },
+    );
+  };
+  return (
+    <Box
+      {...activate(onTap)}
+      aria-label={player.name ?? '-'}
+      data-off-role={offRole ? 'true' : undefined}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        width: size,
+        cursor: 'pointer',
+        borderRadius: '50%',
+        boxShadow: offRole ? `0 3px 10px 5px ${argb(0x80ff4242)}` : undefined,
+        animation: `${jello} 800ms`,
+      }}
+    >
+      {headerPlayer?.(player)}
+      <AvatarMiniFicha
+        player={player}
+        offRole={offRole}
+        isBench={isBench}
+        mvp={lineUp?.mvp}
+        size={size}
+        reasonText={
+          player.zeroPointsReason ? t(`text.alert.${player.zeroPointsReason}`) : undefined
+        }
+      />
+      <NameStrip
+        color={color}
+        text={player.name === undefined || player.name === '' ? '-' : player.name}
+        role2={player.role2}
+      />
+      {isLeagueMode(championship) && !readOnly && hasPrice && (
+        <Box
+          sx={{
+            backgroundColor: DARK,
+            borderRadius: '4px',
+            fontSize: 10,
+            padding: '0 4px',
+            color: losing ? RED : ThemeUI.sportColor,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {priceLabel(player)}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+interface AvatarProps {
+  player: PlayerLineup;
+  offRole: boolean;
+  isBench: boolean;
+  mvp?: string;
+  size: number;
+  reasonText?: string;
+}
+
+function Badge({ children, sx }: { children: ReactNode; sx: object }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...sx,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** The token's photo with its badges. */
+function AvatarMiniFicha({ player, offRole, isBench, mvp, size, reasonText }: AvatarProps) {
+  const [tip, setTip] = useState(false);
+  const photo = <PlayerPhotoWidget logo={player.logo} photo={player.photo} size={size} />;
+  if (StaticProvider.instance.infoUserteam?.configuration?.ht === true) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}>{photo}</Box>
+    );
+  }
+  const hasLogo = player.logo !== undefined && player.logo !== '';
+  const hasStatus = player.status !== undefined && player.status !== '';
+  const alert =
+    offRole || (player.zeroPointsReason !== undefined && player.zeroPointsReason !== '');
+  const alertBadge = (
+    <Badge sx={{ top: 0, left: 0, backgroundColor: DARK, width: 15, height: 15 }}>
+      <GlyphIcon glyph={glyph(59397)} size={11} color={YELLOW} />
+    </Badge>
+  );
+  return (
+    <Box sx={{ position: 'relative', width: size, height: size }}>
+      {player.cpt && (
+        <Box sx={{ position: 'absolute', bottom: 0, left: 0, zIndex: 1 }}>
+          <CapitanWidget size={0.2 * size} />
+        </Box>
+      )}
+      {hasLogo && (
+        <Box sx={{ position: 'absolute', bottom: 0, right: -2, zIndex: 1 }}>
+          <PlayerTeamWidget logo={player.logo} width={0.35 * size} sport={getCurrentSport()} />
+        </Box>
+      )}
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+        }}
+      >
+        {photo}
+      </Box>
+      {hasStatus && (
+        <Box sx={{ position: 'absolute', top: 0, right: 0, zIndex: 1 }}>
+          <PlayerStatusWidget status={player.status} size={0.3 * size} />
+        </Box>
+      )}
+      {player.rated && (
+        <Badge
+          sx={{
+            top: -2,
+            right: -2,
+            backgroundColor: DARK,
+            width: 0.3 * size,
+            height: 0.3 * size,
+            zIndex: 1,
+          }}
+        >
+          <GlyphIcon glyph={glyph(59418)} size={0.25 * size} color={RED} />
+        </Badge>
+      )}
+      {player.changed && (
+        <Badge
+          sx={{
+            top: 0,
+            left: 0,
+            width: 0.28 * size,
+            height: 0.28 * size,
+            backgroundColor: isBench ? RED : ThemeUI.sportColor,
+            color: ThemeUI.white,
+            fontSize: 0.2 * size,
+            zIndex: 1,
+          }}
+        >
+          {isBench ? '▼' : '▲'}
+        </Badge>
+      )}
+      {player.id !== undefined && player.id === mvp && (
+        <Badge
+          sx={{
+            top: 0,
+            left: 0,
+            backgroundColor: '#000',
+            width: 0.28 * size,
+            height: 0.28 * size,
+            zIndex: 1,
+          }}
+        >
+          <GlyphIcon glyph={glyphV1(59429)} size={0.2 * size} color={YELLOW} />
+        </Badge>
+      )}
+      {alert && (
+        <Box sx={{ position: 'absolute', top: 0, left: 0, zIndex: 2 }}>
+          {reasonText === undefined ? (
+            alertBadge
+          ) : (
+            <Tooltip
+              title={reasonText}
+              open={tip}
+              onClose={() => setTip(false)}
+              slotProps={{ tooltip: { sx: { backgroundColor: '#000', color: '#fff' } } }}
+            >
+              <Box
+                onClick={(event) => {
+                  event.stopPropagation();
+                  setTip(true);
+                }}
+              >
+                {alertBadge}
+              </Box>
+            </Tooltip>
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function EmptyToken(props: MiniAvatarPlayerProps) {
+  const { championship, readOnly, player, position, isBench = false, lineUp, headerPlayer } = props;
+  const t = useTranslate();
+  const slot = position ?? (player?.position === undefined ? undefined : Number(player.position));
+  const onTap = () => {
+    props.onTapEmpty?.(slot);
+    if (readOnly) return;
+    if (props.forceColorRole !== undefined) setRoleCriterion(props.forceColorRole);
+    void openModalBottomSheet(
+      <NewRoleLineUp
+        championship={championship}
+        position={slot ?? 0}
+        lineUp={lineUp}
+        isBench={isBench}
+      />,
+      { isScrollControlled: true, isDismissible: true, label: t('text.general.lineup') },
+    );
+  };
+  const picture = readOnly ? (
+    <img src={assetUrl('assets/images/noplayer.png')} alt="" width={66} height={48} />
+  ) : (
+    <img src={assetUrl('assets/images/no_player.svg')} alt="" width={39.6} height={39.6} />
+  );
+  return (
+    <Box
+      {...activate(onTap)}
+      aria-label={t('text.lineup.empty_slot')}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
+    >
+      {headerPlayer?.(player)}
+      {picture}
+      {readOnly && <NameStrip color={props.forceColorRole ?? RED} text="  -  " />}
+    </Box>
+  );
+}

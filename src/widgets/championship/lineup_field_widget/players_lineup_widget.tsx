@@ -1,0 +1,213 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useDraggable } from '@dnd-kit/core';
+import type { ReactNode } from 'react';
+import type { Championship } from '../../../models/championship.ts';
+import { getCurrentSport } from '../../../models/current_sport.ts';
+import type { LineUp } from '../../../models/lineup.ts';
+import { SPORT } from '../../../models/mode.enum.ts';
+import type { SystemPoints } from '../../../models/mode.enum.ts';
+import type { PlayerLineup } from '../../../models/player_lineup.ts';
+import { GlyphIcon, glyphV1 } from '../../shared/glyph_icon.tsx';
+import { ThemeUI, argb } from '../../theme/theme_ui.ts';
+import { colorRole } from '../championship_values.ts';
+import { arcPadding, rowJustify } from './lineup_layout.ts';
+import { MiniAvatarPlayer } from './mini_avatar_player.tsx';
+
+const YELLOW = argb(0xffffcc00);
+
+/** The dashed frame of a place being dragged or moved: dashes of 3, gaps of 1. */
+export function dashedBorder(color: string): object {
+  return {
+    padding: '2px',
+    backgroundImage: [
+      `repeating-linear-gradient(90deg, ${color} 0 3px, transparent 3px 4px)`,
+      `repeating-linear-gradient(90deg, ${color} 0 3px, transparent 3px 4px)`,
+      `repeating-linear-gradient(0deg, ${color} 0 3px, transparent 3px 4px)`,
+      `repeating-linear-gradient(0deg, ${color} 0 3px, transparent 3px 4px)`,
+    ].join(','),
+    backgroundSize: '100% 1px, 100% 1px, 1px 100%, 1px 100%',
+    backgroundPosition: 'top, bottom, left, right',
+    backgroundRepeat: 'no-repeat',
+  };
+}
+
+/** What a drag carries: the dragged place's player. */
+export interface DragData {
+  player: PlayerLineup;
+}
+
+export interface DraggPlayerProps {
+  championship: Championship;
+  lineUp: LineUp;
+  player: PlayerLineup;
+  position: number;
+  isBench: boolean;
+  onTap?: (player: PlayerLineup) => void;
+  readOnly: boolean;
+  systemPoint?: SystemPoints;
+  headerPlayer?: (player: PlayerLineup | undefined) => ReactNode;
+  forceColorRole?: string;
+  onTapEmpty?: (position: number | undefined) => void;
+  sizeAvatar?: number;
+}
+
+/** One place of the pitch or the bench: the token, draggable on an editable pitch. */
+export function DraggPlayer(props: DraggPlayerProps) {
+  const { player, position, isBench, readOnly } = props;
+  const filled = player.id !== undefined && player.id !== null && player.id !== '';
+  const draggable = !readOnly && filled && !player.isLoading;
+  const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
+    id: `drag-${isBench ? 'bench' : 'pitch'}-${position}`,
+    data: { player } satisfies DragData,
+    disabled: !draggable,
+  });
+  const token = (
+    <MiniAvatarPlayer
+      championship={props.championship}
+      forceColorRole={props.forceColorRole}
+      lineUp={props.lineUp}
+      onTapEmpty={props.onTapEmpty}
+      readOnly={readOnly}
+      headerPlayer={props.headerPlayer}
+      isBench={isBench}
+      onTap={props.onTap}
+      player={player}
+      position={position}
+      sizeAvatar={props.sizeAvatar}
+    />
+  );
+  const testId = `lineup-slot-${isBench ? 'bench-' : ''}${position}`;
+  if (filled && player.isLoading) {
+    return (
+      <Box data-testid={testId} aria-busy="true" sx={dashedBorder(YELLOW)}>
+        <Box
+          sx={{
+            width: 66,
+            height: 66,
+            padding: '10px',
+            boxSizing: 'border-box',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress size={46.2} sx={{ color: ThemeUI.sportColor }} />
+        </Box>
+      </Box>
+    );
+  }
+  if (!draggable) return <Box data-testid={testId}>{token}</Box>;
+  // The drag handle wraps the token; it carries no role of its own, the token inside is the button.
+  const { role: _role, tabIndex: _tab, ...handle } = attributes;
+  return (
+    <Box
+      data-testid={testId}
+      ref={setNodeRef}
+      {...handle}
+      {...listeners}
+      sx={{ touchAction: 'none' }}
+    >
+      {isDragging ? (
+        <Box sx={dashedBorder(ThemeUI.sportColor)}>
+          <Box
+            sx={{
+              width: 66,
+              height: 66,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <GlyphIcon glyph={glyphV1(59399)} size={30} color={ThemeUI.sportColor} />
+          </Box>
+        </Box>
+      ) : (
+        token
+      )}
+    </Box>
+  );
+}
+
+export interface PlayersLineupWidgetProps {
+  championship: Championship;
+  lineUp: LineUp;
+  readOnly: boolean;
+  systemPoint?: SystemPoints;
+  onTapPlayer?: (player: PlayerLineup) => void;
+  onTapEmpty?: (position: number | undefined) => void;
+  headerPlayer?: (player: PlayerLineup | undefined) => ReactNode;
+}
+
+/** The formation's rows: forwards, midfielders, defenders, then the keeper (or basketball's 5 to 9). */
+export function PlayersLineupWidget(props: PlayersLineupWidgetProps) {
+  const { championship, lineUp, readOnly } = props;
+  const basket = getCurrentSport() === SPORT.BASKET;
+  if (readOnly && lineUp.players.length === 0) {
+    return (
+      <Box
+        sx={{ height: '100%', display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}
+      >
+        <MiniAvatarPlayer
+          championship={championship}
+          lineUp={lineUp}
+          forceColorRole="transparent"
+          onTapEmpty={props.onTapEmpty}
+          readOnly
+        />
+      </Box>
+    );
+  }
+  const rows = [
+    lineUp.delanteros,
+    lineUp.medios,
+    lineUp.defensas,
+    basket ? lineUp.benchBasket : lineUp.portero,
+  ];
+  return (
+    <Box
+      data-testid="lineup-rows"
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: basket ? 'space-around' : 'space-between',
+      }}
+    >
+      {rows.map((row, index) => (
+        <Box
+          key={index}
+          data-testid={`lineup-row-${index}`}
+          sx={{ display: 'flex', justifyContent: rowJustify(row.length), alignItems: 'flex-end' }}
+        >
+          {row.map((entry, at) => {
+            const position = Number(entry.position ?? 0);
+            return (
+              <Box
+                key={`${position}-${entry.id ?? ''}`}
+                sx={{
+                  padding: row.length === 6 ? '0 2.5px' : 0,
+                  paddingBottom: `${arcPadding(at, row.length)}px`,
+                }}
+              >
+                <DraggPlayer
+                  championship={championship}
+                  lineUp={lineUp}
+                  player={entry}
+                  position={position}
+                  isBench={false}
+                  onTap={props.onTapPlayer}
+                  readOnly={readOnly}
+                  systemPoint={props.systemPoint}
+                  headerPlayer={props.headerPlayer}
+                  onTapEmpty={props.onTapEmpty}
+                  forceColorRole={colorRole(lineUp.roleByPosition(position))}
+                />
+              </Box>
+            );
+          })}
+        </Box>
+      ))}
+    </Box>
+  );
+}
