@@ -15,6 +15,7 @@ import {
 } from '../store/championships.ts';
 import type { Db } from '../store/db.ts';
 import { currentRound, getLeague, nextRound } from '../store/leagues.ts';
+import { clickToSaveOf } from '../store/lineups.ts';
 import { json, wire } from '../wire.ts';
 import { leagueWire, roundWire } from './leagues.ts';
 
@@ -94,7 +95,7 @@ export function infoUserteamWire(db: Db, team: UserteamRow): WireMap {
       position: team.position,
       trend: team.trend,
       zeltas: Zeltas.fromMap(listing.zeltas),
-      cts: false,
+      cts: clickToSaveOf(db, team.id),
       sponsor: Sponsor.fromMap({
         url: sponsor.url,
         banner: sponsor.banner,

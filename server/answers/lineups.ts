@@ -13,7 +13,7 @@ import {
 } from '../store/championships.ts';
 import type { Db } from '../store/db.ts';
 import { DOC_FORMATIONS, readDocument } from '../store/documents.ts';
-import { getLeague, getRound, playersByIds, sportOf } from '../store/leagues.ts';
+import { getLeague, getRound, playersByIds, playersOfLeague, sportOf } from '../store/leagues.ts';
 import { matchesOfRound, statsOfPlayersInRound } from '../store/matches.ts';
 import { boughtFormations, coachesOf } from '../store/teams.ts';
 import { compact, json, wire, withSport } from '../wire.ts';
@@ -156,5 +156,14 @@ export function strategyConfigWire(
         ),
       }).toMap(),
     ),
+  );
+}
+
+/** The players of a league as the line-up's league modes list them (`Player` written forms). */
+export function leaguePlayersWire(db: Db, leagueId: string): WireMap[] {
+  const league = getLeague(db, leagueId);
+  if (league === undefined) return [];
+  return withSport(sportOf(league), () =>
+    playersOfLeague(db, leagueId).map((row) => compact(json(row.player_json))),
   );
 }

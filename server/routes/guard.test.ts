@@ -120,6 +120,52 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
     guard: 'member',
     query: { ...member, userteamId: OWN_TEAM, playerId: OWN_PLAYER },
   },
+  { path: '/1/userteam/lineup', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
+  { path: '/5/strategy/availables', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
+  { path: '/2/league/players', guard: 'member', query: { ...member, leagueAlias: null } },
+  { path: '/2/userteam/clicktosave', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
+  // The edits below name nothing that exists, so they answer their own refusal and change nothing.
+  {
+    path: '/2/userteam/changeplayer',
+    guard: 'team',
+    query: { ...member, userteamId: OWN_TEAM, changes: [{ from: 'nobody', position: 0 }] },
+  },
+  {
+    path: '/2/userteam/moveplayer',
+    guard: 'team',
+    query: {
+      ...member,
+      userteamId: OWN_TEAM,
+      from: { position: 99, bench: false },
+      to: { position: 0, bench: false },
+    },
+  },
+  {
+    path: '/2/userteam/changestrategy',
+    guard: 'team',
+    query: { ...member, userteamId: OWN_TEAM, from: '4-4-2', to: '9-9-9' },
+  },
+  {
+    path: '/5/userteam/setcaptain',
+    guard: 'team',
+    query: { ...member, userteamId: OWN_TEAM, to: 'nobody' },
+  },
+  {
+    path: '/1/userteam/hirecoach',
+    guard: 'team',
+    query: { ...member, userteamId: OWN_TEAM, type: 'nothing' },
+  },
+  {
+    path: '/5/userteam/multichanges',
+    guard: 'team',
+    query: {
+      ...member,
+      userteamId: OWN_TEAM,
+      modified: { strategy: '4-4-2', players: [] },
+      current: { strategy: '9-9-9', players: [] },
+      changes: [],
+    },
+  },
   {
     path: '/1/match/list',
     guard: 'team',

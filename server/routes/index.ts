@@ -4,6 +4,7 @@ import { announcementRoutes } from './announcement.ts';
 import { championshipRoutes } from './championship.ts';
 import { conversationRoutes } from './conversation.ts';
 import { leagueRoutes } from './league.ts';
+import { lineupRoutes } from './lineup.ts';
 import { lockerRoutes } from './locker.ts';
 import { matchRoutes } from './match.ts';
 import { loginRoutes } from './login.ts';
@@ -34,6 +35,7 @@ export const routes: RouteTable = {
   ...zeltaRoutes,
   ...leagueRoutes,
   ...playerRoutes,
+  ...lineupRoutes,
   ...matchRoutes,
   ...marketRoutes,
   ...rostersRoutes,

@@ -7,6 +7,7 @@ import { worldTeams } from './005_world_teams.ts';
 import { worldMatches } from './006_world_matches.ts';
 import { accountLimits } from './007_account_limits.ts';
 import { marketRosters } from './008_market_rosters.ts';
+import { lineupSettings } from './009_lineup_settings.ts';
 
 /** Applied in this order, each once. Areas add their own file and one line here. */
 export const migrations: Migration[] = [
@@ -18,4 +19,5 @@ export const migrations: Migration[] = [
   worldMatches,
   accountLimits,
   marketRosters,
+  lineupSettings,
 ];
