@@ -10,6 +10,8 @@ const OWN_TEAM = `${CHAMPIONSHIP}-u1`;
 const OTHER_TEAM = `${CHAMPIONSHIP}-u2`;
 const OWN_PLAYER = 'fb-alm-13';
 const OTHER_PLAYER = 'fb-alm-22';
+const FINISHED_MATCH = 'lg-atlantica-r1-m1';
+const SCHEDULED_MATCH = 'lg-atlantica-r6-m8';
 
 // Probe paths for the guards no landed path uses yet; they answer only when the guard admits.
 const probes = {
@@ -171,6 +173,13 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
     guard: 'team',
     query: { ...member, userteamId: OWN_TEAM, roundId: null },
   },
+  { path: '/2/match/fetchmatch', guard: 'session', query: { matchId: FINISHED_MATCH } },
+  { path: '/2/match/bydate', guard: 'session', query: {} },
+  { path: '/2/match/teamstanding', guard: 'session', query: { matchId: FINISHED_MATCH } },
+  { path: '/2/match/oponentslastmatches', guard: 'session', query: { matchId: FINISHED_MATCH } },
+  { path: '/2/match/statistics', guard: 'session', query: { matchId: FINISHED_MATCH } },
+  { path: '/2/match/vote', guard: 'session', query: { matchId: SCHEDULED_MATCH, vote: 'h' } },
+  { path: '/5/match/odds', guard: 'session', query: { matchId: SCHEDULED_MATCH } },
   { path: '/1/market/players', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
   { path: '/1/market/rosterbids', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
   { path: '/1/market/myplayers', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },

@@ -15,8 +15,8 @@ import { insertRow, type RowSink } from '../store/tables.ts';
 import type { Random } from './random.ts';
 import { HOUR } from './wire.ts';
 
-// Bookmakers' odds for the matches still to be played in the running and the next round: the
-// result market every odds row reads, and for football the double chance and the goals line.
+// Bookmakers' odds for every match still to be played: the result market every odds row reads,
+// and for football matches of the running and the next round the double chance and goals line.
 
 export function seedOdds(db: Db, options: SeedOptions): void {
   seedDerived(db, options, 'odds', buildOdds);
@@ -30,9 +30,9 @@ function buildOdds(db: Db, sink: RowSink, now: Date, rng: Random): void {
     const football = sportOf(league) === SPORT.SOCCER;
     const strengths = clubStrengths(db, league.id);
     const clubs = new Map(clubsOfLeague(db, league.id).map((club) => [club.id, club]));
-    const matches = all<MatchRow>(
+    const matches = all<MatchRow & { round_status: string }>(
       db,
-      "SELECT m.* FROM matches m JOIN rounds r ON r.id = m.round_id WHERE m.league_id = ? AND m.status = 'scheduled' AND r.status IN ('running', 'next') ORDER BY m.kickoff, m.id",
+      "SELECT m.*, r.status AS round_status FROM matches m JOIN rounds r ON r.id = m.round_id WHERE m.league_id = ? AND m.status = 'scheduled' ORDER BY m.kickoff, m.id",
       league.id,
     );
     for (const match of matches) {
@@ -91,7 +91,7 @@ function buildOdds(db: Db, sink: RowSink, now: Date, rng: Random): void {
               ],
         ),
       ];
-      if (football) {
+      if (football && (match.round_status === 'running' || match.round_status === 'next')) {
         markets.push(
           market(DOUBLE_CHANCE_MARKET, 'Doble oportunidad', 'DC', [
             ['1X', `${names.home} o empate`, chances.h + chances.d],

@@ -144,6 +144,37 @@ export function voteMatch(db: Db, matchId: string, vote: string): boolean {
   return true;
 }
 
+/**
+ * Records a user's vote on a match's result, once: false when he has voted on it already, the
+ * match is over or unknown, or the vote is not one of "h", "d" and "a".
+ */
+export function voteMatchOnce(
+  db: Db,
+  userId: string,
+  matchId: string,
+  vote: string,
+  at: Date,
+): boolean {
+  const match = getMatch(db, matchId);
+  if (match === undefined || match.status === 'finished') return false;
+  const voted = get<{ n: number }>(
+    db,
+    'SELECT COUNT(*) AS n FROM match_votes WHERE user_id = ? AND match_id = ?',
+    userId,
+    matchId,
+  );
+  if ((voted?.n ?? 0) > 0 || !voteMatch(db, matchId, vote)) return false;
+  run(
+    db,
+    'INSERT INTO match_votes (user_id, match_id, vote, at) VALUES (?, ?, ?, ?)',
+    userId,
+    matchId,
+    vote,
+    at.toISOString(),
+  );
+  return true;
+}
+
 // Later than every kick-off: stored instants are ISO texts, which sort as they read.
 export const AFTER_ALL = '9999-12-31T23:59:59.999Z';
 

@@ -8,6 +8,7 @@ import { worldMatches } from './006_world_matches.ts';
 import { accountLimits } from './007_account_limits.ts';
 import { marketRosters } from './008_market_rosters.ts';
 import { lineupSettings } from './009_lineup_settings.ts';
+import { matchVotes } from './010_match_votes.ts';
 
 /** Applied in this order, each once. Areas add their own file and one line here. */
 export const migrations: Migration[] = [
@@ -20,4 +21,5 @@ export const migrations: Migration[] = [
   accountLimits,
   marketRosters,
   lineupSettings,
+  matchVotes,
 ];
