@@ -42,6 +42,12 @@ export interface Config {
   apiBaseUrl: string;
   helpUrl: string;
   productUrl: string;
+  /** The match video page; the match id goes in its "match" query value. */
+  matchVideoUrl: string;
+  /** The bookmakers' affiliate page every odd opens. */
+  oddsAffiliateUrl: string;
+  /** Origin of the bookmakers' logos ("/assets/bookmakers/<id>_square.png"). */
+  bookmakerAssetHost: string;
   /** The ad manager's network path that every ad unit path starts with. */
   adUnitPrefix: string;
   consentAppKey: string;
@@ -76,6 +82,18 @@ function load(): Config {
     apiBaseUrl: httpUrl('VITE_API_BASE_URL', text('VITE_API_BASE_URL', `${origin()}/api`)),
     helpUrl: httpUrl('VITE_HELP_URL', text('VITE_HELP_URL', 'https://help.example.com')),
     productUrl: httpUrl('VITE_PRODUCT_URL', text('VITE_PRODUCT_URL', 'https://www.example.com')),
+    matchVideoUrl: httpUrl(
+      'VITE_MATCH_VIDEO_URL',
+      text('VITE_MATCH_VIDEO_URL', 'https://www.example.com/video'),
+    ),
+    oddsAffiliateUrl: httpUrl(
+      'VITE_ODDS_AFFILIATE_URL',
+      text('VITE_ODDS_AFFILIATE_URL', 'https://odds.example.com/go'),
+    ),
+    bookmakerAssetHost: httpUrl(
+      'VITE_BOOKMAKER_ASSET_HOST',
+      text('VITE_BOOKMAKER_ASSET_HOST', `${origin()}/static`),
+    ),
     adUnitPrefix: text('VITE_AD_UNIT_PREFIX', '/0000000/app'),
     consentAppKey: text('VITE_CONSENT_APP_KEY', 'dev-consent-key'),
     surveyAppKey: text('VITE_SURVEY_APP_KEY', 'dev-survey-key'),

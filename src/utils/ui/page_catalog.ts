@@ -1,5 +1,6 @@
 import type { Championship } from '../../models/championship.ts';
 import type { MsgBox } from '../../models/inbox.ts';
+import type { LeagueDetail } from '../../models/league.ts';
 import type { MatchId } from '../../models/match_list.ts';
 import type { RouterBar } from '../../models/page_router.ts';
 import type { Player } from '../../models/player.ts';
@@ -17,6 +18,7 @@ export interface PageCatalog {
   readonly createChampionship: RouterBar;
   readonly searchChampionship: RouterBar;
   club(clubId: string, title?: string, subtitle?: string): RouterBar;
+  league(league: LeagueDetail): RouterBar;
   match(
     championship: Championship | undefined,
     match: MatchId,

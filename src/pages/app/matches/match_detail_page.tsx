@@ -1,22 +1,334 @@
+import Box from '@mui/material/Box';
+import { useEffect } from 'react';
+import type { ReactNode } from 'react';
+import { useTranslate } from '../../../i18n/index.ts';
+import { ConfigurationCustom } from '../../../models/configuration_custom.ts';
+import type { MatchDetail, TeamMatch } from '../../../models/match_detail.ts';
 import type { MatchId } from '../../../models/match_list.ts';
-import { PlaceholderPage } from '../helper_page/placeholder_page.tsx';
+import { SystemPoints } from '../../../models/mode.enum.ts';
+import { MatchBloc } from '../../../providers/championship/match/match_bloc.ts';
+import { MatchProvider } from '../../../providers/championship/match/match_provider.ts';
+import { PreferenceUser } from '../../../providers/PreferenceUser.ts';
+import { StaticProvider } from '../../../providers/static_provider.ts';
+import { intlTag } from '../../../utils/pure/locale.ts';
+import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
+import { useStream } from '../../../utils/ui/use_stream.ts';
+import { Utils } from '../../../utils/ui/utils.ts';
+import { kickOffText } from '../../../widgets/championship/scores_away_home.tsx';
+import { GoTeamDetail } from '../../../widgets/player/go_team_detail.tsx';
+import { PlayerTeamWidget } from '../../../widgets/player/player_team_widget.tsx';
+import { currentChampionship } from '../../../widgets/shared/current_page.ts';
+import { LoadView } from '../../../widgets/shared/load_view.tsx';
+import { PalmMessageWidget } from '../../../widgets/shared/palm_message_widget.tsx';
+import { RefreshIndicator } from '../../../widgets/shared/refresh_indicator.tsx';
+import { TabsApp } from '../../../widgets/shared/tabs_app.tsx';
+import type { ViewTabs } from '../../../widgets/shared/tabs_app.tsx';
+import { TextStyles } from '../../../widgets/theme/text_styles.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
+import { lazyPage } from '../../lazy_page.tsx';
+import { matchPsKey } from './match_ps_key.ts';
+import { MatchLineupTab } from './tabs/match_lineup_tab.tsx';
+import { MatchSummaryTab } from './tabs/match_summary_tab.tsx';
 
-export interface MatchDetailPageProps {
-  match: MatchId;
-  /** The tab to open first. */
-  initPage?: number;
-  /** True when embedded in a sheet. */
-  inDialog?: boolean;
-}
+// The statistics and odds tabs load with the first match page that shows them.
+const MatchStatisticsTab = lazyPage(() =>
+  import('./tabs/match_statistics_tab.tsx').then((m) => m.MatchStatisticsTab),
+);
+const MatchOddsTab = lazyPage(() =>
+  import('./tabs/match_odds_tab.tsx').then((m) => m.MatchOddsTab),
+);
 
-/** A real match: a placeholder showing its title until the screen is built. */
-export function MatchDetailPage({ match }: MatchDetailPageProps) {
-  const title = `${match.homeTeam?.shortname ?? ''} - ${match.awayTeam?.shortname ?? ''}`;
-  return <PlaceholderPage detail={title} />;
+/** The tab index of the line-ups when every tab is present. */
+export const LINEUP_TAB = 2;
+
+/**
+ * Whether the match has not started: false without a kick-off (it counts as started); true while
+ * a score is missing; otherwise true until kick-off is a whole minute past, unless a minute is given.
+ */
+export function isNotStarted(detail: MatchDetail, now: Date = new Date()): boolean {
+  const date = detail.info?.date;
+  if (date === undefined) return false;
+  const missing = (score: unknown) => score === undefined || score === null;
+  if (missing(detail.h?.score) || missing(detail.a?.score)) return true;
+  const minutes = Math.trunc((date.getTime() - now.getTime()) / 60_000);
+  const minute = detail.info?.min;
+  return minutes >= 0 && (minute === undefined || minute === null);
 }
 
 /**
- * Asks for the match's detail again (the top bar's reload button). The match service that loads
- * it is not built yet, so nothing is requested for now.
+ * The scoring system of the line-ups: the championship's (with its custom weights) when the page
+ * was opened inside a championship, else the one stored for the data source, press by default.
  */
-export function reloadMatchDetail(_matchId: string | undefined): void {}
+export function getFilter(bloc: MatchBloc, dataSource: string | undefined): void {
+  const stored = PreferenceUser.getMatchPs(matchPsKey(dataSource));
+  let system = stored.ps ?? SystemPoints.PRESS;
+  let configuration: ConfigurationCustom | undefined = stored;
+  const championship = currentChampionship();
+  if (championship?.id !== undefined) {
+    system = championship.ps ?? SystemPoints.PRESS;
+    configuration = championship.custom ?? new ConfigurationCustom();
+  }
+  bloc.setSystemPoint(system);
+  bloc.setConfigCustom(configuration);
+}
+
+/** Whether the betting tab is offered: a beta profile of a user who stated he is an adult. */
+export function oddsTabAllowed(): boolean {
+  return StaticProvider.instance.profile?.beta === true && PreferenceUser.isOlder;
+}
+
+/** Asks for the current match page's detail again (the top bar's reload button). */
+export function reloadMatchDetail(matchId: string | undefined): void {
+  const provider = MatchProvider.instance;
+  if (provider.hasBloc && !provider.bloc.isClosed) void provider.getMatchDetail(matchId);
+}
+
+function TeamSide({ side, home }: { side: TeamMatch | undefined; home: boolean }) {
+  const club = side?.id;
+  const name = (
+    <Box
+      component="span"
+      sx={{
+        ...TextStyles.titleSmall,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        minWidth: 0,
+      }}
+    >
+      {club?.shortname ?? ''}
+    </Box>
+  );
+  const crest = (
+    <PlayerTeamWidget logo={club?.slug === undefined ? undefined : `${club.slug}.png`} width={40} />
+  );
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        justifyContent: home ? 'flex-end' : 'flex-start',
+      }}
+    >
+      <GoTeamDetail clubId={club?.id} clubName={club?.name}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: home ? 'row-reverse' : 'row',
+            alignItems: 'center',
+            gap: '6px',
+            minWidth: 0,
+          }}
+        >
+          {/* Reversed at home: the crest stays outside, the name towards the centre. */}
+          {crest}
+          {name}
+        </Box>
+      </GoTeamDetail>
+    </Box>
+  );
+}
+
+function HeaderTitleLines({ detail, notStarted }: { detail: MatchDetail; notStarted: boolean }) {
+  const t = useTranslate();
+  const minute = detail.info?.min;
+  const date = detail.info?.date;
+  const lines: string[] = [];
+  if (detail.st === 'F') lines.push(t('text.general.finished'));
+  if (minute !== undefined && minute !== null && detail.st !== 'F')
+    lines.push(`${String(minute)} ${t('text.general.minute_plural')}`);
+  if (notStarted && date !== undefined)
+    lines.push(new Intl.DateTimeFormat(intlTag(Utils.getLocaleSystem)).format(date));
+  return (
+    <>
+      {lines.map((line) => (
+        <Box key={line} component="span" sx={{ ...TextStyles.bodySmall, whiteSpace: 'nowrap' }}>
+          {line}
+        </Box>
+      ))}
+    </>
+  );
+}
+
+/** The match header: home side, status and score (or kick-off), away side. */
+export function MatchHeader({ match, detail }: { match: MatchId; detail: MatchDetail }) {
+  const t = useTranslate();
+  const notStarted = isNotStarted(detail);
+  const date = detail.info?.date;
+  const score = (side: TeamMatch | undefined) =>
+    side?.score === undefined || side.score === null ? '' : String(side.score);
+  const round = match.round?.number;
+  return (
+    <Box
+      data-testid="match-header"
+      sx={{
+        ...ThemeUI.decorationTheme,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        padding: '10px',
+        color: ThemeUI.white,
+      }}
+    >
+      <TeamSide side={detail.h} home />
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
+        <HeaderTitleLines detail={detail} notStarted={notStarted} />
+        <Box
+          data-testid="match-score"
+          sx={{
+            ...TextStyles.titleMedium,
+            backgroundColor: ThemeUI.sportColor,
+            color: '#000000',
+            padding: '4px 10px',
+            borderRadius: '4px',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {notStarted
+            ? date === undefined
+              ? ''
+              : kickOffText(date)
+            : `${score(detail.h)} - ${score(detail.a)}`}
+        </Box>
+        {round !== undefined && round !== null && (
+          <Box component="span" sx={{ ...TextStyles.bodySmall, whiteSpace: 'nowrap' }}>
+            {t('text.general.round_number', { number: String(round) })}
+          </Box>
+        )}
+      </Box>
+      <TeamSide side={detail.a} home={false} />
+    </Box>
+  );
+}
+
+/** The tabs a match shows: summary always; statistics and line-ups once started; the betting tab when allowed. */
+export function matchTabs(options: {
+  started: boolean;
+  odds: boolean;
+}): ('summary' | 'statistics' | 'lineup' | 'odds')[] {
+  const tabs: ('summary' | 'statistics' | 'lineup' | 'odds')[] = ['summary'];
+  if (options.started) tabs.push('statistics', 'lineup');
+  if (options.odds) tabs.push('odds');
+  return tabs;
+}
+
+export interface MatchDetailPageProps {
+  match: MatchId;
+  /** The tab to open first once the match has started. */
+  initPage?: number;
+  /** The only tab to show, without tab bar. */
+  singleTab?: number;
+  /** True when embedded in a sheet: the line-ups without their options button. */
+  inDialog?: boolean;
+}
+
+function MatchDetailBody({
+  match,
+  detail,
+  bloc,
+  initPage,
+  singleTab,
+  inDialog,
+}: Required<Pick<MatchDetailPageProps, 'match' | 'inDialog'>> &
+  Pick<MatchDetailPageProps, 'initPage' | 'singleTab'> & { detail: MatchDetail; bloc: MatchBloc }) {
+  const t = useTranslate();
+  const notStarted = isNotStarted(detail);
+  const kinds = matchTabs({ started: !notStarted, odds: oddsTabAllowed() });
+  const content = (kind: (typeof kinds)[number]): ReactNode => {
+    switch (kind) {
+      case 'summary':
+        return <MatchSummaryTab match={match} detail={detail} />;
+      case 'statistics':
+        return <MatchStatisticsTab match={match} />;
+      case 'lineup':
+        return <MatchLineupTab detail={detail} bloc={bloc} showOptions={!inDialog} />;
+      case 'odds':
+        return <MatchOddsTab match={match} />;
+    }
+  };
+  const titles = {
+    summary: t('text.general.summary'),
+    statistics: t('text.general.statistics'),
+    lineup: t('text.general.lineup'),
+    // The betting tab keeps this title in every language.
+    odds: 'Apuestas',
+  };
+  const wrap = (kind: (typeof kinds)[number]) => (
+    <RefreshIndicator
+      color={ThemeUI.sportColor}
+      onRefresh={() => MatchProvider.instance.getMatchDetail(match.id)}
+    >
+      <MatchHeader match={match} detail={detail} />
+      {content(kind)}
+    </RefreshIndicator>
+  );
+  if (singleTab !== undefined && singleTab >= 1 && singleTab < kinds.length)
+    return <Box sx={{ height: '100%' }}>{wrap(kinds[singleTab]!)}</Box>;
+  const tabs: ViewTabs[] = kinds.map((kind) => ({ title: titles[kind], page: wrap(kind) }));
+  return (
+    <TabsApp
+      tabs={tabs}
+      scrolling={false}
+      forceReload
+      initialPage={notStarted ? 0 : (initPage ?? 0)}
+    />
+  );
+}
+
+function MatchDetailView({
+  match,
+  initPage,
+  singleTab,
+  inDialog,
+}: MatchDetailPageProps & { inDialog: boolean }) {
+  const provider = MatchProvider.instance;
+  const bloc = usePageBloc(() => new MatchBloc(), {
+    onStart: (b) => {
+      provider.bloc = b;
+      void provider.getMatchDetail(match.id);
+    },
+  });
+  const load = useStream(bloc.matchDetailStream);
+  const detail = load?.value;
+  // Every new detail (first load, pull-to-refresh, the top bar's reload) sets the system again.
+  useEffect(() => {
+    if (detail !== undefined) getFilter(bloc, detail.dataSourceChamp);
+  }, [bloc, detail]);
+  return (
+    <LoadView source={bloc.matchDetailStream}>
+      {(value) => (
+        <MatchDetailBody
+          match={match}
+          detail={value}
+          bloc={bloc}
+          initPage={initPage}
+          singleTab={singleTab}
+          inDialog={inDialog}
+        />
+      )}
+    </LoadView>
+  );
+}
+
+/**
+ * A real match: header with clubs, state and score, then its summary, statistics, line-ups and,
+ * for beta adults, betting tabs. It owns the shared match state while it is shown.
+ */
+export function MatchDetailPage({
+  match,
+  initPage,
+  singleTab,
+  inDialog = false,
+}: MatchDetailPageProps) {
+  if (match.id === undefined) return <PalmMessageWidget />;
+  return (
+    <MatchDetailView
+      key={match.id}
+      match={match}
+      initPage={initPage}
+      singleTab={singleTab}
+      inDialog={inDialog}
+    />
+  );
+}

@@ -1,13 +1,17 @@
 import { MatchTeamStanding, OponentsLastMatches } from '../../../models/club.ts';
+import { getCurrentSport, setCurrentSport } from '../../../models/current_sport.ts';
+import type { SPORT } from '../../../models/current_sport.ts';
 import { MatchDetail } from '../../../models/match_detail.ts';
 import { MatchToday } from '../../../models/match_list.ts';
 import { MatchStatic } from '../../../models/match_statistics.ts';
 import { OddsTabModel } from '../../../models/odds.ts';
+import { sportsValues } from '../../../models/mode.enum.ts';
 import { isMap } from '../../../models/reader.ts';
 import { registerProcessReset } from '../../../utils/pure/process_state.ts';
 import { BaseProvider } from '../../base_provider.ts';
 import { readAnswer, readListAnswer } from '../../common_provider.ts';
 import { PreferenceUser } from '../../PreferenceUser.ts';
+import { StaticProvider } from '../../static_provider.ts';
 import type { MatchBloc } from './match_bloc.ts';
 
 /** A match's vote: home win, draw or away win. */
@@ -33,6 +37,27 @@ export function dayQuery(date: Date | undefined): Record<string, string> {
     // The server's day ends at millisecond 59, not 999.
     to: localIso(new Date(y, m, d, 23, 59, 59, 59)),
   };
+}
+
+/** The sport of the available league with this data source; none when no such league is known. */
+export function sportOfDataSource(dataSource: unknown): SPORT | undefined {
+  if (typeof dataSource !== 'string') return undefined;
+  const league = StaticProvider.instance.leaguesAvailable.find(
+    (item) => item.dataSourceChamp === dataSource,
+  );
+  return league?.sport === undefined ? undefined : sportsValues.map.get(league.sport);
+}
+
+/** Reads a record under a sport (positions are sport words), then gives the current one back. */
+export function readInSport<T>(sport: SPORT | undefined, read: () => T): T {
+  if (sport === undefined) return read();
+  const previous = getCurrentSport();
+  setCurrentSport(sport);
+  try {
+    return read();
+  } finally {
+    setCurrentSport(previous);
+  }
 }
 
 // The record under "match" of an answer; undefined when the answer has none.
@@ -81,7 +106,11 @@ export class MatchProvider {
     return bloc.loadMatchDetail(async () => {
       const answer = await BaseProvider.fetch(path, { matchId });
       if (!isMap(answer) || !isMap(answer.match)) return undefined;
-      return readAnswer(path, answer.match, MatchDetail.fromMap, { unreadable: 'absent' });
+      const raw = answer.match;
+      // A basketball match opened outside a basketball championship still reads its positions.
+      return readInSport(sportOfDataSource(raw.dataSourceChamp), () =>
+        readAnswer(path, raw, MatchDetail.fromMap, { unreadable: 'absent' }),
+      );
     });
   }
 

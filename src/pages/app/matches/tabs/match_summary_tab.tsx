@@ -1,0 +1,455 @@
+import ButtonBaseMui from '@mui/material/ButtonBase';
+import Box from '@mui/material/Box';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useState } from 'react';
+import { useTranslate } from '../../../../i18n/index.ts';
+import type { OponentsTeam } from '../../../../models/club.ts';
+import { config } from '../../../../config.ts';
+import { MatchTLType, matchTlValues } from '../../../../models/match_detail.ts';
+import type { MatchDetail, TeamMatch, Tl, Votes } from '../../../../models/match_detail.ts';
+import type { MatchId } from '../../../../models/match_list.ts';
+import { ImageAssets } from '../../../../models/mode.enum.ts';
+import { MatchProvider } from '../../../../providers/championship/match/match_provider.ts';
+import type { MatchVote } from '../../../../providers/championship/match/match_provider.ts';
+import { MatchTabBloc } from '../../../../providers/championship/match/match_tab_bloc.ts';
+import { PreferenceUser } from '../../../../providers/PreferenceUser.ts';
+import { writeEnum } from '../../../../models/reader.ts';
+import { useAction } from '../../../../utils/ui/use_action.ts';
+import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
+import { BannerAdMobWidget } from '../../../../widgets/admob/banner_admob_widget.tsx';
+import { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
+import { TableStandingWidget } from '../../../../widgets/championship/table_standing_widget.tsx';
+import { EventIcon } from '../../../../widgets/player/event_icon.tsx';
+import { GoTeamDetail } from '../../../../widgets/player/go_team_detail.tsx';
+import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
+import { CardTitleTheme } from '../../../../widgets/shared/card_title.tsx';
+import { GlyphIcon, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
+import { LoadView } from '../../../../widgets/shared/load_view.tsx';
+import { WebViewVideoWidget } from '../../../../widgets/shared/webview_widget.tsx';
+import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
+import { argb, ThemeUI, withAlpha } from '../../../../widgets/theme/theme_ui.ts';
+
+/** The away side's colour in head-to-head displays; the home side takes the sport colour. */
+export const AWAY_COLOR = argb(0xff669900);
+const GREY = argb(0xff8aa4ae);
+
+/** The video page of a match: the match id in the "match" query value, encoded. */
+export function matchVideoUrl(matchId: string | undefined): string {
+  const url = new URL(config.matchVideoUrl);
+  url.searchParams.set('match', matchId ?? '');
+  return url.href;
+}
+
+// Halves away from zero.
+const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
+
+const numberOf = (value: unknown): number | undefined => {
+  if (value === undefined || value === null) return undefined;
+  const number = Number(value);
+  return Number.isFinite(number) ? number : undefined;
+};
+
+/** A vote count's share in whole percent; a missing count is 0, a missing total 1. */
+export function valStatistic(total: unknown, count: unknown): number {
+  const t = numberOf(total) ?? 1;
+  const c = numberOf(count) ?? 0;
+  // A total of 0 would divide by nothing: no share.
+  if (t === 0) return 0;
+  return roundHalfAway((c * 100) / t);
+}
+
+/** The vote result's segments: home, draw (the rest of 100) and away, each while its count is sent. */
+export function voteShares(votes: Votes): { kind: 'h' | 'd' | 'a'; share: number; flex: number }[] {
+  const home = valStatistic(votes.t, votes.h);
+  const away = valStatistic(votes.t, votes.a);
+  const segments: { kind: 'h' | 'd' | 'a'; share: number }[] = [];
+  if (votes.h !== undefined && votes.h !== null) segments.push({ kind: 'h', share: home });
+  if (votes.d !== undefined && votes.d !== null)
+    segments.push({ kind: 'd', share: Math.max(0, 100 - home - away) });
+  if (votes.a !== undefined && votes.a !== null) segments.push({ kind: 'a', share: away });
+  return segments.map((segment) => ({ ...segment, flex: roundHalfAway(segment.share * 0.1) }));
+}
+
+/**
+ * Whether the vote is offered: the user has not voted on the match and it is not over. (Before
+ * kick-off this server sends no status, and a who-will-win vote belongs before the result.)
+ */
+export function voteOffered(detail: MatchDetail, matchId: string | undefined): boolean {
+  return matchId !== undefined && !PreferenceUser.getMatchVote(matchId) && detail.st !== 'F';
+}
+
+const crestOf = (side: TeamMatch | undefined, width: number) => (
+  <PlayerTeamWidget
+    logo={side?.id?.slug === undefined ? undefined : `${side.id.slug}.png`}
+    width={width}
+  />
+);
+
+function VoteSegment({
+  color,
+  share,
+  flex,
+  crest,
+}: {
+  color: string;
+  share: number;
+  flex: number;
+  crest?: React.ReactNode;
+}) {
+  if (share === 0) return null;
+  const border = `0.5px solid ${withAlpha(argb(0xffb3c2c9), 0.1)}`;
+  return (
+    <Box
+      data-testid="vote-segment"
+      data-flex={flex}
+      sx={{
+        flex: flex === 0 ? '0 0 auto' : flex,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        borderLeft: border,
+        borderRight: border,
+      }}
+    >
+      {crest ?? <Box sx={{ height: 30 }} />}
+      <Box component="span" sx={TextStyles.bodyMedium}>{`${share}%`}</Box>
+      <Box sx={{ height: 10, width: '100%', backgroundColor: color }} />
+    </Box>
+  );
+}
+
+function VoteBlock({
+  match,
+  detail,
+  onVoted,
+}: {
+  match: MatchId;
+  detail: MatchDetail;
+  onVoted: () => void;
+}) {
+  const t = useTranslate();
+  const [offered, setOffered] = useState(() => voteOffered(detail, match.id));
+  const vote = useAction(
+    (choice: MatchVote) => MatchProvider.instance.vote(match.id ?? '', choice),
+    {
+      toast: 'failure',
+      // The device holds the vote whatever the answer: the result shows after any answer.
+      onSuccess: () => setOffered(false),
+      onFailure: () => setOffered(false),
+      reload: onVoted,
+      reloadOn: 'always',
+    },
+  );
+  const votes = detail.votes;
+  if (votes === undefined) return null;
+  const title = (
+    <Box component="h3" sx={{ ...TextStyles.title, textAlign: 'center', margin: '10px 0' }}>
+      {t('text.statistics.who_will_win')}
+    </Box>
+  );
+  if (offered) {
+    const button = (label: string, choice: MatchVote) => (
+      <ButtonBaseMui
+        key={choice}
+        disabled={vote.pending}
+        onClick={() => void vote.run(choice)}
+        sx={{
+          ...TextStyles.headlineSmall,
+          backgroundColor: GREY,
+          color: '#000000',
+          borderRadius: '999px',
+          minWidth: 56,
+          padding: '4px 16px',
+        }}
+      >
+        {label}
+      </ButtonBaseMui>
+    );
+    return (
+      <Box data-testid="vote-block">
+        {title}
+        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '10px' }}>
+          <GoTeamDetail clubId={detail.h?.id?.id} clubName={detail.h?.id?.name}>
+            {crestOf(detail.h, 50)}
+          </GoTeamDetail>
+          {button('1', 'h')}
+          {button('X', 'd')}
+          {button('2', 'a')}
+          <GoTeamDetail clubId={detail.a?.id?.id} clubName={detail.a?.id?.name}>
+            {crestOf(detail.a, 50)}
+          </GoTeamDetail>
+        </Box>
+      </Box>
+    );
+  }
+  const colors = { h: ThemeUI.sportColor, d: GREY, a: AWAY_COLOR };
+  return (
+    <Box data-testid="vote-block">
+      {title}
+      <Box data-testid="vote-result" sx={{ display: 'flex', margin: '0 10px' }}>
+        {voteShares(votes).map((segment) => (
+          <VoteSegment
+            key={segment.kind}
+            color={colors[segment.kind]}
+            share={segment.share}
+            flex={segment.flex}
+            crest={
+              segment.kind === 'd'
+                ? undefined
+                : crestOf(segment.kind === 'h' ? detail.h : detail.a, 30)
+            }
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The text arguments of a timeline event. */
+export function incidentArgs(
+  event: Tl,
+  t: (key: string, args?: Record<string, string>) => string,
+): Record<string, string> {
+  const two = event.p2?.name;
+  const hasStyp = event.styp !== undefined;
+  return {
+    playerOneName: event.p1?.name ?? '',
+    playerTwoName: two ?? '',
+    assist: two === undefined ? '' : t('text.incidents.assist', { playerTwoName: two }),
+    bookingType:
+      hasStyp && event.x !== undefined ? t(`text.incidents.bookingtypes.${event.x}`) : '',
+    reason: hasStyp && event.r !== undefined ? t(`text.incidents.reasons.${event.r}`) : '',
+  };
+}
+
+function eventAsset(event: Tl): ImageAssets | undefined {
+  switch (event.typ) {
+    case MatchTLType.BOOKING:
+      return event.styp === 'red' ? ImageAssets.redCard : ImageAssets.yellowCard;
+    case MatchTLType.SUBS:
+      return ImageAssets.statsChange;
+    case MatchTLType.MISSED_PENALTY:
+      return ImageAssets.penaltyMissed;
+    case MatchTLType.GOAL:
+      return ImageAssets.regularGoals;
+    default:
+      return undefined;
+  }
+}
+
+function TimelineEvent({ event }: { event: Tl }) {
+  const t = useTranslate();
+  const key = `text.incidents.${writeEnum(event.typ, matchTlValues) ?? ''}_${event.styp ?? ''}`;
+  const text = t(key, incidentArgs(event, t));
+  const asset = eventAsset(event);
+  const icon =
+    asset === undefined ? (
+      <GlyphIcon glyph={glyphV1(0xe90e)} size={20} color={GREY} />
+    ) : (
+      <EventIcon asset={asset} size="3vh" />
+    );
+  const minute = (
+    <Box component="span" sx={{ color: GREY }}>
+      {event.t === undefined || event.t === null ? "-'" : `${String(event.t)}'`}
+    </Box>
+  );
+  if (event.typ === MatchTLType.MATCH)
+    return (
+      <Box
+        component="li"
+        data-testid="timeline-event"
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: '6px 0',
+          position: 'relative',
+          backgroundColor: ThemeUI.white,
+        }}
+      >
+        {icon}
+        <Box component="span" sx={TextStyles.bodySmall}>
+          {text}
+        </Box>
+      </Box>
+    );
+  const home = event.h === true;
+  const side = (content: React.ReactNode, align: 'left' | 'right') => (
+    <Box sx={{ flex: 1, minWidth: 0, textAlign: align, ...TextStyles.bodySmall, padding: '0 6px' }}>
+      {content}
+    </Box>
+  );
+  return (
+    <Box
+      component="li"
+      data-testid="timeline-event"
+      data-side={home ? 'home' : 'away'}
+      sx={{
+        display: 'flex',
+        flexDirection: home ? 'row-reverse' : 'row',
+        alignItems: 'center',
+        padding: '6px 0',
+      }}
+    >
+      {side(minute, home ? 'left' : 'right')}
+      <Box
+        sx={{ position: 'relative', zIndex: 1, backgroundColor: ThemeUI.white, display: 'flex' }}
+      >
+        {icon}
+      </Box>
+      {side(text, home ? 'right' : 'left')}
+    </Box>
+  );
+}
+
+function Timeline({ detail }: { detail: MatchDetail }) {
+  const t = useTranslate();
+  if (detail.tl === undefined) return null;
+  return (
+    <Box
+      component="ol"
+      aria-label={t('text.general.summary')}
+      sx={{
+        listStyle: 'none',
+        margin: '10px 0',
+        padding: 0,
+        color: '#000000',
+        backgroundColor: ThemeUI.white,
+        backgroundImage: `linear-gradient(${GREY}, ${GREY})`,
+        backgroundSize: '1px 100%',
+        backgroundRepeat: 'no-repeat',
+        backgroundPosition: 'center',
+      }}
+    >
+      {[...detail.tl].reverse().map((event, index) => (
+        <TimelineEvent key={event.id ?? index} event={event} />
+      ))}
+    </Box>
+  );
+}
+
+function LastMatchSide({ side, away }: { side: TeamMatch | undefined; away: boolean }) {
+  const narrow = useMediaQuery('(max-width:350px)');
+  const club = side?.id;
+  const score = side?.score ?? club?.score;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: away ? 'row-reverse' : 'row',
+        alignItems: 'center',
+        gap: '4px',
+      }}
+    >
+      <GoTeamDetail clubId={club?.id} clubName={club?.name}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: narrow ? 'column' : away ? 'row-reverse' : 'row',
+            alignItems: 'center',
+            gap: '4px',
+          }}
+        >
+          <Box component="span" sx={TextStyles.bodySmall}>
+            {club?.shortname ?? ''}
+          </Box>
+          {crestOf(side, 20)}
+        </Box>
+      </GoTeamDetail>
+      {score !== undefined && score !== null && (
+        <Box component="span" sx={{ ...TextStyles.headlineSmall, color: '#000000' }}>
+          {String(score)}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function LastMatchesColumn({ matches }: { matches: readonly OponentsTeam[] }) {
+  return (
+    <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {matches.map((item, index) => (
+        <Box
+          key={item.id ?? index}
+          component="li"
+          data-testid="last-match"
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '4px',
+            borderBottom: '1px solid #e0e0e0',
+            padding: '4px 0',
+          }}
+        >
+          <LastMatchSide side={item.h} away={false} />
+          <Box component="span" sx={{ ...TextStyles.headlineSmall, color: '#000000' }}>
+            -
+          </Box>
+          <LastMatchSide side={item.a} away />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export interface MatchSummaryTabProps {
+  match: MatchId;
+  detail: MatchDetail;
+}
+
+/** A match's video, vote, timeline, both clubs' last matches and standings. */
+export function MatchSummaryTab({ match, detail }: MatchSummaryTabProps) {
+  const t = useTranslate();
+  const bloc = usePageBloc(() => new MatchTabBloc(match.id), { onStart: (b) => b.loadSummary() });
+  return (
+    <Box
+      data-testid="summary-tab"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: ThemeUI.white,
+        color: '#000000',
+      }}
+    >
+      <WebViewVideoWidget url={matchVideoUrl(match.id)} width="100%" height="25vh" />
+      <VoteBlock match={match} detail={detail} onVoted={bloc.loadSummary} />
+      <BannerAdMobWidget placement={AdMobIds.MATCH_DETAIL_SUMMARY} section="general" />
+      <Timeline detail={detail} />
+      <CardTitleTheme title={t('text.statistics.last_five_matches')}>
+        <LoadView
+          source={bloc.lastMatches}
+          failed="loader"
+          loader={<Box sx={{ display: 'flex' }} />}
+        >
+          {(last) => (
+            <Box
+              sx={{
+                display: 'flex',
+                justifyContent: 'space-evenly',
+                alignItems: 'flex-start',
+                backgroundColor: ThemeUI.white,
+              }}
+            >
+              {last.home !== undefined && <LastMatchesColumn matches={last.home} />}
+              {last.away !== undefined && <LastMatchesColumn matches={last.away} />}
+            </Box>
+          )}
+        </LoadView>
+      </CardTitleTheme>
+      <BannerAdMobWidget placement={AdMobIds.MATCH_DETAIL_SUMMARY_LAST_FIVE} section="general" />
+      <LoadView source={bloc.standing} failed="loader">
+        {(standing) => {
+          const both = [standing.a, standing.h].filter((item) => item !== undefined);
+          const pos = (item: (typeof both)[number]) => Number(item.standing?.pos ?? Infinity);
+          return (
+            <TableStandingWidget
+              title={t('text.general.ranking')}
+              standings={[...both].sort((x, y) => pos(x) - pos(y))}
+            />
+          );
+        }}
+      </LoadView>
+      <Box sx={{ height: 100 }} />
+    </Box>
+  );
+}

@@ -1,0 +1,147 @@
+import Box from '@mui/material/Box';
+import { sportsValues } from '../../models/mode.enum.ts';
+import type { IdDetail } from '../../models/match_detail.ts';
+import type { MatchToday} from '../../models/match_list.ts';
+import { RoundMatch } from '../../models/match_list.ts';
+import { GoMatchDetailWidget, GoTeamDetail } from '../player/go_team_detail.tsx';
+import { PlayerTeamWidget } from '../player/player_team_widget.tsx';
+import { GlyphIcon, glyph } from '../shared/glyph_icon.tsx';
+import { TextStyles } from '../theme/text_styles.ts';
+import { argb, ThemeUI } from '../theme/theme_ui.ts';
+import { scoresAwayHome } from './scores_away_home.tsx';
+
+const hasMinute = (match: MatchToday) => match.info?.min !== undefined && match.info.min !== null;
+
+/** The state colour: yellow when finished, the sport colour while played, grey otherwise. */
+export function statusColor(match: MatchToday): string {
+  if (match.st === 'F') return argb(0xffffcc00);
+  if (hasMinute(match)) return ThemeUI.primaryColorSport(sportOf(match));
+  return argb(0xff8aa4ae);
+}
+
+/** How much of the progress bar is filled (0 to 1); none before kick-off. */
+export function progressOf(match: MatchToday): number | undefined {
+  if (match.st === 'F') return 1;
+  if (!hasMinute(match)) return undefined;
+  const minute = Number(match.info?.min);
+  return Number.isFinite(minute) ? Math.max(0, Math.min(1, minute / 90)) : 0;
+}
+
+function sportOf(match: MatchToday) {
+  return match.league?.sport;
+}
+
+function Club({
+  club,
+  match,
+  away,
+}: {
+  club: IdDetail | undefined;
+  match: MatchToday;
+  away: boolean;
+}) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        justifyContent: away ? 'flex-start' : 'flex-end',
+      }}
+    >
+      <GoTeamDetail clubId={club?.id} clubName={club?.name}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: away ? 'row-reverse' : 'row',
+            alignItems: 'center',
+            gap: '6px',
+            minWidth: 0,
+          }}
+        >
+          <Box
+            component="span"
+            sx={{
+              ...TextStyles.bodyMedium,
+              color: '#000000',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {club?.shortname ?? ''}
+          </Box>
+          <PlayerTeamWidget
+            logo={club?.slug === undefined ? undefined : `${club.slug}.png`}
+            width={25}
+            sport={sportOf(match)}
+          />
+        </Box>
+      </GoTeamDetail>
+    </Box>
+  );
+}
+
+/** One real match of a list: both clubs, the score or kick-off, its progress; a tap opens it. */
+export function MatchInfoWidget({ match }: { match: MatchToday }) {
+  const color = statusColor(match);
+  const progress = progressOf(match);
+  const sportName =
+    match.league?.sport === undefined ? undefined : sportsValues.reverse.get(match.league.sport);
+  return (
+    <Box
+      data-testid="match-info"
+      data-sport={sportName}
+      sx={{
+        position: 'relative',
+        backgroundColor: ThemeUI.white,
+        borderBottom: '1px solid #e0e0e0',
+      }}
+    >
+      {/* The whole row opens the match; the clubs above it open their own pages. */}
+      <GoMatchDetailWidget
+        matchId={match.id}
+        homeTeam={match.h}
+        awayTeam={match.a}
+        round={new RoundMatch({ number: match.r })}
+        dataSourceChamp={match.dataSourceKey}
+        state={match.st}
+      >
+        <Box sx={{ position: 'absolute', inset: 0 }} />
+      </GoMatchDetailWidget>
+      <Box
+        sx={{
+          position: 'relative',
+          pointerEvents: 'none',
+          '& [role="link"]': { pointerEvents: 'auto' },
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: '6px 24px 6px 6px',
+        }}
+      >
+        <Box sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Club club={match.h} match={match} away={false} />
+          {scoresAwayHome(match.h?.score, match.info, match.a?.score, match.st)}
+          <Club club={match.a} match={match} away />
+        </Box>
+        {progress !== undefined && (
+          <Box
+            data-testid="match-progress"
+            data-progress={progress}
+            sx={{ width: 70, height: 1.5, backgroundColor: '#e0e0e0' }}
+          >
+            <Box sx={{ width: `${progress * 100}%`, height: '100%', backgroundColor: color }} />
+          </Box>
+        )}
+        <Box
+          data-testid="match-state"
+          data-color={color}
+          sx={{ position: 'absolute', right: 4, bottom: 2 }}
+        >
+          <GlyphIcon glyph={glyph(0xe83a)} size={20} color={color} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
