@@ -42,8 +42,6 @@ export interface Config {
   apiBaseUrl: string;
   helpUrl: string;
   productUrl: string;
-  /** The match video page; the match id goes in its "match" query value. */
-  matchVideoUrl: string;
   /** The bookmakers' affiliate page every odd opens. */
   oddsAffiliateUrl: string;
   /** Origin of the bookmakers' logos ("/assets/bookmakers/<id>_square.png"). */
@@ -82,10 +80,6 @@ function load(): Config {
     apiBaseUrl: httpUrl('VITE_API_BASE_URL', text('VITE_API_BASE_URL', `${origin()}/api`)),
     helpUrl: httpUrl('VITE_HELP_URL', text('VITE_HELP_URL', 'https://help.example.com')),
     productUrl: httpUrl('VITE_PRODUCT_URL', text('VITE_PRODUCT_URL', 'https://www.example.com')),
-    matchVideoUrl: httpUrl(
-      'VITE_MATCH_VIDEO_URL',
-      text('VITE_MATCH_VIDEO_URL', 'https://www.example.com/video'),
-    ),
     oddsAffiliateUrl: httpUrl(
       'VITE_ODDS_AFFILIATE_URL',
       text('VITE_ODDS_AFFILIATE_URL', 'https://odds.example.com/go'),

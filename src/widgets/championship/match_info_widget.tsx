@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { sportsValues } from '../../models/mode.enum.ts';
 import type { IdDetail } from '../../models/match_detail.ts';
-import type { MatchToday} from '../../models/match_list.ts';
+import type { MatchToday } from '../../models/match_list.ts';
 import { RoundMatch } from '../../models/match_list.ts';
 import { GoMatchDetailWidget, GoTeamDetail } from '../player/go_team_detail.tsx';
 import { PlayerTeamWidget } from '../player/player_team_widget.tsx';

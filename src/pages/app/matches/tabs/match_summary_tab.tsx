@@ -33,10 +33,15 @@ import { argb, ThemeUI, withAlpha } from '../../../../widgets/theme/theme_ui.ts'
 export const AWAY_COLOR = argb(0xff669900);
 const GREY = argb(0xff8aa4ae);
 
-/** The video page of a match: the match id in the "match" query value, encoded. */
-export function matchVideoUrl(matchId: string | undefined): string {
-  const url = new URL(config.matchVideoUrl);
-  url.searchParams.set('match', matchId ?? '');
+/** The match's video page on the product site: "/video" with the match id as "match", encoded. */
+export function matchVideoUrl(
+  matchId: string | undefined,
+  site: string = config.productUrl,
+): string {
+  const url = new URL(site);
+  url.pathname = `${url.pathname.replace(/\/+$/, '')}/video`;
+  url.search = new URLSearchParams({ match: matchId ?? '' }).toString();
+  url.hash = '';
   return url.href;
 }
 
