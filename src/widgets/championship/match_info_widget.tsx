@@ -49,7 +49,11 @@ function Club({
         justifyContent: away ? 'flex-start' : 'flex-end',
       }}
     >
-      <GoTeamDetail clubId={club?.id} clubName={club?.name}>
+      <GoTeamDetail
+        clubId={club?.id}
+        clubName={club?.name}
+        accessibleName={[club?.shortname, club?.name].filter(Boolean).join(' ')}
+      >
         <Box
           sx={{
             display: 'flex',

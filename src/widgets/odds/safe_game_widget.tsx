@@ -35,6 +35,7 @@ export function SafeGameWidget() {
               alignItems: 'center',
               padding: '0 6px',
               border: '2px solid #000000',
+              backgroundColor: '#ffffff',
               color: '#000000',
               fontWeight: 700,
             }}

@@ -54,7 +54,6 @@ export function SingleMatchOddWidget({ market, bookmakerId }: SingleMatchOddWidg
             <ButtonBaseMui
               key={outcome}
               data-testid="odd"
-              aria-label={`${outcome} ${value}`}
               onClick={() => openOdd(outcome)}
               sx={{ flex: 1, justifyContent: 'center', gap: '6px', padding: '4px 0' }}
             >
@@ -74,7 +73,7 @@ export function SingleMatchOddWidget({ market, bookmakerId }: SingleMatchOddWidg
                 }}
               >
                 {outcome}
-              </Box>
+              </Box>{' '}
               <Box component="span" sx={{ ...TextStyles.titleSmall, color: '#000000' }}>
                 {value}
               </Box>

@@ -42,17 +42,19 @@ export interface GoTeamDetailProps {
   /** The club's id; without it the child does not react. */
   clubId?: string | null;
   clubName?: string;
+  /** The link's accessible name when it should not be the club's name (it must hold the shown text). */
+  accessibleName?: string;
 }
 
 /** Makes its child open a club's page, subtitled with the current championship's league. */
-export function GoTeamDetail({ children, clubId, clubName }: GoTeamDetailProps) {
+export function GoTeamDetail({ children, clubId, clubName, accessibleName }: GoTeamDetailProps) {
   if (clubId === undefined || clubId === null) return <>{children}</>;
   const open = () => {
     const league = currentChampionship()?.leagueFull?.name;
     void onNavigate(pageCatalog().club(clubId, clubName, league));
   };
   return (
-    <TapArea label={clubName} onTap={open}>
+    <TapArea label={accessibleName ?? clubName} onTap={open}>
       {children}
     </TapArea>
   );

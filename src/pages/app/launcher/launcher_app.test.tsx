@@ -81,6 +81,8 @@ async function renderShell(options: ShellOptions = {}): Promise<Shell> {
     '/1/market/rosterbids': [],
     '/1/market/players': [],
     '/2/userteam/getdtconfig': { error: true },
+    // The day's matches, the page these tests open as an ordinary one.
+    '/2/match/bydate': { matches: [] },
   });
   const shell = {
     server,

@@ -111,7 +111,11 @@ function TeamSide({ side, home }: { side: TeamMatch | undefined; home: boolean }
         justifyContent: home ? 'flex-end' : 'flex-start',
       }}
     >
-      <GoTeamDetail clubId={club?.id} clubName={club?.name}>
+      <GoTeamDetail
+        clubId={club?.id}
+        clubName={club?.name}
+        accessibleName={[club?.shortname, club?.name].filter(Boolean).join(' ')}
+      >
         <Box
           sx={{
             display: 'flex',
@@ -263,16 +267,19 @@ function MatchDetailBody({
       {content(kind)}
     </RefreshIndicator>
   );
+  const ground = { height: '100%', backgroundColor: ThemeUI.colorThemeDark, color: ThemeUI.white };
   if (singleTab !== undefined && singleTab >= 1 && singleTab < kinds.length)
-    return <Box sx={{ height: '100%' }}>{wrap(kinds[singleTab]!)}</Box>;
+    return <Box sx={ground}>{wrap(kinds[singleTab]!)}</Box>;
   const tabs: ViewTabs[] = kinds.map((kind) => ({ title: titles[kind], page: wrap(kind) }));
   return (
-    <TabsApp
-      tabs={tabs}
-      scrolling={false}
-      forceReload
-      initialPage={notStarted ? 0 : (initPage ?? 0)}
-    />
+    <Box sx={ground}>
+      <TabsApp
+        tabs={tabs}
+        scrolling={false}
+        forceReload
+        initialPage={notStarted ? 0 : (initPage ?? 0)}
+      />
+    </Box>
   );
 }
 

@@ -71,7 +71,7 @@ function LeagueCard({ group }: { group: LeagueGroup }) {
         title={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <FlagCircle asset={flagOf(group.league)} size={30} />
-            <Box component="h3" sx={{ ...TextStyles.titleSmall, color: '#000000', margin: 0 }}>
+            <Box component="span" sx={{ ...TextStyles.titleSmall, color: '#000000' }}>
               {group.league.name ?? ''}
             </Box>
           </Box>
@@ -187,14 +187,16 @@ export function NextMatchesPage() {
   return (
     <LoadView source={bloc.day}>
       {(day) => (
-        <TabsApp
-          forceReload
-          scrolling={false}
-          tabs={[
-            { title: t('text.general.match_plural'), page: <MatchesTab bloc={bloc} day={day} /> },
-            { title: t('text.general.league'), page: <LeaguesTab leagues={day.leagues} /> },
-          ]}
-        />
+        <Box sx={{ height: '100%', backgroundColor: ThemeUI.colorThemeDark }}>
+          <TabsApp
+            forceReload
+            scrolling={false}
+            tabs={[
+              { title: t('text.general.match_plural'), page: <MatchesTab bloc={bloc} day={day} /> },
+              { title: t('text.general.league'), page: <LeaguesTab leagues={day.leagues} /> },
+            ]}
+          />
+        </Box>
       )}
     </LoadView>
   );

@@ -257,7 +257,8 @@ function PitchFigureView({ figure, side, detail, bloc }: SideProps & { figure: P
       component="button"
       type="button"
       data-testid="pitch-player"
-      aria-label={`${entry.p?.name ?? ''} ${doubleOrInt(points)}`}
+      data-name={entry.p?.name ?? ''}
+      data-points={doubleOrInt(points)}
       onClick={() => openPoints(entry, side, system, custom, role)}
       sx={{
         all: 'unset',
@@ -407,7 +408,7 @@ function Pitch({ children }: { children: ReactNode }) {
 function CrestBar({ side, title }: { side: TeamMatch; title: string }) {
   return (
     <Box
-      component="h3"
+      component="h2"
       sx={{
         ...ThemeUI.decorationThemeDark,
         ...TextStyles.titleSmall,
@@ -438,7 +439,7 @@ function PlayerRow({ entry, side, detail, bloc }: SideProps & { entry: TeamDetai
       component="button"
       type="button"
       data-testid="player-row"
-      aria-label={`${entry.p?.name ?? ''} ${doubleOrInt(points)}`}
+      data-points={doubleOrInt(points)}
       onClick={() =>
         openPoints(
           entry,

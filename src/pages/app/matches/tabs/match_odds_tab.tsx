@@ -49,7 +49,7 @@ function OddsCard({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box component="section" aria-label={title} sx={{ backgroundColor: ThemeUI.white }}>
       <Box
-        component="h3"
+        component="h2"
         sx={{
           ...TextStyles.titleSmall,
           backgroundColor: argb(0xffb3c2c9),

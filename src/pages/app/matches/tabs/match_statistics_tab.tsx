@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { darken } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../../../i18n/index.ts';
 import type { MatchId } from '../../../../models/match_list.ts';
@@ -120,7 +121,10 @@ function Percentage({ stats, homeColor, kind }: Sides & { kind: keyof typeof PER
         data-testid={`rate-${name}`}
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
       >
-        <Box component="span" sx={{ fontSize: 36, fontWeight: 400, color }}>{`${rate}%`}</Box>
+        {/* The side's colour, darkened enough to be read on the white card. */}
+        <Box component="span" sx={{ fontSize: 36, fontWeight: 400, color: darken(color, 0.25) }}>
+          {`${rate}%`}
+        </Box>
         <Box
           component="span"
           sx={{ ...TextStyles.titleSmall, color: argb(0xff5f7580) }}
@@ -148,7 +152,7 @@ function Heading({ title, legend }: { title: string; legend: string }) {
   const t = useTranslate();
   return (
     <Box sx={{ padding: '6px 10px', textAlign: 'center' }}>
-      <Box component="h4" sx={{ ...TextStyles.titleSmall, color: BLACK, margin: 0 }}>
+      <Box component="h3" sx={{ ...TextStyles.titleSmall, color: BLACK, margin: 0 }}>
         {t(title)}
       </Box>
       {/* A darker grey than the bars', so the small legend stays readable on white. */}
@@ -168,7 +172,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
       sx={{ margin: '10px', backgroundColor: ThemeUI.white }}
     >
       <Box
-        component="h3"
+        component="h2"
         sx={{
           ...TextStyles.titleSmall,
           backgroundColor: argb(0xffb3c2c9),
@@ -203,7 +207,10 @@ function Possession({ stats, homeColor, match }: Sides & { match: MatchId }) {
   const shots = (side: TeamStatistics | undefined) => tsValue(side, 'shot_off_target');
   return (
     <>
-      <BannerAdMobWidget placement={AdMobIds.MATCH_DETAIL_SUMMARY} section="general" />
+      {/* On the dark ground, where the banner's own label reads. */}
+      <Box sx={{ backgroundColor: ThemeUI.colorThemeDark }}>
+        <BannerAdMobWidget placement={AdMobIds.MATCH_DETAIL_SUMMARY} section="general" />
+      </Box>
       {/* As the reference gives them: its away club on the left, though the figures put the home side there. */}
       <Box
         data-testid="crest-row"

@@ -148,7 +148,7 @@ function VoteBlock({
   const votes = detail.votes;
   if (votes === undefined) return null;
   const title = (
-    <Box component="h3" sx={{ ...TextStyles.title, textAlign: 'center', margin: '10px 0' }}>
+    <Box component="h2" sx={{ ...TextStyles.title, textAlign: 'center', margin: '10px 0' }}>
       {t('text.statistics.who_will_win')}
     </Box>
   );
@@ -346,7 +346,11 @@ function LastMatchSide({ side, away }: { side: TeamMatch | undefined; away: bool
         gap: '4px',
       }}
     >
-      <GoTeamDetail clubId={club?.id} clubName={club?.name}>
+      <GoTeamDetail
+        clubId={club?.id}
+        clubName={club?.name}
+        accessibleName={[club?.shortname, club?.name].filter(Boolean).join(' ')}
+      >
         <Box
           sx={{
             display: 'flex',
@@ -372,7 +376,7 @@ function LastMatchSide({ side, away }: { side: TeamMatch | undefined; away: bool
 
 function LastMatchesColumn({ matches }: { matches: readonly OponentsTeam[] }) {
   return (
-    <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0, color: '#000000' }}>
       {matches.map((item, index) => (
         <Box
           key={item.id ?? index}
@@ -409,12 +413,7 @@ export function MatchSummaryTab({ match, detail }: MatchSummaryTabProps) {
   return (
     <Box
       data-testid="summary-tab"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: ThemeUI.white,
-        color: '#000000',
-      }}
+      sx={{ display: 'flex', flexDirection: 'column', color: ThemeUI.white }}
     >
       <WebViewVideoWidget url={matchVideoUrl(match.id)} width="100%" height="25vh" />
       <VoteBlock match={match} detail={detail} onVoted={bloc.loadSummary} />

@@ -86,7 +86,6 @@ export function PsCustomFilter({ dataSource, bloc, start, onSave }: PsCustomFilt
     <DialogClassicWidget
       textTitle="text.championship.points.custom"
       iconTitle={getIconSystemPoint(SystemPoints.CUSTOM)}
-      offScroll
       actions={
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <ButtonBase text={t('text.general.ok')} bgColor={ThemeUI.sportColor} onTap={save} />

@@ -3,12 +3,13 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { useState } from 'react';
-import { useTranslate } from '../../../../i18n/index.ts';
+import { translate, useTranslate } from '../../../../i18n/index.ts';
 import { ConfigurationCustom } from '../../../../models/configuration_custom.ts';
 import { SystemPoints, systemPointsValues } from '../../../../models/mode.enum.ts';
 import type { MatchBloc } from '../../../../providers/championship/match/match_bloc.ts';
 import { PreferenceUser } from '../../../../providers/PreferenceUser.ts';
 import { openModalBottomSheet } from '../../../../utils/ui/sheets.tsx';
+import { useCloseSheet } from '../../../../widgets/dialogs/sheet_service.tsx';
 import { useStream } from '../../../../utils/ui/use_stream.ts';
 import { getIconSystemPoint } from '../../../../widgets/championship/championship_values.ts';
 import { GlyphIcon } from '../../../../widgets/shared/glyph_icon.tsx';
@@ -37,6 +38,8 @@ export function chooseSystem(
   if (system === SystemPoints.CUSTOM) {
     void openModalBottomSheet(<PsCustomFilter dataSource={dataSource} bloc={bloc} />, {
       isDismissible: true,
+      isScrollControlled: true,
+      label: translate('text.championship.points.custom'),
     });
     return;
   }
@@ -55,6 +58,8 @@ export function SystemPointSelector({ bloc, dataSource }: SystemPointSelectorPro
   const t = useTranslate();
   const system = useStream(bloc.psStream);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Inside the options sheet a choice also closes the sheet.
+  const closeSheet = useCloseSheet();
   const label = (item: SystemPoints) =>
     t(`text.championship.points.${systemPointsValues.reverse.get(item) ?? ''}`);
   return (
@@ -74,6 +79,7 @@ export function SystemPointSelector({ bloc, dataSource }: SystemPointSelectorPro
             selected={item === system}
             onClick={() => {
               setAnchor(null);
+              closeSheet();
               chooseSystem(bloc, dataSource, item);
             }}
           >
