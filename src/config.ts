@@ -37,6 +37,11 @@ function origin(): string {
     : 'http://localhost:8080';
 }
 
+function ownServerOrigin(): string | undefined {
+  const api = text('VITE_API_BASE_URL', `${origin()}/api`);
+  return new URL(api).origin === origin() ? origin() : undefined;
+}
+
 export interface Config {
   /** The game server's API base, without trailing slash. Defaults to this page's origin plus /api. */
   apiBaseUrl: string;
@@ -64,6 +69,26 @@ export interface Config {
   developerCode: string;
   /** The store page of the statistics service's app, opened from its rating logo. */
   statsAppStoreUrl: string;
+  /** The developer page's fixed test units: a 300×250 banner, a 320×50 banner, a rewarded ad. */
+  devBannerUnitLarge: string;
+  devBannerUnitSmall: string;
+  devRewardedUnit: string;
+  /** Scheme and host of the slot-game operator's casino redirector. */
+  slotOperatorHost: string;
+  /** The survey offer wall's server-side offer page, its app id and offer id. */
+  surveyOfferUrl: string;
+  surveyOfferAppId: string;
+  surveyOfferId: string;
+  /** The second offer wall's mobile page and its app id. */
+  secondOfferUrl: string;
+  secondOfferAppId: string;
+  /** The product magazine's shop page. */
+  magazineShopUrl: string;
+  /**
+   * The application's own origin when the game server answers on it (the development server
+   * serving the client): its placeholder pages may be framed. Undefined for any other server.
+   */
+  ownServerOrigin: string | undefined;
   /** Opened from the local sponsor picture that stands in when no board is switched on. */
   defaultBoardUrl: string;
   /** The press room's in-read video placement. */
@@ -111,6 +136,27 @@ function load(): Config {
     ),
     inReadPlacementId: wholeNumber('VITE_IN_READ_PLACEMENT_ID', 153248),
     inReadDebug: text('VITE_IN_READ_DEBUG', 'false') === 'true',
+    devBannerUnitLarge: text('VITE_DEV_BANNER_UNIT_LARGE', '/0000000/app/dev_300x250'),
+    devBannerUnitSmall: text('VITE_DEV_BANNER_UNIT_SMALL', '/0000000/app/dev_320x50'),
+    devRewardedUnit: text('VITE_DEV_REWARDED_UNIT', '/0000000/app/rewarded_and'),
+    // The development server answers the redirector path with a placeholder game page.
+    slotOperatorHost: httpUrl('VITE_SLOT_OPERATOR_HOST', text('VITE_SLOT_OPERATOR_HOST', origin())),
+    surveyOfferUrl: httpUrl(
+      'VITE_SURVEY_OFFER_URL',
+      text('VITE_SURVEY_OFFER_URL', 'https://surveys.example.com/serverside/offer/'),
+    ),
+    surveyOfferAppId: text('VITE_SURVEY_OFFER_APP_ID', '0123456789abcdef0123456789abcdef'),
+    surveyOfferId: text('VITE_SURVEY_OFFER_ID', '2460596'),
+    secondOfferUrl: httpUrl(
+      'VITE_SECOND_OFFER_URL',
+      text('VITE_SECOND_OFFER_URL', 'https://offers.example.com/mobilewidget/'),
+    ),
+    secondOfferAppId: text('VITE_SECOND_OFFER_APP_ID', 'fedcba9876543210fedcba9876543210'),
+    magazineShopUrl: httpUrl(
+      'VITE_MAGAZINE_SHOP_URL',
+      text('VITE_MAGAZINE_SHOP_URL', 'https://magazine.example.com/tienda/'),
+    ),
+    ownServerOrigin: ownServerOrigin(),
     development: import.meta.env.DEV,
     recordedCallLimit: import.meta.env.MODE === 'test' ? Number.POSITIVE_INFINITY : 100,
   };

@@ -5,6 +5,8 @@ import { captureLog } from '../../test/capture_log.ts';
 
 const frame = () => screen.queryByTitle('web content');
 
+const OWN = 'http://localhost:8080';
+
 describe('WebViewVideoWidget', () => {
   it('loads an https page in a sandboxed frame of the given size', () => {
     render(
@@ -92,6 +94,25 @@ describe('WebViewVideoWidget', () => {
     const address = webViewAddress(url, 'https://tube.example.org/embed');
     if (refused) expect(address).toBeUndefined();
     else expect(address).toBe(new URL(url).href);
+  });
+
+  it.each([
+    { name: 'a page of the own server', url: 'http://localhost:8080/casino/x', own: OWN, ok: true },
+    { name: 'no own server', url: 'http://localhost:8080/casino/x', own: undefined, ok: false },
+    { name: 'another port', url: 'http://localhost:8081/casino/x', own: OWN, ok: false },
+    { name: 'another host', url: 'http://127.0.0.1:8080/x', own: OWN, ok: false },
+    { name: 'any other http page', url: 'http://games.example.com/x', own: OWN, ok: false },
+    { name: 'a page of another scheme', url: 'ftp://localhost:8080/x', own: OWN, ok: false },
+    {
+      name: 'the own origin in a user part',
+      url: 'http://localhost:8080@evil.org/',
+      own: OWN,
+      ok: false,
+    },
+  ])('frames plain http only from the own server: $name', ({ url, own, ok }) => {
+    const address = webViewAddress(url, '', own);
+    if (ok) expect(address).toBe(new URL(url).href);
+    else expect(address).toBeUndefined();
   });
 
   it('lets no page of the application origin leave its sandbox', () => {

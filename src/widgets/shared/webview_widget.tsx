@@ -29,11 +29,15 @@ export function isUnderPrefix(address: URL, blockedPrefix: string): boolean {
 
 /**
  * The address a web view may load: an absolute `https:` URL that does not lie under the refused
- * prefix (`config.webViewBlockedPrefix`); undefined otherwise.
+ * prefix (`config.webViewBlockedPrefix`); undefined otherwise. The one exception is a page of
+ * `ownServerOrigin` (`config.ownServerOrigin`: set only while the game server is the origin that
+ * serves the application, the development server) whatever its scheme; any other `http:` page
+ * stays refused.
  */
 export function webViewAddress(
   url: string,
   blockedPrefix: string = config.webViewBlockedPrefix,
+  ownServerOrigin: string | undefined = config.ownServerOrigin,
 ): string | undefined {
   let parsed: URL;
   try {
@@ -41,7 +45,8 @@ export function webViewAddress(
   } catch {
     return undefined;
   }
-  if (parsed.protocol !== 'https:') return undefined;
+  const own = ownServerOrigin !== undefined && parsed.origin === ownServerOrigin;
+  if (parsed.protocol !== 'https:' && !(own && parsed.protocol === 'http:')) return undefined;
   if (blockedPrefix !== '' && isUnderPrefix(parsed, blockedPrefix)) return undefined;
   return parsed.href;
 }
