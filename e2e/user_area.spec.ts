@@ -97,3 +97,33 @@ for (const tag of ['', ' @tablet']) {
     });
   });
 }
+
+test('the demo user reads a conversation and replies to it', async ({ page, request }) => {
+  await openSignedIn(page, request, DEMO);
+  await openMenuEntry(page, /^Buzón/);
+  const rows = main(page).getByTestId('conversation-row');
+  await expect(rows.first()).toContainText('Lucía Ferrer');
+  await expect(rows.first().getByTestId('conversation-unread')).toHaveText('4');
+  await checkPage(page);
+
+  await rows.first().getByRole('button').first().click();
+  await expect(topBar(page).getByText('Lucía Ferrer')).toBeVisible();
+  const last = main(page).getByText('¿Lo has pensado ya? El mercado cierra pronto.');
+  await expectUsable(last);
+  await checkPage(page);
+
+  const bar = main(page).getByRole('textbox', { name: 'Responder' });
+  await expectUsable(bar);
+  await bar.fill('Trato hecho: el portero es tuyo.');
+  await main(page).getByRole('button', { name: 'Enviar' }).click();
+  const reply = main(page).getByText('Trato hecho: el portero es tuyo.');
+  await expectUsable(reply);
+  await expect(bar).toHaveValue('');
+  await expect(
+    main(page).getByRole('region', { name: 'Hoy' }).getByTestId('message-row').last(),
+  ).toHaveAttribute('data-mine', 'true');
+
+  // Back in the mailbox the conversation reads as read.
+  await topBar(page).getByRole('button').first().click();
+  await expect(rows.first().getByTestId('conversation-unread')).toHaveCount(0);
+});

@@ -91,6 +91,18 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
   { path: '/1/championship/canbeduplicated', guard: 'admin', query: member },
   { path: '/1/championship/duplicate', guard: 'admin', query: member },
   { path: '/1/conversation/unreaditems', guard: 'session', query: '' },
+  { path: '/1/conversation/list', guard: 'session', query: '' },
+  { path: '/1/conversation/get', guard: 'conversation', query: { conversationId: 'cv-u1-u2' } },
+  {
+    path: '/1/conversation/delete',
+    guard: 'conversation',
+    query: { conversationId: 'cv-u1-u5' },
+  },
+  {
+    path: '/1/conversation/reply',
+    guard: 'conversation',
+    query: { conversationId: 'cv-u1-u3', text: 'Hola' },
+  },
   { path: '/5/prize/unread', guard: 'session', query: '' },
   { path: '/2/locker/news', guard: 'member', query: { ...member, from: '' } },
   { path: '/1/locker/create', guard: 'member', query: { ...member, text: 'Hola' } },

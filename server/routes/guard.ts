@@ -9,6 +9,7 @@ import {
   type UserteamRow,
 } from '../store/championships.ts';
 import { findNotification, type NotificationRow } from '../store/inbox.ts';
+import { isConversationMember } from '../store/conversations.ts';
 import { lockerPostIn, type LockerPostRow } from '../store/locker.ts';
 
 // Who may call a path, one check per kind. A route states its rule by the guard it wraps its
@@ -35,6 +36,11 @@ export interface NotificationOwner extends SignedIn {
   notification: NotificationRow;
 }
 
+/** A member of the conversation named by "conversationId" who has not removed it. */
+export interface ConversationMember extends SignedIn {
+  conversationId: string;
+}
+
 /** A member naming a post ("newsId") of the championship's wall. */
 export interface PostReader extends Member {
   post: LockerPostRow;
@@ -48,6 +54,7 @@ interface Admitted {
   team: Member;
   player: PlayerOwner;
   notification: NotificationOwner;
+  conversation: ConversationMember;
   post: PostReader;
   author: PostReader;
 }
@@ -108,6 +115,14 @@ const checks: { [G in GuardName]: (ctx: RequestContext) => Admitted[G] | undefin
     const notification = findNotification(ctx.db, id);
     return notification?.user_id === caller.userId ? { ...caller, notification } : undefined;
   },
+  conversation: (ctx) => {
+    const caller = session(ctx);
+    const conversationId = queryText(ctx.query, 'conversationId');
+    if (caller === undefined || conversationId === undefined) return undefined;
+    return isConversationMember(ctx.db, conversationId, caller.userId)
+      ? { ...caller, conversationId }
+      : undefined;
+  },
   post,
   /** The author of the post ("newsId"). */
   author: (ctx) => {
@@ -141,6 +156,7 @@ function guarded<G extends GuardName>(name: G) {
  * - `team`: a member asking about his own team ("userteamId", or null for his);
  * - `player`: a member whose team owns the player ("playerId"), with `owned`;
  * - `notification`: the addressee of the notification ("id"), with `notification`;
+ * - `conversation`: a member of the conversation ("conversationId") who kept it, with its id;
  * - `post`: a member naming a post of the championship's wall ("newsId"), with `post`;
  * - `author`: the member who wrote that post.
  */
@@ -152,6 +168,7 @@ export const guard = {
   team: guarded('team'),
   player: guarded('player'),
   notification: guarded('notification'),
+  conversation: guarded('conversation'),
   post: guarded('post'),
   author: guarded('author'),
 };

@@ -1,4 +1,4 @@
-import { type Db, all, count } from './db.ts';
+import { type Db, all, count, get, run } from './db.ts';
 
 export interface ConversationRow {
   id: string;
@@ -67,5 +67,53 @@ export function messagesOf(db: Db, conversationId: string): MessageRow[] {
     db,
     'SELECT * FROM conversation_messages WHERE conversation_id = ? ORDER BY created_at, id',
     conversationId,
+  );
+}
+
+/** Whether the user takes part in the conversation and has not removed it. */
+export function isConversationMember(db: Db, conversationId: string, userId: string): boolean {
+  return (
+    get(
+      db,
+      'SELECT 1 AS found FROM conversation_members WHERE conversation_id = ? AND user_id = ? AND deleted = 0',
+      conversationId,
+      userId,
+    ) !== undefined
+  );
+}
+
+/** Marks the conversation read, or removed, for one of its members. */
+export function markConversation(
+  db: Db,
+  conversationId: string,
+  userId: string,
+  change: 'read' | 'removed',
+): void {
+  run(
+    db,
+    change === 'read'
+      ? 'UPDATE conversation_members SET readed = 1 WHERE conversation_id = ? AND user_id = ?'
+      : 'UPDATE conversation_members SET deleted = 1 WHERE conversation_id = ? AND user_id = ?',
+    conversationId,
+    userId,
+  );
+}
+
+/** Adds a message; the other members see the conversation again, unread. */
+export function addMessage(db: Db, row: MessageRow): void {
+  run(
+    db,
+    'INSERT INTO conversation_messages (id, conversation_id, user_id, created_at, message_json) VALUES (?, ?, ?, ?, ?)',
+    row.id,
+    row.conversation_id,
+    row.user_id,
+    row.created_at,
+    row.message_json,
+  );
+  run(
+    db,
+    'UPDATE conversation_members SET readed = 0, deleted = 0 WHERE conversation_id = ? AND user_id <> ?',
+    row.conversation_id,
+    row.user_id,
   );
 }
