@@ -5,7 +5,7 @@ import { seedConversations } from './conversations.ts';
 import { seedCups } from './cup.ts';
 import { seedInbox } from './inbox.ts';
 import { seedLineUps } from './lineups.ts';
-import { seedLocker } from './locker.ts';
+import { seedLocker, seedLongPressRoom } from './locker.ts';
 import { seedMatches } from './matches.ts';
 import { seedOdds } from './odds.ts';
 import { seedPlayerSheets } from './player_sheets.ts';
@@ -50,6 +50,11 @@ export const scenarios: Record<string, Scenario> = {
   newcomer: (db, options) => {
     seedWorld(db, options);
     seedNewcomer(db, options);
+  },
+  // The demo world with a press room that runs over many pages in the demo user's office league.
+  long_press_room: (db, options) => {
+    seedWorld(db, options);
+    seedLongPressRoom(db, 'ch-f-social-private', 4);
   },
 };
 

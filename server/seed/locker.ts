@@ -28,6 +28,8 @@ import {
 } from './team_world.ts';
 import { addTime, compact, DAY, HOUR, wire, withSport } from './wire.ts';
 import { insertRow } from '../store/tables.ts';
+import { insertPressNews, pressNewsOf } from '../store/locker.ts';
+import { json } from '../wire.ts';
 
 // The wall of every championship (messages of the game and of members, edited and deleted ones,
 // an open and a closed poll voted by several members) and the market news of every market
@@ -398,5 +400,26 @@ export function seedLocker(db: Db, options: SeedOptions): void {
         });
       });
     });
+  }
+}
+
+/**
+ * A long market news feed for one championship: its seeded news again `copies` times, each copy
+ * a fortnight older than the one before, so the feed runs over many pages.
+ */
+export function seedLongPressRoom(db: Db, championshipId: string, copies: number): void {
+  const rows = pressNewsOf(db, championshipId);
+  for (let copy = 1; copy <= copies; copy++) {
+    for (const row of rows) {
+      const id = `${row.id}-old${copy}`;
+      const created = new Date(new Date(row.created_at).getTime() - copy * 15 * DAY);
+      const form = { ...json(row.news_json), _id: id, created: writeDate(created) };
+      insertPressNews(db, {
+        ...row,
+        id,
+        created_at: created.toISOString(),
+        news_json: JSON.stringify(form),
+      });
+    }
   }
 }

@@ -179,3 +179,19 @@ export function revertPressNews(db: Db, news: PressNewsRow, now: Date): boolean 
     return true;
   });
 }
+
+export function insertPressNews(db: Db, row: PressNewsRow): void {
+  run(
+    db,
+    'INSERT INTO press_news (id, championship_id, kind, player_id, buyer_userteam_id, seller_userteam_id, price, created_at, news_json) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    row.id,
+    row.championship_id,
+    row.kind,
+    row.player_id,
+    row.buyer_userteam_id,
+    row.seller_userteam_id,
+    row.price,
+    row.created_at,
+    row.news_json,
+  );
+}

@@ -6,7 +6,7 @@ import Popover from '@mui/material/Popover';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import type { MouseEvent, ReactNode } from 'react';
-import { useTranslate } from '../../../../i18n/index.ts';
+import { translate, useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
 import { DEFAULT_AVATAR } from '../../../../models/locker.ts';
 import type { Locker, LockerNews } from '../../../../models/locker.ts';
@@ -64,6 +64,7 @@ export function openWithWarning(address: string, yesText: string): void {
       yesText={yesText}
       onYes={() => void Utils.openUrl(address)}
     />,
+    { label: translate('text.general.info') },
   );
 }
 
@@ -203,7 +204,7 @@ function MemberText({ message, yesText }: { message: LockerNews; yesText: string
     >
       {parts.map((part, i) =>
         part.address === undefined ? (
-          <span key={i}>{part.text}</span>
+          part.text
         ) : (
           <Link
             key={i}
@@ -413,7 +414,13 @@ function BubbleMessage({
         onClose={close}
         anchorReference="anchorPosition"
         anchorPosition={menu}
-        slotProps={{ paper: { sx: { backgroundColor: argb(0xff11191d), minWidth: 200 } } }}
+        slotProps={{
+          paper: {
+            role: 'dialog',
+            'aria-label': t('text.locker.actions'),
+            sx: { backgroundColor: argb(0xff11191d), minWidth: 200 },
+          },
+        }}
       >
         <Box role="group" aria-label={t('text.locker.actions')} sx={{ display: 'flex' }}>
           {buttons}
@@ -449,5 +456,6 @@ function reportNew(
         })
       }
     />,
+    { label: t('text.locker.report') },
   );
 }

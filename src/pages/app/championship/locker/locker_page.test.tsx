@@ -81,7 +81,7 @@ describe('LockerPage wall', () => {
       theirs('c', 'A las ocho', { created: at(0, 8) }),
     ]);
     server.expectOnlyCall(NEWS, WALL_QUERY);
-    const headers = screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent);
+    const headers = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
     expect(headers.at(-1)).toBe('Today');
     expect(headers).toHaveLength(2);
     const texts = ['Del otro día', 'A las ocho', 'A las nueve'].map((text) =>
@@ -196,7 +196,7 @@ describe('LockerPage wall', () => {
     const sheet = await screen.findByRole('dialog');
     expect(
       within(sheet)
-        .getAllByRole('heading', { level: 3 })
+        .getAllByRole('heading', { level: 2 })
         .map((h) => h.textContent),
     ).toEqual(['Today']);
     expect(within(sheet).getByText('Fijado antiguo')).toBeVisible();

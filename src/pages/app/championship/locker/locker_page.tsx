@@ -206,7 +206,7 @@ function DayHeader({ label }: { label: string }) {
   return (
     <Box
       role="heading"
-      aria-level={3}
+      aria-level={2}
       sx={{
         backgroundColor: argb(0xff11191d),
         padding: '5px 20px',
@@ -252,7 +252,7 @@ function PinnedMessage({ groups, wall, provider, championship }: PinnedMessagePr
           ))}
         </Box>
       </DialogClassicWidget>,
-      { isScrollControlled: true },
+      { isScrollControlled: true, label: PINNED_TITLE },
     );
   return (
     <Box sx={{ padding: '6px 10px', flexShrink: 0 }}>

@@ -9,7 +9,7 @@ import type { Observable } from 'rxjs';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { config } from '../../../../config.ts';
-import { useTranslate } from '../../../../i18n/index.ts';
+import { translate, useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
 import { LoanType } from '../../../../models/mode.enum.ts';
 import type { BidNews, News, NewsDateGroup } from '../../../../models/locker.ts';
@@ -208,7 +208,9 @@ function InReadView({
 }
 
 function confirmRevert(news: News, onYes: () => void): void {
-  void openModalBottomSheet(<RevertSheet news={news} onYes={onYes} />);
+  void openModalBottomSheet(<RevertSheet news={news} onYes={onYes} />, {
+    label: translate('text.locker.revert'),
+  });
 }
 
 function RevertSheet({ news, onYes }: { news: News; onYes: () => void }) {
