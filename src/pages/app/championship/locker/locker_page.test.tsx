@@ -198,7 +198,7 @@ describe('LockerPage wall', () => {
       within(sheet)
         .getAllByRole('heading', { level: 2 })
         .map((h) => h.textContent),
-    ).toEqual(['Today']);
+    ).toEqual(['Mensajes pineados', 'Today']);
     expect(within(sheet).getByText('Fijado antiguo')).toBeVisible();
     expect(within(sheet).queryByText('Sin fijar')).toBeNull();
   });
