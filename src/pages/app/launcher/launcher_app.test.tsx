@@ -83,6 +83,11 @@ async function renderShell(options: ShellOptions = {}): Promise<Shell> {
     '/2/userteam/getdtconfig': { error: true },
     // The day's matches, the page these tests open as an ordinary one.
     '/2/match/bydate': { matches: [] },
+    // The join sheet reads the championship it was opened for.
+    '/1/championship/information': (query: unknown) => {
+      const id = (query as { championshipId?: string }).championshipId ?? '';
+      return { id, name: `Liga ${id}`, mode: 'social', pointSystem: 'press' };
+    },
   });
   const shell = {
     server,
@@ -213,7 +218,10 @@ describe('push messages and links', () => {
     act(() =>
       shell.messaging.deliverOpened({ data: { type: 'join', championship: 'c-77', pin: '1234' } }),
     );
-    expect(await screen.findByRole('dialog')).toHaveTextContent('c-77');
+    expect(await screen.findByText('Liga c-77')).toBeInTheDocument();
+    expect(shell.server.queries('/1/championship/information')).toEqual([
+      { championshipId: 'c-77' },
+    ]);
     expect(screen.getByRole('dialog')).not.toHaveTextContent('1234');
   });
 
@@ -258,7 +266,7 @@ describe('push messages and links', () => {
   ])('a link that started the application: $name', async ({ link, sheet }) => {
     await renderShell({ launchLink: link });
     if (sheet) {
-      expect(await screen.findByRole('dialog')).toHaveTextContent('c-5');
+      expect(await screen.findByText('Liga c-5')).toBeInTheDocument();
     } else {
       await vi.waitFor(() => expect(platform.appLinks).toBeDefined());
       await act(async () => {});
