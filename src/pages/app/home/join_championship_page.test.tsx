@@ -173,7 +173,7 @@ describe('JoinChampionshipPage', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Basket' }));
     await user.click(within(sheet).getByRole('button', { name: 'Basket' }));
     const systems = within(sheet).getByRole('group', { name: 'Scoring system' });
-    await user.click(within(systems).getByRole('button', { name: 'Press' }));
+    await user.click(within(systems).getByRole('button', { name: /^press$/i }));
     await user.click(within(sheet).getByRole('button', { name: 'Search' }));
     await waitFor(() =>
       expect(fake.queries(SEARCH)).toEqual([{ mode: 'picas', ps: 'press', name: 'copa' }]),
@@ -258,6 +258,6 @@ describe('the search mode and systems of a championship card', () => {
         ],
       }),
     });
-    expect(within(card('Oficial Picas')).getAllByText('Picas')).toHaveLength(2);
+    expect(within(card('Oficial Picas')).getAllByText(/^picas$/i)).toHaveLength(2);
   });
 });
