@@ -1,4 +1,5 @@
 import { type Db, clearAll, count, transaction } from '../store/db.ts';
+import { grantAdministrator } from '../store/administration.ts';
 import { seedAuctions } from './auctions.ts';
 import { seedClubs } from './clubs.ts';
 import { seedConversations } from './conversations.ts';
@@ -55,6 +56,11 @@ export const scenarios: Record<string, Scenario> = {
   long_press_room: (db, options) => {
     seedWorld(db, options);
     seedLongPressRoom(db, 'ch-f-social-private', 4);
+  },
+  // The demo world with Jon (who reads English) also administering the office league.
+  'jon-admin': (db, options) => {
+    seedWorld(db, options);
+    grantAdministrator(db, 'ch-f-social-private', 'u5');
   },
 };
 

@@ -232,3 +232,13 @@ export function restartChampionship(db: Db, row: ChampionshipRow): void {
 export function removeChampionship(db: Db, championshipId: string): void {
   run(db, 'DELETE FROM championships WHERE id = ?', championshipId);
 }
+
+/** Gives a member the administrator's rights in a championship (a scenario of the browser tests). */
+export function grantAdministrator(db: Db, championshipId: string, userId: string): void {
+  run(
+    db,
+    'UPDATE userteams SET is_admin = 1 WHERE championship_id = ? AND user_id = ?',
+    championshipId,
+    userId,
+  );
+}

@@ -92,7 +92,7 @@ function DangerZone({
         onYes={onConfirm}
         actions={actions}
       />,
-      { isDismissible: true },
+      { isDismissible: true, label: translate(buttonKey) },
     );
 
   const block = (buttonKey: string, color: string, sloganKey: string, open: () => void) => (
