@@ -2,6 +2,7 @@ import type { RouteTable } from '../protocol/registry.ts';
 import { administrationRoutes } from './administration.ts';
 import { announcementRoutes } from './announcement.ts';
 import { championshipRoutes } from './championship.ts';
+import { clubRoutes } from './club.ts';
 import { conversationRoutes } from './conversation.ts';
 import { leagueRoutes } from './league.ts';
 import { lineupRoutes } from './lineup.ts';
@@ -40,4 +41,5 @@ export const routes: RouteTable = {
   ...marketRoutes,
   ...rostersRoutes,
   ...administrationRoutes,
+  ...clubRoutes,
 };
