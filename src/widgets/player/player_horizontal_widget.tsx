@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { Average } from '../../models/average.ts';
 import type { Player } from '../../models/player.ts';
 import { widthMaxResponsive } from '../../utils/ui/layout.ts';
@@ -63,20 +63,12 @@ export function PlayerHorizontalWidget({
   const opensSheet = showDetailPlayer || onTap === undefined;
   const clauseDate = player.computer ? undefined : player.clause?.date;
   const tap = onTap === undefined ? undefined : () => onTap(player);
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (tap !== undefined && event.target === event.currentTarget && event.key === 'Enter') {
-      event.preventDefault();
-      tap();
-    }
-  };
   return (
     <Box
       data-testid="player-row"
-      role={tap === undefined ? undefined : 'button'}
-      tabIndex={tap === undefined ? undefined : 0}
-      aria-label={tap === undefined ? undefined : (player.name ?? '')}
+      // A tap anywhere on the row; the name is its button for keyboards and screen readers, so
+      // the control's name is the text it shows.
       onClick={tap}
-      onKeyDown={tap === undefined ? undefined : onKeyDown}
       sx={{
         position: 'relative',
         backgroundColor: color ?? ThemeUI.white,
@@ -117,12 +109,28 @@ export function PlayerHorizontalWidget({
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
             {lftName}
             <Box
-              component="span"
+              component={tap === undefined ? 'span' : 'button'}
+              type={tap === undefined ? undefined : 'button'}
               sx={{
                 ...TextStyles.titleMedium,
                 color: colorName ?? argb(0xff11191d),
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+                minWidth: 0,
+                ...(tap === undefined
+                  ? {}
+                  : {
+                      background: 'none',
+                      border: 0,
+                      padding: 0,
+                      margin: 0,
+                      font: 'inherit',
+                      fontSize: TextStyles.titleMedium.fontSize,
+                      fontWeight: TextStyles.titleMedium.fontWeight,
+                      textAlign: 'start',
+                      cursor: 'pointer',
+                    }),
               }}
             >
               {player.name ?? ''}

@@ -118,9 +118,10 @@ describe('the player row', () => {
     const { user } = await renderPage(
       <PlayerHorizontalWidget player={player} onTap={(p) => tapped.push(p)} />,
     );
-    const row = screen.getByRole('button', { name: 'Dani Olmedo' });
+    const row = screen.getByTestId('player-row');
     await user.click(within(row).getByTestId('player-photo-status'));
-    await user.click(screen.getByText('Dani Olmedo'));
+    // The name is the row's button, so a keyboard reaches the action too.
+    await user.click(screen.getByRole('button', { name: 'Dani Olmedo' }));
     expect(opened).toEqual([]);
     expect(tapped).toEqual([player, player]);
   });

@@ -130,7 +130,8 @@ export function TableDataWidget<T>({
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {adMobIdsTop !== undefined && <BannerAdMobWidget placement={adMobIdsTop} section="general" />}
       {isScrolling ? (
-        <Box data-testid="table-scroll" sx={{ overflowX: 'auto', width: '100%' }}>
+        // Focusable, so a keyboard can scroll it sideways.
+        <Box data-testid="table-scroll" tabIndex={0} sx={{ overflowX: 'auto', width: '100%' }}>
           {table}
         </Box>
       ) : (

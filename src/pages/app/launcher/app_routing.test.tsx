@@ -491,7 +491,9 @@ describe('pages of the catalogue', () => {
       '/2/userteam/getdtconfig': { error: true },
     });
     render(body(AppRouting.market(champ)));
-    expect(await screen.findByRole('tab', { name: translate('text.general.buy') })).toBeVisible();
+    expect(
+      await screen.findByRole('tab', { name: new RegExp(`^${translate('text.general.buy')}`) }),
+    ).toBeVisible();
     expect(await bodyPage(AppRouting.market(champ))).toBe(MarketPage);
     expect(await bodyPage(AppRouting.player(undefined, aPlayer()))).toBe(PlayerProfilePage);
   });

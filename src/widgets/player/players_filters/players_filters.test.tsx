@@ -114,12 +114,12 @@ describe('position tabs, sorts and chips', () => {
     const points = screen.getByRole('button', { name: 'Points' });
     await user.click(points);
     expect(h.names()).toEqual(['Bruno Gil', 'Carla Sanz', 'Ana Ruiz']);
-    expect(points).toHaveAttribute('aria-sort', 'descending');
+    expect(points).toHaveAttribute('data-order', 'descending');
     await user.click(points);
     expect(h.names()).toEqual(['Ana Ruiz', 'Carla Sanz', 'Bruno Gil']);
-    expect(points).toHaveAttribute('aria-sort', 'ascending');
+    expect(points).toHaveAttribute('data-order', 'ascending');
     await user.click(points);
-    expect(points).not.toHaveAttribute('aria-sort');
+    expect(points).not.toHaveAttribute('data-order');
     await user.click(points);
     await user.click(screen.getByRole('button', { name: 'Price' }));
     expect(h.subject.value.filters.filter((f) => f.isSortable)).toHaveLength(1);

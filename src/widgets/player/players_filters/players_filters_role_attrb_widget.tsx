@@ -134,7 +134,8 @@ export function FilterAttributesWidget<T extends CriteriaPlayer>({
           <ButtonBaseMui
             key={attribute.label}
             aria-pressed={active}
-            aria-sort={active ? (order === Order.ASCEND ? 'ascending' : 'descending') : undefined}
+            // A button takes no aria-sort: the pressed state says it sorts, the arrow which way.
+            data-order={active ? (order === Order.ASCEND ? 'ascending' : 'descending') : undefined}
             onClick={() => {
               attribute.isSortable = true;
               onTap(attribute);

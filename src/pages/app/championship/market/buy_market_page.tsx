@@ -83,7 +83,7 @@ export function RoleDot({ player, size = 20 }: { player: Player; size?: number }
 export function StripTitle({ text }: { text: string }) {
   return (
     <Box
-      component="h3"
+      component="h2"
       sx={{
         margin: 0,
         padding: '6px',
@@ -163,6 +163,7 @@ function MarketTable({ players, onTap }: { players: Player[]; onTap: (player: Pl
   return (
     <Box
       data-testid="market-table"
+      tabIndex={0}
       sx={{ height: '100%', overflow: 'auto', backgroundColor: ThemeUI.white }}
     >
       <TableDataWidget

@@ -102,7 +102,7 @@ describe('MarketPage', () => {
     });
     await screen.findByRole('button', { name: 'Iker Sola' });
     server.reset();
-    await user.click(screen.getByRole('tab', { name: 'Sell' }));
+    await user.click(screen.getByRole('tab', { name: /^Sell/ }));
     await screen.findByText('My players on sale');
     expect(server.calls.map((call) => call.path).slice(0, 2)).toEqual([
       '/1/userteam/roster',

@@ -22,8 +22,13 @@ import { SellMarketPage } from './sell_market_page.tsx';
 /** A tab title with its counter, which shows only above 0. */
 function TabTitle({ text, count }: { text: string; count: number }) {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}>
+    <Box
+      component="span"
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px', whiteSpace: 'pre' }}
+    >
       <span>{text}</span>
+      {/* A space, so the tab reads as "Buy 2". */}
+      {count > 0 && ' '}
       {count > 0 && (
         <Box
           component="span"
@@ -73,12 +78,10 @@ export function MarketPage({ championship }: MarketPageProps) {
   });
   const [tabs] = useState<ViewTabs[]>(() => [
     {
-      title: translate('text.general.buy'),
       header: <TitleBuy bloc={bloc} />,
       page: <BuyMarketPage bloc={bloc} championship={championship} />,
     },
     {
-      title: translate('text.general.sell'),
       header: <TitleSell bloc={bloc} />,
       page: <SellMarketPage bloc={bloc} championship={championship} />,
     },

@@ -196,7 +196,7 @@ function RosterTable({
       ),
   ];
   return (
-    <Box data-testid="roster-table" sx={{ height: '100%', overflowY: 'auto' }}>
+    <Box data-testid="roster-table" tabIndex={0} sx={{ height: '100%', overflowY: 'auto' }}>
       <Box sx={{ backgroundColor: ThemeUI.white }}>
         <TableDataWidget
           rows={players}
