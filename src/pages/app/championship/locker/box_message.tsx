@@ -326,7 +326,7 @@ function BubbleMessage({
           textDecoration: message.deleted ? 'line-through' : 'none',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
-          maskImage: 'linear-gradient(to right, black 85%, transparent)',
+          textOverflow: 'ellipsis',
           minWidth: 0,
         }}
       >

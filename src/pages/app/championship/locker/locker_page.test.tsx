@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
 import { platform } from '../../../../platform/index.ts';
+import { setKeyboardHeightSource } from '../../../../platform/keyboard.ts';
 import { FakeReply } from '../../../../test/fake_transport.ts';
 import type { FakeServer } from '../../../../test/fake_transport.ts';
 import { aChampionship, aUserteam } from '../../../../test/fixtures/championship.ts';
@@ -377,6 +378,29 @@ describe('LockerPage loads', () => {
     await user.click(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Ya está')).toBeVisible();
     expect((server as FakeServer).callsTo(NEWS)).toHaveLength(2);
+  });
+
+  it('stands above the keyboard while it is open', async () => {
+    let height = 0;
+    const listeners = new Set<() => void>();
+    setKeyboardHeightSource({
+      get height() {
+        return height;
+      },
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    });
+    try {
+      await open([]);
+      expect(screen.getByTestId('locker-page').style.bottom).toBe('0px');
+      height = 300;
+      act(() => listeners.forEach((listener) => listener()));
+      expect(screen.getByTestId('locker-page').style.bottom).toBe('300px');
+    } finally {
+      setKeyboardHeightSource(undefined);
+    }
   });
 
   it('puts the floating menu back when the page goes away', async () => {

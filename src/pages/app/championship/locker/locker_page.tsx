@@ -1,11 +1,12 @@
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode, TouchEvent } from 'react';
 import { useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
 import type { Locker, LockerNews } from '../../../../models/locker.ts';
+import { keyboardHeightSource } from '../../../../platform/keyboard.ts';
 import { LockerBloc } from '../../../../providers/locker/locker_bloc.ts';
 import { LockerProvider } from '../../../../providers/locker/locker_provider.ts';
 import { floatingMenu } from '../../../../utils/ui/floating_menu.ts';
@@ -57,10 +58,13 @@ export function LockerPage({ championship }: LockerPageProps) {
   }, [composing]);
   useEffect(() => () => floatingMenu.reset(), []);
   const [newsEdit, setNewsEdit] = useState<LockerNews | undefined>(undefined);
+  const keyboard = useKeyboardHeight();
 
   return (
     <Box
       data-testid="locker-page"
+      // The page keeps its size when the keyboard opens: the wall and composer stand above it.
+      style={{ bottom: keyboard }}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -91,6 +95,14 @@ export function LockerPage({ championship }: LockerPageProps) {
         />
       </Box>
     </Box>
+  );
+}
+
+function useKeyboardHeight(): number {
+  const source = keyboardHeightSource();
+  return useSyncExternalStore(
+    (listener) => source.subscribe(listener),
+    () => source.height,
   );
 }
 
