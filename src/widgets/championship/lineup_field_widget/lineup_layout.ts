@@ -92,7 +92,8 @@ export interface Countdown {
 
 /** The whole days, hours, minutes and seconds of a span, each cut toward zero. */
 export function countdown(ms: number): Countdown {
-  const whole = (unit: number) => Math.trunc(ms / unit);
+  // `|| 0` turns the -0 of a span under one unit into 0.
+  const whole = (unit: number) => Math.trunc(ms / unit) || 0;
   const days = whole(86_400_000);
   return {
     days,

@@ -1,0 +1,140 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { Mode } from '../../../../models/mode.enum.ts';
+import { LineUpProvider } from '../../../../providers/championship/lineup/lineup_provider.ts';
+import { FakeReply } from '../../../../test/fake_transport.ts';
+import { aChampionship, aUserteam } from '../../../../test/fixtures/championship.ts';
+import { lineUpWire, playerLineupWire } from '../../../../test/fixtures/lineup.ts';
+import { renderPage } from '../../../../test/render_page.tsx';
+import { logger } from '../../../../utils/pure/logger.ts';
+import { LineUpPage } from './lineup_page.tsx';
+
+const LINEUP = '/1/userteam/lineup';
+const INFO = '/1/userteam/information';
+const social = aChampionship({
+  id: 'ch-1',
+  mode: Mode.SOCIAL,
+  userteam: aUserteam({ id: 'ut-1' }),
+});
+const classic = aChampionship({ ...social, mode: Mode.CLASSIC });
+
+const lineUp = () =>
+  lineUpWire({
+    custom: null,
+    bench: {
+      enabled: true,
+      players: [playerLineupWire({ id: 'b1', name: 'Uxío Saa', position: 0, isBench: true })],
+    },
+    players: [
+      playerLineupWire({ id: 'fw', name: 'Iago Ferreira', position: 0 }),
+      // A defender on a forward's place: off his role.
+      playerLineupWire({
+        id: 'df',
+        name: 'Xoán Dopico',
+        position: 1,
+        role: 'defensa',
+        role2: null,
+      }),
+      playerLineupWire({
+        id: 'gk',
+        name: 'Brais Lema',
+        position: 10,
+        role: 'portero',
+        role2: null,
+      }),
+    ],
+  });
+const info = (overrides: Record<string, unknown> = {}) => ({
+  id: 'ut-1',
+  budget: 3_000_000,
+  rc: 3,
+  cts: false,
+  configuration: { cpt: true, noc: 5 },
+  ...overrides,
+});
+
+function routes(overrides: Record<string, unknown> = {}) {
+  return {
+    [LINEUP]: lineUp(),
+    [INFO]: info(),
+    '/1/userteam/roster': [{ id: 'sub', name: 'Roi Varela', role: 'delantero', value: 100 }],
+    '/2/league/players': [{ id: 'sub', name: 'Roi Varela', role: 'delantero', value: 100 }],
+    '/1/league/championshipteams': [],
+    '/1/match/list': { matches: [] },
+    ...overrides,
+  };
+}
+
+describe('LineUpPage', () => {
+  beforeEach(() => {
+    for (const level of ['error', 'warning', 'print'] as const) {
+      vi.spyOn(logger, level).mockImplementation(() => {});
+    }
+  });
+
+  it('draws the line-up on the pitch, marking a player off his role, with the bench', async () => {
+    await renderPage(<LineUpPage championship={social} />, { signedIn: true, server: routes() });
+    const pitch = await screen.findByTestId('lineup-field');
+    expect(within(pitch).getByRole('button', { name: 'Iago Ferreira' })).not.toHaveAttribute(
+      'data-off-role',
+    );
+    expect(within(pitch).getByRole('button', { name: 'Xoán Dopico' })).toHaveAttribute(
+      'data-off-role',
+      'true',
+    );
+    // A 4-4-2 with three players leaves eight empty places on the pitch.
+    expect(
+      within(screen.getByTestId('lineup-rows')).getAllByRole('button', { name: 'Empty place' }),
+    ).toHaveLength(8);
+    expect(
+      within(screen.getByTestId('lineup-bench')).getByRole('button', { name: 'Add' }),
+    ).toBeVisible();
+    expect(screen.queryByTestId('lineup-funds')).toBeNull();
+  });
+
+  it('shows the funds in the classic mode', async () => {
+    await renderPage(<LineUpPage championship={classic} />, { signedIn: true, server: routes() });
+    expect(await screen.findByTestId('lineup-funds')).toHaveTextContent('Funds');
+  });
+
+  it('shows a failed load as an error with a retry, and no pitch to edit', async () => {
+    const { user, server } = await renderPage(<LineUpPage championship={social} />, {
+      signedIn: true,
+      server: routes({ [LINEUP]: FakeReply.networkError() }),
+    });
+    await screen.findByRole('alert');
+    expect(screen.queryByTestId('lineup-field')).toBeNull();
+    server.on(LINEUP, lineUp());
+    await user.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('lineup-field')).toBeVisible();
+  });
+
+  it('counts the pending click-to-save changes on the save button', async () => {
+    const { server } = await renderPage(<LineUpPage championship={social} />, {
+      signedIn: true,
+      server: routes({ [INFO]: info({ cts: true }) }),
+    });
+    const save = await screen.findByTestId('lineup-save-button');
+    await act(async () => {
+      await LineUpProvider.instance.setCapitan(social, 'gk');
+      await LineUpProvider.instance.updateStrategy(social, '4-4-2', '4-3-3');
+    });
+    await waitFor(() => expect(save.closest('.MuiBadge-root')).toHaveTextContent('2'));
+    expect(server.callsTo('/5/userteam/setcaptain')).toHaveLength(0);
+  });
+
+  it('publishes nothing from an answer that comes after the page has gone', async () => {
+    let release: (value: unknown) => void = () => {};
+    const late = new Promise((resolve) => (release = resolve));
+    const { unmount } = await renderPage(<LineUpPage championship={social} />, {
+      signedIn: true,
+      waitForLoad: false,
+      server: routes({ [LINEUP]: () => late.then(() => lineUp()) }),
+    });
+    const bloc = LineUpProvider.instance.bloc;
+    unmount();
+    release(undefined);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(bloc.isClosed).toBe(true);
+    expect(bloc.lineUp).toBeUndefined();
+  });
+});
