@@ -1,5 +1,6 @@
 // Benchmarks print figures; none of them decides pass or fail.
 import { bundleSize } from './bundle_size.ts';
+import { benchLineupDraw } from './lineup_draw.ts';
 import { benchSortPlayers } from './sort_players.ts';
 import type { Figure } from './figure.ts';
 import { benchStartup } from './startup.ts';
@@ -8,6 +9,7 @@ const suites: Array<[string, () => Promise<Figure[]>]> = [
   ['bundle size', bundleSize],
   ['start-up', benchStartup],
   ['player list sorting', benchSortPlayers],
+  ['line-up page', benchLineupDraw],
 ];
 
 for (const [title, run] of suites) {

@@ -23,11 +23,11 @@ import { readSettings } from '../server/settings.ts';
 import { openDb } from '../server/store/db.ts';
 import type { Figure } from './figure.ts';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+export const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** The CPU slow-down of a mid-range phone, as DevTools applies it. */
-const CPU_THROTTLE = 4;
+export const CPU_THROTTLE = 4;
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
@@ -60,7 +60,7 @@ const PROBE = `
     document.querySelector('header') !== null && document.querySelector('main h1') !== null);
 `;
 
-async function drawnAt(page: Page, name: string): Promise<number> {
+export async function drawnAt(page: Page, name: string): Promise<number> {
   await page.waitForFunction(
     (key) =>
       Number.isFinite((window as unknown as { __drawn: Record<string, number> }).__drawn[key]),
@@ -80,12 +80,12 @@ async function longestTask(page: Page): Promise<number> {
   );
 }
 
-interface StoredSession {
+export interface StoredSession {
   token: string;
   userid: string;
 }
 
-async function throttledPage(
+export async function throttledPage(
   browser: Browser,
   viewport = { width: 412, height: 915 },
   session?: StoredSession,

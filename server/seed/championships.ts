@@ -591,7 +591,8 @@ function lineUpFor(
   const used = new Set(slots.map((slot) => slot.player.id));
   const bench = fit.filter((p) => !used.has(p.id)).slice(0, football ? 4 : 5);
   bench.forEach((player, i) =>
-    slots.push({ player, position: football ? i : 5 + i, isBench: true, cpt: false }),
+    // Bench places are numbered on their own: 0 to 3 in football, 1 to 5 in basketball.
+    slots.push({ player, position: football ? i : 1 + i, isBench: true, cpt: false }),
   );
   const starters = slots.filter((slot) => !slot.isBench);
   const captain = starters.reduce<Slot | undefined>(

@@ -140,10 +140,9 @@ describe('line-ups', () => {
             expect(bench.every((p) => Number(p.position) <= 3)).toBe(true);
           } else {
             expect(lineUp.players.length).toBeLessThanOrEqual(5);
-            for (const p of bench)
-              expect(
-                lineUp.isPlayerInPosition(Number(p.position), p.role, p.role2, { isBasket: true }),
-              ).toBe(true);
+            expect(bench.every((p) => Number(p.position) >= 1 && Number(p.position) <= 5)).toBe(
+              true,
+            );
           }
           expect(lineUp.players.filter((p) => p.cpt)).toHaveLength(1);
           if (lineUp.status === 'next') {

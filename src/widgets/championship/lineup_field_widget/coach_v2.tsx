@@ -65,7 +65,7 @@ export function CoachV2({ championship, lineUp, readOnly, title }: CoachV2Props)
       <DialogClassicWidget textTitle="text.general.coach" iconTitle={COACH} offScroll>
         <DialogCoach championship={championship} options={offered} />
       </DialogClassicWidget>,
-      { isScrollControlled: true, isDismissible: true },
+      { isScrollControlled: true, isDismissible: true, label: t('text.general.coach') },
     );
   };
   const stack = (

@@ -86,7 +86,7 @@ export function AdvancedFilterButton() {
             stream={bloc.filterStream}
             onChanged={(f) => bloc.setFilter(f)}
           />,
-          { isScrollControlled: true, isDismissible: true },
+          { isScrollControlled: true, isDismissible: true, label: t('text.general.filter') },
         )
       }
       sx={{

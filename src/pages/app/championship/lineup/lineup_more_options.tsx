@@ -123,7 +123,7 @@ export function LineupMoreOptions({
     options.push({
       text: t('text.general.my_roster'),
       icon: icon(glyph(59446)),
-      action: () => openMyRoster(),
+      action: () => openMyRoster(t('text.general.my_roster')),
     });
   }
 
@@ -215,7 +215,7 @@ function MyRosterHeader() {
   return <MyRosterHeaderWidget players={roster} />;
 }
 
-function openMyRoster(): void {
+function openMyRoster(label: string): void {
   const bloc = LineUpProvider.instance.bloc;
   void openModalBottomSheet(
     <DialogClassicWidget header={<MyRosterHeader />}>
@@ -226,6 +226,6 @@ function openMyRoster(): void {
       />
       <MyRosterList />
     </DialogClassicWidget>,
-    { isScrollControlled: true, isDismissible: true },
+    { isScrollControlled: true, isDismissible: true, label },
   );
 }
