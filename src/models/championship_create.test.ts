@@ -56,7 +56,7 @@ const aCreation = () =>
     numberOfRounds: 10,
     pointSystem: SystemPoints.CUSTOM,
     numberOfPlayers: 15,
-    removeTeamValue: 'no',
+    removeTeamValue: false,
     custom: new ConfigurationCustom({
       ps: SystemPoints.CUSTOM,
       media: [new MediaCustom({ media: 'as', pct: 60 })],

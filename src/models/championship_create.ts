@@ -46,13 +46,15 @@ export class ChampionshipCreate {
   isPublic?: boolean;
   /** Always travels: 0 when unset. */
   budget?: number;
-  enableCoach?: boolean;
+  /** The bench: false, true (manual) or "auto". */
+  enableCoach?: boolean | 'auto';
   mode?: Mode;
   fullSeason?: boolean;
   numberOfRounds?: unknown;
   pointSystem?: SystemPoints;
   numberOfPlayers?: number;
-  removeTeamValue?: string;
+  /** "auto", true or false. */
+  removeTeamValue?: boolean | 'auto';
   custom?: ConfigurationCustom;
 
   constructor(init: Fields<ChampionshipCreate> = {}) {

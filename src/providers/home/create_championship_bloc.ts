@@ -39,4 +39,18 @@ export class CreateChampionshipBloc extends Bloc {
   setLoading(loading: boolean): void {
     if (!this.isClosed) this.loadingSubject.next(loading);
   }
+
+  /** Changes the record in place and publishes it again, so every step redraws. */
+  edit(change: (championship: ChampionshipCreate) => void): void {
+    const championship = this.championship;
+    if (championship === undefined) return;
+    change(championship);
+    this.setChampions(championship);
+  }
+
+  /** Changes the record in place without publishing it (defaults written while drawing). */
+  fill(change: (championship: ChampionshipCreate) => void): void {
+    const championship = this.championship;
+    if (championship !== undefined) change(championship);
+  }
 }

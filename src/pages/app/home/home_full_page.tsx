@@ -221,7 +221,8 @@ function MoreOptions() {
         {
           text: t('text.championship.create'),
           icon: <GlyphIcon glyph={CREATE_ICON} color={ThemeUI.white} />,
-          action: () => void onNavigate(pageCatalog().createChampionship),
+          // The wizard's chunk loads when it is first asked for.
+          action: () => void import('./new_championship.tsx').then((m) => m.openNewChampionship()),
         },
         {
           text: t('text.championship.join'),

@@ -1,6 +1,937 @@
-import { PlaceholderPage } from '../helper_page/placeholder_page.tsx';
+import Box from '@mui/material/Box';
+import ButtonBaseMui from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Slider from '@mui/material/Slider';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useTranslate } from '../../../i18n/index.ts';
+import {
+  ChampionshipCreate,
+  SuccessCreateChampionship,
+} from '../../../models/championship_create.ts';
+import type { LeagueDetail } from '../../../models/league.ts';
+import { modeValues, systemPointsValues, SystemPoints } from '../../../models/mode.enum.ts';
+import type { Mode } from '../../../models/mode.enum.ts';
+import { isMap } from '../../../models/reader.ts';
+import { platform } from '../../../platform/index.ts';
+import { CreateChampionshipBloc } from '../../../providers/home/create_championship_bloc.ts';
+import { CreateChampionshipProvider } from '../../../providers/home/create_championship_provider.ts';
+import {
+  budgetRange,
+  fillSectionDefaults,
+  freshCustom,
+  playersShown,
+  recordForMode,
+  sectionsOf,
+  setSourcePercentage,
+  systemsOffered,
+  upcomingRounds,
+} from '../../../providers/home/championship_wizard.ts';
+import type { WizardSection } from '../../../providers/home/championship_wizard.ts';
+import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
+import { StaticProvider } from '../../../providers/static_provider.ts';
+import { onNavigate } from '../../../utils/ui/navigation.ts';
+import { pageCatalog } from '../../../utils/ui/page_catalog.ts';
+import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
+import { showSnackMessage } from '../../../utils/ui/toasts.ts';
+import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
+import { useStream } from '../../../utils/ui/use_stream.ts';
+import { Utils } from '../../../utils/ui/utils.ts';
+import {
+  getIconMode,
+  getIconSystemPoint,
+} from '../../../widgets/championship/championship_values.ts';
+import { ButtonCloseApp } from '../../../widgets/dialogs/dialog_classic_widget.tsx';
+import { useCloseSheet } from '../../../widgets/dialogs/sheet_service.tsx';
+import { InputFieldWidget } from '../../../widgets/form/form_custom_widget.tsx';
+import { Form, useForm } from '../../../widgets/form/form_state.tsx';
+import { SliderCustomWidget } from '../../../widgets/form/slider_widget.tsx';
+import {
+  ButtonGroupWidget,
+  ItemButtonGroup,
+} from '../../../widgets/shared/button_group_widget.tsx';
+import {
+  ButtonBase,
+  ButtonBrelvoraDark,
+  ButtonBrelvoraGrey,
+} from '../../../widgets/shared/buttons_theme.tsx';
+import { FlagCircle } from '../../../widgets/shared/flag_circle.tsx';
+import { GlyphIcon, glyph, glyphV1 } from '../../../widgets/shared/glyph_icon.tsx';
+import { HtmlWidget } from '../../../widgets/shared/html_widget.tsx';
+import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
+import { TextCurrencyWidget } from '../../../widgets/shared/text_currency_widget.tsx';
+import { TextTranslate } from '../../../widgets/shared/text_translate.tsx';
+import { UiCardAction } from '../../../widgets/shared/ui_card_action.tsx';
+import { TextStyles } from '../../../widgets/theme/text_styles.ts';
+import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { summaryOf } from '../info_championship_join.tsx';
 
-/** The create-championship entry: a placeholder showing its title until the screen is built. */
+const CREATE_ICON = glyph(0xe80f);
+const HEADER_ICON = glyphV1(0xe808);
+const RED = argb(0xffff4242);
+const GREY = argb(0xff8aa4ae);
+const SHARE_BADGES: readonly [number, number][] = [
+  [0xe906, 0xff25d366],
+  [0xe837, 0xff3b5998],
+  [0xe839, 0xff55acee],
+  [0xe80e, 0xffd34836],
+];
+
+const wireOfMode = (mode: Mode | undefined) =>
+  mode === undefined ? '' : (modeValues.reverse.get(mode) ?? '');
+const wireOfSystem = (system: SystemPoints | undefined) =>
+  system === undefined ? '' : (systemPointsValues.reverse.get(system) ?? '');
+
+/**
+ * Opens the creation wizard in a sheet, 500 wide (the screen's width up to 450); when the sheet
+ * closes, however it closes, the creation service gets a fresh wizard state.
+ */
+export function openNewChampionship(): Promise<void> {
+  return openModalBottomSheet(
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <Box sx={{ width: window.innerWidth <= 450 ? '100%' : 500, maxWidth: '100%' }}>
+        <NewChampionship />
+      </Box>
+    </Box>,
+    { isScrollControlled: true, label: 'text.championship.create' },
+  ).then(() => {
+    CreateChampionshipProvider.instance.bloc = new CreateChampionshipBloc();
+  });
+}
+
+/** The create page: one card that opens the creation wizard. */
 export function CreateChampionshipPage() {
-  return <PlaceholderPage titleKey="text.championship.create" />;
+  const t = useTranslate();
+  return (
+    <Box
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: '8px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <UiCardAction
+        title={t('text.championship.create_scratch')}
+        description={t('text.championship.create_scratch_slogan')}
+        icon={<GlyphIcon glyph={CREATE_ICON} size={30} color={ThemeUI.white} />}
+        onTap={() => void openNewChampionship()}
+      />
+    </Box>
+  );
+}
+
+interface WizardActions {
+  bloc: CreateChampionshipBloc;
+  go: (page: number) => void;
+  close: () => void;
+}
+
+/**
+ * The creation wizard: league, game mode, configuration and the created championship's summary,
+ * moved between only by its own buttons. Each opening gives the creation service a fresh state,
+ * closed when the wizard goes away.
+ */
+export function NewChampionship() {
+  const closeSheet = useCloseSheet();
+  const bloc = usePageBloc(() => new CreateChampionshipBloc(), {
+    onStart: (fresh) => (CreateChampionshipProvider.instance.bloc = fresh),
+  });
+  const [page, setPage] = useState(0);
+  const [created, setCreated] = useState<SuccessCreateChampionship | undefined>(undefined);
+  const close = () => {
+    closeSheet();
+    bloc.setLeague(undefined);
+    bloc.setChampions(undefined);
+  };
+  const actions: WizardActions = { bloc, go: setPage, close };
+  const steps: ReactNode[] = [
+    <LigaView key="league" {...actions} />,
+    <ChampionTypeView key="mode" {...actions} />,
+    <ConfigurationView
+      key="configuration"
+      {...actions}
+      onCreated={(success) => {
+        setCreated(success);
+        setPage(3);
+      }}
+    />,
+    <SummaryCreated key="summary" {...actions} created={created} />,
+  ];
+  return (
+    <Box
+      data-testid="new-championship"
+      sx={{
+        ...ThemeUI.decorationTheme,
+        marginTop: '100px',
+        display: 'flex',
+        flexDirection: 'column',
+        maxHeight: 'calc(var(--sheet-max-height, 100dvh) - 100px)',
+        minHeight: 0,
+      }}
+    >
+      {steps[page]}
+    </Box>
+  );
+}
+
+function HeaderSectionTitle({ title }: { title: string }) {
+  const t = useTranslate();
+  return (
+    <Box
+      sx={{
+        ...ThemeUI.decorationThemeDark,
+        position: 'relative',
+        height: 50,
+        display: 'flex',
+        alignItems: 'center',
+        borderBottom: `1px solid ${GREY}80`,
+        flexShrink: 0,
+      }}
+    >
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: 80,
+          backgroundColor: '#000',
+        }}
+      />
+      <Box sx={{ position: 'relative', padding: '0 10px', display: 'flex' }}>
+        <GlyphIcon glyph={HEADER_ICON} color={ThemeUI.sportColor} />
+      </Box>
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          alignSelf: 'stretch',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: ThemeUI.sportColor,
+          clipPath: 'polygon(20px 0, 100% 0, calc(100% - 20px) 100%, 0 100%)',
+          minWidth: 0,
+        }}
+      >
+        <Typography
+          component="h2"
+          sx={{
+            ...TextStyles.titleMedium,
+            color: ThemeUI.white,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            padding: '0 24px',
+          }}
+        >
+          {t(title)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+interface ButtonsProps {
+  next: string;
+  back?: string;
+  onNext?: () => void;
+  onBack?: () => void;
+  onClose: () => void;
+}
+
+function ButtonsNextCancel({ next, back, onNext, onBack, onClose }: ButtonsProps) {
+  const t = useTranslate();
+  return (
+    <Box
+      sx={{
+        ...ThemeUI.decorationTheme,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-around',
+        padding: '10px 0',
+        flexShrink: 0,
+      }}
+    >
+      {back !== undefined && (
+        <ButtonBase text={t(back)} bgColor={RED} txtColor={ThemeUI.white} onTap={onBack} />
+      )}
+      <ButtonCloseApp onClosed={onClose} />
+      <ButtonBrelvoraDark text={t(next)} color={argb(0xff11191d)} onTap={onNext} />
+    </Box>
+  );
+}
+
+function Scroll({ children }: { children: ReactNode }) {
+  return <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>{children}</Box>;
+}
+
+/** Step 0: the real league. */
+function LigaView({ bloc, go, close }: WizardActions) {
+  const selected = useStream(bloc.leagueSelectedStream);
+  const leagues = StaticProvider.instance.leaguesAvailable ?? [];
+  const choose = (league: LeagueDetail) => {
+    // Only the league so far: the mode step fills the rest.
+    bloc.setChampions(new ChampionshipCreate({ leagueId: league.id }));
+    bloc.setLeague(league);
+    go(1);
+  };
+  return (
+    <>
+      <HeaderSectionTitle title="text.general.league" />
+      <Scroll>
+        <Box
+          role="list"
+          sx={{ display: 'flex', flexDirection: 'column', gap: '6px', padding: '10px 0' }}
+        >
+          {leagues.map((league) => {
+            const active = selected?.id === league.id;
+            return (
+              <ButtonBaseMui
+                key={league.id}
+                aria-pressed={active}
+                onClick={() => choose(league)}
+                sx={{
+                  position: 'relative',
+                  height: 50,
+                  justifyContent: 'flex-start',
+                  gap: '30px',
+                  paddingLeft: '5px',
+                  backgroundColor: active ? ThemeUI.sportColor : ThemeUI.white,
+                  color: active ? ThemeUI.white : '#000',
+                }}
+              >
+                <Box
+                  aria-hidden
+                  sx={{
+                    position: 'absolute',
+                    inset: 0,
+                    backgroundColor: '#000',
+                    clipPath:
+                      'polygon(0 100%, 60px 0, 0 0, 0 100%, calc(100% - 25px) 100%, 100% 50%, 100% 100%)',
+                  }}
+                />
+                <Box sx={{ position: 'relative', display: 'flex' }}>
+                  <FlagCircle
+                    size={30}
+                    asset={`assets/images/flags/${league.dataSourceChamp ?? ''}.png`}
+                  />
+                </Box>
+                <Box component="span" sx={{ position: 'relative', ...TextStyles.titleMedium }}>
+                  {league.name}
+                </Box>
+              </ButtonBaseMui>
+            );
+          })}
+        </Box>
+      </Scroll>
+      <ButtonsNextCancel
+        next="text.general.continue"
+        back="text.general.return"
+        onNext={selected === undefined ? undefined : () => go(1)}
+        onBack={close}
+        onClose={close}
+      />
+    </>
+  );
+}
+
+/** Step 1: the game mode; choosing one starts a new record with the mode's defaults. */
+function ChampionTypeView({ bloc, go, close }: WizardActions) {
+  const t = useTranslate();
+  const league = useStream(bloc.leagueSelectedStream);
+  const record = useStream(bloc.championshipStream);
+  useEffect(() => {
+    if (league !== undefined) bloc.fill((current) => (current.leagueId = league.id));
+  }, [bloc, league, record]);
+  if (league === undefined) return <LoaderApp size={50} />;
+  return (
+    <>
+      <HeaderSectionTitle title="text.championship.type" />
+      <Scroll>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', padding: '10px 0' }}>
+          {(league.modes ?? []).map((mode) => {
+            const active = record?.mode === mode;
+            const wire = wireOfMode(mode);
+            return (
+              <ButtonBaseMui
+                key={wire}
+                aria-pressed={active}
+                onClick={() => {
+                  bloc.setChampions(recordForMode(mode, league));
+                  go(2);
+                }}
+                sx={{
+                  position: 'relative',
+                  flexDirection: 'column',
+                  padding: '12px 30px',
+                  backgroundColor: active ? ThemeUI.sportColor : ThemeUI.white,
+                }}
+              >
+                <Box
+                  aria-hidden
+                  sx={{
+                    position: 'absolute',
+                    inset: 0,
+                    backgroundColor: active ? '#0000008a' : argb(0xff9e9e9e),
+                    clipPath:
+                      'polygon(0 50%, 25px 0, 0 0, 0 50%, 0 100%, 0 100%, calc(100% - 25px) 100%, 100% 50%, 100% 100%)',
+                  }}
+                />
+                <GlyphIcon
+                  glyph={getIconMode(mode)}
+                  size={50}
+                  color={active ? '#0000008a' : GREY}
+                />
+                <Box
+                  component="span"
+                  sx={{ ...TextStyles.title, color: active ? ThemeUI.white : ThemeUI.sportColor }}
+                >
+                  {Utils.toCapitalize(t(`text.championship.mode.${wire.toLowerCase()}`))}
+                </Box>
+                <Box
+                  component="span"
+                  sx={{ textAlign: 'center', color: active ? ThemeUI.white : argb(0xff5d7580) }}
+                >
+                  {t(`text.championship.mode.${wire}_slogan`)}
+                </Box>
+              </ButtonBaseMui>
+            );
+          })}
+        </Box>
+      </Scroll>
+      <ButtonsNextCancel
+        next="text.general.continue"
+        back="text.general.return"
+        onNext={record?.pointSystem === undefined ? undefined : () => go(2)}
+        onBack={() => go(0)}
+        onClose={close}
+      />
+    </>
+  );
+}
+
+interface ConfigurationProps extends WizardActions {
+  onCreated: (created: SuccessCreateChampionship) => void;
+}
+
+/** Step 2: the rules, then the creation request. */
+function ConfigurationView({ bloc, go, close, onCreated }: ConfigurationProps) {
+  const t = useTranslate();
+  const form = useForm();
+  const league = useStream(bloc.leagueSelectedStream);
+  const record = useStream(bloc.championshipStream);
+  const loading = useStream(bloc.loadingStream) ?? false;
+  const profile = useStream(ProfileProvider.instance.bloc.profileStream);
+  if (league === undefined || record === undefined) return <LoaderApp size={50} />;
+  // Drawing the sections writes their defaults, without publishing.
+  bloc.fill((current) => fillSectionDefaults(current, league));
+  const sections = sectionsOf(record.mode, profile?.beta === true);
+
+  const create = async () => {
+    if (!form.validate()) return;
+    bloc.setLoading(true);
+    const answer = await CreateChampionshipProvider.instance.create(record);
+    bloc.setLoading(false);
+    if (showSnackMessage(answer)) return;
+    const championship = isMap(answer) ? answer.championship : undefined;
+    if (!isMap(championship)) return;
+    onCreated(SuccessCreateChampionship.fromMap(championship));
+  };
+  return (
+    <>
+      <HeaderSectionTitle title="text.general.configuration" />
+      <Scroll>
+        <Form form={form}>
+          <Box
+            sx={{ ...ThemeUI.decorationTheme, maxWidth: 500, margin: '0 auto', padding: '10px 0' }}
+          >
+            {sections.map((section, index) => (
+              <Box key={section}>
+                <Section section={section} bloc={bloc} record={record} league={league} />
+                {index < sections.length - 1 && (
+                  <Box
+                    role="separator"
+                    sx={{ height: 2, backgroundColor: '#000', margin: '10px 0' }}
+                  />
+                )}
+              </Box>
+            ))}
+          </Box>
+        </Form>
+      </Scroll>
+      {loading ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', padding: '15px' }}>
+          <CircularProgress
+            aria-label={t('text.championship.create')}
+            sx={{ color: ThemeUI.sportColor }}
+          />
+        </Box>
+      ) : (
+        <ButtonsNextCancel
+          next="text.general.continue"
+          back="text.general.return"
+          onNext={() => void create()}
+          onBack={() => go(1)}
+          onClose={close}
+        />
+      )}
+    </>
+  );
+}
+
+interface SectionProps {
+  section: WizardSection;
+  bloc: CreateChampionshipBloc;
+  record: ChampionshipCreate;
+  league: LeagueDetail;
+}
+
+function SectionTitle({ text }: { text: string }) {
+  const t = useTranslate();
+  return (
+    <Typography
+      component="h3"
+      sx={{
+        ...TextStyles.titleSmall,
+        color: ThemeUI.white,
+        textAlign: 'center',
+        marginBottom: '8px',
+      }}
+    >
+      {t(text)}
+    </Typography>
+  );
+}
+
+function Choices({ label, children }: { label: string; children: ReactNode }) {
+  const t = useTranslate();
+  return (
+    <Box
+      role="group"
+      aria-label={t(label)}
+      sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: '6px' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Legend({ text, args }: { text: string; args?: Record<string, string> }) {
+  const t = useTranslate();
+  return (
+    <Typography
+      sx={{ ...TextStyles.bodySmall, color: GREY, textAlign: 'center', marginTop: '6px' }}
+    >
+      {t(text, args)}
+    </Typography>
+  );
+}
+
+function Section({ section, bloc, record, league }: SectionProps) {
+  const t = useTranslate();
+  type Choice = boolean | 'auto' | undefined;
+  const choice = (
+    label: string,
+    value: Choice,
+    current: Choice,
+    set: (record: ChampionshipCreate, value: Choice) => void,
+  ) => (
+    <ButtonBrelvoraGrey
+      key={label}
+      text={t(label)}
+      selected={current === value}
+      onTap={() => bloc.edit((edited) => set(edited, value))}
+    />
+  );
+  const teamValue = (edited: ChampionshipCreate, value: Choice) => (edited.removeTeamValue = value);
+  const bench = (edited: ChampionshipCreate, value: Choice) => (edited.enableCoach = value);
+  const pad = { padding: '0 20px' };
+  switch (section) {
+    case 'name':
+      return (
+        <Box sx={pad}>
+          <InputFieldWidget
+            hint="text.championship.name"
+            textAlign="center"
+            initialValue={record.name ?? ''}
+            validateMaxLength={40}
+            onChanged={(text) => bloc.edit((current) => (current.name = text))}
+          />
+        </Box>
+      );
+    case 'privacy':
+      return (
+        <Box sx={pad}>
+          <SectionTitle text="text.general.privacy" />
+          <ButtonGroupWidget
+            expanded
+            items={[
+              new ItemButtonGroup(
+                t('text.general.public'),
+                () => bloc.edit((current) => (current.isPublic = true)),
+                record.isPublic === true,
+              ),
+              new ItemButtonGroup(
+                t('text.general.private'),
+                () => bloc.edit((current) => (current.isPublic = false)),
+                record.isPublic !== true,
+              ),
+            ]}
+          />
+          <Legend
+            text={`text.championship.creator.public_private.legend.${String(record.isPublic === true)}`}
+          />
+        </Box>
+      );
+    case 'budget': {
+      const range = budgetRange(record.mode, league.divider);
+      return (
+        <Box sx={{ ...pad, textAlign: 'center' }}>
+          <SectionTitle text="text.championship.creator.budget" />
+          <TextCurrencyWidget
+            amount={record.budget ?? 0}
+            textAlign="center"
+            style={{ ...TextStyles.headlineMedium, fontWeight: 700, color: ThemeUI.sportColor }}
+          />
+          <SliderCustomWidget
+            aria-label={t('text.championship.creator.budget')}
+            min={range.min}
+            max={range.max}
+            divisions={range.divisions}
+            startValue={record.budget ?? range.start}
+            onChanged={(value) => bloc.edit((current) => (current.budget = value))}
+          />
+        </Box>
+      );
+    }
+    case 'system':
+      return (
+        <Box sx={pad}>
+          <SectionTitle text="text.general.point_system" />
+          <Choices label="text.general.point_system">
+            {systemsOffered(record.mode, league).map((system) => (
+              <ButtonBrelvoraGrey
+                key={wireOfSystem(system)}
+                text={Utils.toCapitalize(t(`text.championship.points.${wireOfSystem(system)}`))}
+                icon={getIconSystemPoint(system)}
+                selected={record.pointSystem === system}
+                onTap={() =>
+                  bloc.edit((current) => {
+                    current.pointSystem = system;
+                    current.custom = freshCustom();
+                  })
+                }
+              />
+            ))}
+          </Choices>
+          {record.pointSystem === SystemPoints.CUSTOM && (
+            <CustomBlock bloc={bloc} record={record} league={league} />
+          )}
+          <Box sx={{ marginTop: '6px' }}>
+            <HtmlWidget
+              data={t(`text.championship.points.legend.${wireOfSystem(record.pointSystem)}`)}
+              style={{ ...TextStyles.bodySmall, color: GREY }}
+            />
+          </Box>
+        </Box>
+      );
+    case 'players': {
+      const shown = playersShown(league);
+      return (
+        <Box sx={pad}>
+          <SectionTitle text="text.championship.number_of_players" />
+          <Choices label="text.championship.number_of_players">
+            <ButtonBrelvoraGrey
+              text="0"
+              selected={record.numberOfPlayers === 0}
+              onTap={() => bloc.edit((current) => (current.numberOfPlayers = 0))}
+            />
+            <ButtonBrelvoraGrey
+              text={String(shown)}
+              selected={record.numberOfPlayers === 15}
+              onTap={() => bloc.edit((current) => (current.numberOfPlayers = 15))}
+            />
+          </Choices>
+          {record.numberOfPlayers === 0 && (
+            <Legend text="text.championship.creator.number_players.legend.zero" />
+          )}
+          {record.numberOfPlayers === 15 && (
+            <Legend
+              text="text.championship.creator.number_players.legend.max"
+              args={{ number: String(shown) }}
+            />
+          )}
+        </Box>
+      );
+    }
+    case 'teamValue':
+      return (
+        <Box sx={pad}>
+          <SectionTitle text="text.championship.remove_team_value" />
+          <Choices label="text.championship.remove_team_value">
+            {choice('text.general.automatic', 'auto', record.removeTeamValue, teamValue)}
+            {choice('text.general.yes', true, record.removeTeamValue, teamValue)}
+            {choice('text.general.no', false, record.removeTeamValue, teamValue)}
+          </Choices>
+        </Box>
+      );
+    case 'bench':
+      return (
+        <Box sx={pad}>
+          <SectionTitle text="text.championship.enable_bench" />
+          <Choices label="text.championship.enable_bench">
+            {choice('text.general.no', false, record.enableCoach, bench)}
+            {choice('text.general.manual', true, record.enableCoach, bench)}
+            {choice('text.general.automatic', 'auto', record.enableCoach, bench)}
+          </Choices>
+        </Box>
+      );
+    case 'season': {
+      const rounds = upcomingRounds(league);
+      const setSeason = (full: boolean) =>
+        bloc.edit((current) => {
+          current.fullSeason = full;
+          current.numberOfRounds = 1;
+        });
+      return (
+        <Box sx={pad}>
+          <SectionTitle text="text.championship.full_season" />
+          <Choices label="text.championship.full_season">
+            <ButtonBrelvoraGrey
+              text={t('text.general.yes')}
+              selected={record.fullSeason === true}
+              onTap={() => setSeason(true)}
+            />
+            <ButtonBrelvoraGrey
+              text={t('text.general.no')}
+              selected={record.fullSeason === false}
+              onTap={() => setSeason(false)}
+            />
+          </Choices>
+          {record.fullSeason === false && (
+            <Box sx={{ textAlign: 'center', marginTop: '10px' }}>
+              <Typography sx={{ color: GREY }}>
+                {t('text.championship.number_of_rounds')}
+              </Typography>
+              <Typography sx={{ ...TextStyles.headlineMedium, color: ThemeUI.sportColor }}>
+                {Utils.formatNumeric(Number(record.numberOfRounds ?? 1))}
+              </Typography>
+              <Slider
+                aria-label={t('text.championship.number_of_rounds')}
+                min={1}
+                max={Math.max(1, rounds)}
+                step={1}
+                value={Number(record.numberOfRounds ?? 1)}
+                onChange={(_, value) =>
+                  bloc.edit((current) => (current.numberOfRounds = Math.trunc(Number(value))))
+                }
+                sx={{
+                  color: ThemeUI.sportColor,
+                  height: 10,
+                  '& .MuiSlider-thumb': { width: 26, height: 26 },
+                }}
+              />
+            </Box>
+          )}
+        </Box>
+      );
+    }
+  }
+}
+
+/** The custom system's rating sources, each with its percentage, and the statistics option. */
+function CustomBlock({ bloc, record, league }: Omit<SectionProps, 'section'>) {
+  const t = useTranslate();
+  const sources = league.media ?? [];
+  const custom = record.custom;
+  if (sources.length === 0 || custom === undefined) return null;
+  return (
+    <Box data-testid="custom-sources" sx={{ marginTop: '10px' }}>
+      {sources.map((media) => {
+        const pct = custom.media.find((entry) => entry.media === media)?.pct;
+        const label = t(`text.championship.creator.media.${media}`).toUpperCase();
+        return (
+          <Box key={media} sx={{ textAlign: 'center' }}>
+            <Box component="span" sx={{ ...TextStyles.titleSmall, color: GREY }}>
+              {label}
+            </Box>
+            <span>{':  '}</span>
+            <Box component="span" sx={{ color: ThemeUI.sportColor }}>{`${String(pct ?? 0)} %`}</Box>
+            <SliderCustomWidget
+              aria-label={label}
+              min={0}
+              max={100}
+              divisions={10}
+              startValue={pct ?? 0}
+              onChanged={(value) =>
+                bloc.edit((current) => {
+                  if (current.custom !== undefined)
+                    setSourcePercentage(current.custom, media, value);
+                })
+              }
+            />
+          </Box>
+        );
+      })}
+      <Legend text="text.championship.creator.custom.legend" />
+      <ButtonGroupWidget
+        items={['none', 'mini', 'ff', 'stats'].map(
+          (stats) =>
+            new ItemButtonGroup(
+              t(`text.championship.creator.custom.${stats}`),
+              () =>
+                bloc.edit((current) => {
+                  if (current.custom !== undefined) current.custom.stats = stats;
+                }),
+              custom.stats === stats,
+            ),
+        )}
+      />
+    </Box>
+  );
+}
+
+interface SummaryProps extends WizardActions {
+  created: SuccessCreateChampionship | undefined;
+}
+
+/** Step 3: the created championship, its PIN to copy and share, and the ways on. */
+function SummaryCreated({ bloc, created }: SummaryProps) {
+  const t = useTranslate();
+  const closeSheet = useCloseSheet();
+  const record = useStream(bloc.championshipStream);
+  const league = useStream(bloc.leagueSelectedStream);
+  if (created === undefined) return null;
+  const pin = created.password ?? '';
+  const name = record?.name ?? '';
+  const summary = summaryOf(
+    {
+      mode: record?.mode,
+      pointSystem: record?.pointSystem,
+      leagueName: league?.name,
+      leagueChamp: league?.dataSourceChamp,
+    },
+    t,
+  );
+  const end = () => {
+    closeSheet();
+    bloc.setLeague(undefined);
+    bloc.setChampions(undefined);
+  };
+  const copy = () =>
+    void platform.clipboard
+      .writeText(pin)
+      .then(() => showSnackMessage({}, { messageSuccess: 'text.invitation.pin_copied' }));
+  const share = () =>
+    void platform.sharing.share({
+      text: `${t('text.invitation.branch', { pin, link: created.applink ?? '', sitename: 'Brelvora' })} ${name}`,
+    });
+  const administration = () => {
+    const championship = record?.toChampionship(created, league);
+    end();
+    if (championship !== undefined)
+      void onNavigate(pageCatalog().administrationChampionship(championship));
+  };
+  const start = () => {
+    end();
+    void onNavigate(pageCatalog().mainHome);
+  };
+  const card = {
+    backgroundColor: ThemeUI.white,
+    color: '#000',
+    margin: '10px',
+    padding: '15px',
+    textAlign: 'center',
+  } as const;
+  return (
+    <>
+      <HeaderSectionTitle title="text.general.summary" />
+      <Scroll>
+        <Box sx={card}>
+          <Typography>{t('text.championship.summary.name')}</Typography>
+          <Typography component="h3" sx={{ ...TextStyles.title, color: ThemeUI.sportColor }}>
+            {name}
+          </Typography>
+          <TextTranslate
+            text={summary.key}
+            namedArgs={summary.args}
+            textAlign="center"
+            style={{ color: argb(0xff5d7580) }}
+          />
+        </Box>
+        <Box sx={card}>
+          <Typography>{t('text.invitation.a_friend')}</Typography>
+          <TextTranslate
+            text="text.invitation.by.pin"
+            textAlign="center"
+            style={{ color: argb(0xff5d7580) }}
+          />
+          <ButtonBaseMui
+            data-testid="championship-pin"
+            aria-label={t('text.invitation.copy_pin', { pin })}
+            onClick={copy}
+            sx={{
+              margin: '10px auto',
+              padding: '6px 20px',
+              border: `2px solid ${ThemeUI.sportColor}`,
+              color: ThemeUI.sportColor,
+              ...TextStyles.headlineMedium,
+              letterSpacing: 2,
+            }}
+          >
+            {pin}
+          </ButtonBaseMui>
+          <ButtonBaseMui
+            aria-label={t('text.invitation.share')}
+            onClick={share}
+            sx={{ display: 'flex', justifyContent: 'center', gap: '10px', width: '100%' }}
+          >
+            {SHARE_BADGES.map(([code, color]) => (
+              <Box
+                key={code}
+                sx={{
+                  width: 56,
+                  height: 56,
+                  borderRadius: '50%',
+                  backgroundColor: ThemeUI.white,
+                  boxShadow: 1,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <GlyphIcon glyph={glyphV1(code)} size={40} color={argb(color)} />
+              </Box>
+            ))}
+          </ButtonBaseMui>
+        </Box>
+        <Box sx={card}>
+          <Typography sx={{ marginBottom: '10px' }}>
+            {t('text.championship.configuration_slogan')}
+          </Typography>
+          <ButtonBase
+            text={t('text.general.administration')}
+            bgColor={ThemeUI.sportColor}
+            onTap={administration}
+          />
+        </Box>
+      </Scroll>
+      <Box
+        sx={{
+          ...ThemeUI.decorationTheme,
+          display: 'flex',
+          justifyContent: 'center',
+          padding: '10px 0',
+          flexShrink: 0,
+        }}
+      >
+        <ButtonBrelvoraDark text={t('text.general.start')} color={argb(0xff11191d)} onTap={start} />
+      </Box>
+    </>
+  );
 }
