@@ -3,9 +3,10 @@ import { platform } from '../../../../platform/index.ts';
 import type { LocalInReadAds } from '../../../../platform/in_read_ads.ts';
 import { PressRoomProvider } from '../../../../providers/locker/press_room_provider.ts';
 import { StaticProvider } from '../../../../providers/static_provider.ts';
-import { installFakeServer } from '../../../../test/fake_transport.ts';
+import { FakeReply, installFakeServer } from '../../../../test/fake_transport.ts';
 import { aChampionship, anInfoUserteam } from '../../../../test/fixtures/championship.ts';
 import { renderPage } from '../../../../test/render_page.tsx';
+import { logger } from '../../../../utils/pure/logger.ts';
 import { PressRoomPage } from './press_room_page.tsx';
 
 const PATH = '/1/locker/pressroom';
@@ -87,6 +88,8 @@ function reachEnd() {
 }
 
 beforeEach(() => {
+  // The banners tell their unit in development builds.
+  vi.spyOn(logger, 'debug').mockImplementation(() => {});
   FakeObserver.all = [];
   vi.stubGlobal('IntersectionObserver', FakeObserver);
   // jsdom lays nothing out: the list's view is tall enough for every day, each row 40 high.
@@ -131,6 +134,22 @@ describe('PressRoomPage', () => {
     await open([[]]);
     expect(screen.getByText('There are no transfers yet')).toBeVisible();
     expect(screen.queryByRole('article')).toBeNull();
+  });
+
+  it('shows a failed first page with a retry that asks again', async () => {
+    for (const level of ['error', 'warning', 'print'] as const) {
+      vi.spyOn(logger, level).mockImplementation(() => {});
+    }
+    let fail = true;
+    const { user, server } = await renderPage(<PressRoomPage championship={championship} />, {
+      signedIn: true,
+      server: { [PATH]: () => (fail ? FakeReply.networkError() : { news: [item('a')] }) },
+    });
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    fail = false;
+    await user.click(retry);
+    expect(await screen.findByRole('article', { name: 'Jugador a' })).toBeVisible();
+    expect(server.callsTo(PATH)).toHaveLength(2);
   });
 
   it('asks the next page from the last item of the one before', async () => {
