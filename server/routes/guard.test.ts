@@ -249,6 +249,23 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
     guard: 'session',
     query: { group: 'player', set: 'team', team: 'fb-alm', stats: ['goals'], limit: 5 },
   },
+  { path: '/2/championship/teams', guard: 'member', query: member },
+  {
+    path: '/1/userteam/rename',
+    guard: 'team',
+    query: { ...member, userteamId: OWN_TEAM, newName: 'Los Tigres' },
+  },
+  {
+    path: '/1/userteam/moneymovements',
+    guard: 'team',
+    query: { ...member, userteamId: OWN_TEAM },
+  },
+  // Another championship of u1's, so the one the other paths use keeps his team.
+  {
+    path: '/1/championship/exit',
+    guard: 'member',
+    query: { championshipId: 'ch-f-social-official' },
+  },
   { path: '/probe/admin', guard: 'admin', query: member },
   { path: '/probe/player', guard: 'player', query: { ...member, playerId: OWN_PLAYER } },
 ];

@@ -1,6 +1,7 @@
 import type { RouteTable } from '../protocol/registry.ts';
 import { administrationRoutes } from './administration.ts';
 import { announcementRoutes } from './announcement.ts';
+import { memberRoutes } from './members.ts';
 import { championshipRoutes } from './championship.ts';
 import { clubRoutes } from './club.ts';
 import { conversationRoutes } from './conversation.ts';
@@ -42,4 +43,5 @@ export const routes: RouteTable = {
   ...rostersRoutes,
   ...administrationRoutes,
   ...clubRoutes,
+  ...memberRoutes,
 };

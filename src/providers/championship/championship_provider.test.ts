@@ -319,9 +319,12 @@ describe('reads into records', () => {
 });
 
 describe('saves that drop or enrich', () => {
-  it('rename completes with nothing, even for an error answer', async () => {
+  it('rename hands back the answer, an error answer included', async () => {
     const server = installFakeServer({ '/1/userteam/rename': { error: true, code: 'x' } });
-    await expect(provider.rename(championship(), 'Tigres')).resolves.toBeUndefined();
+    await expect(provider.rename(championship(), 'Tigres')).resolves.toEqual({
+      error: true,
+      code: 'x',
+    });
     server.expectOnlyCall('/1/userteam/rename', { ...TEAM, newName: 'Tigres' });
   });
 

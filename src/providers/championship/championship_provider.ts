@@ -177,9 +177,9 @@ export class CoreChampionshipProvider {
     });
   }
 
-  /** Renames the user's team; the answer is dropped. */
-  async rename(championship: Championship, newName: string): Promise<void> {
-    await BaseProvider.fetch('/1/userteam/rename', {
+  /** Renames the user's team; the answer as it came, so a refusal can put the old name back. */
+  rename(championship: Championship, newName: string): Promise<unknown> {
+    return BaseProvider.fetch('/1/userteam/rename', {
       championshipId: championshipId(championship),
       userteamId: userteamId(championship),
       newName,

@@ -1,0 +1,112 @@
+import type { Page } from '@playwright/test';
+import { expectNoAxeViolations } from './axe.ts';
+import { expect, test } from './fixtures.ts';
+import { expectOnScreen } from './on_screen.ts';
+import { JON, openSignedIn } from './session.ts';
+
+const OFFICE = 'Liga de la Oficina';
+// color-contrast: the theme's fixed grey and sport-colour texts on white.
+const AXE = { include: 'main', disableRules: ['color-contrast'] };
+const main = (page: Page) => page.getByRole('main');
+
+/** From the home: the championship's first page, then an entry of its menu. */
+async function openSection(page: Page, entry: string, name = OFFICE): Promise<void> {
+  const card = page.getByRole('article', { name });
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.getByRole('button').first().click();
+  const panel = page.getByTestId('side-panel');
+  const menuButton = page.getByRole('button', { name: 'Championship menu' });
+  await expect(menuButton.or(panel.getByRole('button', { name: entry }))).toBeVisible();
+  if (await menuButton.isVisible()) {
+    await menuButton.click();
+    await page.getByRole('dialog').getByRole('button', { name: entry }).click();
+  } else {
+    await panel.getByRole('button', { name: entry }).click();
+  }
+}
+
+for (const tag of ['', ' @tablet']) {
+  test.describe(`a member's own team${tag}`, () => {
+    test(`renames the team, and a refused rename puts the old name back${tag}`, async ({
+      page,
+      request,
+    }) => {
+      await openSignedIn(page, request, JON);
+      await openSection(page, 'My team');
+      const current = main(page).getByRole('button', { name: /^Rename: / });
+      await expectOnScreen(current);
+      await expectNoAxeViolations(page, AXE);
+      const old = ((await current.getAttribute('aria-label')) ?? '').replace('Rename: ', '');
+
+      await current.click();
+      const field = main(page).getByRole('textbox', { name: 'Team name' });
+      await field.fill('Los Tigres');
+      await main(page).getByRole('button', { name: 'Update' }).click();
+      await expectOnScreen(main(page).getByRole('button', { name: 'Rename: Los Tigres' }));
+
+      await page.route('**/api/1/userteam/rename', (route) =>
+        route.fulfill({
+          contentType: 'application/json',
+          body: JSON.stringify({ answer: { error: true, code: 'api.error.general' } }),
+        }),
+      );
+      await main(page).getByRole('button', { name: 'Rename: Los Tigres' }).click();
+      await main(page).getByRole('textbox', { name: 'Team name' }).fill('Los Leones');
+      await main(page).getByRole('button', { name: 'Update' }).click();
+      await expect(page.getByText('Something went wrong', { exact: false })).toBeVisible();
+      await expectOnScreen(main(page).getByRole('button', { name: 'Rename: Los Tigres' }));
+      expect(old).not.toBe('Los Tigres');
+    });
+
+    test(`switches click-to-save and reads the money movements${tag}`, async ({
+      page,
+      request,
+    }) => {
+      await openSignedIn(page, request, JON);
+      await openSection(page, 'My team');
+      const toggle = main(page).getByRole('switch', { name: 'Save changes together' });
+      await expectOnScreen(toggle);
+      await expect(toggle).toHaveAttribute('aria-checked', 'false');
+      await toggle.click();
+      await expect(page.getByText('Done')).toBeVisible();
+      await expect(toggle).toHaveAttribute('aria-checked', 'true');
+
+      await page.goto('/');
+      await openSection(page, 'Finances');
+      const rows = main(page).getByRole('listitem');
+      await expect(rows.first()).toBeVisible();
+      const all = await rows.count();
+      await expectOnScreen(rows.first());
+      await expectNoAxeViolations(page, AXE);
+      await page.getByRole('tab', { name: 'Income' }).click();
+      await expect(rows.first()).toBeVisible();
+      const income = await rows.count();
+      await page.getByRole('tab', { name: 'Expenses' }).click();
+      await expect(rows.first()).toBeVisible();
+      const expenses = await rows.count();
+      expect(income + expenses).toBeLessThanOrEqual(all);
+      expect(income).toBeGreaterThan(0);
+      expect(expenses).toBeGreaterThan(0);
+    });
+
+    test(`leaves the championship after typing the word, and it leaves the home${tag}`, async ({
+      page,
+      request,
+    }) => {
+      await openSignedIn(page, request, JON);
+      await openSection(page, 'My team');
+      await main(page).getByRole('button', { name: 'Leave the championship' }).click();
+      const sheet = page.getByRole('dialog', { name: OFFICE });
+      await expect(sheet).toBeVisible();
+      await expectNoAxeViolations(page, {
+        include: '[role="dialog"]',
+        disableRules: ['color-contrast'],
+      });
+      await sheet.getByRole('textbox').fill('LEAVE');
+      await sheet.getByRole('button', { name: 'Leave' }).click();
+      await expect(page.getByText('Done')).toBeVisible();
+      await expect(page.getByRole('article').first()).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('article', { name: OFFICE })).toHaveCount(0);
+    });
+  });
+}
