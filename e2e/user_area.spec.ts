@@ -127,3 +127,30 @@ test('the demo user reads a conversation and replies to it', async ({ page, requ
   await topBar(page).getByRole('button').first().click();
   await expect(rows.first().getByTestId('conversation-unread')).toHaveCount(0);
 });
+
+test('the demo user claims a prize through its form', async ({ page, request }) => {
+  await openSignedIn(page, request, DEMO);
+  await openMenuEntry(page, /^Premios/);
+  const jersey = main(page).getByTestId('prize-card').filter({ hasText: 'Camiseta oficial' });
+  await expectUsable(jersey.getByRole('button', { name: /Camiseta oficial/ }));
+  await checkPage(page);
+
+  await jersey.getByRole('button', { name: /Camiseta oficial/ }).click();
+  const sheet = page.getByRole('dialog', { name: 'Camiseta oficial' });
+  const address = sheet.getByRole('textbox', { name: 'Dirección de envío' });
+  await expectUsable(address);
+  await address.fill('Calle Mayor 1, Madrid');
+  await sheet.getByRole('textbox', { name: 'Talla' }).fill('M');
+  await expectNoAxeViolations(page, { include: '[role="dialog"]' });
+  await sheet.getByRole('button', { name: '¡Lo quiero!' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  // The list shows the server's state the next time the page opens.
+  await page.reload();
+  await openMenuEntry(page, /^Premios/);
+  await expect(jersey.getByLabel('Reclamado')).toBeVisible();
+  await jersey.getByRole('button', { name: /Camiseta oficial/ }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'Camiseta oficial' }).getByText(/Ya has reclamado/),
+  ).toBeVisible();
+});

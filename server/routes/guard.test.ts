@@ -104,6 +104,13 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
     query: { conversationId: 'cv-u1-u3', text: 'Hola' },
   },
   { path: '/5/prize/unread', guard: 'session', query: '' },
+  { path: '/5/prize/listbyuser', guard: 'session', query: '' },
+  { path: '/5/prize/view', guard: 'session', query: { id: 'p-u1-tickets' } },
+  {
+    path: '/5/prize/claim',
+    guard: 'session',
+    query: { id: 'p-u1-jersey', data: { address: 'Calle Mayor 1', size: 'M' } },
+  },
   { path: '/2/locker/news', guard: 'member', query: { ...member, from: '' } },
   { path: '/1/locker/create', guard: 'member', query: { ...member, text: 'Hola' } },
   {

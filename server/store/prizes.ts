@@ -3,7 +3,7 @@ import { type Db, run } from './db.ts';
 import { readDocument } from './documents.ts';
 import { wire } from '../wire.ts';
 
-/** Each user's prizes, one document per user: {"prizes": [written Prize, …]}. */
+/** Each user's prizes, one document per user: {"prizes": [written Prize with its "st", …]}. */
 export const DOC_PRIZES = 'prizes';
 
 export function writePrizes(db: Db, userId: string, prizes: readonly Prize[]): void {
@@ -13,7 +13,7 @@ export function writePrizes(db: Db, userId: string, prizes: readonly Prize[]): v
       'ON CONFLICT (kind, key) DO UPDATE SET body_json = excluded.body_json',
     DOC_PRIZES,
     userId,
-    JSON.stringify({ prizes: prizes.map((prize) => wire(prize.toMap())) }),
+    JSON.stringify({ prizes: prizes.map(prizeWire) }),
   );
 }
 
@@ -25,4 +25,9 @@ export function prizesOf(db: Db, userId: string): Prize[] {
 /** The user's prizes he has not looked at yet. */
 export function unviewedPrizes(db: Db, userId: string): number {
   return prizesOf(db, userId).filter((prize) => (prize.views ?? 0) === 0).length;
+}
+
+/** A prize as the server sends it: the record's written form, which leaves out the state, and "st". */
+export function prizeWire(prize: Prize) {
+  return wire({ ...prize.toMap(), st: prize.st ?? null });
 }
