@@ -154,3 +154,37 @@ test('the demo user claims a prize through its form', async ({ page, request }) 
     page.getByRole('dialog', { name: 'Camiseta oficial' }).getByText(/Ya has reclamado/),
   ).toBeVisible();
 });
+
+test('the demo user opens a slot game in the web view', async ({ page, request }) => {
+  await openSignedIn(page, request, DEMO);
+  await topBar(page).getByRole('button', { name: 'Tragaperras' }).click();
+  await page.getByRole('button', { name: 'Soy mayor de 18 años' }).click();
+  const cards = main(page).getByTestId('slot-card');
+  await expect(cards).toHaveCount(4);
+  await expect(cards.first()).toContainText('HOT');
+  await expectUsable(cards.nth(2));
+  await checkPage(page);
+
+  // The code holding "&" and "=" reaches the operator as one value.
+  await cards.nth(2).click();
+  const sheet = page.getByRole('dialog', { name: 'Derby Spins' });
+  const frame = sheet.getByTitle('web content');
+  await expectUsable(sheet.getByRole('button', { name: 'Cerrar' }));
+  await expect(frame).toBeVisible();
+  const src = new URL((await frame.getAttribute('src')) ?? '');
+  expect(src.pathname).toBe('/casino/redirector');
+  expect(src.searchParams.get('gameid')).toBe('derby&spins=1');
+  expect([...src.searchParams.keys()]).toEqual([
+    'operator',
+    'token',
+    'gameid',
+    'mode',
+    'lang',
+    'channel',
+  ]);
+  await expect(page.frameLocator('iframe[title="web content"]').getByRole('heading')).toHaveText(
+    'Demo casino',
+  );
+  await sheet.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(sheet).toHaveCount(0);
+});

@@ -3,6 +3,7 @@ import { relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { pictureRoutes } from './pictures.ts';
+import { slotPageRoutes } from './slot_page.ts';
 import { EnvelopeError, GENERAL_ERROR, parseEnvelope } from './protocol/envelope.ts';
 import type { RequestContext, RouteTable } from './protocol/registry.ts';
 import { sessionUser } from './store/sessions.ts';
@@ -76,6 +77,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   pictureRoutes(app);
+  slotPageRoutes(app);
 
   if (settings.testMode) testRoutes(app, { db, settings, now, log });
 

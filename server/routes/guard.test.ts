@@ -111,6 +111,7 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
     guard: 'session',
     query: { id: 'p-u1-jersey', data: { address: 'Calle Mayor 1', size: 'M' } },
   },
+  { path: '/8/slots/list', guard: 'session', query: {} },
   { path: '/2/locker/news', guard: 'member', query: { ...member, from: '' } },
   { path: '/1/locker/create', guard: 'member', query: { ...member, text: 'Hola' } },
   {

@@ -14,6 +14,7 @@ import { marketRoutes } from './market.ts';
 import { notificationRoutes } from './notification.ts';
 import { playerRoutes } from './player.ts';
 import { prizeRoutes } from './prize.ts';
+import { slotRoutes } from './slots.ts';
 import { rostersRoutes } from './rosters.ts';
 import { zeltaRoutes } from './zeltas.ts';
 import { userRoutes } from './user.ts';
@@ -33,6 +34,7 @@ export const routes: RouteTable = {
   ...championshipRoutes,
   ...conversationRoutes,
   ...prizeRoutes,
+  ...slotRoutes,
   ...lockerRoutes,
   ...zeltaRoutes,
   ...leagueRoutes,
