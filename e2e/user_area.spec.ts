@@ -188,3 +188,29 @@ test('the demo user opens a slot game in the web view', async ({ page, request }
   await sheet.getByRole('button', { name: 'Cerrar' }).click();
   await expect(sheet).toHaveCount(0);
 });
+
+test('the demo user reaches the developer page through the hidden entry and turns ads off', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, DEMO);
+  await openMenuEntry(page, 'Configuración');
+  const entry = main(page).getByRole('button', { name: 'Opciones avanzadas' });
+  await expectUsable(entry);
+  for (let tap = 0; tap < 5; tap++) await entry.click();
+  const pin = page.getByLabel('Código');
+  await expect(pin).toBeFocused();
+  // The development build's code (the build setting's default).
+  await pin.pressSequentially('2580');
+  await expect(topBar(page).getByText('Opciones Desarrollador')).toBeVisible();
+
+  const banners = main(page).getByTestId('banner');
+  await expect(banners.first()).toBeVisible();
+  await checkPage(page);
+  const ads = main(page).getByRole('switch', { name: 'Active Ads/AdMob' });
+  await expectUsable(ads);
+  await expect(ads).toHaveAttribute('aria-checked', 'true');
+  await ads.click();
+  await expect(ads).toHaveAttribute('aria-checked', 'false');
+  await expect(banners).toHaveCount(0);
+});

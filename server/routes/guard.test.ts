@@ -112,6 +112,12 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
     query: { id: 'p-u1-jersey', data: { address: 'Calle Mayor 1', size: 'M' } },
   },
   { path: '/8/slots/list', guard: 'session', query: {} },
+  { path: '/5/promotion/list', guard: 'session', query: '' },
+  {
+    path: '/5/promotion/claim',
+    guard: 'session',
+    query: { id: 'pr-newsletter', data: { email: 'demo@example.com' } },
+  },
   { path: '/2/locker/news', guard: 'member', query: { ...member, from: '' } },
   { path: '/1/locker/create', guard: 'member', query: { ...member, text: 'Hola' } },
   {

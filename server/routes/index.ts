@@ -14,6 +14,7 @@ import { marketRoutes } from './market.ts';
 import { notificationRoutes } from './notification.ts';
 import { playerRoutes } from './player.ts';
 import { prizeRoutes } from './prize.ts';
+import { promotionRoutes } from './promotion.ts';
 import { slotRoutes } from './slots.ts';
 import { rostersRoutes } from './rosters.ts';
 import { zeltaRoutes } from './zeltas.ts';
@@ -35,6 +36,7 @@ export const routes: RouteTable = {
   ...conversationRoutes,
   ...prizeRoutes,
   ...slotRoutes,
+  ...promotionRoutes,
   ...lockerRoutes,
   ...zeltaRoutes,
   ...leagueRoutes,

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { darken } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { config } from '../../../config.ts';
 import { platform } from '../../../platform/index.ts';
@@ -20,6 +21,9 @@ import { UserPageFrame } from '../user_page_frame.tsx';
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** 19 years of 365 days: comfortably past the 18 of the over-18 rule. */
 const ADULT_DAYS = 6935;
+// Deep enough under the white label to be read.
+const buttonColor = (): string => darken(ThemeUI.sportColor, 0.45);
+
 export const REWARDED_RETRY_MS = 60_000;
 const DEFAULT_PACING = { routes: '5', minutes: '5' };
 const RED = argb(0xffff4242);
@@ -115,9 +119,17 @@ function InterstialDemo() {
   };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-      <ButtonBrelvoraDark text="Interstial 1" onTap={() => load(ads.idInterstial)} />
+      <ButtonBrelvoraDark
+        color={buttonColor()}
+        text="Interstial 1"
+        onTap={() => load(ads.idInterstial)}
+      />
       <Typography variant="caption">{ads.idInterstial}</Typography>
-      <ButtonBrelvoraDark text="Interstial 2" onTap={() => load(ads.idInterstial2)} />
+      <ButtonBrelvoraDark
+        color={buttonColor()}
+        text="Interstial 2"
+        onTap={() => load(ads.idInterstial2)}
+      />
       <Typography variant="caption">{ads.idInterstial2}</Typography>
       <BannerAdMobWidget
         unitId={config.devBannerUnitSmall}
@@ -150,7 +162,7 @@ function RewardedDemo() {
   };
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <ButtonBrelvoraDark text="Rewarded Demo" onTap={load} />
+      <ButtonBrelvoraDark color={buttonColor()} text="Rewarded Demo" onTap={load} />
     </Box>
   );
 }
