@@ -280,6 +280,11 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
     guard: 'member',
     query: { championshipId: 'ch-f-social-official' },
   },
+  {
+    path: '/5/userteam/setprediction',
+    guard: 'team',
+    query: { championshipId: 'ch-f-pool', userteamId: null, selections: [] },
+  },
   { path: '/probe/admin', guard: 'admin', query: member },
   { path: '/probe/player', guard: 'player', query: { ...member, playerId: OWN_PLAYER } },
 ];

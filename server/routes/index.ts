@@ -13,6 +13,7 @@ import { loginRoutes } from './login.ts';
 import { marketRoutes } from './market.ts';
 import { notificationRoutes } from './notification.ts';
 import { playerRoutes } from './player.ts';
+import { predictionRoutes } from './predictions.ts';
 import { prizeRoutes } from './prize.ts';
 import { promotionRoutes } from './promotion.ts';
 import { slotRoutes } from './slots.ts';
@@ -48,4 +49,5 @@ export const routes: RouteTable = {
   ...administrationRoutes,
   ...clubRoutes,
   ...memberRoutes,
+  ...predictionRoutes,
 };

@@ -1,4 +1,5 @@
 import { leaguePlayersWire, lineUpWire, strategyConfigWire } from '../answers/lineups.ts';
+import { isPredictionMode, predictionLineupWire } from '../answers/predictions.ts';
 import { configurationWire } from '../answers/championships.ts';
 import { Configuration } from '../../src/models/configuration.ts';
 import {
@@ -144,6 +145,7 @@ export const lineupRoutes = defineRoutes({
   '/1/userteam/lineup': guard.team(({ db, championship, team }) => {
     const round = nextRound(db, championship.league_id);
     if (round === undefined) return errorAnswer(lineupErrors.closed);
+    if (isPredictionMode(championship)) return predictionLineupWire(db, team.id, round.number);
     return lineUpWire(db, team.id, round.number) ?? errorAnswer(lineupErrors.closed);
   }),
   '/5/strategy/availables': guard.team(

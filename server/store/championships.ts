@@ -2,7 +2,7 @@ import { Configuration } from '../../src/models/configuration.ts';
 import type { WireMap } from '../../src/models/reader.ts';
 import { checkSecret } from '../secrets.ts';
 import { json, wire } from '../wire.ts';
-import { all, count, type Db, get, run } from './db.ts';
+import { all, count, type Db, get, run, transaction } from './db.ts';
 import { getPlayer, type PlayerRow } from './leagues.ts';
 
 export interface ChampionshipRow {
@@ -262,4 +262,30 @@ export function squadRowsOf(db: Db, userteamId: string): SquadRow[] {
 /** Activates a team that waited to be activated (its status "inactive"). */
 export function activateUserteam(db: Db, id: string): void {
   run(db, "UPDATE userteams SET status = 'active' WHERE id = ?", id);
+}
+
+/** Replaces a team's picks of a round with `picks` (match id and written pick), unscored. */
+export function replacePredictions(
+  db: Db,
+  userteamId: string,
+  round: number,
+  picks: readonly { matchId: string; pickJson: string }[],
+): void {
+  transaction(db, () => {
+    run(
+      db,
+      'DELETE FROM predictions WHERE userteam_id = ? AND round_number = ?',
+      userteamId,
+      round,
+    );
+    for (const pick of picks)
+      run(
+        db,
+        'INSERT INTO predictions (userteam_id, match_id, round_number, pick_json, points) VALUES (?, ?, ?, ?, NULL)',
+        userteamId,
+        pick.matchId,
+        round,
+        pick.pickJson,
+      );
+  });
 }

@@ -368,6 +368,23 @@ export class LineUpProvider {
     return answer;
   }
 
+  /**
+   * The pool picks stored for the next round, by match id, in the order stored: the "sel" member
+   * of each entry of the line-up answer (the prediction records leave it out). None when the
+   * call failed or was refused, so a failure never shows as a round without picks.
+   */
+  async getPoolSelections(championship: Championship): Promise<Map<string, string> | undefined> {
+    const answer = await BaseProvider.fetch('/1/userteam/lineup', ids(championship));
+    if (!Array.isArray(answer)) return undefined;
+    const picks = new Map<string, string>();
+    for (const entry of answer as unknown[]) {
+      if (!isMap(entry)) continue;
+      const { m, sel } = entry;
+      if (typeof m === 'string' && typeof sel === 'string') picks.set(m, sel);
+    }
+    return picks;
+  }
+
   /** The pool page's picks. */
   savePool(
     championship: Championship,

@@ -78,7 +78,8 @@ export function matchVideoAddress(matchId: string, site: string = config.product
   return url.href;
 }
 
-function kickOffTime(date: Date | undefined): string {
+/** A kick-off as hours and minutes in the user's locale. */
+export function kickOffTime(date: Date | undefined): string {
   if (date === undefined) return '';
   const tag = intlTag(getLocaleSystem()) ?? 'es-ES';
   return new Intl.DateTimeFormat(tag, {

@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+import { expectNoAxeViolations } from './axe.ts';
+import { expect, test } from './fixtures.ts';
+import { expectOnScreen } from './on_screen.ts';
+import { DEMO, openSignedIn } from './session.ts';
+
+const POOL = 'La Porra del Bar';
+
+// Switched off for a piece this screen draws but does not own: the top bar's "More options"
+// button shows the unread count beside its name.
+const AXE = { disableRules: ['label-content-name-mismatch'] };
+
+/** Opens the pool's line-up from its home card. */
+async function openPool(page: Page): Promise<void> {
+  await expect(page.getByRole('banner').getByText('Mis campeonatos')).toBeVisible({
+    timeout: 15_000,
+  });
+  const lineUp = page
+    .getByRole('article', { name: POOL })
+    .getByRole('button', { name: 'Alineación' });
+  await lineUp.scrollIntoViewIfNeeded();
+  await lineUp.click();
+}
+
+test('the demo user picks every match of the pool, saves, and finds the picks after a reload', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, DEMO);
+  await openPool(page);
+
+  const matches = page.getByTestId('pool-match');
+  await expect(matches.first()).toBeVisible();
+  const count = await matches.count();
+  expect(count).toBeGreaterThan(1);
+  const save = page.getByRole('button', { name: 'Guardar cambios' });
+  await page.getByRole('button', { name: 'Reiniciar' }).click();
+  await expect(save).toBeDisabled();
+
+  const picks: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const choice = ['1', 'X', '2'][i % 3]!;
+    const button = matches.nth(i).getByRole('button', { name: choice, exact: true });
+    await button.scrollIntoViewIfNeeded();
+    await expectOnScreen(button);
+    await button.click();
+    picks.push(choice);
+  }
+  await expectOnScreen(save);
+  await expectNoAxeViolations(page, AXE);
+  await save.click();
+  await expect(page.getByText('Hecho')).toBeVisible();
+
+  await page.reload();
+  await openPool(page);
+  await expect(matches.first()).toBeVisible();
+  for (let i = 0; i < count; i++) {
+    await expect(matches.nth(i).locator('[aria-pressed="true"]')).toHaveText(picks[i]!);
+  }
+  await expect(save).toBeEnabled();
+});
