@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
 import { platform } from '../../../../platform/index.ts';
 import { setKeyboardHeightSource } from '../../../../platform/keyboard.ts';
@@ -378,6 +378,23 @@ describe('LockerPage loads', () => {
     await user.click(await screen.findByRole('button', { name: 'Try again' }));
     expect(await screen.findByText('Ya está')).toBeVisible();
     expect((server as FakeServer).callsTo(NEWS)).toHaveLength(2);
+  });
+
+  it('reloads on a pull down past the top and keeps the message under edit', async () => {
+    const { user, server } = await open([mine('m1', 'En edición')]);
+    await user.click(bubble('En edición'));
+    await user.click(within(actions()).getByRole('button', { name: 'Edit' }));
+    const list = screen.getByTestId('wall-list');
+    // A short pull does nothing; a long one reloads.
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(list, { changedTouches: [{ clientY: 130 }] });
+    expect(server.callsTo(NEWS)).toHaveLength(1);
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(list, { changedTouches: [{ clientY: 260 }] });
+    await waitFor(() => expect(server.callsTo(NEWS)).toHaveLength(2));
+    await waitFor(() => expect(list).toHaveAttribute('aria-busy', 'false'));
+    expect(bubble('En edición').dataset.underEdit).toBe('true');
+    expect(composer()).toHaveValue('En edición');
   });
 
   it('stands above the keyboard while it is open', async () => {
