@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
 import { Mode } from '../../../../models/mode.enum.ts';
 import { LineUpProvider } from '../../../../providers/championship/lineup/lineup_provider.ts';
 import { FakeReply } from '../../../../test/fake_transport.ts';
@@ -136,5 +137,44 @@ describe('LineUpPage', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(bloc.isClosed).toBe(true);
     expect(bloc.lineUp).toBeUndefined();
+  });
+
+  describe('the pickers ask before a place off the player’s role', () => {
+    const defender = { id: 'dfx', name: 'Antón Pazos', role: 'defensa', value: 100 };
+    const pick = async (user: UserEvent) => {
+      const sheet = (await screen.findAllByRole('dialog')).at(-1)!;
+      await user.click(within(sheet).getByText('Antón Pazos'));
+    };
+
+    it.each([
+      { name: 'a forward place asks, and accepting places him', bench: false, asks: true },
+      { name: 'a bench place does not ask', bench: true, asks: false },
+    ])('$name', async ({ bench, asks }) => {
+      const { user, server } = await renderPage(<LineUpPage championship={social} />, {
+        signedIn: true,
+        server: routes({ '/1/userteam/roster': [defender], '/2/userteam/changeplayer': {} }),
+      });
+      await screen.findByTestId('lineup-field');
+      if (bench)
+        await user.click(
+          within(screen.getByTestId('lineup-bench')).getByRole('button', { name: 'Add' }),
+        );
+      else
+        await user.click(
+          within(screen.getByTestId('lineup-slot-2')).getByRole('button', { name: 'Empty place' }),
+        );
+      // The place's role narrows the list: show every role.
+      await user.click(
+        within((await screen.findAllByRole('dialog')).at(-1)!).getByRole('tab', { name: 'All' }),
+      );
+      await pick(user);
+      const question = screen.queryByText(/Antón Pazos does not play in this position/);
+      expect(question !== null).toBe(asks);
+      if (asks) await user.click(screen.getByRole('button', { name: 'Accept' }));
+      await waitFor(() => expect(server.callsTo('/2/userteam/changeplayer')).toHaveLength(1));
+      expect(server.queries('/2/userteam/changeplayer')[0]).toMatchObject({
+        changes: [{ to: 'dfx', position: bench ? 3 : 2, isBench: bench }],
+      });
+    });
   });
 });
