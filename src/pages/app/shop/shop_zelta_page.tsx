@@ -87,6 +87,7 @@ function ProviderZelta({ logo, label, url, action }: ProviderZeltaProps) {
 }
 
 function PollfishWidget() {
+  const t = useTranslate();
   useEffect(() => {
     platform.survey
       .init({
@@ -107,7 +108,7 @@ function PollfishWidget() {
   return (
     <ProviderZelta
       logo="assets/images/providers/pollfish.png"
-      label="Surveys"
+      label={t('text.zeltas.provider_survey')}
       action={() =>
         void platform.survey
           .show()
@@ -126,17 +127,17 @@ function ProvidersTab() {
       <PollfishWidget />
       <ProviderZelta
         logo="assets/images/providers/surveytime.png"
-        label="Survey offers"
+        label={t('text.zeltas.provider_survey_offers')}
         url={surveyOfferAddress(userId)}
       />
       <ProviderZelta
         logo="assets/images/providers/logoBrelvora.png"
-        label="Magazine"
+        label={t('text.zeltas.provider_magazine')}
         url={`${config.magazineShopUrl}/`}
       />
       <ProviderZelta
         logo="assets/images/providers/logoPersonaly.png"
-        label="Offers"
+        label={t('text.zeltas.provider_offers')}
         url={secondOfferAddress(userId)}
       />
       <Typography variant="body2" sx={{ color: argb(0xffcfd8dc), padding: 2 }}>

@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import type { LocalAds } from '../../../platform/ads.ts';
+import type { LocalConsent } from '../../../platform/consent.ts';
 import { config } from '../../../config.ts';
 import { platform } from '../../../platform/index.ts';
 import { PreferenceUser, STORAGE } from '../../../providers/PreferenceUser.ts';
@@ -88,6 +89,21 @@ describe('DeveloperPage', () => {
     expect(PreferenceUser.getStorage(STORAGE.BETTING)).toBe('yes');
     await user.click(screen.getByRole('switch', { name: 'Ver ids de AdMob' }));
     expect(AdMobProvider.instance.showIds).toBe(true);
+  });
+
+  it('logs out in full: the consent and every preference go, the entry route opens', async () => {
+    const routes: string[] = [];
+    PreferenceUser.setLogoutNavigator((route) => routes.push(route));
+    const { user } = await renderPage(<DeveloperPage />, {
+      signedIn: true,
+      stored: { 'user-1_interstial_config': '8-3', 'user-1_betting': 'yes' },
+    });
+    await user.click(screen.getByRole('button', { name: 'Sesion && CMP.reset' }));
+    await waitFor(() => expect(routes).toEqual(['index']));
+    expect((platform.consent as LocalConsent).callsOf('clearConsent')).toHaveLength(1);
+    expect(PreferenceUser.getStorage(STORAGE.INTERSTIAL_CONFIG)).toBeUndefined();
+    expect(PreferenceUser.getStorage(STORAGE.BETTING)).toBeUndefined();
+    expect(PreferenceUser.token).toBeUndefined();
   });
 
   it('shows a loaded rewarded ad for the stored user and announces the reward', async () => {
