@@ -91,7 +91,6 @@ beforeEach(() => {
   // The banners tell their unit in development builds.
   vi.spyOn(logger, 'debug').mockImplementation(() => {});
   FakeObserver.all = [];
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
   // jsdom lays nothing out: the list's view is tall enough for every day, each row 40 high.
   Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
     configurable: true,
@@ -103,8 +102,11 @@ beforeEach(() => {
   });
 });
 
+// Installed for the whole file: a list's late effect after a test still finds an observer.
+beforeAll(() => vi.stubGlobal('IntersectionObserver', FakeObserver));
+afterAll(() => vi.unstubAllGlobals());
+
 afterEach(() => {
-  vi.unstubAllGlobals();
   delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
   delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
 });
