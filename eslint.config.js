@@ -32,6 +32,8 @@ const WIDGET_SERVICES = [
   // The pitch is a shared widget whose tokens and sheets edit the line-up through its service.
   'championship/lineup/lineup_provider\\.ts',
   'championship/lineup/lineup_bloc\\.ts',
+  // The team line-up sheet and its round strip are shared widgets that load a team's rounds and line-up.
+  'championship/classification/(classification_provider|team_rounds_bloc|lineup_classification_bloc)\\.ts',
 ];
 
 /**

@@ -12,6 +12,11 @@ const OWN_PLAYER = 'fb-alm-13';
 const OTHER_PLAYER = 'fb-alm-22';
 const FINISHED_MATCH = 'lg-atlantica-r1-m1';
 const SCHEDULED_MATCH = 'lg-atlantica-r6-m8';
+// u1 and u2 play the private basketball championship, u4 does not; its round under way.
+const BASKET = { championshipId: 'ch-b-social-private' };
+const BASKET_OWN = 'ch-b-social-private-u1';
+const BASKET_OTHER = 'ch-b-social-private-u2';
+const BASKET_ROUND = 'lg-canasta-r6';
 
 // Probe paths for the guards no landed path uses yet; they answer only when the guard admits.
 const probes = {
@@ -206,6 +211,29 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
   { path: '/2/match/statistics', guard: 'session', query: { matchId: FINISHED_MATCH } },
   { path: '/2/match/vote', guard: 'session', query: { matchId: SCHEDULED_MATCH, vote: 'h' } },
   { path: '/5/match/odds', guard: 'session', query: { matchId: SCHEDULED_MATCH } },
+  // The classification paths ask about the basketball championship, which no earlier call restarts.
+  { path: '/1/userteam/rounds', guard: 'member', query: { ...BASKET, userteamId: BASKET_OTHER } },
+  { path: '/1/userteam/dreamteam', guard: 'member', query: { ...BASKET, round: BASKET_ROUND } },
+  { path: '/1/userteam/nightmareteam', guard: 'member', query: { ...BASKET, round: BASKET_ROUND } },
+  {
+    path: '/1/userteam/roundlineup',
+    guard: 'member',
+    query: { ...BASKET, round: BASKET_ROUND, userteamId: BASKET_OTHER },
+  },
+  {
+    path: '/2/userteam/makesubstitution',
+    guard: 'team',
+    query: {
+      ...BASKET,
+      userteamId: BASKET_OWN,
+      roundId: BASKET_ROUND,
+      inPlayer: {},
+      outPlayer: {},
+    },
+  },
+  { path: '/1/ranking/round', guard: 'member', query: { ...BASKET, roundNumber: BASKET_ROUND } },
+  { path: '/5/ranking/matches', guard: 'member', query: { ...BASKET, roundId: BASKET_ROUND } },
+  { path: '/1/ranking/general', guard: 'member', query: BASKET },
   { path: '/1/market/players', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
   { path: '/1/market/rosterbids', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
   { path: '/1/market/myplayers', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },

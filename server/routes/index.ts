@@ -4,6 +4,7 @@ import { announcementRoutes } from './announcement.ts';
 import { memberRoutes } from './members.ts';
 import { championshipRoutes } from './championship.ts';
 import { clubRoutes } from './club.ts';
+import { classificationRoutes } from './classification.ts';
 import { conversationRoutes } from './conversation.ts';
 import { leagueRoutes } from './league.ts';
 import { lineupRoutes } from './lineup.ts';
@@ -44,6 +45,7 @@ export const routes: RouteTable = {
   ...playerRoutes,
   ...lineupRoutes,
   ...matchRoutes,
+  ...classificationRoutes,
   ...marketRoutes,
   ...rostersRoutes,
   ...administrationRoutes,

@@ -53,6 +53,8 @@ interface ChampionshipSetup {
   pot?: boolean;
   auction?: boolean;
   clauses?: boolean;
+  /** A line-up championship also played as a head-to-head league. */
+  lea?: boolean;
 }
 
 const custom = new ConfigurationCustom({
@@ -136,6 +138,7 @@ export const championshipSetups: readonly ChampionshipSetup[] = [
   },
   {
     id: 'ch-f-classic-private',
+    lea: true,
     name: 'Clásica del Barrio',
     sport: F,
     mode: Mode.CLASSIC,
@@ -260,6 +263,7 @@ export const championshipSetups: readonly ChampionshipSetup[] = [
   },
   {
     id: 'ch-b-social-private',
+    lea: true,
     name: 'Canasta entre Colegas',
     sport: B,
     mode: Mode.SOCIAL,
@@ -760,7 +764,7 @@ function insertChampionship(
     finished,
     started,
     version: 1,
-    lea: isLineUp(setup.mode),
+    lea: isLineUp(setup.mode) && setup.lea === true,
     league: league.setup.id,
     sponsor: setup.sponsor,
     entity: setup.sponsor,
@@ -796,7 +800,7 @@ function insertChampionship(
     info,
     pointSystem: setup.ps,
     league: world.record,
-    lea: isLineUp(setup.mode),
+    lea: isLineUp(setup.mode) && setup.lea === true,
     custom: setup.custom,
     leagueName: league.setup.name,
     leagueChamp: world.record.dataSourceChamp,

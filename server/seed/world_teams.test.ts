@@ -287,11 +287,14 @@ describe('classifications', () => {
     expect(running.ranking.every((row) => Number(row.live) <= Number(row.starting))).toBe(true);
   });
 
-  it('plays a head-to-head league in every begun line-up championship, scored by round points', () => {
+  it('plays a head-to-head league in the begun line-up championships that say so, scored by round points', () => {
     for (const championship of championships) {
       const current = currentOf(championship);
       const answer = rankingLeagueWire(db, championship.id, current);
-      const plays = isLineUp(championship) && championship.started === 1;
+      const lea = (JSON.parse(championship.championship_json) as { lea?: boolean }).lea === true;
+      const plays = isLineUp(championship) && lea && championship.started === 1;
+      if (['ch-f-classic-private', 'ch-b-social-private'].includes(championship.id))
+        expect(plays, championship.id).toBe(true);
       expect(answer !== undefined, championship.id).toBe(plays);
       if (answer === undefined) continue;
       const league = RankingLeague.fromMap(answer);

@@ -23,6 +23,7 @@ import {
   rolesList,
 } from './championship_values.ts';
 import { menuChampionship } from './menu_championship.ts';
+import type { modalTeamLineup } from './team_lineup_sheet.tsx';
 import { modalPlayerSummary } from '../player/player_summary_widget.tsx';
 
 const COACH_GLYPH = glyphV1(0xe82e);
@@ -102,4 +103,7 @@ export const ChampionshipUtil = {
   menuDt,
   menuChampionship,
   modalPlayerSummary,
+  /** The sheet of one team's round line-up; the pitch and capture load with its first opening. */
+  modalTeamLineup: (...args: Parameters<typeof modalTeamLineup>): void =>
+    void import('./team_lineup_sheet.tsx').then((sheet) => sheet.modalTeamLineup(...args)),
 };

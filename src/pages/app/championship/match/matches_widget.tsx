@@ -152,7 +152,7 @@ function EmptyMatches({ placement }: { placement?: AdMobIds }) {
 function DayHeader({ label }: { label: string }) {
   return (
     <Box
-      component="h3"
+      component="h2"
       sx={{
         width: '100%',
         margin: 0,
@@ -227,6 +227,7 @@ function MatchRow({ championship, match, onTap }: MatchRowProps) {
         <ButtonBaseMui
           onClick={open}
           aria-label={`${title} ${scoreText(match)}`}
+          data-testid="match-score"
           sx={{ minHeight: 44, minWidth: 44, whiteSpace: 'pre' }}
         >
           <Typography component="span" variant="body2" sx={{ whiteSpace: 'pre' }}>

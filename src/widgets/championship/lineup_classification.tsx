@@ -1,0 +1,333 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useEffect } from 'react';
+import type { ReactNode } from 'react';
+import { translate, useTranslate } from '../../i18n/index.ts';
+import type { Championship } from '../../models/championship.ts';
+import type { Round } from '../../models/classification.ts';
+import type { LineUp } from '../../models/lineup.ts';
+import { SystemPoints } from '../../models/mode.enum.ts';
+import { Player } from '../../models/player.ts';
+import type { PlayerLineup } from '../../models/player_lineup.ts';
+import {
+  ClassificationProvider,
+  defaultLineUp,
+} from '../../providers/championship/classification/classification_provider.ts';
+import { LineupClassificationBloc } from '../../providers/championship/classification/lineup_classification_bloc.ts';
+import { StaticProvider } from '../../providers/static_provider.ts';
+import { convertDouble, doubleOrInt, roundHalfAway } from '../../utils/pure/numbers.ts';
+import type { ScreenshotController } from '../../utils/ui/screenshot.ts';
+import { shareScreen } from '../../utils/ui/share.ts';
+import { usePageBloc } from '../../utils/ui/use_page_bloc.ts';
+import { useStream } from '../../utils/ui/use_stream.ts';
+import { PlayerPointsClassificationWidget } from '../player/player_points_classification_widget.tsx';
+import { modalPlayerSummary } from '../player/player_summary_widget.tsx';
+import { ButtonBase } from '../shared/buttons_theme.tsx';
+import { GlyphIcon, glyph } from '../shared/glyph_icon.tsx';
+import { PalmMessageWidget } from '../shared/palm_message_widget.tsx';
+import type { ViewTabs } from '../shared/tabs_app.tsx';
+import { ThemeUI } from '../theme/theme_ui.ts';
+import { getIconSystemPoint } from './championship_values.ts';
+import { LineUpFieldWidget } from './lineup_field_widget/lineup_field_widget.tsx';
+import { RoundsClassificationWidget } from './round_strips.tsx';
+
+const SHARE = glyph(0xe834);
+
+/** The tag text above one player of a round line-up. */
+export function pointInfoLabel(
+  player: PlayerLineup | undefined,
+  system: SystemPoints | undefined,
+  hide: boolean,
+): string {
+  let label: string;
+  if (player === undefined || (player.detailedPoints === undefined && !player.rated)) label = ' - ';
+  else if (system === SystemPoints.CUSTOM && player.customPoints != null)
+    label = doubleOrInt(player.customPoints);
+  else label = doubleOrInt(player.points);
+  if (player?.zeroPointsReason !== undefined && player.zeroPointsReason !== '') label = '0';
+  // An empty slot of a scored line-up costs points.
+  if (system !== undefined && (player === undefined || player.id === undefined)) label = '-5';
+  if (hide) label = ' - ';
+  return label;
+}
+
+export interface PointInfoHeaderProps {
+  player: PlayerLineup | undefined;
+  system: SystemPoints | undefined;
+  dreamTeam: boolean;
+  hide: boolean;
+}
+
+/** The tag above a player: the scoring system's icon in its box, then the points. */
+export function PointInfoHeader({ player, system, dreamTeam, hide }: PointInfoHeaderProps) {
+  const fontSize = 13;
+  return (
+    <Box
+      data-testid="point-tag"
+      sx={{ display: 'flex', justifyContent: 'center', alignItems: 'stretch' }}
+    >
+      <Box
+        data-dream={dreamTeam}
+        sx={{
+          backgroundColor: dreamTeam ? ThemeUI.dreamTeam : ThemeUI.grey,
+          display: 'flex',
+          alignItems: 'center',
+          px: '2px',
+        }}
+      >
+        {system !== undefined && (
+          <GlyphIcon glyph={getIconSystemPoint(system)} size={fontSize} color={ThemeUI.black1} />
+        )}
+      </Box>
+      <Box
+        sx={{
+          ...ThemeUI.decorationThemeDark,
+          minWidth: 25,
+          textAlign: 'center',
+          color: ThemeUI.white,
+          fontSize,
+          px: '2px',
+        }}
+      >
+        {pointInfoLabel(player, system, hide)}
+      </Box>
+    </Box>
+  );
+}
+
+/** Extra tabs of a player's points sheet, from the player and the line-up. */
+export type MoreTabsBuilder = (player: PlayerLineup, lineUp: LineUp) => ViewTabs[];
+
+interface InternalProps {
+  championship: Championship;
+  lineUp: LineUp;
+  tag: (player: PlayerLineup | undefined) => ReactNode;
+  moreTabs?: MoreTabsBuilder;
+  round: Round | undefined;
+  goDetailPlayer?: () => void;
+  onTap?: (player: PlayerLineup, lineUp: LineUp) => void;
+  onTapEmpty?: (position: number, lineUp: LineUp) => void;
+  sponsor?: ReactNode;
+  teamHide?: boolean;
+}
+
+/** Opens a lined-up player's points sheet with the round's tab first. */
+function openPointsSheet(
+  player: PlayerLineup,
+  lineUp: LineUp,
+  round: Round | undefined,
+  moreTabs: MoreTabsBuilder | undefined,
+  goDetailPlayer: (() => void) | undefined,
+): void {
+  const number = round?.number;
+  const roundTab: ViewTabs = {
+    title: translate('text.matches.round_mini', {
+      round: number === undefined || number === null ? '' : String(number),
+    }),
+    page: (
+      <PlayerPointsClassificationWidget
+        player={player}
+        system={lineUp.pointSystem}
+        custom={lineUp.custom}
+        showHeader
+        round={
+          number === undefined || number === null ? undefined : roundHalfAway(convertDouble(number))
+        }
+      />
+    ),
+  };
+  void modalPlayerSummary(Player.fromMap(player.toMap()), {
+    goDetailPlayer,
+    initTabs: [roundTab, ...(moreTabs?.(player, lineUp) ?? [])],
+  });
+}
+
+/** The read-only pitch of a round line-up with a tag above every player. */
+function InternalLineupClassification({
+  championship,
+  lineUp,
+  tag,
+  moreTabs,
+  round,
+  goDetailPlayer,
+  onTap,
+  onTapEmpty,
+  sponsor,
+  teamHide = false,
+}: InternalProps) {
+  const onTapPlayer = (player: PlayerLineup) => {
+    if (player.detailedPoints === undefined) {
+      onTap?.(player, lineUp);
+      return;
+    }
+    if (teamHide) return;
+    openPointsSheet(player, lineUp, round, moreTabs, goDetailPlayer);
+  };
+  return (
+    <LineUpFieldWidget
+      lineUp={lineUp}
+      championship={championship}
+      readOnly
+      sponsor={sponsor}
+      headerPlayer={tag}
+      systemPoint={lineUp.pointSystem}
+      withNextRound={false}
+      onTapPlayer={onTapPlayer}
+      onTapEmpty={(position) => {
+        if (position !== undefined) onTapEmpty?.(position, lineUp);
+      }}
+    />
+  );
+}
+
+export interface LineupClassificationProps {
+  championship: Championship;
+  round: Round | undefined;
+  /** A new value loads the round shown again (after a substitution). */
+  reloadSignal?: number;
+  /** The team shown; the user's own team when absent. */
+  idTeam?: string;
+  /** The team's round strip above the pitch, which chooses the round shown. */
+  calendarRound?: boolean;
+  onTap?: (player: PlayerLineup, lineUp: LineUp) => void;
+  onTapEmpty?: (position: number, lineUp: LineUp) => void;
+  dreamTeam?: LineUp;
+  sponsor?: ReactNode;
+  screenshotController?: ScreenshotController;
+  header?: (lineUp: LineUp) => ReactNode;
+  goDetailPlayer?: () => void;
+  moreTabs?: MoreTabsBuilder;
+}
+
+/** The ids of the dream team's players, then of its bench players. */
+function dreamTeamIds(dreamTeam: LineUp | undefined): Set<string> {
+  const ids = [
+    ...(dreamTeam?.players ?? []).map((player) => player.id),
+    ...(dreamTeam?.bench?.players ?? []).map((player) => player.id),
+  ];
+  return new Set(ids.filter((id): id is string => id !== undefined));
+}
+
+function LineupClassificationView(props: LineupClassificationProps) {
+  const t = useTranslate();
+  const { championship, round, idTeam, calendarRound = false, reloadSignal = 0 } = props;
+  const bloc = usePageBloc(() => new LineupClassificationBloc(championship, idTeam));
+  const load = useStream(bloc.lineUp);
+  const shownRound = useStream(bloc.roundStream);
+  const info = StaticProvider.instance.infoUserteam;
+  const itsMy = idTeam === undefined || idTeam === info?.id;
+  const teamHide = !itsMy && info?.configuration?.ht === true;
+
+  // With the strip, the strip chooses the round after the first load.
+  const trigger = calendarRound ? '' : (round?.id ?? '');
+  useEffect(() => {
+    void bloc.loadLineup(round);
+    // The round object changes with every publication; its id is what counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc, trigger]);
+  useEffect(() => {
+    if (reloadSignal > 0) void bloc.loadLineup(bloc.round);
+  }, [bloc, reloadSignal]);
+
+  const lineUp = load?.value;
+  const ids = dreamTeamIds(props.dreamTeam);
+  // Until the first answer (and while a later one loads) the pitch keeps what it showed.
+  const shown = lineUp ?? defaultLineUp();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      {lineUp !== undefined && props.header?.(lineUp)}
+      {calendarRound && (
+        <RoundsClassificationWidget
+          championship={championship}
+          round={shownRound}
+          idTeam={idTeam ?? championship.userteam?.id}
+          provider={ClassificationProvider.instance}
+          onChange={(next) => void bloc.loadLineup(next)}
+        />
+      )}
+      {load?.status === 'failed' ? (
+        <Box role="alert" sx={{ padding: '10px' }}>
+          <PalmMessageWidget text={t('api.error.general')} />
+          <Box sx={{ display: 'flex', justifyContent: 'center', marginTop: '10px' }}>
+            <ButtonBase text={t('text.general.retry')} onTap={load.retry} />
+          </Box>
+        </Box>
+      ) : (
+        <Box sx={{ position: 'relative' }}>
+          <InternalLineupClassification
+            championship={championship}
+            lineUp={shown}
+            tag={(player) => (
+              <PointInfoHeader
+                player={player}
+                system={shown.pointSystem}
+                dreamTeam={player?.id !== undefined && ids.has(player.id)}
+                hide={teamHide}
+              />
+            )}
+            moreTabs={props.moreTabs}
+            round={shownRound}
+            goDetailPlayer={props.goDetailPlayer}
+            onTap={teamHide ? undefined : props.onTap}
+            onTapEmpty={props.onTapEmpty}
+            sponsor={props.sponsor}
+            teamHide={teamHide}
+          />
+          {props.screenshotController !== undefined && (
+            <IconButton
+              aria-label={t('text.general.share')}
+              onClick={() => void shareScreen({ controller: props.screenshotController })}
+              sx={{
+                position: 'absolute',
+                top: 10,
+                right: 10,
+                backgroundColor: ThemeUI.black1,
+                border: `1px solid ${ThemeUI.sportColor}`,
+                color: ThemeUI.white,
+                '&:hover': { backgroundColor: ThemeUI.black1 },
+              }}
+            >
+              <GlyphIcon glyph={SHARE} size={30} />
+            </IconButton>
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * One team's line-up of one round on the pitch, each player tagged with his points; a tap on a
+ * player with points opens his points sheet. A new team is a new load; without the strip a new
+ * round is one too.
+ */
+export function LineupClassification(props: LineupClassificationProps) {
+  return <LineupClassificationView key={props.idTeam ?? ''} {...props} />;
+}
+
+export interface LineupDreamTeamWidgetProps {
+  provider: ClassificationProvider;
+  championship: Championship;
+  nightmare?: boolean;
+}
+
+/** The active round's dream team (or nightmare team), every tag in the dream-team colour. */
+export function LineupDreamTeamWidget({
+  provider,
+  championship,
+  nightmare = false,
+}: LineupDreamTeamWidgetProps) {
+  const bloc = provider.bloc;
+  const lineUp = useStream(nightmare ? bloc?.nightmareTeamRoundActive : bloc?.dreamTeamRoundActive);
+  if (lineUp === undefined) return <Box sx={{ minHeight: 40 }} />;
+  return (
+    <InternalLineupClassification
+      championship={championship}
+      lineUp={lineUp}
+      tag={(player) => (
+        <PointInfoHeader player={player} system={lineUp.pointSystem} dreamTeam hide={false} />
+      )}
+      round={bloc?.roundsActive}
+    />
+  );
+}
