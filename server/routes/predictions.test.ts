@@ -72,3 +72,55 @@ describe('pool picks', () => {
     expect(await lineup()).toEqual(before);
   });
 });
+
+describe('score predictions', () => {
+  const PREDICTION = 'ch-f-prediction';
+
+  function scores() {
+    const h = startHarness();
+    const u1 = h.signIn('u1');
+    const championship = getChampionship(h.db, PREDICTION)!;
+    const round = nextRound(h.db, championship.league_id)!;
+    const matches = matchesOfRound(h.db, championship.league_id, round.number).map((m) => m.id);
+    const query = { championshipId: PREDICTION, userteamId: null };
+    const lineup = async () =>
+      lineupPredictionFromMap(await h.call('/1/userteam/lineup', query, u1));
+    const save = (prediction: unknown) =>
+      h.call('/5/userteam/setprediction', { ...query, prediction }, u1);
+    return { matches, lineup, save };
+  }
+
+  it('stores two scores per match and answers them as predictions on the next load', async () => {
+    const { matches, lineup, save } = scores();
+    const [first, second] = matches;
+    expect(
+      await save([
+        { match: first, homeScore: 2, awayScore: 1 },
+        { match: second, homeScore: 0, awayScore: 0 },
+      ]),
+    ).toEqual({ error: null });
+    const stored = (await lineup()).map(({ m, hs, as }) => ({ m, hs, as }));
+    expect(stored).toHaveLength(2);
+    expect(stored).toEqual(
+      expect.arrayContaining([
+        { m: first, hs: 2, as: 1 },
+        { m: second, hs: 0, as: 0 },
+      ]),
+    );
+  });
+
+  it.each([
+    { name: 'a score above 99', pick: { homeScore: 100, awayScore: 0 } },
+    { name: 'a score that is not whole', pick: { homeScore: 1.5, awayScore: 0 } },
+    {
+      name: 'a player, which this mode does not pick',
+      pick: { homeScore: 1, awayScore: 0, player: 'p' },
+    },
+  ])('refuses $name', async ({ pick }) => {
+    const { matches, save } = scores();
+    expect(await save([{ match: matches[0], ...pick }])).toEqual({
+      error: true,
+      code: 'api.error.prediction_invalid',
+    });
+  });
+});

@@ -17,36 +17,62 @@ const DEFAULT_CHOICES = ['1', 'X', '2'];
 
 const INVALID_PICK = 'api.error.prediction_invalid';
 
+const isScore = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 99;
+
+type Caller = Parameters<Parameters<typeof guard.team>[0]>[0];
+
+/** The pool's picks: one choice its pool type offers per match of the round. */
+function poolPicks(caller: Caller, matches: ReadonlySet<string>) {
+  const list = queryMap(caller.query).selections;
+  if (!Array.isArray(list)) return undefined;
+  const choices = POOL_CHOICES[caller.championship.type ?? ''] ?? DEFAULT_CHOICES;
+  const picks = new Map<string, string>();
+  for (const item of list as unknown[]) {
+    const { match, selections } = queryMap(item);
+    if (typeof match !== 'string' || typeof selections !== 'string') return null;
+    if (!matches.has(match) || !choices.includes(selections) || picks.has(match)) return null;
+    picks.set(match, JSON.stringify({ match, selections }));
+  }
+  return picks;
+}
+
+/** The prediction mode's picks: two whole scores of 0 to 99 per match of the round. */
+function scorePicks(caller: Caller, matches: ReadonlySet<string>) {
+  const list = queryMap(caller.query).prediction;
+  if (!Array.isArray(list)) return undefined;
+  const picks = new Map<string, string>();
+  for (const item of list as unknown[]) {
+    const { match, homeScore, awayScore, player } = queryMap(item);
+    if (typeof match !== 'string' || !isScore(homeScore) || !isScore(awayScore)) return null;
+    if (!matches.has(match) || picks.has(match) || player !== undefined) return null;
+    picks.set(match, JSON.stringify({ m: match, hs: homeScore, as: awayScore }));
+  }
+  return picks;
+}
+
 export const predictionRoutes = defineRoutes({
-  // The caller's own team, in a pool, for the round still open: every pick replaces the stored
-  // ones, each of a match of that round with a choice its pool type offers, one per match.
-  '/5/userteam/setprediction': guard.team(({ db, championship, team, query }) => {
-    if (modeOf(championship) !== Mode.POOLS) return GENERAL_ERROR;
+  // The caller's own team, for the round still open: the picks replace the stored ones, each of
+  // a match of that round, one per match. Pools pick a choice of their type; the prediction mode
+  // two scores. The modes that also pick players are not played here.
+  '/5/userteam/setprediction': guard.team((caller) => {
+    const { db, championship, team } = caller;
+    const mode = modeOf(championship);
+    if (mode !== Mode.POOLS && !(mode === Mode.PREDICTION && championship.type !== 'plus'))
+      return GENERAL_ERROR;
     const round = nextRound(db, championship.league_id);
     if (round === undefined) return errorAnswer(lineupErrors.closed);
-    const list = queryMap(query).selections;
-    if (!Array.isArray(list)) return GENERAL_ERROR;
     const matches = new Set(
       matchesOfRound(db, championship.league_id, round.number).map((m) => m.id),
     );
-    const choices = POOL_CHOICES[championship.type ?? ''] ?? DEFAULT_CHOICES;
-    const picks = new Map<string, string>();
-    for (const item of list as unknown[]) {
-      const { match, selections } = queryMap(item);
-      if (typeof match !== 'string' || typeof selections !== 'string')
-        return errorAnswer(INVALID_PICK);
-      if (!matches.has(match) || !choices.includes(selections) || picks.has(match))
-        return errorAnswer(INVALID_PICK);
-      picks.set(match, selections);
-    }
+    const picks = mode === Mode.POOLS ? poolPicks(caller, matches) : scorePicks(caller, matches);
+    if (picks === undefined) return GENERAL_ERROR;
+    if (picks === null) return errorAnswer(INVALID_PICK);
     replacePredictions(
       db,
       team.id,
       round.number,
-      [...picks].map(([matchId, selections]) => ({
-        matchId,
-        pickJson: JSON.stringify({ match: matchId, selections }),
-      })),
+      [...picks].map(([matchId, pickJson]) => ({ matchId, pickJson })),
     );
     return { error: null };
   }),

@@ -77,6 +77,8 @@ export type FieldValidator = (text: string) => string | null | undefined;
 export interface InputFieldWidgetProps {
   /** Translation key of the hint (the label above the cells in PIN mode); empty for none. */
   hint: string;
+  /** The field's accessible name where it shows no hint, already translated. */
+  label?: string;
   ref?: Ref<InputFieldWidgetState>;
   /** When given the field edits it (and never disposes it); otherwise the field owns one. */
   controller?: TextController;
@@ -204,6 +206,7 @@ interface TextBoxProps {
   inputRef: Ref<HTMLInputElement | HTMLTextAreaElement>;
   value: string;
   hint: string;
+  label?: string;
   error: string | null;
   readOnly: boolean;
   autofocus: boolean;
@@ -250,7 +253,7 @@ function TextBox(props: TextBoxProps) {
         slotProps={{
           htmlInput: {
             onKeyDown: props.onKeyDown,
-            'aria-label': hintText,
+            'aria-label': hintText ?? props.label,
             autoComplete: props.autoComplete,
             readOnly: props.readOnly,
             inputMode: props.inputMode,
@@ -479,6 +482,7 @@ function InputFieldText(props: InputFieldWidgetProps) {
         inputRef={inputRef}
         value={text}
         hint={hint}
+        label={props.label}
         error={error ?? errorText ?? null}
         readOnly={false}
         autofocus={autofocus}

@@ -368,21 +368,33 @@ export class LineUpProvider {
     return answer;
   }
 
+  // The line-up answer of the prediction-type modes: the stored picks, or none when the call
+  // failed or was refused, so a failure never shows as a round without picks.
+  private async storedPicks(championship: Championship): Promise<unknown[] | undefined> {
+    const answer = await BaseProvider.fetch('/1/userteam/lineup', ids(championship));
+    return Array.isArray(answer) ? (answer as unknown[]) : undefined;
+  }
+
   /**
    * The pool picks stored for the next round, by match id, in the order stored: the "sel" member
-   * of each entry of the line-up answer (the prediction records leave it out). None when the
-   * call failed or was refused, so a failure never shows as a round without picks.
+   * of each entry of the line-up answer (the prediction records leave it out).
    */
   async getPoolSelections(championship: Championship): Promise<Map<string, string> | undefined> {
-    const answer = await BaseProvider.fetch('/1/userteam/lineup', ids(championship));
-    if (!Array.isArray(answer)) return undefined;
+    const answer = await this.storedPicks(championship);
+    if (answer === undefined) return undefined;
     const picks = new Map<string, string>();
-    for (const entry of answer as unknown[]) {
+    for (const entry of answer) {
       if (!isMap(entry)) continue;
       const { m, sel } = entry;
       if (typeof m === 'string' && typeof sel === 'string') picks.set(m, sel);
     }
     return picks;
+  }
+
+  /** The predictions stored for the next round; none when the call failed or was refused. */
+  async getStoredPredictions(championship: Championship): Promise<LineUpPrediction[] | undefined> {
+    const answer = await this.storedPicks(championship);
+    return answer === undefined ? undefined : lineupPredictionFromMap(answer);
   }
 
   /** The pool page's picks. */
