@@ -1,6 +1,7 @@
 // Benchmarks print figures; none of them decides pass or fail.
 import { bundleSize } from './bundle_size.ts';
 import { benchLineupDraw } from './lineup_draw.ts';
+import { benchMarketList } from './market_list.ts';
 import { benchSortPlayers } from './sort_players.ts';
 import type { Figure } from './figure.ts';
 import { benchStartup } from './startup.ts';
@@ -10,6 +11,7 @@ const suites: Array<[string, () => Promise<Figure[]>]> = [
   ['start-up', benchStartup],
   ['player list sorting', benchSortPlayers],
   ['line-up page', benchLineupDraw],
+  ['market list', benchMarketList],
 ];
 
 for (const [title, run] of suites) {

@@ -72,7 +72,7 @@ export async function drawnAt(page: Page, name: string): Promise<number> {
   );
 }
 
-async function longestTask(page: Page): Promise<number> {
+export async function longestTask(page: Page): Promise<number> {
   // Long tasks are reported after they end; give the last one a moment to arrive.
   await page.waitForTimeout(300);
   return page.evaluate(() =>

@@ -3,7 +3,9 @@ import { Player } from '../../src/models/player.ts';
 import { GENERAL_ERROR } from '../protocol/envelope.ts';
 import { getUserteam } from '../store/championships.ts';
 import { run } from '../store/db.ts';
-import { startHarness } from '../test/harness.ts';
+import { scenarios } from '../seed/index.ts';
+import { LONG_MARKET_SIZE } from '../seed/long_market.ts';
+import { FIXED_NOW, startHarness } from '../test/harness.ts';
 import { withSport } from '../wire.ts';
 import { SPORT } from '../../src/models/mode.enum.ts';
 import { COACH_COST } from './rosters.ts';
@@ -152,5 +154,17 @@ describe('the rosters', () => {
       error: true,
       code: 'api.market.no_money',
     });
+  });
+});
+
+describe('the long market', () => {
+  it('lists 600 players on the office league’s market, each read back by the client', async () => {
+    const h = startHarness();
+    scenarios['long-market']!(h.db, { now: FIXED_NOW, demoPassword: h.settings.demoPassword });
+    const answer = await h.call('/1/market/players', { ...OWN, type: 'market' }, h.signIn('u1'));
+    const players = read(answer);
+    expect(players).toHaveLength(LONG_MARKET_SIZE);
+    expect(new Set(players.map((p) => p.id)).size).toBe(LONG_MARKET_SIZE);
+    expect(players.every((p) => p.name !== undefined && p.expirationDate !== undefined)).toBe(true);
   });
 });

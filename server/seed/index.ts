@@ -7,6 +7,7 @@ import { seedCups } from './cup.ts';
 import { seedInbox } from './inbox.ts';
 import { seedLineUps } from './lineups.ts';
 import { seedLocker, seedLongPressRoom } from './locker.ts';
+import { seedLongMarket } from './long_market.ts';
 import { seedMatches } from './matches.ts';
 import { seedOdds } from './odds.ts';
 import { seedPlayerSheets } from './player_sheets.ts';
@@ -51,6 +52,11 @@ export const scenarios: Record<string, Scenario> = {
   newcomer: (db, options) => {
     seedWorld(db, options);
     seedNewcomer(db, options);
+  },
+  // The demo world with 600 players on the office league's market (the long-list benchmark).
+  'long-market': (db, options) => {
+    seedWorld(db, options);
+    seedLongMarket(db, options);
   },
   // The demo world with a press room that runs over many pages in the demo user's office league.
   long_press_room: (db, options) => {

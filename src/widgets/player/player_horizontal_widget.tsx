@@ -63,13 +63,15 @@ export function PlayerHorizontalWidget({
   const opensSheet = showDetailPlayer || onTap === undefined;
   const clauseDate = player.computer ? undefined : player.clause?.date;
   const tap = onTap === undefined ? undefined : () => onTap(player);
+  const NameTag = tap === undefined ? 'span' : 'button';
+  // Plain elements with inline styles: long lists mount rows on every scroll frame.
   return (
-    <Box
+    <div
       data-testid="player-row"
       // A tap anywhere on the row; the name is its button for keyboards and screen readers, so
       // the control's name is the text it shows.
       onClick={tap}
-      sx={{
+      style={{
         position: 'relative',
         backgroundColor: color ?? ThemeUI.white,
         cursor: tap === undefined ? undefined : 'pointer',
@@ -79,11 +81,11 @@ export function PlayerHorizontalWidget({
       }}
     >
       {iconTopLeft !== undefined && (
-        <Box sx={{ position: 'absolute', top: 0, left: 0 }}>{iconTopLeft}</Box>
+        <div style={{ position: 'absolute', top: 0, left: 0 }}>{iconTopLeft}</div>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '5px' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: '8px', padding: '5px' }}>
         {/* The photo takes its own taps: they never reach the row's action. */}
-        <Box onClick={opensSheet ? (event) => event.stopPropagation() : undefined}>
+        <div onClick={opensSheet ? (event) => event.stopPropagation() : undefined}>
           <PlayerPhotoStatusWidget
             logo={player.logo}
             photo={player.photo}
@@ -95,9 +97,9 @@ export function PlayerHorizontalWidget({
             detailPlayer={opensSheet ? player : undefined}
             onGoDetailPlayer={goDetailPlayer}
           />
-        </Box>
-        <Box
-          sx={{
+        </div>
+        <div
+          style={{
             flex: 1,
             minWidth: 0,
             display: 'flex',
@@ -106,12 +108,11 @@ export function PlayerHorizontalWidget({
             alignSelf: 'stretch',
           }}
         >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
             {lftName}
-            <Box
-              component={tap === undefined ? 'span' : 'button'}
+            <NameTag
               type={tap === undefined ? undefined : 'button'}
-              sx={{
+              style={{
                 ...TextStyles.titleMedium,
                 color: colorName ?? argb(0xff11191d),
                 overflow: 'hidden',
@@ -134,19 +135,19 @@ export function PlayerHorizontalWidget({
               }}
             >
               {player.name ?? ''}
-            </Box>
+            </NameTag>
             {clauseDate !== undefined && <IconLockedPlayer date={clauseDate} />}
-          </Box>
+          </div>
           {children.map((child, index) => (
-            <Box key={index}>{child}</Box>
+            <div key={index}>{child}</div>
           ))}
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        </div>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
           {date}
           <PlayerPointsAvgWidget points={points} average={average} showPoints />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 

@@ -62,16 +62,22 @@ export function VirtualList<T>({
           style={{ height: virtualizer.getTotalSize() }}
         >
           {virtualizer.getVirtualItems().map((row) => (
-            <Box
+            // A plain element with inline styles: rows come and go on every scroll frame.
+            <div
               key={row.key}
               role={rowRole}
               data-index={row.index}
               ref={virtualizer.measureElement}
-              sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-              style={{ transform: `translateY(${row.start}px)` }}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${row.start}px)`,
+              }}
             >
               {renderItem(items[row.index] as T, row.index)}
-            </Box>
+            </div>
           ))}
         </Box>
       ) : (

@@ -212,6 +212,7 @@ function BuyPlayers({ bloc, onTap }: { bloc: MarketBloc; onTap: (player: Player)
             testId="market-list"
             items={players}
             estimateSize={105}
+            overscan={3}
             itemKey={(player, index) => player.id ?? index}
             renderItem={(player, index) => (
               <>

@@ -1,5 +1,6 @@
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import { translate } from '../../../../i18n/index.ts';
 import type { Player } from '../../../../models/player.ts';
 import { convertDouble } from '../../../../utils/pure/numbers.ts';
@@ -56,7 +57,7 @@ export interface MarketPlayerProps {
 }
 
 /** A player on the market: price, the user's bid, price change and owner, time left. */
-export function MarketPlayer({ player, onTap }: MarketPlayerProps) {
+function MarketPlayerCard({ player, onTap }: MarketPlayerProps) {
   const bid = player.bid;
   return (
     <PlayerHorizontalWidget
@@ -84,6 +85,9 @@ export function MarketPlayer({ player, onTap }: MarketPlayerProps) {
     </PlayerHorizontalWidget>
   );
 }
+
+/** Drawn again only when its player or action changes, not on every scroll of the list. */
+export const MarketPlayer = memo(MarketPlayerCard);
 
 export interface SellPlayerCardProps {
   player: Player;
