@@ -95,7 +95,7 @@ for (const tag of ['', ' @tablet']) {
 
       // The table, stored: a reload opens the market as a table again.
       await openOptions(page);
-      await page.getByRole('dialog').getByRole('button', { name: 'Ver como listas' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Vista de tabla' }).click();
       const table = main(page).getByTestId('market-table');
       await expect(table).toBeVisible();
       await expectUsable(table.getByRole('columnheader', { name: 'Precio', exact: true }));
