@@ -91,6 +91,8 @@ describe('locker paths', () => {
 });
 
 describe('locker polls', () => {
+  // One world for the refusals, which change nothing.
+  const refusals = setUp();
   // The harness clock stands at 2026-03-14 12:00 UTC.
   const EXPIRES = '2026-03-15 10:30:00.000';
   const pollQuery = (extra: object = {}) => ({
@@ -135,7 +137,7 @@ describe('locker polls', () => {
     { name: 'an anonymous mark that is no flag', extra: { anonymous: 'yes' } },
     { name: 'a blank question', extra: { text: ' ' } },
   ])('refuses a poll with $name', async ({ extra }) => {
-    const { h, u2 } = setUp();
+    const { h, u2 } = refusals;
     expect(await h.call('/5/locker/poll/create', pollQuery(extra), u2)).toBe(GENERAL_ERROR);
   });
 
@@ -173,7 +175,7 @@ describe('locker polls', () => {
     },
     { name: 'a message that is no poll', newsId: `${CHAMPIONSHIP}-welcome`, optionId: 'x' },
   ])('refuses a vote in $name', async ({ newsId, optionId }) => {
-    const set = setUp();
+    const set = refusals;
     expect(await set.h.call('/5/locker/poll/vote', { ...member, newsId, optionId }, set.u2)).toBe(
       GENERAL_ERROR,
     );
