@@ -199,6 +199,11 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
       changes: [],
     },
   },
+  { path: '/5/cup/get', guard: 'member', query: member },
+  // The administrator's cup changes: the seeded cup exists, so creating one answers its refusal.
+  { path: '/5/cup/create', guard: 'admin', query: { ...member, options: {} } },
+  { path: '/5/cup/remove', guard: 'admin', query: member },
+  { path: '/5/cup/restart', guard: 'admin', query: member },
   {
     path: '/1/match/list',
     guard: 'team',

@@ -8,6 +8,7 @@ import { classificationRoutes } from './classification.ts';
 import { conversationRoutes } from './conversation.ts';
 import { leagueRoutes } from './league.ts';
 import { lineupRoutes } from './lineup.ts';
+import { cupRoutes } from './cup.ts';
 import { lockerRoutes } from './locker.ts';
 import { matchRoutes } from './match.ts';
 import { loginRoutes } from './login.ts';
@@ -44,6 +45,7 @@ export const routes: RouteTable = {
   ...leagueRoutes,
   ...playerRoutes,
   ...lineupRoutes,
+  ...cupRoutes,
   ...matchRoutes,
   ...classificationRoutes,
   ...marketRoutes,

@@ -1,11 +1,348 @@
+import Box from '@mui/material/Box';
+import RemoveIcon from '@mui/icons-material/Remove';
+import { useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
-import { PlaceholderPage } from '../../helper_page/placeholder_page.tsx';
+import type { Away, MatchCup, RoundCup } from '../../../../models/cup.ts';
+import { CupBloc } from '../../../../providers/championship/cup/cup_bloc.ts';
+import { CupProvider } from '../../../../providers/championship/cup/cup_provider.ts';
+import { StaticProvider } from '../../../../providers/static_provider.ts';
+import { doubleOrInt } from '../../../../utils/pure/numbers.ts';
+import { openModalBottomSheet } from '../../../../utils/ui/sheets.tsx';
+import { showSnackMessage } from '../../../../utils/ui/toasts.ts';
+import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
+import { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
+import { BannerAdMobWidget } from '../../../../widgets/admob/banner_admob_widget.tsx';
+import { DialogClassicWidget } from '../../../../widgets/dialogs/dialog_classic_widget.tsx';
+import { sheets } from '../../../../widgets/dialogs/sheet_service.tsx';
+import { ButtonBrelvoraDark } from '../../../../widgets/shared/buttons_theme.tsx';
+import { GlyphIcon, glyph, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
+import { LoadView } from '../../../../widgets/shared/load_view.tsx';
+import { MoreOptionWidget } from '../../../../widgets/shared/more_option_widget.tsx';
+import type { OptionMenu } from '../../../../widgets/shared/more_option_widget.tsx';
+import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
+import { TabsApp, TabsScrollWidget } from '../../../../widgets/shared/tabs_app.tsx';
+import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
+import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+
+const DARK = argb(0xff11191d);
+const OUT = argb(0xffb3c2c9);
+const GREY = argb(0xff8aa4ae);
+const RED = argb(0xffff4242);
 
 export interface CupPageProps {
   championship: Championship;
 }
 
-/** The championship's cup: a placeholder showing its title until the screen is built. */
+/** The team of the user in this championship, by the team information the navigation loaded. */
+const ownTeamId = () => StaticProvider.instance.infoUserteam?.id;
+
+/** Whether a side is out of the cup: it has no team, or did not qualify in a finished round. */
+export function isOut(side: Away | undefined, finished: boolean): boolean {
+  return side?.team === undefined || (finished && side.dnq === true);
+}
+
+/** The duels of a round in which the user's team plays. */
+export function ownDuels(round: RoundCup, teamId: string | undefined): MatchCup[] {
+  if (teamId === undefined) return [];
+  return (round.matches ?? []).filter(
+    (match) => match.home?.team?.id === teamId || match.away?.team?.id === teamId,
+  );
+}
+
+/** The tab opened first: the first round in play, else the first. */
+export function firstTab(rounds: readonly RoundCup[]): number {
+  const current = rounds.findIndex((round) => round.current === true);
+  return current < 0 ? 0 : current;
+}
+
+function Side({ side, finished }: { side?: Away; finished: boolean }) {
+  const out = isOut(side, finished);
+  const own = side?.team?.id !== undefined && side.team.id === ownTeamId();
+  const background = out ? OUT : own ? `${ThemeUI.sportColor}cc` : ThemeUI.white;
+  const name = side?.team?.name;
+  const scores = side?.scores ?? [];
+  return (
+    <Box
+      data-testid="cup-side"
+      data-out={out ? 'true' : undefined}
+      sx={{ display: 'flex', alignItems: 'stretch', backgroundColor: background, minHeight: 44 }}
+    >
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 10px',
+          color: out ? 'rgba(0,0,0,0.5)' : DARK,
+          textDecoration: out ? 'line-through' : undefined,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {name === undefined || name === '' ? <RemoveIcon sx={{ color: DARK }} /> : name}
+      </Box>
+      {(scores.length === 0 ? ['-'] : scores).map((score, index) => (
+        <Box
+          key={index}
+          sx={{
+            minWidth: 60,
+            backgroundColor: DARK,
+            border: `1px solid ${out ? OUT : ThemeUI.white}`,
+            color: out ? OUT : ThemeUI.white,
+            textDecoration: out ? 'line-through' : undefined,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...TextStyles.headlineSmall,
+          }}
+        >
+          {score === '-' ? '-' : doubleOrInt(score)}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function DuelCard({ match, finished }: { match: MatchCup; finished: boolean }) {
+  return (
+    <Box data-testid="cup-duel" sx={{ padding: '10px' }}>
+      <Side side={match.home} finished={finished} />
+      <Box sx={{ height: 3 }} />
+      <Side side={match.away} finished={finished} />
+    </Box>
+  );
+}
+
+function Title({ text }: { text: string }) {
+  return (
+    <Box
+      component="h2"
+      sx={{
+        ...TextStyles.headlineSmall,
+        color: ThemeUI.white,
+        textAlign: 'center',
+        margin: '10px 0',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+function RoundPage({ round }: { round: RoundCup }) {
+  const t = useTranslate();
+  const matches = round.matches ?? [];
+  const finished = round.finished === true;
+  const mine = matches.length > 6 ? ownDuels(round, ownTeamId()) : [];
+  return (
+    <Box>
+      {mine.length > 0 && (
+        <Box data-testid="cup-my-match">
+          <Title text={t('text.general.my_match')} />
+          {mine.map((match, index) => (
+            <DuelCard key={index} match={match} finished={finished} />
+          ))}
+        </Box>
+      )}
+      <Title text={t('text.general.match_plural')} />
+      {matches.map((match, index) => (
+        <DuelCard key={index} match={match} finished={finished} />
+      ))}
+      <Box sx={{ height: 200 }} />
+    </Box>
+  );
+}
+
+function Inactive({
+  championship,
+  onActivated,
+}: {
+  championship: Championship;
+  onActivated: () => void;
+}) {
+  const t = useTranslate();
+  const activate = async () => {
+    showSnackMessage(await CupProvider.instance.activateCup(championship));
+    onActivated();
+  };
+  return (
+    <Box
+      sx={{
+        backgroundColor: argb(0xff1b2b31),
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        textAlign: 'center',
+        padding: '20px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <PalmMessageWidget icon={glyph(59457)} iconSize={57} />
+      <Box sx={{ color: ThemeUI.white }}>{t('text.cup.no_activated')}</Box>
+      {championship.isAdmin ? (
+        <>
+          <Box sx={{ color: GREY }}>{t('text.cup.admin_claim')}</Box>
+          <Box sx={{ height: 50 }} />
+          <Box sx={{ width: '100%', maxWidth: 280 }}>
+            <ButtonBrelvoraDark text={t('text.general.activate')} onTap={() => void activate()} />
+          </Box>
+        </>
+      ) : (
+        <Box sx={{ color: GREY }}>{t('text.cup.contact_admin')}</Box>
+      )}
+    </Box>
+  );
+}
+
+function confirm(
+  title: string,
+  icon: ReturnType<typeof glyphV1>,
+  message: string,
+  button: string,
+  color: string | undefined,
+  onYes: () => void,
+): void {
+  void openModalBottomSheet(
+    <DialogClassicWidget textTitle={title} iconTitle={icon} offScroll>
+      <ConfirmBody message={message} button={button} color={color} onYes={onYes} />
+    </DialogClassicWidget>,
+    { label: title },
+  );
+}
+
+function ConfirmBody({
+  message,
+  button,
+  color,
+  onYes,
+}: {
+  message: string;
+  button: string;
+  color?: string;
+  onYes: () => void;
+}) {
+  const t = useTranslate();
+  return (
+    <Box sx={{ padding: '20px', textAlign: 'center', color: GREY }}>
+      {t(message)}
+      <Box sx={{ display: 'flex', justifyContent: 'center', marginTop: '20px' }}>
+        <Box sx={{ width: '100%', maxWidth: 280 }}>
+          <ButtonBrelvoraDark
+            text={t(button)}
+            color={color}
+            onTap={() => {
+              sheets.closeTop();
+              onYes();
+            }}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function CupOptions({ championship, reload }: { championship: Championship; reload: () => void }) {
+  const t = useTranslate();
+  const provider = CupProvider.instance;
+  const options: OptionMenu[] = [];
+  if (championship.isAdmin && !championship.isSpecial) {
+    const restartIcon = glyphV1(59454);
+    const deleteIcon = glyphV1(59433);
+    options.push(
+      {
+        text: `${t('text.general.restart')} ${t('text.general.cup')}`,
+        icon: <GlyphIcon glyph={restartIcon} color={ThemeUI.white} />,
+        action: () =>
+          confirm(
+            'text.general.restart',
+            restartIcon,
+            'text.cup.restart.message',
+            'text.general.restart',
+            undefined,
+            () => {
+              void provider.restartCup(championship).then((answer) => {
+                showSnackMessage(answer);
+                setTimeout(reload, 2000);
+              });
+            },
+          ),
+      },
+      {
+        text: `${t('text.general.delete')} ${t('text.general.cup')}`,
+        icon: <GlyphIcon glyph={deleteIcon} color={RED} />,
+        action: () =>
+          confirm(
+            'text.general.remove',
+            deleteIcon,
+            'text.cup.remove.message',
+            'text.general.remove',
+            RED,
+            () => {
+              void provider.deleteCup(championship).then((answer) => {
+                showSnackMessage(answer);
+                reload();
+              });
+            },
+          ),
+      },
+    );
+  }
+  return <MoreOptionWidget margin="0 16px 40px 0" options={options} />;
+}
+
+function Rounds({ rounds }: { rounds: RoundCup[] }) {
+  const t = useTranslate();
+  const tabs = rounds.map((round) => ({
+    title: `${t('text.general.turn')} ${String(round.number ?? '')}`,
+    page: <RoundPage round={round} />,
+  }));
+  const initial = firstTab(rounds);
+  return rounds.length < 5 ? (
+    <TabsApp tabs={tabs} initialPage={initial} />
+  ) : (
+    <TabsScrollWidget tabs={tabs} initialPage={initial} />
+  );
+}
+
+/**
+ * The championship's cup: a tab per round with its duels and scores, the user's own duel first in
+ * long rounds, and the administrator's menu. A failed load shows the error with a retry; a
+ * championship that runs no cup (an answer without rounds, or with none) invites its
+ * administrator to start one.
+ */
 export function CupPage({ championship }: CupPageProps) {
-  return <PlaceholderPage titleKey="text.general.cup" detail={championship.name} />;
+  const bloc = usePageBloc(() => new CupBloc(championship), {
+    onStart: (started) => void started.reload(),
+  });
+  const reload = () => void bloc.reload();
+  return (
+    <Box data-testid="cup-page" sx={{ position: 'relative', height: '100%' }}>
+      <Box sx={{ height: '100%', overflowY: 'auto' }}>
+        <BannerAdMobWidget placement={AdMobIds.CUP} section="general" />
+        <LoadView
+          source={bloc.rounds}
+          isEmpty={(rounds) => rounds.length === 0}
+          empty={<Inactive championship={championship} onActivated={reload} />}
+        >
+          {(rounds) => <Rounds rounds={rounds} />}
+        </LoadView>
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          pointerEvents: 'none',
+          '& button': { pointerEvents: 'auto' },
+        }}
+      >
+        <CupOptions championship={championship} reload={reload} />
+      </Box>
+    </Box>
+  );
 }
