@@ -328,7 +328,13 @@ export function CupPage({ championship }: CupPageProps) {
           isEmpty={(rounds) => rounds.length === 0}
           empty={<Inactive championship={championship} onActivated={reload} />}
         >
-          {(rounds) => <Rounds rounds={rounds} />}
+          {(rounds) => (
+            // A load that brings another round in play opens the tabs again at that round.
+            <Rounds
+              key={rounds.map((r) => `${r.id ?? ''}:${String(r.current)}`).join('|')}
+              rounds={rounds}
+            />
+          )}
         </LoadView>
       </Box>
       <Box

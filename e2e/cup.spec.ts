@@ -1,0 +1,47 @@
+import type { Page } from '@playwright/test';
+import { expectNoAxeViolations } from './axe.ts';
+import { expect, test } from './fixtures.ts';
+import { expectOnScreen } from './on_screen.ts';
+import { DEMO, openSignedIn } from './session.ts';
+
+// Switched off for pieces this screen draws but does not own: the ad placeholders' and the
+// top bar's fixed colours, and the top bar's option button that shows its count beside its name.
+const CUP_AXE = { disableRules: ['color-contrast', 'label-content-name-mismatch'] };
+
+async function openCup(page: Page): Promise<void> {
+  const card = page.getByRole('article').filter({ hasText: 'Liga de la Oficina' });
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.getByRole('button', { name: 'Alineación' }).click();
+  await expect(page.getByTestId('lineup-rows')).toBeVisible({ timeout: 15_000 });
+  // The championship's menu opens the cup: a floating button on a phone.
+  await page.getByRole('button', { name: 'Menú del campeonato' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Copa' }).click();
+  await expect(page.getByTestId('cup-page')).toBeVisible();
+}
+
+test('the cup shows its rounds and duels, and its administrator restarts it', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request, DEMO);
+  await openCup(page);
+  const current = page.getByRole('tab', { selected: true });
+  await expectOnScreen(current);
+  await expect(current).toHaveText(/Ronda \d/);
+  await expect(page.getByTestId('cup-duel').first()).toBeVisible();
+  await expectNoAxeViolations(page, CUP_AXE);
+
+  await page.getByRole('button', { name: 'Opciones', exact: true }).last().click();
+  await page.getByRole('button', { name: 'Reiniciar Copa' }).click();
+  const confirm = page.getByRole('dialog').last();
+  await expect(
+    confirm.getByText('La copa volverá a empezar desde la primera ronda.'),
+  ).toBeVisible();
+  await expectNoAxeViolations(page, CUP_AXE);
+  await confirm.getByRole('button', { name: 'Reiniciar' }).click();
+  await expect(page.getByText('Hecho').first()).toBeVisible();
+  // Two seconds later the cup reloads at its first round.
+  await expect(page.getByRole('tab', { selected: true })).toHaveText('Ronda 1', {
+    timeout: 10_000,
+  });
+});
