@@ -5,6 +5,8 @@ import { dayLabelOf, MatchId, Matches } from '../../../../models/match_list.ts';
 import { RouterBar } from '../../../../models/page_router.ts';
 import { Userteam } from '../../../../models/userteam.ts';
 import { platform } from '../../../../platform/index.ts';
+import { SectionBookmaker } from '../../../../models/sponsors.ts';
+import { StaticProvider } from '../../../../providers/static_provider.ts';
 import type { LocalAnalytics } from '../../../../platform/analytics.ts';
 import { captureLog } from '../../../../test/capture_log.ts';
 import { aMatchIdMap, anIdDetailMap } from '../../../../test/fixtures/match.ts';
@@ -21,6 +23,7 @@ import {
   MatchList,
   matchStatusColor,
   matchVideoAddress,
+  OddMatches,
   scoreText,
   showsVideo,
 } from './matches_widget.tsx';
@@ -297,5 +300,55 @@ describe('MatchList', () => {
       'r-1',
       'r-2',
     ]);
+  });
+});
+
+describe('OddMatches', () => {
+  const bookmaker = new SectionBookmaker({
+    enabled: true,
+    url: 'https://bookmaker.example/offer',
+    img: 'https://bookmaker.example/logo.png',
+    key: 'bk',
+  });
+  const withOdds = Matches.fromMap({
+    matches: [aMatchIdMap({ id: 'a' }), aMatchIdMap({ id: 'b', odds: null })],
+  });
+
+  it.each([
+    { name: 'odds switched off', showOdds: false, section: bookmaker, matches: withOdds },
+    { name: 'no bookmaker', showOdds: true, section: undefined, matches: withOdds },
+    {
+      name: 'a bookmaker not enabled',
+      showOdds: true,
+      section: new SectionBookmaker({ enabled: false }),
+      matches: withOdds,
+    },
+    {
+      name: 'no match with odds',
+      showOdds: true,
+      section: bookmaker,
+      matches: Matches.fromMap({ matches: [aMatchIdMap({ odds: null })] }),
+    },
+  ])('shows nothing with $name', async ({ showOdds, section, matches }) => {
+    StaticProvider.showOdds = showOdds;
+    await renderPage(<OddMatches matches={matches} bookmaker={section} />);
+    expect(screen.queryByTestId('odd-matches')).toBeNull();
+  });
+
+  it('lists the matches that have odds and opens the bookmaker from its logo', async () => {
+    StaticProvider.showOdds = true;
+    const opened: string[] = [];
+    platform.urlLauncher = {
+      open: async (url) => {
+        opened.push(url);
+        return true;
+      },
+    };
+    const { user } = await renderPage(<OddMatches matches={withOdds} bookmaker={bookmaker} />);
+    expect(screen.getAllByTestId('odd-match')).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: /Cuotas de:/ }));
+    const analytics = platform.analytics as LocalAnalytics;
+    expect(analytics.callsOf('logEvent')).toContainEqual(['betting', { section: 'logo_bk' }]);
+    await waitFor(() => expect(opened).toEqual(['https://bookmaker.example/offer']));
   });
 });

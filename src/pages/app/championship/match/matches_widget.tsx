@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBaseMui from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { config } from '../../../../config.ts';
 import { translate, useTranslate } from '../../../../i18n/index.ts';
@@ -25,11 +26,15 @@ import type { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
 import { BannerAdMobWidget } from '../../../../widgets/admob/banner_admob_widget.tsx';
 import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
 import { floatingWindows } from '../../../../widgets/shared/floating_window_host.tsx';
-import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
+import { GlyphIcon, glyph, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
 import { TitleUnderline } from '../../../../widgets/shared/text_underline.tsx';
 import { WebViewVideoWidget } from '../../../../widgets/shared/webview_widget.tsx';
+import { SafeGameWidget } from '../../../../widgets/odds/safe_game_widget.tsx';
+import { SingleMatchOddWidget } from '../../../../widgets/odds/single_match_odd_widget.tsx';
+import { openUrl } from '../../../../utils/ui/links.ts';
+import { StaticProvider } from '../../../../providers/static_provider.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 
 const STATUS = glyph(59450);
@@ -323,6 +328,109 @@ export function GroupDateMatches({
   );
 }
 
+const LOGO_FALLBACK = glyphV1(0xe80d);
+
+/** The odds provider's logo on the bookmakers' asset host. */
+export function oddsProviderLogo(host: string = config.bookmakerAssetHost): string {
+  return new URL('/assets/bookmakers/cda_1200_blanco.png', host).href;
+}
+
+function logBetting(section: string): void {
+  platform.analytics
+    .logEvent('betting', { section })
+    .catch((error: unknown) => logger.warning('Analytics event not logged', error));
+}
+
+function LogoImage({ src, height, alt }: { src: string | undefined; height: number; alt: string }) {
+  const [failed, setFailed] = useState(false);
+  if (src === undefined || failed) return <GlyphIcon glyph={LOGO_FALLBACK} size={20} title={alt} />;
+  return <img src={src} alt={alt} style={{ height }} onError={() => setFailed(true)} />;
+}
+
+function OddTeam({ name, logo, home }: { name?: string; logo?: string; home: boolean }) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: '2px',
+        justifyContent: home ? 'flex-end' : 'flex-start',
+        flexDirection: home ? 'row' : 'row-reverse',
+      }}
+    >
+      <Typography component="span" variant="body2" noWrap>
+        {name ?? ''}
+      </Typography>
+      <PlayerTeamWidget logo={logo} width={20} />
+    </Box>
+  );
+}
+
+export interface OddMatchesProps {
+  matches: Matches;
+  bookmaker?: SectionBookmaker;
+}
+
+/**
+ * The bookmakers' odds of the round's matches, under the bookmaker of the section: shown only
+ * while odds are switched on, the bookmaker is enabled and at least one match has odds.
+ */
+export function OddMatches({ matches, bookmaker }: OddMatchesProps) {
+  const t = useTranslate();
+  const withOdds = (matches.matches ?? []).filter((match) => match.odds !== undefined);
+  if (!StaticProvider.showOdds || bookmaker?.enabled !== true || withOdds.length === 0) return null;
+  return (
+    <Box data-testid="odd-matches" sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ textAlign: 'end', color: ThemeUI.grey, fontSize: 12, px: '10px' }}>
+        {t('text.zeltas.advertising')}
+      </Box>
+      <ButtonBaseMui
+        onClick={() => {
+          logBetting(`logo_${bookmaker.key ?? ''}`);
+          void openUrl(bookmaker.url);
+        }}
+        sx={{ height: 50, gap: '6px' }}
+      >
+        <Box component="span" sx={{ color: ThemeUI.white }}>
+          Cuotas de:{' '}
+        </Box>
+        <LogoImage src={bookmaker.img} height={40} alt={bookmaker.key ?? ''} />
+      </ButtonBaseMui>
+      {withOdds.map((match, index) => (
+        <Box
+          key={match.id ?? `odds-${index}`}
+          data-testid="odd-match"
+          sx={{ display: 'flex', alignItems: 'center', padding: '4px 10px', gap: '6px' }}
+        >
+          <OddTeam name={match.homeTeam?.shortname} logo={match.homeTeam?.logo} home />
+          <OddTeam name={match.awayTeam?.shortname} logo={match.awayTeam?.logo} home={false} />
+          <Box sx={{ flex: 4, minWidth: 0 }}>
+            <SingleMatchOddWidget market={match.odds} bookmakerId="" />
+          </Box>
+        </Box>
+      ))}
+      <Box sx={{ height: 15 }} />
+      <ButtonBaseMui
+        onClick={() => {
+          logBetting('logo_cda');
+          void openUrl(config.oddsAffiliateUrl);
+        }}
+        sx={{ height: 30, gap: '6px' }}
+      >
+        <Box component="span" sx={{ color: ThemeUI.white, fontSize: 12 }}>
+          Proveedor de cuotas:{' '}
+        </Box>
+        <LogoImage src={oddsProviderLogo()} height={25} alt="cda" />
+      </ButtonBaseMui>
+      <Box sx={{ height: 15 }} />
+      <SafeGameWidget />
+      <Box sx={{ height: 150 }} />
+    </Box>
+  );
+}
+
 export interface MatchListProps {
   championship: Championship;
   /** Shown above the day groups; callers pass the translated round title. */
@@ -340,7 +448,7 @@ export interface MatchListProps {
 }
 
 function MatchListLoad(props: MatchListProps) {
-  const { championship, roundId, title, child, header, onTap } = props;
+  const { championship, roundId, title, child, header, onTap, bookmaker } = props;
   const bloc = usePageBloc(() => new MatchListBloc(championship, roundId), {
     onStart: (started) => void started.reload(),
   });
@@ -358,6 +466,9 @@ function MatchListLoad(props: MatchListProps) {
             adMobIdsBanner={props.adMobIdsBanner}
             adMobIdsLarge={props.adMobIdsLarge}
           />
+          {PreferenceUser.betting === 'yes' && StaticProvider.showOdds && (
+            <OddMatches matches={matches} bookmaker={bookmaker} />
+          )}
         </Box>
       )}
     </LoadView>
