@@ -1,10 +1,374 @@
-import { PlaceholderPage } from '../helper_page/placeholder_page.tsx';
+import Box from '@mui/material/Box';
+import ButtonBaseMui from '@mui/material/ButtonBase';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { Fragment, useEffect } from 'react';
+import { useTranslate } from '../../../i18n/index.ts';
+import { Championship } from '../../../models/championship.ts';
+import { FilterPlayer } from '../../../models/filter_player.ts';
+import type { MatchDetail, TeamMatch } from '../../../models/match_detail.ts';
+import { MatchId } from '../../../models/match_list.ts';
+import { statsValue } from '../../../models/match_statistics.ts';
+import type { DetailStatistics } from '../../../models/match_statistics.ts';
+import { ImageAssets } from '../../../models/mode.enum.ts';
+import type { Player } from '../../../models/player.ts';
+import { TeamBloc } from '../../../providers/championship/team/team_bloc.ts';
+import { TeamProvider } from '../../../providers/championship/team/team_provider.ts';
+import { intlTag } from '../../../utils/pure/locale.ts';
+import { convertDouble } from '../../../utils/pure/numbers.ts';
+import { onNavigate } from '../../../utils/ui/navigation.ts';
+import { pageCatalog } from '../../../utils/ui/page_catalog.ts';
+import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
+import { useStream } from '../../../utils/ui/use_stream.ts';
+import { Utils } from '../../../utils/ui/utils.ts';
+import { BannerAdMobWidget } from '../../../widgets/admob/banner_admob_widget.tsx';
+import { AdMobIds } from '../../../widgets/admob/admob_providers.ts';
+import { scoresAwayHome } from '../../../widgets/championship/scores_away_home.tsx';
+import { EventIcon } from '../../../widgets/player/event_icon.tsx';
+import { GoTeamDetail } from '../../../widgets/player/go_team_detail.tsx';
+import { PlayerChangeWidget } from '../../../widgets/player/player_figures_widget.tsx';
+import { PlayerHorizontalWidget } from '../../../widgets/player/player_horizontal_widget.tsx';
+import { CirclePhotoWidget } from '../../../widgets/player/player_photo_widget.tsx';
+import { openPlayerSheet } from '../../../widgets/player/player_sheet_opener.ts';
+import { PlayerTeamWidget } from '../../../widgets/player/player_team_widget.tsx';
+import { PlayersFiltersRoleAttrbWidget } from '../../../widgets/player/players_filters/players_filters_role_attrb_widget.tsx';
+import { CardTitleTheme } from '../../../widgets/shared/card_title.tsx';
+import { GlyphIcon, glyph } from '../../../widgets/shared/glyph_icon.tsx';
+import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
+import { TabsApp } from '../../../widgets/shared/tabs_app.tsx';
+import { TextCurrencyWidget } from '../../../widgets/shared/text_currency_widget.tsx';
+import { TextStyles } from '../../../widgets/theme/text_styles.ts';
+import { argb, ThemeUI } from '../../../widgets/theme/theme_ui.ts';
+import { ClubClassificationTabs, ClubSummaryTabs } from './club_summary_tabs.tsx';
+
+const loader = <LoaderApp size={50} margin={20} />;
+
+const statsValueOf = (stat: DetailStatistics['stat']): string =>
+  stat === undefined ? '' : (statsValue.reverse.get(stat) ?? '');
+
+/** The club statistics with leaders, in the order of the club statistics list. */
+export function clubStatisticCards(value: readonly DetailStatistics[]): DetailStatistics[] {
+  return TeamProvider.stats.flatMap((stat) => {
+    const found = value.find((item) => item.stat === stat);
+    return found === undefined || (found.items ?? []).length === 0 ? [] : [found];
+  });
+}
+
+/** The title key of a club statistic. */
+export function clubStatisticTitle(stat: DetailStatistics['stat']): string {
+  const name = statsValueOf(stat);
+  if (name === 'goals') return 'points.legend.goal_plural';
+  if (name === 'saves') return 'points.legend.saves';
+  return `points.legend.${name}_plural`;
+}
+
+const STATISTIC_BANNERS = [AdMobIds.CLUB_STATISTICS_BANNER, AdMobIds.CLUB_STATISTICS_LARGE];
+
+/** The club's leaders of each statistic, a card each. */
+export function ClubStatisticsTab({ bloc }: { bloc: TeamBloc }) {
+  const t = useTranslate();
+  const value = useStream(bloc.statisticsStream);
+  if (value === undefined) return loader;
+  return (
+    <Box data-testid="club-statistics" sx={{ paddingBottom: '100px' }}>
+      {clubStatisticCards(value).map((statistic, index) => {
+        const name = statsValueOf(statistic.stat);
+        const icon =
+          name === 'goals'
+            ? ImageAssets.regularGoals
+            : name === 'goal_assist'
+              ? ImageAssets.goalAssist
+              : undefined;
+        const banner = STATISTIC_BANNERS[index];
+        return (
+          <Fragment key={name}>
+            <CardTitleTheme
+              titleWidget={
+                <Box
+                  component="span"
+                  sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}
+                >
+                  {t(clubStatisticTitle(statistic.stat))}
+                  {icon !== undefined && <EventIcon asset={icon} size="2vh" />}
+                </Box>
+              }
+            >
+              <Box
+                component="ul"
+                sx={{ listStyle: 'none', margin: 0, padding: 0, backgroundColor: ThemeUI.white }}
+              >
+                {(statistic.items ?? []).map((item, row) => (
+                  <Box
+                    component="li"
+                    key={item.p?.id ?? row}
+                    sx={{ borderBottom: '1px solid #e0e0e0' }}
+                  >
+                    <ButtonBaseMui
+                      onClick={() => item.p !== undefined && openPlayerSheet(item.p)}
+                      sx={{
+                        width: '100%',
+                        justifyContent: 'flex-start',
+                        gap: '10px',
+                        padding: '6px 10px',
+                        color: '#000000',
+                      }}
+                    >
+                      <CirclePhotoWidget
+                        logo={item.t?.slug === undefined ? undefined : `${item.t.slug}.png`}
+                        photo={item.p?.slug === undefined ? undefined : `${item.p.slug}.png`}
+                        size={40}
+                        role={item.p?.role}
+                        role2={item.p?.role2}
+                      />
+                      <Box
+                        component="span"
+                        sx={{ ...TextStyles.bodyMedium, flex: 1, textAlign: 'left' }}
+                      >
+                        {item.p?.name ?? ''}
+                      </Box>
+                      <Box component="span" sx={TextStyles.titleSmall}>
+                        {String(item.sum ?? '')}
+                      </Box>
+                    </ButtonBaseMui>
+                  </Box>
+                ))}
+              </Box>
+            </CardTitleTheme>
+            {banner !== undefined && <BannerAdMobWidget placement={banner} section="general" />}
+          </Fragment>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** Where the roster's banners stand: before the players at positions 1, 5 and 12. */
+export const ROSTER_BANNERS = new Map([
+  [1, AdMobIds.CLUB_ROSTER],
+  [5, AdMobIds.CLUB_ROSTER_LARGE],
+  [12, AdMobIds.FALLBACK_BANNER],
+]);
+
+/** The club's players, ordered and filtered by the filter bar. */
+export function ClubRostersTabs({ bloc }: { bloc: TeamBloc }) {
+  const players = useStream(bloc.rosterFilterStream);
+  if (players === undefined) return loader;
+  return (
+    <Box data-testid="club-roster" sx={{ height: '100%', overflowY: 'auto' }}>
+      <PlayersFiltersRoleAttrbWidget<Player>
+        stream={bloc.filterStream}
+        showAttributes
+        onChanged={(filter) => bloc.setFilter(filter)}
+      />
+      {players.map((player, index) => {
+        const banner = ROSTER_BANNERS.get(index);
+        return (
+          <Fragment key={player.id ?? index}>
+            {banner !== undefined && <BannerAdMobWidget placement={banner} section="general" />}
+            <PlayerHorizontalWidget player={player} average={player.average} points={player.points}>
+              {[
+                <Box
+                  key="value"
+                  sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
+                >
+                  <TextCurrencyWidget
+                    amount={convertDouble(player.value)}
+                    style={{ color: ThemeUI.sportColor, fontSize: 18 }}
+                  />
+                  <PlayerChangeWidget change={player.change} />
+                </Box>,
+              ]}
+            </PlayerHorizontalWidget>
+          </Fragment>
+        );
+      })}
+      <Box sx={{ height: 100 }} />
+    </Box>
+  );
+}
+
+function ClubSide({ club, reverse }: { club: TeamMatch | undefined; reverse: boolean }) {
+  const wide = useMediaQuery('(min-width:351px)');
+  const id = club?.id;
+  return (
+    <GoTeamDetail
+      clubId={id?.id}
+      clubName={id?.name}
+      accessibleName={[id?.shortname, id?.name].filter(Boolean).join(' ')}
+    >
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: wide ? (reverse ? 'row-reverse' : 'row') : 'column',
+          alignItems: 'center',
+          gap: '4px',
+        }}
+      >
+        <Box component="span" sx={TextStyles.bodySmall}>
+          {id?.shortname ?? ' - '}
+        </Box>
+        <PlayerTeamWidget logo={id?.slug === undefined ? undefined : `${id.slug}.png`} width={40} />
+      </Box>
+    </GoTeamDetail>
+  );
+}
+
+/** The state colour of a club match: yellow once finished, the sport colour while played, grey. */
+export function clubMatchColor(match: MatchDetail): string {
+  if (match.st?.toLowerCase() === 'f') return argb(0xffffcc00);
+  if (match.info?.min !== undefined && match.info.min !== null) return ThemeUI.sportColor;
+  return argb(0xff8aa4ae);
+}
+
+function openMatch(match: MatchDetail): void {
+  const reference = new MatchId({
+    id: match.id,
+    dataSourceChamp: match.dataSourceChamp,
+    homeTeam: match.h?.id,
+    awayTeam: match.a?.id,
+  });
+  void onNavigate(pageCatalog().match(new Championship(), reference));
+}
+
+/** The club's matches, the last the server sends first, each opening its match page. */
+export function ClubMatchesTab({ bloc }: { bloc: TeamBloc }) {
+  const t = useTranslate();
+  const matches = useStream(bloc.matchesStream);
+  if (matches === undefined) return <LoaderApp size={50} />;
+  const shown = [...matches].reverse();
+  return (
+    <Box
+      component="ul"
+      data-testid="club-matches"
+      sx={{ listStyle: 'none', margin: 0, padding: 0, height: '100%', overflowY: 'auto' }}
+    >
+      {shown.map((match, index) => {
+        const date = match.info?.date;
+        return (
+          <Fragment key={match.id ?? index}>
+            {index === 2 && (
+              <BannerAdMobWidget placement={AdMobIds.CLUB_MATCHES} section="general" />
+            )}
+            {index === 10 && (
+              <BannerAdMobWidget placement={AdMobIds.FALLBACK_BANNER} section="general" />
+            )}
+            <Box
+              component="li"
+              data-testid="club-match"
+              sx={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: '8px',
+                padding: '6px 10px',
+                backgroundColor: ThemeUI.white,
+                color: '#000000',
+                borderBottom: '1px solid #e0e0e0',
+              }}
+            >
+              <Box
+                sx={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  ...TextStyles.bodySmall,
+                }}
+              >
+                <span>
+                  {t('text.general.round_number', {
+                    number: String(Math.trunc(convertDouble(match.r?.number))),
+                  })}
+                </span>
+                <span>
+                  {date === undefined
+                    ? ''
+                    : new Intl.DateTimeFormat(intlTag(Utils.getLocaleSystem)).format(date)}
+                </span>
+              </Box>
+              <Box
+                sx={{
+                  flex: 1,
+                  display: 'flex',
+                  justifyContent: 'center',
+                  alignItems: 'center',
+                  gap: '6px',
+                }}
+              >
+                <ClubSide club={match.a} reverse={false} />
+                {scoresAwayHome(match.a?.score, match.info, match.h?.score, match.st)}
+                <ClubSide club={match.h} reverse />
+              </Box>
+              <ButtonBaseMui
+                aria-label={`${match.a?.id?.shortname ?? ''} - ${match.h?.id?.shortname ?? ''}`}
+                onClick={() => openMatch(match)}
+                sx={{ padding: '8px', borderRadius: '50%' }}
+              >
+                <GlyphIcon glyph={glyph(59450)} size={24} color={clubMatchColor(match)} />
+              </ButtonBaseMui>
+            </Box>
+          </Fragment>
+        );
+      })}
+      <Box component="li" aria-hidden sx={{ height: 100 }} />
+    </Box>
+  );
+}
 
 export interface ClubDetailPageProps {
   clubId: string;
 }
 
-/** A real club's page: a placeholder showing its title until the screen is built. */
-export function ClubDetailPage(_props: ClubDetailPageProps) {
-  return <PlaceholderPage />;
+/** A real club: banner and five tabs (summary, standing, statistics, matches, roster). */
+export function ClubDetailPage({ clubId }: ClubDetailPageProps) {
+  const t = useTranslate();
+  const provider = TeamProvider.instance;
+  const bloc = usePageBloc(() => new TeamBloc(), {
+    onStart: (b) => {
+      provider.bloc = b;
+      b.setFilter(new FilterPlayer<Player>());
+      provider.loadAllTeam(clubId);
+    },
+  });
+  // Another club on the same page loads again, once per club asked for.
+  useEffect(() => {
+    if (provider.bloc === bloc && provider.lastAsked !== clubId) provider.loadAllTeam(clubId);
+  }, [provider, bloc, clubId]);
+  const summary = useStream(bloc.summaryStream);
+  if (summary === undefined) return loader;
+  const scroll = (content: React.ReactNode) => (
+    <Box sx={{ height: '100%', overflowY: 'auto' }}>{content}</Box>
+  );
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: ThemeUI.colorThemeDark,
+        color: ThemeUI.white,
+      }}
+    >
+      <BannerAdMobWidget placement={AdMobIds.CLUB} section="general" />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <TabsApp
+          forceReload
+          scrolling={false}
+          tabs={[
+            {
+              title: t('text.general.summary'),
+              page: scroll(<ClubSummaryTabs summary={summary} bloc={bloc} />),
+            },
+            {
+              title: t('text.general.ranking'),
+              page: scroll(<ClubClassificationTabs summary={summary} />),
+            },
+            {
+              title: t('text.general.statistics'),
+              page: scroll(<ClubStatisticsTab bloc={bloc} />),
+            },
+            { title: t('text.general.match_plural'), page: <ClubMatchesTab bloc={bloc} /> },
+            { title: t('text.general.roster'), page: <ClubRostersTabs bloc={bloc} /> },
+          ]}
+        />
+      </Box>
+    </Box>
+  );
 }

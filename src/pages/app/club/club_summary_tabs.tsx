@@ -1,0 +1,320 @@
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import { useTranslate } from '../../../i18n/index.ts';
+import type { TeamSummary } from '../../../models/club.ts';
+import type { TeamStanding } from '../../../models/league.ts';
+import type { MatchDetail, TeamMatch } from '../../../models/match_detail.ts';
+import { Player } from '../../../models/player.ts';
+import type { TeamBloc } from '../../../providers/championship/team/team_bloc.ts';
+import { intlTag } from '../../../utils/pure/locale.ts';
+import { useStream } from '../../../utils/ui/use_stream.ts';
+import { Utils } from '../../../utils/ui/utils.ts';
+import { BannerAdMobWidget } from '../../../widgets/admob/banner_admob_widget.tsx';
+import { AdMobIds } from '../../../widgets/admob/admob_providers.ts';
+import { kickOffText } from '../../../widgets/championship/scores_away_home.tsx';
+import { TableStandingWidget } from '../../../widgets/championship/table_standing_widget.tsx';
+import { GoTeamDetail } from '../../../widgets/player/go_team_detail.tsx';
+import { PlayerHorizontalWidget } from '../../../widgets/player/player_horizontal_widget.tsx';
+import { PlayerTeamWidget } from '../../../widgets/player/player_team_widget.tsx';
+import { CardTitleTheme } from '../../../widgets/shared/card_title.tsx';
+import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
+import { TextCurrencyWidget } from '../../../widgets/shared/text_currency_widget.tsx';
+import { TextStyles } from '../../../widgets/theme/text_styles.ts';
+import { argb, ThemeUI } from '../../../widgets/theme/theme_ui.ts';
+
+const loader = <LoaderApp size={50} margin={20} />;
+
+/**
+ * The five rows of a standing around a club: two above and two below it, the top five near the
+ * top, the last five from the fourth-to-last row down; all rows when there are five or fewer.
+ */
+export function standingWindow<T>(rows: readonly T[], index: number): T[] {
+  const n = rows.length;
+  if (n <= 5) return [...rows];
+  const start = Math.max(0, index === n - 1 ? index - 5 : index - 2);
+  return start + 5 >= n - 1 ? rows.slice(n - 5) : rows.slice(start, start + 5);
+}
+
+/** The standing's group names, distinct and in text order; none when no row names a group. */
+export function groupNames(rows: readonly TeamStanding[]): string[] {
+  const names = rows.map((row) => row.standing?.group ?? '').filter((name) => name !== '');
+  return [...new Set(names)].sort();
+}
+
+const crest = (slug: string | undefined, width: number) => (
+  <PlayerTeamWidget logo={slug === undefined ? undefined : `${slug}.png`} width={width} />
+);
+
+/** The result colour of a finished match for a club: won in the sport colour, lost red, else grey. */
+export function resultColor(match: MatchDetail, clubId: string | undefined): string {
+  const home = Number(match.h?.score);
+  const away = Number(match.a?.score);
+  if (!Number.isFinite(home) || !Number.isFinite(away) || home === away || match.h?.score == null)
+    return argb(0xff8aa4ae);
+  const isAway = match.a?.id?.id === clubId;
+  const won = isAway ? away > home : home > away;
+  return won ? ThemeUI.sportColor : argb(0xffff4242);
+}
+
+function GroupTables({
+  rows,
+  withBanners,
+}: {
+  rows: readonly TeamStanding[];
+  withBanners: boolean;
+}) {
+  const t = useTranslate();
+  return (
+    <Box sx={{ ...ThemeUI.decorationThemeDark, padding: '10px 0' }}>
+      <Box
+        component="h2"
+        sx={{ ...TextStyles.titleMedium, color: ThemeUI.white, margin: '0 10px' }}
+      >
+        {t('text.general.standing').toUpperCase()}
+      </Box>
+      {groupNames(rows).map((group) => (
+        <Box key={group}>
+          {withBanners && (
+            <BannerAdMobWidget placement={AdMobIds.CLUB_CLASSIFICATION_BANNER} section="general" />
+          )}
+          <TableStandingWidget
+            title={group}
+            standings={rows.filter((row) => row.standing?.group === group)}
+          />
+          {withBanners && (
+            <BannerAdMobWidget placement={AdMobIds.CLUB_CLASSIFICATION_LARGE} section="general" />
+          )}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function Info({ summary }: { summary: TeamSummary }) {
+  const t = useTranslate();
+  const club = summary.summary;
+  if (club === undefined) return loader;
+  const line = (label: string, value: ReactNode) => (
+    <Box sx={TextStyles.bodyMedium}>
+      {`${t(label)}: `}
+      <Box component="span" sx={{ color: ThemeUI.sportColor }}>
+        {value}
+      </Box>
+    </Box>
+  );
+  const price = Number(club.prices?.actualPrice ?? 0);
+  return (
+    <Box
+      data-testid="club-info"
+      sx={{
+        ...ThemeUI.decorationThemeDark,
+        color: ThemeUI.white,
+        display: 'flex',
+        gap: '12px',
+        padding: '10px',
+        alignItems: 'center',
+      }}
+    >
+      {crest(club.slug, 50)}
+      <Box>
+        {line(
+          'text.general.value',
+          <TextCurrencyWidget amount={Number.isFinite(price) ? price : 0} />,
+        )}
+        {line('text.general.player_plural', String(club.players ?? 0))}
+        {club.foundationYear !== undefined &&
+          club.foundationYear !== null &&
+          line('text.general.foundation', String(club.foundationYear))}
+      </Box>
+    </Box>
+  );
+}
+
+function LastMatches({ bloc, clubId }: { bloc: TeamBloc; clubId: string | undefined }) {
+  const t = useTranslate();
+  const matches = useStream(bloc.lastMatchesStream);
+  if (matches === undefined) return loader;
+  if (matches.length === 0) return null;
+  const sorted = [...matches].sort((a, b) => Number(a.r?.number ?? 0) - Number(b.r?.number ?? 0));
+  return (
+    <CardTitleTheme title={t('text.statistics.last_five_matches')}>
+      <Box sx={{ display: 'flex', backgroundColor: ThemeUI.white, color: '#000000' }}>
+        {sorted.map((match, index) => {
+          const opponent = match.a?.id?.id === clubId ? match.h : match.a;
+          return (
+            <Box
+              key={match.id ?? index}
+              data-testid="last-match"
+              sx={{ flex: 1, display: 'flex', justifyContent: 'center', padding: '6px 0' }}
+            >
+              <GoTeamDetail clubId={opponent?.id?.id} clubName={opponent?.id?.name}>
+                <Box
+                  sx={{
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    gap: '4px',
+                  }}
+                >
+                  <Box component="span" sx={TextStyles.bodySmall}>
+                    {t('text.general.round_number', { number: String(match.r?.number ?? '-') })}
+                  </Box>
+                  {crest(opponent?.id?.slug, 30)}
+                  <Box
+                    sx={{
+                      width: 30,
+                      height: 4,
+                      borderRadius: 2,
+                      backgroundColor: resultColor(match, clubId),
+                    }}
+                  />
+                </Box>
+              </GoTeamDetail>
+            </Box>
+          );
+        })}
+      </Box>
+    </CardTitleTheme>
+  );
+}
+
+function MatchSide({ side }: { side: TeamMatch | undefined }) {
+  const club = side?.id;
+  return (
+    <GoTeamDetail
+      clubId={club?.id}
+      clubName={club?.name}
+      accessibleName={[club?.shortname, club?.name].filter(Boolean).join(' ')}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box component="span" sx={TextStyles.bodySmall}>
+          {club?.shortname ?? ''}
+        </Box>
+        {crest(club?.slug, 30)}
+      </Box>
+    </GoTeamDetail>
+  );
+}
+
+function MatchBox({ title, match }: { title: string; match: MatchDetail | undefined }) {
+  const t = useTranslate();
+  const date = match?.info?.date;
+  const score = (side: TeamMatch | undefined) =>
+    side?.score === undefined || side.score === null ? '  ' : String(side.score);
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <CardTitleTheme title={t(title)}>
+        <Box
+          sx={{ backgroundColor: ThemeUI.white, color: '#000000', padding: '6px', minHeight: 90 }}
+        >
+          {match !== undefined && (
+            <>
+              <Box sx={{ ...TextStyles.bodySmall, color: argb(0xff5f7580), textAlign: 'center' }}>
+                {`J ${String(match.r?.number ?? '-')} - ${date === undefined ? '' : new Intl.DateTimeFormat(intlTag(Utils.getLocaleSystem)).format(date)}`}
+                <br />
+                {date === undefined ? '' : kickOffText(date)}
+              </Box>
+              <Box sx={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
+                <MatchSide side={match.h} />
+                <Box component="span" sx={{ ...TextStyles.headlineSmall, whiteSpace: 'pre' }}>
+                  {`${score(match.h)} - ${score(match.a)}`}
+                </Box>
+                <MatchSide side={match.a} />
+              </Box>
+            </>
+          )}
+        </Box>
+      </CardTitleTheme>
+    </Box>
+  );
+}
+
+function PreviousNext({ bloc }: { bloc: TeamBloc }) {
+  const value = useStream(bloc.nextPreviousMatchesStream);
+  if (value === undefined) return loader;
+  return (
+    <Box sx={{ display: 'flex', gap: '6px' }}>
+      <MatchBox title="text.general.last_match" match={value.previousMatch} />
+      <MatchBox title="text.general.next_match" match={value.nextMatch} />
+    </Box>
+  );
+}
+
+function StandingExcerpt({ summary }: { summary: TeamSummary }) {
+  const t = useTranslate();
+  const rows = summary.standing;
+  if (rows === undefined) return loader;
+  if (groupNames(rows).length > 0) return <GroupTables rows={rows} withBanners={false} />;
+  const id = summary.summary?.id;
+  const index = rows.findIndex((row) => row.id === id);
+  return (
+    <TableStandingWidget
+      title={t('text.general.standing')}
+      standings={standingWindow(rows, index)}
+      teamId={id}
+    />
+  );
+}
+
+function Unavailable({ bloc, summary }: { bloc: TeamBloc; summary: TeamSummary }) {
+  const t = useTranslate();
+  const players = useStream(bloc.unavailablePlayersStream);
+  if (players === undefined) return loader;
+  const slug = summary.summary?.slug;
+  return (
+    <CardTitleTheme title={t('text.statistics.unavailable_players')}>
+      {players.map((record, index) => {
+        const map = record.toMap();
+        const player = Player.fromMap({
+          ...map,
+          logo: `${slug ?? ''}.png`,
+          photo: `${String(map.slug ?? '')}.png`,
+        });
+        return (
+          <PlayerHorizontalWidget
+            key={player.id ?? index}
+            player={player}
+            points={map.points}
+            showDetailPlayer={false}
+          />
+        );
+      })}
+    </CardTitleTheme>
+  );
+}
+
+/** The club's information, last matches, previous and next match, standing excerpt and absentees. */
+export function ClubSummaryTabs({ summary, bloc }: { summary: TeamSummary; bloc: TeamBloc }) {
+  return (
+    <Box
+      data-testid="club-summary"
+      sx={{ display: 'flex', flexDirection: 'column', gap: '10px', paddingBottom: '100px' }}
+    >
+      <Info summary={summary} />
+      <LastMatches bloc={bloc} clubId={summary.summary?.id} />
+      <PreviousNext bloc={bloc} />
+      <BannerAdMobWidget placement={AdMobIds.CLUB_MATCHES_BANNER} section="general" />
+      <StandingExcerpt summary={summary} />
+      <Unavailable bloc={bloc} summary={summary} />
+    </Box>
+  );
+}
+
+/** The club's whole standing, by group when the competition has groups. */
+export function ClubClassificationTabs({ summary }: { summary: TeamSummary }) {
+  const t = useTranslate();
+  const rows = summary.standing;
+  if (rows === undefined) return null;
+  if (groupNames(rows).length > 0) return <GroupTables rows={rows} withBanners />;
+  return (
+    <Box sx={{ paddingBottom: '100px' }}>
+      <BannerAdMobWidget placement={AdMobIds.CLUB_CLASSIFICATION_BANNER} section="general" />
+      <TableStandingWidget
+        title={t('text.general.standing')}
+        standings={rows}
+        teamId={summary.summary?.id}
+      />
+      <BannerAdMobWidget placement={AdMobIds.CLUB_CLASSIFICATION_LARGE} section="general" />
+    </Box>
+  );
+}
