@@ -42,8 +42,11 @@ export interface GoTeamDetailProps {
   /** The club's id; without it the child does not react. */
   clubId?: string | null;
   clubName?: string;
-  /** The link's accessible name when it should not be the club's name (it must hold the shown text). */
-  accessibleName?: string;
+  /**
+   * The link's accessible name when it should not be the club's name (it must hold the shown
+   * text); null names it by what it shows.
+   */
+  accessibleName?: string | null;
 }
 
 /** Makes its child open a club's page, subtitled with the current championship's league. */
@@ -54,7 +57,10 @@ export function GoTeamDetail({ children, clubId, clubName, accessibleName }: GoT
     void onNavigate(pageCatalog().club(clubId, clubName, league));
   };
   return (
-    <TapArea label={accessibleName ?? clubName} onTap={open}>
+    <TapArea
+      label={accessibleName === null ? undefined : (accessibleName ?? clubName)}
+      onTap={open}
+    >
       {children}
     </TapArea>
   );

@@ -237,7 +237,6 @@ export function ClubMatchesTab({ bloc }: { bloc: TeamBloc }) {
   const shown = [...matches].reverse();
   return (
     <Box
-      component="ul"
       data-testid="club-matches"
       sx={{ listStyle: 'none', margin: 0, padding: 0, height: '100%', overflowY: 'auto' }}
     >
@@ -252,7 +251,6 @@ export function ClubMatchesTab({ bloc }: { bloc: TeamBloc }) {
               <BannerAdMobWidget placement={AdMobIds.FALLBACK_BANNER} section="general" />
             )}
             <Box
-              component="li"
               data-testid="club-match"
               sx={{
                 display: 'flex',
@@ -307,7 +305,7 @@ export function ClubMatchesTab({ bloc }: { bloc: TeamBloc }) {
           </Fragment>
         );
       })}
-      <Box component="li" aria-hidden sx={{ height: 100 }} />
+      <Box sx={{ height: 100 }} />
     </Box>
   );
 }

@@ -77,10 +77,12 @@ function GroupTables({
           {withBanners && (
             <BannerAdMobWidget placement={AdMobIds.CLUB_CLASSIFICATION_BANNER} section="general" />
           )}
-          <TableStandingWidget
-            title={group}
-            standings={rows.filter((row) => row.standing?.group === group)}
-          />
+          <Box sx={{ color: '#000000' }}>
+            <TableStandingWidget
+              title={group}
+              standings={rows.filter((row) => row.standing?.group === group)}
+            />
+          </Box>
           {withBanners && (
             <BannerAdMobWidget placement={AdMobIds.CLUB_CLASSIFICATION_LARGE} section="general" />
           )}
@@ -147,7 +149,11 @@ function LastMatches({ bloc, clubId }: { bloc: TeamBloc; clubId: string | undefi
               data-testid="last-match"
               sx={{ flex: 1, display: 'flex', justifyContent: 'center', padding: '6px 0' }}
             >
-              <GoTeamDetail clubId={opponent?.id?.id} clubName={opponent?.id?.name}>
+              <GoTeamDetail
+                clubId={opponent?.id?.id}
+                clubName={opponent?.id?.name}
+                accessibleName={`${t('text.general.round_number', { number: String(match.r?.number ?? '-') })} ${opponent?.id?.name ?? ''}`}
+              >
                 <Box
                   sx={{
                     display: 'flex',
@@ -248,11 +254,13 @@ function StandingExcerpt({ summary }: { summary: TeamSummary }) {
   const id = summary.summary?.id;
   const index = rows.findIndex((row) => row.id === id);
   return (
-    <TableStandingWidget
-      title={t('text.general.standing')}
-      standings={standingWindow(rows, index)}
-      teamId={id}
-    />
+    <Box sx={{ color: '#000000' }}>
+      <TableStandingWidget
+        title={t('text.general.standing')}
+        standings={standingWindow(rows, index)}
+        teamId={id}
+      />
+    </Box>
   );
 }
 
@@ -309,11 +317,13 @@ export function ClubClassificationTabs({ summary }: { summary: TeamSummary }) {
   return (
     <Box sx={{ paddingBottom: '100px' }}>
       <BannerAdMobWidget placement={AdMobIds.CLUB_CLASSIFICATION_BANNER} section="general" />
-      <TableStandingWidget
-        title={t('text.general.standing')}
-        standings={rows}
-        teamId={summary.summary?.id}
-      />
+      <Box sx={{ color: '#000000' }}>
+        <TableStandingWidget
+          title={t('text.general.standing')}
+          standings={rows}
+          teamId={summary.summary?.id}
+        />
+      </Box>
       <BannerAdMobWidget placement={AdMobIds.CLUB_CLASSIFICATION_LARGE} section="general" />
     </Box>
   );

@@ -176,6 +176,7 @@ function RoundMatches({ league, rounds }: { league: LeagueDetail; rounds: League
       <Box sx={{ display: 'flex', justifyContent: 'center', padding: '10px' }}>
         <DropdownCustomWidget
           items={rounds}
+          aria-label={t('text.general.round')}
           initialItem={round}
           itemLabel={(item) => t('text.matches.round_mini', { round: String(item.number ?? '-') })}
           onChanged={(item) => setChosen(item.number)}
@@ -221,11 +222,13 @@ function Standing({ standing }: { standing: LeagueStanding }) {
   if (groups.length === 0)
     return (
       <>
-        <TableStandingWidget
-          title={t('text.general.standing')}
-          standings={rows}
-          league={standing.league}
-        />
+        <Box sx={{ color: '#000000' }}>
+          <TableStandingWidget
+            title={t('text.general.standing')}
+            standings={rows}
+            league={standing.league}
+          />
+        </Box>
         <BannerAdMobWidget placement={AdMobIds.LEAGUE_DETAIL_CLASSIFICATION} section="general" />
         <Box sx={{ height: 100 }} />
       </>
@@ -237,11 +240,13 @@ function Standing({ standing }: { standing: LeagueStanding }) {
       </Box>
       {groups.map((group, index) => (
         <Fragment key={group}>
-          <TableStandingWidget
-            title={group}
-            standings={rows.filter((row) => row.standing?.group === group)}
-            league={standing.league}
-          />
+          <Box sx={{ color: '#000000' }}>
+            <TableStandingWidget
+              title={group}
+              standings={rows.filter((row) => row.standing?.group === group)}
+              league={standing.league}
+            />
+          </Box>
           {index === 1 && (
             <BannerAdMobWidget
               placement={AdMobIds.LEAGUE_DETAIL_CLASSIFICATION}

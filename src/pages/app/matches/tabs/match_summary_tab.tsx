@@ -446,10 +446,12 @@ export function MatchSummaryTab({ match, detail }: MatchSummaryTabProps) {
           const both = [standing.a, standing.h].filter((item) => item !== undefined);
           const pos = (item: (typeof both)[number]) => Number(item.standing?.pos ?? Infinity);
           return (
-            <TableStandingWidget
-              title={t('text.general.ranking')}
-              standings={[...both].sort((x, y) => pos(x) - pos(y))}
-            />
+            <Box sx={{ color: '#000000' }}>
+              <TableStandingWidget
+                title={t('text.general.ranking')}
+                standings={[...both].sort((x, y) => pos(x) - pos(y))}
+              />
+            </Box>
           );
         }}
       </LoadView>
