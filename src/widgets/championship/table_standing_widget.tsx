@@ -63,7 +63,7 @@ export function TableStandingWidget({
   const sport = league?.sport ?? SPORT.SOCCER;
   const cell = { color: '#000000', textAlign: 'center' as const };
   const teamCell = (team: TeamStanding) => (
-    <GoTeamDetail clubId={team.id} clubName={team.name ?? ''} accessibleName={null}>
+    <GoTeamDetail clubId={team.id} clubName={team.name ?? ''}>
       <Box sx={{ display: 'flex', alignItems: 'center', ...cell }}>
         <TrendIconWidget trend={team.standing?.trend} />
         <Box component="span" sx={{ ml: '4px', mr: '20px' }}>

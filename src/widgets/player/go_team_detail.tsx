@@ -42,11 +42,8 @@ export interface GoTeamDetailProps {
   /** The club's id; without it the child does not react. */
   clubId?: string | null;
   clubName?: string;
-  /**
-   * The link's accessible name when it should not be the club's name (it must hold the shown
-   * text); null names it by what it shows.
-   */
-  accessibleName?: string | null;
+  /** The link's accessible name when it should not be the club's name (it must hold the shown text). */
+  accessibleName?: string;
 }
 
 /** Makes its child open a club's page, subtitled with the current championship's league. */
