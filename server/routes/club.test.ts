@@ -66,3 +66,35 @@ describe('club and league paths', () => {
     },
   );
 });
+
+describe('player profile paths', () => {
+  const h = startHarness();
+  const u1 = h.signIn('u1');
+
+  it.each([
+    { name: 'a football player', club: 'fb-alm' },
+    { name: 'a basketball player', club: 'bk-alm' },
+  ])('answers the profile, matches, seasons and statistics of $name', async ({ club }) => {
+    const roster = (await h.call('/1/team/players', { teamId: club }, u1)) as unknown[];
+    const player = Player.fromMap(roster[0]).id;
+    const profile = (await h.call('/1/player/fullprofile', { playerId: player }, u1)) as Record<
+      string,
+      unknown
+    >;
+    expect(profile).not.toBe(GENERAL_ERROR);
+    const matches = await h.call('/2/player/matches', { playerId: player }, u1);
+    expect(matches).not.toBe(GENERAL_ERROR);
+    const seasons = (await h.call('/2/player/lastseasons', { playerId: player }, u1)) as {
+      seasons: unknown[];
+    };
+    expect(seasons.seasons.length).toBeGreaterThan(0);
+    const statistics = (await h.call('/2/player/statistics', { playerId: player }, u1)) as {
+      statistics: unknown[];
+    };
+    expect(statistics.statistics.length).toBeGreaterThan(0);
+  });
+
+  it('refuses a player it does not hold', async () => {
+    expect(await h.call('/1/player/fullprofile', { playerId: 'nobody' }, u1)).toBe(GENERAL_ERROR);
+  });
+});

@@ -1,4 +1,10 @@
-import { playerSummaryWire } from '../answers/players.ts';
+import {
+  playerMatchesWire,
+  playerProfileWire,
+  playerSeasonsWire,
+  playerStatisticsWire,
+  playerSummaryWire,
+} from '../answers/players.ts';
 import { GENERAL_ERROR, queryText } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
 import { guard } from './guard.ts';
@@ -10,5 +16,20 @@ export const playerRoutes = defineRoutes({
     const playerId = queryText(query, 'playerId');
     if (playerId === undefined) return GENERAL_ERROR;
     return playerSummaryWire(db, championship.id, team.id, playerId) ?? GENERAL_ERROR;
+  }),
+  // A real player's profile is public data: any signed-in user reads it.
+  '/1/player/fullprofile': guard.session(
+    ({ db, query }) => playerProfileWire(db, queryText(query, 'playerId') ?? '') ?? GENERAL_ERROR,
+  ),
+  '/2/player/matches': guard.session(
+    ({ db, query }) => playerMatchesWire(db, queryText(query, 'playerId') ?? '') ?? GENERAL_ERROR,
+  ),
+  '/2/player/lastseasons': guard.session(({ db, query }) => {
+    const seasons = playerSeasonsWire(db, queryText(query, 'playerId') ?? '');
+    return seasons === undefined ? GENERAL_ERROR : { seasons };
+  }),
+  '/2/player/statistics': guard.session(({ db, query }) => {
+    const statistics = playerStatisticsWire(db, queryText(query, 'playerId') ?? '');
+    return statistics === undefined ? GENERAL_ERROR : { statistics };
   }),
 });

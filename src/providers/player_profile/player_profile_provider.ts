@@ -1,11 +1,21 @@
+import type { Championship } from '../../models/championship.ts';
+import { SystemPoints } from '../../models/mode.enum.ts';
+import { PlayerProfile } from '../../models/player_profile.ts';
+import { PlayerMatches, PlayerSeason, PlayerStatistics } from '../../models/player_statistics.ts';
+import { isMap } from '../../models/reader.ts';
 import { ZeltaMovement } from '../../models/zeltas.ts';
 import { registerProcessReset } from '../../utils/pure/process_state.ts';
 import { BaseProvider } from '../base_provider.ts';
-import { readListAnswer } from '../common_provider.ts';
+import { readAnswer, readListAnswer } from '../common_provider.ts';
+import { PreferenceUser } from '../PreferenceUser.ts';
+import type { PlayerProfileBloc } from './player_profile_bloc.ts';
+
+/** The preference key of the scoring system chosen on the player profile. */
+export const PROFILE_PS_KEY = 'player_profile';
 
 /**
- * The player-profile service, one for the process. Its player operations come with the player
- * profile page; the user's zelta ledger needs no player and is read here already.
+ * The player-profile service, one for the process: a player's profile, matches, seasons and
+ * statistics into the profile page's bloc, and the user's zelta ledger.
  */
 export class PlayerProfileProvider {
   private static shared: PlayerProfileProvider | undefined;
@@ -18,7 +28,74 @@ export class PlayerProfileProvider {
     return (PlayerProfileProvider.shared ??= new PlayerProfileProvider());
   }
 
+  private current: PlayerProfileBloc | undefined;
+
   private constructor() {}
+
+  /** The bloc of the profile page shown last; each one replaces it. */
+  get bloc(): PlayerProfileBloc {
+    if (this.current === undefined) throw new Error('No profile page has given its bloc yet');
+    return this.current;
+  }
+
+  set bloc(bloc: PlayerProfileBloc) {
+    this.current = bloc;
+  }
+
+  /** Starts the four loads of the profile page at once and returns. */
+  loadMetaData(playerId: string, championship: Championship | undefined): void {
+    void this.getFullProfile(playerId, championship);
+    void this.getPlayerMatches(playerId);
+    void this.getLastSeasons(playerId);
+    void this.getStatistics(playerId);
+  }
+
+  /**
+   * The profile, after the scoring system: the championship's (with its own custom weights when
+   * it scores custom), else the one stored for the profile page, else press.
+   */
+  async getFullProfile(playerId: string, championship: Championship | undefined): Promise<void> {
+    const path = '/1/player/fullprofile';
+    const answer = await BaseProvider.fetch(path, { playerId });
+    const bloc = this.bloc;
+    const stored = PreferenceUser.getMatchPs(PROFILE_PS_KEY);
+    const own = championship?.ps === SystemPoints.CUSTOM ? championship.custom : undefined;
+    bloc.setConfigCustom(own ?? stored);
+    bloc.setSystemPoints(championship?.ps ?? stored.ps ?? SystemPoints.PRESS);
+    bloc.setProfile(readAnswer(path, answer, PlayerProfile.fromMap, { unreadable: 'empty' }));
+  }
+
+  async getPlayerMatches(playerId: string): Promise<void> {
+    const path = '/2/player/matches';
+    const answer = await BaseProvider.fetch(path, { playerId });
+    this.bloc.setMatches(readAnswer(path, answer, PlayerMatches.fromMap, { unreadable: 'empty' }));
+  }
+
+  async getLastSeasons(playerId: string): Promise<void> {
+    const path = '/2/player/lastseasons';
+    const answer = await BaseProvider.fetch(path, { playerId });
+    const seasons =
+      readListAnswer(path, answer, PlayerSeason.fromMap, {
+        member: 'seasons',
+        unreadable: 'absent',
+      }) ?? [];
+    this.bloc.setSeasons(seasons);
+  }
+
+  /** The statistics by league and season; the first one's league becomes the active one. */
+  async getStatistics(playerId: string): Promise<void> {
+    const path = '/2/player/statistics';
+    const answer = await BaseProvider.fetch(path, { playerId });
+    if (!isMap(answer) || !Array.isArray(answer.statistics)) return;
+    const list = readListAnswer(path, answer, PlayerStatistics.fromMap, {
+      member: 'statistics',
+      unreadable: 'absent',
+    });
+    if (list === undefined) return;
+    const bloc = this.bloc;
+    if (list.length > 0) bloc.setLeagueActive(list[0]?.league);
+    bloc.setStatistics(list);
+  }
 
   /**
    * The user's zelta movements in the answer's order; each read sends a new request. No answer,
