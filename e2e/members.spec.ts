@@ -110,3 +110,64 @@ for (const tag of ['', ' @tablet']) {
     });
   });
 }
+
+for (const tag of ['', ' @tablet']) {
+  test.describe(`the members page${tag}`, () => {
+    test(`an administrator sorts the members, gives a bonus, grants and withdraws rights and edits honours${tag}`, async ({
+      page,
+      request,
+    }) => {
+      await openSignedIn(page, request, JON, 'jon-admin');
+      await openSection(page, 'Teams');
+      const rows = main(page)
+        .getByRole('list', { name: 'Members of the championship' })
+        .getByRole('listitem');
+      await expect(rows.first()).toBeVisible();
+      await expectNoAxeViolations(page, AXE);
+      const names = async () =>
+        rows.evaluateAll((all) => all.map((row) => row.getAttribute('aria-label')));
+      const before = await names();
+      // The list comes in classification order: highest points first, then lowest first.
+      const points = main(page).getByRole('button', { name: /points/i });
+      await points.click();
+      await expect.poll(names).toEqual(before);
+      await points.click();
+      await expect.poll(names).toEqual([...before].reverse());
+
+      // A bonus for another member.
+      const other = before.find((name) => name !== null && name !== 'Jon Pereira')!;
+      const options = () => main(page).getByRole('button', { name: `Options: ${other}` });
+      await options().click();
+      await page.getByRole('button', { name: 'Bonus or penalty' }).click();
+      const bonus = page.getByRole('dialog').last();
+      await bonus.getByRole('textbox').pressSequentially('250000');
+      await bonus.getByRole('button', { name: 'Send' }).click();
+      await expect(page.getByText('Done')).toBeVisible();
+
+      // Rights granted, then withdrawn.
+      await options().click();
+      await page.getByRole('button', { name: 'Make administrator' }).click();
+      const row = rows.filter({ has: page.getByText(other, { exact: true }) }).first();
+      await expect(row.getByLabel('Administrator')).toBeVisible();
+      await options().click();
+      await page.getByRole('button', { name: 'Withdraw administrator rights' }).click();
+      await expect(row.getByLabel('Administrator')).toHaveCount(0);
+
+      // Honours, from their own tab.
+      await page.getByRole('tab', { name: 'Honours' }).click();
+      const honours = main(page).getByRole('listitem').filter({ hasText: other }).first();
+      const leagues = honours.getByTestId('awards-l');
+      const count = Number(await leagues.textContent());
+      await honours.getByRole('button', { name: `Options: ${other}` }).click();
+      await page.getByRole('button', { name: 'Honours' }).click();
+      const sheet = page.getByRole('dialog').last();
+      await expectOnScreen(sheet.getByRole('button', { name: 'Save' }));
+      await sheet
+        .getByRole('group', { name: 'League champion' })
+        .getByRole('button', { name: '+' })
+        .click();
+      await sheet.getByRole('button', { name: 'Save' }).click();
+      await expect(leagues).toHaveText(String(count + 1));
+    });
+  });
+}

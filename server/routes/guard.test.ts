@@ -311,6 +311,28 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
     guard: 'team',
     query: { ...member, userteamId: OWN_TEAM },
   },
+  {
+    path: '/5/championship/setawards',
+    guard: 'admin',
+    query: { ...member, userteamId: OTHER_TEAM, cwl: true, leagues: 2 },
+  },
+  {
+    path: '/1/championship/bonususerteam',
+    guard: 'admin',
+    query: { ...member, userteamId: OTHER_TEAM, quantity: 1000 },
+  },
+  {
+    path: '/1/championship/punishuserteam',
+    guard: 'admin',
+    query: { ...member, userteamId: OTHER_TEAM, quantity: -1000 },
+  },
+  { path: '/1/championship/grantaccess', guard: 'admin', query: { ...member, userId: 'u3' } },
+  { path: '/1/championship/denyaccess', guard: 'admin', query: { ...member, userId: 'u3' } },
+  {
+    path: '/1/championship/removeuserteam',
+    guard: 'admin',
+    query: { ...member, userteamId: `${CHAMPIONSHIP}-u5` },
+  },
   // Another championship of u1's, so the one the other paths use keeps his team.
   {
     path: '/1/championship/exit',

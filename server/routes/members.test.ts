@@ -69,3 +69,79 @@ describe('the members paths', () => {
     expect(await h.call('/1/championship/exit', member, u2)).toBe(GENERAL_ERROR);
   });
 });
+
+describe("the administrator's actions on members", () => {
+  const team = async (
+    h: ReturnType<typeof setUp>['h'],
+    session: { token: string; userid: string },
+    id: string,
+  ) =>
+    Teams.fromMap(await h.call('/2/championship/teams', member, session)).teams?.find(
+      (t) => t.teamid === id,
+    );
+
+  it('a bonus and a penalty move the money and show among the movements', async () => {
+    const { h, u1, u2 } = setUp();
+    const before = (await team(h, u1, OTHER.userteamId))?.budget as number;
+    expect(await h.call('/1/championship/bonususerteam', { ...OTHER, quantity: 2000 }, u1)).toEqual(
+      { error: null },
+    );
+    expect(
+      await h.call('/1/championship/punishuserteam', { ...OTHER, quantity: -500 }, u1),
+    ).toEqual({ error: null });
+    expect((await team(h, u1, OTHER.userteamId))?.budget).toBe(before + 1500);
+    const movements = ((await h.call('/1/userteam/moneymovements', OTHER, u2)) as unknown[]).map(
+      Finance.fromMap,
+    );
+    expect(movements.slice(-2).map((m) => [m.category, m.type, m.money])).toEqual([
+      ['admin', 'bonus', 2000],
+      ['admin', 'punish', -500],
+    ]);
+  });
+
+  it.each([
+    { name: 'a bonus of 0', path: '/1/championship/bonususerteam', quantity: 0 },
+    { name: 'a positive penalty', path: '/1/championship/punishuserteam', quantity: 10 },
+  ])('refuses $name', async ({ path, quantity }) => {
+    const { h, u1 } = setUp();
+    expect(await h.call(path, { ...OTHER, quantity }, u1)).toBe(GENERAL_ERROR);
+  });
+
+  it('grants and withdraws rights; the only administrator keeps his own', async () => {
+    const { h, u1, u2 } = setUp();
+    expect(await h.call('/1/championship/denyaccess', { ...member, userId: 'u1' }, u1)).toBe(
+      GENERAL_ERROR,
+    );
+    expect(await h.call('/1/championship/grantaccess', { ...member, userId: 'u2' }, u1)).toEqual({
+      error: null,
+    });
+    expect((await team(h, u1, OTHER.userteamId))?.isAdmin).toBe(true);
+    // Now u2 may act as an administrator, and u1 may step down.
+    expect(await h.call('/1/championship/denyaccess', { ...member, userId: 'u1' }, u1)).toEqual({
+      error: null,
+    });
+    expect(await h.call('/1/championship/denyaccess', { ...member, userId: 'u2' }, u1)).toBe(
+      GENERAL_ERROR,
+    );
+    expect(await h.call('/1/championship/denyaccess', { ...member, userId: 'u2' }, u2)).toBe(
+      GENERAL_ERROR,
+    );
+  });
+
+  it('stores the honours for the next load', async () => {
+    const { h, u1 } = setUp();
+    const sent = { ...OTHER, cwl: true, cwc: false, cwo: true, leagues: 3, cups: 1, others: 120 };
+    expect(await h.call('/5/championship/setawards', sent, u1)).toEqual({ error: null });
+    const honoured = await team(h, u1, OTHER.userteamId);
+    expect([honoured?.cw.l, honoured?.cw.c, honoured?.cw.o]).toEqual([true, false, true]);
+    expect([honoured?.awards.l, honoured?.awards.c, honoured?.awards.o]).toEqual([3, 1, 99]);
+  });
+
+  it("removes another member's team, never his own; a member may do neither", async () => {
+    const { h, u1, u2 } = setUp();
+    expect(await h.call('/1/championship/removeuserteam', OWN, u1)).toBe(GENERAL_ERROR);
+    expect(await h.call('/1/championship/removeuserteam', OWN, u2)).toBe(GENERAL_ERROR);
+    expect(await h.call('/1/championship/removeuserteam', OTHER, u1)).toEqual({ error: null });
+    expect(await team(h, u1, OTHER.userteamId)).toBeUndefined();
+  });
+});

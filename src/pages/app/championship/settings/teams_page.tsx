@@ -1,11 +1,506 @@
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import StarIcon from '@mui/icons-material/Star';
+import StarBorderIcon from '@mui/icons-material/StarBorder';
+import { useRef, useState } from 'react';
+import { translate, useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
-import { PlaceholderPage } from '../../helper_page/placeholder_page.tsx';
+import { Awards, Cw } from '../../../../models/teams.ts';
+import type { Team } from '../../../../models/teams.ts';
+import {
+  TeamsBloc,
+  teamCriterion,
+} from '../../../../providers/championship/settings/teams/teams_bloc.ts';
+import { TeamsProvider } from '../../../../providers/championship/settings/teams/teams_provider.ts';
+import { StaticProvider } from '../../../../providers/static_provider.ts';
+import { convertDouble } from '../../../../utils/pure/numbers.ts';
+import { openModalBottomSheet } from '../../../../utils/ui/sheets.tsx';
+import { showSnackMessage } from '../../../../utils/ui/toasts.ts';
+import { useAction } from '../../../../utils/ui/use_action.ts';
+import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
+import { useStream } from '../../../../utils/ui/use_stream.ts';
+import { Utils } from '../../../../utils/ui/utils.ts';
+import { MyBudgetWidget } from '../../../../widgets/championship/my_budget_widget.tsx';
+import { DialogClassicWidget } from '../../../../widgets/dialogs/dialog_classic_widget.tsx';
+import { DialogConfirmWidget } from '../../../../widgets/dialogs/dialog_confirm_widget.tsx';
+import { sheets, useCloseSheet } from '../../../../widgets/dialogs/sheet_service.tsx';
+import { InputFieldWidget } from '../../../../widgets/form/form_custom_widget.tsx';
+import type { InputFieldWidgetState } from '../../../../widgets/form/form_custom_widget.tsx';
+import { PlayerPointsAvgWidget } from '../../../../widgets/player/player_figures_widget.tsx';
+import { FilterAttributesWidget } from '../../../../widgets/player/players_filters/players_filters_role_attrb_widget.tsx';
+import { ButtonBase, ButtonBrelvoraDark } from '../../../../widgets/shared/buttons_theme.tsx';
+import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
+import { LoadView } from '../../../../widgets/shared/load_view.tsx';
+import { MoreOptionsMenu } from '../../../../widgets/shared/more_option_widget.tsx';
+import type { OptionMenu } from '../../../../widgets/shared/more_option_widget.tsx';
+import { NumberSelectorWidget } from '../../../../widgets/shared/number_selector_widget.tsx';
+import { TabsApp } from '../../../../widgets/shared/tabs_app.tsx';
+import { ToggleBooleanWidget } from '../../../../widgets/shared/toggle_button_widget.tsx';
+import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
+import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { BannerDuplicate } from '../banner_duplicate.tsx';
+
+const GOLD = argb(0xffffc107);
+const OPTIONS_ICON = glyph(0xe829);
+const HONOURS_ICON = glyph(0xe841);
+const REMOVE_ICON = glyph(0xe83c);
+const BONUS_ICON = glyph(0xe808);
 
 export interface ChampionshipTeamsPageProps {
   championship: Championship;
+  provider?: TeamsProvider;
 }
 
-/** The members of the championship: a placeholder showing its title until the screen is built. */
-export function ChampionshipTeamsPage({ championship }: ChampionshipTeamsPageProps) {
-  return <PlaceholderPage titleKey="text.general.team_plural" detail={championship.name} />;
+/** The members of a championship, with their honours; administrators act on each from a sheet. */
+export function ChampionshipTeamsPage({ championship, provider }: ChampionshipTeamsPageProps) {
+  const t = useTranslate();
+  const bloc = usePageBloc(() => new TeamsBloc(championship, provider), {
+    onStart: (fresh) => void fresh.reload(),
+  });
+  const [isAdmin] = useState(() => StaticProvider.instance.infoUserteam?.isAdmin === true);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+      {isAdmin && <BannerDuplicate championship={championship} />}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <TabsApp
+          scrolling={false}
+          tabs={[
+            { title: t('text.general.user_plural'), page: <MembersTab bloc={bloc} /> },
+            { title: t('text.administration.palmares.title'), page: <HonoursTab bloc={bloc} /> },
+          ]}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+// What the user's team information says about the championship (absent counts as false).
+function rules() {
+  const info = StaticProvider.instance.infoUserteam;
+  return {
+    avub: info?.configuration?.avub === true,
+    hidden: info?.configuration?.ht === true,
+  };
+}
+
+function PhotoAvatar({ photo }: { photo?: string }) {
+  return photo !== undefined && photo !== '' ? (
+    <Avatar src={photo} alt="" sx={{ width: 40, height: 40, backgroundColor: ThemeUI.grey }} />
+  ) : (
+    <Avatar alt="" sx={{ width: 40, height: 40 }} />
+  );
+}
+
+function MembersTab({ bloc }: { bloc: TeamsBloc }) {
+  const t = useTranslate();
+  const filter = useStream(bloc.filter);
+  const [{ avub }] = useState(rules);
+  const [criteria] = useState(() => [
+    teamCriterion(translate('text.general.name'), (team) =>
+      translate((team.name ?? '').toLowerCase()),
+    ),
+    teamCriterion(translate('points.legend.point_plural'), (team) => convertDouble(team.points)),
+    ...(avub
+      ? [
+          teamCriterion(translate('text.administration.see_funds.title'), (team) =>
+            convertDouble(team.budget),
+          ),
+        ]
+      : []),
+    teamCriterion(translate('text.userteam.value'), (team) => team.teamValue ?? 0),
+  ]);
+  const onDone = (answer: unknown) => {
+    if (answer !== undefined) showSnackMessage(answer);
+    void bloc.reload();
+  };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Typography
+        component="h2"
+        sx={{ textAlign: 'center', padding: '8px', color: '#fff', ...TextStyles.titleMedium }}
+      >
+        {t('text.championship.users')}
+      </Typography>
+      {filter !== undefined && (
+        <FilterAttributesWidget
+          attributes={criteria}
+          filter={filter}
+          onTap={(config) => bloc.toggleSort(config)}
+        />
+      )}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <LoadView source={bloc.sorted}>
+          {(members) => (
+            <Box
+              component="ul"
+              aria-label={t('text.championship.users')}
+              sx={{ listStyle: 'none', margin: 0, padding: 0, paddingBottom: '200px' }}
+            >
+              {members.map((member) => (
+                <MemberRow
+                  key={member.teamid ?? member.id}
+                  bloc={bloc}
+                  member={member}
+                  avub={avub}
+                  onDone={onDone}
+                />
+              ))}
+            </Box>
+          )}
+        </LoadView>
+      </Box>
+    </Box>
+  );
+}
+
+function MemberRow({
+  bloc,
+  member,
+  avub,
+  onDone,
+}: {
+  bloc: TeamsBloc;
+  member: Team;
+  avub: boolean;
+  onDone: (answer: unknown) => void;
+}) {
+  const t = useTranslate();
+  return (
+    <Box
+      component="li"
+      aria-label={member.name}
+      sx={{
+        backgroundColor: '#fff',
+        borderBottom: `1px solid ${ThemeUI.grey}`,
+        padding: '8px 10px',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <PhotoAvatar photo={member.photo} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ color: '#000' }}>{member.name ?? ''}</Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+            {member.isAdmin === true && (
+              <StarIcon
+                aria-label={t('text.administration.admin.title')}
+                sx={{ color: GOLD, fontSize: 16 }}
+              />
+            )}
+            <Typography sx={{ color: ThemeUI.sportColor }}>{member.teamname ?? ''}</Typography>
+          </Box>
+        </Box>
+        <PlayerPointsAvgWidget points={member.points} showPoints />
+        <IconButton
+          aria-label={`${t('text.general.options')}: ${member.name ?? ''}`}
+          onClick={() => openMemberSheet(bloc, member, onDone)}
+        >
+          <GlyphIcon glyph={OPTIONS_ICON} color={ThemeUI.grey} />
+        </IconButton>
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', marginTop: '4px' }}>
+        {avub && (
+          <MyBudgetWidget label="text.general.funds" amount={convertDouble(member.budget)} />
+        )}
+        <MyBudgetWidget label="text.userteam.value" amount={member.teamValue ?? 0} />
+        <Typography sx={{ ...TextStyles.bodySmall, color: ThemeUI.grey3 }}>
+          {`${t('text.general.message_plural')}: `}
+          <Box component="span" sx={{ color: ThemeUI.sportColor }}>
+            {Utils.formatNumeric(member.nln ?? 0)}
+          </Box>
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The actions on one member: honours, removal, rights and bonus for administrators. */
+function openMemberSheet(bloc: TeamsBloc, member: Team, onDone: (answer: unknown) => void): void {
+  const championship = bloc.championship;
+  const provider = TeamsProvider.instance;
+  const isAdmin = championship.isAdmin;
+  const isMy = member.teamid !== undefined && member.teamid === championship.userteam?.id;
+  const othersAdmin = bloc.members.filter((team) => team.isAdmin === true).length >= 2;
+  const options: OptionMenu[] = [];
+  const icon = (value: ReturnType<typeof glyph>, color: string) => (
+    <GlyphIcon glyph={value} color={color} />
+  );
+  if (isAdmin) {
+    options.push({
+      text: translate('text.administration.palmares.title'),
+      icon: icon(HONOURS_ICON, ThemeUI.white),
+      action: () =>
+        void openModalBottomSheet(
+          <PalmaresWidget
+            championship={championship}
+            member={member}
+            onSaved={() => void bloc.reload()}
+          />,
+          // Three sections and the save button: the sheet may take the whole height.
+          { isScrollControlled: true },
+        ),
+    });
+  }
+  if (isAdmin && !isMy) {
+    options.push({
+      text: translate('text.administration.remove.title'),
+      icon: icon(REMOVE_ICON, ThemeUI.white),
+      action: () =>
+        void openModalBottomSheet(
+          <DialogConfirmWidget
+            title="text.administration.remove.title"
+            content={
+              <Typography sx={{ textAlign: 'center' }}>
+                {translate('text.administration.remove.message', { username: member.name ?? '' })}
+              </Typography>
+            }
+            yesText={translate('text.general.remove')}
+            onYes={() => void provider.deleteTeam(championship, member.teamid).then(onDone)}
+          />,
+          { isDismissible: true, label: translate('text.administration.remove.title') },
+        ),
+    });
+  }
+  if (isAdmin && (!isMy || othersAdmin)) {
+    const admin = member.isAdmin === true;
+    options.push({
+      text: translate(admin ? 'text.administration.admin.deny' : 'text.administration.admin.grant'),
+      icon: admin ? <StarBorderIcon /> : <StarIcon sx={{ color: GOLD }} />,
+      action: () => void provider.grantAccess(championship, admin, member.userid).then(onDone),
+    });
+  }
+  if (isAdmin) {
+    options.push({
+      text: translate('text.administration.bonus.title_mini'),
+      icon: icon(BONUS_ICON, ThemeUI.white),
+      action: () =>
+        void openModalBottomSheet((close) => (
+          <BonusTeam
+            member={member}
+            onSend={async (quantity) => {
+              onDone(await provider.bonusTeam(championship, member.teamid, quantity));
+              close();
+            }}
+          />
+        )),
+    });
+  }
+  void sheets.open(
+    () => (
+      <MoreOptionsMenu
+        options={options}
+        contents={
+          <Box sx={{ textAlign: 'center', color: '#fff', padding: '10px' }}>
+            {member.name !== undefined && (
+              <Typography sx={TextStyles.headlineSmall}>{member.name}</Typography>
+            )}
+          </Box>
+        }
+      />
+    ),
+    { label: member.name },
+  );
+}
+
+/** The bonus or penalty of one member: a positive amount is a bonus, zero or below a penalty. */
+function BonusTeam({
+  member,
+  onSend,
+}: {
+  member: Team;
+  onSend: (quantity: number) => Promise<void>;
+}) {
+  const t = useTranslate();
+  const field = useRef<InputFieldWidgetState>(null);
+  const [quantity, setQuantity] = useState(0);
+  const send = useAction(onSend, { toast: 'none' });
+  return (
+    <DialogClassicWidget
+      iconTitle={BONUS_ICON}
+      textTitle="text.administration.bonus.title_mini"
+      actions={
+        <Box sx={{ display: 'flex', justifyContent: 'center', padding: '10px' }}>
+          <ButtonBrelvoraDark
+            text={t('text.general.send')}
+            onTap={
+              send.pending
+                ? undefined
+                : () => {
+                    if (field.current?.validate() === true) void send.run(quantity);
+                  }
+            }
+          />
+        </Box>
+      }
+    >
+      <Box sx={{ textAlign: 'center', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        <Typography>
+          {t('text.administration.bonus.title', { userteam: member.name ?? '' })}
+        </Typography>
+        <Typography sx={TextStyles.bodySmall}>{t('text.administration.bonus.legend')}</Typography>
+        <InputFieldWidget
+          ref={field}
+          hint="text.administration.bonus.title_mini"
+          isCurrency
+          allowNegativeCurrency
+          onChanged={(text) => setQuantity(Utils.reverseFormatNumeric(text))}
+        />
+      </Box>
+    </DialogClassicWidget>
+  );
+}
+
+const HONOUR_ROWS = [
+  { key: 'l', title: 'text.administration.palmares.champion_league' },
+  { key: 'c', title: 'text.administration.palmares.champion_cup' },
+  { key: 'o', title: 'text.administration.palmares.champion_others' },
+] as const;
+
+/**
+ * One member's honours. The sheet edits copies; after a save the server's list replaces the
+ * members, so unsaved edits never show in the list and a refused save keeps the sheet open.
+ */
+function PalmaresWidget({
+  championship,
+  member,
+  onSaved,
+}: {
+  championship: Championship;
+  member: Team;
+  onSaved: () => void;
+}) {
+  const t = useTranslate();
+  const close = useCloseSheet();
+  const [cw, setCw] = useState(() => new Cw({ ...member.cw }));
+  const [awards, setAwards] = useState(() => new Awards({ ...member.awards }));
+  const save = useAction(
+    () => TeamsProvider.instance.addPalmares(championship, awards, cw, member.id),
+    {
+      // The list takes the server's honours again, so only saved ones ever show there.
+      onSuccess: () => {
+        onSaved();
+        close();
+      },
+    },
+  );
+  return (
+    <DialogClassicWidget
+      iconTitle={HONOURS_ICON}
+      textTitle="text.administration.palmares.title"
+      actions={
+        <Box sx={{ display: 'flex', justifyContent: 'center', padding: '10px' }}>
+          <ButtonBase
+            text={t('text.general.save')}
+            constrains={{ maxWidth: 280 }}
+            disabled={save.pending}
+            onTap={() => void save.run()}
+          />
+        </Box>
+      }
+    >
+      {HONOUR_ROWS.map(({ key, title }) => (
+        <Box key={key} role="group" aria-label={t(title)}>
+          <Typography sx={{ textAlign: 'center', padding: '6px' }}>{t(title)}</Typography>
+          <Box sx={{ display: 'flex', justifyContent: 'space-around' }}>
+            <Box sx={{ textAlign: 'center' }}>
+              <Typography sx={{ color: ThemeUI.grey }}>
+                {t('text.administration.palmares.now')}
+              </Typography>
+              <ToggleBooleanWidget
+                withText
+                label={t('text.administration.palmares.now')}
+                value={cw[key]}
+                onChanged={(value) => setCw(new Cw({ ...cw, [key]: value }))}
+              />
+            </Box>
+            <Box sx={{ textAlign: 'center' }}>
+              <Typography sx={{ color: ThemeUI.grey }}>
+                {t('text.administration.palmares.qty_titles')}
+              </Typography>
+              <NumberSelectorWidget
+                value={Math.trunc(convertDouble(awards[key]))}
+                min={0}
+                max={99}
+                onChanged={(value) => setAwards(new Awards({ ...awards, [key]: value }))}
+              />
+            </Box>
+          </Box>
+          <Divider />
+        </Box>
+      ))}
+    </DialogClassicWidget>
+  );
+}
+
+function HonoursTab({ bloc }: { bloc: TeamsBloc }) {
+  const filter = useStream(bloc.filter);
+  const [criteria] = useState(() => [
+    // The honours' criteria keep their Spanish labels in every language.
+    teamCriterion('Liga', (team) => convertDouble(team.awards.l)),
+    teamCriterion('Copa', (team) => convertDouble(team.awards.c)),
+    teamCriterion('Otros', (team) => convertDouble(team.awards.o)),
+  ]);
+  const onDone = () => void bloc.reload();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {filter !== undefined && (
+        <FilterAttributesWidget
+          attributes={criteria}
+          filter={filter}
+          onTap={(config) => bloc.toggleSort(config)}
+        />
+      )}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <LoadView source={bloc.sorted}>
+          {(members) => (
+            <Box
+              component="ul"
+              sx={{ listStyle: 'none', margin: 0, padding: 0, paddingBottom: '200px' }}
+            >
+              {members.map((member) => (
+                <Box
+                  component="li"
+                  key={member.teamid ?? member.id}
+                  aria-label={member.name}
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: '8px',
+                    backgroundColor: '#fff',
+                    borderBottom: `3px solid ${ThemeUI.grey}`,
+                    padding: '8px 10px',
+                  }}
+                >
+                  <PhotoAvatar photo={member.photo} />
+                  <Typography
+                    sx={{ flex: 1, minWidth: 0, color: '#000', ...TextStyles.bodyLarge }}
+                    noWrap
+                  >
+                    {member.name ?? ''}
+                  </Typography>
+                  {(['l', 'c', 'o'] as const).map((key) => (
+                    <Typography
+                      key={key}
+                      data-testid={`awards-${key}`}
+                      sx={{ ...TextStyles.titleMedium, color: ThemeUI.sportColor }}
+                    >
+                      {Math.trunc(convertDouble(member.awards[key]))}
+                    </Typography>
+                  ))}
+                  <IconButton
+                    aria-label={`${translate('text.general.options')}: ${member.name ?? ''}`}
+                    onClick={() => openMemberSheet(bloc, member, onDone)}
+                  >
+                    <GlyphIcon glyph={OPTIONS_ICON} color={ThemeUI.grey} />
+                  </IconButton>
+                </Box>
+              ))}
+            </Box>
+          )}
+        </LoadView>
+      </Box>
+    </Box>
+  );
 }

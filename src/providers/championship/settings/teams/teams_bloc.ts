@@ -1,0 +1,56 @@
+import { combineLatest, map } from 'rxjs';
+import type { Observable } from 'rxjs';
+import type { Championship } from '../../../../models/championship.ts';
+import { FilterConfig, FilterPlayer } from '../../../../models/filter_player.ts';
+import type { Team } from '../../../../models/teams.ts';
+import { Bloc } from '../../../bloc.ts';
+import type { Load } from '../../../bloc.ts';
+import { TeamsProvider } from './teams_provider.ts';
+
+/**
+ * The members of a championship and the one sort criterion that both tabs of the members page
+ * share; the sorted list follows either. A failed load fails visibly instead of listing nobody.
+ */
+export class TeamsBloc extends Bloc {
+  private readonly teamsLoad = this.loadable<Team[]>('teams');
+  private readonly filterSubject = this.behavior(new FilterPlayer<Team>());
+  readonly filter: Observable<FilterPlayer<Team>> = this.filterSubject.asObservable();
+  /** The members in the order of the active criterion. */
+  readonly sorted: Observable<Load<Team[]>> = combineLatest([
+    this.teamsLoad,
+    this.filterSubject,
+  ]).pipe(
+    map(([load, filter]) =>
+      load.value === undefined
+        ? load
+        : ({ ...load, value: filter.orderPlayers(load.value) } as Load<Team[]>),
+    ),
+  );
+
+  constructor(
+    readonly championship: Championship,
+    private readonly provider: TeamsProvider = TeamsProvider.instance,
+  ) {
+    super();
+  }
+
+  /** The members as they stand now (none while loading). */
+  get members(): readonly Team[] {
+    return this.current(this.teamsLoad).value ?? [];
+  }
+
+  reload = (): Promise<Team[] | undefined> =>
+    this.load(this.teamsLoad, async () => (await this.provider.getTeams(this.championship)).teams);
+
+  /** Cycles a criterion (none, descending, ascending) and drops every other. */
+  toggleSort(config: FilterConfig<Team>): void {
+    const filter = this.filterSubject.value;
+    filter.toggleSort(config);
+    this.filterSubject.next(filter);
+  }
+}
+
+/** A sort criterion over members. */
+export function teamCriterion(label: string, value: (team: Team) => unknown): FilterConfig<Team> {
+  return new FilterConfig<Team>({ label, isSortable: true, onValue: value });
+}
