@@ -196,7 +196,8 @@ describe('the player sheet', () => {
     // Newest round first; a round not played shows a dash.
     expect(screen.getAllByTestId('round-card').map((c) => c.textContent)).toEqual(['J 2-', 'J 17']);
     const tabs = screen.getAllByRole('tab').map((tab) => tab.textContent);
-    expect(tabs).toEqual(['Round 3', 'Clause']);
+    // The caller's tab first, then the sheet's own built ones.
+    expect(tabs).toEqual(['Round 3', 'Clause', 'Chart', 'Record']);
   });
 
   it('hides the information block while the keyboard is open', async () => {

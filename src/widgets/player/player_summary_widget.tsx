@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBaseMui from '@mui/material/ButtonBase';
-import { useSyncExternalStore } from 'react';
+import { lazy, Suspense, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { translate } from '../../i18n/index.ts';
 import type { Championship } from '../../models/championship.ts';
@@ -42,6 +42,7 @@ import {
 } from './player_figures_widget.tsx';
 import { PlayerOwnerWidget } from './player_owner_widget.tsx';
 import { PlayerPhotoStatusWidget } from './player_photo_status_widget.tsx';
+import { HistorySummaryPlayerWidget } from './history_summary_player_widget.tsx';
 import { setPlayerSheetOpener } from './player_sheet_opener.ts';
 
 const GREY = argb(0xff8aa4ae);
@@ -152,9 +153,32 @@ function ClausePage({ player }: { player: Player }) {
 }
 
 /** The pages of the sheet's own tabs that are built; the market pages join from the market. */
-function tabPage(tab: SummaryTab, player: Player): ReactNode | undefined {
+function tabPage(
+  tab: SummaryTab,
+  { player, summary, championship }: TabContext,
+): ReactNode | undefined {
   if (tab === 'clause') return <ClausePage player={player} />;
+  if (tab === 'graph') {
+    return (
+      <Suspense fallback={<LoaderApp size={50} />}>
+        <SummaryGraph summary={summary} championship={championship} />
+      </Suspense>
+    );
+  }
+  if (tab === 'record') return <HistorySummaryPlayerWidget summary={summary} />;
   return undefined;
+}
+
+// The chart library loads with the first graph tab, not with every screen that opens the sheet.
+const SummaryGraph = lazy(() =>
+  import('./summary_graph.tsx').then((module) => ({ default: module.SummaryGraph })),
+);
+
+/** What a tab page is built from: the sheet's player, its loaded summary and championship. */
+interface TabContext {
+  player: Player;
+  summary: PlayerSummary;
+  championship?: Championship;
 }
 
 /** The sheet's header: photo with badges, name, position, value, form, change, points. */
@@ -370,7 +394,7 @@ export function PlayerSummaryWidget({
   const shown = summary.data;
   const info = StaticProvider.instance.infoUserteam;
   const own = summaryTabs({ championship, summary, info })
-    .map((tab) => ({ tab, page: tabPage(tab, player) }))
+    .map((tab) => ({ tab, page: tabPage(tab, { player, summary, championship }) }))
     .filter((entry) => entry.page !== undefined)
     .map((entry) => ({ title: translate(SUMMARY_TAB_TITLES[entry.tab]), page: entry.page }));
   const tabs: ViewTabs[] = [...(initTabs ?? []), ...own];

@@ -9,7 +9,7 @@ import { useTranslate } from '../../i18n/index.ts';
 import type { Championship } from '../../models/championship.ts';
 import { Mode } from '../../models/mode.enum.ts';
 import type { PlayerSummary } from '../../models/player_summary.ts';
-import { getLocaleSystem } from '../../utils/pure/locale.ts';
+import { getLocaleSystem, intlTag } from '../../utils/pure/locale.ts';
 import { stringCurrency } from '../../utils/pure/money.ts';
 import { convertDouble } from '../../utils/pure/numbers.ts';
 import { PalmMessageWidget } from '../shared/palm_message_widget.tsx';
@@ -58,7 +58,8 @@ export function summaryCoords(
   championship: Championship | undefined,
   locale: string = getLocaleSystem(),
 ): Coord[] {
-  const day = new Intl.DateTimeFormat(locale, { month: 'numeric', day: 'numeric' });
+  // The locale code is written "es_ES"; Intl takes its BCP 47 form.
+  const day = new Intl.DateTimeFormat(intlTag(locale), { month: 'numeric', day: 'numeric' });
   const classic = championship?.mode === Mode.CLASSIC;
   return (summary?.prices ?? []).map((entry) => {
     const value = classic && entry.c !== undefined && entry.c !== null ? entry.c : entry.price;
