@@ -52,9 +52,10 @@ async function pickFirstCard(page: Page): Promise<string> {
   await sheet(page).getByRole('tab', { name: 'Todos' }).click();
   const card = sheet(page).getByTestId('player-row').first();
   await expectOnScreen(card);
-  const name = (await card.getAttribute('aria-label')) ?? '';
-  // The row's text, not its photo: the photo opens the player sheet.
-  await card.getByText(name, { exact: true }).click();
+  // The row's name is its button; the photo opens the player sheet instead.
+  const nameButton = card.locator('button').first();
+  const name = (await nameButton.innerText()).trim();
+  await nameButton.click();
   const accept = page.getByRole('button', { name: 'Aceptar' });
   await accept.click({ timeout: 1500 }).catch(() => undefined);
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -141,7 +142,7 @@ for (const tag of ['', ' @tablet']) {
 
       // The player sheet opens from a listed player's photo and closes again.
       const listed = sheet(page).getByTestId('player-row').first();
-      const listedName = (await listed.getAttribute('aria-label')) ?? '';
+      const listedName = (await listed.locator('button').first().innerText()).trim();
       await listed.getByTestId('player-photo-status').click();
       const summary = page.getByRole('dialog').last();
       await expect(summary.getByText(listedName).first()).toBeVisible();
