@@ -4,6 +4,7 @@ import type { LocalConsent } from '../../../platform/consent.ts';
 import { config } from '../../../config.ts';
 import { platform } from '../../../platform/index.ts';
 import { PreferenceUser, STORAGE } from '../../../providers/PreferenceUser.ts';
+import { logger } from '../../../utils/pure/logger.ts';
 import { renderPage } from '../../../test/render_page.tsx';
 import { captureLog } from '../../../test/capture_log.ts';
 import { AdMobProvider } from '../../../widgets/admob/admob_providers.ts';
@@ -33,6 +34,8 @@ describe('the pacing rule', () => {
 });
 
 describe('DeveloperPage', () => {
+  // The banners tell their unit in development builds.
+  beforeEach(() => void vi.spyOn(logger, 'debug').mockImplementation(() => {}));
   let ads: LocalAds;
   const rewardedLoads = () =>
     ads.callsOf('load:rewarded').filter(([unit]) => unit === config.devRewardedUnit);
@@ -107,6 +110,7 @@ describe('DeveloperPage', () => {
   });
 
   it('shows a loaded rewarded ad for the stored user and announces the reward', async () => {
+    const log = captureLog();
     const { user } = await renderPage(<DeveloperPage />, { signedIn: true });
     await user.click(screen.getByRole('button', { name: 'Rewarded Demo' }));
     await waitFor(() =>
@@ -117,6 +121,8 @@ describe('DeveloperPage', () => {
       config.devRewardedUnit,
       { userId: 'user-1' },
     ]);
+    // The local ad completes, so the reward is earned.
+    await waitFor(() => expect(log.info).toHaveBeenCalledWith('onUserEarnedReward'));
   });
 
   it('retries a failed rewarded load every minute, and stops when the page goes', async () => {

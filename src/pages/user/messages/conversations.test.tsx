@@ -6,6 +6,7 @@ import { ProfileProvider } from '../../../providers/profile/profile_provider.ts'
 import { captureLog, failedRequests } from '../../../test/capture_log.ts';
 import { FakeReply } from '../../../test/fake_transport.ts';
 import { aProfile } from '../../../test/fixtures/profile.ts';
+import { logger } from '../../../utils/pure/logger.ts';
 import { renderPage } from '../../../test/render_page.tsx';
 import { setNavigationHandler } from '../../../utils/ui/navigation.ts';
 import { setPageCatalog } from '../../../utils/ui/page_catalog.ts';
@@ -38,6 +39,8 @@ describe('day groups', () => {
 });
 
 describe('MessageBox', () => {
+  // The banners tell their unit in development builds.
+  beforeEach(() => void vi.spyOn(logger, 'debug').mockImplementation(() => {}));
   function recordNavigation(): string[] {
     setPageCatalog(
       new Proxy({} as PageCatalog, {
