@@ -52,6 +52,7 @@ export function BannerDuplicate({ championship }: BannerDuplicateProps) {
         yesText={t('text.general.yes')}
         onYes={() => void copy.run()}
       />,
+      { label: t('text.general.info') },
     );
 
   return (

@@ -507,6 +507,7 @@ function MenuOptions({ championship, team, isSidePanel, open }: MenuOptionsProps
                 key === INFO_KEY
                   ? void openModalBottomSheet(<InfoChampionship id={championship.id ?? ''} />, {
                       isScrollControlled: true,
+                      label: t(INFO_KEY),
                     })
                   : open(pages[key]!())
               }

@@ -4,7 +4,7 @@ import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useTranslate } from '../../../i18n/index.ts';
+import { translate, useTranslate } from '../../../i18n/index.ts';
 import type { ChampionshipInfo } from '../../../models/championship.ts';
 import type { FiltersChampionsList } from '../../../models/championship_create.ts';
 import type { League } from '../../../models/league.ts';
@@ -76,7 +76,7 @@ export function JoinChampionshipPage() {
   const openSearch = () =>
     void openModalBottomSheet(
       <SearchChampions onSearch={(filter) => void provider.searchChampioships(filter)} />,
-      { isScrollControlled: true },
+      { isScrollControlled: true, label: t('text.championship.searcher') },
     );
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
@@ -304,18 +304,21 @@ function JoinCode() {
     if (!form.validate()) return;
     const code = field.current?.text ?? '';
     const provider = ListChampionshipsProvider.instance;
-    void openModalBottomSheet((close) => (
-      <DialogConfirmJoin
-        title={t('text.championship.join_with_code')}
-        message="text.championship.join_to"
-        name={code}
-        over18={false}
-        onConfirm={() => {
-          close();
-          void provider.joinCode(code).then((answer) => showSnackMessage(answer, JOIN_TOAST));
-        }}
-      />
-    )).then(() => field.current?.clear());
+    void openModalBottomSheet(
+      (close) => (
+        <DialogConfirmJoin
+          title={t('text.championship.join_with_code')}
+          message="text.championship.join_to"
+          name={code}
+          over18={false}
+          onConfirm={() => {
+            close();
+            void provider.joinCode(code).then((answer) => showSnackMessage(answer, JOIN_TOAST));
+          }}
+        />
+      ),
+      { label: t('text.championship.join_with_code') },
+    ).then(() => field.current?.clear());
   };
   return (
     <Form form={form} onSubmit={join}>
@@ -413,7 +416,7 @@ function CardChampionship({
           }}
         >
           <Typography
-            component="h3"
+            component="h2"
             sx={{
               ...TextStyles.titleMedium,
               overflow: 'hidden',
@@ -597,6 +600,7 @@ function useChampionshipItems(championship: ChampionshipInfo, expand: boolean): 
 const openInfo = (championship: ChampionshipInfo) =>
   void openModalBottomSheet(<InfoChampionship id={championship.id ?? ''} />, {
     isScrollControlled: true,
+    label: translate('text.general.info'),
   });
 
 function OfficialCard({ championship }: { championship: ChampionshipInfo }) {
@@ -650,17 +654,20 @@ function LeagueCard({ league }: { league: League }) {
   const sponsored = league.generalSettings?.banner !== undefined;
   const join = () => {
     const provider = ListChampionshipsProvider.instance;
-    void openModalBottomSheet((close) => (
-      <DialogConfirmJoin
-        message="text.championship.join_to"
-        name={league.name}
-        over18={false}
-        onConfirm={() => {
-          close();
-          void provider.joinLeague(league).then((answer) => showSnackMessage(answer, JOIN_TOAST));
-        }}
-      />
-    ));
+    void openModalBottomSheet(
+      (close) => (
+        <DialogConfirmJoin
+          message="text.championship.join_to"
+          name={league.name}
+          over18={false}
+          onConfirm={() => {
+            close();
+            void provider.joinLeague(league).then((answer) => showSnackMessage(answer, JOIN_TOAST));
+          }}
+        />
+      ),
+      { label: league.name },
+    );
   };
   return (
     <CardChampionship
@@ -707,7 +714,7 @@ export function joinChampionship(championship: ChampionshipInfo): void {
           }}
         />
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, label: championship.name },
     );
     return;
   }
@@ -726,7 +733,7 @@ export function joinChampionship(championship: ChampionshipInfo): void {
         }}
       />
     ),
-    { isScrollControlled: true },
+    { isScrollControlled: true, label: championship.name },
   );
 }
 

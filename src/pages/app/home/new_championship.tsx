@@ -5,7 +5,7 @@ import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useTranslate } from '../../../i18n/index.ts';
+import { translate, useTranslate } from '../../../i18n/index.ts';
 import {
   ChampionshipCreate,
   SuccessCreateChampionship,
@@ -94,7 +94,7 @@ export function openNewChampionship(): Promise<void> {
         <NewChampionship />
       </Box>
     </Box>,
-    { isScrollControlled: true, label: 'text.championship.create' },
+    { isScrollControlled: true, label: translate('text.championship.create') },
   ).then(() => {
     CreateChampionshipProvider.instance.bloc = new CreateChampionshipBloc();
   });
@@ -284,10 +284,7 @@ function LigaView({ bloc, go, close }: WizardActions) {
     <>
       <HeaderSectionTitle title="text.general.league" />
       <Scroll>
-        <Box
-          role="list"
-          sx={{ display: 'flex', flexDirection: 'column', gap: '6px', padding: '10px 0' }}
-        >
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', padding: '10px 0' }}>
           {leagues.map((league) => {
             const active = selected?.id === league.id;
             return (

@@ -39,6 +39,7 @@ export function openJoinSheet(championshipId: string, pin: string | undefined): 
     <InfoChampionshipJoinWidget championshipId={championshipId} pin={pin} />,
     {
       isScrollControlled: true,
+      label: translate('text.general.championship'),
     },
   );
 }
