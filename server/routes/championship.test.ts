@@ -159,9 +159,9 @@ describe('the join page lists', () => {
     const listed = answer.map((item) => ChampionshipInfo.fromMap(item));
     const ids = listed.map((c) => c.id);
     expect(ids).toEqual(expect.arrayContaining(['ch-f-social-public', 'ch-f-social-official']));
-    // Private and general championships are not listed.
-    expect(ids).not.toEqual(expect.arrayContaining(['ch-f-social-private']));
+    // General championships are not listed; private ones are, marked private.
     expect(ids).not.toContain('ch-f-general');
+    expect(listed.find((c) => c.id === 'ch-f-social-private')?.isPublic).toBe(false);
     expect(listed.some((c) => c.official)).toBe(true);
   });
 

@@ -153,8 +153,9 @@ export const championshipRoutes = defineRoutes({
     return activeChampionshipsWire(db, userId);
   }),
 
+  // Private championships are listed as well: their cards ask for the password.
   '/2/championship/public': guard.session(({ db }) =>
-    publicChampionships(db).map((row) => championshipInfoWire(db, row)),
+    searchChampionships(db).map((row) => championshipInfoWire(db, row)),
   ),
 
   // The name matches in part, any case, its wildcards as plain characters.

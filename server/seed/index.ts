@@ -16,7 +16,7 @@ import { seedZeltaMovements } from './zeltas.ts';
 import { seedProfiles } from './profiles.ts';
 import { seedRankings } from './rankings.ts';
 import { seedTeams } from './teams.ts';
-import { seedNewcomer, seedUsers } from './users.ts';
+import { seedIncomplete, seedNewcomer, seedUsers } from './users.ts';
 import type { Scenario, SeedOptions } from './options.ts';
 import { seedGameWorld } from './world.ts';
 
@@ -57,6 +57,12 @@ export const scenarios: Record<string, Scenario> = {
   'long-market': (db, options) => {
     seedWorld(db, options);
     seedLongMarket(db, options);
+  },
+  // The demo world, the newcomer and an account whose profile is still to be completed.
+  joins: (db, options) => {
+    seedWorld(db, options);
+    seedNewcomer(db, options);
+    seedIncomplete(db, options);
   },
   // The demo world with a press room that runs over many pages in the demo user's office league.
   long_press_room: (db, options) => {

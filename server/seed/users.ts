@@ -111,3 +111,28 @@ export function seedNewcomer(db: Db, { now, demoPassword }: SeedOptions): void {
     now,
   );
 }
+
+/** A signed-up user who has not completed his profile yet: incomplete@example.com. */
+export const INCOMPLETE: DemoUser = {
+  id: 'u-incomplete',
+  email: 'incomplete@example.com',
+  screenName: 'Incomplete Manager',
+  language: 'en',
+  beta: false,
+  availables: 0,
+};
+
+export function seedIncomplete(db: Db, { now, demoPassword }: SeedOptions): void {
+  createUser(
+    db,
+    {
+      ...INCOMPLETE,
+      passwordHash: demoPasswordHash(demoPassword),
+      verified: true,
+      provider: 'mail',
+      profileComplete: false,
+      birthday: null,
+    },
+    now,
+  );
+}

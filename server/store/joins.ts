@@ -18,12 +18,15 @@ export function escapeLike(text: string): string {
   return text.replace(/[\\%_]/g, (c) => `\\${c}`);
 }
 
-/** Public championships (official ones included, general ones apart) meeting the search. */
-export function searchChampionships(db: Db, search: ChampionshipSearch): ChampionshipRow[] {
+/**
+ * The championships the join page lists, meeting the search: every open one but the general
+ * ones, official first. A private one is listed too; joining it asks for its password.
+ */
+export function searchChampionships(db: Db, search: ChampionshipSearch = {}): ChampionshipRow[] {
   const name = search.name?.trim();
   return all<ChampionshipRow>(
     db,
-    'SELECT * FROM championships WHERE is_public = 1 AND is_general = 0 AND finished = 0 ' +
+    'SELECT * FROM championships WHERE is_general = 0 AND finished = 0 ' +
       'AND (? IS NULL OR mode = ?) AND (? IS NULL OR ps = ?) AND (? IS NULL OR league_id = ?) ' +
       "AND (? IS NULL OR lower(name) LIKE '%' || lower(?) || '%' ESCAPE '\\') " +
       'ORDER BY official DESC, name',
