@@ -8,6 +8,7 @@ import { modeValues, systemPointsValues } from '../../../models/mode.enum.ts';
 import { InfoChampionshipBloc } from '../../../providers/championship/info_championship_bloc.ts';
 import { getLocaleSystem, intlTag } from '../../../utils/pure/locale.ts';
 import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
+import { useStream } from '../../../utils/ui/use_stream.ts';
 import { Utils } from '../../../utils/ui/utils.ts';
 import { DialogClassicWidget } from '../../../widgets/dialogs/dialog_classic_widget.tsx';
 import { DividerBox } from '../../../widgets/shared/divider_box_widget.tsx';
@@ -40,17 +41,13 @@ export interface InfoChampionshipProps {
 export function InfoChampionship({ id }: InfoChampionshipProps) {
   const bloc = usePageBloc(() => new InfoChampionshipBloc());
   useEffect(() => void bloc.reload(id), [bloc, id]);
+  const load = useStream(bloc.info);
+  if (load?.status === 'ready') return <InfoSheet info={load.value} />;
+  // The loader and a failure with its retry sit in the sheet's panel.
   return (
-    <LoadView
-      source={bloc.info}
-      frame={(child) => (
-        <DialogClassicWidget offScroll iconTitle={CHAMPIONSHIP_ICON} textTitle="text.general.info">
-          {child}
-        </DialogClassicWidget>
-      )}
-    >
-      {(info) => <InfoSheet info={info} />}
-    </LoadView>
+    <DialogClassicWidget offScroll iconTitle={CHAMPIONSHIP_ICON} textTitle="text.general.info">
+      <LoadView source={bloc.info}>{() => null}</LoadView>
+    </DialogClassicWidget>
   );
 }
 
