@@ -24,7 +24,8 @@ export async function expectNoAxeViolations(page: Page, options: AxeOptions = {}
   if (options.disableRules !== undefined) builder = builder.disableRules(options.disableRules);
   const { violations } = await builder.analyze();
   const found = violations.map(
-    (v) => `${v.id}: ${v.help} (${v.nodes.length}×) ${v.nodes[0]?.target.join(' ')}`,
+    (v) =>
+      `${v.id}: ${v.help} (${v.nodes.length}×) ${v.nodes[0]?.target.join(' ')} ${v.nodes[0]?.html.slice(0, 160) ?? ''}`,
   );
   expect(found, 'accessibility violations').toEqual([]);
 }

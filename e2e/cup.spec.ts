@@ -31,6 +31,16 @@ test('the cup shows its rounds and duels, and its administrator restarts it', as
   await expect(page.getByTestId('cup-duel').first()).toBeVisible();
   await expectNoAxeViolations(page, CUP_AXE);
 
+  // A score opens that team's line-up of the leg.
+  const score = page.getByTestId('cup-side').getByRole('button').first();
+  await expectOnScreen(score);
+  const label = (await score.getAttribute('aria-label')) ?? '';
+  await score.click();
+  const sheet = page.getByRole('dialog');
+  await expect(sheet.getByText(label.slice(0, label.lastIndexOf(':'))).first()).toBeVisible();
+  await sheet.getByRole('button', { name: 'Cerrar' }).first().click();
+  await expect(sheet).toHaveCount(0);
+
   await page.getByRole('button', { name: 'Opciones', exact: true }).last().click();
   await page.getByRole('button', { name: 'Reiniciar Copa' }).click();
   const confirm = page.getByRole('dialog').last();

@@ -169,7 +169,8 @@ export function BannerAdMobWidget({
                 style={{ width: size.width, height: size.height }}
                 sx={{
                   backgroundColor: ThemeUI.colorThemeLight,
-                  color: ThemeUI.grey,
+                  // Grey on this ground is below the contrast small text needs.
+                  color: ThemeUI.white,
                   fontSize: 12,
                   display: 'flex',
                   alignItems: 'center',

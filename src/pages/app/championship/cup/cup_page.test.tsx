@@ -6,6 +6,7 @@ import { StaticProvider } from '../../../../providers/static_provider.ts';
 import { FakeReply, installFakeServer } from '../../../../test/fake_transport.ts';
 import { aChampionship, aUserteam } from '../../../../test/fixtures/championship.ts';
 import { renderPage } from '../../../../test/render_page.tsx';
+import { ChampionshipUtil } from '../../../../widgets/championship/championship_util.tsx';
 import { logger } from '../../../../utils/pure/logger.ts';
 import { captureLog } from '../../../../test/capture_log.ts';
 import { CupPage, isOut, ownDuels } from './cup_page.tsx';
@@ -127,6 +128,30 @@ describe('CupPage', () => {
     });
     expect(await screen.findByText(text)).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Activate' }) !== null).toBe(admin);
+  });
+
+  it.each([
+    { name: 'its leg of the cup round', legs: ['lr1a', 'lr1b'], leg: 'lr1b' },
+    { name: "the cup round's own id when the leg is not listed", legs: ['lr1a'], leg: 'r1' },
+  ])('a score opens that team’s line-up of the leg: $name', async ({ legs, leg }) => {
+    const open = vi.spyOn(ChampionshipUtil, 'modalTeamLineup').mockImplementation(() => {});
+    const only = {
+      ...round(1, [{ home: side('p', [12, 7.5]), away: side(undefined) }], true),
+      rounds: legs,
+    };
+    const { user } = await renderPage(<CupPage championship={championship(false)} />, {
+      signedIn: true,
+      server: { [GET]: { rounds: [only] } },
+    });
+    const [home, away] = await screen.findAllByTestId('cup-side');
+    // A side without team has a dash and nothing to open.
+    expect(within(away!).queryByRole('button')).toBeNull();
+    await user.click(within(home!).getByRole('button', { name: 'Team p: 7.5' }));
+    expect(open).toHaveBeenCalledTimes(1);
+    const [inChampionship, asPlayer, legRound] = open.mock.calls[0]!;
+    expect(inChampionship).toMatchObject({ id: 'ch-1', isAdmin: false });
+    expect(asPlayer).toMatchObject({ id: 'p', name: 'Team p' });
+    expect(legRound).toMatchObject({ id: leg, number: 1, points: 7.5 });
   });
 
   it('shows a failed load as an error with a retry, not as a missing cup', async () => {

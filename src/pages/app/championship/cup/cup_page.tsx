@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import RemoveIcon from '@mui/icons-material/Remove';
 import { useTranslate } from '../../../../i18n/index.ts';
-import type { Championship } from '../../../../models/championship.ts';
+import { Championship } from '../../../../models/championship.ts';
+import { Round } from '../../../../models/classification.ts';
 import type { Away, MatchCup, RoundCup } from '../../../../models/cup.ts';
+import { Player } from '../../../../models/player.ts';
 import { CupBloc } from '../../../../providers/championship/cup/cup_bloc.ts';
 import { CupProvider } from '../../../../providers/championship/cup/cup_provider.ts';
 import { StaticProvider } from '../../../../providers/static_provider.ts';
@@ -12,6 +14,7 @@ import { showSnackMessage } from '../../../../utils/ui/toasts.ts';
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
 import { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
 import { BannerAdMobWidget } from '../../../../widgets/admob/banner_admob_widget.tsx';
+import { ChampionshipUtil } from '../../../../widgets/championship/championship_util.tsx';
 import { DialogClassicWidget } from '../../../../widgets/dialogs/dialog_classic_widget.tsx';
 import { sheets } from '../../../../widgets/dialogs/sheet_service.tsx';
 import { ButtonBrelvoraDark } from '../../../../widgets/shared/buttons_theme.tsx';
@@ -55,7 +58,27 @@ export function firstTab(rounds: readonly RoundCup[]): number {
   return current < 0 ? 0 : current;
 }
 
-function Side({ side, finished }: { side?: Away; finished: boolean }) {
+/**
+ * A score opens its team's line-up of that leg: the team's own championship (flags all off), the
+ * team read as a player-shaped record, and the leg's league round with the tapped score.
+ */
+export function openLeg(side: Away, round: RoundCup, leg: number): void {
+  const team = side.team;
+  if (team === undefined) return;
+  const legRound = Round.fromMap({
+    ...round.toMap(),
+    id: round.rounds[leg] ?? round.id ?? null,
+    points: side.scores?.[leg] ?? null,
+  });
+  ChampionshipUtil.modalTeamLineup(
+    new Championship({ id: team.community }),
+    Player.fromMap(team.toMap()),
+    legRound,
+  );
+}
+
+function Side({ side, round }: { side?: Away; round: RoundCup }) {
+  const finished = round.finished === true;
   const out = isOut(side, finished);
   const own = side?.team?.id !== undefined && side.team.id === ownTeamId();
   const background = out ? OUT : own ? `${ThemeUI.sportColor}cc` : ThemeUI.white;
@@ -86,7 +109,17 @@ function Side({ side, finished }: { side?: Away; finished: boolean }) {
       {(scores.length === 0 ? ['-'] : scores).map((score, index) => (
         <Box
           key={index}
+          {...(score === '-' || side?.team === undefined
+            ? {}
+            : {
+                component: 'button' as const,
+                type: 'button' as const,
+                'aria-label': `${name ?? ''}: ${doubleOrInt(score)}`,
+                onClick: () => openLeg(side, round, index),
+              })}
           sx={{
+            font: 'inherit',
+            cursor: score === '-' || side?.team === undefined ? undefined : 'pointer',
             minWidth: 60,
             backgroundColor: DARK,
             border: `1px solid ${out ? OUT : ThemeUI.white}`,
@@ -105,12 +138,12 @@ function Side({ side, finished }: { side?: Away; finished: boolean }) {
   );
 }
 
-function DuelCard({ match, finished }: { match: MatchCup; finished: boolean }) {
+function DuelCard({ match, round }: { match: MatchCup; round: RoundCup }) {
   return (
     <Box data-testid="cup-duel" sx={{ padding: '10px' }}>
-      <Side side={match.home} finished={finished} />
+      <Side side={match.home} round={round} />
       <Box sx={{ height: 3 }} />
-      <Side side={match.away} finished={finished} />
+      <Side side={match.away} round={round} />
     </Box>
   );
 }
@@ -134,7 +167,6 @@ function Title({ text }: { text: string }) {
 function RoundPage({ round }: { round: RoundCup }) {
   const t = useTranslate();
   const matches = round.matches ?? [];
-  const finished = round.finished === true;
   const mine = matches.length > 6 ? ownDuels(round, ownTeamId()) : [];
   return (
     <Box>
@@ -142,13 +174,13 @@ function RoundPage({ round }: { round: RoundCup }) {
         <Box data-testid="cup-my-match">
           <Title text={t('text.general.my_match')} />
           {mine.map((match, index) => (
-            <DuelCard key={index} match={match} finished={finished} />
+            <DuelCard key={index} match={match} round={round} />
           ))}
         </Box>
       )}
       <Title text={t('text.general.match_plural')} />
       {matches.map((match, index) => (
-        <DuelCard key={index} match={match} finished={finished} />
+        <DuelCard key={index} match={match} round={round} />
       ))}
       <Box sx={{ height: 200 }} />
     </Box>
