@@ -121,7 +121,7 @@ test('a finished match from the day page shows its line-ups under two systems an
 
   // The lists, by position, with the benches.
   await page.getByRole('main').getByRole('button', { name: OPTIONS }).click();
-  await page.getByRole('button', { name: 'Show as lists' }).click();
+  await page.getByRole('button', { name: 'Table view' }).click();
   const firstRow = page.getByTestId('player-row').first();
   await firstRow.scrollIntoViewIfNeeded();
   await expectOnScreen(firstRow);
@@ -213,7 +213,7 @@ test('a basketball match shows its score, statistics and line-ups by position', 
   await expectOnScreen(page.getByTestId('pitch-player').first());
   await expectNoAxeViolations(page, MAIN);
   await page.getByRole('main').getByRole('button', { name: OPTIONS }).click();
-  await page.getByRole('button', { name: 'Show as lists' }).click();
+  await page.getByRole('button', { name: 'Table view' }).click();
   await expect(page.getByRole('heading', { name: 'Guard' }).first()).toBeVisible();
 });
 

@@ -34,7 +34,34 @@ function keysUsedInCode(): Map<string, string> {
   return used;
 }
 
+// Each language's area files, as the catalog merges them.
+function areaFiles(lang: string): [file: string, texts: Record<string, string>][] {
+  const dir = join('src/i18n', lang);
+  return readdirSync(dir)
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => [
+      name,
+      JSON.parse(readFileSync(join(dir, name), 'utf8')) as Record<string, string>,
+    ]);
+}
+
 describe('translation catalogs', () => {
+  // Area files merge into one table, so a key given two texts shows whichever file comes last.
+  it.each(LANGUAGES)('%s gives every key one text across its area files', (lang) => {
+    const texts = new Map<string, Set<string>>();
+    const files = new Map<string, string[]>();
+    for (const [file, entries] of areaFiles(lang)) {
+      for (const [key, text] of Object.entries(entries)) {
+        texts.set(key, (texts.get(key) ?? new Set()).add(text));
+        files.set(key, [...(files.get(key) ?? []), file]);
+      }
+    }
+    const clashes = [...texts]
+      .filter(([, set]) => set.size > 1)
+      .map(([key]) => `${key} (${files.get(key)!.join(', ')})`);
+    expect(clashes).toEqual([]);
+  });
+
   it.each(LANGUAGES.filter((l) => l !== 'es'))('%s has exactly the keys of es', (lang) => {
     expect(Object.keys(all[lang]).sort()).toEqual(Object.keys(reference).sort());
   });

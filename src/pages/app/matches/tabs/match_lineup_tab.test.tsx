@@ -184,7 +184,7 @@ describe('MatchLineupTab points', () => {
     bloc.setConfigCustom(undefined);
     expect(bloc.modeList).toBe(false);
     await user.click(await screen.findByRole('button', { name: 'Options' }));
-    await user.click(await screen.findByRole('button', { name: 'Show as lists' }));
+    await user.click(await screen.findByRole('button', { name: 'Table view' }));
     expect(bloc.modeList).toBe(true);
     expect(PreferenceUser.getModeTableActive('match_points')).toBe(true);
     expect(await screen.findAllByTestId('role-section')).toHaveLength(4);
