@@ -1,32 +1,23 @@
 import Box from '@mui/material/Box';
 import MuiButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import type { Championship } from '../../../../models/championship.ts';
-import { MatchId } from '../../../../models/match_list.ts';
+import type { MatchId } from '../../../../models/match_list.ts';
 import type { IdDetail } from '../../../../models/match_detail.ts';
-import { useTranslate } from '../../../../i18n/index.ts';
 import { LineUpProvider } from '../../../../providers/championship/lineup/lineup_provider.ts';
-import { onNavigate } from '../../../../utils/ui/navigation.ts';
-import { pageCatalog } from '../../../../utils/ui/page_catalog.ts';
 import { useAction } from '../../../../utils/ui/use_action.ts';
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../../../utils/ui/use_stream.ts';
 import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
-import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
-import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
-import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { GroupDateMatches, kickOffTime, matchStatusColor } from '../match/matches_widget.tsx';
 import { LineupPoolBloc, poolChoices } from './lineup_pool_bloc.ts';
 import type { MatchPool } from './lineup_pool_bloc.ts';
+import { PickMatchRow, PickTeamRow, PicksPage } from './picks_frame.tsx';
 
-const ROW = alpha(argb(0xff1b2b31), 0.7);
 const CHOICE = argb(0xff1b2b31);
 const GREY = argb(0xff8aa4ae);
-const RED = argb(0xffff4242);
-const STATUS_ICON = glyph(0xe83a);
+const SMALL = { fontSize: 12 };
 
 export interface LineupPoolPageProps {
   championship: Championship;
@@ -34,7 +25,6 @@ export interface LineupPoolPageProps {
 
 /** The pool mode's line-up: one pick per match of the next round, saved all together. */
 export function LineupPoolPage({ championship }: LineupPoolPageProps) {
-  const t = useTranslate();
   const bloc = usePageBloc(() => new LineupPoolBloc(LineUpProvider.instance, championship), {
     onStart: (fresh) => void fresh.reload(),
   });
@@ -47,61 +37,23 @@ export function LineupPoolPage({ championship }: LineupPoolPageProps) {
   const choices = poolChoices(championship.type);
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: 'rgba(0, 0, 0, 0.05)',
-      }}
-    >
-      <Box component="form" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <LoadView source={bloc.round}>
-          {({ matches }) => (
-            <>
-              <GroupDateMatches
-                championship={championship}
-                matches={matches}
-                header={(label) => (
-                  <Typography
-                    component="h2"
-                    sx={{ ...TextStyles.titleMedium, color: ThemeUI.white, padding: '10px 0' }}
-                  >
-                    {label}
-                  </Typography>
-                )}
-                child={(match) => (
-                  <PoolMatchRow
-                    championship={championship}
-                    match={new MatchId({ ...match, round: matches.round })}
-                    choices={choices}
-                    overUnder={championship.type === 'overunder'}
-                    pick={picks.find((pick) => pick.match.id === match.id)}
-                    onChoose={(choice) => bloc.choose(match, choice)}
-                  />
-                )}
-              />
-              <Box sx={{ height: 200 }} />
-            </>
-          )}
-        </LoadView>
-      </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          padding: '8px',
-          backgroundColor: ThemeUI.colorThemeDark,
-        }}
-      >
-        <ButtonBase text={t('text.general.reset')} bgColor={RED} onTap={() => bloc.reset()} />
-        <ButtonBase
-          text={t('text.lineup.save_changes')}
-          disabled={!canSave}
-          onTap={canSave ? () => void save.run() : undefined}
+    <PicksPage
+      championship={championship}
+      source={bloc.round}
+      matchesOf={(value) => value.matches}
+      row={(match) => (
+        <PoolMatchRow
+          championship={championship}
+          match={match}
+          choices={choices}
+          overUnder={championship.type === 'overunder'}
+          pick={picks.find((pick) => pick.match.id === match.id)}
+          onChoose={(choice) => bloc.choose(match, choice)}
         />
-      </Box>
-    </Box>
+      )}
+      onReset={() => bloc.reset()}
+      onSave={canSave ? () => void save.run() : undefined}
+    />
   );
 }
 
@@ -120,12 +72,8 @@ function PoolMatchRow({
   pick: MatchPool | undefined;
   onChoose: (choice: string) => void;
 }) {
-  const t = useTranslate();
-  const open = () => void onNavigate(pageCatalog().match(championship, match));
-  const time = kickOffTime(match.date);
   const home = match.homeTeam;
   const away = match.awayTeam;
-  const label = `${t('text.general.match')} ${home?.shortname ?? ''} - ${away?.shortname ?? ''}`;
   const buttons = (
     <Box
       role="group"
@@ -156,24 +104,7 @@ function PoolMatchRow({
     </Box>
   );
   return (
-    <Box
-      data-testid="pool-match"
-      sx={{
-        margin: '3px',
-        backgroundColor: ROW,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '6px',
-        gap: '4px',
-      }}
-    >
-      <MuiButtonBase
-        onClick={open}
-        aria-label={label}
-        sx={{ color: ThemeUI.sportColor, minWidth: 48, minHeight: 48 }}
-      >
-        {time}
-      </MuiButtonBase>
+    <PickMatchRow championship={championship} match={match} margin={3} testId="pool-match">
       <Box
         sx={{
           flex: 1,
@@ -185,9 +116,9 @@ function PoolMatchRow({
       >
         {overUnder ? (
           <>
-            <TeamRow team={home} home />
+            <PickTeamRow team={home} home crest={30} nameStyle={SMALL} />
             <Typography sx={{ color: ThemeUI.white, margin: '0 4px' }}>-</Typography>
-            <TeamRow team={away} home={false} />
+            <PickTeamRow team={away} home={false} crest={30} nameStyle={SMALL} />
             {buttons}
           </>
         ) : (
@@ -198,10 +129,7 @@ function PoolMatchRow({
           </>
         )}
       </Box>
-      <MuiButtonBase onClick={open} aria-label={label} sx={{ minWidth: 48, minHeight: 48 }}>
-        <GlyphIcon glyph={STATUS_ICON} color={matchStatusColor(match)} />
-      </MuiButtonBase>
-    </Box>
+    </PickMatchRow>
   );
 }
 
@@ -212,31 +140,6 @@ function TeamColumn({ team }: { team: IdDetail | undefined }) {
       <Typography noWrap sx={{ color: ThemeUI.white, fontSize: 12 }}>
         {team?.shortname ?? ''}
       </Typography>
-    </Box>
-  );
-}
-
-// The crest stands next to the centre: short name then crest at home, crest then name away.
-function TeamRow({ team, home }: { team: IdDetail | undefined; home: boolean }) {
-  const name = (
-    <Typography noWrap sx={{ color: ThemeUI.white, fontSize: 12 }}>
-      {team?.shortname ?? ''}
-    </Typography>
-  );
-  const crest = <PlayerTeamWidget logo={team?.logo} width={30} />;
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
-      {home ? (
-        <>
-          {name}
-          {crest}
-        </>
-      ) : (
-        <>
-          {crest}
-          {name}
-        </>
-      )}
     </Box>
   );
 }

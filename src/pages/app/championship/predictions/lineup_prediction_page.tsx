@@ -1,16 +1,10 @@
 import Box from '@mui/material/Box';
-import MuiButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { alpha } from '@mui/material/styles';
 import { useRef } from 'react';
 import type { Championship } from '../../../../models/championship.ts';
-import type { IdDetail } from '../../../../models/match_detail.ts';
-import { MatchId } from '../../../../models/match_list.ts';
+import type { MatchId } from '../../../../models/match_list.ts';
 import type { Prediction } from '../../../../models/prediction.ts';
-import { useTranslate } from '../../../../i18n/index.ts';
 import { LineUpProvider } from '../../../../providers/championship/lineup/lineup_provider.ts';
-import { onNavigate } from '../../../../utils/ui/navigation.ts';
-import { pageCatalog } from '../../../../utils/ui/page_catalog.ts';
 import { useAction } from '../../../../utils/ui/use_action.ts';
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../../../utils/ui/use_stream.ts';
@@ -20,19 +14,12 @@ import {
   digitsOnlyFormatter,
   lengthLimitingFormatter,
 } from '../../../../widgets/form/text_input_formatter.ts';
-import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
-import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
-import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
-import { LoadView } from '../../../../widgets/shared/load_view.tsx';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { argb } from '../../../../widgets/theme/theme_ui.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { GroupDateMatches, kickOffTime, matchStatusColor } from '../match/matches_widget.tsx';
+import { PickMatchRow, PickTeamRow, PicksPage } from '../pools/picks_frame.tsx';
 import { LineupPredictionBloc, scoreOf } from './lineup_prediction_bloc.ts';
 
-const ROW = alpha(argb(0xff1b2b31), 0.7);
 const GREY = argb(0xff8aa4ae);
-const RED = argb(0xffff4242);
-const STATUS_ICON = glyph(0xe83a);
 const SCORE_FORMATTERS = [digitsOnlyFormatter, lengthLimitingFormatter(2)];
 
 export interface LineupPredictionPageProps {
@@ -41,7 +28,6 @@ export interface LineupPredictionPageProps {
 
 /** The prediction mode's line-up: two scores per match of the next round, saved all together. */
 export function LineupPredictionPage({ championship }: LineupPredictionPageProps) {
-  const t = useTranslate();
   const bloc = usePageBloc(() => new LineupPredictionBloc(LineUpProvider.instance, championship), {
     onStart: (fresh) => void fresh.reload(),
   });
@@ -66,69 +52,27 @@ export function LineupPredictionPage({ championship }: LineupPredictionPageProps
   };
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: 'rgba(0, 0, 0, 0.05)',
+    <PicksPage
+      championship={championship}
+      source={bloc.round}
+      matchesOf={(value) => value.matches}
+      row={(match, { predictions, load }) => {
+        const prediction = predictions.find((item) => item.match?.id === match.id);
+        if (prediction === undefined) return null;
+        return (
+          <PredictionRow
+            key={`${load}-${match.id}`}
+            championship={championship}
+            match={match}
+            prediction={prediction}
+            homeRef={field(`${match.id}-home`)}
+            awayRef={field(`${match.id}-away`)}
+          />
+        );
       }}
-    >
-      <Box component="form" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <LoadView source={bloc.round}>
-          {({ matches, predictions, load }) => (
-            <>
-              <GroupDateMatches
-                championship={championship}
-                matches={matches}
-                header={(label) => (
-                  <Typography
-                    component="h2"
-                    sx={{ ...TextStyles.titleMedium, color: ThemeUI.white, padding: '10px 0' }}
-                  >
-                    {label}
-                  </Typography>
-                )}
-                child={(match) => {
-                  const prediction = predictions.find((item) => item.match?.id === match.id);
-                  if (prediction === undefined) return null;
-                  return (
-                    <PredictionRow
-                      key={`${load}-${match.id}`}
-                      championship={championship}
-                      match={new MatchId({ ...match, round: matches.round })}
-                      prediction={prediction}
-                      homeRef={field(`${match.id}-home`)}
-                      awayRef={field(`${match.id}-away`)}
-                    />
-                  );
-                }}
-              />
-              <Box sx={{ height: 200 }} />
-            </>
-          )}
-        </LoadView>
-      </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'space-between',
-          padding: '8px',
-          backgroundColor: ThemeUI.colorThemeDark,
-        }}
-      >
-        <ButtonBase
-          text={t('text.general.reset')}
-          bgColor={RED}
-          onTap={() => void bloc.reload(false)}
-        />
-        <ButtonBase
-          text={t('text.lineup.save_changes')}
-          disabled={!canSave}
-          onTap={canSave ? onSave : undefined}
-        />
-      </Box>
-    </Box>
+      onReset={() => void bloc.reload(false)}
+      onSave={canSave ? onSave : undefined}
+    />
   );
 }
 
@@ -145,11 +89,8 @@ function PredictionRow({
   homeRef: (state: InputFieldWidgetState | null) => void;
   awayRef: (state: InputFieldWidgetState | null) => void;
 }) {
-  const t = useTranslate();
-  const open = () => void onNavigate(pageCatalog().match(championship, match));
   const home = match.homeTeam;
   const away = match.awayTeam;
-  const label = `${t('text.general.match')} ${home?.shortname ?? ''} - ${away?.shortname ?? ''}`;
   const scoreField = (
     side: 'home' | 'away',
     ref: (state: InputFieldWidgetState | null) => void,
@@ -184,70 +125,16 @@ function PredictionRow({
     );
   };
   return (
-    <Box
-      data-testid="prediction-match"
-      sx={{
-        margin: '15px',
-        backgroundColor: ROW,
-        display: 'flex',
-        alignItems: 'center',
-        padding: '6px',
-        gap: '4px',
-      }}
-    >
-      <MuiButtonBase
-        onClick={open}
-        aria-label={label}
-        sx={{ color: ThemeUI.sportColor, minWidth: 48, minHeight: 48 }}
-      >
-        {kickOffTime(match.date)}
-      </MuiButtonBase>
+    <PickMatchRow championship={championship} match={match} margin={15} testId="prediction-match">
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-        <Team team={home} home />
+        <PickTeamRow team={home} home crest={35} nameStyle={TextStyles.titleMedium} grow />
         <Box sx={{ width: 125, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
           {scoreField('home', homeRef)}
           <Typography sx={{ color: GREY, fontWeight: 700, fontSize: 28 }}>-</Typography>
           {scoreField('away', awayRef)}
         </Box>
-        <Team team={away} home={false} />
+        <PickTeamRow team={away} home={false} crest={35} nameStyle={TextStyles.titleMedium} grow />
       </Box>
-      <MuiButtonBase onClick={open} aria-label={label} sx={{ minWidth: 48, minHeight: 48 }}>
-        <GlyphIcon glyph={STATUS_ICON} color={matchStatusColor(match)} />
-      </MuiButtonBase>
-    </Box>
-  );
-}
-
-// The crest stands next to the scores: short name then crest at home, crest then name away.
-function Team({ team, home }: { team: IdDetail | undefined; home: boolean }) {
-  const name = (
-    <Typography noWrap sx={{ ...TextStyles.titleMedium, color: ThemeUI.white, minWidth: 0 }}>
-      {team?.shortname ?? ''}
-    </Typography>
-  );
-  const crest = <PlayerTeamWidget logo={team?.logo} width={35} />;
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: home ? 'flex-end' : 'flex-start',
-        gap: '2px',
-      }}
-    >
-      {home ? (
-        <>
-          {name}
-          {crest}
-        </>
-      ) : (
-        <>
-          {crest}
-          {name}
-        </>
-      )}
-    </Box>
+    </PickMatchRow>
   );
 }

@@ -1,0 +1,195 @@
+import Box from '@mui/material/Box';
+import MuiButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import type { Observable } from 'rxjs';
+import type { ReactNode } from 'react';
+import type { Championship } from '../../../../models/championship.ts';
+import type { IdDetail } from '../../../../models/match_detail.ts';
+import { MatchId } from '../../../../models/match_list.ts';
+import type { Matches } from '../../../../models/match_list.ts';
+import { useTranslate } from '../../../../i18n/index.ts';
+import type { Load } from '../../../../providers/bloc.ts';
+import { onNavigate } from '../../../../utils/ui/navigation.ts';
+import { pageCatalog } from '../../../../utils/ui/page_catalog.ts';
+import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
+import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
+import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
+import { LoadView } from '../../../../widgets/shared/load_view.tsx';
+import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
+import { GroupDateMatches, kickOffTime, matchStatusColor } from '../match/matches_widget.tsx';
+
+// The frame the pick pages of the prediction-type modes share: the round's matches by day, each
+// row between its kick-off time and status mark, over a bar with Reset and Save.
+
+const ROW = alpha(argb(0xff1b2b31), 0.7);
+const RED = argb(0xffff4242);
+const STATUS_ICON = glyph(0xe83a);
+
+export interface PicksPageProps<T> {
+  championship: Championship;
+  /** The page's round load. */
+  source: Observable<Load<T>>;
+  matchesOf: (value: T) => Matches;
+  /** The row of one match, its round reference set. */
+  row: (match: MatchId, value: T) => ReactNode;
+  onReset: () => void;
+  /** Save's action; absent disables it. */
+  onSave?: () => void;
+}
+
+export function PicksPage<T>({
+  championship,
+  source,
+  matchesOf,
+  row,
+  onReset,
+  onSave,
+}: PicksPageProps<T>) {
+  const t = useTranslate();
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'rgba(0, 0, 0, 0.05)',
+      }}
+    >
+      <Box component="form" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <LoadView source={source}>
+          {(value) => {
+            const matches = matchesOf(value);
+            return (
+              <>
+                <GroupDateMatches
+                  championship={championship}
+                  matches={matches}
+                  header={(label) => (
+                    <Typography
+                      component="h2"
+                      sx={{ ...TextStyles.titleMedium, color: ThemeUI.white, padding: '10px 0' }}
+                    >
+                      {label}
+                    </Typography>
+                  )}
+                  child={(match) => row(new MatchId({ ...match, round: matches.round }), value)}
+                />
+                <Box sx={{ height: 200 }} />
+              </>
+            );
+          }}
+        </LoadView>
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          padding: '8px',
+          backgroundColor: ThemeUI.colorThemeDark,
+        }}
+      >
+        <ButtonBase text={t('text.general.reset')} bgColor={RED} onTap={onReset} />
+        <ButtonBase
+          text={t('text.lineup.save_changes')}
+          disabled={onSave === undefined}
+          onTap={onSave}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** One match's row: its kick-off time and status mark open the match page; the picks between. */
+export function PickMatchRow({
+  championship,
+  match,
+  margin,
+  testId,
+  children,
+}: {
+  championship: Championship;
+  match: MatchId;
+  margin: number;
+  testId: string;
+  children: ReactNode;
+}) {
+  const t = useTranslate();
+  const open = () => void onNavigate(pageCatalog().match(championship, match));
+  const label = `${t('text.general.match')} ${match.homeTeam?.shortname ?? ''} - ${match.awayTeam?.shortname ?? ''}`;
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        margin: `${margin}px`,
+        backgroundColor: ROW,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '6px',
+        gap: '4px',
+      }}
+    >
+      <MuiButtonBase
+        onClick={open}
+        aria-label={label}
+        sx={{ color: ThemeUI.sportColor, minWidth: 48, minHeight: 48 }}
+      >
+        {kickOffTime(match.date)}
+      </MuiButtonBase>
+      {children}
+      <MuiButtonBase onClick={open} aria-label={label} sx={{ minWidth: 48, minHeight: 48 }}>
+        <GlyphIcon glyph={STATUS_ICON} color={matchStatusColor(match)} />
+      </MuiButtonBase>
+    </Box>
+  );
+}
+
+/**
+ * A side's short name and crest in a row, the crest towards the centre: name then crest at
+ * home, crest then name away.
+ */
+export function PickTeamRow({
+  team,
+  home,
+  crest,
+  nameStyle,
+  grow = false,
+}: {
+  team: IdDetail | undefined;
+  home: boolean;
+  crest: number;
+  nameStyle: object;
+  /** Takes the free space of its side. */
+  grow?: boolean;
+}) {
+  const name = (
+    <Typography noWrap sx={{ ...nameStyle, color: ThemeUI.white, minWidth: 0 }}>
+      {team?.shortname ?? ''}
+    </Typography>
+  );
+  const logo = <PlayerTeamWidget logo={team?.logo} width={crest} />;
+  return (
+    <Box
+      sx={{
+        ...(grow ? { flex: 1, justifyContent: home ? 'flex-end' : 'flex-start' } : {}),
+        display: 'flex',
+        alignItems: 'center',
+        gap: grow ? '2px' : '4px',
+        minWidth: 0,
+      }}
+    >
+      {home ? (
+        <>
+          {name}
+          {logo}
+        </>
+      ) : (
+        <>
+          {logo}
+          {name}
+        </>
+      )}
+    </Box>
+  );
+}
