@@ -1,13 +1,30 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeAll, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { ensureLanguage, initTranslations, LANGUAGES } from '../i18n/index.ts';
+import { logger } from '../utils/pure/logger.ts';
 import { resetProcessState } from '../utils/pure/process_state.ts';
+
+// jsdom has no canvas: charts get no drawing context here and draw in the browser tests. Chart.js
+// says so on the console once per chart; only that line is dropped.
+HTMLCanvasElement.prototype.getContext = (() =>
+  null) as typeof HTMLCanvasElement.prototype.getContext;
+const NO_CANVAS = "Failed to create chart: can't acquire context from the given item";
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (args[0] !== NO_CANVAS) consoleError(...args);
+};
 
 beforeAll(async () => {
   await initTranslations('en');
   // Every catalog in at once, so a language switch under fake timers needs no chunk load.
   await Promise.all(LANGUAGES.map(ensureLanguage));
+});
+
+// Development builds trace ad units and similar at debug level; a passing run stays quiet. A test
+// that checks those lines spies on the logger itself.
+beforeEach(() => {
+  vi.spyOn(logger, 'debug').mockImplementation(() => {});
 });
 
 // Every test starts from the same process: nothing mounted, every singleton, queue and port as

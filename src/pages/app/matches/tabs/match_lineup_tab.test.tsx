@@ -139,8 +139,10 @@ const shownPoints = () => screen.getByTestId('pitch-player').getAttribute('data-
 describe('MatchLineupTab points', () => {
   it('follows the chosen system and the custom weights, whatever the roles of the weighted entries', async () => {
     const { bloc } = await renderLineup();
-    bloc.setSystemPoint(SystemPoints.PRESS);
-    bloc.setConfigCustom(undefined);
+    act(() => {
+      bloc.setSystemPoint(SystemPoints.PRESS);
+      bloc.setConfigCustom(undefined);
+    });
     expect(await screen.findByTestId('pitch-player')).toBeTruthy();
     expect(shownPoints()).toBe('6');
 
@@ -170,8 +172,10 @@ describe('MatchLineupTab points', () => {
 
   it('shows 0 in a system without an entry for the role, and counts event icons', async () => {
     const { bloc } = await renderLineup();
-    bloc.setSystemPoint(SystemPoints.PICAS);
-    bloc.setConfigCustom(undefined);
+    act(() => {
+      bloc.setSystemPoint(SystemPoints.PICAS);
+      bloc.setConfigCustom(undefined);
+    });
     expect(await screen.findByTestId('pitch-player')).toBeTruthy();
     expect(shownPoints()).toBe('0');
     const goals = screen.getByTestId('pitch-player').querySelector('[data-stat="regular_goals"]');
@@ -180,8 +184,10 @@ describe('MatchLineupTab points', () => {
 
   it('reads the stored list mode, and switching it is stored', async () => {
     const { bloc, user } = await renderLineup();
-    bloc.setSystemPoint(SystemPoints.PRESS);
-    bloc.setConfigCustom(undefined);
+    act(() => {
+      bloc.setSystemPoint(SystemPoints.PRESS);
+      bloc.setConfigCustom(undefined);
+    });
     expect(bloc.modeList).toBe(false);
     await user.click(await screen.findByRole('button', { name: 'Options' }));
     await user.click(await screen.findByRole('button', { name: 'Table view' }));

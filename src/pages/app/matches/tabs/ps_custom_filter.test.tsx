@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { ConfigurationCustom, MediaCustom } from '../../../../models/configuration_custom.ts';
 import { LeagueDetail } from '../../../../models/league.ts';
 import { SystemPoints } from '../../../../models/mode.enum.ts';
@@ -41,11 +41,13 @@ describe('PsCustomFilter', () => {
     const bloc = new MatchBloc();
     const saved: ConfigurationCustom[] = [];
     const { user } = await renderPage(<div />, { signedIn: true });
-    void openModalBottomSheet(
-      <PsCustomFilter dataSource="laliga" bloc={bloc} onSave={(c) => saved.push(c)} />,
-    );
+    act(() => {
+      void openModalBottomSheet(
+        <PsCustomFilter dataSource="laliga" bloc={bloc} onSave={(c) => saved.push(c)} />,
+      );
+    });
     const slider = await screen.findByRole('slider', { name: 'AS' });
-    slider.focus();
+    act(() => slider.focus());
     await user.keyboard('{ArrowRight}{ArrowRight}');
     expect(screen.getByText('10%')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: /minimal statistics/i }));
