@@ -76,6 +76,7 @@ import {
 } from '../store/leagues.ts';
 import {
   type BidRow,
+  type LoanRow,
   directOffersFor,
   loansOf,
   marketBidsOf,
@@ -138,6 +139,13 @@ function userteamRecord(team: UserteamRow | undefined): Userteam | undefined {
 function bidWire(db: Db, row: BidRow): WireMap {
   const team = userteamRecord(getUserteam(db, row.userteam_id));
   const bid = new Bid({ id: row.id, price: row.price, userteam: team });
+  return { ...bid.toMap(), userTeam: team?.toMap() ?? null };
+}
+
+/** A loan asked for a player, as the owner reads it among his offers: with its rounds. */
+function loanOfferWire(db: Db, row: LoanRow): WireMap {
+  const team = userteamRecord(getUserteam(db, row.holder_userteam_id));
+  const bid = new Bid({ id: row.id, price: row.price, rounds: row.rounds, userteam: team });
   return { ...bid.toMap(), userTeam: team?.toMap() ?? null };
 }
 
@@ -261,8 +269,14 @@ export function playerSummaryWire(
     const saleBids = (
       sellerSees ? market : market.filter((row) => row.userteam_id === viewerId)
     ).map((row) => bidWire(db, row));
+    // The owner sees the purchase offers made to him, then the loans asked for the player.
     const received = isOwner
-      ? direct.filter((row) => row.to_userteam_id === viewerId).map((row) => bidWire(db, row))
+      ? [
+          ...direct.filter((row) => row.to_userteam_id === viewerId).map((row) => bidWire(db, row)),
+          ...loans
+            .filter((row) => row.status === 'offer' && row.owner_userteam_id === viewerId)
+            .map((row) => loanOfferWire(db, row)),
+        ]
       : [];
     const marketSummary = new MarketSummary({
       type: rules.mtype,

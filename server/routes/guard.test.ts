@@ -247,6 +247,16 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
   { path: '/1/market/rosterbids', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
   { path: '/1/market/myplayers', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
   { path: '/5/market/putallonmarket', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
+  ...[
+    '/1/market/acceptbid',
+    '/1/market/rejectbid',
+    '/1/market/acceptrosterbid',
+    '/1/market/rejectrosterbid',
+  ].map((path) => ({
+    path,
+    guard: 'owner',
+    query: { ...member, userteamId: OWN_TEAM, bid: 'none', player_id: OWN_PLAYER },
+  })),
   { path: '/5/league/championshipplayers', guard: 'member', query: member },
   { path: '/1/league/championshipteams', guard: 'member', query: member },
   { path: '/1/userteam/roster', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
@@ -350,7 +360,7 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
 
 const guarded = GUARDS.filter((entry) => entry.guard !== 'anonymous');
 const inChampionship = GUARDS.filter((entry) =>
-  ['member', 'admin', 'team', 'player', 'post', 'author'].includes(entry.guard),
+  ['member', 'admin', 'team', 'player', 'owner', 'post', 'author'].includes(entry.guard),
 );
 
 describe('route guards', () => {
@@ -423,6 +433,16 @@ describe('route guards', () => {
       query: { ...member, playerId: OTHER_PLAYER },
     },
     { name: 'a player of nobody', path: '/probe/player', query: { ...member, playerId: 'x' } },
+    {
+      name: "an answer to an offer for another team's player",
+      path: '/1/market/acceptrosterbid',
+      query: { ...member, bid: 'none', player_id: OTHER_PLAYER },
+    },
+    {
+      name: "an answer for his player in another team's name",
+      path: '/1/market/acceptbid',
+      query: { ...member, userteamId: OTHER_TEAM, bid: 'none', player_id: OWN_PLAYER },
+    },
     { name: 'an edit of a post he did not write', path: '/5/locker/edit', query: NOTICE },
     {
       name: 'a post of another wall',

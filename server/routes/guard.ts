@@ -53,6 +53,7 @@ interface Admitted {
   admin: Member;
   team: Member;
   player: PlayerOwner;
+  owner: PlayerOwner;
   notification: NotificationOwner;
   conversation: ConversationMember;
   post: PostReader;
@@ -108,6 +109,21 @@ const checks: { [G in GuardName]: (ctx: RequestContext) => Admitted[G] | undefin
     const owned = squadRowOf(ctx.db, caller.championship.id, playerId);
     return owned?.userteam_id === caller.team.id ? { ...caller, owned } : undefined;
   },
+  /**
+   * A member whose team owns the player named by "player_id" (the market's name for him), acting
+   * for his own team ("userteamId" his, or null).
+   */
+  owner: (ctx) => {
+    const caller = member(ctx);
+    const playerId = queryText(ctx.query, 'player_id');
+    const requested = queryMap(ctx.query).userteamId;
+    if (caller === undefined || playerId === undefined) return undefined;
+    if (requested !== null && requested !== undefined && requested !== caller.team.id) {
+      return undefined;
+    }
+    const owned = squadRowOf(ctx.db, caller.championship.id, playerId);
+    return owned?.userteam_id === caller.team.id ? { ...caller, owned } : undefined;
+  },
   notification: (ctx) => {
     const caller = session(ctx);
     const id = queryText(ctx.query, 'id');
@@ -155,6 +171,7 @@ function guarded<G extends GuardName>(name: G) {
  * - `admin`: a member with administrator rights in it;
  * - `team`: a member asking about his own team ("userteamId", or null for his);
  * - `player`: a member whose team owns the player ("playerId"), with `owned`;
+ * - `owner`: the same for the market's "player_id";
  * - `notification`: the addressee of the notification ("id"), with `notification`;
  * - `conversation`: a member of the conversation ("conversationId") who kept it, with its id;
  * - `post`: a member naming a post of the championship's wall ("newsId"), with `post`;
@@ -167,6 +184,7 @@ export const guard = {
   admin: guarded('admin'),
   team: guarded('team'),
   player: guarded('player'),
+  owner: guarded('owner'),
   notification: guarded('notification'),
   conversation: guarded('conversation'),
   post: guarded('post'),

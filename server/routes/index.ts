@@ -13,6 +13,7 @@ import { lockerRoutes } from './locker.ts';
 import { matchRoutes } from './match.ts';
 import { loginRoutes } from './login.ts';
 import { marketRoutes } from './market.ts';
+import { marketSalesRoutes } from './market_sales.ts';
 import { notificationRoutes } from './notification.ts';
 import { playerRoutes } from './player.ts';
 import { predictionRoutes } from './predictions.ts';
@@ -49,6 +50,7 @@ export const routes: RouteTable = {
   ...matchRoutes,
   ...classificationRoutes,
   ...marketRoutes,
+  ...marketSalesRoutes,
   ...rostersRoutes,
   ...administrationRoutes,
   ...clubRoutes,

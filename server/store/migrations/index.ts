@@ -9,6 +9,7 @@ import { accountLimits } from './007_account_limits.ts';
 import { marketRosters } from './008_market_rosters.ts';
 import { lineupSettings } from './009_lineup_settings.ts';
 import { matchVotes } from './010_match_votes.ts';
+import { marketSales } from './011_market_sales.ts';
 
 /** Applied in this order, each once. Areas add their own file and one line here. */
 export const migrations: Migration[] = [
@@ -22,4 +23,5 @@ export const migrations: Migration[] = [
   marketRosters,
   lineupSettings,
   matchVotes,
+  marketSales,
 ];

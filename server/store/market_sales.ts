@@ -1,0 +1,200 @@
+import { type SquadRow, type UserteamRow } from './championships.ts';
+import { type Db, get, run, transaction } from './db.ts';
+import type { BidRow, LoanRow, MarketRow } from './market.ts';
+
+/** A sale with the marks its owner may change. */
+export interface SaleRow extends MarketRow {
+  /** 1 when a buyer may take him at once at the asking price. */
+  is_clause: number;
+  /** 1 while he is kept off the other teams' market lists. */
+  hidden: number;
+}
+
+export function saleRowOf(db: Db, championshipId: string, playerId: string): SaleRow | undefined {
+  return get<SaleRow>(
+    db,
+    'SELECT * FROM market_players WHERE championship_id = ? AND player_id = ?',
+    championshipId,
+    playerId,
+  );
+}
+
+/** A market bid on a player, or a direct offer for him, by its id. */
+export function offerOn(
+  db: Db,
+  championshipId: string,
+  playerId: string,
+  bidId: string,
+  kind: 'bid' | 'direct',
+): BidRow | undefined {
+  return get<BidRow>(
+    db,
+    'SELECT * FROM bids WHERE id = ? AND championship_id = ? AND player_id = ? AND kind = ?',
+    bidId,
+    championshipId,
+    playerId,
+    kind,
+  );
+}
+
+/** A loan asked for a player, still waiting for the owner's answer. */
+export function loanOfferOn(
+  db: Db,
+  championshipId: string,
+  playerId: string,
+  loanId: string,
+): LoanRow | undefined {
+  return get<LoanRow>(
+    db,
+    "SELECT * FROM loans WHERE id = ? AND championship_id = ? AND player_id = ? AND status = 'offer'",
+    loanId,
+    championshipId,
+    playerId,
+  );
+}
+
+/** Drops a bid or an offer; a market bid's withheld money goes back to its team. */
+export function deleteOffer(db: Db, offer: BidRow): void {
+  transaction(db, () => {
+    if (run(db, 'DELETE FROM bids WHERE id = ?', offer.id) === 1 && offer.kind === 'bid') {
+      releaseWithheld(db, offer.userteam_id, offer.price);
+    }
+  });
+}
+
+export function deleteLoanOffer(db: Db, loanId: string): number {
+  return run(db, "DELETE FROM loans WHERE id = ? AND status = 'offer'", loanId);
+}
+
+/** Money a team keeps aside for its open bids; never below 0. */
+function releaseWithheld(db: Db, userteamId: string, amount: number): void {
+  run(db, 'UPDATE userteams SET withheld = MAX(0, withheld - ?) WHERE id = ?', amount, userteamId);
+}
+
+export interface Transfer {
+  championshipId: string;
+  squad: SquadRow;
+  buyer: UserteamRow;
+  price: number;
+  /** The bid that is paid, whose withheld money is released. */
+  bid?: BidRow;
+  now: Date;
+}
+
+/**
+ * Moves a player from his owner's squad to the buyer's and the price the other way, once: the
+ * sale, every bid and offer on him and his waiting loan offers go with it. False when the player
+ * had already left the owner (a second answer to the same offer).
+ */
+export function transferPlayer(db: Db, move: Transfer): boolean {
+  const { championshipId, squad, buyer, price, now } = move;
+  return transaction(db, () => {
+    const left = run(
+      db,
+      'DELETE FROM userteam_players WHERE userteam_id = ? AND player_id = ?',
+      squad.userteam_id,
+      squad.player_id,
+    );
+    if (left !== 1) return false;
+    run(
+      db,
+      'INSERT INTO userteam_players (userteam_id, championship_id, player_id, buy_price, bought_at, clause_price) VALUES (?, ?, ?, ?, ?, ?)',
+      buyer.id,
+      championshipId,
+      squad.player_id,
+      price,
+      now.toISOString(),
+      squad.clause_price === null ? null : Math.max(squad.clause_price, price),
+    );
+    run(db, 'UPDATE userteams SET budget = budget - ? WHERE id = ?', price, buyer.id);
+    run(db, 'UPDATE userteams SET budget = budget + ? WHERE id = ?', price, squad.userteam_id);
+    if (move.bid !== undefined) releaseWithheld(db, buyer.id, move.bid.price);
+    clearPlayerMarket(db, championshipId, squad.player_id);
+    const seq =
+      get<{ n: number }>(
+        db,
+        'SELECT COALESCE(MAX(seq), 0) AS n FROM owner_history WHERE championship_id = ? AND player_id = ?',
+        championshipId,
+        squad.player_id,
+      )?.n ?? 0;
+    run(
+      db,
+      'INSERT INTO owner_history (championship_id, player_id, seq, userteam_id, name, price, at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      championshipId,
+      squad.player_id,
+      seq + 1,
+      buyer.id,
+      buyer.name,
+      price,
+      now.toISOString(),
+    );
+    return true;
+  });
+}
+
+/** Takes a player off the market with every bid, offer and loan request on him. */
+export function clearPlayerMarket(db: Db, championshipId: string, playerId: string): void {
+  run(
+    db,
+    'DELETE FROM market_players WHERE championship_id = ? AND player_id = ?',
+    championshipId,
+    playerId,
+  );
+  run(db, 'DELETE FROM bids WHERE championship_id = ? AND player_id = ?', championshipId, playerId);
+  run(
+    db,
+    "DELETE FROM loans WHERE championship_id = ? AND player_id = ? AND status = 'offer'",
+    championshipId,
+    playerId,
+  );
+  run(
+    db,
+    'DELETE FROM auction_raises WHERE championship_id = ? AND player_id = ?',
+    championshipId,
+    playerId,
+  );
+  run(
+    db,
+    'UPDATE userteam_players SET in_market = 0, market_price = NULL WHERE championship_id = ? AND player_id = ?',
+    championshipId,
+    playerId,
+  );
+}
+
+/** Starts a loan the owner accepted: the holder pays the price and plays him for its rounds. */
+export function startLoan(db: Db, loan: LoanRow): boolean {
+  return transaction(db, () => {
+    const started = run(
+      db,
+      "UPDATE loans SET status = 'active', remaining = rounds WHERE id = ? AND status = 'offer'",
+      loan.id,
+    );
+    if (started !== 1) return false;
+    run(
+      db,
+      'UPDATE userteams SET budget = budget - ? WHERE id = ?',
+      loan.price,
+      loan.holder_userteam_id,
+    );
+    run(
+      db,
+      'UPDATE userteams SET budget = budget + ? WHERE id = ?',
+      loan.price,
+      loan.owner_userteam_id,
+    );
+    // The other requests for him lapse; he is no longer on sale while lent.
+    run(
+      db,
+      "DELETE FROM loans WHERE championship_id = ? AND player_id = ? AND status = 'offer'",
+      loan.championship_id,
+      loan.player_id,
+    );
+    run(
+      db,
+      'UPDATE userteam_players SET on_loan = 1 WHERE userteam_id = ? AND player_id = ?',
+      loan.owner_userteam_id,
+      loan.player_id,
+    );
+    return true;
+  });
+}
