@@ -1,5 +1,5 @@
 import { Championship } from '../../src/models/championship.ts';
-import type { Mode } from '../../src/models/mode.enum.ts';
+import { Mode } from '../../src/models/mode.enum.ts';
 import type { WireMap } from '../../src/models/reader.ts';
 import { type ChampionshipRow, predictionsOf } from '../store/championships.ts';
 import type { Db } from '../store/db.ts';
@@ -9,9 +9,13 @@ export function modeOf(row: ChampionshipRow): Mode | undefined {
   return Championship.fromMap(JSON.parse(row.championship_json)).mode;
 }
 
-/** Whether the championship plays picks per match instead of a line-up of players. */
+/**
+ * Whether the championship plays picks per match instead of a line-up of players (the prophets
+ * mode's picks are the players of its line-up).
+ */
 export function isPredictionMode(row: ChampionshipRow): boolean {
-  return Championship.fromMap(JSON.parse(row.championship_json)).isSpecial;
+  const championship = Championship.fromMap(JSON.parse(row.championship_json));
+  return championship.isSpecial && championship.mode !== Mode.PROPHETS;
 }
 
 /**

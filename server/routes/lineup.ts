@@ -13,6 +13,8 @@ import {
   turnover,
   type Sport,
 } from '../game/lineup_rules.ts';
+import { applyProphetsChanges } from '../game/prophets_rules.ts';
+import { matchesOfRound } from '../store/matches.ts';
 import { errorAnswer, GENERAL_ERROR, queryMap, queryText } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
 import { type ChampionshipRow, squadRowOf, type UserteamRow } from '../store/championships.ts';
@@ -133,6 +135,30 @@ function formationAllowed(
   return boughtFormations(db, team.id).some((row) => row.strategy === strategy);
 }
 
+/**
+ * A prophets pick: the line-up's places hold one player per match of the open round. Picks spend
+ * no funds and count no changes; the mode's own rules decide.
+ */
+function prophetsPick({ db, championship, team }: Member, open: OpenLineup, changes: unknown[]) {
+  const matches = matchesOfRound(db, championship.league_id, open.round).map((m) => ({
+    home: m.home_club_id,
+    away: m.away_club_id,
+  }));
+  const next = applyProphetsChanges(open.lineup, changes, {
+    matches,
+    quotas: sportOf(championship) === 'soccer',
+    player: (id) => {
+      const row = getPlayer(db, id);
+      return row === undefined || row.league_id !== championship.league_id
+        ? undefined
+        : { clubId: row.club_id, role: row.role };
+    },
+  });
+  if (typeof next === 'string') return errorAnswer(next);
+  saveLineup(db, team.id, open.round, next);
+  return {};
+}
+
 const end = (value: unknown): { position: number; bench: boolean } | undefined => {
   const map = queryMap(value);
   return typeof map.position === 'number'
@@ -167,6 +193,7 @@ export const lineupRoutes = defineRoutes({
     if (open === undefined) return errorAnswer(lineupErrors.closed);
     const list = queryMap(query).changes;
     if (!Array.isArray(list) || list.length === 0) return GENERAL_ERROR;
+    if (championship.mode === 'prophets') return prophetsPick(caller, open, list as unknown[]);
     let next = open.lineup;
     for (const item of list as unknown[]) {
       const change = readPlaceChange(item);

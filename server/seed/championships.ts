@@ -836,6 +836,8 @@ function insertChampionship(
   // Round rows name their team, so they are written once the teams are.
   const later: (() => void)[] = [];
   if (isLineUp(setup.mode)) playLineUps(db, setup, league, teams, rounds, lastRound, rng, later);
+  else if (setup.mode === Mode.PROPHETS)
+    playProphets(db, setup, league, teams, rounds, lastRound, rng, later);
   else playPredictions(db, setup, league, teams, rounds, rng, later);
   settleTeams(db, setup, league, teams, rounds, now, rng);
   for (const write of later) write();
@@ -901,6 +903,86 @@ function playLineUps(
   }
 }
 
+/**
+ * A prophets team's picks of a round: one player of either club of each match, in the line-up
+ * places 0 upward. In football the first pick is a goalkeeper, the next two defenders, and no
+ * other goalkeeper or fourth forward follows, as the mode's quotas ask.
+ */
+function prophetsPicks(league: SeedLeague, round: number, basket: boolean, rng: Random) {
+  let forwards = 0;
+  return matchesOf(league, round).flatMap((match, index) => {
+    const squad = league.players.filter(
+      (p) => p.club.id === match.home.id || p.club.id === match.away.id,
+    );
+    const fits = (role: Role) => {
+      if (basket) return true;
+      if (index === 0) return role === Role.PORTERO;
+      if (index <= 2) return role === Role.DEFENSA;
+      return role !== Role.PORTERO && (role !== Role.DELANTERO || forwards < 3);
+    };
+    const candidates = squad.filter((p) => fits(p.role));
+    if (candidates.length === 0) return [];
+    const player = rng.weighted(candidates, (p) => p.quality ** 2);
+    if (player.role === Role.DELANTERO) forwards++;
+    return [player];
+  });
+}
+
+/**
+ * The prophets mode's rounds: each team's picks stored as its line-up of the round, scored as
+ * the sum of its players' points; the demo users' teams leave the open round to be picked.
+ */
+function playProphets(
+  db: RowSink,
+  setup: ChampionshipSetup,
+  league: SeedLeague,
+  teams: Team[],
+  rounds: readonly number[],
+  lastRound: number,
+  rng: Random,
+  later: (() => void)[],
+): void {
+  const current = league.setup.currentRound;
+  const cache = new Map<string, number>();
+  const next = current + 1 <= lastRound && setup.firstRound <= current + 1 ? [current + 1] : [];
+  const basket = setup.sport === SPORT.BASKET;
+  for (const round of [...rounds, ...next]) {
+    const open = round > current;
+    const rows = teams.map((team) => {
+      const picks =
+        open && team.userId !== undefined ? [] : prophetsPicks(league, round, basket, rng);
+      const points = open
+        ? 0
+        : oneDecimal(picks.reduce((sum, p) => sum + pointsOf(league, setup, p, round, cache), 0));
+      if (!open) team.roundPoints.set(round, points);
+      const lineup = picks.map((p, position) => ({
+        id: p.id,
+        position,
+        isBench: false,
+        cpt: false,
+      }));
+      return { team, lineup, points };
+    });
+    const positions = rank(
+      rows,
+      (row) => row.points,
+      (row) => row.team.name,
+    );
+    for (const row of rows) {
+      later.push(() =>
+        insertRow(db, 'userteam_rounds', {
+          userteam_id: row.team.id,
+          round_number: round,
+          points: row.points,
+          position: open ? null : (positions.get(row) ?? null),
+          strategy: '4-4-2',
+          lineup_json: JSON.stringify(row.lineup),
+        }),
+      );
+    }
+  }
+}
+
 function matchesOf(league: SeedLeague, round: number): SeedMatch[] {
   return league.matches.filter((match) => match.round === round);
 }
@@ -940,7 +1022,6 @@ function playPredictions(
   rng: Random,
   later: (() => void)[],
 ): void {
-  const cache = new Map<string, number>();
   for (const round of rounds) {
     const totals = new Map<Team, number>(teams.map((team) => [team, 0]));
     for (const match of matchesOf(league, round)) {
@@ -958,12 +1039,7 @@ function playPredictions(
       for (const team of teams) {
         let pick: Record<string, unknown>;
         let points: number | null = null;
-        if (setup.mode === Mode.PROPHETS) {
-          const player = rng.weighted(squad, (p) => p.quality ** 2);
-          pick = predictionPick(match, undefined, player);
-          points =
-            match.status === 'scheduled' ? null : pointsOf(league, setup, player, round, cache);
-        } else if (setup.mode === Mode.POOLS) {
+        if (setup.mode === Mode.POOLS) {
           const edge = match.home.strength - match.away.strength;
           const selection = rng.weighted(['1', 'X', '2'], (s) =>
             s === '1' ? 0.45 + edge : s === 'X' ? 0.27 : 0.28 - edge,
@@ -1045,9 +1121,10 @@ function settleTeams(
   for (const team of teams) {
     const spent = team.squad.reduce((s, item) => s + item.buyPrice, 0);
     const earned = market ? Math.round(total(team)) * 100_000 + roundsPlayed * 250_000 : 0;
-    const budget = isLineUp(setup.mode)
-      ? Math.max(0, money(initialBudget(setup) - spent + earned))
-      : 0;
+    const budget =
+      isLineUp(setup.mode) || setup.mode === Mode.PROPHETS
+        ? Math.max(0, money(initialBudget(setup) - spent + earned))
+        : 0;
     const teamValue = team.squad.reduce((s, item) => s + item.player.value, 0);
     const position = positions.get(team) ?? teams.length;
     const was = previous.get(team) ?? position;

@@ -395,7 +395,8 @@ describe('championships', () => {
   it('keeps line-ups readable as line-up players in the formation slots', () => {
     const rows = all<{ lineup_json: string; strategy: string; sport: string }>(
       'SELECT r.lineup_json, r.strategy, c.sport FROM userteam_rounds r JOIN userteams t ON t.id = r.userteam_id ' +
-        'JOIN championships c ON c.id = t.championship_id WHERE r.lineup_json IS NOT NULL',
+        'JOIN championships c ON c.id = t.championship_id ' +
+        "WHERE r.lineup_json IS NOT NULL AND c.mode != 'prophets'",
     );
     expect(rows.length).toBeGreaterThan(0);
     for (const row of rows) {
@@ -418,8 +419,10 @@ describe('championships', () => {
       'SELECT p.pick_json, c.mode, c.type FROM predictions p JOIN userteams t ON t.id = p.userteam_id ' +
         'JOIN championships c ON c.id = t.championship_id',
     );
-    for (const mode of ['prophets', 'prediction', 'pool'])
+    for (const mode of ['prediction', 'pool'])
       expect(picks.some((p) => p.mode === mode)).toBe(true);
+    // The prophets picks are the players of the round's line-up.
+    expect(picks.some((p) => p.mode === 'prophets')).toBe(false);
     for (const pick of picks) {
       const map = json(pick.pick_json);
       if (pick.mode === 'pool') {
@@ -428,7 +431,7 @@ describe('championships', () => {
       }
       const entry = withSport(SPORT.SOCCER, () => LineUpPrediction.fromMap(map));
       expect(entry.m).toBeDefined();
-      if (pick.mode === 'prophets' || pick.type === 'plus') expect(entry.pl?.id).toBeDefined();
+      if (pick.type === 'plus') expect(entry.pl?.id).toBeDefined();
       if (pick.mode === 'prediction') expect(entry.hs).toBeGreaterThanOrEqual(0);
     }
   });

@@ -21,9 +21,15 @@ import type { WireMap } from '../../src/models/reader.ts';
 import { Finance, InvitationsPending, InviteLinks, Teams } from '../../src/models/teams.ts';
 import { InfoUserteam } from '../../src/models/userteam.ts';
 import { all as allRows, get, openDb } from '../store/db.ts';
-import { type ChampionshipRow, type UserteamRow, userteamsOf } from '../store/championships.ts';
+import {
+  type ChampionshipRow,
+  getChampionship,
+  type UserteamRow,
+  userteamsOf,
+} from '../store/championships.ts';
+import { matchesOfRound } from '../store/matches.ts';
 import { infoUserteamWire } from '../answers/championships.ts';
-import { sportOf } from '../store/leagues.ts';
+import { nextRound, sportOf } from '../store/leagues.ts';
 import { withSport } from '../wire.ts';
 import { coachesOf } from '../store/teams.ts';
 import { conversationWire, mailboxWire } from '../answers/conversations.ts';
@@ -83,7 +89,7 @@ describe('line-ups', () => {
   }>(
     'SELECT r.userteam_id, r.round_number, r.points, c.sport, c.id AS championship_id FROM userteam_rounds r ' +
       'JOIN userteams t ON t.id = r.userteam_id JOIN championships c ON c.id = t.championship_id ' +
-      'WHERE r.lineup_json IS NOT NULL ORDER BY r.userteam_id, r.round_number',
+      "WHERE r.lineup_json IS NOT NULL AND c.mode != 'prophets' ORDER BY r.userteam_id, r.round_number",
   );
 
   it('covers past, current and next rounds of both sports', () => {
@@ -152,6 +158,52 @@ describe('line-ups', () => {
             const sum = lineUp.players.reduce((s, p) => s + Number(p.points ?? 0), 0);
             expect(sum, where).toBeCloseTo(row.points, 1);
             expect(lineUp.points).toBe(row.points);
+          }
+        }
+      });
+    },
+  );
+
+  it.each([
+    { name: 'football', championship: 'ch-f-prophets', sport: SPORT.SOCCER },
+    { name: 'basketball', championship: 'ch-b-prophets', sport: SPORT.BASKET },
+  ])(
+    'keeps the $name prophets picks as line-ups of one player per match, scored in their rounds',
+    ({ championship, sport }) => {
+      const picks = all<{ userteam_id: string; round_number: number; points: number }>(
+        'SELECT r.userteam_id, r.round_number, r.points FROM userteam_rounds r ' +
+          'JOIN userteams t ON t.id = r.userteam_id WHERE t.championship_id = ?',
+        championship,
+      );
+      const row = getChampionship(db, championship)!;
+      const open = nextRound(db, row.league_id)!.number;
+      expect(new Set(picks.map((p) => p.round_number)).has(open)).toBe(true);
+      underSport(sport, () => {
+        for (const pick of picks) {
+          const where = `${pick.userteam_id} r${pick.round_number}`;
+          const lineUp = LineUp.fromMap(lineUpWire(db, pick.userteam_id, pick.round_number));
+          const matches = matchesOfRound(db, row.league_id, pick.round_number);
+          const human = /-u\d+$/.test(pick.userteam_id);
+          if (pick.round_number === open && human) {
+            // The demo users make the open round's picks themselves.
+            expect(lineUp.players, where).toEqual([]);
+            continue;
+          }
+          expect(lineUp.players.map((p) => p.position)).toEqual(matches.map((_, i) => i));
+          const played = lineUp.players.map((p) =>
+            matches.findIndex((m) => m.home_club_id === p.teamId || m.away_club_id === p.teamId),
+          );
+          expect(new Set(played).size, where).toBe(matches.length);
+          expect(lineUp.players.some((p) => p.cpt)).toBe(false);
+          if (sport === SPORT.SOCCER) {
+            const count = (role: Role) => lineUp.players.filter((p) => p.role === role).length;
+            expect(count(Role.PORTERO), where).toBe(1);
+            expect(count(Role.DEFENSA), where).toBeGreaterThanOrEqual(2);
+            expect(count(Role.DELANTERO), where).toBeLessThanOrEqual(3);
+          }
+          if (pick.round_number < open) {
+            const sum = lineUp.players.reduce((s, p) => s + Number(p.points ?? 0), 0);
+            expect(sum, where).toBeCloseTo(pick.points, 1);
           }
         }
       });
