@@ -34,6 +34,9 @@ const WIDGET_SERVICES = [
   'championship/lineup/lineup_bloc\\.ts',
   // The team line-up sheet and its round strip are shared widgets that load a team's rounds and line-up.
   'championship/classification/(classification_provider|team_rounds_bloc|lineup_classification_bloc)\\.ts',
+  // The player sheet's market tabs send the market's changes, and show the team's funds.
+  'championship/market/market_provider\\.ts',
+  'championship/team_budget_bloc\\.ts',
 ];
 
 /**

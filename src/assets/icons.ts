@@ -79,6 +79,7 @@ import WorkspacePremiumIcon from '@mui/icons-material/WorkspacePremium';
 import SaveIcon from '@mui/icons-material/Save';
 import ViewModuleIcon from '@mui/icons-material/ViewModule';
 import PublishedWithChangesIcon from '@mui/icons-material/PublishedWithChanges';
+import HandshakeIcon from '@mui/icons-material/Handshake';
 
 /** The two icon fonts the screens address by code point. */
 export type IconFont = 'V1' | 'V2';
@@ -180,6 +181,9 @@ const table: Record<string, SvgIconComponent> = {
   'V1:e825': WorkspacePremiumIcon,
   'V1:e900': SaveIcon,
   'V1:e83c': ViewModuleIcon,
+  // The player sheet's buy tab: the bid count and the direct offer.
+  'V2:e81e': GavelIcon,
+  'V1:e80b': HandshakeIcon,
 };
 
 export function iconKey(ref: IconRef): string {

@@ -209,9 +209,10 @@ describe('the player sheet', () => {
       },
       subscribe: (l) => (listeners.add(l), () => listeners.delete(l)),
     });
+    // The buy tab shows the team's funds.
     await renderPage(<PlayerSummaryWidget championship={social} player={aPlayer()} />, {
       signedIn: true,
-      server: { '/1/player/summary': summaryWire({}) },
+      server: { '/1/player/summary': summaryWire({}), '/1/userteam/information': {} },
     });
     expect(screen.getByTestId('player-info')).toBeVisible();
     act(() => {

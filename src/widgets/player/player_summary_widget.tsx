@@ -43,7 +43,10 @@ import {
 import { PlayerOwnerWidget } from './player_owner_widget.tsx';
 import { PlayerPhotoStatusWidget } from './player_photo_status_widget.tsx';
 import { HistorySummaryPlayerWidget } from './history_summary_player_widget.tsx';
+import { BuySummaryPlayerWidget } from './minificha/buy_summary_player_widget.tsx';
+import { CesionBuySummaryPlayerWidget } from './minificha/cesion_buy_summary_player_widget.tsx';
 import { setPlayerSheetOpener } from './player_sheet_opener.ts';
+import type { SummaryTabProps } from './summary_tab.ts';
 
 const GREY = argb(0xff8aa4ae);
 const RED = argb(0xffff4242);
@@ -153,11 +156,11 @@ function ClausePage({ player }: { player: Player }) {
 }
 
 /** The pages of the sheet's own tabs that are built; the market pages join from the market. */
-function tabPage(
-  tab: SummaryTab,
-  { player, summary, championship }: TabContext,
-): ReactNode | undefined {
+function tabPage(tab: SummaryTab, context: SummaryTabProps): ReactNode | undefined {
+  const { player, summary, championship } = context;
   if (tab === 'clause') return <ClausePage player={player} />;
+  if (tab === 'buy') return <BuySummaryPlayerWidget {...context} />;
+  if (tab === 'loan') return <CesionBuySummaryPlayerWidget {...context} />;
   if (tab === 'graph') {
     return (
       <Suspense fallback={<LoaderApp size={50} />}>
@@ -173,13 +176,6 @@ function tabPage(
 const SummaryGraph = lazy(() =>
   import('./summary_graph.tsx').then((module) => ({ default: module.SummaryGraph })),
 );
-
-/** What a tab page is built from: the sheet's player, its loaded summary and championship. */
-interface TabContext {
-  player: Player;
-  summary: PlayerSummary;
-  championship?: Championship;
-}
 
 /** The sheet's header: photo with badges, name, position, value, form, change, points. */
 export function HeaderPlayer({ player }: { player: Player }) {
@@ -392,9 +388,10 @@ export function PlayerSummaryWidget({
   if (summary?.data?.id === undefined) return <LoaderApp size={50} />;
 
   const shown = summary.data;
+  const refresh = () => void bloc.reload();
   const info = StaticProvider.instance.infoUserteam;
   const own = summaryTabs({ championship, summary, info })
-    .map((tab) => ({ tab, page: tabPage(tab, { player, summary, championship }) }))
+    .map((tab) => ({ tab, page: tabPage(tab, { player, summary, championship, refresh }) }))
     .filter((entry) => entry.page !== undefined)
     .map((entry) => ({ title: translate(SUMMARY_TAB_TITLES[entry.tab]), page: entry.page }));
   const tabs: ViewTabs[] = [...(initTabs ?? []), ...own];

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { StaticProvider } from '../../../providers/static_provider.ts';
-import { aChampionship, anInfoUserteam, aUserteam } from '../../../test/fixtures/championship.ts';
-import { FakeReply } from '../../../test/fake_transport.ts';
-import { renderPage } from '../../../test/render_page.tsx';
-import { logger } from '../../../utils/pure/logger.ts';
-import { TeamBudget } from './team.budget.tsx';
+import { StaticProvider } from '../../providers/static_provider.ts';
+import { aChampionship, anInfoUserteam, aUserteam } from '../../test/fixtures/championship.ts';
+import { FakeReply } from '../../test/fake_transport.ts';
+import { renderPage } from '../../test/render_page.tsx';
+import { logger } from '../../utils/pure/logger.ts';
+import { TeamBudget } from './team_budget.tsx';
 
 const PATH = '/1/userteam/information';
 const championship = aChampionship({ id: 'champ-1', userteam: aUserteam({ id: 'ut-1' }) });

@@ -1,0 +1,90 @@
+import Box from '@mui/material/Box';
+import { useEffect } from 'react';
+import type { Championship } from '../../models/championship.ts';
+import { InfoUserteam } from '../../models/userteam.ts';
+import { TeamBudgetBloc } from '../../providers/championship/team_budget_bloc.ts';
+import type { StaticProvider } from '../../providers/static_provider.ts';
+import { usePageBloc } from '../../utils/ui/use_page_bloc.ts';
+import { useStream } from '../../utils/ui/use_stream.ts';
+import { MyBudgetWidget } from './my_budget_widget.tsx';
+import { TextCurrencyWidget } from '../shared/text_currency_widget.tsx';
+import { TextTranslate } from '../shared/text_translate.tsx';
+import { TextStyles } from '../theme/text_styles.ts';
+import { ThemeUI, argb, px } from '../theme/theme_ui.ts';
+
+const num = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : Number(value ?? 0);
+  return Number.isFinite(n) ? n : 0;
+};
+
+// What the bar draws until a team arrives, and when none comes: every figure 0.
+const EMPTY_TEAM = new InfoUserteam({ budget: 0 });
+
+function MoneyLine({ label, amount, color }: { label: string; amount: number; color?: string }) {
+  const style = { ...TextStyles.bodyLarge, color: ThemeUI.grey };
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+      <TextTranslate text={label} style={style} />
+      <span style={{ ...style, whiteSpace: 'pre' }}>: </span>
+      <TextCurrencyWidget
+        amount={amount}
+        style={{ ...TextStyles.bodyLarge, color: color ?? ThemeUI.sportColor }}
+      />
+    </Box>
+  );
+}
+
+export interface TeamBudgetProps {
+  staticProvider: StaticProvider;
+  championship: Championship;
+  /** Outer padding: logical pixels or CSS; 10 left and right by default. */
+  padding?: number | string;
+  /** A new value loads the team again (the screen's own reload signal), keeping the shown one meanwhile. */
+  reloadKey?: number;
+}
+
+/**
+ * The funds bar of the market and player sheets: funds and bids at the left, maximum bid and
+ * balance at the right. It loads the user's team once per mount and championship; the team it
+ * receives becomes the application's team information, so other views read the same funds.
+ */
+export function TeamBudget({
+  staticProvider,
+  championship,
+  padding = '0 10px',
+  reloadKey = 0,
+}: TeamBudgetProps) {
+  const bloc = usePageBloc(() => new TeamBudgetBloc(staticProvider));
+  const key = `${championship.id ?? ''}/${championship.userteam?.id ?? ''}`;
+  useEffect(() => {
+    void bloc.reload(championship);
+    // A new record of the same championship is the same team: only the ids start a load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc, key, reloadKey]);
+  const load = useStream(bloc.team);
+  const team = load?.value ?? EMPTY_TEAM;
+  const budget = num(team.budget);
+  const withheld = num(team.withheld);
+  return (
+    <Box
+      data-testid="team-budget"
+      sx={{
+        height: 50,
+        padding: px(padding),
+        display: 'flex',
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+        <MyBudgetWidget label="text.general.funds" amount={budget} style={TextStyles.bodyLarge} />
+        <MoneyLine label="text.general.bid_plural" amount={withheld} color={argb(0xffff4242)} />
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+        <MoneyLine label="text.general.max_bid" amount={num(team.maxBid)} />
+        <MoneyLine label="text.general.balance" amount={Math.trunc(budget - withheld)} />
+      </Box>
+    </Box>
+  );
+}
