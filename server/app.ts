@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { relative, resolve, sep } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { adNetworkRoutes } from './ad_network.ts';
 import { pictureRoutes } from './pictures.ts';
 import { slotPageRoutes } from './slot_page.ts';
 import { EnvelopeError, GENERAL_ERROR, parseEnvelope } from './protocol/envelope.ts';
@@ -78,6 +79,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   pictureRoutes(app);
   slotPageRoutes(app);
+  adNetworkRoutes(app, { db, now, log });
 
   if (settings.testMode) testRoutes(app, { db, settings, now, log });
 

@@ -31,6 +31,7 @@ import {
   saleOf,
   salesOf,
 } from '../store/market.ts';
+import type { SaleRow } from '../store/market_sales.ts';
 import { wire, withSport } from '../wire.ts';
 import { playerWire } from './leagues.ts';
 
@@ -122,6 +123,8 @@ export function marketPlayersWire(
         .map((row) => [row.player_id, row]),
     );
     return marketOf(db, championship.id).flatMap((sale) => {
+      // A sale its owner hid shows only to him.
+      if ((sale as SaleRow).hidden === 1 && sale.seller_userteam_id !== team.id) return [];
       const row = getPlayer(db, sale.player_id);
       if (row === undefined) return [];
       const bid = mine.get(sale.player_id);

@@ -83,6 +83,7 @@ import {
   ownerHistoryOf,
   saleOf,
 } from '../store/market.ts';
+import { saleRowOf } from '../store/market_sales.ts';
 import {
   closedRoundLines,
   finishedLinesStamp,
@@ -217,7 +218,7 @@ export function playerSummaryWire(
     const loans = loansOf(db, championship.id, player.id);
     const loan = loans.find((l) => l.status === 'active');
     const holder = loan === undefined ? undefined : getUserteam(db, loan.holder_userteam_id);
-    const sale = saleOf(db, championship.id, player.id);
+    const sale = saleRowOf(db, championship.id, player.id);
     const viewer = getUserteam(db, userteamId);
     const viewerId = viewer?.championship_id === championship.id ? viewer.id : undefined;
     const isOwner = owner !== undefined && owner.id === viewerId;
@@ -243,6 +244,7 @@ export function playerSummaryWire(
       onLoan: loan !== undefined,
       buyPrice: squad?.buy_price,
       price: sale?.price ?? squad?.market_price ?? undefined,
+      expirationDate: sale?.expires_at,
       clause: clause?.toMap(),
     });
 
@@ -281,6 +283,8 @@ export function playerSummaryWire(
     const marketSummary = new MarketSummary({
       type: rules.mtype,
       p: sale?.price,
+      c: sale?.is_clause === 1,
+      h: sale?.hidden === 1,
       vom: sale === undefined ? undefined : new Date(sale.expires_at),
       pom: sale === undefined ? undefined : new Date(sale.listed_at),
       av: sale !== undefined,

@@ -1,4 +1,5 @@
 import { GENERAL_ERROR } from '../protocol/envelope.ts';
+import { squadRowsOf } from '../store/championships.ts';
 import { insertLockerPost, pressNewsIn } from '../store/locker.ts';
 import { startHarness } from '../test/harness.ts';
 import { guard } from './guard.ts';
@@ -37,6 +38,8 @@ const OPEN_POLL_VOTE = {
 };
 // The first market news item; its player is read from the seeded world below.
 const REVERT = { ...member, marketMoveId: `${CHAMPIONSHIP}-news1`, playerId: '' };
+// Another of u1's players, sold to the game: read from the seeded world below.
+const SOLD = { ...member, userteamId: OWN_TEAM, player_id: '' };
 
 /** Every path, its guard and a call its rightful caller (u1) makes. */
 const GUARDS: { path: string; guard: string; query: unknown }[] = [
@@ -247,6 +250,22 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
   { path: '/1/market/rosterbids', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
   { path: '/1/market/myplayers', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
   { path: '/5/market/putallonmarket', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
+  {
+    path: '/1/market/putonmarket',
+    guard: 'owner',
+    query: { ...member, userteamId: OWN_TEAM, price: 1_000_000, player_id: OWN_PLAYER },
+  },
+  {
+    path: '/5/market/modifyprice',
+    guard: 'owner',
+    query: { ...member, userteamId: OWN_TEAM, price: 2_000_000, player_id: OWN_PLAYER },
+  },
+  ...['/1/market/cancelsell', '/5/market/toggleplayer'].map((path) => ({
+    path,
+    guard: 'owner',
+    query: { ...member, userteamId: OWN_TEAM, player_id: OWN_PLAYER },
+  })),
+  { path: '/1/market/directsell', guard: 'owner', query: SOLD },
   ...[
     '/1/market/acceptbid',
     '/1/market/rejectbid',
@@ -257,6 +276,17 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
     guard: 'owner',
     query: { ...member, userteamId: OWN_TEAM, bid: 'none', player_id: OWN_PLAYER },
   })),
+  {
+    path: '/1/market/playerauctionsummary',
+    guard: 'member',
+    query: { ...member, userteamId: OWN_TEAM, player_id: OTHER_PLAYER },
+  },
+  {
+    path: '/1/market/auctionbid',
+    guard: 'member',
+    query: { ...member, userteamId: OWN_TEAM, playerId: OTHER_PLAYER },
+  },
+  { path: '/5/userteam/rechargebids', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
   { path: '/5/league/championshipplayers', guard: 'member', query: member },
   { path: '/1/league/championshipteams', guard: 'member', query: member },
   { path: '/1/userteam/roster', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
@@ -369,6 +399,11 @@ describe('route guards', () => {
   const u2 = h.signIn('u2');
   const u4 = h.signIn('u4');
   REVERT.playerId = pressNewsIn(h.db, CHAMPIONSHIP, REVERT.marketMoveId)?.player_id ?? '';
+  SOLD.player_id =
+    squadRowsOf(h.db, OWN_TEAM).find(
+      (row) =>
+        row.player_id !== OWN_PLAYER && row.player_id !== REVERT.playerId && row.on_loan === 0,
+    )?.player_id ?? '';
   insertLockerPost(h.db, {
     id: OWN_POST.newsId,
     championship_id: CHAMPIONSHIP,

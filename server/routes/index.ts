@@ -14,6 +14,7 @@ import { matchRoutes } from './match.ts';
 import { loginRoutes } from './login.ts';
 import { marketRoutes } from './market.ts';
 import { marketSalesRoutes } from './market_sales.ts';
+import { auctionRoutes } from './auctions.ts';
 import { notificationRoutes } from './notification.ts';
 import { playerRoutes } from './player.ts';
 import { predictionRoutes } from './predictions.ts';
@@ -51,6 +52,7 @@ export const routes: RouteTable = {
   ...classificationRoutes,
   ...marketRoutes,
   ...marketSalesRoutes,
+  ...auctionRoutes,
   ...rostersRoutes,
   ...administrationRoutes,
   ...clubRoutes,

@@ -12,13 +12,13 @@ const DAY_MS = 86_400_000;
 const MARKET_MODES = new Set(['social', 'picas']);
 
 /** Whether users may trade in the championship: a market mode whose rules allow user sales. */
-function userMarketOpen(championship: ChampionshipRow): boolean {
+export function userMarketOpen(championship: ChampionshipRow): boolean {
   if (!MARKET_MODES.has(championship.mode)) return false;
   return !Configuration.fromMap(configurationWire(championship)).dum;
 }
 
 /** When a sale put on now ends: after the championship's bid duration (a day at least). */
-function saleEnd(championship: ChampionshipRow, now: Date): Date {
+export function saleEnd(championship: ChampionshipRow, now: Date): Date {
   const days = Number(Configuration.fromMap(configurationWire(championship)).bidDuration ?? 1);
   return new Date(now.getTime() + Math.max(1, Number.isFinite(days) ? days : 1) * DAY_MS);
 }

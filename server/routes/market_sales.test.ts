@@ -203,3 +203,149 @@ describe('rejecting an offer received', () => {
     expect(getUserteam(h.db, RIVAL_TEAM)!.withheld).toBe(0);
   });
 });
+
+describe('a sale of his own', () => {
+  /** One of u1's players with nothing on him: no sale, offer, bid or loan. */
+  function freePlayer(h: ReturnType<typeof startHarness>): string {
+    return all<{ player_id: string }>(
+      h.db,
+      'SELECT player_id FROM userteam_players WHERE userteam_id = ? AND in_market = 0 AND on_loan = 0 AND player_id NOT IN (SELECT player_id FROM bids WHERE championship_id = ?) AND player_id NOT IN (SELECT player_id FROM loans WHERE championship_id = ?) ORDER BY player_id',
+      OWN_TEAM,
+      CH,
+      CH,
+    )[0]!.player_id;
+  }
+  const summaryOf = async (h: ReturnType<typeof startHarness>, playerId: string) =>
+    withSport(SPORT.SOCCER, async () =>
+      PlayerSummary.fromMap(
+        await h.call('/1/player/summary', { championshipId: CH, playerId }, h.signIn('u1')),
+      ),
+    );
+  const marketIds = async (h: ReturnType<typeof startHarness>, user: string, team: string) =>
+    (
+      (await h.call(
+        '/1/market/players',
+        { championshipId: CH, userteamId: team, type: 'market' },
+        h.signIn(user),
+      )) as { id: string }[]
+    ).map((p) => p.id);
+
+  it('goes on sale with its clause mark, is edited, hidden from others, shown and withdrawn', async () => {
+    const h = startHarness();
+    const u1 = h.signIn('u1');
+    const playerId = freePlayer(h);
+    const on = { ...OWN, player_id: playerId };
+    const put = { ...on, price: 2_000_000.0, isClause: true, mode: null, toLoan: null };
+
+    expect(await h.call('/1/market/putonmarket', put, u1)).toEqual({ ok: true });
+    expect((await summaryOf(h, playerId)).market).toMatchObject({
+      p: 2_000_000,
+      c: true,
+      h: false,
+    });
+    expect((await summaryOf(h, playerId)).data?.expirationDate).toBeInstanceOf(Date);
+    expect(await h.call('/1/market/putonmarket', put, u1)).toEqual({
+      error: true,
+      code: 'api.market.already_on_sale',
+    });
+
+    const edit = { ...on, player_slug: 'x', price: 2_500_000, isClause: false };
+    expect(await h.call('/5/market/modifyprice', edit, u1)).toEqual({ ok: true });
+    expect((await summaryOf(h, playerId)).market).toMatchObject({ p: 2_500_000, c: false });
+
+    expect(await h.call('/5/market/toggleplayer', on, u1)).toEqual({ h: true });
+    expect((await summaryOf(h, playerId)).market?.h).toBe(true);
+    expect(await marketIds(h, 'u2', RIVAL_TEAM)).not.toContain(playerId);
+    expect(await marketIds(h, 'u1', OWN_TEAM)).toContain(playerId);
+    expect(await h.call('/5/market/toggleplayer', on, u1)).toEqual({ h: false });
+    expect(await marketIds(h, 'u2', RIVAL_TEAM)).toContain(playerId);
+
+    expect(await h.call('/1/market/cancelsell', on, u1)).toEqual({ ok: true });
+    expect(saleOf(h.db, CH, playerId)).toBeUndefined();
+    expect((await summaryOf(h, playerId)).market?.p).toBeUndefined();
+    expect(await h.call('/1/market/cancelsell', on, u1)).toEqual({
+      error: true,
+      code: 'api.market.not_on_sale',
+    });
+  });
+
+  it.each([
+    {
+      name: 'a price of 0',
+      path: '/1/market/putonmarket',
+      price: 0,
+      code: 'api.market.price_invalid',
+    },
+    {
+      name: 'a price that is no number',
+      path: '/1/market/putonmarket',
+      price: '5',
+      code: 'api.market.price_invalid',
+    },
+    {
+      name: 'an edit of a sale that does not run',
+      path: '/5/market/modifyprice',
+      price: 3_000_000,
+      code: 'api.market.not_on_sale',
+    },
+    {
+      name: 'an auction outside an auction market',
+      path: '/1/market/putonmarket',
+      price: 1_000_000,
+      mode: 'auction',
+      code: 'api.market.not_auction',
+    },
+  ])('refuses $name', async ({ path, price, mode, code }) => {
+    const h = startHarness();
+    const playerId = freePlayer(h);
+    const query = { ...OWN, price, player_id: playerId, isClause: null, mode: mode ?? null };
+    expect(await h.call(path, query, h.signIn('u1'))).toEqual({ error: true, code });
+    expect(saleOf(h.db, CH, playerId)).toBeUndefined();
+  });
+
+  it("refuses to sell another team's player and a player he has lent out", async () => {
+    const h = startHarness();
+    const lent = loansOf(h.db, CH).find(
+      (loan) => loan.status === 'active' && loan.owner_userteam_id === OWN_TEAM,
+    )!;
+    const put = { ...OWN, price: 1_000_000, isClause: null, mode: null, toLoan: null };
+    const theirs = all<{ player_id: string }>(
+      h.db,
+      'SELECT player_id FROM userteam_players WHERE userteam_id = ? LIMIT 1',
+      RIVAL_TEAM,
+    )[0]!.player_id;
+    const u1 = h.signIn('u1');
+    expect(await h.call('/1/market/putonmarket', { ...put, player_id: theirs }, u1)).toBe(
+      'api.error.general',
+    );
+    expect(
+      await h.call('/1/market/putonmarket', { ...put, player_id: lent.player_id }, u1),
+    ).toEqual({
+      error: true,
+      code: 'api.market.player_lent',
+    });
+  });
+
+  it('sells to the game at once for the share of his value the rules give', async () => {
+    const h = startHarness();
+    const u1 = h.signIn('u1');
+    const playerId = freePlayer(h);
+    const value = get<{ value: number }>(
+      h.db,
+      'SELECT value FROM players WHERE id = ?',
+      playerId,
+    )!.value;
+    const before = budget(h, OWN_TEAM);
+    // The seeded rules of this championship give 10 %.
+    const answer = (await h.call('/1/market/directsell', { ...OWN, player_id: playerId }, u1)) as {
+      money: number;
+    };
+    expect(answer.money).toBe(Math.round(value * 0.1));
+    expect(budget(h, OWN_TEAM)).toBe(before + answer.money);
+    expect(squadRowOf(h.db, CH, playerId)).toBeUndefined();
+    expect(await h.call('/1/market/directsell', { ...OWN, player_id: playerId }, u1)).toBe(
+      'api.error.general',
+    );
+    expect(budget(h, OWN_TEAM)).toBe(before + answer.money);
+  });
+});

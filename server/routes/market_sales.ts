@@ -1,16 +1,26 @@
-import { errorAnswer, queryText } from '../protocol/envelope.ts';
+import { Configuration } from '../../src/models/configuration.ts';
+import { configurationWire } from '../answers/championships.ts';
+import { errorAnswer, GENERAL_ERROR, queryMap, queryText } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
 import { getUserteam } from '../store/championships.ts';
+import { getPlayer } from '../store/leagues.ts';
 import { saleOf } from '../store/market.ts';
 import {
+  changeSale,
+  closeSale,
   deleteLoanOffer,
   deleteOffer,
   loanOfferOn,
   offerOn,
+  openSale,
+  saleRowOf,
+  sellToGame,
   startLoan,
+  toggleHidden,
   transferPlayer,
 } from '../store/market_sales.ts';
 import { type PlayerOwner, guard } from './guard.ts';
+import { saleEnd, userMarketOpen } from './market.ts';
 
 const OK = { ok: true };
 const OFFER_GONE = 'api.market.offer_gone';
@@ -48,7 +58,6 @@ function accept(ctx: PlayerOwner, kind: 'bid' | 'direct') {
     squad: owned,
     buyer,
     price: offer.price,
-    bid: kind === 'bid' ? offer : undefined,
     now,
   });
   return moved ? OK : errorAnswer(OFFER_GONE);
@@ -73,8 +82,78 @@ function reject(ctx: PlayerOwner, kind: 'bid' | 'direct') {
   return errorAnswer(OFFER_GONE);
 }
 
-// The owner's answers to the bids on his sale and to the direct offers made to him.
+/** The "price" of a query as a whole amount; undefined unless it is a finite number. */
+function priceOf(query: unknown): number | undefined {
+  const value = queryMap(query).price;
+  return typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : undefined;
+}
+
+/** The owner's running sale of the player, or the refusal to answer. */
+function runningSale({ db, championship, owned }: PlayerOwner) {
+  const sale = saleRowOf(db, championship.id, owned.player_id);
+  return sale?.seller_userteam_id === owned.userteam_id ? sale : undefined;
+}
+
+const NOT_ON_SALE = 'api.market.not_on_sale';
+const PRICE_INVALID = 'api.market.price_invalid';
+
+// Only the owner sells, edits, hides or withdraws a sale and answers the offers he received.
 export const marketSalesRoutes = defineRoutes({
+  '/1/market/putonmarket': guard.owner((ctx) => {
+    const { db, championship, owned, query, now } = ctx;
+    if (!userMarketOpen(championship)) return errorAnswer('api.market.closed');
+    if (owned.on_loan === 1) return errorAnswer('api.market.player_lent');
+    if (saleOf(db, championship.id, owned.player_id) !== undefined) {
+      return errorAnswer('api.market.already_on_sale');
+    }
+    const price = priceOf(query);
+    if (price === undefined || price < 1) return errorAnswer(PRICE_INVALID);
+    const map = queryMap(query);
+    const auctions = Configuration.fromMap(configurationWire(championship)).mtype === 'auction';
+    if (map.mode === 'auction' && !auctions) return errorAnswer('api.market.not_auction');
+    openSale(
+      db,
+      {
+        championship_id: championship.id,
+        player_id: owned.player_id,
+        seller_userteam_id: owned.userteam_id,
+        price,
+        listed_at: now.toISOString(),
+        expires_at: saleEnd(championship, now).toISOString(),
+      },
+      map.isClause === true,
+    );
+    return OK;
+  }),
+  '/5/market/modifyprice': guard.owner((ctx) => {
+    const sale = runningSale(ctx);
+    if (sale === undefined) return errorAnswer(NOT_ON_SALE);
+    const price = priceOf(ctx.query);
+    if (price === undefined || price < 1) return errorAnswer(PRICE_INVALID);
+    changeSale(ctx.db, sale, { price, isClause: queryMap(ctx.query).isClause === true });
+    return OK;
+  }),
+  '/1/market/cancelsell': guard.owner((ctx) => {
+    const sale = runningSale(ctx);
+    if (sale === undefined) return errorAnswer(NOT_ON_SALE);
+    closeSale(ctx.db, sale);
+    return OK;
+  }),
+  '/5/market/toggleplayer': guard.owner((ctx) => {
+    const sale = runningSale(ctx);
+    if (sale === undefined) return errorAnswer(NOT_ON_SALE);
+    return { h: toggleHidden(ctx.db, sale) };
+  }),
+  // The game pays the share of his value the rules give ("dspct"), 80 % when they give none.
+  '/1/market/directsell': guard.owner(({ db, championship, owned }) => {
+    if (owned.on_loan === 1) return errorAnswer('api.market.player_lent');
+    const value = getPlayer(db, owned.player_id)?.value ?? 0;
+    const share = Configuration.fromMap(configurationWire(championship)).dspct;
+    const price = Math.round(value * (share > 0 ? share : 0.8));
+    if (price <= 0) return errorAnswer(PRICE_INVALID);
+    const sold = sellToGame(db, { championshipId: championship.id, squad: owned, price });
+    return sold ? { ok: true, money: price } : GENERAL_ERROR;
+  }),
   '/1/market/acceptbid': guard.owner((ctx) => accept(ctx, 'bid')),
   '/1/market/rejectbid': guard.owner((ctx) => reject(ctx, 'bid')),
   '/1/market/acceptrosterbid': guard.owner((ctx) => accept(ctx, 'direct')),

@@ -10,7 +10,8 @@ import type { Random } from './random.ts';
 import { json } from '../wire.ts';
 
 // The running auctions of the auction-market championships: every player on sale there is
-// auctioned, and rival teams have raised on most of them (market bids of the world's bids table).
+// auctioned, and rival teams have raised on most of them (market bids of the world's bids table);
+// on the first two a rival's next raise is due 5 and 10 minutes after the seed's moment.
 
 export function seedAuctions(db: Db, options: SeedOptions): void {
   seedDerived(db, options, 'auctions', buildAuctions);
@@ -38,6 +39,17 @@ function buildAuctions(db: Db, sink: RowSink, now: Date, rng: Random): void {
       let price = Math.max(sale.price, bids[0]?.price ?? 0);
       const opened = Date.parse(sale.listed_at);
       let at = Math.max(opened, ...bids.map((b) => Date.parse(b.created_at)));
+      // The first auctions go on moving: a rival raises again a few minutes from now.
+      const later = bidders[raises] ?? bidders[0];
+      if (index < 2 && later !== undefined) {
+        insertRow(sink, 'auction_raises', {
+          id: `${championship.id}-raise-${sale.player_id}-seed`,
+          championship_id: championship.id,
+          player_id: sale.player_id,
+          userteam_id: later.id,
+          due_at: new Date(now.getTime() + (index + 1) * 5 * 60_000).toISOString(),
+        });
+      }
       for (let k = 0; k < raises && k < bidders.length; k++) {
         const bidder = bidders[k];
         if (bidder === undefined) break;

@@ -1,6 +1,6 @@
 import { type SquadRow, type UserteamRow } from './championships.ts';
-import { type Db, get, run, transaction } from './db.ts';
-import type { BidRow, LoanRow, MarketRow } from './market.ts';
+import { type Db, all, get, run, transaction } from './db.ts';
+import { type BidRow, type LoanRow, type MarketRow, listForSale } from './market.ts';
 
 /** A sale with the marks its owner may change. */
 export interface SaleRow extends MarketRow {
@@ -76,8 +76,6 @@ export interface Transfer {
   squad: SquadRow;
   buyer: UserteamRow;
   price: number;
-  /** The bid that is paid, whose withheld money is released. */
-  bid?: BidRow;
   now: Date;
 }
 
@@ -108,7 +106,6 @@ export function transferPlayer(db: Db, move: Transfer): boolean {
     );
     run(db, 'UPDATE userteams SET budget = budget - ? WHERE id = ?', price, buyer.id);
     run(db, 'UPDATE userteams SET budget = budget + ? WHERE id = ?', price, squad.userteam_id);
-    if (move.bid !== undefined) releaseWithheld(db, buyer.id, move.bid.price);
     clearPlayerMarket(db, championshipId, squad.player_id);
     const seq =
       get<{ n: number }>(
@@ -132,8 +129,18 @@ export function transferPlayer(db: Db, move: Transfer): boolean {
   });
 }
 
-/** Takes a player off the market with every bid, offer and loan request on him. */
+/**
+ * Takes a player off the market with every bid, offer and loan request on him; the money the
+ * market bids held goes back to their teams.
+ */
 export function clearPlayerMarket(db: Db, championshipId: string, playerId: string): void {
+  const held = all<BidRow>(
+    db,
+    "SELECT * FROM bids WHERE championship_id = ? AND player_id = ? AND kind = 'bid'",
+    championshipId,
+    playerId,
+  );
+  for (const bid of held) releaseWithheld(db, bid.userteam_id, bid.price);
   run(
     db,
     'DELETE FROM market_players WHERE championship_id = ? AND player_id = ?',
@@ -195,6 +202,114 @@ export function startLoan(db: Db, loan: LoanRow): boolean {
       loan.owner_userteam_id,
       loan.player_id,
     );
+    return true;
+  });
+}
+
+/** Puts the owner's player on sale, with the clause mark. */
+export function openSale(db: Db, row: MarketRow, isClause: boolean): void {
+  transaction(db, () => {
+    listForSale(db, row);
+    run(
+      db,
+      'UPDATE market_players SET is_clause = ? WHERE championship_id = ? AND player_id = ?',
+      isClause ? 1 : 0,
+      row.championship_id,
+      row.player_id,
+    );
+  });
+}
+
+/** A running sale's new asking price and clause mark. */
+export function changeSale(
+  db: Db,
+  sale: SaleRow,
+  change: { price: number; isClause: boolean },
+): void {
+  transaction(db, () => {
+    run(
+      db,
+      'UPDATE market_players SET price = ?, is_clause = ? WHERE championship_id = ? AND player_id = ?',
+      change.price,
+      change.isClause ? 1 : 0,
+      sale.championship_id,
+      sale.player_id,
+    );
+    if (sale.seller_userteam_id !== null) {
+      run(
+        db,
+        'UPDATE userteam_players SET market_price = ? WHERE userteam_id = ? AND player_id = ?',
+        change.price,
+        sale.seller_userteam_id,
+        sale.player_id,
+      );
+    }
+  });
+}
+
+/** Ends a sale: its market bids go (their held money back to the bidders); direct offers stay. */
+export function closeSale(db: Db, sale: SaleRow): void {
+  transaction(db, () => {
+    const bids = all<BidRow>(
+      db,
+      "SELECT * FROM bids WHERE championship_id = ? AND player_id = ? AND kind = 'bid'",
+      sale.championship_id,
+      sale.player_id,
+    );
+    for (const bid of bids) {
+      run(db, 'DELETE FROM bids WHERE id = ?', bid.id);
+      releaseWithheld(db, bid.userteam_id, bid.price);
+    }
+    run(
+      db,
+      'DELETE FROM market_players WHERE championship_id = ? AND player_id = ?',
+      sale.championship_id,
+      sale.player_id,
+    );
+    run(
+      db,
+      'DELETE FROM auction_raises WHERE championship_id = ? AND player_id = ?',
+      sale.championship_id,
+      sale.player_id,
+    );
+    run(
+      db,
+      'UPDATE userteam_players SET in_market = 0, market_price = NULL WHERE championship_id = ? AND player_id = ?',
+      sale.championship_id,
+      sale.player_id,
+    );
+  });
+}
+
+/** Flips whether the sale shows on the other teams' market; the new mark. */
+export function toggleHidden(db: Db, sale: SaleRow): boolean {
+  const hidden = sale.hidden === 1 ? 0 : 1;
+  run(
+    db,
+    'UPDATE market_players SET hidden = ? WHERE championship_id = ? AND player_id = ?',
+    hidden,
+    sale.championship_id,
+    sale.player_id,
+  );
+  return hidden === 1;
+}
+
+/** The game buys the owner's player at once for `price`: he leaves the squad, the money comes in. */
+export function sellToGame(
+  db: Db,
+  move: { championshipId: string; squad: SquadRow; price: number },
+): boolean {
+  const { championshipId, squad, price } = move;
+  return transaction(db, () => {
+    const left = run(
+      db,
+      'DELETE FROM userteam_players WHERE userteam_id = ? AND player_id = ?',
+      squad.userteam_id,
+      squad.player_id,
+    );
+    if (left !== 1) return false;
+    run(db, 'UPDATE userteams SET budget = budget + ? WHERE id = ?', price, squad.userteam_id);
+    clearPlayerMarket(db, championshipId, squad.player_id);
     return true;
   });
 }

@@ -6,6 +6,7 @@ import type {
   UserteamRoundRow,
   UserteamRow,
 } from './championships.ts';
+import type { AuctionRaiseRow } from './auctions.ts';
 import type { ConversationMemberRow, ConversationRow, MessageRow } from './conversations.ts';
 import { run } from './db.ts';
 import type { DocumentRow } from './documents.ts';
@@ -58,6 +59,7 @@ interface Tables {
   invitations: InvitationRow;
   locker_posts: LockerPostRow;
   press_news: PressNewsRow;
+  auction_raises: AuctionRaiseRow;
   conversations: ConversationRow;
   conversation_members: ConversationMemberRow;
   conversation_messages: MessageRow;
