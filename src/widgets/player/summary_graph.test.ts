@@ -17,9 +17,12 @@ describe('price history chart', () => {
   });
 
   it.each([
-    { name: 'a rise', ys: [10_000_000, 12_000_000], change: 2_000_000, percentage: '16.67' },
+    { name: 'a rise', ys: [10_000_000, 12_000_000], change: 2_000_000, percentage: '16.67%' },
     // The change is a share of the current value, not of the previous one.
-    { name: 'a fall', ys: [12_000_000, 10_000_000], change: -2_000_000, percentage: '-20.00' },
+    { name: 'a fall', ys: [12_000_000, 10_000_000], change: -2_000_000, percentage: '-20.00%' },
+    // A current value of 0 has no share to show, rather than a division by zero.
+    { name: 'a fall to nothing', ys: [5_000_000, 0], change: -5_000_000, percentage: '—' },
+    { name: 'a rise from nothing', ys: [0, 5_000_000], change: 5_000_000, percentage: '100.00%' },
   ])('the second tooltip row of $name', ({ ys, change, percentage }) => {
     expect(tooltipChange(coords(...ys), 1)).toEqual({ change, percentage });
     expect(tooltipChange(coords(...ys), 0)).toBeUndefined();

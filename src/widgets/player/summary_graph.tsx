@@ -70,7 +70,10 @@ export function summaryCoords(
   });
 }
 
-/** The second tooltip row of point `index`: the change from the point before, and its share. */
+/**
+ * The second tooltip row of point `index`: the change from the point before, and its share of
+ * the current value as "16.67%" ("—" when the current value is 0 and there is no share).
+ */
 export function tooltipChange(
   points: readonly Coord[],
   index: number,
@@ -78,9 +81,8 @@ export function tooltipChange(
   const point = points[index];
   const previous = points[index - 1];
   if (index < 1 || point === undefined || previous === undefined) return undefined;
-  // The share of the current value; a current value of 0 gives no share.
-  const share = point.y === 0 ? 0 : 100 - (100 * previous.y) / point.y;
-  return { change: point.y - previous.y, percentage: share.toFixed(2) };
+  const percentage = point.y === 0 ? '—' : `${(100 - (100 * previous.y) / point.y).toFixed(2)}%`;
+  return { change: point.y - previous.y, percentage };
 }
 
 export interface GraphSummaryPlayerWidgetProps {
@@ -219,7 +221,7 @@ export function SummaryGraph({
             {second !== undefined && (
               <Box sx={{ display: 'flex', alignItems: 'center', color }}>
                 <PlayerChangeWidget change={second.change} size={TextStyles.bodySmall.fontSize} />
-                <Box component="span" sx={{ whiteSpace: 'pre' }}>{` (${second.percentage}%)`}</Box>
+                <Box component="span" sx={{ whiteSpace: 'pre' }}>{` (${second.percentage})`}</Box>
               </Box>
             )}
           </Box>
