@@ -46,7 +46,7 @@ import {
   UtDirectBid,
   VotesSummary,
 } from '../../src/models/player_summary.ts';
-import { Bid, Clause, Player } from '../../src/models/player.ts';
+import { Bid, Player } from '../../src/models/player.ts';
 import { stripNulls, type WireMap } from '../../src/models/reader.ts';
 import { Userteam } from '../../src/models/userteam.ts';
 import { oneDecimal } from '../game/numbers.ts';
@@ -92,6 +92,7 @@ import {
   statsOfPlayer,
 } from '../store/matches.ts';
 import { json, wire, withSport } from '../wire.ts';
+import { clauseRecord, clauseWire } from './player_management.ts';
 import { configurationWire, customOf } from './championships.ts';
 import { leagueDetailWire, playerWire } from './leagues.ts';
 import {
@@ -225,16 +226,8 @@ export function playerSummaryWire(
     const market = marketBidsOf(db, championship.id, player.id);
     const direct = directOffersFor(db, championship.id, player.id);
 
-    const clause =
-      squad?.clause_price === null || squad === undefined
-        ? undefined
-        : new Clause({
-            price: squad.clause_price,
-            date: new Date(squad.bought_at),
-            unlockDate:
-              squad.clause_unlock_at === null ? undefined : new Date(squad.clause_unlock_at),
-            transferred: false,
-          });
+    const managed = clauseRecord(db, squad, player, rules);
+    const clause = managed?.clause;
     const data = Player.fromMap({
       ...playerWire(player, systemOf(championship, league)),
       userteamId: owner?.id,
@@ -356,7 +349,15 @@ export function playerSummaryWire(
     });
     // The bids go as `bidWire` writes them, so their teams read back.
     const map = summary.toMap();
-    return wire({ ...map, market: { ...marketSummary.toMap(), bids: saleBids, direct: received } });
+    const block =
+      managed === undefined
+        ? map.championship
+        : { ...(map.championship as WireMap), clause: clauseWire(managed) };
+    return wire({
+      ...map,
+      championship: block,
+      market: { ...marketSummary.toMap(), bids: saleBids, direct: received },
+    });
   });
 }
 

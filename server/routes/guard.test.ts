@@ -384,6 +384,26 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
     guard: 'team',
     query: { championshipId: 'ch-f-pool', userteamId: null, selections: [] },
   },
+  {
+    path: '/1/userteam/lockplayer',
+    guard: 'player',
+    query: { ...member, userteamId: OWN_TEAM, playerId: OWN_PLAYER, period: 'week' },
+  },
+  {
+    path: '/5/userteam/unlockplayer',
+    guard: 'player',
+    query: { ...member, userteamId: OWN_TEAM, playerId: OWN_PLAYER },
+  },
+  {
+    path: '/1/market/renewclause',
+    guard: 'owner',
+    query: { ...member, userteamId: OWN_TEAM, player_id: OWN_PLAYER },
+  },
+  {
+    path: '/5/market/recoverclause',
+    guard: 'owner',
+    query: { ...member, userteamId: OWN_TEAM, player_id: OWN_PLAYER, rcp: 0.5 },
+  },
   { path: '/probe/admin', guard: 'admin', query: member },
   { path: '/probe/player', guard: 'player', query: { ...member, playerId: OWN_PLAYER } },
 ];

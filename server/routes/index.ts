@@ -17,6 +17,7 @@ import { marketSalesRoutes } from './market_sales.ts';
 import { auctionRoutes } from './auctions.ts';
 import { notificationRoutes } from './notification.ts';
 import { playerRoutes } from './player.ts';
+import { playerManagementRoutes } from './player_management.ts';
 import { predictionRoutes } from './predictions.ts';
 import { prizeRoutes } from './prize.ts';
 import { promotionRoutes } from './promotion.ts';
@@ -58,4 +59,5 @@ export const routes: RouteTable = {
   ...clubRoutes,
   ...memberRoutes,
   ...predictionRoutes,
+  ...playerManagementRoutes,
 };

@@ -1,6 +1,7 @@
 import { type Db, clearAll, count, transaction } from '../store/db.ts';
 import { grantAdministrator } from '../store/administration.ts';
 import { seedAuctions } from './auctions.ts';
+import { seedFreeClauses, seedRenewableClause } from './clause_scenarios.ts';
 import { seedClubs } from './clubs.ts';
 import { seedConversations } from './conversations.ts';
 import { seedCups } from './cup.ts';
@@ -73,6 +74,16 @@ export const scenarios: Record<string, Scenario> = {
   'jon-admin': (db, options) => {
     seedWorld(db, options);
     grantAdministrator(db, 'ch-f-social-private', 'u5');
+  },
+  // The demo world with one of the demo user's clauses in the office league behind his value.
+  'clause-renewal': (db, options) => {
+    seedWorld(db, options);
+    seedRenewableClause(db);
+  },
+  // The demo world with the office league's clauses raised freely (and month locks allowed).
+  'clause-free': (db, options) => {
+    seedWorld(db, options);
+    seedFreeClauses(db);
   },
 };
 

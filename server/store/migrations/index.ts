@@ -10,6 +10,7 @@ import { marketRosters } from './008_market_rosters.ts';
 import { lineupSettings } from './009_lineup_settings.ts';
 import { matchVotes } from './010_match_votes.ts';
 import { marketSales } from './011_market_sales.ts';
+import { clauseStates } from './012_clause_states.ts';
 
 /** Applied in this order, each once. Areas add their own file and one line here. */
 export const migrations: Migration[] = [
@@ -24,4 +25,5 @@ export const migrations: Migration[] = [
   lineupSettings,
   matchVotes,
   marketSales,
+  clauseStates,
 ];
