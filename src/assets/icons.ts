@@ -184,6 +184,9 @@ const table: Record<string, SvgIconComponent> = {
   // The player sheet's buy tab: the bid count and the direct offer.
   'V2:e81e': GavelIcon,
   'V1:e80b': HandshakeIcon,
+  // The management tab: a clause's increase and the recovery of its money.
+  'V1:e831': AddIcon,
+  'V2:e844': UndoIcon,
 };
 
 export function iconKey(ref: IconRef): string {

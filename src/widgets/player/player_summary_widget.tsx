@@ -45,6 +45,7 @@ import { PlayerPhotoStatusWidget } from './player_photo_status_widget.tsx';
 import { HistorySummaryPlayerWidget } from './history_summary_player_widget.tsx';
 import { BuySummaryPlayerWidget } from './minificha/buy_summary_player_widget.tsx';
 import { CesionBuySummaryPlayerWidget } from './minificha/cesion_buy_summary_player_widget.tsx';
+import { ManagementSummaryPlayerWidget } from './minificha/management_summary_player_widget.tsx';
 import { setPlayerSheetOpener } from './player_sheet_opener.ts';
 import type { SummaryTabProps } from './summary_tab.ts';
 
@@ -161,6 +162,16 @@ function tabPage(tab: SummaryTab, context: SummaryTabProps): ReactNode | undefin
   if (tab === 'clause') return <ClausePage player={player} />;
   if (tab === 'buy') return <BuySummaryPlayerWidget {...context} />;
   if (tab === 'loan') return <CesionBuySummaryPlayerWidget {...context} />;
+  if (tab === 'management' && championship !== undefined) {
+    return (
+      <ManagementSummaryPlayerWidget
+        summary={summary}
+        player={player}
+        championship={championship}
+        info={context.info}
+      />
+    );
+  }
   if (tab === 'graph') {
     return (
       <Suspense fallback={<LoaderApp size={50} />}>
@@ -391,7 +402,7 @@ export function PlayerSummaryWidget({
   const refresh = () => void bloc.reload();
   const info = StaticProvider.instance.infoUserteam;
   const own = summaryTabs({ championship, summary, info })
-    .map((tab) => ({ tab, page: tabPage(tab, { player, summary, championship, refresh }) }))
+    .map((tab) => ({ tab, page: tabPage(tab, { player, summary, championship, refresh, info }) }))
     .filter((entry) => entry.page !== undefined)
     .map((entry) => ({ title: translate(SUMMARY_TAB_TITLES[entry.tab]), page: entry.page }));
   const tabs: ViewTabs[] = [...(initTabs ?? []), ...own];

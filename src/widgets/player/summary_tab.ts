@@ -1,6 +1,7 @@
 import type { Championship } from '../../models/championship.ts';
 import type { Player } from '../../models/player.ts';
 import type { PlayerSummary } from '../../models/player_summary.ts';
+import type { InfoUserteam } from '../../models/userteam.ts';
 
 /** What a tab page of the player sheet is built from. */
 export interface SummaryTabProps {
@@ -11,4 +12,6 @@ export interface SummaryTabProps {
   championship?: Championship;
   /** Loads the summary again; the tabs are built anew from what it brings. */
   refresh: () => void;
+  /** The user's team information, with the championship's rules. */
+  info?: InfoUserteam;
 }
