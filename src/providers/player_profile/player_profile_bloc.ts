@@ -1,4 +1,4 @@
-import { combineLatest, filter, map } from 'rxjs';
+import { combineLatest, filter, map, startWith } from 'rxjs';
 import type { Observable } from 'rxjs';
 import type { ConfigurationCustom } from '../../models/configuration_custom.ts';
 import type { League } from '../../models/league.ts';
@@ -10,6 +10,10 @@ import type {
   PlayerStatistics,
 } from '../../models/player_statistics.ts';
 import { Bloc } from '../bloc.ts';
+import type { Load } from '../bloc.ts';
+
+/** The four loads of a profile page, each of which can fail on its own. */
+export type ProfilePart = 'profile' | 'matches' | 'seasons' | 'statistics';
 
 /** What a player's profile page shows: profile, seasons, matches, statistics, scoring system. */
 export class PlayerProfileBloc extends Bloc {
@@ -20,6 +24,7 @@ export class PlayerProfileBloc extends Bloc {
   private readonly statisticsSubject = this.replay<PlayerStatistics[]>();
   private readonly leagueSubject = this.replay<League | undefined>();
   private readonly customSubject = this.replay<ConfigurationCustom | undefined>();
+  private readonly failedSubject = this.behavior<ReadonlyMap<ProfilePart, () => void>>(new Map());
   private values: {
     profile?: PlayerProfile;
     system?: SystemPoints;
@@ -28,6 +33,9 @@ export class PlayerProfileBloc extends Bloc {
   } = {};
 
   readonly systemPointsStream: Observable<SystemPoints> = this.systemSubject.asObservable();
+  /** The custom weights, so that figures follow a new set even when the system stays custom. */
+  readonly configCustomStream: Observable<ConfigurationCustom | undefined> =
+    this.customSubject.asObservable();
   /** The latest profile, again each time the scoring system changes. */
   readonly profilePsStream: Observable<PlayerProfile> = combineLatest([
     this.profileSubject,
@@ -58,6 +66,36 @@ export class PlayerProfileBloc extends Bloc {
     ),
     filter((entry): entry is PlayerStatistics => entry !== undefined),
   );
+
+  /** The profile (again on every system change), or its failure with a retry. */
+  readonly profileLoad: Observable<Load<PlayerProfile>> = this.loadOf(
+    'profile',
+    this.profilePsStream,
+  );
+  readonly matchesLoad: Observable<Load<PlayerMatches>> = this.loadOf(
+    'matches',
+    this.matchesPsStream,
+  );
+  readonly seasonsLoad: Observable<Load<PlayerSeason[]>> = this.loadOf(
+    'seasons',
+    this.seasonSystemPoints,
+  );
+  /** The whole statistics list; the shown entry comes from `statisticsLeagueStream`. */
+  readonly statisticsLoad: Observable<Load<PlayerStatistics[]>> = this.loadOf(
+    'statistics',
+    this.statisticsSubject,
+  );
+
+  // A failure outweighs an earlier value: a part fails only before it has ever loaded.
+  private loadOf<T>(part: ProfilePart, values: Observable<T>): Observable<Load<T>> {
+    return combineLatest([values.pipe(startWith(undefined)), this.failedSubject]).pipe(
+      map(([value, failed]): Load<T> => {
+        const retry = failed.get(part);
+        if (retry !== undefined) return { status: 'failed', retry };
+        return value === undefined ? { status: 'loading' } : { status: 'ready', value };
+      }),
+    );
+  }
 
   get profile(): PlayerProfile | undefined {
     return this.values.profile;
@@ -100,6 +138,15 @@ export class PlayerProfileBloc extends Bloc {
     if (this.isClosed) return;
     this.values.custom = custom;
     this.customSubject.next(custom);
+  };
+
+  /** Marks a part failed with the way to ask again, or (`undefined`) no longer failed. */
+  setFailed = (part: ProfilePart, retry: (() => void) | undefined) => {
+    if (this.isClosed) return;
+    const next = new Map(this.failedSubject.value);
+    if (retry === undefined) next.delete(part);
+    else next.set(part, retry);
+    this.failedSubject.next(next);
   };
 
   dispose(): void {

@@ -1,4 +1,6 @@
 import { firstValueFrom } from 'rxjs';
+import type { Observable } from 'rxjs';
+import type { Load } from '../bloc.ts';
 import { Championship } from '../../models/championship.ts';
 import { ConfigurationCustom, MediaCustom } from '../../models/configuration_custom.ts';
 import { SystemPoints } from '../../models/mode.enum.ts';
@@ -63,7 +65,79 @@ describe('PlayerProfileProvider.getFullProfile', () => {
     server.expectOnlyCall('/1/player/fullprofile', { playerId: 'p-1' });
     expect(bloc.systemPoints).toBe(system);
     expect(bloc.configCustom?.toMap()).toEqual(custom.toMap());
-    expect(bloc.profile).toBeDefined();
+    // The failed profile is no empty one: the page shows the failure.
+    expect(bloc.profile).toBeUndefined();
+    expect((await firstValueFrom(bloc.profileLoad)).status).toBe('failed');
+  });
+});
+
+describe('PlayerProfileProvider failed loads', () => {
+  const bloc = () => {
+    const made = new PlayerProfileBloc();
+    PlayerProfileProvider.instance.bloc = made;
+    made.setSystemPoints(SystemPoints.PRESS);
+    return made;
+  };
+  const provider = () => PlayerProfileProvider.instance;
+  it.each([
+    {
+      name: 'the profile',
+      path: '/1/player/fullprofile',
+      answer: { player: { _id: 'p-1' } },
+      load: (b: PlayerProfileBloc): Observable<Load<unknown>> => b.profileLoad,
+      run: () => provider().getFullProfile('p-1', undefined),
+    },
+    {
+      name: 'the matches',
+      path: '/2/player/matches',
+      answer: { matches: [] },
+      load: (b: PlayerProfileBloc): Observable<Load<unknown>> => b.matchesLoad,
+      run: () => provider().getPlayerMatches('p-1'),
+    },
+    {
+      name: 'the seasons',
+      path: '/2/player/lastseasons',
+      answer: { seasons: [{ id: 's1' }] },
+      load: (b: PlayerProfileBloc): Observable<Load<unknown>> => b.seasonsLoad,
+      run: () => provider().getLastSeasons('p-1'),
+    },
+    // An answer without a statistics list fails like no answer.
+    {
+      name: 'the statistics',
+      path: '/2/player/statistics',
+      answer: { statistics: [{ league: { _id: 'l1' } }] },
+      first: {},
+      load: (b: PlayerProfileBloc): Observable<Load<unknown>> => b.statisticsLoad,
+      run: () => provider().getStatistics('p-1'),
+    },
+  ])('fail for $name with a retry that asks again', async (row) => {
+    const server = installFakeServer({ [row.path]: row.first ?? FakeReply.networkError() });
+    const made = bloc();
+    await row.run();
+    const failed = await firstValueFrom(row.load(made));
+    if (failed.status !== 'failed') throw new Error(`not failed: ${failed.status}`);
+    server.on(row.path, row.answer);
+    failed.retry();
+    expect((await firstValueFrom(row.load(made))).status).toBe('loading');
+    await vi.waitFor(async () =>
+      expect((await firstValueFrom(row.load(made))).status).toBe('ready'),
+    );
+    expect(server.queries(row.path)).toEqual([{ playerId: 'p-1' }, { playerId: 'p-1' }]);
+  });
+
+  it('drops an answer that arrives after the page has gone', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    installFakeServer({
+      '/2/player/matches': () => new Promise((resolve) => (answer = resolve)),
+    });
+    const made = bloc();
+    const pending = provider().getPlayerMatches('p-1');
+    made.dispose();
+    answer({ matches: [{ _id: 'm1' }] });
+    await pending;
+    let seen = false;
+    made.matchesLoad.subscribe((load) => (seen = seen || load.status === 'ready'));
+    expect(seen).toBe(false);
   });
 });
 

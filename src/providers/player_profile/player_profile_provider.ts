@@ -8,7 +8,7 @@ import { registerProcessReset } from '../../utils/pure/process_state.ts';
 import { BaseProvider } from '../base_provider.ts';
 import { readAnswer, readListAnswer } from '../common_provider.ts';
 import { PreferenceUser } from '../PreferenceUser.ts';
-import type { PlayerProfileBloc } from './player_profile_bloc.ts';
+import type { PlayerProfileBloc, ProfilePart } from './player_profile_bloc.ts';
 
 /** The preference key of the scoring system chosen on the player profile. */
 export const PROFILE_PS_KEY = 'player_profile';
@@ -52,7 +52,8 @@ export class PlayerProfileProvider {
 
   /**
    * The profile, after the scoring system: the championship's (with its own custom weights when
-   * it scores custom), else the one stored for the profile page, else press.
+   * it scores custom), else the one stored for the profile page, else press. A profile that does
+   * not come marks the page failed instead of showing an empty one.
    */
   async getFullProfile(playerId: string, championship: Championship | undefined): Promise<void> {
     const path = '/1/player/fullprofile';
@@ -62,39 +63,76 @@ export class PlayerProfileProvider {
     const own = championship?.ps === SystemPoints.CUSTOM ? championship.custom : undefined;
     bloc.setConfigCustom(own ?? stored);
     bloc.setSystemPoints(championship?.ps ?? stored.ps ?? SystemPoints.PRESS);
-    bloc.setProfile(readAnswer(path, answer, PlayerProfile.fromMap, { unreadable: 'empty' }));
+    const profile = readAnswer(path, answer, PlayerProfile.fromMap, { unreadable: 'absent' });
+    this.settle(bloc, 'profile', profile, bloc.setProfile, () =>
+      this.getFullProfile(playerId, championship),
+    );
   }
 
   async getPlayerMatches(playerId: string): Promise<void> {
     const path = '/2/player/matches';
     const answer = await BaseProvider.fetch(path, { playerId });
-    this.bloc.setMatches(readAnswer(path, answer, PlayerMatches.fromMap, { unreadable: 'empty' }));
+    const bloc = this.bloc;
+    const matches = readAnswer(path, answer, PlayerMatches.fromMap, { unreadable: 'absent' });
+    this.settle(bloc, 'matches', matches, bloc.setMatches, () => this.getPlayerMatches(playerId));
   }
 
+  /** The seasons in the answer's order; an answer without any gives an empty list. */
   async getLastSeasons(playerId: string): Promise<void> {
     const path = '/2/player/lastseasons';
     const answer = await BaseProvider.fetch(path, { playerId });
+    const bloc = this.bloc;
     const seasons =
-      readListAnswer(path, answer, PlayerSeason.fromMap, {
-        member: 'seasons',
-        unreadable: 'absent',
-      }) ?? [];
-    this.bloc.setSeasons(seasons);
+      answer === undefined
+        ? undefined
+        : (readListAnswer(path, answer, PlayerSeason.fromMap, {
+            member: 'seasons',
+            unreadable: 'absent',
+          }) ?? []);
+    this.settle(bloc, 'seasons', seasons, bloc.setSeasons, () => this.getLastSeasons(playerId));
   }
 
   /** The statistics by league and season; the first one's league becomes the active one. */
   async getStatistics(playerId: string): Promise<void> {
     const path = '/2/player/statistics';
     const answer = await BaseProvider.fetch(path, { playerId });
-    if (!isMap(answer) || !Array.isArray(answer.statistics)) return;
-    const list = readListAnswer(path, answer, PlayerStatistics.fromMap, {
-      member: 'statistics',
-      unreadable: 'absent',
-    });
-    if (list === undefined) return;
     const bloc = this.bloc;
-    if (list.length > 0) bloc.setLeagueActive(list[0]?.league);
-    bloc.setStatistics(list);
+    const list =
+      isMap(answer) && Array.isArray(answer.statistics)
+        ? readListAnswer(path, answer, PlayerStatistics.fromMap, {
+            member: 'statistics',
+            unreadable: 'absent',
+          })
+        : undefined;
+    this.settle(
+      bloc,
+      'statistics',
+      list,
+      (value) => {
+        if (value.length > 0) bloc.setLeagueActive(value[0]?.league);
+        bloc.setStatistics(value);
+      },
+      () => this.getStatistics(playerId),
+    );
+  }
+
+  // Publishes a load's value, or marks its part failed with a retry that asks again.
+  private settle<T>(
+    bloc: PlayerProfileBloc,
+    part: ProfilePart,
+    value: T | undefined,
+    publish: (value: T) => void,
+    again: () => Promise<void>,
+  ): void {
+    if (value === undefined) {
+      bloc.setFailed(part, () => {
+        bloc.setFailed(part, undefined);
+        void again();
+      });
+      return;
+    }
+    bloc.setFailed(part, undefined);
+    publish(value);
   }
 
   /**
