@@ -1,6 +1,14 @@
 // Coord, GraphSummaryPlayerWidget, SummaryGraph: a player's price over time.
 import Box from '@mui/material/Box';
-import { CategoryScale, Chart, Filler, LineElement, LinearScale, PointElement } from 'chart.js';
+import {
+  CategoryScale,
+  Chart,
+  Filler,
+  Legend,
+  LineElement,
+  LinearScale,
+  PointElement,
+} from 'chart.js';
 import type { ChartData, ChartOptions } from 'chart.js';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -17,7 +25,8 @@ import { TextStyles } from '../theme/text_styles.ts';
 import { ThemeUI, argb } from '../theme/theme_ui.ts';
 import { PlayerChangeWidget } from './player_figures_widget.tsx';
 
-Chart.register(CategoryScale, LinearScale, PointElement, LineElement, Filler);
+// The legend plugin draws the series names of the charts that show them.
+Chart.register(CategoryScale, LinearScale, PointElement, LineElement, Filler, Legend);
 
 const GREY = argb(0xff8aa4ae);
 const TOOLTIP_MS = 3000;
