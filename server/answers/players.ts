@@ -362,6 +362,47 @@ export function playerSummaryWire(
 }
 
 /**
+ * A real player's summary outside any championship (`PlayerSummary`): the player as the computer
+ * holds him, his prices, his points per round under his league's default system and his club's
+ * next match; no owner, market or offers.
+ */
+export function realPlayerSummaryWire(db: Db, playerId: string): WireMap | undefined {
+  return withProfile(db, playerId, ({ player, league }) => {
+    const lines = new Map(statsOfPlayer(db, player.id).map((line) => [line.match_id, line]));
+    const points = matchesOfClub(db, player.club_id)
+      .filter((match) => match.status !== 'scheduled')
+      .map((match) => {
+        const line = lines.get(match.id);
+        return new SummaryPoint({
+          round: match.round_number,
+          points: line === undefined ? 0 : pointsOfLine(line, league.default_ps),
+          isHomeTeam: match.home_club_id === player.club_id,
+          minutesPlayed: line?.minutes ?? 0,
+          initialLineUp: line?.started === 1,
+          st: line === undefined ? St.NC : line.started === 1 ? St.ST : St.BC,
+        });
+      });
+    const summary = new PlayerSummary({
+      numberOfBids: 0,
+      data: Player.fromMap({ ...playerWire(player, league.default_ps), computer: true }),
+      prices: valuesOfPlayer(player).map(
+        ({ day, value }) =>
+          new SummaryPrice({
+            id: `${player.id}-${day}`,
+            c: classicPrice(value),
+            s: value,
+            date: new Date(`${day}T00:00:00.000Z`),
+            price: value,
+          }),
+      ),
+      points,
+      match: nextMatchSummary(db, player.club_id, league),
+    });
+    return wire(summary.toMap());
+  });
+}
+
+/**
  * The running auction of a player (`PlayerAuction`) as `userteamId` sees it: the player on sale
  * with every raise, the viewer's bids left and the least raise. Without a sale no player is set.
  */

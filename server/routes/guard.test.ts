@@ -153,7 +153,7 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
   { path: '/2/league/listprofile', guard: 'session', query: {} },
   {
     path: '/1/player/summary',
-    guard: 'member',
+    guard: 'viewer',
     query: { ...member, userteamId: OWN_TEAM, playerId: OWN_PLAYER },
   },
   { path: '/1/player/fullprofile', guard: 'session', query: { playerId: OWN_PLAYER } },
@@ -410,7 +410,7 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
 
 const guarded = GUARDS.filter((entry) => entry.guard !== 'anonymous');
 const inChampionship = GUARDS.filter((entry) =>
-  ['member', 'admin', 'team', 'player', 'owner', 'post', 'author'].includes(entry.guard),
+  ['member', 'viewer', 'admin', 'team', 'player', 'owner', 'post', 'author'].includes(entry.guard),
 );
 
 describe('route guards', () => {

@@ -26,6 +26,11 @@ export interface Member extends SignedIn {
   team: UserteamRow;
 }
 
+/** A signed-in user; a member of the championship as well when the query names one. */
+export interface Viewer extends SignedIn {
+  member?: Member;
+}
+
 /** A member whose team owns the player named by "playerId". */
 export interface PlayerOwner extends Member {
   owned: SquadRow;
@@ -50,6 +55,7 @@ interface Admitted {
   anonymous: RequestContext;
   session: SignedIn;
   member: Member;
+  viewer: Viewer;
   admin: Member;
   team: Member;
   player: PlayerOwner;
@@ -88,6 +94,15 @@ const checks: { [G in GuardName]: (ctx: RequestContext) => Admitted[G] | undefin
   anonymous: (ctx) => ctx,
   session,
   member,
+  /** Outside a championship (no or an empty "championshipId") any signed-in user, else a member. */
+  viewer: (ctx) => {
+    const caller = session(ctx);
+    const championshipId = queryText(ctx.query, 'championshipId');
+    if (caller === undefined) return undefined;
+    if (championshipId === undefined || championshipId === '') return caller;
+    const admitted = member(ctx);
+    return admitted === undefined ? undefined : { ...caller, member: admitted };
+  },
   /** A member with the championship's administrator rights. */
   admin: (ctx) => {
     const caller = member(ctx);
@@ -168,6 +183,8 @@ function guarded<G extends GuardName>(name: G) {
  * - `anonymous`: anyone (the account paths before sign-in);
  * - `session`: a signed-in user;
  * - `member`: a member of the championship ("championshipId"), with `championship` and `team`;
+ * - `viewer`: a signed-in user outside a championship (no "championshipId", or an empty one), a
+ *   member inside one, with `member`;
  * - `admin`: a member with administrator rights in it;
  * - `team`: a member asking about his own team ("userteamId", or null for his);
  * - `player`: a member whose team owns the player ("playerId"), with `owned`;
@@ -181,6 +198,7 @@ export const guard = {
   anonymous: guarded('anonymous'),
   session: guarded('session'),
   member: guarded('member'),
+  viewer: guarded('viewer'),
   admin: guarded('admin'),
   team: guarded('team'),
   player: guarded('player'),

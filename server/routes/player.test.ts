@@ -1,3 +1,4 @@
+import { GENERAL_ERROR } from '../protocol/envelope.ts';
 import { PlayerSummary } from '../../src/models/player_summary.ts';
 import { all } from '../store/db.ts';
 import { startHarness } from '../test/harness.ts';
@@ -19,6 +20,27 @@ function freePlayerOf(h: ReturnType<typeof startHarness>, championshipId: string
 }
 
 describe('/1/player/summary', () => {
+  it.each([
+    { name: 'a football player', playerId: 'fb-alm-13' },
+    { name: 'a basketball player', playerId: 'bk-alm-01' },
+  ])('answers $name outside a championship to any signed-in user', async ({ playerId }) => {
+    const h = startHarness();
+    const u4 = h.signIn('u4');
+    for (const championshipId of ['', undefined]) {
+      const answer = await h.call('/1/player/summary', { championshipId, playerId }, u4);
+      const summary = PlayerSummary.fromMap(answer);
+      expect(summary.data?.id).toBe(playerId);
+      expect(summary.data?.computer).toBe(true);
+      expect(summary.championship).toBeUndefined();
+      expect(summary.prices?.length).toBeGreaterThan(0);
+      expect(summary.points?.length).toBeGreaterThan(0);
+    }
+    const signedOut = { token: null, userid: '' };
+    expect(await h.call('/1/player/summary', { championshipId: '', playerId }, signedOut)).toBe(
+      GENERAL_ERROR,
+    );
+  });
+
   it('answers an owned player with his owner, readable by the client record', async () => {
     const h = startHarness();
     const u1 = h.signIn('u1');

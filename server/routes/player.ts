@@ -4,6 +4,7 @@ import {
   playerSeasonsWire,
   playerStatisticsWire,
   playerSummaryWire,
+  realPlayerSummaryWire,
 } from '../answers/players.ts';
 import { GENERAL_ERROR, queryText } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
@@ -11,11 +12,12 @@ import { guard } from './guard.ts';
 
 export const playerRoutes = defineRoutes({
   // Any player of the championship's league, as the member's own team sees him (never the team
-  // the query names).
-  '/1/player/summary': guard.member(({ db, championship, team, query }) => {
+  // the query names); outside a championship (club and match pages) the real player alone.
+  '/1/player/summary': guard.viewer(({ db, member, query }) => {
     const playerId = queryText(query, 'playerId');
     if (playerId === undefined) return GENERAL_ERROR;
-    return playerSummaryWire(db, championship.id, team.id, playerId) ?? GENERAL_ERROR;
+    if (member === undefined) return realPlayerSummaryWire(db, playerId) ?? GENERAL_ERROR;
+    return playerSummaryWire(db, member.championship.id, member.team.id, playerId) ?? GENERAL_ERROR;
   }),
   // A real player's profile is public data: any signed-in user reads it.
   '/1/player/fullprofile': guard.session(
