@@ -85,4 +85,27 @@ describe('conversation paths', () => {
       expect(await h.call(path, query)).toBe(GENERAL_ERROR);
     },
   );
+
+  it('a first message opens a conversation, a later one joins it', async () => {
+    const { h, u2 } = setUp();
+    const u3 = h.signIn('u3');
+    const send = (text: string) =>
+      h.call('/1/conversation/sendmessage', { recipientId: 'u3', text }, u2);
+    expect(await send('¿Cambiamos delanteros?')).toEqual({ error: null });
+    expect(await send('Piénsalo.')).toEqual({ error: null });
+    const theirs = (await mailbox(h, u3)).filter((box) => box.recipient === 'Lucía Ferrer');
+    expect(theirs).toHaveLength(1);
+    expect(theirs[0]).toMatchObject({ readed: false, numberOfMessages: 2 });
+    const mine = await mailbox(h, u2);
+    expect(mine.find((box) => box.id === theirs[0]?.id)?.readed).toBe(true);
+  });
+
+  it.each([
+    { name: 'to himself', query: { recipientId: 'u1', text: 'Hola' } },
+    { name: 'to nobody', query: { recipientId: 'u-none', text: 'Hola' } },
+    { name: 'without text', query: { recipientId: 'u2', text: '  ' } },
+  ])('refuses a message $name', async ({ query }) => {
+    const { h, u1 } = setUp();
+    expect(await h.call('/1/conversation/sendmessage', query, u1)).toBe(GENERAL_ERROR);
+  });
 });

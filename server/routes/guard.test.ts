@@ -111,6 +111,11 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
     guard: 'conversation',
     query: { conversationId: 'cv-u1-u3', text: 'Hola' },
   },
+  {
+    path: '/1/conversation/sendmessage',
+    guard: 'session',
+    query: { recipientId: 'u2', text: 'Hola' },
+  },
   { path: '/5/prize/unread', guard: 'session', query: '' },
   { path: '/5/prize/listbyuser', guard: 'session', query: '' },
   { path: '/5/prize/view', guard: 'session', query: { id: 'p-u1-tickets' } },
@@ -289,7 +294,7 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
   { path: '/5/userteam/rechargebids', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
   { path: '/5/league/championshipplayers', guard: 'member', query: member },
   { path: '/1/league/championshipteams', guard: 'member', query: member },
-  { path: '/1/userteam/roster', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
+  { path: '/1/userteam/roster', guard: 'member', query: { ...member, userteamId: OWN_TEAM } },
   {
     path: '/5/championship/markfavorite',
     guard: 'member',
@@ -403,6 +408,22 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
     path: '/5/market/recoverclause',
     guard: 'owner',
     query: { ...member, userteamId: OWN_TEAM, player_id: OWN_PLAYER, rcp: 0.5 },
+  { path: '/1/championship/getinvitationlink', guard: 'member', query: member },
+  {
+    path: '/1/championship/invite',
+    guard: 'admin',
+    query: { ...member, destination: 'probe@example.com' },
+  },
+  { path: '/1/championship/invitations', guard: 'admin', query: member },
+  {
+    path: '/1/championship/removeinvitation',
+    guard: 'admin',
+    query: { ...member, invitationId: `${CHAMPIONSHIP}-inv1` },
+  },
+  {
+    path: '/1/championship/customrosters',
+    guard: 'admin',
+    query: { ...member, append: true, customRosters: [] },
   },
   { path: '/probe/admin', guard: 'admin', query: member },
   { path: '/probe/player', guard: 'player', query: { ...member, playerId: OWN_PLAYER } },

@@ -23,6 +23,8 @@ import { prizeRoutes } from './prize.ts';
 import { promotionRoutes } from './promotion.ts';
 import { slotRoutes } from './slots.ts';
 import { rostersRoutes } from './rosters.ts';
+import { sharingRoutes } from './sharing.ts';
+import { customRosterRoutes } from './custom_rosters.ts';
 import { zeltaRoutes } from './zeltas.ts';
 import { userRoutes } from './user.ts';
 import { userteamRoutes } from './userteam.ts';
@@ -60,4 +62,6 @@ export const routes: RouteTable = {
   ...memberRoutes,
   ...predictionRoutes,
   ...playerManagementRoutes,
+  ...sharingRoutes,
+  ...customRosterRoutes,
 };

@@ -47,7 +47,6 @@ describe('the market lists', () => {
     { path: '/1/market/players' },
     { path: '/1/market/rosterbids' },
     { path: '/1/market/myplayers' },
-    { path: '/1/userteam/roster' },
     { path: '/5/market/putallonmarket' },
     { path: '/2/userteam/getdtconfig' },
     { path: '/1/userteam/hiredt' },

@@ -4,9 +4,11 @@ import {
   isLeaguePlayer,
   rosterWire,
 } from '../answers/market.ts';
-import { errorAnswer, GENERAL_ERROR, queryText } from '../protocol/envelope.ts';
+import { errorAnswer, GENERAL_ERROR, queryMap, queryText } from '../protocol/envelope.ts';
 import { defineRoutes, type Route } from '../protocol/registry.ts';
-import { coachContractEnd, hireCoach, setFavourite } from '../store/market.ts';
+import { getUserteam } from '../store/championships.ts';
+import { coachContractEnd, favouritesOf, hireCoach, setFavourite } from '../store/market.ts';
+import { json } from '../wire.ts';
 import { guard } from './guard.ts';
 
 /** What hiring the coach costs, and for how long. */
@@ -32,10 +34,27 @@ export const rostersRoutes = defineRoutes({
   '/1/league/championshipteams': guard.member(({ db, championship }) =>
     championshipTeamsWire(db, championship),
   ),
-  // The caller's own roster only: another team's "userteamId" is refused.
-  '/1/userteam/roster': guard.team(
-    ({ db, championship, team }) => rosterWire(db, championship, team) ?? GENERAL_ERROR,
-  ),
+  // The caller's own roster ("userteamId" his or null), or another member's while the
+  // championship does not hide rosters; favourite marks are always the caller's.
+  '/1/userteam/roster': guard.member(({ db, championship, team, query }) => {
+    const requested = queryMap(query).userteamId;
+    if (requested === null || requested === undefined || requested === team.id) {
+      return rosterWire(db, championship, team) ?? GENERAL_ERROR;
+    }
+    const other = typeof requested === 'string' ? getUserteam(db, requested) : undefined;
+    if (
+      other?.championship_id !== championship.id ||
+      json(championship.configuration_json).ht === true
+    ) {
+      return GENERAL_ERROR;
+    }
+    const favourites = favouritesOf(db, team.id);
+    const roster = rosterWire(db, championship, other);
+    return (
+      roster?.map((player) => ({ ...player, fav: favourites.has(String(player.id)) })) ??
+      GENERAL_ERROR
+    );
+  }),
   // The marks are the caller's team's own.
   '/5/championship/markfavorite': mark(true),
   '/5/championship/unmarkfavorite': mark(false),

@@ -117,3 +117,53 @@ export function addMessage(db: Db, row: MessageRow): void {
     row.user_id,
   );
 }
+
+/** The conversation of exactly these two users, if they have one. */
+export function conversationBetween(db: Db, userId: string, otherId: string): string | undefined {
+  return get<{ id: string }>(
+    db,
+    'SELECT a.conversation_id AS id FROM conversation_members a ' +
+      'JOIN conversation_members b ON b.conversation_id = a.conversation_id AND b.user_id = ? ' +
+      'WHERE a.user_id = ? AND (SELECT COUNT(*) FROM conversation_members c WHERE c.conversation_id = a.conversation_id) = 2 ' +
+      'ORDER BY a.conversation_id LIMIT 1',
+    otherId,
+    userId,
+  )?.id;
+}
+
+/** A new conversation of two users; the one who opens it has read it. */
+export function openConversation(
+  db: Db,
+  id: string,
+  members: { author: string; recipient: string },
+  at: string,
+): void {
+  run(db, 'INSERT INTO conversations (id, created_at) VALUES (?, ?)', id, at);
+  const add =
+    'INSERT INTO conversation_members (conversation_id, user_id, readed) VALUES (?, ?, ?)';
+  run(db, add, id, members.author, 1);
+  run(db, add, id, members.recipient, 0);
+}
+
+/** The author sees a conversation he writes in again, read. */
+export function keepForAuthor(db: Db, conversationId: string, userId: string): void {
+  run(
+    db,
+    'UPDATE conversation_members SET readed = 1, deleted = 0 WHERE conversation_id = ? AND user_id = ?',
+    conversationId,
+    userId,
+  );
+}
+
+/** Whether two users play a championship together. */
+export function shareChampionship(db: Db, userId: string, otherId: string): boolean {
+  return (
+    count(
+      db,
+      'SELECT COUNT(*) AS n FROM userteams a JOIN userteams b ON b.championship_id = a.championship_id ' +
+        'WHERE a.user_id = ? AND b.user_id = ?',
+      userId,
+      otherId,
+    ) > 0
+  );
+}

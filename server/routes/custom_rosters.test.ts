@@ -1,0 +1,123 @@
+import { SPORT } from '../../src/models/mode.enum.ts';
+import { Player } from '../../src/models/player.ts';
+import { Finance, Teams } from '../../src/models/teams.ts';
+import { GENERAL_ERROR } from '../protocol/envelope.ts';
+import { updateConfiguration } from '../store/championships.ts';
+import { startHarness } from '../test/harness.ts';
+import { withSport } from '../wire.ts';
+
+// In the private social championship u1 is the administrator and u2 a member.
+const CH = 'ch-f-social-private';
+const member = { championshipId: CH };
+const U1_TEAM = `${CH}-u1`;
+const U2_TEAM = `${CH}-u2`;
+
+const players = (answer: unknown) =>
+  withSport(SPORT.SOCCER, () => (answer as unknown[]).map((item) => Player.fromMap(item)));
+
+function setUp() {
+  const h = startHarness();
+  const u1 = h.signIn('u1');
+  const u2 = h.signIn('u2');
+  const roster = async (userteamId: string) =>
+    players(await h.call('/1/userteam/roster', { ...member, userteamId }, u1));
+  const teams = async () =>
+    Teams.fromMap(await h.call('/2/championship/teams', member, u1)).teams ?? [];
+  const send = (customRosters: unknown, session = u1) =>
+    h.call('/1/championship/customrosters', { ...member, append: true, customRosters }, session);
+  return { h, u1, u2, roster, teams, send };
+}
+
+describe('the custom rosters', () => {
+  it('hand a member team points, money and a player taken from his former owner', async () => {
+    const { h, roster, teams, send } = setUp();
+    const mine = await roster(U1_TEAM);
+    const moved = mine[0]!;
+    const listed = await teams();
+    const u2 = listed.find((team) => team.teamid === U2_TEAM)!;
+    const before = { points: Number(u2.points), budget: Number(u2.budget) };
+    const others = listed.filter((team) => team.teamid !== U2_TEAM);
+
+    const answer = await send([
+      { id: u2.id, points: 12, money: 1500, players: [moved.id] },
+      ...others.map((team) => ({ id: team.id, points: 0, money: 0, players: [] })),
+    ]);
+    expect(answer).toEqual({ error: null });
+
+    expect((await roster(U2_TEAM)).map((p) => p.id)).toContain(moved.id);
+    expect((await roster(U1_TEAM)).map((p) => p.id)).not.toContain(moved.id);
+    const after = (await teams()).find((team) => team.teamid === U2_TEAM)!;
+    expect(Number(after.points)).toBe(before.points + 12);
+    expect(Number(after.budget)).toBe(before.budget + 1500);
+    const u2Session = h.signIn('u2');
+    const movements = (
+      (await h.call(
+        '/1/userteam/moneymovements',
+        { ...member, userteamId: U2_TEAM },
+        u2Session,
+      )) as unknown[]
+    ).map((item) => Finance.fromMap(item));
+    expect(movements.at(-1)).toMatchObject({ category: 'admin', type: 'bonus', money: 1500 });
+  });
+
+  it.each([
+    { name: 'a team of another championship', entries: () => [{ id: 'ch-f-picas-private-u1' }] },
+    {
+      name: 'one team twice',
+      entries: () => [{ id: U2_TEAM }, { id: U2_TEAM }],
+    },
+    { name: 'points that are no number', entries: () => [{ id: U2_TEAM, points: '12' }] },
+    {
+      name: 'a player of another league',
+      entries: (foreign: string) => [{ id: U2_TEAM, players: [foreign] }],
+    },
+    { name: 'no list', entries: () => 'all' },
+  ])('refuse $name and change nothing', async ({ entries }) => {
+    const { h, u1, send, roster } = setUp();
+    const basket = { championshipId: 'ch-b-social-private', userteamId: null };
+    const foreign = ((await h.call('/1/userteam/roster', basket, u1)) as { id: string }[])[0]!.id;
+    const before = (await roster(U2_TEAM)).map((p) => p.id);
+    expect(await send(entries(foreign))).toBe(GENERAL_ERROR);
+    expect((await roster(U2_TEAM)).map((p) => p.id)).toEqual(before);
+  });
+
+  it('refuse one player for two teams', async () => {
+    const { send, roster } = setUp();
+    const player = (await roster(U1_TEAM))[0]!.id;
+    expect(
+      await send([
+        { id: U2_TEAM, players: [player] },
+        { id: `${CH}-u3`, players: [player] },
+      ]),
+    ).toBe(GENERAL_ERROR);
+    expect((await roster(U1_TEAM)).map((p) => p.id)).toContain(player);
+  });
+
+  it('are refused to a member without rights', async () => {
+    const { send, u2 } = setUp();
+    expect(await send([{ id: U2_TEAM, points: 100 }], u2)).toBe(GENERAL_ERROR);
+  });
+});
+
+describe("another member's roster", () => {
+  it('is shown to members unless the championship hides rosters', async () => {
+    const { h, u2, roster } = setUp();
+    const other = await roster(U2_TEAM);
+    expect(other.length).toBeGreaterThan(0);
+    expect(other.every((p) => p.userteamId === U2_TEAM)).toBe(true);
+    updateConfiguration(h.db, CH, (rules) => ({ ...rules, ht: true }));
+    expect(
+      await h.call('/1/userteam/roster', { ...member, userteamId: U2_TEAM }, h.signIn('u1')),
+    ).toBe(GENERAL_ERROR);
+    // His own stays his to see.
+    expect(
+      players(await h.call('/1/userteam/roster', { ...member, userteamId: U2_TEAM }, u2)).length,
+    ).toBe(other.length);
+  });
+
+  it('refuses a team of another championship', async () => {
+    const { h, u1 } = setUp();
+    const query = { ...member, userteamId: 'ch-f-picas-private-u2' };
+    expect(await h.call('/1/userteam/roster', query, u1)).toBe(GENERAL_ERROR);
+  });
+});

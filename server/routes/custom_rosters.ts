@@ -1,0 +1,65 @@
+import { GENERAL_ERROR, queryMap } from '../protocol/envelope.ts';
+import { defineRoutes } from '../protocol/registry.ts';
+import { getUserteam } from '../store/championships.ts';
+import { applyCustomRosters, type CustomRosterGrant } from '../store/custom_rosters.ts';
+import { getPlayer } from '../store/leagues.ts';
+import { teamOfMemberId } from '../store/members.ts';
+import { guard, type Member } from './guard.ts';
+
+const OK = { error: null } as const;
+
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+// The team an entry names by its member "id" (or by the team's own id), in this championship.
+function teamOf({ db, championship }: Member, id: unknown): string | undefined {
+  if (typeof id !== 'string') return undefined;
+  const listed = teamOfMemberId(db, championship.id, id) ?? id;
+  return getUserteam(db, listed)?.championship_id === championship.id ? listed : undefined;
+}
+
+/**
+ * Reads the administrator's entries; undefined when one names no member team, a team twice, a
+ * player of another league or one player for two teams, so nothing is half applied.
+ */
+function grantsOf(ctx: Member, entries: unknown): CustomRosterGrant[] | undefined {
+  if (!Array.isArray(entries)) return undefined;
+  const teams = new Set<string>();
+  const players = new Set<string>();
+  const grants: CustomRosterGrant[] = [];
+  for (const entry of entries) {
+    const map = queryMap(entry);
+    const userteamId = teamOf(ctx, map.id);
+    const points = map.points ?? 0;
+    const money = map.money ?? 0;
+    const ids = map.players ?? [];
+    if (userteamId === undefined || teams.has(userteamId)) return undefined;
+    if (!isNumber(points) || !isNumber(money) || !Array.isArray(ids)) return undefined;
+    teams.add(userteamId);
+    const chosen: CustomRosterGrant['players'] = [];
+    for (const id of ids) {
+      const player = typeof id === 'string' ? getPlayer(ctx.db, id) : undefined;
+      if (player?.league_id !== ctx.championship.league_id || players.has(player.id)) {
+        return undefined;
+      }
+      players.add(player.id);
+      chosen.push({ id: player.id, value: player.value });
+    }
+    grants.push({ userteamId, points, money, players: chosen });
+  }
+  return grants;
+}
+
+/** The administrator's custom rosters: points, money and players for member teams at once. */
+export const customRosterRoutes = defineRoutes({
+  '/1/championship/customrosters': guard.admin((ctx) => {
+    const query = queryMap(ctx.query);
+    const grants = grantsOf(ctx, query.customRosters);
+    if (grants === undefined) return GENERAL_ERROR;
+    applyCustomRosters(ctx.db, ctx.championship, grants, {
+      append: query.append !== false,
+      now: ctx.now,
+    });
+    return OK;
+  }),
+});
