@@ -1,4 +1,4 @@
-import { dateTimeText, formatAgo } from './dates.ts';
+import { dateTimeText, formatAgo, numericDateTime } from './dates.ts';
 import { logger } from './logger.ts';
 
 const now = new Date(2024, 5, 15, 12, 0, 0);
@@ -46,5 +46,20 @@ describe('dateTimeText', () => {
   it('writes the local date and time with a blank between and milliseconds', () => {
     expect(dateTimeText(new Date(2024, 4, 1, 18, 30, 0, 0))).toBe('2024-05-01 18:30:00.000');
     expect(dateTimeText(new Date(1999, 11, 31, 7, 5, 9, 45))).toBe('1999-12-31 07:05:09.045');
+  });
+});
+
+describe('numericDateTime', () => {
+  const evening = new Date(2026, 11, 6, 18, 5);
+  it.each([
+    { name: 'Spanish day first', tag: 'es-ES', text: '6/12/2026 18:05' },
+    { name: 'English month first, still 24 hours', tag: 'en-US', text: '12/6/2026 18:05' },
+    { name: 'German with dots', tag: 'de-DE', text: '6.12.2026 18:05' },
+  ])('$name', ({ tag, text }) => {
+    expect(numericDateTime(evening, tag)).toBe(text);
+  });
+
+  it('keeps midnight as 00', () => {
+    expect(numericDateTime(new Date(2026, 0, 2, 0, 7), 'es-ES')).toBe('2/1/2026 00:07');
   });
 });

@@ -96,3 +96,20 @@ export function dateTimeText(date: Date): string {
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
   );
 }
+
+/**
+ * A date as the locale writes it numerically, then its hours and minutes on the 24-hour clock
+ * ("26/12/2026 18:05" in Spanish). `tag` is a BCP 47 tag; an unknown one falls back to Intl's own.
+ */
+export function numericDateTime(date: Date, tag: string | undefined): string {
+  const format = (options: Intl.DateTimeFormatOptions) => {
+    try {
+      return new Intl.DateTimeFormat(tag, options).format(date);
+    } catch {
+      return new Intl.DateTimeFormat(undefined, options).format(date);
+    }
+  };
+  const day = format({ year: 'numeric', month: 'numeric', day: 'numeric' });
+  const time = format({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+  return `${day} ${time}`;
+}

@@ -22,6 +22,8 @@ export interface MessageWidgetProps {
   onSend: (text: string) => void;
   /** Translation key of the hint; empty for none. */
   hint: string;
+  /** The field's accessible name where it shows no hint, already translated. */
+  label?: string;
   autofocus?: boolean;
   /** Empty the field after each send. */
   clearOnSend?: boolean;
@@ -36,6 +38,7 @@ export function MessageWidget({
   text,
   onSend,
   hint,
+  label,
   autofocus = false,
   clearOnSend = false,
   ref,
@@ -68,6 +71,7 @@ export function MessageWidget({
               <InputFieldWidget
                 ref={field}
                 hint={hint}
+                label={label}
                 initialValue={text}
                 maxLine={5}
                 autofocus={autofocus}

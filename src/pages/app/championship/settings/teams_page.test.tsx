@@ -1,17 +1,24 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { translate } from '../../../../i18n/index.ts';
 import { StaticProvider } from '../../../../providers/static_provider.ts';
+import type { ConfigurationInit } from '../../../../models/configuration.ts';
 import {
   aChampionship,
+  aConfiguration,
   aUserteam,
   anInfoUserteam,
 } from '../../../../test/fixtures/championship.ts';
+import { Role } from '../../../../models/mode.enum.ts';
+import { aPlayer } from '../../../../test/fixtures/player.ts';
+import { aProfile } from '../../../../test/fixtures/profile.ts';
 import { teamWire } from '../../../../test/fixtures/teams.ts';
 import { renderPage } from '../../../../test/render_page.tsx';
 import { toasts } from '../../../../utils/ui/toasts.ts';
 import { ChampionshipTeamsPage } from './teams_page.tsx';
 
 const TEAMS = '/2/championship/teams';
+const LINKS = '/1/championship/getinvitationlink';
+const PENDING = '/1/championship/invitations';
 const own = teamWire({
   id: 'm-own',
   teamid: 'ut-own',
@@ -31,8 +38,15 @@ const other = teamWire({
   awards: { l: 1, c: 0, o: 0 },
 });
 
-async function openTeams(server: Record<string, unknown>, options: { admin?: boolean } = {}) {
-  StaticProvider.instance.infoUserteam = anInfoUserteam({ isAdmin: false });
+async function openTeams(
+  server: Record<string, unknown>,
+  options: { admin?: boolean; rules?: ConfigurationInit; beta?: boolean } = {},
+) {
+  StaticProvider.instance.infoUserteam = anInfoUserteam({
+    isAdmin: false,
+    configuration: aConfiguration({ ht: false, enableAutomaticClauses: false, ...options.rules }),
+  });
+  StaticProvider.instance.profile = aProfile({ beta: options.beta ?? false });
   const championship = aChampionship({
     id: 'champ-1',
     isAdmin: options.admin ?? true,
@@ -40,7 +54,12 @@ async function openTeams(server: Record<string, unknown>, options: { admin?: boo
   });
   return renderPage(<ChampionshipTeamsPage championship={championship} />, {
     signedIn: true,
-    server: { [TEAMS]: { teams: [own, other] }, ...server },
+    server: {
+      [TEAMS]: { teams: [own, other] },
+      [LINKS]: { code: 'ABC123', pin: '4321', link: null, applink: 'https://example.com/j/ABC123' },
+      [PENDING]: [],
+      ...server,
+    },
   });
 }
 
@@ -165,5 +184,160 @@ describe('ChampionshipTeamsPage', () => {
       leagues: 2,
     });
     await waitFor(() => expect(within(row()).getByTestId('awards-l').textContent).toBe(leagues));
+  });
+
+  const optionsOf = (name: string) =>
+    screen.getByRole('button', { name: `${translate('text.general.options')}: ${name}` });
+  const rosterOf = (name: string) =>
+    screen.queryByRole('button', { name: `${translate('text.general.roster_plural')}: ${name}` });
+
+  it("opens a member's roster: his players counted, their changes summed, by position", async () => {
+    const { user, server } = await openTeams({
+      '/1/userteam/roster': [
+        aPlayer({ id: 'p-2', name: 'Zoilo', role: Role.PORTERO, change: 100_000 }).toMap(),
+        aPlayer({ id: 'p-1', name: 'Abel', change: -40_000 }).toMap(),
+        aPlayer({ id: 'p-3', name: 'Mario', role: Role.DELANTERO, change: undefined }).toMap(),
+      ],
+    });
+    await user.click(rosterOf('Otra Persona')!);
+    const sheet = await screen.findByRole('dialog', { name: 'Otra Persona' });
+    expect(server.queries('/1/userteam/roster')).toEqual([
+      { championshipId: 'champ-1', userteamId: 'ut-other' },
+    ]);
+    await within(sheet).findByText(`(3 ${translate('text.general.player_plural')})`);
+    const names = ['Zoilo', 'Abel', 'Mario'].map((name) => sheet.textContent!.indexOf(name));
+    // Forwards first, then midfielders, then goalkeepers.
+    expect(names[2]! < names[1]! && names[1]! < names[0]!).toBe(true);
+    // The header's sum comes first; a player without a change counts 0.
+    const [sum] = within(sheet).getAllByTestId('player-change');
+    expect(sum!.textContent).toBe('60.000€');
+    expect(sum!.dataset.kind).toBe('up');
+  });
+
+  it('an empty or failed roster says the team has no players', async () => {
+    const { user } = await openTeams({ '/1/userteam/roster': 'api.error.general' });
+    await user.click(rosterOf('Yo Mismo')!);
+    const sheet = await screen.findByRole('dialog', { name: 'Yo Mismo' });
+    expect(await within(sheet).findByText(translate('text.lineup.no_players_start'))).toBeVisible();
+  });
+
+  it.each([
+    { name: 'rosters shown', rules: {}, beta: false, roster: true, pills: false },
+    { name: 'rosters hidden', rules: { ht: true }, beta: true, roster: false, pills: false },
+    {
+      name: 'clauses for a beta tester',
+      rules: { enableAutomaticClauses: true },
+      beta: true,
+      roster: true,
+      pills: true,
+    },
+    {
+      name: 'clauses for anybody else',
+      rules: { enableAutomaticClauses: true },
+      beta: false,
+      roster: true,
+      pills: false,
+    },
+  ])('rows with $name', async ({ rules, beta, roster, pills }) => {
+    await openTeams({}, { rules, beta });
+    expect(rosterOf('Yo Mismo') !== null).toBe(roster);
+    expect(rosterOf('Otra Persona') !== null).toBe(roster);
+    const clauses = screen.queryAllByTestId('clause-pills');
+    expect(clauses).toHaveLength(pills ? 2 : 0);
+    if (pills) {
+      // w in, w out, t in, t out.
+      expect(
+        within(clauses[0]!)
+          .getAllByTestId('budget-amount')
+          .map((amount) => amount.textContent),
+      ).toEqual(['1€', '2€', '3€', '4€']);
+    }
+  });
+
+  it.each([
+    {
+      name: "a member on another member's row",
+      row: 'Otra Persona',
+      hidden: false,
+      shown: ['text.general.roster_plural', 'text.mailbox.write_message'],
+    },
+    {
+      name: 'a member on his own row',
+      row: 'Yo Mismo',
+      hidden: false,
+      shown: ['text.general.roster_plural'],
+    },
+    {
+      name: 'hidden rosters',
+      row: 'Otra Persona',
+      hidden: true,
+      shown: ['text.mailbox.write_message'],
+    },
+  ])('the sheet of $name: roster and message entries', async ({ row, hidden, shown }) => {
+    const { user } = await openTeams({}, { admin: false, rules: { ht: hidden } });
+    await user.click(optionsOf(row));
+    const entries = sheetButtons();
+    for (const key of ['text.general.roster_plural', 'text.mailbox.write_message']) {
+      expect(entries.includes(translate(key))).toBe(shown.includes(key));
+    }
+  });
+
+  it('the sheet names the member and when he was last seen, if ever', async () => {
+    const { user } = await openTeams({
+      [TEAMS]: { teams: [own, { ...other, lastAccess: '' }] },
+    });
+    await user.click(optionsOf('Yo Mismo'));
+    const sheet = screen.getByTestId('options-sheet');
+    const seen = new Date('2024-03-05T17:07:09.123Z');
+    const time = `${String(seen.getHours()).padStart(2, '0')}:${String(seen.getMinutes()).padStart(2, '0')}`;
+    expect(
+      within(sheet).getByText(
+        `${translate('text.general.last_access')} ${seen.getDate()}/${seen.getMonth() + 1}/2024 ${time}`,
+      ),
+    ).toBeVisible();
+    await user.click(screen.getByRole('button', { name: translate('text.general.close') }));
+    await user.click(optionsOf('Otra Persona'));
+    expect(
+      within(screen.getByTestId('options-sheet')).queryByText(
+        translate('text.general.last_access'),
+        { exact: false },
+      ),
+    ).toBeNull();
+  });
+
+  it('writes to a member: the message goes to his user id, the answer is told and the list reloads', async () => {
+    const { user, server } = await openTeams({
+      '/1/conversation/sendmessage': { error: null },
+    });
+    await user.click(optionsOf('Otra Persona'));
+    await user.click(screen.getByRole('button', { name: translate('text.mailbox.write_message') }));
+    const sheet = await screen.findByRole('dialog', { name: 'Otra Persona' });
+    await user.type(
+      within(sheet).getByRole('textbox', { name: translate('text.mailbox.write_message') }),
+      '¿Hablamos?',
+    );
+    await user.click(within(sheet).getByRole('button', { name: translate('text.mailbox.send') }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Otra Persona' })).toBeNull());
+    expect(server.queries('/1/conversation/sendmessage')).toEqual([
+      { recipientId: 'u-other', text: '¿Hablamos?' },
+    ]);
+    expect(toasts.snapshot().toast?.message).toBe(translate('api.general.ok'));
+    await waitFor(() => expect(server.callsTo(TEAMS)).toHaveLength(2));
+  });
+
+  it.each([
+    { name: 'an administrator', admin: true, members: [own, other], card: true },
+    {
+      name: 'a member of a crowded championship',
+      admin: false,
+      members: [own, other],
+      card: false,
+    },
+    { name: 'the only member', admin: false, members: [own], card: true },
+  ])('the invitation card under the rows for $name', async ({ admin, members, card }) => {
+    await openTeams({ [TEAMS]: { teams: members } }, { admin });
+    expect(screen.queryByRole('button', { name: translate('text.general.invite') }) !== null).toBe(
+      card,
+    );
   });
 });

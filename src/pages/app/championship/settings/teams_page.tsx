@@ -16,6 +16,8 @@ import {
 } from '../../../../providers/championship/settings/teams/teams_bloc.ts';
 import { TeamsProvider } from '../../../../providers/championship/settings/teams/teams_provider.ts';
 import { StaticProvider } from '../../../../providers/static_provider.ts';
+import { numericDateTime } from '../../../../utils/pure/dates.ts';
+import { getLocaleSystem, intlTag } from '../../../../utils/pure/locale.ts';
 import { convertDouble } from '../../../../utils/pure/numbers.ts';
 import { openModalBottomSheet } from '../../../../utils/ui/sheets.tsx';
 import { showSnackMessage } from '../../../../utils/ui/toasts.ts';
@@ -42,12 +44,15 @@ import { ToggleBooleanWidget } from '../../../../widgets/shared/toggle_button_wi
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
 import { BannerDuplicate } from '../banner_duplicate.tsx';
+import { ShareChampionshipWidget } from './info_championship_widget.tsx';
+import { ROSTER_ICON, showMessageSheet, showRoster } from './team_sheets.tsx';
 
 const GOLD = argb(0xffffc107);
 const OPTIONS_ICON = glyph(0xe829);
 const HONOURS_ICON = glyph(0xe841);
 const REMOVE_ICON = glyph(0xe83c);
 const BONUS_ICON = glyph(0xe808);
+const WRITE_ICON = glyph(0xe824);
 
 export interface ChampionshipTeamsPageProps {
   championship: Championship;
@@ -79,12 +84,17 @@ export function ChampionshipTeamsPage({ championship, provider }: ChampionshipTe
 
 // What the user's team information says about the championship (absent counts as false).
 function rules() {
-  const info = StaticProvider.instance.infoUserteam;
+  const state = StaticProvider.instance;
+  const configuration = state.infoUserteam?.configuration;
   return {
-    avub: info?.configuration?.avub === true,
-    hidden: info?.configuration?.ht === true,
+    avub: configuration?.avub === true,
+    hidden: configuration?.ht === true,
+    // The clause money of every member, for beta testers of championships with automatic clauses.
+    clausePills: configuration?.enableAutomaticClauses === true && state.profile?.beta === true,
   };
 }
+
+type Rules = ReturnType<typeof rules>;
 
 function PhotoAvatar({ photo }: { photo?: string }) {
   return photo !== undefined && photo !== '' ? (
@@ -97,7 +107,8 @@ function PhotoAvatar({ photo }: { photo?: string }) {
 function MembersTab({ bloc }: { bloc: TeamsBloc }) {
   const t = useTranslate();
   const filter = useStream(bloc.filter);
-  const [{ avub }] = useState(rules);
+  const [shown] = useState(rules);
+  const { avub } = shown;
   const [criteria] = useState(() => [
     teamCriterion(translate('text.general.name'), (team) =>
       translate((team.name ?? '').toLowerCase()),
@@ -134,20 +145,25 @@ function MembersTab({ bloc }: { bloc: TeamsBloc }) {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <LoadView source={bloc.sorted}>
           {(members) => (
-            <Box
-              component="ul"
-              aria-label={t('text.championship.users')}
-              sx={{ listStyle: 'none', margin: 0, padding: 0, paddingBottom: '200px' }}
-            >
-              {members.map((member) => (
-                <MemberRow
-                  key={member.teamid ?? member.id}
-                  bloc={bloc}
-                  member={member}
-                  avub={avub}
-                  onDone={onDone}
-                />
-              ))}
+            <Box sx={{ paddingBottom: '200px' }}>
+              <Box
+                component="ul"
+                aria-label={t('text.championship.users')}
+                sx={{ listStyle: 'none', margin: 0, padding: 0 }}
+              >
+                {members.map((member) => (
+                  <MemberRow
+                    key={member.teamid ?? member.id}
+                    bloc={bloc}
+                    member={member}
+                    rules={shown}
+                    onDone={onDone}
+                  />
+                ))}
+              </Box>
+              {(bloc.championship.isAdmin || members.length === 1) && (
+                <ShareChampionshipWidget championship={bloc.championship} />
+              )}
             </Box>
           )}
         </LoadView>
@@ -159,15 +175,16 @@ function MembersTab({ bloc }: { bloc: TeamsBloc }) {
 function MemberRow({
   bloc,
   member,
-  avub,
+  rules: { avub, hidden, clausePills },
   onDone,
 }: {
   bloc: TeamsBloc;
   member: Team;
-  avub: boolean;
+  rules: Rules;
   onDone: (answer: unknown) => void;
 }) {
   const t = useTranslate();
+  const { w, t: total } = member.clauses;
   return (
     <Box
       component="li"
@@ -193,6 +210,15 @@ function MemberRow({
           </Box>
         </Box>
         <PlayerPointsAvgWidget points={member.points} showPoints />
+        {!hidden && (
+          <IconButton
+            aria-label={`${t('text.general.roster_plural')}: ${member.name ?? ''}`}
+            onClick={() => showRoster(bloc.championship, member)}
+            sx={{ backgroundColor: ThemeUI.grey, '&:hover': { backgroundColor: ThemeUI.grey3 } }}
+          >
+            <GlyphIcon glyph={ROSTER_ICON} color={ThemeUI.white} size={20} />
+          </IconButton>
+        )}
         <IconButton
           aria-label={`${t('text.general.options')}: ${member.name ?? ''}`}
           onClick={() => openMemberSheet(bloc, member, onDone)}
@@ -212,6 +238,16 @@ function MemberRow({
           </Box>
         </Typography>
       </Box>
+      {clausePills && (
+        <Box
+          data-testid="clause-pills"
+          sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', marginTop: '4px' }}
+        >
+          {[w?.in, w?.out, total?.in, total?.out].map((amount, index) => (
+            <MyBudgetWidget key={index} label="text.general.funds" amount={convertDouble(amount)} />
+          ))}
+        </Box>
+      )}
     </Box>
   );
 }
@@ -223,6 +259,7 @@ function openMemberSheet(bloc: TeamsBloc, member: Team, onDone: (answer: unknown
   const isAdmin = championship.isAdmin;
   const isMy = member.teamid !== undefined && member.teamid === championship.userteam?.id;
   const othersAdmin = bloc.members.filter((team) => team.isAdmin === true).length >= 2;
+  const { hidden } = rules();
   const options: OptionMenu[] = [];
   const icon = (value: ReturnType<typeof glyph>, color: string) => (
     <GlyphIcon glyph={value} color={color} />
@@ -287,6 +324,20 @@ function openMemberSheet(bloc: TeamsBloc, member: Team, onDone: (answer: unknown
         )),
     });
   }
+  if (!hidden) {
+    options.push({
+      text: translate('text.general.roster_plural'),
+      icon: icon(ROSTER_ICON, ThemeUI.white),
+      action: () => showRoster(championship, member),
+    });
+  }
+  if (!isMy) {
+    options.push({
+      text: translate('text.mailbox.write_message'),
+      icon: icon(WRITE_ICON, ThemeUI.white),
+      action: () => showMessageSheet(member, onDone),
+    });
+  }
   void sheets.open(
     () => (
       <MoreOptionsMenu
@@ -295,6 +346,14 @@ function openMemberSheet(bloc: TeamsBloc, member: Team, onDone: (answer: unknown
           <Box sx={{ textAlign: 'center', color: '#fff', padding: '10px' }}>
             {member.name !== undefined && (
               <Typography sx={TextStyles.headlineSmall}>{member.name}</Typography>
+            )}
+            {member.lastAccess !== undefined && (
+              <Typography sx={TextStyles.bodySmall}>
+                {`${translate('text.general.last_access')} ${numericDateTime(
+                  member.lastAccess,
+                  intlTag(getLocaleSystem()),
+                )}`}
+              </Typography>
             )}
           </Box>
         }
