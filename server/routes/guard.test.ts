@@ -408,6 +408,7 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
     path: '/5/market/recoverclause',
     guard: 'owner',
     query: { ...member, userteamId: OWN_TEAM, player_id: OWN_PLAYER, rcp: 0.5 },
+  },
   { path: '/1/championship/getinvitationlink', guard: 'member', query: member },
   {
     path: '/1/championship/invite',

@@ -69,8 +69,8 @@ describe('ShareChampionshipWidget', () => {
   it('a tap beside the value shares the prepared text; without a PIN the PIN is empty', async () => {
     const { user } = await openCard({ [LINKS]: { ...links, pin: null } }, { loaders: true });
     await screen.findByRole('button', { name: 'Copy the code ABC123' });
-    const [share] = screen.getAllByRole('button', { name: translate('text.invitation.share') });
-    await user.click(share!);
+    // Beside the code: its block's text.
+    await user.click(screen.getByRole('button', { name: /^Or give them this ?code$/ }));
     expect(shared).toEqual([
       {
         text: translate('text.invitation.branch', {
@@ -85,10 +85,8 @@ describe('ShareChampionshipWidget', () => {
   it('without invitation data the values keep their loaders and do nothing', async () => {
     const { user } = await openCard({ [LINKS]: 'api.error.general' }, { loaders: true });
     await waitFor(() => expect(screen.getAllByRole('progressbar')).toHaveLength(3));
-    for (const button of screen.getAllByRole('button', {
-      name: translate('text.invitation.share'),
-    })) {
-      expect(button).toBeDisabled();
+    for (const name of [/^Share this ?link/, /^Share this ?PIN/, /^Or give them/]) {
+      expect(screen.getByRole('button', { name })).toBeDisabled();
     }
     await user.click(screen.getAllByRole('progressbar')[0]!);
     expect(shared).toEqual([]);

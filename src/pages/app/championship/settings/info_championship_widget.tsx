@@ -146,7 +146,6 @@ function ValueBlock({
   onShare: (() => void) | undefined;
   look: 'link' | 'headline';
 }) {
-  const t = useTranslate();
   const ready = present(value) && onShare !== undefined;
   const valueStyle =
     look === 'link'
@@ -164,7 +163,6 @@ function ValueBlock({
       sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px' }}
     >
       <ButtonBaseMui
-        aria-label={t('text.invitation.share')}
         disabled={!ready}
         sx={{ width: '100%', justifyContent: 'center', minHeight: 48 }}
       >

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { expectNoAxeViolations } from './axe.ts';
+import { expect, test } from './fixtures.ts';
+import { expectOnScreen } from './on_screen.ts';
+import { JON, openSignedIn } from './session.ts';
+
+const OFFICE = 'Liga de la Oficina';
+// color-contrast: the theme's fixed grey and sport-colour texts on white and on the dark card.
+const AXE = { include: 'main', disableRules: ['color-contrast'] };
+const SHEET_AXE = { include: '[role="dialog"]', disableRules: ['color-contrast'] };
+const main = (page: Page) => page.getByRole('main');
+
+/** From the home: the championship's first page, then an entry of its menu. */
+async function openSection(page: Page, entry: string, name = OFFICE): Promise<void> {
+  const card = page.getByRole('article', { name });
+  await expect(card).toBeVisible({ timeout: 15_000 });
+  await card.getByRole('button').first().click();
+  const panel = page.getByTestId('side-panel');
+  const menuButton = page.getByRole('button', { name: 'Championship menu' });
+  await expect(menuButton.or(panel.getByRole('button', { name: entry }))).toBeVisible();
+  if (await menuButton.isVisible()) {
+    await menuButton.click();
+    await page.getByRole('dialog').getByRole('button', { name: entry }).click();
+  } else {
+    await panel.getByRole('button', { name: entry }).click();
+  }
+}
+
+for (const tag of ['', ' @tablet']) {
+  test.describe(`sharing and rosters on the members page${tag}`, () => {
+    test(`an administrator shares the championship, invites by e-mail and cancels it${tag}`, async ({
+      page,
+      request,
+      context,
+    }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openSignedIn(page, request, JON, 'jon-admin');
+      await openSection(page, 'Teams');
+      const pin = main(page).getByRole('button', { name: /^Copy the PIN \d+$/ });
+      await pin.scrollIntoViewIfNeeded();
+      await expectOnScreen(pin);
+      const link = main(page).getByRole('button', { name: /^Copy the link / });
+      const code = main(page).getByRole('button', { name: /^Copy the code / });
+      await expect(link).toContainText('https://');
+      await expect(code).not.toBeEmpty();
+      await expectNoAxeViolations(page, AXE);
+
+      await pin.click();
+      await expect(page.getByText('Pin copiado!')).toBeVisible();
+      const digits = ((await pin.textContent()) ?? '').trim();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(digits);
+
+      const field = main(page).getByRole('textbox', { name: 'E-mail or Twitter user' });
+      await field.scrollIntoViewIfNeeded();
+      await field.fill('amiga.nueva@example.com');
+      await main(page).getByRole('button', { name: 'Invite' }).click();
+      await expect(page.getByText('Done')).toBeVisible();
+      await expect(field).toHaveValue('');
+      const cancel = main(page).getByRole('button', {
+        name: 'Cancel the invitation to amiga.nueva@example.com',
+      });
+      await cancel.scrollIntoViewIfNeeded();
+      await expectOnScreen(cancel);
+      await expectNoAxeViolations(page, AXE);
+      await cancel.click();
+      await expect(cancel).toHaveCount(0);
+      // The seeded invitations stay.
+      await expect(main(page).getByRole('table', { name: 'Invitations sent' })).toBeVisible();
+    });
+
+    test(`a member opens another member's roster sheet${tag}`, async ({ page, request }) => {
+      await openSignedIn(page, request, JON);
+      await openSection(page, 'Teams');
+      const rows = main(page)
+        .getByRole('list', { name: 'Members of the championship' })
+        .getByRole('listitem');
+      await expect(rows.first()).toBeVisible();
+      const names = await rows.evaluateAll((all) =>
+        all.map((row) => row.getAttribute('aria-label')),
+      );
+      const other = names.find((name) => name !== null && name !== 'Jon Pereira')!;
+      await main(page)
+        .getByRole('button', { name: `Players: ${other}` })
+        .click();
+      const sheet = page.getByRole('dialog', { name: other });
+      await expect(sheet.getByText(/\(\d+ players\)/)).toBeVisible();
+      const count = Number(
+        /\d+/.exec((await sheet.getByText(/\(\d+ players\)/).textContent()) ?? '')?.[0],
+      );
+      expect(count).toBeGreaterThan(0);
+      const close = sheet.getByRole('button', { name: 'Close' }).last();
+      await close.scrollIntoViewIfNeeded();
+      await expectOnScreen(close);
+      await expectNoAxeViolations(page, SHEET_AXE);
+    });
+  });
+}
