@@ -1,6 +1,7 @@
 import { LineUp } from '../../src/models/lineup.ts';
-import { roleValues } from '../../src/models/mode.enum.ts';
+import { Mode, roleValues } from '../../src/models/mode.enum.ts';
 import { lineUpWire } from '../answers/lineups.ts';
+import { modeOf, predictionRoundWire } from '../answers/predictions.ts';
 import {
   rankingGeneralWire,
   rankingLeagueWire,
@@ -143,6 +144,8 @@ export const classificationRoutes = defineRoutes({
     const team = teamOf(member);
     if (round === undefined || team === undefined) return GENERAL_ERROR;
     if (team.id !== member.team.id && !begun(round)) return GENERAL_ERROR;
+    if (modeOf(member.championship) === Mode.PREDICTION)
+      return predictionRoundWire(member.db, team.id, round.number) ?? GENERAL_ERROR;
     return lineUpWire(member.db, team.id, round.number, { details: true }) ?? GENERAL_ERROR;
   }),
 

@@ -2,6 +2,7 @@ import { firstValueFrom } from 'rxjs';
 import { Championship } from '../../../models/championship.ts';
 import { Round } from '../../../models/classification.ts';
 import { PlayerLineup } from '../../../models/player_lineup.ts';
+import { RoundPrediction } from '../../../models/prediction.ts';
 import { Userteam } from '../../../models/userteam.ts';
 import { installMemoryStores } from '../../../platform/index.ts';
 import { captureLog } from '../../../test/capture_log.ts';
@@ -277,5 +278,35 @@ describe('the rounds and the active round', () => {
     await load;
     expect(bloc.roundsRanking).toBeUndefined();
     expect(bloc.hasRoundsActive).toBe(false);
+  });
+});
+
+describe('a prediction team’s picks of a round', () => {
+  const PATH = '/1/userteam/roundlineup';
+  const picks = [{ m: 'm1', hs: 2, as: 1, points: 3 }];
+
+  it('reads the picks beside the round line-up, asking for the round and the team', async () => {
+    const server = installFakeServer({ [PATH]: { ...lineUpWire(), predictions: picks } });
+    expect(await provider().getRoundPredictions('ch-1', 'r-5', 'ut-9')).toEqual([
+      new RoundPrediction({ m: 'm1', hs: 2, as: 1, points: 3 }),
+    ]);
+    server.expectOnlyCall(PATH, { championshipId: 'ch-1', round: 'r-5', userteamId: 'ut-9' });
+  });
+
+  it.each([
+    { name: 'a line-up without the picks', reply: lineUpWire() as unknown },
+    { name: 'no answer', reply: FakeReply.networkError() },
+    { name: 'an error answer', reply: { error: true, code: 'api.error.general' } },
+    { name: 'picks that cannot be read', reply: { predictions: [{ m: 1 }] } },
+  ])('gives none for $name', async ({ reply }) => {
+    captureLog();
+    installFakeServer({ [PATH]: reply });
+    expect(await provider().getRoundPredictions('ch-1', 'r-5', undefined)).toBeUndefined();
+  });
+
+  it('asks nothing without a round', async () => {
+    const server = installFakeServer();
+    expect(await provider().getRoundPredictions('ch-1', undefined, 'ut-1')).toBeUndefined();
+    expect(server.calls).toEqual([]);
   });
 });

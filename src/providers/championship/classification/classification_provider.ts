@@ -8,6 +8,8 @@ import {
 import { LineUp } from '../../../models/lineup.ts';
 import { TypeTeam, typeTeamValues } from '../../../models/mode.enum.ts';
 import type { PlayerLineup } from '../../../models/player_lineup.ts';
+import { roundPredictionsFromMap } from '../../../models/prediction.ts';
+import type { RoundPrediction } from '../../../models/prediction.ts';
 import { isMap } from '../../../models/reader.ts';
 import { isErrorAnswer } from '../../../utils/pure/answer.ts';
 import { convertDouble } from '../../../utils/pure/numbers.ts';
@@ -145,6 +147,27 @@ export class ClassificationProvider {
     });
     if (isErrorAnswer(answer)) return undefined;
     return readAnswer(path, answer, LineUp.fromMap, { unreadable: 'absent' });
+  }
+
+  /**
+   * A prediction team's picks of a round with their points, from the "predictions" member of the
+   * round line-up answer: none when no round id is given, the call failed or was refused, or the
+   * answer carries no such member.
+   */
+  async getRoundPredictions(
+    championshipId: string | undefined,
+    roundId: string | undefined,
+    teamId: string | undefined,
+  ): Promise<RoundPrediction[] | undefined> {
+    if (roundId === undefined) return undefined;
+    const path = '/1/userteam/roundlineup';
+    const answer = await BaseProvider.fetch(path, {
+      championshipId: championshipId ?? null,
+      round: roundId,
+      userteamId: teamId ?? null,
+    });
+    if (isErrorAnswer(answer)) return undefined;
+    return readAnswer(path, answer, roundPredictionsFromMap, { unreadable: 'absent' });
   }
 
   /** A round's ranking; none when the call failed or was refused. */
