@@ -1,11 +1,281 @@
+import Box from '@mui/material/Box';
+import MuiButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { useRef } from 'react';
+import { useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
-import { PlaceholderPage } from '../../helper_page/placeholder_page.tsx';
+import type { IdDetail } from '../../../../models/match_detail.ts';
+import type { MatchId } from '../../../../models/match_list.ts';
+import type { Player } from '../../../../models/player.ts';
+import type { Prediction } from '../../../../models/prediction.ts';
+import { LineUpProvider } from '../../../../providers/championship/lineup/lineup_provider.ts';
+import { nameTransformed } from '../../../../utils/pure/text.ts';
+import { openModalBottomSheet } from '../../../../utils/ui/sheets.tsx';
+import { useAction } from '../../../../utils/ui/use_action.ts';
+import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
+import { useStream } from '../../../../utils/ui/use_stream.ts';
+import { InputFieldWidget } from '../../../../widgets/form/form_custom_widget.tsx';
+import type { InputFieldWidgetState } from '../../../../widgets/form/form_custom_widget.tsx';
+import {
+  digitsOnlyFormatter,
+  lengthLimitingFormatter,
+} from '../../../../widgets/form/text_input_formatter.ts';
+import { PlayerPhotoStatusWidget } from '../../../../widgets/player/player_photo_status_widget.tsx';
+import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
+import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
+import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
+import { PickMatchRow, PicksPage } from '../pools/picks_frame.tsx';
+import { scoreOf } from '../predictions/lineup_prediction_bloc.ts';
+import { AddUpdatePlayer } from './add_update_player.tsx';
+import {
+  LineupPredictionPlusBloc,
+  canPickPlayer,
+  isInvalidPrediction,
+} from './lineup_prediction_plus_bloc.ts';
+import type { Side } from './lineup_prediction_plus_bloc.ts';
+
+const GREY = argb(0xff8aa4ae);
+const PHOTO_GROUND = argb(0xff11191d);
+const ADD = glyph(59395);
+const CLOSED = glyph(59438);
+const SCORE_FORMATTERS = [digitsOnlyFormatter, lengthLimitingFormatter(2)];
 
 export interface LineupPredictionPlusPageProps {
   championship: Championship;
 }
 
-/** The line-up of the prediction mode of type "plus": a placeholder showing its title until the screen is built. */
+/**
+ * The line-up of the prediction mode of type "plus": the score of each match of the next round
+ * and, when a club is to score, one of its players; all saved together.
+ */
 export function LineupPredictionPlusPage({ championship }: LineupPredictionPlusPageProps) {
-  return <PlaceholderPage titleKey="text.general.lineup" detail={championship.name} />;
+  const bloc = usePageBloc(
+    () => new LineupPredictionPlusBloc(LineUpProvider.instance, championship),
+    { onStart: (fresh) => void fresh.reload() },
+  );
+  const round = useStream(bloc.round);
+  const fields = useRef(new Map<string, InputFieldWidgetState>());
+  const save = useAction((predictions: readonly Prediction[]) => bloc.save(predictions));
+  const loaded = round?.status === 'ready' ? round.value : undefined;
+  // Nothing to send over the stored picks until the round has loaded with its matches.
+  const canSave =
+    loaded !== undefined &&
+    loaded.predictions.length > 0 &&
+    !loaded.predictions.some(isInvalidPrediction) &&
+    !save.pending;
+
+  const onSave = () => {
+    if (loaded === undefined) return;
+    // Every field shows its own mark; nothing is sent while one is empty.
+    const checks = [...fields.current.values()].map((field) => field.validate());
+    if (checks.some((ok) => !ok)) return;
+    void save.run(loaded.predictions);
+  };
+
+  const field = (key: string) => (state: InputFieldWidgetState | null) => {
+    if (state === null) fields.current.delete(key);
+    else fields.current.set(key, state);
+  };
+
+  const pickPlayer = (prediction: Prediction) => {
+    const match = prediction.match;
+    if (match === undefined) return;
+    bloc.openPicker(prediction);
+    void openModalBottomSheet(
+      (close) => (
+        <AddUpdatePlayer
+          lineUp={bloc.lineUp}
+          player={prediction.player}
+          onSelect={(player: Player | undefined) => {
+            close();
+            // The remove button hands no player: the scorer is cleared.
+            bloc.setPlayer(match, player);
+          }}
+        />
+      ),
+      { isScrollControlled: true },
+    );
+  };
+
+  return (
+    <PicksPage
+      championship={championship}
+      source={bloc.round}
+      matchesOf={(value) => value.matches}
+      row={(match, { predictions, load }) => {
+        const prediction = predictions.find((item) => item.match?.id === match.id);
+        if (prediction === undefined) return null;
+        return (
+          <PredictionPlusRow
+            key={`${load}-${match.id}`}
+            championship={championship}
+            match={match}
+            prediction={prediction}
+            homeRef={field(`${match.id}-home`)}
+            awayRef={field(`${match.id}-away`)}
+            onScore={(side, score) => bloc.setScore(match, side, score)}
+            onPick={() => pickPlayer(prediction)}
+          />
+        );
+      }}
+      onReset={() => void bloc.reload(false)}
+      onSave={canSave ? onSave : undefined}
+    />
+  );
+}
+
+function PredictionPlusRow({
+  championship,
+  match,
+  prediction,
+  homeRef,
+  awayRef,
+  onScore,
+  onPick,
+}: {
+  championship: Championship;
+  match: MatchId;
+  prediction: Prediction;
+  homeRef: (state: InputFieldWidgetState | null) => void;
+  awayRef: (state: InputFieldWidgetState | null) => void;
+  onScore: (side: Side, score: number) => void;
+  onPick: () => void;
+}) {
+  const scoreField = (side: Side, ref: (state: InputFieldWidgetState | null) => void) => {
+    const score = side === 'home' ? prediction.homeScore : prediction.awayScore;
+    const team = side === 'home' ? match.homeTeam : match.awayTeam;
+    return (
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <InputFieldWidget
+          ref={ref}
+          hint=""
+          label={team?.shortname ?? side}
+          initialValue={score === undefined ? '' : String(score)}
+          keyboardType="number"
+          inputFormatters={SCORE_FORMATTERS}
+          isCleanable={false}
+          textAlign="center"
+          style={TextStyles.titleMedium}
+          contentPadding={0}
+          validator={(text) => (text.length === 0 ? '*' : null)}
+          onChanged={(text) => onScore(side, scoreOf(text))}
+        />
+      </Box>
+    );
+  };
+  return (
+    <PickMatchRow championship={championship} match={match} margin={15} testId="prediction-match">
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <TeamColumn team={match.homeTeam} />
+        <Box sx={{ width: 125, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+          {scoreField('home', homeRef)}
+          <Typography sx={{ color: ThemeUI.white, whiteSpace: 'pre' }}>{'   -   '}</Typography>
+          {scoreField('away', awayRef)}
+        </Box>
+        <TeamColumn team={match.awayTeam} />
+        <PlayerSlot match={match} prediction={prediction} onPick={onPick} />
+      </Box>
+    </PickMatchRow>
+  );
+}
+
+function TeamColumn({ team }: { team: IdDetail | undefined }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '2px',
+        minWidth: 0,
+        flex: '0 1 auto',
+      }}
+    >
+      <PlayerTeamWidget logo={team?.logo} width={40} />
+      <Typography noWrap sx={{ color: ThemeUI.white, fontSize: 12, maxWidth: '100%' }}>
+        {team?.shortname ?? ''}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The scorer's slot: his photo and name, the add mark while one may be picked, else a dim mark. */
+function PlayerSlot({
+  match,
+  prediction,
+  onPick,
+}: {
+  match: MatchId;
+  prediction: Prediction;
+  onPick: () => void;
+}) {
+  const t = useTranslate();
+  const open = canPickPlayer(prediction);
+  const player = prediction.player;
+  const teams = `${match.homeTeam?.shortname ?? ''} - ${match.awayTeam?.shortname ?? ''}`;
+  if (player !== undefined) {
+    return (
+      <MuiButtonBase
+        onClick={open ? onPick : undefined}
+        disabled={!open}
+        sx={{
+          margin: '0 10px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          color: ThemeUI.white,
+          maxWidth: 72,
+        }}
+      >
+        <PlayerPhotoStatusWidget
+          logo={player.logo}
+          photo={player.photo}
+          size={40}
+          status={player.status}
+          role={player.role}
+          role2={player.role2}
+          bgColor={PHOTO_GROUND}
+        />
+        <Typography noWrap sx={{ ...TextStyles.bodySmall, maxWidth: '100%' }}>
+          {nameTransformed(player.name)}
+        </Typography>
+      </MuiButtonBase>
+    );
+  }
+  if (!open) {
+    return (
+      <Box aria-hidden sx={{ margin: '8px 10px', padding: '10px', display: 'flex' }}>
+        <GlyphIcon glyph={CLOSED} size={30} color={alpha(GREY, 0.5)} />
+      </Box>
+    );
+  }
+  return (
+    <MuiButtonBase
+      onClick={onPick}
+      aria-label={`${t('text.general.add')} ${teams}`}
+      sx={{
+        margin: '8px 10px',
+        padding: '10px',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        color: ThemeUI.sportColor,
+      }}
+    >
+      <GlyphIcon glyph={ADD} size={30} color={ThemeUI.sportColor} />
+      <Typography sx={{ ...TextStyles.bodySmall, marginTop: '1px' }}>
+        {t('text.general.add')}
+      </Typography>
+    </MuiButtonBase>
+  );
 }

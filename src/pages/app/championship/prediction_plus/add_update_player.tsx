@@ -1,0 +1,110 @@
+import Box from '@mui/material/Box';
+import { useTranslate } from '../../../../i18n/index.ts';
+import type { Player } from '../../../../models/player.ts';
+import type { LineUpBloc } from '../../../../providers/championship/lineup/lineup_bloc.ts';
+import { useStream } from '../../../../utils/ui/use_stream.ts';
+import { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
+import { colorRole } from '../../../../widgets/championship/championship_values.ts';
+import { ContainerPlayerUpdate } from '../../../../widgets/championship/lineup_field_widget/update_role_lineup.tsx';
+import { MyBudgetWidget } from '../../../../widgets/championship/my_budget_widget.tsx';
+import { DialogClassicWidget } from '../../../../widgets/dialogs/dialog_classic_widget.tsx';
+import { PlayerCardWidget } from '../../../../widgets/player/player_horizontal_widget.tsx';
+import { PlayersFiltersRoleAttrbWidget } from '../../../../widgets/player/players_filters/players_filters_role_attrb_widget.tsx';
+import { PlayersFiltersTeamsWidget } from '../../../../widgets/player/players_filters/players_filters_teams_widget.tsx';
+import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
+import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
+import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
+import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
+
+const DARK = argb(0xff11191d);
+const SQUAD = glyph(59446);
+
+export interface AddUpdatePlayerProps {
+  lineUp: LineUpBloc;
+  /** The scorer chosen so far. */
+  player: Player | undefined;
+  /** Receives the chosen player, or none from the remove button. */
+  onSelect: (player: Player | undefined) => void;
+}
+
+/**
+ * The scorer picker of the prediction-plus page: the clubs that score (one always chosen), the
+ * position and sort bar, and that club's players; with a scorer chosen, his row on top and a
+ * button that takes him away.
+ */
+export function AddUpdatePlayer({ lineUp, player, onSelect }: AddUpdatePlayerProps) {
+  const t = useTranslate();
+  const filter = useStream(lineUp.filterStream);
+  const list = useStream(lineUp.listPlayerTeamFilterStream) ?? [];
+  const info = useStream(lineUp.infoUserTeamStream);
+  const header =
+    player === undefined ? (
+      <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+        <GlyphIcon glyph={SQUAD} color={ThemeUI.sportColor} />
+        <Box component="h2" sx={{ ...TextStyles.titleMedium, margin: '0 10px' }}>
+          {t('text.general.player_plural')}
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <MyBudgetWidget
+          label=""
+          amount={Number(info?.budget ?? 0)}
+          style={TextStyles.titleMedium}
+        />
+      </Box>
+    ) : (
+      <Box
+        sx={{
+          marginTop: '10px',
+          backgroundColor: DARK,
+          borderBottom: `2px solid ${colorRole(player.role)}`,
+        }}
+      >
+        <ContainerPlayerUpdate player={player} />
+      </Box>
+    );
+  return (
+    <DialogClassicWidget
+      adMobTop={AdMobIds.DIALOG_LINEUP_BANNER}
+      isCustomHeader={player !== undefined}
+      header={header}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        {filter !== undefined && (
+          <PlayersFiltersTeamsWidget
+            teams={lineUp.listTeamsFilterStream}
+            filter={filter}
+            requiredTeam
+            onChanged={(f) => lineUp.setFilter(f)}
+          />
+        )}
+        <PlayersFiltersRoleAttrbWidget
+          stream={lineUp.filterStream}
+          showAttributes
+          color={DARK}
+          onChanged={(f) => lineUp.setFilter(f)}
+        />
+        <Box sx={{ marginTop: '5px', flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {list.length === 0 ? (
+            <PalmMessageWidget />
+          ) : (
+            list.map((p) => (
+              <Box key={p.id} sx={{ marginBottom: '4px' }}>
+                <PlayerCardWidget player={p} onTap={() => onSelect(p)} />
+              </Box>
+            ))
+          )}
+        </Box>
+        {player !== undefined && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', padding: '10px' }}>
+            <ButtonBase
+              text={t('text.general.remove_for_field')}
+              bgColor={argb(0xffff4242)}
+              onTap={() => onSelect(undefined)}
+            />
+          </Box>
+        )}
+      </Box>
+    </DialogClassicWidget>
+  );
+}
