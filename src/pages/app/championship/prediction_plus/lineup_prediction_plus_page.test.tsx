@@ -153,7 +153,7 @@ describe('LineupPredictionPlusPage', () => {
     await user.type(field('ALF'), '0');
     await user.type(field('BET'), '0');
     await user.click(within(row(1)).getByRole('button', { name: /D\. Nine/ }));
-    await user.click(within(sheet()).getByRole('button', { name: 'Remove' }));
+    await user.click(within(sheet()).getByRole('button', { name: 'Remove from the pitch' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(within(row(1)).queryByText('D. Nine')).toBeNull();
     // 2-1 needs a scorer again.
