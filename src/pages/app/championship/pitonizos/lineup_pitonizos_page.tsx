@@ -1,11 +1,382 @@
+import Box from '@mui/material/Box';
+import MuiButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
-import { PlaceholderPage } from '../../helper_page/placeholder_page.tsx';
+import { ChampionshipTeam } from '../../../../models/championship_create.ts';
+import { FilterPlayer } from '../../../../models/filter_player.ts';
+import type { IdDetail } from '../../../../models/match_detail.ts';
+import { MatchId } from '../../../../models/match_list.ts';
+import { Role, SPORT } from '../../../../models/mode.enum.ts';
+import type { Player } from '../../../../models/player.ts';
+import { championshipProvider } from '../../../../providers/championship/championship_provider.ts';
+import { LineUpProvider } from '../../../../providers/championship/lineup/lineup_provider.ts';
+import { nameTransformed } from '../../../../utils/pure/text.ts';
+import { openModalBottomSheet } from '../../../../utils/ui/sheets.tsx';
+import { useAction } from '../../../../utils/ui/use_action.ts';
+import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
+import { useStream } from '../../../../utils/ui/use_stream.ts';
+import { colorRole } from '../../../../widgets/championship/championship_values.ts';
+import { ContainerPlayerUpdate } from '../../../../widgets/championship/lineup_field_widget/update_role_lineup.tsx';
+import { MyBudgetWidget } from '../../../../widgets/championship/my_budget_widget.tsx';
+import { DialogClassicWidget } from '../../../../widgets/dialogs/dialog_classic_widget.tsx';
+import { useCloseSheet } from '../../../../widgets/dialogs/sheet_service.tsx';
+import { PlayerCardWidget } from '../../../../widgets/player/player_horizontal_widget.tsx';
+import { PlayerPhotoStatusWidget } from '../../../../widgets/player/player_photo_status_widget.tsx';
+import { PlayersFiltersRoleAttrbWidget } from '../../../../widgets/player/players_filters/players_filters_role_attrb_widget.tsx';
+import { PlayersFiltersTeamsWidget } from '../../../../widgets/player/players_filters/players_filters_teams_widget.tsx';
+import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
+import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
+import { LoadView } from '../../../../widgets/shared/load_view.tsx';
+import { LoaderApp } from '../../../../widgets/shared/loader_app.tsx';
+import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
+import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { GroupDateMatches } from '../match/matches_widget.tsx';
+import { PickMatchRow, PickTeamRow } from '../pools/picks_frame.tsx';
+import { LineupPitonizosBloc } from './lineup_pitonizos_bloc.ts';
+import type { Pitonizo } from './lineup_pitonizos_bloc.ts';
+
+const GREY = argb(0xff8aa4ae);
+const LIGHT_GREY = argb(0xffb3c2c9);
+const DARK = argb(0xff11191d);
+const ADD_ICON = glyph(59395);
+const SQUAD_ICON = glyph(59446);
+
+interface Counter {
+  label: string;
+  role: Role;
+  max?: number;
+}
+
+// The football counters with the mode's quotas; basketball counts its three positions.
+const FOOTBALL_COUNTERS: readonly Counter[] = [
+  { label: 'text.role.portero_plural', role: Role.PORTERO, max: 1 },
+  { label: 'text.role.defensa_plural', role: Role.DEFENSA, max: 2 },
+  { label: 'text.role.centrocampista_plural', role: Role.CENTROCAMPISTA },
+  { label: 'text.role.delantero_plural', role: Role.DELANTERO, max: 3 },
+];
+const BASKET_COUNTERS: readonly Counter[] = [
+  { label: 'text.role.guard_plural', role: Role.DEFENSA },
+  { label: 'text.role.forward_plural', role: Role.CENTROCAMPISTA },
+  { label: 'text.role.center_plural', role: Role.DELANTERO },
+];
 
 export interface LineupPitonizosPageProps {
   championship: Championship;
 }
 
-/** The line-up of the prophets mode: a placeholder showing its title until the screen is built. */
+/**
+ * The prophets mode's line-up: one player per real match of the next round, from either club of
+ * the match. Each pick is sent at once and the slots are drawn again from the server's line-up.
+ */
 export function LineupPitonizosPage({ championship }: LineupPitonizosPageProps) {
-  return <PlaceholderPage titleKey="text.general.lineup" detail={championship.name} />;
+  const bloc = usePageBloc(
+    () => new LineupPitonizosBloc(LineUpProvider.instance, championshipProvider, championship),
+    { onStart: (started) => started.start() },
+  );
+  const pick = useAction((slot: Pitonizo, chosen: Player | undefined) => bloc.pick(slot, chosen));
+
+  const openPicker = (slot: Pitonizo) => {
+    if (pick.pending) return;
+    const lineUp = bloc.lineUpBloc;
+    lineUp.setFilter(new FilterPlayer());
+    const league = championship.leagueFull?.toMap() ?? null;
+    const club = (team: IdDetail | undefined) =>
+      ChampionshipTeam.fromMap({ ...(team?.toMap() ?? {}), league });
+    lineUp.setTeams([club(slot.match.homeTeam), club(slot.match.awayTeam)]);
+    void openModalBottomSheet(
+      <AddUpdatePlayer player={slot.player} onSelect={(chosen) => void pick.run(slot, chosen)} />,
+      { isScrollControlled: true, isDismissible: true, label: slot.player?.name ?? undefined },
+    );
+  };
+
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', backgroundColor: 'rgba(0, 0, 0, 0.05)' }}>
+      <LoadView source={bloc.round}>
+        {({ matches, slots }) => (
+          <>
+            <Rules championship={championship} slots={slots} />
+            <GroupDateMatches
+              championship={championship}
+              matches={matches}
+              header={(label) => (
+                <Typography
+                  component="h2"
+                  sx={{ ...TextStyles.titleMedium, color: ThemeUI.white, padding: '10px 0' }}
+                >
+                  {label}
+                </Typography>
+              )}
+              child={(match) => {
+                const slot = slots.find((item) => item.match.id === match.id);
+                if (slot === undefined) return null;
+                return (
+                  <PitonizoRow
+                    championship={championship}
+                    match={new MatchId({ ...match, round: matches.round })}
+                    slot={slot}
+                    busy={pick.pending}
+                    onTap={() => openPicker(slot)}
+                  />
+                );
+              }}
+            />
+            <Box sx={{ height: 200 }} />
+          </>
+        )}
+      </LoadView>
+    </Box>
+  );
+}
+
+/** The mode's rules as texts, then the picks counted by position. */
+function Rules({
+  championship,
+  slots,
+}: {
+  championship: Championship;
+  slots: readonly Pitonizo[];
+}) {
+  const t = useTranslate();
+  const basket = championship.sport === SPORT.BASKET;
+  const centred = { textAlign: 'center', color: ThemeUI.white } as const;
+  return (
+    <Box sx={{ padding: '8px' }}>
+      <Typography sx={{ ...TextStyles.titleMedium, ...centred }}>
+        {t('text.prophets.one_per_match')}
+      </Typography>
+      <Typography sx={{ ...TextStyles.titleMedium, ...centred, color: LIGHT_GREY, mt: '15px' }}>
+        {t('text.prophets.best_excluded')}
+      </Typography>
+      {!basket && (
+        <Typography sx={{ ...TextStyles.bodyLarge, ...centred, color: LIGHT_GREY, mt: '15px' }}>
+          {t('text.prophets.quotas')}
+        </Typography>
+      )}
+      <Divider sx={{ borderColor: GREY, opacity: 0.3, my: '8px' }} />
+      <Box
+        data-testid="prophets-counters"
+        sx={{ display: 'flex', justifyContent: 'space-between', padding: '0 8px' }}
+      >
+        {(basket ? BASKET_COUNTERS : FOOTBALL_COUNTERS).map((counter) => (
+          <CounterText
+            key={counter.label}
+            label={t(counter.label)}
+            count={slots.filter((slot) => slot.player?.role === counter.role).length}
+            max={counter.max}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function CounterText({ label, count, max }: { label: string; count: number; max?: number }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'baseline' }}>
+      <Box component="span" sx={{ color: count === 0 ? GREY : ThemeUI.sportColor }}>
+        {count}
+      </Box>
+      {max !== undefined && max >= 1 && (
+        <>
+          <Box component="span" sx={{ color: GREY }}>
+            /
+          </Box>
+          <Box component="span" sx={{ color: LIGHT_GREY }}>
+            {max}
+          </Box>
+        </>
+      )}
+      <Box component="span" sx={{ color: GREY, marginLeft: '3px' }}>
+        {label}
+      </Box>
+    </Box>
+  );
+}
+
+function PitonizoRow({
+  championship,
+  match,
+  slot,
+  busy,
+  onTap,
+}: {
+  championship: Championship;
+  match: MatchId;
+  slot: Pitonizo;
+  busy: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <PickMatchRow
+      championship={championship}
+      match={match}
+      margin={15}
+      testId={`prophets-match-${match.homeTeam?.shortname ?? ''}`}
+    >
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+        <PickTeamRow
+          team={match.homeTeam}
+          home
+          crest={35}
+          nameStyle={TextStyles.titleMedium}
+          grow
+        />
+        <PickSlot match={match} player={slot.player} busy={busy} onTap={onTap} />
+        <PickTeamRow
+          team={match.awayTeam}
+          home={false}
+          crest={35}
+          nameStyle={TextStyles.titleMedium}
+          grow
+        />
+      </Box>
+    </PickMatchRow>
+  );
+}
+
+/** The match's pick, or the add mark; a tap opens the picker either way. */
+function PickSlot({
+  match,
+  player,
+  busy,
+  onTap,
+}: {
+  match: MatchId;
+  player: Player | undefined;
+  busy: boolean;
+  onTap: () => void;
+}) {
+  const t = useTranslate();
+  const teams = `${match.homeTeam?.shortname ?? ''} - ${match.awayTeam?.shortname ?? ''}`;
+  const label =
+    player === undefined ? `${t('text.general.add')}: ${teams}` : `${player.name ?? ''}: ${teams}`;
+  return (
+    <MuiButtonBase
+      aria-label={label}
+      aria-disabled={busy}
+      onClick={busy ? undefined : onTap}
+      sx={{
+        margin: player === undefined ? '8px 10px' : '0 10px',
+        padding: player === undefined ? '10px' : 0,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
+    >
+      {player === undefined ? (
+        <>
+          <GlyphIcon glyph={ADD_ICON} size={30} color={ThemeUI.sportColor} />
+          <Box
+            component="span"
+            sx={{ ...TextStyles.bodySmall, color: ThemeUI.sportColor, marginTop: '2px' }}
+          >
+            {t('text.general.add')}
+          </Box>
+        </>
+      ) : (
+        <>
+          <PlayerPhotoStatusWidget
+            logo={player.logo}
+            photo={player.photo}
+            size={40}
+            status={player.status}
+            role={player.role}
+            role2={player.role2}
+            bgColor={DARK}
+          />
+          <Box component="span" sx={{ ...TextStyles.bodySmall, color: ThemeUI.white }}>
+            {nameTransformed(player.name)}
+          </Box>
+        </>
+      )}
+    </MuiButtonBase>
+  );
+}
+
+/**
+ * The picker of one match: the players of its two clubs (one club at a time, the home club
+ * first), with the position tabs and the standard sorts; with a pick, its row on top and the
+ * button that takes him off. The sheet closes before the pick is sent.
+ */
+function AddUpdatePlayer({
+  player,
+  onSelect,
+}: {
+  player: Player | undefined;
+  onSelect: (player: Player | undefined) => void;
+}) {
+  const t = useTranslate();
+  const close = useCloseSheet();
+  const bloc = LineUpProvider.instance.bloc;
+  const filter = useStream(bloc.filterStream);
+  const info = useStream(bloc.infoUserTeamStream);
+  const list = useStream(bloc.listPlayerTeamFilterStream);
+  const select = (chosen: Player | undefined) => {
+    close();
+    onSelect(chosen);
+  };
+  const header =
+    player === undefined ? (
+      <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+        <GlyphIcon glyph={SQUAD_ICON} color={ThemeUI.sportColor} />
+        <Box component="h2" sx={{ ...TextStyles.titleMedium, margin: '0 10px' }}>
+          {t('text.general.player_plural')}
+        </Box>
+        <Box sx={{ flex: 1 }} />
+        <MyBudgetWidget
+          label=""
+          amount={Number(info?.budget ?? 0)}
+          style={TextStyles.titleMedium}
+        />
+      </Box>
+    ) : (
+      <Box
+        sx={{
+          marginTop: '10px',
+          backgroundColor: DARK,
+          borderBottom: `3px solid ${colorRole(player.role)}`,
+        }}
+      >
+        <ContainerPlayerUpdate player={player} />
+      </Box>
+    );
+  return (
+    <DialogClassicWidget header={header} isCustomHeader={player !== undefined}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        {filter !== undefined && (
+          <PlayersFiltersTeamsWidget
+            teams={bloc.listTeamsFilterStream}
+            filter={filter}
+            requiredTeam
+            onChanged={(next) => bloc.setFilter(next)}
+          />
+        )}
+        <PlayersFiltersRoleAttrbWidget
+          stream={bloc.filterStream}
+          showAttributes
+          color={DARK}
+          onChanged={(next) => bloc.setFilter(next)}
+        />
+        {list === undefined ? (
+          <LoaderApp size={50} margin={20} />
+        ) : (
+          <Box role="list" aria-label={t('text.general.player_plural')}>
+            {list.map((item) => (
+              <Box role="listitem" key={item.id} sx={{ marginBottom: '4px' }}>
+                <PlayerCardWidget player={item} onTap={() => select(item)} />
+              </Box>
+            ))}
+          </Box>
+        )}
+        {player !== undefined && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', padding: '10px' }}>
+            <ButtonBase text={t('text.general.remove_for_field')} onTap={() => select(undefined)} />
+          </Box>
+        )}
+      </Box>
+    </DialogClassicWidget>
+  );
 }
