@@ -16,6 +16,7 @@ import { PreferenceUser } from '../../../providers/PreferenceUser.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
 import { setPageCatalog } from '../../../utils/ui/page_catalog.ts';
+import { setRoundPicksView } from '../../../widgets/championship/round_picks_views.tsx';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { lazyPage } from '../../lazy_page.tsx';
 import { PrizesPageAction, ReloadPageAction, SharePageAction } from './page_actions.tsx';
@@ -632,3 +633,13 @@ function settingsPage(body: ReactNode): RouterBar {
 }
 
 setPageCatalog(AppRouting);
+
+// The classification's sheets show a prophets team's round through this view, loaded on first use.
+setRoundPicksView(
+  Mode.PROPHETS,
+  lazyPage(() =>
+    import('../championship/pitonizos/lineup_pitonizos_classification.tsx').then(
+      (m) => m.LineupPitonizosClassification,
+    ),
+  ),
+);

@@ -107,16 +107,20 @@ export function PickMatchRow({
   match,
   margin,
   testId,
+  onNavigated,
   children,
 }: {
   championship: Championship;
   match: MatchId;
   margin: number;
   testId: string;
+  /** Runs once the match page is opened. */
+  onNavigated?: () => void;
   children: ReactNode;
 }) {
   const t = useTranslate();
-  const open = () => void onNavigate(pageCatalog().match(championship, match));
+  const open = () =>
+    void onNavigate(pageCatalog().match(championship, match)).then(() => onNavigated?.());
   const label = `${t('text.general.match')} ${match.homeTeam?.shortname ?? ''} - ${match.awayTeam?.shortname ?? ''}`;
   return (
     <Box

@@ -1,0 +1,231 @@
+import Box from '@mui/material/Box';
+import MuiButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
+import { useTranslate } from '../../../../i18n/index.ts';
+import type { LineUp } from '../../../../models/lineup.ts';
+import { MatchId, RoundMatch } from '../../../../models/match_list.ts';
+import type { PlayerLineup } from '../../../../models/player_lineup.ts';
+import {
+  ClassificationProvider,
+  defaultLineUp,
+} from '../../../../providers/championship/classification/classification_provider.ts';
+import { LineupClassificationBloc } from '../../../../providers/championship/classification/lineup_classification_bloc.ts';
+import { StaticProvider } from '../../../../providers/static_provider.ts';
+import { doubleOrInt } from '../../../../utils/pure/numbers.ts';
+import { nameTransformed } from '../../../../utils/pure/text.ts';
+import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
+import { useStream } from '../../../../utils/ui/use_stream.ts';
+import type { RoundPicksViewProps } from '../../../../widgets/championship/round_picks_views.tsx';
+import { RoundsClassificationWidget } from '../../../../widgets/championship/round_strips.tsx';
+import { showPointsPlayer } from '../../../../widgets/player/dialog_points_player.tsx';
+import { PlayerPhotoStatusWidget } from '../../../../widgets/player/player_photo_status_widget.tsx';
+import { NO_PLAYER_ASSET } from '../../../../widgets/player/player_photo_widget.tsx';
+import { assetUrl } from '../../../../widgets/shared/asset_image.ts';
+import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
+import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
+import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
+import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { MatchList } from '../match/matches_widget.tsx';
+import { PickMatchRow, PickTeamRow } from '../pools/picks_frame.tsx';
+
+const DARK = argb(0xff11191d);
+const EMPTY_GROUND = 'rgba(179, 194, 201, 0.2)';
+
+/** The pick of a match: the first line-up player, in line-up order, of either of its clubs. */
+export function pickOf(lineUp: LineUp, match: MatchId): PlayerLineup | undefined {
+  const clubs = [match.homeTeam?.id, match.awayTeam?.id].filter((id) => id !== undefined);
+  return lineUp.players.find(
+    (player) => player.teamId !== undefined && clubs.includes(player.teamId),
+  );
+}
+
+/** The points a pick shows: " - " until his match detail has come. */
+export function pickPoints(player: PlayerLineup): string {
+  return player.detailedPoints === undefined ? ' - ' : doubleOrInt(player.points);
+}
+
+function View({
+  championship,
+  idTeam,
+  round,
+  calendarRound,
+  sponsor,
+  onNavigated,
+}: RoundPicksViewProps) {
+  const t = useTranslate();
+  const bloc = usePageBloc(() => new LineupClassificationBloc(championship, idTeam));
+  const load = useStream(bloc.lineUp);
+  const shown = useStream(bloc.roundStream);
+
+  // With the strip, the strip chooses the round after the first load.
+  const trigger = calendarRound ? '' : (round?.id ?? '');
+  useEffect(() => {
+    void bloc.loadLineup(round);
+    // The round object changes with every publication; its id is what counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc, trigger]);
+
+  // Until the first answer the cells are empty; a later load keeps the picks shown.
+  const lineUp = load?.value ?? defaultLineUp();
+  // The matches and their title follow the round chosen in the strip.
+  const listRound = shown ?? round;
+  const number = listRound?.number;
+  const stamp =
+    listRound === undefined ? undefined : new RoundMatch({ id: listRound.id, number: number });
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      {sponsor}
+      {calendarRound && (
+        <RoundsClassificationWidget
+          championship={championship}
+          round={shown}
+          idTeam={idTeam ?? championship.userteam?.id}
+          provider={ClassificationProvider.instance}
+          onChange={(next) => void bloc.loadLineup(next)}
+        />
+      )}
+      {load?.status === 'failed' ? (
+        <Box role="alert" sx={{ padding: '10px' }}>
+          <PalmMessageWidget text={t('api.error.general')} />
+          <Box sx={{ display: 'flex', justifyContent: 'center', marginTop: '10px' }}>
+            <ButtonBase text={t('text.general.retry')} onTap={load.retry} />
+          </Box>
+        </Box>
+      ) : (
+        <MatchList
+          championship={championship}
+          title={t('text.matches.round', {
+            round: number === undefined || number === null ? '' : String(number),
+          })}
+          roundId={listRound?.id}
+          requiredId
+          bookmaker={StaticProvider.rankingBookmaker}
+          header={(label) => (
+            <Typography
+              component="h3"
+              sx={{ ...TextStyles.titleMedium, color: ThemeUI.white, padding: '10px 0' }}
+            >
+              {label}
+            </Typography>
+          )}
+          child={(match) => {
+            const stamped = new MatchId({ ...match, round: stamp });
+            return (
+              <PickMatchRow
+                championship={championship}
+                match={stamped}
+                margin={15}
+                testId={`prophets-round-match-${match.homeTeam?.shortname ?? ''}`}
+                onNavigated={onNavigated}
+              >
+                <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+                  <PickTeamRow
+                    team={match.homeTeam}
+                    home
+                    crest={35}
+                    nameStyle={TextStyles.titleMedium}
+                    grow
+                  />
+                  <PickCell player={pickOf(lineUp, match)} lineUp={lineUp} match={stamped} />
+                  <PickTeamRow
+                    team={match.awayTeam}
+                    home={false}
+                    crest={35}
+                    nameStyle={TextStyles.titleMedium}
+                    grow
+                  />
+                </Box>
+              </PickMatchRow>
+            );
+          }}
+        />
+      )}
+    </Box>
+  );
+}
+
+/** The match's pick with his points; a tap opens his points sheet. */
+function PickCell({
+  player,
+  lineUp,
+  match,
+}: {
+  player: PlayerLineup | undefined;
+  lineUp: LineUp;
+  match: MatchId;
+}) {
+  if (player === undefined) {
+    return (
+      <Box
+        data-testid="prophets-no-pick"
+        sx={{
+          width: 40,
+          height: 40,
+          margin: '3px 10px',
+          flexShrink: 0,
+          borderRadius: '50%',
+          overflow: 'hidden',
+          backgroundColor: EMPTY_GROUND,
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
+        <img src={assetUrl(NO_PLAYER_ASSET)} alt="" style={{ height: '100%' }} />
+      </Box>
+    );
+  }
+  const system = lineUp.pointSystem;
+  const role = player.role;
+  // Without the scoring system or the position the sheet has nothing to score with.
+  const open =
+    system === undefined || role === undefined
+      ? undefined
+      : () => void showPointsPlayer({ player, system, role, custom: lineUp.custom });
+  const points = pickPoints(player);
+  const teams = `${match.homeTeam?.shortname ?? ''} - ${match.awayTeam?.shortname ?? ''}`;
+  return (
+    <MuiButtonBase
+      aria-label={`${player.name ?? ''}: ${points.trim()} (${teams})`}
+      disabled={open === undefined}
+      onClick={open}
+      sx={{ margin: '3px 10px', flexShrink: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <PlayerPhotoStatusWidget
+          logo={player.logo}
+          photo={player.photo}
+          size={40}
+          status={player.status}
+          role={player.role}
+          role2={player.role2}
+          bgColor={DARK}
+        />
+        <Box
+          data-testid="prophets-pick-points"
+          sx={{
+            ...TextStyles.titleMedium,
+            backgroundColor: '#000000',
+            color: ThemeUI.white,
+            padding: '2px 10px',
+            whiteSpace: 'pre',
+          }}
+        >
+          {points}
+        </Box>
+      </Box>
+      <Box component="span" sx={{ ...TextStyles.bodySmall, color: ThemeUI.white }}>
+        {nameTransformed(player.name)}
+      </Box>
+    </MuiButtonBase>
+  );
+}
+
+/**
+ * A team's round in the prophets mode: each real match of the round with the player the team
+ * picked for it and his points; a tap on a pick opens his points sheet. A new team is a new
+ * load; without the strip a new round is one too.
+ */
+export function LineupPitonizosClassification(props: RoundPicksViewProps) {
+  return <View key={props.idTeam ?? ''} {...props} />;
+}
