@@ -103,7 +103,7 @@ function View({
           bookmaker={StaticProvider.rankingBookmaker}
           header={(label) => (
             <Typography
-              component="h3"
+              component="h2"
               sx={{ ...TextStyles.titleMedium, color: ThemeUI.white, padding: '10px 0' }}
             >
               {label}

@@ -75,6 +75,7 @@ export function LineupPitonizosPage({ championship }: LineupPitonizosPageProps) 
     () => new LineupPitonizosBloc(LineUpProvider.instance, championshipProvider, championship),
     { onStart: (started) => started.start() },
   );
+  const t = useTranslate();
   const pick = useAction((slot: Pitonizo, chosen: Player | undefined) => bloc.pick(slot, chosen));
 
   const openPicker = (slot: Pitonizo) => {
@@ -87,7 +88,11 @@ export function LineupPitonizosPage({ championship }: LineupPitonizosPageProps) 
     lineUp.setTeams([club(slot.match.homeTeam), club(slot.match.awayTeam)]);
     void openModalBottomSheet(
       <AddUpdatePlayer player={slot.player} onSelect={(chosen) => void pick.run(slot, chosen)} />,
-      { isScrollControlled: true, isDismissible: true, label: slot.player?.name ?? undefined },
+      {
+        isScrollControlled: true,
+        isDismissible: true,
+        label: slot.player?.name ?? t('text.general.player_plural'),
+      },
     );
   };
 
