@@ -484,7 +484,8 @@ export async function modalPlayerSummary(
       initTabs={options.initTabs}
       goDetailPlayer={options.goDetailPlayer}
     />,
-    { isScrollControlled: true },
+    // The sheet is named after its player.
+    { isScrollControlled: true, label: player.name ?? undefined },
   );
   options.onClose?.();
 }

@@ -75,6 +75,7 @@ function confirm(
       yesText={translate(yes)}
       onYes={onYes}
     />,
+    { label: translate(title) },
   );
 }
 

@@ -52,6 +52,7 @@ function confirmSheet(
       yesText={translate(yes)}
       onYes={onYes}
     />,
+    { label: translate(title) },
   );
 }
 
