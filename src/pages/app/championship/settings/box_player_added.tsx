@@ -23,6 +23,8 @@ export interface BoxPlayerAddedProps {
   textColor?: string;
   /** Colour of the bottom line; grey when absent. */
   borderColor?: string;
+  /** The box's accessible name (what a tap does); the player's name when absent. */
+  label?: string;
 }
 
 /** A chosen player's row: photo, name over value, points over average, and its mark. */
@@ -32,12 +34,13 @@ export function BoxPlayerAdded({
   mark,
   textColor,
   borderColor,
+  label,
 }: BoxPlayerAddedProps) {
   const screen = useScreenWidth();
   return (
     <ButtonBaseMui
       onClick={onTap}
-      aria-label={player.name}
+      aria-label={label ?? player.name}
       sx={{
         width: screen < 600 ? screen : screen / 2,
         maxWidth: '100%',
