@@ -68,6 +68,47 @@ for (const tag of ['', ' @tablet']) {
       await expect(main(page).getByRole('table', { name: 'Invitations sent' })).toBeVisible();
     });
 
+    test(`an administrator assigns a player to a member team and finds him in its roster after a reload${tag}`, async ({
+      page,
+      request,
+    }) => {
+      await openSignedIn(page, request, JON, 'jon-admin');
+      await openSection(page, 'Administration');
+      await page.getByRole('tab', { name: 'Customize' }).click();
+      const tile = main(page).getByRole('group', { name: 'Lucía Ferrer' });
+      await expect(tile).toBeVisible();
+      const save = main(page).getByRole('button', { name: 'Save changes' });
+      await expect(save).toBeDisabled();
+      await expectNoAxeViolations(page, AXE);
+
+      await tile.getByRole('button', { expanded: false }).click();
+      await tile.getByRole('button', { name: 'Add players' }).click();
+      const picker = page.getByRole('dialog', { name: 'Squad' });
+      const add = picker.getByRole('button', { name: /^Add: / }).first();
+      await expectOnScreen(add);
+      await expectNoAxeViolations(page, SHEET_AXE);
+      const player = ((await add.getAttribute('aria-label')) ?? '').replace('Add: ', '');
+      await add.click();
+      await expect(picker.getByRole('button', { name: `Remove: ${player}` })).toBeVisible();
+      const close = picker.getByRole('button', { name: 'Close' }).last();
+      await close.scrollIntoViewIfNeeded();
+      await close.click();
+      await expect(picker).toHaveCount(0);
+      await expectOnScreen(tile.getByRole('button', { name: `Remove: ${player}` }));
+
+      await save.scrollIntoViewIfNeeded();
+      await save.click();
+      await expect(page.getByText('Done')).toBeVisible();
+      // The tab starts again from empty entries.
+      await expect(tile.getByRole('button', { name: `Remove: ${player}` })).toHaveCount(0);
+
+      await page.goto('/');
+      await openSection(page, 'Teams');
+      await main(page).getByRole('button', { name: 'Players: Lucía Ferrer' }).click();
+      const sheet = page.getByRole('dialog', { name: 'Lucía Ferrer' });
+      await expect(sheet.getByRole('button', { name: player }).first()).toBeVisible();
+    });
+
     test(`a member opens another member's roster sheet${tag}`, async ({ page, request }) => {
       await openSignedIn(page, request, JON);
       await openSection(page, 'Teams');
