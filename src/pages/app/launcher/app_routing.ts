@@ -643,3 +643,13 @@ setRoundPicksView(
     ),
   ),
 );
+
+// And a prediction team's round through this one.
+setRoundPicksView(
+  Mode.PREDICTION,
+  lazyPage(() =>
+    import('../championship/predictions/lineup_prediction_classification.tsx').then(
+      (m) => m.LineupPredictionClassification,
+    ),
+  ),
+);

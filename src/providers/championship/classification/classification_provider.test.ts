@@ -293,8 +293,12 @@ describe('a prediction team’s picks of a round', () => {
     server.expectOnlyCall(PATH, { championshipId: 'ch-1', round: 'r-5', userteamId: 'ut-9' });
   });
 
+  it('reads a line-up without the picks as no picks', async () => {
+    installFakeServer({ [PATH]: lineUpWire() });
+    expect(await provider().getRoundPredictions('ch-1', 'r-5', undefined)).toEqual([]);
+  });
+
   it.each([
-    { name: 'a line-up without the picks', reply: lineUpWire() as unknown },
     { name: 'no answer', reply: FakeReply.networkError() },
     { name: 'an error answer', reply: { error: true, code: 'api.error.general' } },
     { name: 'picks that cannot be read', reply: { predictions: [{ m: 1 }] } },

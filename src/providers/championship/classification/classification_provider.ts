@@ -151,8 +151,8 @@ export class ClassificationProvider {
 
   /**
    * A prediction team's picks of a round with their points, from the "predictions" member of the
-   * round line-up answer: none when no round id is given, the call failed or was refused, or the
-   * answer carries no such member.
+   * round line-up answer (an empty list when the answer carries no such member); none when no
+   * round id is given, or the call failed, was refused or cannot be read.
    */
   async getRoundPredictions(
     championshipId: string | undefined,
@@ -167,7 +167,8 @@ export class ClassificationProvider {
       userteamId: teamId ?? null,
     });
     if (isErrorAnswer(answer)) return undefined;
-    return readAnswer(path, answer, roundPredictionsFromMap, { unreadable: 'absent' });
+    const read = (value: unknown) => roundPredictionsFromMap(value) ?? [];
+    return readAnswer(path, answer, read, { unreadable: 'absent' });
   }
 
   /** A round's ranking; none when the call failed or was refused. */
