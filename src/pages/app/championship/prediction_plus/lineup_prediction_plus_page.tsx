@@ -55,6 +55,7 @@ export function LineupPredictionPlusPage({ championship }: LineupPredictionPlusP
     () => new LineupPredictionPlusBloc(LineUpProvider.instance, championship),
     { onStart: (fresh) => void fresh.reload() },
   );
+  const t = useTranslate();
   const round = useStream(bloc.round);
   const fields = useRef(new Map<string, InputFieldWidgetState>());
   const save = useAction((predictions: readonly Prediction[]) => bloc.save(predictions));
@@ -95,7 +96,7 @@ export function LineupPredictionPlusPage({ championship }: LineupPredictionPlusP
           }}
         />
       ),
-      { isScrollControlled: true },
+      { isScrollControlled: true, label: t('text.general.player_plural') },
     );
   };
 
