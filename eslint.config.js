@@ -29,6 +29,8 @@ const WIDGET_SERVICES = [
   'championship/rosters/rosters_providers\\.ts',
   // The player sheet is a shared widget that loads its own summary.
   'championship/player_summary_bloc\\.ts',
+  // Its auction tab polls the auction through a state of its own.
+  'championship/market/auction_summary_bloc\\.ts',
   // The player sheet's market tabs make their changes through the market service.
   'championship/market/market_provider\\.ts',
   // The pitch is a shared widget whose tokens and sheets edit the line-up through its service.

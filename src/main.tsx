@@ -2,6 +2,8 @@ import { StrictMode } from 'react';
 import type { ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initTranslations } from './i18n/index.ts';
+import { config } from './config.ts';
+import { adNetworkReporter, LocalAds } from './platform/ads.ts';
 import { platform } from './platform/index.ts';
 import { isNative } from './platform/native.ts';
 import { PreferenceUser } from './providers/PreferenceUser.ts';
@@ -29,6 +31,13 @@ function installErrorZone(): void {
 }
 
 function startAds(): void {
+  // Against the development server the local ads also report watched videos, as the network would.
+  const ads = platform.ads;
+  if (ads instanceof LocalAds && config.ownServerOrigin !== undefined) {
+    ads.rewardReporter = adNetworkReporter(
+      new URL('/ad-network/rewarded', config.ownServerOrigin).href,
+    );
+  }
   try {
     platform.ads
       .initialize()

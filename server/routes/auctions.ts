@@ -125,7 +125,7 @@ export const auctionRoutes = defineRoutes({
     if (allowance === 0) addExtraBids(db, team.id, -1);
     const rival = answeringRival(db, championship, team, top?.userteam_id, sale.seller_userteam_id);
     const due = now.getTime() + RIVAL_RAISE_DELAY_MS;
-    if (rival !== undefined && pendingRaises(db, championship.id, playerId).length === 0) {
+    if (rival !== undefined) {
       scheduleRaise(db, {
         id: `${championship.id}-raise-${playerId}-${rival}-${due}`,
         championship_id: championship.id,

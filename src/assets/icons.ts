@@ -80,6 +80,7 @@ import SaveIcon from '@mui/icons-material/Save';
 import ViewModuleIcon from '@mui/icons-material/ViewModule';
 import PublishedWithChangesIcon from '@mui/icons-material/PublishedWithChanges';
 import HandshakeIcon from '@mui/icons-material/Handshake';
+import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 
 /** The two icon fonts the screens address by code point. */
 export type IconFont = 'V1' | 'V2';
@@ -92,6 +93,7 @@ export interface IconRef {
 // Each code point the screens use, drawn with a Material icon so screens stay readable without
 // the original glyphs. Keys are `${font}:${hex code point}`; add one line per new code point.
 const table: Record<string, SvgIconComponent> = {
+  'V2:e840': PlayArrowIcon,
   'V1:e820': KeyboardArrowDown,
   'V1:e821': ChevronLeft,
   'V1:e822': ChevronRight,

@@ -78,6 +78,17 @@ export interface AdsPort {
 
 export type FullScreenKind = 'interstitial' | 'rewarded' | 'rewardedInterstitial';
 
+/** What the ad network tells the game server of a rewarded video watched to its end. */
+export interface RewardReport {
+  unitId: string;
+  /** The server-side verification's user id and custom data, as the app set them. */
+  userId: string;
+  customData?: string;
+  /** One per video: the server pays each out once. */
+  transactionId: string;
+  reward: Reward;
+}
+
 /** The reward a local rewarded ad grants when it completes. */
 export const LOCAL_REWARD: Reward = { amount: 25, type: 'zeltas' };
 
@@ -111,7 +122,10 @@ class LocalFullScreenAd implements RewardedAd {
     this.used = true;
     this.callbacks.onShowed?.();
     // The local video plays to its end at once.
-    if (this.kind !== 'interstitial') onEarnedReward?.(LOCAL_REWARD);
+    if (this.kind !== 'interstitial') {
+      onEarnedReward?.(LOCAL_REWARD);
+      if (this.verification !== undefined) this.owner.reportReward(this.unitId, this.verification);
+    }
     this.callbacks.onDismissed?.();
   }
 
@@ -163,6 +177,26 @@ class LocalBannerAd implements BannerAd {
 export class LocalAds extends CallRecorder implements AdsPort {
   /** When set, every load fails with this message. */
   failLoadsWith: string | undefined;
+  /**
+   * Where the stand-in, playing the ad network too, reports each verified rewarded video (the
+   * development server's ad-network path); unset, nobody is told.
+   */
+  rewardReporter: ((report: RewardReport) => void) | undefined;
+  private videos = 0;
+
+  /** Tells the game server, as the ad network would, that a verified video was watched. */
+  reportReward(unitId: string, verification: ServerSideVerification): void {
+    this.videos += 1;
+    const report: RewardReport = {
+      unitId,
+      userId: verification.userId,
+      customData: verification.customData,
+      transactionId: `local-${Date.now().toString(36)}-${this.videos}-${Math.random().toString(36).slice(2)}`,
+      reward: LOCAL_REWARD,
+    };
+    this.record('reportReward', report);
+    this.rewardReporter?.(report);
+  }
 
   /** Records a call made on one of the ads. */
   note(method: string, ...args: unknown[]): void {
@@ -211,4 +245,24 @@ export class LocalAds extends CallRecorder implements AdsPort {
   loadRewardedInterstitial(unitId: string, request: AdRequest = {}): Promise<RewardedAd> {
     return this.loadFullScreen('rewardedInterstitial', unitId, request);
   }
+}
+
+/**
+ * The ad network's side of server-side verification, for the local stand-in: each verified video
+ * is sent to `endpoint` (the development server's ad-network path, outside the game protocol) as
+ * a beacon, as a network's callback would be, without waiting for it.
+ */
+export function adNetworkReporter(endpoint: string): (report: RewardReport) => void {
+  return (report) => {
+    const body = JSON.stringify({
+      ad_unit: report.unitId,
+      user_id: report.userId,
+      custom_data: report.customData ?? null,
+      transaction_id: report.transactionId,
+      reward_amount: report.reward.amount,
+      reward_type: report.reward.type,
+    });
+    if (typeof navigator.sendBeacon !== 'function') return;
+    navigator.sendBeacon(endpoint, new Blob([body], { type: 'application/json' }));
+  };
 }

@@ -43,7 +43,9 @@ import {
 import { PlayerOwnerWidget } from './player_owner_widget.tsx';
 import { PlayerPhotoStatusWidget } from './player_photo_status_widget.tsx';
 import { HistorySummaryPlayerWidget } from './history_summary_player_widget.tsx';
+import { AuctionSummaryPlayerWidget } from './minificha/auction_summary_player_widget.tsx';
 import { BuySummaryPlayerWidget } from './minificha/buy_summary_player_widget.tsx';
+import { SellSummaryPlayerWidget } from './minificha/sell_summary_player_widget.tsx';
 import { CesionBuySummaryPlayerWidget } from './minificha/cesion_buy_summary_player_widget.tsx';
 import { ManagementSummaryPlayerWidget } from './minificha/management_summary_player_widget.tsx';
 import { setPlayerSheetOpener } from './player_sheet_opener.ts';
@@ -160,6 +162,8 @@ function ClausePage({ player }: { player: Player }) {
 function tabPage(tab: SummaryTab, context: SummaryTabProps): ReactNode | undefined {
   const { player, summary, championship } = context;
   if (tab === 'clause') return <ClausePage player={player} />;
+  if (tab === 'auction') return <AuctionSummaryPlayerWidget {...context} />;
+  if (tab === 'sell') return <SellSummaryPlayerWidget {...context} />;
   if (tab === 'buy') return <BuySummaryPlayerWidget {...context} />;
   if (tab === 'loan') return <CesionBuySummaryPlayerWidget {...context} />;
   if (tab === 'management' && championship !== undefined) {
