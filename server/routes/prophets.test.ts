@@ -145,6 +145,27 @@ describe('prophets picks', () => {
   });
 });
 
+describe('basketball prophets picks', () => {
+  it('keeps picks of any position, the quotas being football’s', async () => {
+    const h = startHarness();
+    const u1 = h.signIn('u1');
+    const championship = getChampionship(h.db, 'ch-b-prophets')!;
+    const round = nextRound(h.db, championship.league_id)!;
+    const matches = matchesOfRound(h.db, championship.league_id, round.number);
+    const players = playersOfLeague(h.db, championship.league_id);
+    const center = (match: number) =>
+      players.find((p) => p.club_id === matches[match]!.home_club_id && p.role === 'center')!.id;
+    const query = { championshipId: 'ch-b-prophets', userteamId: null };
+    for (const match of [0, 1, 2, 3]) {
+      const changes = [{ cpt: false, from: '', to: center(match), position: match }];
+      expect(await h.call('/2/userteam/changeplayer', { ...query, changes }, u1)).toEqual({});
+    }
+    const answer = await h.call('/1/userteam/lineup', query, u1);
+    const lineUp = withSport(SPORT.BASKET, () => LineUp.fromMap(answer));
+    expect(lineUp.players.map((p) => p.id)).toEqual([0, 1, 2, 3].map(center));
+  });
+});
+
 describe('prophets round line-ups', () => {
   it('answers a scored round’s picks with their points and detail, one per match', async () => {
     const { h, u1, read } = setUp();

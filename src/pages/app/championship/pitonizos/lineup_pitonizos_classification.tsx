@@ -115,7 +115,7 @@ function View({
               <PickMatchRow
                 championship={championship}
                 match={stamped}
-                margin={15}
+                margin={8}
                 testId={`prophets-round-match-${match.homeTeam?.shortname ?? ''}`}
                 onNavigated={onNavigated}
               >
@@ -162,7 +162,7 @@ function PickCell({
         sx={{
           width: 40,
           height: 40,
-          margin: '3px 10px',
+          margin: '3px 4px',
           flexShrink: 0,
           borderRadius: '50%',
           overflow: 'hidden',
@@ -189,7 +189,7 @@ function PickCell({
       aria-label={`${player.name ?? ''}: ${points.trim()} (${teams})`}
       disabled={open === undefined}
       onClick={open}
-      sx={{ margin: '3px 10px', flexShrink: 0, display: 'flex', flexDirection: 'column' }}
+      sx={{ margin: '3px 4px', flexShrink: 0, display: 'flex', flexDirection: 'column' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <PlayerPhotoStatusWidget
@@ -207,14 +207,24 @@ function PickCell({
             ...TextStyles.titleMedium,
             backgroundColor: '#000000',
             color: ThemeUI.white,
-            padding: '2px 10px',
+            padding: '2px 6px',
             whiteSpace: 'pre',
           }}
         >
           {points}
         </Box>
       </Box>
-      <Box component="span" sx={{ ...TextStyles.bodySmall, color: ThemeUI.white }}>
+      <Box
+        component="span"
+        sx={{
+          ...TextStyles.bodySmall,
+          color: ThemeUI.white,
+          maxWidth: 96,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {nameTransformed(player.name)}
       </Box>
     </MuiButtonBase>

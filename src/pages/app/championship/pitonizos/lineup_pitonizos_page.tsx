@@ -162,7 +162,13 @@ function Rules({
       <Divider sx={{ borderColor: GREY, opacity: 0.3, my: '8px' }} />
       <Box
         data-testid="prophets-counters"
-        sx={{ display: 'flex', justifyContent: 'space-between', padding: '0 8px' }}
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'space-around',
+          gap: '4px 12px',
+          padding: '0 8px',
+        }}
       >
         {(basket ? BASKET_COUNTERS : FOOTBALL_COUNTERS).map((counter) => (
           <CounterText
@@ -217,7 +223,7 @@ function PitonizoRow({
     <PickMatchRow
       championship={championship}
       match={match}
-      margin={15}
+      margin={8}
       testId={`prophets-match-${match.homeTeam?.shortname ?? ''}`}
     >
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
@@ -263,8 +269,10 @@ function PickSlot({
       aria-disabled={busy}
       onClick={busy ? undefined : onTap}
       sx={{
-        margin: player === undefined ? '8px 10px' : '0 10px',
+        margin: player === undefined ? '8px 4px' : '0 4px',
         padding: player === undefined ? '10px' : 0,
+        // A long name is cut, so both clubs keep their room.
+        width: player === undefined ? undefined : 64,
         flexShrink: 0,
         display: 'flex',
         flexDirection: 'column',
@@ -292,7 +300,17 @@ function PickSlot({
             role2={player.role2}
             bgColor={DARK}
           />
-          <Box component="span" sx={{ ...TextStyles.bodySmall, color: ThemeUI.white }}>
+          <Box
+            component="span"
+            sx={{
+              ...TextStyles.bodySmall,
+              color: ThemeUI.white,
+              maxWidth: '100%',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {nameTransformed(player.name)}
           </Box>
         </>
