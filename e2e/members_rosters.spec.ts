@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, resetScenario, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
-import { JON, openSignedIn } from './session.ts';
+import { JON, openSignedIn, signIn } from './session.ts';
 
 const OFFICE = 'Liga de la Oficina';
 // color-contrast: the theme's fixed grey and sport-colour texts on white and on the dark card.
@@ -136,3 +136,29 @@ for (const tag of ['', ' @tablet']) {
     });
   });
 }
+
+test('the server refuses invitations and custom rosters to a member without rights', async ({
+  request,
+}) => {
+  await resetScenario(request);
+  const session = await signIn(request, JON);
+  const post = async (path: string, query: unknown) => {
+    const reply = await request.post(`/api${path}`, {
+      data: { header: { token: session.token, userid: session.userid }, query, answer: {} },
+    });
+    return ((await reply.json()) as { answer: unknown }).answer;
+  };
+  const championshipId = 'ch-f-social-private';
+  expect(
+    await post('/1/championship/invite', { championshipId, destination: 'x@example.com' }),
+  ).toBe('api.error.general');
+  expect(
+    await post('/1/championship/customrosters', {
+      championshipId,
+      append: true,
+      customRosters: [],
+    }),
+  ).toBe('api.error.general');
+  // The links are every member's.
+  expect(await post('/1/championship/getinvitationlink', { championshipId })).toHaveProperty('pin');
+});
