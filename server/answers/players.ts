@@ -248,7 +248,7 @@ export function playerSummaryWire(
     const ownOffers = [
       ...direct
         .filter((row) => row.userteam_id === viewerId)
-        .map((row) => new BidDirect({ id: row.id, ut: offerer(), loan: 0, bid: row.price })),
+        .map((row) => new BidDirect({ id: row.id, ut: offerer(), bid: row.price })),
       ...loans
         .filter((row) => row.status === 'offer' && row.holder_userteam_id === viewerId)
         .map(

@@ -292,6 +292,20 @@ const GUARDS: { path: string; guard: string; query: unknown }[] = [
     query: { ...member, userteamId: OWN_TEAM, playerId: OTHER_PLAYER },
   },
   { path: '/5/userteam/rechargebids', guard: 'team', query: { ...member, userteamId: OWN_TEAM } },
+  ...[
+    '/1/market/bid',
+    '/5/market/modifybid',
+    '/1/market/cancelbid',
+    '/1/market/rosterbid',
+    '/5/market/modifyrosterbid',
+    '/1/market/cancelrosterbid',
+    '/5/market/cancelloan',
+    '/1/market/rosterclause',
+  ].map((path) => ({
+    path,
+    guard: 'team',
+    query: { ...member, userteamId: OWN_TEAM, bid: 'none', player_id: OTHER_PLAYER },
+  })),
   { path: '/5/league/championshipplayers', guard: 'member', query: member },
   { path: '/1/league/championshipteams', guard: 'member', query: member },
   { path: '/1/userteam/roster', guard: 'member', query: { ...member, userteamId: OWN_TEAM } },
@@ -514,6 +528,16 @@ describe('route guards', () => {
       name: "an answer to an offer for another team's player",
       path: '/1/market/acceptrosterbid',
       query: { ...member, bid: 'none', player_id: OTHER_PLAYER },
+    },
+    {
+      name: "a bid in another team's name",
+      path: '/1/market/bid',
+      query: { ...member, userteamId: OTHER_TEAM, player_id: OTHER_PLAYER, price: 1 },
+    },
+    {
+      name: "a clause paid in another team's name",
+      path: '/1/market/rosterclause',
+      query: { ...member, userteamId: OTHER_TEAM, player_id: OWN_PLAYER, price: 1 },
     },
     {
       name: "an answer for his player in another team's name",

@@ -15,6 +15,7 @@ import { loginRoutes } from './login.ts';
 import { marketRoutes } from './market.ts';
 import { marketSalesRoutes } from './market_sales.ts';
 import { auctionRoutes } from './auctions.ts';
+import { marketBuyRoutes } from './market_buy.ts';
 import { notificationRoutes } from './notification.ts';
 import { playerRoutes } from './player.ts';
 import { playerManagementRoutes } from './player_management.ts';
@@ -56,6 +57,7 @@ export const routes: RouteTable = {
   ...marketRoutes,
   ...marketSalesRoutes,
   ...auctionRoutes,
+  ...marketBuyRoutes,
   ...rostersRoutes,
   ...administrationRoutes,
   ...clubRoutes,
