@@ -107,11 +107,11 @@ describe('market bids', () => {
       code: 'api.market.minimum_money',
     },
     { name: 'beyond the free funds', price: () => 49_000_001, code: 'api.market.no_money' },
-    { name: 'of nothing', price: () => 0, code: 'api.market.invalid_price' },
+    { name: 'of nothing', price: () => 0, code: 'api.market.price_invalid' },
     {
       name: 'that is no number',
       price: () => '5' as unknown as number,
-      code: 'api.market.invalid_price',
+      code: 'api.market.price_invalid',
     },
   ])('refuses a bid $name', async ({ price, code }) => {
     const h = startHarness();

@@ -41,7 +41,7 @@ const refuse = {
   noMoney: errorAnswer('api.market.no_money'),
   minimum: errorAnswer('api.market.minimum_money'),
   already: errorAnswer('api.error.already_bid'),
-  price: errorAnswer('api.market.invalid_price'),
+  price: errorAnswer('api.market.price_invalid'),
   notOnSale: errorAnswer('api.market.not_on_sale'),
   own: errorAnswer('api.market.own_player'),
   gone: errorAnswer('api.market.offer_gone'),
