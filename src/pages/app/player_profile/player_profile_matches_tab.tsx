@@ -59,7 +59,12 @@ function ClubSide({ club, reverse }: { club: IdDetail | undefined; reverse: bool
         justifyContent: reverse ? 'flex-start' : 'flex-end',
       }}
     >
-      <GoTeamDetail clubId={club?.id} clubName={club?.name} accessibleName={club?.name ?? name}>
+      <GoTeamDetail
+        clubId={club?.id}
+        clubName={club?.name}
+        // The shown short name first, so the link's name holds what it shows.
+        accessibleName={[name, club?.name].filter(Boolean).join(' ')}
+      >
         <Box
           sx={{
             display: 'flex',

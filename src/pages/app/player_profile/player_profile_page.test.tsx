@@ -196,7 +196,7 @@ describe('PlayerProfilePage', () => {
     await user.click(screen.getByRole('tab', { name: 'Matches' }));
     const row = await screen.findByTestId('profile-match');
     expect(row).toHaveTextContent('Round 2');
-    expect(within(row).getByRole('link', { name: 'Away Club' })).toBeVisible();
+    expect(within(row).getByRole('link', { name: 'AWA Away Club' })).toBeVisible();
     expect(within(row).getByTestId('score')).toHaveTextContent('1 - 2');
     expect(within(row).getByRole('button', { name: 'Press: 5' })).toBeVisible();
     await user.click(selector());

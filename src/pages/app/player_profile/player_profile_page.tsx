@@ -198,28 +198,40 @@ function SystemPointSelector({ blocs, league }: { blocs: ProfilePageBlocs; leagu
 function ProfileBody({ profile, blocs }: { profile: PlayerProfile; blocs: ProfilePageBlocs }) {
   const t = useTranslate();
   const bloc = blocs.profile;
-  const withHeader = (content: ReactNode) => (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+  // Each tab scrolls with the header on top; focusable, so a keyboard scrolls it too.
+  const withHeader = (title: string, content: ReactNode) => (
+    <Box
+      role="region"
+      aria-label={title}
+      tabIndex={0}
+      sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+    >
       <InfoHeader profile={profile} />
       {content}
     </Box>
   );
+  const [summary, statistics, matches] = [
+    t('text.general.summary'),
+    t('text.general.statistics'),
+    t('text.general.match_plural'),
+  ];
   return (
     <>
       <TabsApp
         forceReload
+        scrolling={false}
         tabs={[
           {
-            title: t('text.general.summary'),
-            page: withHeader(<PlayerProfileSummaryTab profile={profile} bloc={bloc} />),
+            title: summary,
+            page: withHeader(summary, <PlayerProfileSummaryTab profile={profile} bloc={bloc} />),
           },
           {
-            title: t('text.general.statistics'),
-            page: withHeader(<PlayerProfileStatisticsTab bloc={bloc} />),
+            title: statistics,
+            page: withHeader(statistics, <PlayerProfileStatisticsTab bloc={bloc} />),
           },
           {
-            title: t('text.general.match_plural'),
-            page: withHeader(<PlayerProfileMatchesTab profile={profile} bloc={bloc} />),
+            title: matches,
+            page: withHeader(matches, <PlayerProfileMatchesTab profile={profile} bloc={bloc} />),
           },
         ]}
       />

@@ -375,7 +375,7 @@ function StatisticsEntry({
             titleWidget={
               // Black reads on every position colour; white does not.
               <Box
-                component="h3"
+                component="h2"
                 sx={{ margin: 0, textAlign: 'center', fontSize: 16, fontWeight: 'normal' }}
                 style={{ color: '#000000' }}
               >

@@ -267,7 +267,7 @@ function LastMatches({
   const boxes = entries.map((entry, index) => ({ entry, points: points[index] ?? 0 })).reverse();
   return (
     <Box data-testid="last-matches" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      <Box component="h3" sx={{ ...TextStyles.bodyLarge, margin: '10px', color: GREY }}>
+      <Box component="h2" sx={{ ...TextStyles.bodyLarge, margin: '10px', color: GREY }}>
         {t('text.statistics.last_five_matches')}
       </Box>
       <Box
@@ -325,7 +325,7 @@ function GraphPricePlayer({ prices }: { prices: readonly PriceProfilePlayer[] | 
         legend
         area={false}
         title={
-          <Box component="h3" sx={{ ...TextStyles.bodyLarge, margin: 0, color: GREY }}>
+          <Box component="h2" sx={{ ...TextStyles.bodyLarge, margin: 0, color: GREY }}>
             {t('text.general.price_evolution')}
           </Box>
         }
@@ -368,7 +368,7 @@ function TableLastSeason({
         flexDirection: 'column',
       }}
     >
-      <Box component="h3" sx={{ ...TextStyles.bodyLarge, margin: '10px', color: GREY }}>
+      <Box component="h2" sx={{ ...TextStyles.bodyLarge, margin: '10px', color: GREY }}>
         {t('text.statistics.last_seasons_points')}
       </Box>
       <LoadView source={bloc.seasonsLoad}>
