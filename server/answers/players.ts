@@ -832,7 +832,28 @@ export function playerStatisticsWire(db: Db, playerId: string): WireMap[] | unde
           t: stripNulls(statistics.data?.t?.toMap() ?? {}),
         }
       : { h: sumStats(sides.h), a: sumStats(sides.a), t: sumStats(sides.t) };
-    return [wire({ ...map, data })];
+    // The past seasons follow, newest first, with their totals and no ratings.
+    const past = pastSeasons(db, player.id).map((season) => {
+      const side = (home?: boolean) =>
+        Object.fromEntries(
+          Object.entries({ ...season.stats, match_played: season.figures.matchesPlayed ?? 0 }).map(
+            ([key, value]) => [
+              key,
+              home === undefined ? value : homePart(value, season.homeShare, home),
+            ],
+          ),
+        );
+      const role = season.role === null ? undefined : roles.map.get(season.role);
+      const entry = new PlayerStatistics({
+        role,
+        league: seasonLeague(short, season.season),
+        id: `${player.id}-${season.season}`,
+        points: pastPoints(season, role),
+        teams: [clubReference(db, season.clubId, short)],
+      });
+      return wire({ ...entry.toMap(), data: { h: side(true), a: side(false), t: side() } });
+    });
+    return [wire({ ...map, data }), ...past];
   });
 }
 

@@ -3,6 +3,12 @@ import { LeagueMatch, LeagueStanding } from '../../src/models/match_list.ts';
 import { MatchDetail } from '../../src/models/match_detail.ts';
 import { DetailStatistics } from '../../src/models/match_statistics.ts';
 import { Player } from '../../src/models/player.ts';
+import { PlayerProfile } from '../../src/models/player_profile.ts';
+import {
+  PlayerMatches,
+  PlayerSeason,
+  PlayerStatistics,
+} from '../../src/models/player_statistics.ts';
 import { GENERAL_ERROR } from '../protocol/envelope.ts';
 import { startHarness } from '../test/harness.ts';
 
@@ -72,26 +78,37 @@ describe('player profile paths', () => {
   const u1 = h.signIn('u1');
 
   it.each([
-    { name: 'a football player', club: 'fb-alm' },
-    { name: 'a basketball player', club: 'bk-alm' },
-  ])('answers the profile, matches, seasons and statistics of $name', async ({ club }) => {
+    { name: 'a football player', club: 'fb-alm', ratings: true },
+    { name: 'a basketball player', club: 'bk-alm', ratings: false },
+  ])('answers the profile, matches, seasons and statistics of $name', async ({ club, ratings }) => {
     const roster = (await h.call('/1/team/players', { teamId: club }, u1)) as unknown[];
     const player = Player.fromMap(roster[0]).id;
-    const profile = (await h.call('/1/player/fullprofile', { playerId: player }, u1)) as Record<
-      string,
-      unknown
-    >;
-    expect(profile).not.toBe(GENERAL_ERROR);
-    const matches = await h.call('/2/player/matches', { playerId: player }, u1);
-    expect(matches).not.toBe(GENERAL_ERROR);
-    const seasons = (await h.call('/2/player/lastseasons', { playerId: player }, u1)) as {
-      seasons: unknown[];
-    };
-    expect(seasons.seasons.length).toBeGreaterThan(0);
-    const statistics = (await h.call('/2/player/statistics', { playerId: player }, u1)) as {
-      statistics: unknown[];
-    };
-    expect(statistics.statistics.length).toBeGreaterThan(0);
+    const profile = PlayerProfile.fromMap(
+      await h.call('/1/player/fullprofile', { playerId: player }, u1),
+    );
+    expect(profile.player?.id).toBe(player);
+    expect(profile.league?.ps?.length).toBeGreaterThan(1);
+    expect(profile.prices?.length).toBeGreaterThan(1);
+    const matches = PlayerMatches.fromMap(
+      await h.call('/2/player/matches', { playerId: player }, u1),
+    );
+    expect(matches.matches?.length).toBeGreaterThan(0);
+    const seasons = PlayerSeason.listFrom(
+      await h.call('/2/player/lastseasons', { playerId: player }, u1),
+    );
+    expect(seasons.length).toBeGreaterThan(1);
+    // This season first, with ratings in football; then the past ones, each a league choice.
+    const statistics =
+      PlayerStatistics.listFrom(await h.call('/2/player/statistics', { playerId: player }, u1)) ??
+      [];
+    expect(statistics.length).toBeGreaterThan(1);
+    const labels = statistics.map((entry) => `${entry.league?.id} ${entry.league?.season}`);
+    expect(new Set(labels).size).toBe(statistics.length);
+    expect(statistics[0]?.media?.t !== undefined).toBe(ratings);
+    for (const entry of statistics.slice(1)) {
+      expect(entry.data?.t?.get('match_played')).toBeGreaterThan(0);
+      expect(entry.media).toBeUndefined();
+    }
   });
 
   it('refuses a player it does not hold', async () => {

@@ -808,7 +808,11 @@ describe('player profiles', () => {
         const statistics = (playerStatisticsWire(db, player.id) ?? []).map(
           PlayerStatistics.fromMap,
         );
-        expect(statistics).toHaveLength(1);
+        // This season, then one entry per past season of the same league.
+        const seasons = (playerSeasonsWire(db, player.id) ?? []).map(PlayerSeason.fromMap);
+        expect(statistics.map((item) => item.league?.season)).toEqual(
+          seasons.map((item) => item.league?.season),
+        );
         const entry = statistics[0] as PlayerStatistics;
         expect(entry.league?.id).toBe(league.id);
         const lines = all<StatRow>(
