@@ -65,9 +65,20 @@ async function walkTabs(page: Page, language: 'es' | 'en') {
   await checkPage(page);
 
   await main(page).getByRole('tab', { name: statistics }).click();
-  await expectOnScreen(main(page).getByRole('combobox'));
+  const leagues = main(page).getByRole('combobox');
+  await expectOnScreen(leagues);
   await expect(main(page).getByTestId('statistics-grid').first()).toBeVisible();
   await checkPage(page);
+  // An earlier season from the drop-down replaces the figures.
+  const shown = await leagues.innerText();
+  await leagues.click();
+  const earlier = page.getByRole('option').nth(1);
+  await expectOnScreen(earlier);
+  const label = (await earlier.innerText()).trim();
+  await earlier.click();
+  await expect(leagues).toHaveText(label);
+  expect(label).not.toBe(shown.trim());
+  await expect(main(page).getByTestId('statistics-grid').first()).toBeVisible();
 
   await main(page).getByRole('tab', { name: matches }).click();
   await expectOnScreen(main(page).getByTestId('profile-match').first());
