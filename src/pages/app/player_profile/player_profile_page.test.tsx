@@ -1,8 +1,10 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { Championship } from '../../../models/championship.ts';
+import { LeagueDetail } from '../../../models/league.ts';
 import { SystemPoints } from '../../../models/mode.enum.ts';
 import { Player } from '../../../models/player.ts';
 import { PreferenceUser } from '../../../providers/PreferenceUser.ts';
+import { StaticProvider } from '../../../providers/static_provider.ts';
 import { PROFILE_PS_KEY } from '../../../providers/player_profile/player_profile_provider.ts';
 import { captureLog } from '../../../test/capture_log.ts';
 import { FakeReply, installFakeServer } from '../../../test/fake_transport.ts';
@@ -40,8 +42,8 @@ const profileAnswer = {
     nationality: { main: 'Spain', second: 'Italy' },
   },
   points: [
-    { rn: 2, st: 'st', a: false, po: [po('press', 6), po('stats', 3)] },
-    { rn: 1, st: 'st', a: true, po: [po('press', 4), po('stats', 11)] },
+    { rn: 2, st: 'st', a: false, po: [po('press', 6), po('stats', 3), po('as', 8)] },
+    { rn: 1, st: 'st', a: true, po: [po('press', 4), po('stats', 11), po('as', 2)] },
   ],
   prices: [{ date: '2025-03-04T00:00:00.000Z', social: 2_000_000, classic: 3_000_000 }],
 };
@@ -189,6 +191,41 @@ describe('PlayerProfilePage', () => {
   ])('starts on $name', async ({ ps, face }) => {
     await openProfile({ championship: new Championship({ id: 'c-1', ps }), stored: STORED_PICAS });
     expect(selector()).toHaveAccessibleName(`Scoring system: ${face}`);
+  });
+
+  it('takes custom weights only when their sheet is saved, and stores them', async () => {
+    StaticProvider.instance.leaguesAvailable = [
+      LeagueDetail.fromMap({ _id: 'lg', dataSourceChamp: 'lg', media: ['as', 'marca'] }),
+    ];
+    const { user } = await openProfile();
+    const customSheet = async () => {
+      await user.click(selector());
+      await user.click(screen.getByRole('menuitem', { name: 'Custom' }));
+      return screen.findByRole('slider', { name: 'AS' });
+    };
+    // Closed without saving: nothing changes.
+    await customSheet();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('slider')).toBeNull());
+    expect(selector()).toHaveAccessibleName('Scoring system: Press');
+    expect(figures()).toEqual(['6', '10', '4']);
+
+    const weight = await customSheet();
+    act(() => weight.focus());
+    // Ten steps of 5: AS weighs 50 %.
+    await user.keyboard('{ArrowRight}'.repeat(10));
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(selector()).toHaveAccessibleName('Scoring system: Custom');
+    // Half of the AS points: 4 at home, 1 away.
+    expect(figures()).toEqual(['4', '5', '1']);
+    expect(PreferenceUser.getMatchPs(PROFILE_PS_KEY).toMap()).toEqual({
+      ps: 'custom',
+      media: [
+        { media: 'as', pct: 50 },
+        { media: 'marca', pct: 0 },
+      ],
+      stats: 'none',
+    });
   });
 
   it('recomputes the points of the matches tab when the system changes', async () => {
