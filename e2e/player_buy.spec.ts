@@ -168,7 +168,7 @@ test.describe('the player sheet’s buy and loan tabs', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(toast(page, 'Hecho')).toBeVisible();
 
-    // The offer is recorded for Jon's team: he reads it among the offers his players received.
+    // The offer is recorded for Jon's team: his player's sell tab shows it, and he accepts it.
     const jon = await switchUser(page, request, JON);
     const jonTeam = { championshipId: CHAMPIONSHIP, userteamId: `${CHAMPIONSHIP}-u5` };
     const received = (await callAs(request, jon, '/1/market/rosterbids', {
@@ -178,15 +178,7 @@ test.describe('the player sheet’s buy and loan tabs', () => {
     const offered = received.find((row) => row.name === player);
     expect(offered?.bids?.map((bid) => bid.price)).toEqual([6_000_000]);
     const before = await teamFunds(request, jon, jonTeam);
-    const accept = { ...jonTeam, bid: offered!.bids![0]!.id, player_id: offered!.id };
-    expect(await callAs(request, jon, '/1/market/acceptrosterbid', accept)).toEqual({ ok: true });
-    // A second accept finds the player gone: nothing moves again.
-    expect(await callAs(request, jon, '/1/market/acceptrosterbid', accept)).toBe(
-      'api.error.general',
-    );
-    expect(await teamFunds(request, jon, jonTeam)).toBe(before + 6_000_000);
 
-    // Jon's players list now shows the player as the demo user's.
     const english = {
       home: 'My championships',
       options: 'Options',
@@ -195,7 +187,28 @@ test.describe('the player sheet’s buy and loan tabs', () => {
       close: 'Close',
     };
     await openFromMenu(page, 'Players', english);
-    const jonSheet = await openPlayer(page, player, english);
+    let jonSheet = await openPlayer(page, player, english);
+    await expect(jonSheet.getByRole('tab', { name: 'Sell' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    const row = jonSheet.getByRole('group', { name: DEMO_TEAM });
+    await expect(row).toContainText('6,000,000€');
+    await row.getByRole('button', { name: 'Accept offer' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Accept offer' });
+    await checkSheet(page);
+    await confirm.getByRole('button', { name: 'Accept', exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await teamFunds(request, jon, jonTeam)).toBe(before + 6_000_000);
+    // A second accept of the same offer finds the player gone: nothing moves again.
+    const accept = { ...jonTeam, bid: offered!.bids![0]!.id, player_id: offered!.id };
+    expect(await callAs(request, jon, '/1/market/acceptrosterbid', accept)).toBe(
+      'api.error.general',
+    );
+    expect(await teamFunds(request, jon, jonTeam)).toBe(before + 6_000_000);
+
+    // Jon's players list now shows the player as the demo user's.
+    jonSheet = await openPlayer(page, player, english);
     await expect(jonSheet.getByTestId('player-info')).toContainText(DEMO_TEAM);
     await checkSheet(page);
 
