@@ -1,7 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { ensureLanguage, initTranslations, LANGUAGES } from '../i18n/index.ts';
+import {
+  changeLanguage,
+  currentLanguage,
+  ensureLanguage,
+  initTranslations,
+  LANGUAGES,
+} from '../i18n/index.ts';
 import { logger } from '../utils/pure/logger.ts';
 import { resetProcessState } from '../utils/pure/process_state.ts';
 
@@ -29,7 +35,7 @@ beforeEach(() => {
 
 // Every test starts from the same process: nothing mounted, every singleton, queue and port as
 // at start-up, real timers, an empty browser store.
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   vi.useRealTimers();
   resetProcessState();
@@ -37,4 +43,6 @@ afterEach(() => {
   // jsdom's own width; renderPage and the layout tests set theirs.
   Object.defineProperty(window, 'innerWidth', { configurable: true, writable: true, value: 1024 });
   sessionStorage.clear();
+  // A test that switched the language gives English back.
+  if (currentLanguage() !== 'en') await changeLanguage('en');
 });

@@ -37,7 +37,11 @@ export class ProfileProvider {
   private static current: ProfileProvider | undefined;
 
   static {
-    registerProcessReset(() => (ProfileProvider.current = undefined));
+    registerProcessReset(() => {
+      // A check still pending would switch the language of whatever runs next.
+      ProfileProvider.current?.languageChecks.forEach(clearTimeout);
+      ProfileProvider.current = undefined;
+    });
   }
 
   /** The instance, created on first use. */
@@ -64,6 +68,8 @@ export class ProfileProvider {
 
   private readonly championships = new CoreChampionshipProvider();
 
+  private readonly languageChecks = new Set<ReturnType<typeof setTimeout>>();
+
   private constructor() {}
 
   // Profile
@@ -81,7 +87,11 @@ export class ProfileProvider {
     this.bloc.addProfile(profile);
     StaticProvider.instance.profile = profile;
     PreferenceUser.showShirt = profile.spk;
-    setTimeout(() => void this.validateLanguage(profile), LANGUAGE_CHECK_MS);
+    const check = setTimeout(() => {
+      this.languageChecks.delete(check);
+      void this.validateLanguage(profile);
+    }, LANGUAGE_CHECK_MS);
+    this.languageChecks.add(check);
     return profile;
   }
 
