@@ -41,6 +41,8 @@ const PHOTO_GROUND = argb(0xff11191d);
 const ADD = glyph(59395);
 const CLOSED = glyph(59438);
 const SCORE_FORMATTERS = [digitsOnlyFormatter, lengthLimitingFormatter(2)];
+// No padding: two digits fit the narrow fields of a phone.
+const SCORE_STYLE = { ...TextStyles.titleMedium, paddingLeft: 0, paddingRight: 0 };
 
 export interface LineupPredictionPlusPageProps {
   championship: Championship;
@@ -158,7 +160,7 @@ function PredictionPlusRow({
           inputFormatters={SCORE_FORMATTERS}
           isCleanable={false}
           textAlign="center"
-          style={TextStyles.titleMedium}
+          style={SCORE_STYLE}
           contentPadding={0}
           validator={(text) => (text.length === 0 ? '*' : null)}
           onChanged={(text) => onScore(side, scoreOf(text))}
@@ -178,7 +180,8 @@ function PredictionPlusRow({
         }}
       >
         <TeamColumn team={match.homeTeam} />
-        <Box sx={{ width: 125, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+        {/* 125 wide where the phone leaves room; the clubs and the slot keep theirs. */}
+        <Box sx={{ flex: '0 1 125px', minWidth: 96, display: 'flex', alignItems: 'center' }}>
           {scoreField('home', homeRef)}
           <Typography sx={{ color: ThemeUI.white, whiteSpace: 'pre' }}>{'   -   '}</Typography>
           {scoreField('away', awayRef)}
@@ -198,8 +201,8 @@ function TeamColumn({ team }: { team: IdDetail | undefined }) {
         flexDirection: 'column',
         alignItems: 'center',
         gap: '2px',
-        minWidth: 0,
-        flex: '0 1 auto',
+        width: 40,
+        flexShrink: 0,
       }}
     >
       <PlayerTeamWidget logo={team?.logo} width={40} />
@@ -230,12 +233,13 @@ function PlayerSlot({
         onClick={open ? onPick : undefined}
         disabled={!open}
         sx={{
-          margin: '0 10px',
+          margin: '0 4px',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           color: ThemeUI.white,
-          maxWidth: 72,
+          width: 56,
+          flexShrink: 0,
         }}
       >
         <PlayerPhotoStatusWidget
@@ -255,7 +259,7 @@ function PlayerSlot({
   }
   if (!open) {
     return (
-      <Box aria-hidden sx={{ margin: '8px 10px', padding: '10px', display: 'flex' }}>
+      <Box aria-hidden sx={{ margin: '8px 4px', padding: '10px', display: 'flex', flexShrink: 0 }}>
         <GlyphIcon glyph={CLOSED} size={30} color={alpha(GREY, 0.5)} />
       </Box>
     );
@@ -265,12 +269,13 @@ function PlayerSlot({
       onClick={onPick}
       aria-label={`${t('text.general.add')} ${teams}`}
       sx={{
-        margin: '8px 10px',
-        padding: '10px',
+        margin: '8px 4px',
+        padding: '10px 4px',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
         color: ThemeUI.sportColor,
+        flexShrink: 0,
       }}
     >
       <GlyphIcon glyph={ADD} size={30} color={ThemeUI.sportColor} />
