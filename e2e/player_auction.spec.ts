@@ -153,6 +153,8 @@ test.describe('the player sheet’s auction and sale tabs', () => {
     await openTab(page, 'Vender');
     await expect(sheet(page).getByText('3.500.000€')).toBeVisible();
     await sheet(page).getByRole('button', { name: 'Retirar venta' }).click();
+    await expect(sheet(page).getByText(`¿Retiras a ${name} del mercado?`)).toBeVisible();
+    await checkScreen(page);
     await sheet(page).getByRole('button', { name: 'Retirar venta' }).click();
     await expect(page.getByText('Hecho')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
