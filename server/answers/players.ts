@@ -831,7 +831,11 @@ export function playerStatisticsWire(db: Db, playerId: string): WireMap[] | unde
           a: stripNulls(statistics.data?.a?.toMap() ?? {}),
           t: stripNulls(statistics.data?.t?.toMap() ?? {}),
         }
-      : { h: sumStats(sides.h), a: sumStats(sides.a), t: sumStats(sides.t) };
+      : {
+          h: { ...sumStats(sides.h), match_played: sides.h.length },
+          a: { ...sumStats(sides.a), match_played: sides.a.length },
+          t: { ...sumStats(sides.t), match_played: sides.t.length },
+        };
     // The past seasons follow, newest first, with their totals and no ratings.
     const past = pastSeasons(db, player.id).map((season) => {
       const side = (home?: boolean) =>

@@ -71,6 +71,24 @@ describe('PlayerProfileProvider.getFullProfile', () => {
   });
 });
 
+describe('PlayerProfileProvider system outside a championship', () => {
+  // A basketball league: no press, no picas.
+  const basketball = { league: { _id: 'lg-b', ps: ['plus', 'stats', 'custom'] } };
+  it.each([
+    { name: 'nothing stored', stored: undefined, system: SystemPoints.PLUS },
+    { name: 'a system the league lacks', stored: SystemPoints.PICAS, system: SystemPoints.PLUS },
+    { name: 'a system the league offers', stored: SystemPoints.STATS, system: SystemPoints.STATS },
+  ])("takes the league's first system for $name", async ({ stored: ps, system }) => {
+    if (ps !== undefined)
+      PreferenceUser.setMatchPs(PROFILE_PS_KEY, new ConfigurationCustom({ ps }));
+    installFakeServer({ '/1/player/fullprofile': basketball });
+    const bloc = new PlayerProfileBloc();
+    PlayerProfileProvider.instance.bloc = bloc;
+    await PlayerProfileProvider.instance.getFullProfile('p-1', undefined);
+    expect(bloc.systemPoints).toBe(system);
+  });
+});
+
 describe('PlayerProfileProvider failed loads', () => {
   const bloc = () => {
     const made = new PlayerProfileBloc();

@@ -10,6 +10,15 @@ import { readAnswer, readListAnswer } from '../common_provider.ts';
 import { PreferenceUser } from '../PreferenceUser.ts';
 import type { PlayerProfileBloc, ProfilePart } from './player_profile_bloc.ts';
 
+/**
+ * The system outside a championship, when the player's league offers it; else the league's first
+ * (a basketball league has no press ratings, so press would show nothing but zeros).
+ */
+function offered(profile: PlayerProfile | undefined, system: SystemPoints): SystemPoints {
+  const systems = profile?.league?.ps ?? [];
+  return systems.length === 0 || systems.includes(system) ? system : (systems[0] ?? system);
+}
+
 /** The preference key of the scoring system chosen on the player profile. */
 export const PROFILE_PS_KEY = 'player_profile';
 
@@ -59,11 +68,11 @@ export class PlayerProfileProvider {
     const path = '/1/player/fullprofile';
     const answer = await BaseProvider.fetch(path, { playerId });
     const bloc = this.bloc;
+    const profile = readAnswer(path, answer, PlayerProfile.fromMap, { unreadable: 'absent' });
     const stored = PreferenceUser.getMatchPs(PROFILE_PS_KEY);
     const own = championship?.ps === SystemPoints.CUSTOM ? championship.custom : undefined;
     bloc.setConfigCustom(own ?? stored);
-    bloc.setSystemPoints(championship?.ps ?? stored.ps ?? SystemPoints.PRESS);
-    const profile = readAnswer(path, answer, PlayerProfile.fromMap, { unreadable: 'absent' });
+    bloc.setSystemPoints(championship?.ps ?? offered(profile, stored.ps ?? SystemPoints.PRESS));
     this.settle(bloc, 'profile', profile, bloc.setProfile, () =>
       this.getFullProfile(playerId, championship),
     );

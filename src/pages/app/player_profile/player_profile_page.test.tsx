@@ -32,7 +32,12 @@ const po = (mode: string, p: number, r = 'delantero') => ({ mode, p, r });
 
 const profileAnswer = {
   player: { _id: 'p-9', name: 'Ada Striker', slug: 'ada', role: 'delantero', rating: 4 },
-  league: { _id: 'lg', name: 'Liga', ps: ['press', 'stats', 'custom'], dataSourceChamp: 'lg' },
+  league: {
+    _id: 'lg',
+    name: 'Liga',
+    ps: ['press', 'stats', 'picas', 'custom'],
+    dataSourceChamp: 'lg',
+  },
   team: { slug: 'club' },
   profile: {
     dob,
@@ -164,6 +169,7 @@ describe('PlayerProfilePage', () => {
     expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
       'Press',
       'Statistics',
+      'Picas',
       'Custom',
     ]);
     await user.click(screen.getByRole('menuitem', { name: 'Statistics' }));
@@ -239,6 +245,11 @@ describe('PlayerProfilePage', () => {
     await user.click(selector());
     await user.click(screen.getByRole('menuitem', { name: 'Statistics' }));
     expect(within(row).getByRole('button', { name: 'Statistics: 2' })).toBeVisible();
+    // The points open their breakdown for that match.
+    await user.click(within(row).getByRole('button', { name: 'Statistics: 2' }));
+    const sheet = await screen.findByRole('dialog');
+    expect(within(sheet).getByRole('heading', { name: 'Ada Striker' })).toBeVisible();
+    expect(within(sheet).getByTestId('points-total')).toHaveTextContent('2');
   });
 
   it('shows the statistics of the league chosen in the drop-down', async () => {
