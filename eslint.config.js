@@ -31,14 +31,13 @@ const WIDGET_SERVICES = [
   'championship/player_summary_bloc\\.ts',
   // Its auction tab polls the auction through a state of its own.
   'championship/market/auction_summary_bloc\\.ts',
-  // The player sheet's market tabs make their changes through the market service.
-  'championship/market/market_provider\\.ts',
   // The pitch is a shared widget whose tokens and sheets edit the line-up through its service.
   'championship/lineup/lineup_provider\\.ts',
   'championship/lineup/lineup_bloc\\.ts',
   // The team line-up sheet and its round strip are shared widgets that load a team's rounds and line-up.
   'championship/classification/(classification_provider|team_rounds_bloc|lineup_classification_bloc)\\.ts',
-  // The player sheet's market tabs send the market's changes, and show the team's funds.
+  // The player sheet's market tabs make their changes through the market service, and show the
+  // team's funds.
   'championship/market/market_provider\\.ts',
   'championship/team_budget_bloc\\.ts',
 ];

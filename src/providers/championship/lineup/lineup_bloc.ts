@@ -16,14 +16,18 @@ export type PlayerFilter = FilterPlayer<CriteriaPlayer & Player>;
 /** A subject without a first value that also keeps its latest one for the bloc's own reads. */
 class Held<T> {
   private latest: T | undefined;
-  constructor(readonly subject: ReplaySubject<T>) {}
+  constructor(
+    readonly subject: ReplaySubject<T>,
+    // A completed subject still reads as open; the bloc says whether it was closed.
+    private readonly isOpen: () => boolean,
+  ) {}
 
   get value(): T | undefined {
     return this.latest;
   }
 
   next(value: T): void {
-    if (this.subject.closed) return;
+    if (!this.isOpen()) return;
     this.latest = value;
     this.subject.next(value);
   }
@@ -58,13 +62,16 @@ export function publishedLineUp(lineUp: LineUp): LineUp {
  */
 export class LineUpBloc extends Bloc {
   // Made in the order `close()` completes them.
-  private readonly rosterHeld = new Held(this.replay<Player[]>());
-  private readonly filterHeld = new Held(this.replay<PlayerFilter>());
-  private readonly lineUpHeld = new Held(this.replay<LineUp>());
-  private readonly teamsHeld = new Held(this.replay<ChampionshipTeam[]>());
-  private readonly infoHeld = new Held(this.replay<InfoUserteam>());
-  private readonly autoSaveHeld = new Held(this.replay<boolean>());
-  private readonly multiChangesHeld = new Held(this.replay<LineupMultichanges>());
+  private readonly rosterHeld = new Held(this.replay<Player[]>(), () => !this.isClosed);
+  private readonly filterHeld = new Held(this.replay<PlayerFilter>(), () => !this.isClosed);
+  private readonly lineUpHeld = new Held(this.replay<LineUp>(), () => !this.isClosed);
+  private readonly teamsHeld = new Held(this.replay<ChampionshipTeam[]>(), () => !this.isClosed);
+  private readonly infoHeld = new Held(this.replay<InfoUserteam>(), () => !this.isClosed);
+  private readonly autoSaveHeld = new Held(this.replay<boolean>(), () => !this.isClosed);
+  private readonly multiChangesHeld = new Held(
+    this.replay<LineupMultichanges>(),
+    () => !this.isClosed,
+  );
 
   private readonly loadSubject = this.behavior<Load<LineUp>>({ status: 'loading' });
   private inFlight: Promise<unknown> | undefined;

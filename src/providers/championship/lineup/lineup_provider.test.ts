@@ -111,6 +111,15 @@ describe('LineUpBloc streams', () => {
     expect(emitted[1]).not.toBe(emitted[0]);
   });
 
+  it('keeps what it held when a late answer arrives after disposal', () => {
+    const bloc = new LineUpBloc();
+    const roster = [newcomer()];
+    bloc.setRoster(roster);
+    bloc.dispose();
+    bloc.setRoster([newcomer(), newcomer({ id: 'b' })]);
+    expect(bloc.roster).toBe(roster);
+  });
+
   it('draws bench players as bench players who are never captain', async () => {
     const { bloc } = await loaded({
       [LINEUP]: lineUpWire({
