@@ -16,23 +16,13 @@ import { nameTransformed } from '../../../../utils/pure/text.ts';
 import { openModalBottomSheet } from '../../../../utils/ui/sheets.tsx';
 import { useAction } from '../../../../utils/ui/use_action.ts';
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
-import { useStream } from '../../../../utils/ui/use_stream.ts';
-import { colorRole } from '../../../../widgets/championship/championship_values.ts';
-import { ContainerPlayerUpdate } from '../../../../widgets/championship/lineup_field_widget/update_role_lineup.tsx';
-import { MyBudgetWidget } from '../../../../widgets/championship/my_budget_widget.tsx';
-import { DialogClassicWidget } from '../../../../widgets/dialogs/dialog_classic_widget.tsx';
-import { useCloseSheet } from '../../../../widgets/dialogs/sheet_service.tsx';
-import { PlayerCardWidget } from '../../../../widgets/player/player_horizontal_widget.tsx';
 import { PlayerPhotoStatusWidget } from '../../../../widgets/player/player_photo_status_widget.tsx';
-import { PlayersFiltersRoleAttrbWidget } from '../../../../widgets/player/players_filters/players_filters_role_attrb_widget.tsx';
-import { PlayersFiltersTeamsWidget } from '../../../../widgets/player/players_filters/players_filters_teams_widget.tsx';
-import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
-import { LoaderApp } from '../../../../widgets/shared/loader_app.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
 import { GroupDateMatches } from '../match/matches_widget.tsx';
+import { AddUpdatePlayer } from '../pools/add_update_player.tsx';
 import { PickMatchRow, PickTeamRow } from '../pools/picks_frame.tsx';
 import { LineupPitonizosBloc } from './lineup_pitonizos_bloc.ts';
 import type { Pitonizo } from './lineup_pitonizos_bloc.ts';
@@ -41,7 +31,6 @@ const GREY = argb(0xff8aa4ae);
 const LIGHT_GREY = argb(0xffb3c2c9);
 const DARK = argb(0xff11191d);
 const ADD_ICON = glyph(59395);
-const SQUAD_ICON = glyph(59446);
 
 interface Counter {
   label: string;
@@ -87,7 +76,18 @@ export function LineupPitonizosPage({ championship }: LineupPitonizosPageProps) 
       ChampionshipTeam.fromMap({ ...(team?.toMap() ?? {}), league });
     lineUp.setTeams([club(slot.match.homeTeam), club(slot.match.awayTeam)]);
     void openModalBottomSheet(
-      <AddUpdatePlayer player={slot.player} onSelect={(chosen) => void pick.run(slot, chosen)} />,
+      (close) => (
+        <AddUpdatePlayer
+          lineUp={lineUp}
+          player={slot.player}
+          roleLine={3}
+          onSelect={(chosen) => {
+            // The sheet closes before the pick is sent.
+            close();
+            void pick.run(slot, chosen);
+          }}
+        />
+      ),
       {
         isScrollControlled: true,
         isDismissible: true,
@@ -316,90 +316,5 @@ function PickSlot({
         </>
       )}
     </MuiButtonBase>
-  );
-}
-
-/**
- * The picker of one match: the players of its two clubs (one club at a time, the home club
- * first), with the position tabs and the standard sorts; with a pick, its row on top and the
- * button that takes him off. The sheet closes before the pick is sent.
- */
-function AddUpdatePlayer({
-  player,
-  onSelect,
-}: {
-  player: Player | undefined;
-  onSelect: (player: Player | undefined) => void;
-}) {
-  const t = useTranslate();
-  const close = useCloseSheet();
-  const bloc = LineUpProvider.instance.bloc;
-  const filter = useStream(bloc.filterStream);
-  const info = useStream(bloc.infoUserTeamStream);
-  const list = useStream(bloc.listPlayerTeamFilterStream);
-  const select = (chosen: Player | undefined) => {
-    close();
-    onSelect(chosen);
-  };
-  const header =
-    player === undefined ? (
-      <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
-        <GlyphIcon glyph={SQUAD_ICON} color={ThemeUI.sportColor} />
-        <Box component="h2" sx={{ ...TextStyles.titleMedium, margin: '0 10px' }}>
-          {t('text.general.player_plural')}
-        </Box>
-        <Box sx={{ flex: 1 }} />
-        <MyBudgetWidget
-          label=""
-          amount={Number(info?.budget ?? 0)}
-          style={TextStyles.titleMedium}
-        />
-      </Box>
-    ) : (
-      <Box
-        sx={{
-          marginTop: '10px',
-          backgroundColor: DARK,
-          borderBottom: `3px solid ${colorRole(player.role)}`,
-        }}
-      >
-        <ContainerPlayerUpdate player={player} />
-      </Box>
-    );
-  return (
-    <DialogClassicWidget header={header} isCustomHeader={player !== undefined}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        {filter !== undefined && (
-          <PlayersFiltersTeamsWidget
-            teams={bloc.listTeamsFilterStream}
-            filter={filter}
-            requiredTeam
-            onChanged={(next) => bloc.setFilter(next)}
-          />
-        )}
-        <PlayersFiltersRoleAttrbWidget
-          stream={bloc.filterStream}
-          showAttributes
-          color={DARK}
-          onChanged={(next) => bloc.setFilter(next)}
-        />
-        {list === undefined ? (
-          <LoaderApp size={50} margin={20} />
-        ) : (
-          <Box role="list" aria-label={t('text.general.player_plural')}>
-            {list.map((item) => (
-              <Box role="listitem" key={item.id} sx={{ marginBottom: '4px' }}>
-                <PlayerCardWidget player={item} onTap={() => select(item)} />
-              </Box>
-            ))}
-          </Box>
-        )}
-        {player !== undefined && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', padding: '10px' }}>
-            <ButtonBase text={t('text.general.remove_for_field')} onTap={() => select(undefined)} />
-          </Box>
-        )}
-      </Box>
-    </DialogClassicWidget>
   );
 }

@@ -24,11 +24,12 @@ import {
 import { PlayerPhotoStatusWidget } from '../../../../widgets/player/player_photo_status_widget.tsx';
 import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
+import { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
 import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { PickMatchRow, PicksPage } from '../pools/picks_frame.tsx';
 import { scoreOf } from '../predictions/lineup_prediction_bloc.ts';
-import { AddUpdatePlayer } from './add_update_player.tsx';
+import { AddUpdatePlayer } from '../pools/add_update_player.tsx';
 import {
   LineupPredictionPlusBloc,
   canPickPlayer,
@@ -91,6 +92,8 @@ export function LineupPredictionPlusPage({ championship }: LineupPredictionPlusP
         <AddUpdatePlayer
           lineUp={bloc.lineUp}
           player={prediction.player}
+          adMobTop={AdMobIds.DIALOG_LINEUP_BANNER}
+          removeColor={argb(0xffff4242)}
           onSelect={(player: Player | undefined) => {
             close();
             // The remove button hands no player: the scorer is cleared.

@@ -3,7 +3,7 @@ import { useTranslate } from '../../../../i18n/index.ts';
 import type { Player } from '../../../../models/player.ts';
 import type { LineUpBloc } from '../../../../providers/championship/lineup/lineup_bloc.ts';
 import { useStream } from '../../../../utils/ui/use_stream.ts';
-import { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
+import type { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
 import { colorRole } from '../../../../widgets/championship/championship_values.ts';
 import { ContainerPlayerUpdate } from '../../../../widgets/championship/lineup_field_widget/update_role_lineup.tsx';
 import { MyBudgetWidget } from '../../../../widgets/championship/my_budget_widget.tsx';
@@ -13,6 +13,7 @@ import { PlayersFiltersRoleAttrbWidget } from '../../../../widgets/player/player
 import { PlayersFiltersTeamsWidget } from '../../../../widgets/player/players_filters/players_filters_teams_widget.tsx';
 import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
+import { LoaderApp } from '../../../../widgets/shared/loader_app.tsx';
 import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
 import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
@@ -22,21 +23,33 @@ const SQUAD = glyph(59446);
 
 export interface AddUpdatePlayerProps {
   lineUp: LineUpBloc;
-  /** The scorer chosen so far. */
+  /** The pick so far. */
   player: Player | undefined;
-  /** Receives the chosen player, or none from the remove button. */
+  /** Receives the chosen player, or none from the remove button; the caller closes the sheet. */
   onSelect: (player: Player | undefined) => void;
+  /** The banner over the sheet, where the page shows one. */
+  adMobTop?: AdMobIds;
+  /** The width of the role-coloured line under the pick's row. */
+  roleLine?: number;
+  removeColor?: string;
 }
 
 /**
- * The scorer picker of the prediction-plus page: the clubs that score (one always chosen), the
- * position and sort bar, and that club's players; with a scorer chosen, his row on top and a
- * button that takes him away.
+ * The player picker of the pick pages: the match's clubs (one always chosen), the position and
+ * sort bar, and that club's players; with a pick, its row on top and a button that takes him
+ * away.
  */
-export function AddUpdatePlayer({ lineUp, player, onSelect }: AddUpdatePlayerProps) {
+export function AddUpdatePlayer({
+  lineUp,
+  player,
+  onSelect,
+  adMobTop,
+  roleLine = 2,
+  removeColor,
+}: AddUpdatePlayerProps) {
   const t = useTranslate();
   const filter = useStream(lineUp.filterStream);
-  const list = useStream(lineUp.listPlayerTeamFilterStream) ?? [];
+  const list = useStream(lineUp.listPlayerTeamFilterStream);
   const info = useStream(lineUp.infoUserTeamStream);
   const header =
     player === undefined ? (
@@ -57,18 +70,14 @@ export function AddUpdatePlayer({ lineUp, player, onSelect }: AddUpdatePlayerPro
         sx={{
           marginTop: '10px',
           backgroundColor: DARK,
-          borderBottom: `2px solid ${colorRole(player.role)}`,
+          borderBottom: `${roleLine}px solid ${colorRole(player.role)}`,
         }}
       >
         <ContainerPlayerUpdate player={player} />
       </Box>
     );
   return (
-    <DialogClassicWidget
-      adMobTop={AdMobIds.DIALOG_LINEUP_BANNER}
-      isCustomHeader={player !== undefined}
-      header={header}
-    >
+    <DialogClassicWidget adMobTop={adMobTop} isCustomHeader={player !== undefined} header={header}>
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         {filter !== undefined && (
           <PlayersFiltersTeamsWidget
@@ -85,21 +94,25 @@ export function AddUpdatePlayer({ lineUp, player, onSelect }: AddUpdatePlayerPro
           onChanged={(f) => lineUp.setFilter(f)}
         />
         <Box sx={{ marginTop: '5px', flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {list.length === 0 ? (
+          {list === undefined ? (
+            <LoaderApp size={50} margin={20} />
+          ) : list.length === 0 ? (
             <PalmMessageWidget />
           ) : (
-            list.map((p) => (
-              <Box key={p.id} sx={{ marginBottom: '4px' }}>
-                <PlayerCardWidget player={p} onTap={() => onSelect(p)} />
-              </Box>
-            ))
+            <Box role="list" aria-label={t('text.general.player_plural')}>
+              {list.map((p) => (
+                <Box role="listitem" key={p.id} sx={{ marginBottom: '4px' }}>
+                  <PlayerCardWidget player={p} onTap={() => onSelect(p)} />
+                </Box>
+              ))}
+            </Box>
           )}
         </Box>
         {player !== undefined && (
           <Box sx={{ display: 'flex', justifyContent: 'center', padding: '10px' }}>
             <ButtonBase
               text={t('text.general.remove_for_field')}
-              bgColor={argb(0xffff4242)}
+              bgColor={removeColor}
               onTap={() => onSelect(undefined)}
             />
           </Box>
