@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
 import { expect, test } from './fixtures.ts';
+import { openDayPage } from './day_page.ts';
 import { expectOnScreen } from './on_screen.ts';
 import { JON, openSignedIn } from './session.ts';
 
@@ -13,18 +14,6 @@ const MAIN = {
   disableRules: ['label-content-name-mismatch'],
 };
 const CLUB_TABS = ['Summary', 'Ranking', 'Statistics', 'Matches', 'Squad'];
-
-async function openDayPage(page: Page) {
-  await page.getByRole('banner').getByRole('button', { name: 'Earn zeltas' }).click();
-  const entry = page.getByRole('button', { name: 'Current matches' });
-  await expect(
-    entry.or(page.getByRole('button', { name: 'Championship menu' })).first(),
-  ).toBeVisible();
-  if (!(await entry.isVisible()))
-    await page.getByRole('button', { name: 'Championship menu' }).click();
-  await entry.click();
-  await expect(page.getByTestId('search-date')).toBeVisible();
-}
 
 async function openClubFromMatch(page: Page, sport: 'soccer' | 'basket') {
   const rows = page.getByTestId('match-info').and(page.locator(`[data-sport="${sport}"]`));

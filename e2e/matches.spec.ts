@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
 import { expect, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
+import { chooseDay, DAY_PAGE_ES, openDayPage, pickDay, showDayWith } from './day_page.ts';
 import { DEMO, JON, openSignedIn } from './session.ts';
 
 // The page's own area: the shared top bar belongs to the shell; the ad banner's grey-on-grey
@@ -20,20 +21,7 @@ const finishedRows = (page: Page) =>
   rows(page).filter({ has: page.locator(`[data-testid="match-state"][data-color="${FINISHED}"]`) });
 const scheduledRows = (page: Page) => rows(page).filter({ has: page.getByTestId('kick-off') });
 
-async function openDayPage(page: Page, menu: { earn: string; menu: string; matches: string }) {
-  await page.getByRole('banner').getByRole('button', { name: menu.earn }).click();
-  const entry = page.getByRole('button', { name: menu.matches });
-  // On a phone the championship menu is a floating button; on a tablet a side panel.
-  await expect(entry.or(page.getByRole('button', { name: menu.menu })).first()).toBeVisible();
-  if (!(await entry.isVisible())) await page.getByRole('button', { name: menu.menu }).click();
-  await entry.click();
-  await expect(page.getByTestId('search-date')).toBeVisible();
-}
-
 const OPTIONS = 'Options';
-const ENGLISH = { earn: 'Earn zeltas', menu: 'Championship menu', matches: 'Current matches' };
-const SPANISH = { earn: 'Gana zeltas', menu: 'Menú del campeonato', matches: 'Partidos actuales' };
-
 // Each figure's name and shown points.
 const pitchPoints = async (page: Page) =>
   page
@@ -41,23 +29,6 @@ const pitchPoints = async (page: Page) =>
     .evaluateAll((nodes) =>
       nodes.map((n) => `${n.getAttribute('data-name')} ${n.getAttribute('data-points')}`),
     );
-
-/** Chooses tomorrow in the date sheet (the first of next month at a month's end). */
-async function chooseTomorrow(page: Page, names = { day: 'Day', month: 'Month', year: 'Year' }) {
-  await page.getByTestId('search-date').click();
-  const now = new Date();
-  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  const wheel = (name: string) => page.getByRole('listbox', { name });
-  if (tomorrow.getFullYear() !== now.getFullYear())
-    await wheel(names.year)
-      .getByRole('option', { name: String(tomorrow.getFullYear()) })
-      .click();
-  if (tomorrow.getMonth() !== now.getMonth())
-    await wheel(names.month).getByRole('option').nth(tomorrow.getMonth()).click();
-  await wheel(names.day)
-    .getByRole('option', { name: String(tomorrow.getDate()), exact: true })
-    .click();
-}
 
 async function chooseSystem(page: Page, system: string) {
   await page.getByRole('main').getByRole('button', { name: OPTIONS }).click();
@@ -70,7 +41,7 @@ async function chooseSystem(page: Page, system: string) {
 async function openFinishedFootballMatch(page: Page): Promise<Locator> {
   const league = page.getByRole('region', { name: 'Liga Atlántica' }).or(page.locator('body'));
   const row = finishedRows(page).filter({ hasNot: page.locator('[data-sport="basket"]') });
-  await expect(row.first()).toBeVisible();
+  await showDayWith(page, row);
   await row.first().click();
   return league;
 }
@@ -80,7 +51,7 @@ test('a finished match from the day page shows its line-ups under two systems an
   request,
 }) => {
   await openSignedIn(page, request, JON);
-  await openDayPage(page, ENGLISH);
+  await openDayPage(page);
   await expectNoAxeViolations(page, MAIN);
   await openFinishedFootballMatch(page);
 
@@ -150,10 +121,9 @@ test('a scheduled match shows its odds to a beta adult and takes one vote', asyn
     localStorage.setItem('CapacitorStorage.u1_birthday', '1990-04-12 00:00:00.000'),
   );
   await openSignedIn(page, request, DEMO);
-  await openDayPage(page, SPANISH);
+  await openDayPage(page, DAY_PAGE_ES);
   // Tomorrow's matches are all to be played.
-  await chooseTomorrow(page, { day: 'Día', month: 'Mes', year: 'Año' });
-  await page.getByRole('button', { name: 'Cargar' }).click();
+  await chooseDay(page, 1, DAY_PAGE_ES);
   const row = scheduledRows(page).first();
   await expect(row).toBeVisible();
   await row.click();
@@ -181,10 +151,10 @@ test('a scheduled match shows its odds to a beta adult and takes one vote', asyn
 
 test('the day page changes its date and keeps it when opened again', async ({ page, request }) => {
   await openSignedIn(page, request, JON);
-  await openDayPage(page, ENGLISH);
+  await openDayPage(page);
   const date = page.getByTestId('search-date');
   const today = (await date.textContent()) ?? '';
-  await chooseTomorrow(page);
+  await pickDay(page, 1);
   await expectNoAxeViolations(page, SHEET);
   await page.getByRole('button', { name: 'Load' }).click();
   await expect(date).not.toHaveText(today);
@@ -193,7 +163,7 @@ test('the day page changes its date and keeps it when opened again', async ({ pa
   await expectNoAxeViolations(page, MAIN);
 
   await page.getByRole('banner').getByRole('button', { name: 'Back' }).click();
-  await openDayPage(page, ENGLISH);
+  await openDayPage(page);
   await expect(page.getByTestId('search-date')).toHaveText(changed);
 });
 
@@ -202,10 +172,13 @@ test('a basketball match shows its score, statistics and line-ups by position', 
   request,
 }) => {
   await openSignedIn(page, request, JON);
-  await openDayPage(page, ENGLISH);
-  const row = rows(page).and(page.locator('[data-sport="basket"]')).first();
-  await expect(row).toBeVisible();
-  await row.click();
+  await openDayPage(page);
+  // A match under way or over has its line-ups.
+  const played = rows(page)
+    .and(page.locator('[data-sport="basket"]'))
+    .filter({ hasNot: page.getByTestId('kick-off') });
+  await showDayWith(page, played);
+  await played.first().click();
   await expect(page.getByTestId('match-header')).toBeVisible();
   await page.getByRole('tab', { name: 'Line-up' }).click();
   // Basketball has no formations: one row per position, five starters a side.
@@ -222,7 +195,7 @@ test('@tablet a finished match beside the side panel shows its line-ups and stat
   request,
 }) => {
   await openSignedIn(page, request, JON);
-  await openDayPage(page, ENGLISH);
+  await openDayPage(page);
   await expectNoAxeViolations(page, MAIN);
   await openFinishedFootballMatch(page);
   await expectOnScreen(page.getByTestId('pitch-player').first());

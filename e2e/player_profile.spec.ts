@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
 import { expect, test } from './fixtures.ts';
+import { openDayPage } from './day_page.ts';
 import { expectOnScreen } from './on_screen.ts';
 import { DEMO, JON, openSignedIn } from './session.ts';
 
@@ -96,18 +97,6 @@ async function pickSystem(page: Page, language: 'es' | 'en', system: string) {
   await menu.getByRole('menuitem', { name: system, exact: true }).click();
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(selector(page, language)).toHaveAccessibleName(`${SYSTEM[language]}: ${system}`);
-}
-
-async function openDayPage(page: Page) {
-  await page.getByRole('banner').getByRole('button', { name: 'Earn zeltas' }).click();
-  const entry = page.getByRole('button', { name: 'Current matches' });
-  await expect(
-    entry.or(page.getByRole('button', { name: 'Championship menu' })).first(),
-  ).toBeVisible();
-  if (!(await entry.isVisible()))
-    await page.getByRole('button', { name: 'Championship menu' }).click();
-  await entry.click();
-  await expect(page.getByTestId('search-date')).toBeVisible();
 }
 
 /** Outside any championship: a match, its home club, a leader of the club's statistics. */
