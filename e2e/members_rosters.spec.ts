@@ -2,29 +2,13 @@ import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
 import { expect, resetScenario, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
+import { openSection } from './sections.ts';
 import { JON, openSignedIn, signIn } from './session.ts';
 
-const OFFICE = 'Liga de la Oficina';
 // color-contrast: the theme's fixed grey and sport-colour texts on white and on the dark card.
 const AXE = { include: 'main', disableRules: ['color-contrast'] };
 const SHEET_AXE = { include: '[role="dialog"]', disableRules: ['color-contrast'] };
 const main = (page: Page) => page.getByRole('main');
-
-/** From the home: the championship's first page, then an entry of its menu. */
-async function openSection(page: Page, entry: string, name = OFFICE): Promise<void> {
-  const card = page.getByRole('article', { name });
-  await expect(card).toBeVisible({ timeout: 15_000 });
-  await card.getByRole('button').first().click();
-  const panel = page.getByTestId('side-panel');
-  const menuButton = page.getByRole('button', { name: 'Championship menu' });
-  await expect(menuButton.or(panel.getByRole('button', { name: entry }))).toBeVisible();
-  if (await menuButton.isVisible()) {
-    await menuButton.click();
-    await page.getByRole('dialog').getByRole('button', { name: entry }).click();
-  } else {
-    await panel.getByRole('button', { name: entry }).click();
-  }
-}
 
 for (const tag of ['', ' @tablet']) {
   test.describe(`sharing and rosters on the members page${tag}`, () => {
