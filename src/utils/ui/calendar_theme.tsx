@@ -1,21 +1,21 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import type { Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { argb, ThemeUI } from '../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../widgets/theme/theme_ui.ts';
 
 /** A copy of `outer` for date pickers: light, in the sport colour, on a dark dialog. */
 export function calendarTheme(outer: Theme, sportColor: string = ThemeUI.sportColor): Theme {
   return createTheme(outer, {
     palette: {
       mode: 'light',
-      primary: { main: sportColor, contrastText: argb(0xffffffff) },
-      secondary: { main: argb(0xff03dac6), contrastText: argb(0xff000000) },
-      error: { main: argb(0xffb00020), contrastText: argb(0xffffffff) },
-      background: { default: argb(0xffffffff), paper: argb(0xffffffff) },
+      primary: { main: sportColor, contrastText: ThemeUI.white },
+      secondary: { main: ThemeUI.colors.calendarSecondary, contrastText: ThemeUI.colors.ink },
+      error: { main: ThemeUI.colors.calendarError, contrastText: ThemeUI.white },
+      background: { default: ThemeUI.colors.card, paper: ThemeUI.colors.card },
       text: { primary: sportColor },
     },
     components: {
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: argb(0xff1b2b31) } } },
+      MuiDialog: { styleOverrides: { paper: { backgroundColor: ThemeUI.colorThemeDark } } },
       MuiButton: { defaultProps: { color: 'primary' } },
     },
   });

@@ -1,7 +1,7 @@
 import type { SnackbarProps } from '@mui/material/Snackbar';
 import { translate } from '../../i18n/index.ts';
 import type { TranslateArgs } from '../../i18n/index.ts';
-import { argb, ThemeUI } from '../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../widgets/theme/theme_ui.ts';
 import { errorKey, isErrorAnswer } from '../pure/answer.ts';
 import { registerProcessReset } from '../pure/process_state.ts';
 
@@ -26,7 +26,7 @@ export interface ToastState {
 export const TOAST_FADE_MS = 350;
 export const ERROR_TOAST_MS = 4000;
 export const SUCCESS_TOAST_MS = 2000;
-export const ERROR_COLOR = argb(0xffff4242);
+export const ERROR_COLOR = ThemeUI.colors.error;
 export const DEFAULT_SUCCESS_KEY = 'api.general.ok';
 
 const IDLE: ToastState = { toast: undefined, leaving: false };

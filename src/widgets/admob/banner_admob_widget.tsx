@@ -187,7 +187,7 @@ export function BannerAdMobWidget({
         <Box
           data-testid="banner-ids"
           sx={{
-            backgroundColor: '#000',
+            backgroundColor: ThemeUI.colors.blackFill,
             color: ThemeUI.white,
             fontSize: 12,
             userSelect: 'text',

@@ -11,6 +11,7 @@ import { DialogConfirmWidget } from '../dialogs/dialog_confirm_widget.tsx';
 import { sheets } from '../dialogs/sheet_service.tsx';
 import { assetUrl } from '../shared/asset_image.ts';
 import { TextTranslate } from '../shared/text_translate.tsx';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 const TV_PICTURE = 'assets/images/tv.gif';
 
@@ -69,12 +70,15 @@ export function RewardAdMobWidget() {
       size="small"
       aria-label={t('text.zeltas.see_video')}
       onClick={confirmRewardedVideo}
-      sx={{ backgroundColor: '#fff', '&:hover': { backgroundColor: '#fff' } }}
+      sx={{
+        backgroundColor: ThemeUI.colors.card,
+        '&:hover': { backgroundColor: ThemeUI.colors.card },
+      }}
     >
       {picture !== undefined ? (
         <Box component="img" src={picture} alt="" sx={{ width: 28, height: 28 }} />
       ) : (
-        <LiveTv sx={{ color: '#000' }} />
+        <LiveTv sx={{ color: ThemeUI.colors.ink }} />
       )}
     </Fab>
   );

@@ -2,7 +2,7 @@ import { config } from '../../config.ts';
 import { getCurrentSport } from '../../models/current_sport.ts';
 import { Mode, Role, SPORT, SystemPoints, roleValues } from '../../models/mode.enum.ts';
 import type { IconRef } from '../../assets/icons.ts';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 /** What `inLineup` reads of a line-up: the players and the bench's players, each by id. */
 export interface LineUpIds {
@@ -10,16 +10,16 @@ export interface LineUpIds {
   bench?: { players?: ReadonlyArray<{ id?: string | null }> | null } | null;
 }
 
-const roleColors = new Map<Role, number>([
-  [Role.CENTROCAMPISTA, 0xff44c7fb],
-  [Role.DEFENSA, 0xffff9800],
-  [Role.PORTERO, 0xff4caf50],
-  [Role.DELANTERO, 0xffff4242],
+const roleColors = new Map<Role, string>([
+  [Role.CENTROCAMPISTA, ThemeUI.colors.role.midfielder],
+  [Role.DEFENSA, ThemeUI.colors.role.defender],
+  [Role.PORTERO, ThemeUI.colors.role.goalkeeper],
+  [Role.DELANTERO, ThemeUI.colors.role.forward],
 ]);
 
 /** The colour (CSS) of a player position; white for the empty position or none. */
 export function colorRole(role?: Role | null): string {
-  return argb((role == null ? undefined : roleColors.get(role)) ?? 0xffffffff);
+  return (role == null ? undefined : roleColors.get(role)) ?? ThemeUI.colors.role.other;
 }
 
 /** True when `playerId` stands among the line-up's players or on its bench. */
@@ -76,10 +76,10 @@ export function colorAverage(average: AverageLike): string {
   const season = average.average;
   const recent = average.averageLastFive;
   if (typeof season === 'number' && typeof recent === 'number') {
-    if (season > recent) return argb(0xffff4242);
+    if (season > recent) return ThemeUI.colors.error;
     if (season < recent) return ThemeUI.sportColor;
   }
-  return argb(0xff9e9e9e);
+  return ThemeUI.colors.neutral;
 }
 
 const REVERSE_ORDER = [Role.CENTROCAMPISTA, Role.DEFENSA, Role.PORTERO, Role.DELANTERO];

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useTranslate } from '../../i18n/index.ts';
 import { GlyphIcon, glyph } from '../shared/glyph_icon.tsx';
 import { TextStyles } from '../theme/text_styles.ts';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 /** The "finished" label of a deadline that has passed. */
 export function FinishedTime() {
@@ -12,7 +12,7 @@ export function FinishedTime() {
       <GlyphIcon
         glyph={glyph(0xe82f)}
         size={TextStyles.bodySmall.fontSize - 1}
-        color={argb(0xffff4242)}
+        color={ThemeUI.colors.error}
       />
       <Box component="span" sx={{ ...TextStyles.bodySmall, color: ThemeUI.grey }}>
         {t('text.general.finished')}

@@ -1,5 +1,5 @@
 import { GlyphIcon, glyph } from '../shared/glyph_icon.tsx';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 /**
  * The look of a clause lock for its end date: none without a date; open in the sport colour once
@@ -13,8 +13,8 @@ export function lockLook(
   if (date === undefined || date === null) return undefined;
   const minutes = Math.trunc((date.getTime() - now.getTime()) / 60_000);
   if (minutes <= 0) return { codePoint: 0xe83f, color: ThemeUI.sportColor };
-  if (minutes < 30) return { codePoint: 0xe81a, color: argb(0xffff9800) };
-  return { codePoint: 0xe81a, color: argb(0xffff4242) };
+  if (minutes < 30) return { codePoint: 0xe81a, color: ThemeUI.colors.warning };
+  return { codePoint: 0xe81a, color: ThemeUI.colors.error };
 }
 
 /** The lock of a player's release clause until its date. */

@@ -7,16 +7,16 @@ import { GoMatchDetailWidget, GoTeamDetail } from '../player/go_team_detail.tsx'
 import { PlayerTeamWidget } from '../player/player_team_widget.tsx';
 import { GlyphIcon, glyph } from '../shared/glyph_icon.tsx';
 import { TextStyles } from '../theme/text_styles.ts';
-import { argb, ThemeUI } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import { scoresAwayHome } from './scores_away_home.tsx';
 
 const hasMinute = (match: MatchToday) => match.info?.min !== undefined && match.info.min !== null;
 
 /** The state colour: yellow when finished, the sport colour while played, grey otherwise. */
 export function statusColor(match: MatchToday): string {
-  if (match.st === 'F') return argb(0xffffcc00);
+  if (match.st === 'F') return ThemeUI.colors.finished;
   if (hasMinute(match)) return ThemeUI.primaryColorSport(sportOf(match));
-  return argb(0xff8aa4ae);
+  return ThemeUI.grey;
 }
 
 /** How much of the progress bar is filled (0 to 1); none before kick-off. */
@@ -67,7 +67,7 @@ function Club({
             component="span"
             sx={{
               ...TextStyles.bodyMedium,
-              color: '#000000',
+              color: ThemeUI.colors.ink,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',
@@ -99,7 +99,7 @@ export function MatchInfoWidget({ match }: { match: MatchToday }) {
       sx={{
         position: 'relative',
         backgroundColor: ThemeUI.white,
-        borderBottom: '1px solid #e0e0e0',
+        borderBottom: `1px solid ${ThemeUI.colors.divider}`,
       }}
     >
       {/* The whole row opens the match; the clubs above it open their own pages. */}
@@ -133,7 +133,7 @@ export function MatchInfoWidget({ match }: { match: MatchToday }) {
           <Box
             data-testid="match-progress"
             data-progress={progress}
-            sx={{ width: 70, height: 1.5, backgroundColor: '#e0e0e0' }}
+            sx={{ width: 70, height: 1.5, backgroundColor: ThemeUI.colors.divider }}
           >
             <Box sx={{ width: `${progress * 100}%`, height: '100%', backgroundColor: color }} />
           </Box>

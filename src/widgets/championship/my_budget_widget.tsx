@@ -6,7 +6,7 @@ import { GlyphIcon, glyphV1 } from '../shared/glyph_icon.tsx';
 import { TextCurrencyWidget } from '../shared/text_currency_widget.tsx';
 import { TextStyles } from '../theme/text_styles.ts';
 import type { TextStyle } from '../theme/theme_ui.ts';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 const ZELTA_GLYPH = glyphV1(0xe813);
 
@@ -34,7 +34,7 @@ export function MyBudgetWidget({ label, amount, style }: MyBudgetWidgetProps) {
         style={{
           ...amountStyle,
           ...(negative
-            ? { color: ThemeUI.white, backgroundColor: argb(0xffff4242), padding: '0 5px' }
+            ? { color: ThemeUI.white, backgroundColor: ThemeUI.colors.error, padding: '0 5px' }
             : { color: ThemeUI.sportColor }),
         }}
       >

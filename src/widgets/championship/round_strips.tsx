@@ -13,10 +13,10 @@ import { CalendarWidget } from '../shared/calendar_widget.tsx';
 import { LoadView } from '../shared/load_view.tsx';
 import { LoaderApp } from '../shared/loader_app.tsx';
 import { TextTranslate } from '../shared/text_translate.tsx';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
-const RED = argb(0xffff4242);
-const DARK_GREY = argb(0xff2c3b41);
+const RED = ThemeUI.colors.error;
+const DARK_GREY = ThemeUI.colors.roundStripText;
 
 /** The team's total over every round of the list, each round's points read as a number. */
 export function roundsTotal(rounds: readonly Round[]): number {

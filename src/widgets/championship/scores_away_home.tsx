@@ -8,7 +8,7 @@ import { ThemeUI } from '../theme/theme_ui.ts';
 /** One score of the score box, as text in the medium title style. */
 export function containerScore(value: unknown): ReactNode {
   return (
-    <Box component="span" sx={{ ...TextStyles.titleMedium, color: '#000000' }}>
+    <Box component="span" sx={{ ...TextStyles.titleMedium, color: ThemeUI.colors.ink }}>
       {value === undefined || value === null ? '' : String(value)}
     </Box>
   );
@@ -38,7 +38,7 @@ export function scoresAwayHome(
     return (
       <Box data-testid="score" sx={{ display: 'flex', alignItems: 'center', py: '15px' }}>
         {containerScore(first)}
-        <Box component="span" sx={{ color: '#000000', px: '2.5px' }}>
+        <Box component="span" sx={{ color: ThemeUI.colors.ink, px: '2.5px' }}>
           {' - '}
         </Box>
         {containerScore(second)}

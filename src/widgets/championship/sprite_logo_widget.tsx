@@ -8,11 +8,11 @@ import { Utils } from '../../utils/ui/utils.ts';
 import { assetUrl } from '../shared/asset_image.ts';
 import { TextStyles } from '../theme/text_styles.ts';
 import type { TextStyle } from '../theme/theme_ui.ts';
-import { argb, px } from '../theme/theme_ui.ts';
+import { ThemeUI, px } from '../theme/theme_ui.ts';
 
-const DARK = argb(0xff11191d);
-const WHITE = argb(0xffffffff);
-const TRANSPARENT = 'rgba(0, 0, 0, 0)';
+const DARK = ThemeUI.black1;
+const WHITE = ThemeUI.white;
+const TRANSPARENT = ThemeUI.colors.clear;
 
 /** How a rating source's logo is drawn: its image, its chip colour and the value's colour. */
 interface LogoLook {
@@ -25,8 +25,8 @@ interface LogoLook {
 }
 
 const LOOKS: ReadonlyArray<[string, LogoLook]> = [
-  ['as', { image: 'assets/images/as_logo.png', chip: argb(0xffcc0000) }],
-  ['marca', { image: 'assets/images/marca_logo.png', chip: argb(0xffcc0000) }],
+  ['as', { image: 'assets/images/as_logo.png', chip: ThemeUI.colors.pressRed }],
+  ['marca', { image: 'assets/images/marca_logo.png', chip: ThemeUI.colors.pressRed }],
   ['brelvora', { image: 'assets/images/brelvora/logoLiga.png', chip: WHITE, valueColor: DARK }],
   ['quarnix', { image: 'assets/images/quarnix/logoLiga.png', chip: WHITE, valueColor: DARK }],
   ['tdj', { image: 'assets/images/tdj_logo.png', chip: WHITE, valueColor: DARK }],
@@ -34,11 +34,11 @@ const LOOKS: ReadonlyArray<[string, LogoLook]> = [
   ['sphera', { image: 'assets/images/sphera-sphera_logo.png', chip: DARK }],
   ['goal', { image: 'assets/images/goal_logo.png', chip: WHITE, valueColor: DARK }],
   ['vavel', { image: 'assets/images/vavel_logo.png', chip: WHITE, valueColor: DARK }],
-  ['ss', { image: 'assets/images/ssLogo.png', chip: argb(0xff0057a3), opensStore: true }],
-  ['sportal', { image: 'assets/images/sportal_logo.png', chip: argb(0xff8aa4ae) }],
+  ['ss', { image: 'assets/images/ssLogo.png', chip: ThemeUI.colors.pressBlue, opensStore: true }],
+  ['sportal', { image: 'assets/images/sportal_logo.png', chip: ThemeUI.grey }],
   ['ff', { image: 'assets/images/ffLogo.png', chip: DARK }],
   ['skysports', { image: 'assets/images/sky_logo.png', chip: WHITE, valueColor: DARK }],
-  ['sky', { image: 'assets/images/sky_logo.png', chip: argb(0xff8aa4ae), valueColor: DARK }],
+  ['sky', { image: 'assets/images/sky_logo.png', chip: ThemeUI.grey, valueColor: DARK }],
   ['fondosegunda', { image: 'assets/images/fondosegunda_logo.png', chip: DARK, valueColor: WHITE }],
   ['vibra', { image: 'assets/images/vibra_logo.png', chip: WHITE, valueColor: DARK }],
   ['fs', { image: 'assets/images/vibra_logo.png', chip: TRANSPARENT }],

@@ -6,7 +6,7 @@ import { GoTeamDetail } from '../player/go_team_detail.tsx';
 import { PlayerTeamWidget } from '../player/player_team_widget.tsx';
 import { CardTitleTheme } from '../shared/card_title.tsx';
 import { TableDataWidget } from '../shared/table_common_widget.tsx';
-import { ThemeUI, argb, withAlpha } from '../theme/theme_ui.ts';
+import { ThemeUI, withAlpha } from '../theme/theme_ui.ts';
 import { TrendIconWidget } from './trend_icon_widget.tsx';
 
 const TITLES = [
@@ -61,7 +61,7 @@ export function TableStandingWidget({
   adMobIdsBottom,
 }: TableStandingWidgetProps) {
   const sport = league?.sport ?? SPORT.SOCCER;
-  const cell = { color: '#000000', textAlign: 'center' as const };
+  const cell = { color: ThemeUI.colors.ink, textAlign: 'center' as const };
   const teamCell = (team: TeamStanding) => (
     <GoTeamDetail clubId={team.id} clubName={team.name ?? ''}>
       <Box sx={{ display: 'flex', alignItems: 'center', ...cell }}>
@@ -83,8 +83,8 @@ export function TableStandingWidget({
   );
   return (
     <CardTitleTheme
-      color={argb(0xffb3c2c9)}
-      titleWidget={<Box sx={{ color: '#000000', textAlign: 'center' }}>{title}</Box>}
+      color={ThemeUI.colors.greyLight}
+      titleWidget={<Box sx={{ color: ThemeUI.colors.ink, textAlign: 'center' }}>{title}</Box>}
     >
       <Box sx={{ backgroundColor: ThemeUI.white, py: '10px' }}>
         <TableDataWidget<TeamStanding>

@@ -10,7 +10,7 @@ import { MyBudgetWidget } from './my_budget_widget.tsx';
 import { TextCurrencyWidget } from '../shared/text_currency_widget.tsx';
 import { TextTranslate } from '../shared/text_translate.tsx';
 import { TextStyles } from '../theme/text_styles.ts';
-import { ThemeUI, argb, px } from '../theme/theme_ui.ts';
+import { ThemeUI, px } from '../theme/theme_ui.ts';
 
 const num = (value: unknown): number => {
   const n = typeof value === 'number' ? value : Number(value ?? 0);
@@ -79,7 +79,7 @@ export function TeamBudget({
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
         <MyBudgetWidget label="text.general.funds" amount={budget} style={TextStyles.bodyLarge} />
-        <MoneyLine label="text.general.bid_plural" amount={withheld} color={argb(0xffff4242)} />
+        <MoneyLine label="text.general.bid_plural" amount={withheld} color={ThemeUI.colors.error} />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         <MoneyLine label="text.general.max_bid" amount={num(team.maxBid)} />

@@ -2,12 +2,12 @@ import Box from '@mui/material/Box';
 import { Trend } from '../../models/mode.enum.ts';
 import { GlyphIcon, glyphV1 } from '../shared/glyph_icon.tsx';
 import { TextStyles } from '../theme/text_styles.ts';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 /** The glyph and colour of a trend: up in green, down in red, level (or none) in grey. */
 export function trendLook(trend: Trend | undefined | null): { codePoint: number; color: string } {
-  if (trend === Trend.TOP) return { codePoint: 0xe81f, color: argb(0xff4caf50) };
-  if (trend === Trend.FLOP) return { codePoint: 0xe820, color: argb(0xfff44336) };
+  if (trend === Trend.TOP) return { codePoint: 0xe81f, color: ThemeUI.colors.gain };
+  if (trend === Trend.FLOP) return { codePoint: 0xe820, color: ThemeUI.colors.loss };
   return { codePoint: 0xe822, color: ThemeUI.grey };
 }
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { ButtonBase } from '../shared/buttons_theme.tsx';
 import { glyph } from '../shared/glyph_icon.tsx';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import { DialogClassicWidget } from './dialog_classic_widget.tsx';
 import { useCloseSheet } from './sheet_service.tsx';
 
@@ -50,7 +50,7 @@ export function DialogConfirmWidget({
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
         <ButtonBase
           text={noText}
-          bgColor={argb(0xffff4242)}
+          bgColor={ThemeUI.colors.error}
           onTap={() => {
             close();
             onNo?.();

@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import { useState } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
 import { Utils } from '../../utils/ui/utils.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 /** Whether two dates fall on the same local day. */
 export function sameDay(a: Date, b: Date): boolean {
@@ -76,8 +77,8 @@ export function DatePickerDialog({
             fontSize: 18,
             padding: 8,
             fontFamily: 'Ubuntu',
-            backgroundColor: '#ffffff',
-            color: '#000000',
+            backgroundColor: ThemeUI.colors.card,
+            color: ThemeUI.colors.ink,
           }}
         />
       </DialogContent>

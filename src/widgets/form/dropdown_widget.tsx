@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { iconFor } from '../../assets/icons.ts';
 import type { BoxConstraints, Insets } from '../shared/buttons_theme.tsx';
 import { glyphV1 } from '../shared/glyph_icon.tsx';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 const OpenIcon = iconFor(glyphV1(59424));
 
@@ -91,7 +91,7 @@ export function DropdownCustomWidget<T>({
         sx={{
           margin,
           padding: '8px 20px',
-          backgroundColor: argb(0xff11191d),
+          backgroundColor: ThemeUI.black1,
           borderBottom: `1px solid ${sport}`,
           ...constraints,
         }}
@@ -114,7 +114,11 @@ export function DropdownCustomWidget<T>({
           MenuProps={{
             slotProps: {
               paper: {
-                sx: { backgroundColor: argb(0xff2c464f), backgroundImage: 'none', boxShadow: 16 },
+                sx: {
+                  backgroundColor: ThemeUI.colorThemeLight,
+                  backgroundImage: 'none',
+                  boxShadow: 16,
+                },
               },
             },
           }}

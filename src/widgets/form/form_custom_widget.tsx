@@ -19,7 +19,7 @@ import type { ChangeEvent, KeyboardEvent, ReactNode, Ref } from 'react';
 import { translate, useTranslate } from '../../i18n/index.ts';
 import { Utils } from '../../utils/ui/utils.ts';
 import type { BoxConstraints, Insets } from '../shared/buttons_theme.tsx';
-import { ThemeUI, argb, withAlpha } from '../theme/theme_ui.ts';
+import { ThemeUI, withAlpha } from '../theme/theme_ui.ts';
 import type { TextStyle } from '../theme/theme_ui.ts';
 import { CurrencyTextInputFormatter } from './currency_format_lib.ts';
 import { DatePickerDialog, sameDay } from './date_picker_dialog.tsx';
@@ -118,7 +118,7 @@ export interface InputFieldWidgetProps {
   style?: TextStyle;
   /** Shown under the field whatever the validation says (a validation message takes its place). */
   errorText?: string;
-  /** Fill of the field; 0xff11191d when absent. */
+  /** Fill of the field; `ThemeUI.black1` when absent. */
   backgroundColor?: string;
   /** Inner padding of the text; 20 on the left when absent. */
   contentPadding?: Insets;
@@ -341,7 +341,7 @@ function InputFieldText(props: InputFieldWidgetProps) {
     textAlign = 'left',
     style,
     errorText,
-    backgroundColor = argb(0xff11191d),
+    backgroundColor = ThemeUI.black1,
     contentPadding = '0 0 0 20px',
   } = props;
   const controller = useFieldController(props.controller, props.initialValue ?? '');
@@ -534,7 +534,7 @@ function PinInput({ text, cells, hint, error, inputMode, autofocus, onChanged }:
   }, [autofocus]);
   const chars = [...text];
   const focusIndex = focused ? Math.min(chars.length, cells - 1) : -1;
-  const black1 = argb(0xff11191d);
+  const black1 = ThemeUI.black1;
   const label = hint === '' ? translate('text.form.pin') : tr(hint);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -556,9 +556,9 @@ function PinInput({ text, cells, hint, error, inputMode, autofocus, onChanged }:
                 justifyContent: 'center',
                 boxSizing: 'border-box',
                 backgroundColor: filled || isFocused ? black1 : withAlpha(black1, 0x80),
-                border: `1px solid ${isFocused ? '#ffffff' : filled ? '#43a047' : ThemeUI.grey}`,
-                boxShadow: `0 1px 10px ${argb(0x1f000000)}`,
-                color: '#43a047',
+                border: `1px solid ${isFocused ? ThemeUI.white : filled ? ThemeUI.colors.pinFilled : ThemeUI.grey}`,
+                boxShadow: `0 1px 10px ${ThemeUI.colors.pinShadow}`,
+                color: ThemeUI.colors.pinFilled,
                 fontWeight: 700,
                 fontSize: 20,
                 animation: filled ? 'pinFade 300ms' : undefined,
@@ -681,7 +681,7 @@ function InputFieldDate({
         maxLine={1}
         inputMode="text"
         textAlign="left"
-        backgroundColor={argb(0xff11191d)}
+        backgroundColor={ThemeUI.black1}
         contentPadding="0 0 0 20px"
         onClick={() => setPicking(true)}
         suffix={

@@ -3,9 +3,9 @@ import Slider from '@mui/material/Slider';
 import type { CSSObject, SxProps, Theme } from '@mui/material/styles';
 import { useState } from 'react';
 import { Utils } from '../../utils/ui/utils.ts';
-import { ThemeUI, argb, withAlpha } from '../theme/theme_ui.ts';
+import { ThemeUI, withAlpha } from '../theme/theme_ui.ts';
 
-const INACTIVE = argb(0xffb3c2c9);
+const INACTIVE = ThemeUI.colors.greyLight;
 
 /** The application's slider thumb: a white disc of radius `thumbRadius` + 4 ringed in grey. */
 export class SliderThumbShape {
@@ -26,7 +26,7 @@ export class SliderThumbShape {
     return {
       width: 2 * radius,
       height: 2 * radius,
-      backgroundColor: '#ffffff',
+      backgroundColor: ThemeUI.colors.card,
       boxShadow: `0 0 0 2px ${withAlpha(INACTIVE, 0x80)}`,
       '&::before': { boxShadow: 'none' },
       '&:hover, &.Mui-focusVisible, &.Mui-active': {

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTranslate } from '../../i18n/index.ts';
 import { assetUrl } from '../shared/asset_image.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 const MARKS = [
   ['assets/images/logo_mas_18.png', 'text.odds.adults_only', '+18'],
@@ -34,9 +35,9 @@ export function SafeGameWidget() {
               display: 'flex',
               alignItems: 'center',
               padding: '0 6px',
-              border: '2px solid #000000',
-              backgroundColor: '#ffffff',
-              color: '#000000',
+              border: `2px solid ${ThemeUI.colors.ink}`,
+              backgroundColor: ThemeUI.colors.card,
+              color: ThemeUI.colors.ink,
               fontWeight: 700,
             }}
           >

@@ -5,7 +5,7 @@ import type { OddMarketModel, OddMarketOddModel } from '../../models/odds.ts';
 import { StaticProvider } from '../../providers/static_provider.ts';
 import { openUrl } from '../../utils/ui/links.ts';
 import { TextStyles } from '../theme/text_styles.ts';
-import { argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 /** The three outcomes of the result market, in their order. */
 export const OUTCOMES = ['1', 'X', '2'] as const;
@@ -62,8 +62,8 @@ export function SingleMatchOddWidget({ market, bookmakerId }: SingleMatchOddWidg
                 sx={{
                   ...TextStyles.bodySmall,
                   // The football colour, whatever the sport.
-                  backgroundColor: argb(0xff1db954),
-                  color: '#000000',
+                  backgroundColor: ThemeUI.colors.oddPicked,
+                  color: ThemeUI.colors.ink,
                   borderRadius: '50%',
                   width: 20,
                   height: 20,
@@ -74,7 +74,7 @@ export function SingleMatchOddWidget({ market, bookmakerId }: SingleMatchOddWidg
               >
                 {outcome}
               </Box>{' '}
-              <Box component="span" sx={{ ...TextStyles.titleSmall, color: '#000000' }}>
+              <Box component="span" sx={{ ...TextStyles.titleSmall, color: ThemeUI.colors.ink }}>
                 {value}
               </Box>
             </ButtonBaseMui>
@@ -82,7 +82,7 @@ export function SingleMatchOddWidget({ market, bookmakerId }: SingleMatchOddWidg
         })}
       </Box>
       <Box sx={{ height: 5 }} />
-      <Box sx={{ height: '1px', backgroundColor: '#000000' }} />
+      <Box sx={{ height: '1px', backgroundColor: ThemeUI.colors.blackFill }} />
     </Box>
   );
 }

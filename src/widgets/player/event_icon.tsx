@@ -11,24 +11,27 @@ import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import { ImageAssets, imageAssetsValues } from '../../models/mode.enum.ts';
 import { assetUrl } from '../shared/asset_image.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
+
+const EVENT = ThemeUI.colors.event;
 
 // Drawn when the application holds no picture for the event, so the mark still reads.
 const STAND_INS = new Map<ImageAssets, { icon: SvgIconComponent; color: string }>([
-  [ImageAssets.attFreekickGoal, { icon: SportsSoccerIcon, color: '#1565c0' }],
-  [ImageAssets.winningGoal, { icon: StarIcon, color: '#f9a825' }],
-  [ImageAssets.regularGoals, { icon: SportsSoccerIcon, color: '#212121' }],
-  [ImageAssets.penaltyMissed, { icon: BlockIcon, color: '#c62828' }],
-  [ImageAssets.penaltySave, { icon: PanToolIcon, color: '#2e7d32' }],
-  [ImageAssets.attPenGoal, { icon: SportsSoccerIcon, color: '#6a1b9a' }],
-  [ImageAssets.errorLeadToGoal, { icon: ReportIcon, color: '#c62828' }],
-  [ImageAssets.penaltyConceded, { icon: ReportIcon, color: '#ef6c00' }],
-  [ImageAssets.yellowCard, { icon: CropPortraitIcon, color: '#f9a825' }],
-  [ImageAssets.redCard, { icon: CropPortraitIcon, color: '#c62828' }],
-  [ImageAssets.postScoringAtt, { icon: SportsSoccerIcon, color: '#757575' }],
-  [ImageAssets.goalAssist, { icon: HandshakeIcon, color: '#2e7d32' }],
-  [ImageAssets.lastManTackle, { icon: ShieldIcon, color: '#37474f' }],
-  [ImageAssets.statsChange, { icon: AutorenewIcon, color: '#2e7d32' }],
-  [ImageAssets.ownGoal, { icon: SportsSoccerIcon, color: '#c62828' }],
+  [ImageAssets.attFreekickGoal, { icon: SportsSoccerIcon, color: EVENT.freeKickGoal }],
+  [ImageAssets.winningGoal, { icon: StarIcon, color: EVENT.winningGoal }],
+  [ImageAssets.regularGoals, { icon: SportsSoccerIcon, color: EVENT.goal }],
+  [ImageAssets.penaltyMissed, { icon: BlockIcon, color: EVENT.against }],
+  [ImageAssets.penaltySave, { icon: PanToolIcon, color: EVENT.favour }],
+  [ImageAssets.attPenGoal, { icon: SportsSoccerIcon, color: EVENT.penaltyGoal }],
+  [ImageAssets.errorLeadToGoal, { icon: ReportIcon, color: EVENT.against }],
+  [ImageAssets.penaltyConceded, { icon: ReportIcon, color: EVENT.penaltyConceded }],
+  [ImageAssets.yellowCard, { icon: CropPortraitIcon, color: EVENT.yellowCard }],
+  [ImageAssets.redCard, { icon: CropPortraitIcon, color: EVENT.against }],
+  [ImageAssets.postScoringAtt, { icon: SportsSoccerIcon, color: EVENT.woodwork }],
+  [ImageAssets.goalAssist, { icon: HandshakeIcon, color: EVENT.favour }],
+  [ImageAssets.lastManTackle, { icon: ShieldIcon, color: EVENT.lastManTackle }],
+  [ImageAssets.statsChange, { icon: AutorenewIcon, color: EVENT.favour }],
+  [ImageAssets.ownGoal, { icon: SportsSoccerIcon, color: EVENT.against }],
 ]);
 
 export interface EventIconProps {
@@ -48,7 +51,7 @@ export function EventIcon({ asset, size, label }: EventIconProps) {
     return (
       <img src={url} alt={label ?? ''} data-asset={path} style={{ width: size, height: size }} />
     );
-  const standIn = STAND_INS.get(asset) ?? { icon: SportsSoccerIcon, color: '#212121' };
+  const standIn = STAND_INS.get(asset) ?? { icon: SportsSoccerIcon, color: EVENT.goal };
   const Icon = standIn.icon;
   return (
     <Box

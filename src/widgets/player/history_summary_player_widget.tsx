@@ -5,7 +5,7 @@ import { convertDouble } from '../../utils/pure/numbers.ts';
 import { GlyphIcon, glyph } from '../shared/glyph_icon.tsx';
 import { TableDataWidget } from '../shared/table_common_widget.tsx';
 import { TextCurrencyWidget } from '../shared/text_currency_widget.tsx';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 const LOAN = glyph(0xe815);
 
@@ -34,7 +34,7 @@ export function HistorySummaryPlayerWidget({ summary }: { summary?: PlayerSummar
       rows={rows}
       cellPadding="6px 4px"
       titles={['text.general.user', 'text.general.price', 'text.general.date']}
-      rowDecoration={() => ({ borderBottom: `1px solid ${argb(0xffdddddd)}` })}
+      rowDecoration={() => ({ borderBottom: `1px solid ${ThemeUI.colors.rowDivider}` })}
       cellBuilders={[
         (row) => <span>{row.n ?? ' - '}</span>,
         (row) => (

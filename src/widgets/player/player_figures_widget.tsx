@@ -9,7 +9,7 @@ import { Utils } from '../../utils/ui/utils.ts';
 import { colorAverage } from '../championship/championship_values.ts';
 import { GlyphIcon, glyph, glyphV1 } from '../shared/glyph_icon.tsx';
 import { TextStyles } from '../theme/text_styles.ts';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import type { TextStyle } from '../theme/theme_ui.ts';
 
 const FALLING = glyphV1(0xe820);
@@ -17,15 +17,15 @@ const RISING = glyphV1(0xe81f);
 const MATCHES = glyph(0xe809);
 const HOME = glyph(0xe814);
 const AWAY = glyph(0xe806);
-const GREY_BLUE = argb(0xff8aa4ae);
-const DARK_ROW = argb(0xff11191d);
+const GREY_BLUE = ThemeUI.grey;
+const DARK_ROW = ThemeUI.black1;
 // The toolkit's grey: a round without points.
-const NO_POINTS = argb(0xff9e9e9e);
+const NO_POINTS = ThemeUI.colors.neutral;
 
 /** The look of a price change: dash in grey-blue, falling in dark red, rising in the sport colour. */
 export function changeLook(change: number): { kind: 'equal' | 'down' | 'up'; color: string } {
   if (change === 0) return { kind: 'equal', color: GREY_BLUE };
-  if (change < 0) return { kind: 'down', color: argb(0xffcc3333) };
+  if (change < 0) return { kind: 'down', color: ThemeUI.red2 };
   return { kind: 'up', color: ThemeUI.sportColor };
 }
 
@@ -112,7 +112,7 @@ export function PlayerAvgMatchWidget({ average, gap, style }: PlayerAvgMatchWidg
         >
           <GlyphIcon glyph={group.icon} size={iconSize} color={GREY_BLUE} />
           <Box component="span" sx={{ width: gap }} />
-          <Box component="span" sx={{ color: '#000000', fontSize: 14, ...style }}>
+          <Box component="span" sx={{ color: ThemeUI.colors.ink, fontSize: 14, ...style }}>
             {doubleOrInt(convertDouble(group.value))}
           </Box>
         </Box>
@@ -126,9 +126,9 @@ export function fitnessColor(entry: unknown, average: number): string {
   if (entry === '-') return NO_POINTS;
   const value = typeof entry === 'number' ? entry : isNumeric(String(entry)) ? Number(entry) : 0;
   if (value > 1.5 * average) return ThemeUI.sportColor;
-  if (value > average) return argb(0xff339a64);
-  if (value < 0) return argb(0xffff4242);
-  if (value < average) return argb(0xffcc4949);
+  if (value > average) return ThemeUI.colors.aboveAverage;
+  if (value < 0) return ThemeUI.colors.error;
+  if (value < average) return ThemeUI.colors.belowAverage;
   return GREY_BLUE;
 }
 

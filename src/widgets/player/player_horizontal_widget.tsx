@@ -7,7 +7,7 @@ import { IconLockedPlayer } from '../championship/icon_locked_player.tsx';
 import { useCloseSheet } from '../dialogs/sheet_service.tsx';
 import { TextCurrencyWidget } from '../shared/text_currency_widget.tsx';
 import { TextStyles } from '../theme/text_styles.ts';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import {
   PlayerAvgMatchWidget,
   PlayerChangeWidget,
@@ -75,7 +75,7 @@ export function PlayerHorizontalWidget({
         position: 'relative',
         backgroundColor: color ?? ThemeUI.white,
         cursor: tap === undefined ? undefined : 'pointer',
-        borderBottom: `5px solid ${colorDivider ?? argb(0xffb3c2c9)}`,
+        borderBottom: `5px solid ${colorDivider ?? ThemeUI.colors.greyLight}`,
         maxWidth: widthMaxResponsive(),
         boxSizing: 'border-box',
       }}
@@ -114,7 +114,7 @@ export function PlayerHorizontalWidget({
               type={tap === undefined ? undefined : 'button'}
               style={{
                 ...TextStyles.titleMedium,
-                color: colorName ?? argb(0xff11191d),
+                color: colorName ?? ThemeUI.black1,
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
@@ -161,7 +161,7 @@ export function PlayerCardWidget({ player, onTap }: PlayerCardWidgetProps) {
   // Leaving for the profile page from the sheet also closes the sheet that lists the card.
   const closeHolder = useCloseSheet();
   const average = player.average;
-  const dark = argb(0xff11191d);
+  const dark = ThemeUI.black1;
   const spread = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' };
   return (
     <PlayerHorizontalWidget

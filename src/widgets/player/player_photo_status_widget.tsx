@@ -47,7 +47,7 @@ export function CapitanWidget({ size = 24 }: { size?: number }) {
       data-testid="captain-badge"
       sx={{
         display: 'inline-flex',
-        backgroundColor: '#000000',
+        backgroundColor: ThemeUI.colors.blackFill,
         borderRadius: '3px',
         border: `1px solid ${colorRole(Role.CENTROCAMPISTA)}`,
       }}

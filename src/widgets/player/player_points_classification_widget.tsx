@@ -13,12 +13,12 @@ import { getIconSystemPoint } from '../championship/championship_values.ts';
 import { SpriteLogoWidget } from '../championship/sprite_logo_widget.tsx';
 import { assetUrl } from '../shared/asset_image.ts';
 import { GlyphIcon } from '../shared/glyph_icon.tsx';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import { HelperSoccerMedia } from './helper_soccer_media.ts';
 import type { SourceParameters, SourcePointsValue } from './helper_soccer_media.ts';
 import { CapitanWidget } from './player_photo_status_widget.tsx';
 
-const RED = argb(0xffff4242);
+const RED = ThemeUI.colors.error;
 
 /** A match event that scores, with its icon. */
 export interface IconStat {

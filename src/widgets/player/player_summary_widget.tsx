@@ -34,7 +34,7 @@ import { TabsApp } from '../shared/tabs_app.tsx';
 import type { ViewTabs } from '../shared/tabs_app.tsx';
 import { TextCurrencyWidget } from '../shared/text_currency_widget.tsx';
 import { TextStyles } from '../theme/text_styles.ts';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import {
   PlayerChangeWidget,
   PlayerFitnessWidget,
@@ -51,8 +51,8 @@ import { ManagementSummaryPlayerWidget } from './minificha/management_summary_pl
 import { setPlayerSheetOpener } from './player_sheet_opener.ts';
 import type { SummaryTabProps } from './summary_tab.ts';
 
-const GREY = argb(0xff8aa4ae);
-const RED = argb(0xffff4242);
+const GREY = ThemeUI.grey;
+const RED = ThemeUI.colors.error;
 const PROFILE = glyph(0xe80e);
 const LOAN = glyph(0xe815);
 const CLAUSE = glyph(0xe81e);
@@ -358,7 +358,7 @@ function InfoSection({ summary }: { summary: PlayerSummary }) {
               <CalendarWidget
                 label={`J ${round.round ?? ''}`}
                 color={round.initialLineUp ? ThemeUI.sportColor : GREY}
-                background="#000000"
+                background={ThemeUI.colors.blackFill}
                 colorBody={ThemeUI.white}
                 body={round.st === St.ST || round.st === St.BC ? String(round.points ?? '') : '-'}
               />

@@ -5,9 +5,9 @@ import { SPORT } from '../../models/mode.enum.ts';
 import { getUrlTeam } from '../championship/championship_values.ts';
 import { CachedImage } from '../shared/cached_image.tsx';
 import { LoaderApp } from '../shared/loader_app.tsx';
-import { argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
-const ERROR_GREY = argb(0xff9e9e9e);
+const ERROR_GREY = ThemeUI.colors.neutral;
 
 export interface PlayerTeamWidgetProps {
   /** The club's image name; without it the grey error icon shows. */

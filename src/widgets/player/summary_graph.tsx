@@ -22,13 +22,13 @@ import { stringCurrency } from '../../utils/pure/money.ts';
 import { convertDouble } from '../../utils/pure/numbers.ts';
 import { PalmMessageWidget } from '../shared/palm_message_widget.tsx';
 import { TextStyles } from '../theme/text_styles.ts';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import { PlayerChangeWidget } from './player_figures_widget.tsx';
 
 // The legend plugin draws the series names of the charts that show them.
 Chart.register(CategoryScale, LinearScale, PointElement, LineElement, Filler, Legend);
 
-const GREY = argb(0xff8aa4ae);
+const GREY = ThemeUI.grey;
 const TOOLTIP_MS = 3000;
 
 /** One chart point: its label, its value (a money amount), and optionally colour and legend. */
@@ -215,10 +215,10 @@ export function SummaryGraph({
           second === undefined || second.change === 0
             ? GREY
             : second.change < 0
-              ? argb(0xffff4242)
+              ? ThemeUI.colors.error
               : ThemeUI.sportColor;
         return (
-          <Box sx={{ backgroundColor: '#000', padding: '10px 20px' }}>
+          <Box sx={{ backgroundColor: ThemeUI.colors.blackFill, padding: '10px 20px' }}>
             <Box>
               <Box component="span" sx={{ color: ThemeUI.sportColor }}>
                 {stringCurrency(point.y)}

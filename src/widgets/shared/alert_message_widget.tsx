@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTranslate } from '../../i18n/index.ts';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import { GlyphIcon, glyph } from './glyph_icon.tsx';
 
 export interface AlertMessageWidgetProps {
@@ -22,7 +22,7 @@ export function AlertMessageWidget({ text }: AlertMessageWidgetProps) {
         justifyContent: 'center',
       }}
     >
-      <GlyphIcon glyph={glyph(0xe805)} size={30} color={argb(0xffff9800)} />
+      <GlyphIcon glyph={glyph(0xe805)} size={30} color={ThemeUI.colors.warning} />
       <Box sx={{ height: 10 }} />
       <Typography sx={{ color: ThemeUI.grey, textAlign: 'center' }}>{t(text)}</Typography>
     </Box>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import { assetUrl } from './asset_image.ts';
 import { BackgroundFullWidget, STADIUM_IMAGE } from './background_full.tsx';
 import { PackageVersionWidget } from './package_version_widget.tsx';
@@ -52,7 +52,7 @@ export function AuthContainerWidget({
           sx={{
             position: 'absolute',
             inset: 0,
-            backgroundColor: argb(0xff11191d),
+            backgroundColor: ThemeUI.black1,
             opacity: veilOpacity,
           }}
         />
@@ -75,7 +75,7 @@ export function AuthContainerWidget({
                     mb: '20px',
                     fontSize: 24,
                     fontWeight: 400,
-                    color: '#ffffff',
+                    color: ThemeUI.white,
                     textAlign: 'center',
                   }}
                 >

@@ -6,6 +6,7 @@ import { Utils } from '../../utils/ui/utils.ts';
 import { assetUrl } from './asset_image.ts';
 import { LoaderApp } from './loader_app.tsx';
 import { registerProcessReset } from '../../utils/pure/process_state.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 /** What a social sign-in answers: a sign-in record whose `error` is set when the server refused. */
 export interface SocialSignInResult {
@@ -144,7 +145,7 @@ export function AuthSocialWidget({ actions }: AuthSocialWidgetProps) {
             width: 45,
             height: 45,
             borderRadius: '40px',
-            backgroundColor: '#ffffff',
+            backgroundColor: ThemeUI.colors.card,
             mx: '10px',
             p: '6px',
             boxSizing: 'border-box',

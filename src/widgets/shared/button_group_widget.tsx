@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBaseMui from '@mui/material/ButtonBase';
-import { argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 /** One segment of a `ButtonGroupWidget`. */
 export class ItemButtonGroup {
@@ -42,8 +42,8 @@ export function ButtonGroupWidget({ items, expanded = false }: ButtonGroupWidget
           <Box
             sx={{
               padding: '10px 20px',
-              backgroundColor: item.isActive ? argb(0xff526268) : argb(0xffb3c2c9),
-              color: item.isActive ? argb(0xffffffff) : argb(0xff526268),
+              backgroundColor: item.isActive ? ThemeUI.grey3 : ThemeUI.colors.greyLight,
+              color: item.isActive ? ThemeUI.white : ThemeUI.grey3,
               textAlign: 'center',
               textTransform: 'uppercase',
               overflow: 'visible',

@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import type { ReactNode } from 'react';
 import { Utils } from '../../utils/ui/utils.ts';
-import { ThemeUI, argb, px } from '../theme/theme_ui.ts';
+import { ThemeUI, px } from '../theme/theme_ui.ts';
 import type { TextStyle } from '../theme/theme_ui.ts';
 import { GlyphIcon } from './glyph_icon.tsx';
 import type { Glyph } from './glyph_icon.tsx';
@@ -53,7 +53,7 @@ export interface ButtonBaseProps {
   txtColor?: string;
 }
 
-const DISABLED_TEXT = argb(0xffb3c2c9);
+const DISABLED_TEXT = ThemeUI.colors.greyLight;
 const LABEL_LARGE: TextStyle = {
   fontSize: 14,
   fontWeight: 500,
@@ -83,10 +83,10 @@ export function ButtonBase({
 }: ButtonBaseProps) {
   const active = !disabled && onTap !== undefined;
   const minWidth = useMinContentWidth();
-  const background = disabled ? argb(0x9911191d) : (bgColor ?? ThemeUI.sportColor);
+  const background = disabled ? ThemeUI.colors.disabledButton : (bgColor ?? ThemeUI.sportColor);
   const labelStyle: TextStyle = style ?? {
     ...LABEL_LARGE,
-    color: disabled ? argb(0x80b3c2c9) : txtColor,
+    color: disabled ? ThemeUI.colors.disabledText : txtColor,
   };
   const iconSize = style?.fontSize ?? LABEL_LARGE.fontSize;
 
@@ -191,7 +191,7 @@ export function ButtonBrelvoraGrey({
 }: ButtonBrelvoraGreyProps) {
   const on = selected ?? isActive ?? false;
   const action = onPressed ?? onTap;
-  const background = on ? ThemeUI.sportColor : argb(0xffb3c2c9);
+  const background = on ? ThemeUI.sportColor : ThemeUI.colors.greyLight;
   const foreground = on ? ThemeUI.white : ThemeUI.grey3;
   return (
     <Box sx={{ margin: '0 5px' }}>

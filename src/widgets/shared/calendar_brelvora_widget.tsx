@@ -112,7 +112,7 @@ function Wheel({ label, options, value, onChange }: WheelProps) {
             textAlign: 'center',
             scrollSnapAlign: 'center',
             cursor: 'pointer',
-            color: position === index ? '#ffffff' : ThemeUI.grey,
+            color: position === index ? ThemeUI.white : ThemeUI.grey,
             fontSize: position === index ? 20 : 16,
           }}
         >
@@ -150,7 +150,7 @@ function DateWheel({ value, min, max, onChange }: DateWheelProps) {
         height: WHEEL_HEIGHT,
         display: 'flex',
         backgroundColor: ThemeUI.black1,
-        color: '#ffffff',
+        color: ThemeUI.white,
         position: 'relative',
         '&::after': {
           content: '""',

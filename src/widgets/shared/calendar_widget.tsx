@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 export interface CalendarWidgetProps {
   /** Text of the header band; without it the band is an empty strip 8 high. */
@@ -25,8 +26,8 @@ export function CalendarWidget({
   child,
   background,
   color,
-  colorBody = '#ffffff',
-  colorLabel = '#000000',
+  colorBody = ThemeUI.white,
+  colorLabel = ThemeUI.colors.ink,
 }: CalendarWidgetProps) {
   const ring = <Box data-part="ring" sx={{ width: 2, height: 4, backgroundColor: color }} />;
   return (

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { BannerAdMobWidget } from '../admob/banner_admob_widget.tsx';
 import type { AdMobIds } from '../admob/admob_providers.ts';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import { TextTranslate } from './text_translate.tsx';
 
 export interface CardTitleThemeProps {
@@ -10,7 +10,7 @@ export interface CardTitleThemeProps {
   title?: unknown;
   /** Replaces the title text. */
   titleWidget?: ReactNode;
-  /** The title bar's fill; 0xff11191d when absent. */
+  /** The title bar's fill; `ThemeUI.black1` when absent. */
   color?: string;
   children: ReactNode;
   /** `title` is a translation key. */
@@ -50,7 +50,7 @@ export function CardTitleTheme({
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <Box
         data-testid="card-title-bar"
-        style={{ backgroundColor: color ?? argb(0xff11191d) }}
+        style={{ backgroundColor: color ?? ThemeUI.black1 }}
         sx={{ width: '100%', padding: '5px 0' }}
       >
         {head}

@@ -34,7 +34,7 @@ export function CarouselWidget({ children, height }: CarouselWidgetProps) {
         [side]: 0,
         height,
         px: '5px',
-        backgroundColor: 'rgba(0, 0, 0, 0.7)',
+        backgroundColor: ThemeUI.colors.captionGround,
       }}
     >
       <GlyphIcon glyph={glyphV1(side === 'left' ? 0xe821 : 0xe822)} color={ThemeUI.grey} />

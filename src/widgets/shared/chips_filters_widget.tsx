@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBaseMui from '@mui/material/ButtonBase';
 import type { FilterItem, FilterPlayer } from '../../models/filter_player.ts';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import { GlyphIcon, glyph } from './glyph_icon.tsx';
 
 export interface ChipsFiltersWidgetProps<T extends FilterItem = FilterItem> {
@@ -39,7 +39,7 @@ export function ChipsFiltersWidget<T extends FilterItem = FilterItem>({
           }}
           sx={{
             ...ThemeUI.decorationTheme,
-            border: `1px solid ${argb(0xff000000)}`,
+            border: `1px solid ${ThemeUI.colors.ink}`,
             padding: '5px 8px',
           }}
         >

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties } from 'react';
-import { argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 export interface DividerBoxProps {
   /** CSS padding; 6 on every side (a bar 12 high) when absent. */
@@ -12,7 +12,7 @@ export interface DividerBoxProps {
 
 /** An empty bar with a 1-pixel line along its top and its bottom; black unless told. */
 export function DividerBox({ padding = 6, color, colorTop, colorBottom }: DividerBoxProps) {
-  const black = argb(0xff000000);
+  const black = ThemeUI.colors.ink;
   return (
     <Box
       role="separator"

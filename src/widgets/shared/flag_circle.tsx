@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import { assetUrl } from './asset_image.ts';
 
 export interface FlagCircleProps {
@@ -12,7 +12,7 @@ export interface FlagCircleProps {
   /** Half-transparent white over the flag, unless `selected`. */
   dimmed?: boolean;
   selected?: boolean;
-  /** Fill of the disc when selected; 0xff11191d when absent. */
+  /** Fill of the disc when selected; `ThemeUI.black1` when absent. */
   frameColor?: string;
   onTap?: () => void;
 }
@@ -61,7 +61,7 @@ export function FlagCircle({
             height: frameSize,
             borderRadius: `${frameSize}px`,
             boxSizing: 'border-box',
-            backgroundColor: selected ? (frameColor ?? argb(0xff11191d)) : 'transparent',
+            backgroundColor: selected ? (frameColor ?? ThemeUI.black1) : 'transparent',
             border: selected ? `2px solid ${ThemeUI.sportColor}` : 'none',
           }}
         />
@@ -73,7 +73,7 @@ export function FlagCircle({
           height: size - 2,
           borderRadius: `${size}px`,
           overflow: 'hidden',
-          backgroundColor: argb(0xffffffff),
+          backgroundColor: ThemeUI.colors.card,
           display: 'flex',
         }}
       >
@@ -93,7 +93,7 @@ export function FlagCircle({
             width: size,
             height: size,
             borderRadius: `${size}px`,
-            backgroundColor: argb(0x7fffffff),
+            backgroundColor: ThemeUI.colors.flagVeil,
           }}
         />
       )}

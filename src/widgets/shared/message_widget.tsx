@@ -6,7 +6,7 @@ import { useTranslate } from '../../i18n/index.ts';
 import { InputFieldWidget } from '../form/form_custom_widget.tsx';
 import type { InputFieldWidgetState } from '../form/form_custom_widget.tsx';
 import { Form, useForm } from '../form/form_state.tsx';
-import { argb, ThemeUI } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import { glyph, GlyphIcon } from './glyph_icon.tsx';
 
 /** What the owner of a composer reaches through its `ref`. */
@@ -64,7 +64,7 @@ export function MessageWidget({
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
-      <Box sx={{ width: '100%', backgroundColor: argb(0xff11191d) }}>
+      <Box sx={{ width: '100%', backgroundColor: ThemeUI.black1 }}>
         <Form form={form}>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>

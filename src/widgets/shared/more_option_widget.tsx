@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
 import { RewardAdMobWidget } from '../admob/reward_admob_widget.tsx';
 import { sheets, useCloseSheet } from '../dialogs/sheet_service.tsx';
-import { ThemeUI, argb, px } from '../theme/theme_ui.ts';
+import { ThemeUI, px } from '../theme/theme_ui.ts';
 import { GlyphIcon, glyph } from './glyph_icon.tsx';
 import { HOME_FULL_TITLE, isCurrentPageTitled } from './current_page.ts';
 
@@ -26,7 +26,7 @@ export interface OptionMenu {
 }
 
 const MORE_ICON = glyph(0xe823);
-const SHEET_COLOR = argb(0xe52c464f);
+const SHEET_COLOR = ThemeUI.colors.moreOptionsSheet;
 
 function roundButton(label: string | undefined, icon: ReactNode, onClick: () => void) {
   return (
@@ -240,7 +240,7 @@ export function MoreOptionWidget({
             '&:hover': { backgroundColor: fabColor ?? ThemeUI.sportColor },
           }}
         >
-          {fabIcon ?? <GlyphIcon glyph={MORE_ICON} size={30} color="#000" />}
+          {fabIcon ?? <GlyphIcon glyph={MORE_ICON} size={30} color={ThemeUI.colors.ink} />}
         </Fab>
       </Box>
     </Box>

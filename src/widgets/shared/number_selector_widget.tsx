@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBaseMui from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import { GlyphIcon, glyph } from './glyph_icon.tsx';
 import type { Glyph } from './glyph_icon.tsx';
 
@@ -38,7 +38,7 @@ function StepButton({
       onClick={() => {
         if (active) onTap();
       }}
-      sx={{ padding: '5px', backgroundColor: active ? ThemeUI.sportColor : argb(0xff9e9e9e) }}
+      sx={{ padding: '5px', backgroundColor: active ? ThemeUI.sportColor : ThemeUI.colors.neutral }}
     >
       <GlyphIcon glyph={icon} size={HEADLINE_SMALL} />
     </ButtonBaseMui>
@@ -51,7 +51,7 @@ export function NumberSelectorWidget({ value, min, max, onChanged }: NumberSelec
     <Box
       sx={{
         margin: '0 20px',
-        backgroundColor: argb(0xff000000),
+        backgroundColor: ThemeUI.colors.blackFill,
         borderTop: `1px solid ${ThemeUI.grey}`,
         borderBottom: `1px solid ${ThemeUI.grey}`,
         display: 'flex',

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { platform } from '../../platform/index.ts';
 import type { VersionInfo } from '../../platform/version_info.ts';
-import { argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import type { TextStyle } from '../theme/theme_ui.ts';
 
 // The version port may add the package name; it is shown only when present.
@@ -49,7 +49,7 @@ export function PackageVersionWidget({
       <Box
         component="span"
         data-testid="package-version"
-        sx={{ whiteSpace: 'pre', ...(style ?? { fontSize: 12, color: argb(0xff9e9e9e) }) }}
+        sx={{ whiteSpace: 'pre', ...(style ?? { fontSize: 12, color: ThemeUI.colors.neutral }) }}
       >
         {versionText(info, showPackage)}
       </Box>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { BannerAdMobWidget } from '../admob/banner_admob_widget.tsx';
 import type { AdMobIds } from '../admob/admob_providers.ts';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import { GlyphIcon, glyph } from './glyph_icon.tsx';
 import type { Glyph } from './glyph_icon.tsx';
 
@@ -33,7 +33,9 @@ export function PalmMessageWidget({
       <GlyphIcon glyph={icon} size={iconSize} color={ThemeUI.sportColor} />
       <Box sx={{ height: 10 }} />
       {text !== undefined && (
-        <Typography sx={{ color: argb(0xffcccccc), textAlign: 'center' }}>{text}</Typography>
+        <Typography sx={{ color: ThemeUI.colors.emptyText, textAlign: 'center' }}>
+          {text}
+        </Typography>
       )}
     </Box>
   );

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { ArcElement, Chart } from 'chart.js';
 import type { ChartOptions, Plugin } from 'chart.js';
 import { Pie } from 'react-chartjs-2';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 Chart.register(ArcElement);
 
@@ -74,7 +75,7 @@ export function PieChartCustomWidget({ values }: PieChartCustomWidgetProps) {
               data: sections.map((section) => section.value),
               backgroundColor: sections.map((section) => section.color),
               borderWidth: 0,
-              borderColor: '#000000',
+              borderColor: ThemeUI.colors.ink,
               spacing: 4,
             },
           ],

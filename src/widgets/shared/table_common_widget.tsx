@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
 import { BannerAdMobWidget } from '../admob/banner_admob_widget.tsx';
 import type { AdMobIds } from '../admob/admob_providers.ts';
-import { argb, ThemeUI, px } from '../theme/theme_ui.ts';
+import { ThemeUI, px } from '../theme/theme_ui.ts';
 import type { BoxDecoration, TextStyle } from '../theme/theme_ui.ts';
 import { PalmMessageWidget } from './palm_message_widget.tsx';
 
@@ -101,7 +101,7 @@ export function TableDataWidget<T>({
                 }}
               >
                 {/* A darker grey than the rule's, so the small titles read on the white table. */}
-                <TextTitleTable text={title} style={{ color: argb(0xff5f7580) }} />
+                <TextTitleTable text={title} style={{ color: ThemeUI.colors.secondaryOnLight }} />
               </th>
             ),
           )}

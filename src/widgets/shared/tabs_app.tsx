@@ -161,7 +161,7 @@ export function TabsApp({
         role="tablist"
         sx={{
           width: '100%',
-          backgroundColor: background ?? '#000000',
+          backgroundColor: background ?? ThemeUI.colors.blackFill,
           display: 'flex',
           justifyContent: 'center',
         }}
@@ -203,7 +203,7 @@ export function TabsApp({
                     sx={{
                       fontSize: tab.icon === undefined ? 16 : 14,
                       fontWeight: 500,
-                      color: selected ? '#ffffff' : grey,
+                      color: selected ? ThemeUI.white : grey,
                       whiteSpace: 'nowrap',
                       overflow: 'hidden',
                       textOverflow: 'clip',
@@ -313,7 +313,7 @@ export function TabsScrollWidget({ tabs, initialPage }: TabsScrollWidgetProps) {
         sx={{
           width: '100%',
           height: 40,
-          backgroundColor: '#000000',
+          backgroundColor: ThemeUI.colors.blackFill,
           display: 'flex',
           alignItems: 'center',
         }}
@@ -360,7 +360,7 @@ export function TabsScrollWidget({ tabs, initialPage }: TabsScrollWidgetProps) {
                   px: '20px',
                   py: '10px',
                   whiteSpace: 'nowrap',
-                  color: selected ? '#ffffff' : grey,
+                  color: selected ? ThemeUI.white : grey,
                   borderBottom: selected ? `2px solid ${sport}` : undefined,
                 }}
               >

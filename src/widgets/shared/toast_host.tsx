@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { TOAST_FADE_MS, toasts } from '../../utils/ui/toasts.ts';
 import type { Toast } from '../../utils/ui/toasts.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 function ToastBand({ toast, leaving }: { toast: Toast; leaving: boolean }) {
   // Mounted transparent, then made opaque on the next frame, so the band fades in.
@@ -31,7 +32,7 @@ function ToastBand({ toast, leaving }: { toast: Toast; leaving: boolean }) {
         px: 2,
         py: 1.5,
         backgroundColor: toast.background,
-        color: '#ffffff',
+        color: ThemeUI.white,
         opacity: visible ? 1 : 0,
         transition: `opacity ${TOAST_FADE_MS}ms ease`,
         pointerEvents: 'none',

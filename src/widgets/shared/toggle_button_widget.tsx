@@ -5,7 +5,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
 import { useFormField } from '../form/form_state.tsx';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import { GlyphIcon, glyph } from './glyph_icon.tsx';
 
 export interface ToggleBooleanWidgetProps {
@@ -20,7 +20,7 @@ export interface ToggleBooleanWidgetProps {
 }
 
 const CROSS = glyph(0xe80c);
-const ERROR_RED = argb(0xffff4242);
+const ERROR_RED = ThemeUI.colors.error;
 
 /**
  * A two-position yes/no switch taking part in the enclosing form's validation. It shows `value`
@@ -73,7 +73,7 @@ export function ToggleBooleanWidget({
           alignItems: 'center',
           boxSizing: 'border-box',
           backgroundColor: namesValue ? 'transparent' : c,
-          border: namesValue ? 'none' : `2px solid ${argb(0xff000000)}`,
+          border: namesValue ? 'none' : `2px solid ${ThemeUI.colors.ink}`,
           color: namesValue ? (flag ? ThemeUI.white : c) : c,
         }}
       >
@@ -110,7 +110,7 @@ export function ToggleBooleanWidget({
           display: 'flex',
           backgroundColor: ThemeUI.black1,
           border: `1px solid ${border}`,
-          boxShadow: `0px 5px 15px ${argb(0x33000000)}`,
+          boxShadow: `0px 5px 15px ${ThemeUI.colors.toggleShadow}`,
           cursor: 'pointer',
           userSelect: 'none',
         }}

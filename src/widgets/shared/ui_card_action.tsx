@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { ThemeUI, argb } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 /** How long a tapped card keeps its pressed look, and how long it waits before it acts. */
 export const CARD_PRESS_MS = 200;
@@ -40,7 +40,7 @@ function DiagonalPainter({ width }: { width: number }) {
         position: 'absolute',
         inset: 0,
         clipPath: 'polygon(0 80%, 100% 60%, 100% 0, 0 0)',
-        background: `linear-gradient(${angle}deg, ${argb(0xff1b2b31)}, ${argb(0xff2c464f)})`,
+        background: `linear-gradient(${angle}deg, ${ThemeUI.colorThemeDark}, ${ThemeUI.colorThemeLight})`,
       }}
     />
   );
@@ -130,7 +130,7 @@ export function UiCardAction({ title, description, icon, onTap }: UiCardActionPr
       <Box
         component="span"
         sx={{ fontSize: 12, textAlign: 'center', padding: '8px' }}
-        style={{ color: pressed ? ThemeUI.white : argb(0xff526268) }}
+        style={{ color: pressed ? ThemeUI.white : ThemeUI.grey3 }}
       >
         {description}
       </Box>

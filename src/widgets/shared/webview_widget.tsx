@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { config } from '../../config.ts';
 import { Utils } from '../../utils/ui/utils.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 // What video players and game pages need, and nothing more: no pop-ups, no top navigation, no forms.
 const SANDBOX = ['allow-scripts', 'allow-same-origin', 'allow-presentation'];
@@ -76,7 +77,7 @@ export function WebViewVideoWidget({ url, height, width }: WebViewVideoWidgetPro
   return (
     <Box
       data-testid="webview"
-      sx={{ backgroundColor: '#000000', height, width, overflow: 'hidden' }}
+      sx={{ backgroundColor: ThemeUI.colors.blackFill, height, width, overflow: 'hidden' }}
     >
       {address !== undefined && (
         <iframe

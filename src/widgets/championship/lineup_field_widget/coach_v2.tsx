@@ -13,9 +13,9 @@ import { ButtonBase } from '../../shared/buttons_theme.tsx';
 import { GlyphIcon, glyph } from '../../shared/glyph_icon.tsx';
 import { TitleUnderline } from '../../shared/text_underline.tsx';
 import { TextStyles } from '../../theme/text_styles.ts';
-import { ThemeUI, argb } from '../../theme/theme_ui.ts';
+import { ThemeUI } from '../../theme/theme_ui.ts';
 
-const GREY = argb(0xff8aa4ae);
+const GREY = ThemeUI.grey;
 const COACH = glyph(59405);
 const CURRENCY = glyph(59424);
 
@@ -35,7 +35,7 @@ function OptionIcon({
         borderRadius: '50%',
         padding: `${padding}px`,
         display: 'flex',
-        backgroundColor: option.hired ? ThemeUI.sportColor : '#000',
+        backgroundColor: option.hired ? ThemeUI.sportColor : ThemeUI.colors.blackFill,
       }}
     >
       <GlyphIcon glyph={option.icon} size={size} color={option.hired ? ThemeUI.white : GREY} />
@@ -123,7 +123,7 @@ export function CoachV2({ championship, lineUp, readOnly, title }: CoachV2Props)
   return (
     <Box
       sx={{
-        backgroundColor: argb(0xe61b2b31),
+        backgroundColor: ThemeUI.colors.coachSheet,
         padding: '4px 10px',
         display: 'flex',
         flexDirection: 'column',
@@ -170,7 +170,7 @@ export function DialogCoach({
           sx={{ display: 'flex', alignItems: 'center', gap: '10px', marginBottom: '10px' }}
         >
           <OptionIcon option={option} size={18} padding={6} />
-          <Box sx={{ flex: 1, color: argb(0xffb3c2c9) }}>{t(option.text)}</Box>
+          <Box sx={{ flex: 1, color: ThemeUI.colors.greyLight }}>{t(option.text)}</Box>
           {option.hired ? (
             <Box sx={{ ...TextStyles.headlineSmall, color: ThemeUI.sportColor }}>
               {t('text.general.hired')}

@@ -29,7 +29,7 @@ import { assetUrl } from '../../shared/asset_image.ts';
 import { CalendarWidget } from '../../shared/calendar_widget.tsx';
 import { GlyphIcon, glyph } from '../../shared/glyph_icon.tsx';
 import { TitleUnderline } from '../../shared/text_underline.tsx';
-import { ThemeUI, argb } from '../../theme/theme_ui.ts';
+import { ThemeUI } from '../../theme/theme_ui.ts';
 import { SponsorBannerWidget } from '../sponsor_banner_widget.tsx';
 import { CoachV2 } from './coach_v2.tsx';
 import {
@@ -49,8 +49,8 @@ import { NewRoleLineUp } from './new_role_lineup.tsx';
 import { DraggPlayer, PlayersLineupWidget, dashedBorder } from './players_lineup_widget.tsx';
 import type { DragData } from './players_lineup_widget.tsx';
 
-const GREY = argb(0xff8aa4ae);
-const YELLOW = argb(0xffffcc00);
+const GREY = ThemeUI.grey;
+const YELLOW = ThemeUI.colors.highlight;
 
 const isBasket = () => getCurrentSport() === SPORT.BASKET;
 

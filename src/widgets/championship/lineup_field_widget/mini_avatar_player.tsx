@@ -22,16 +22,16 @@ import { PlayerPhotoWidget } from '../../player/player_photo_widget.tsx';
 import { PlayerTeamWidget } from '../../player/player_team_widget.tsx';
 import { assetUrl } from '../../shared/asset_image.ts';
 import { GlyphIcon, glyph, glyphV1 } from '../../shared/glyph_icon.tsx';
-import { ThemeUI, argb } from '../../theme/theme_ui.ts';
+import { ThemeUI } from '../../theme/theme_ui.ts';
 import { colorRole, colorRoleReverse } from '../championship_values.ts';
 import { isLeagueMode } from '../../../providers/championship/lineup/lineup_provider.ts';
 import { priceLabel } from './lineup_layout.ts';
 import { NewRoleLineUp } from './new_role_lineup.tsx';
 import { UpdateRoleLineup } from './update_role_lineup.tsx';
 
-const DARK = argb(0xff11191d);
-const RED = argb(0xffff4242);
-const YELLOW = argb(0xffffcc00);
+const DARK = ThemeUI.black1;
+const RED = ThemeUI.colors.error;
+const YELLOW = ThemeUI.colors.highlight;
 
 const jello = keyframes`
   0%, 11.1%, 100% { transform: none; }
@@ -153,7 +153,7 @@ function NameStrip({
         textAlign: 'center',
         whiteSpace: 'nowrap',
         overflow: 'hidden',
-        maskImage: 'linear-gradient(to right, #000 80%, transparent)',
+        maskImage: `linear-gradient(to right, ${ThemeUI.colors.maskOpaque} 80%, transparent)`,
         padding: '1px 2px',
       }}
     >
@@ -204,7 +204,7 @@ function FilledToken(props: MiniAvatarPlayerProps & { player: PlayerLineup; size
         width: size,
         cursor: 'pointer',
         borderRadius: '50%',
-        boxShadow: offRole ? `0 3px 10px 5px ${argb(0x80ff4242)}` : undefined,
+        boxShadow: offRole ? `0 3px 10px 5px ${ThemeUI.colors.offRoleGlow}` : undefined,
         animation: `${jello} 800ms`,
       }}
     >
@@ -349,7 +349,7 @@ function AvatarMiniFicha({ player, offRole, isBench, mvp, size, reasonText }: Av
           sx={{
             top: 0,
             left: 0,
-            backgroundColor: '#000',
+            backgroundColor: ThemeUI.colors.blackFill,
             width: 0.28 * size,
             height: 0.28 * size,
             zIndex: 1,
@@ -367,7 +367,11 @@ function AvatarMiniFicha({ player, offRole, isBench, mvp, size, reasonText }: Av
               title={reasonText}
               open={tip}
               onClose={() => setTip(false)}
-              slotProps={{ tooltip: { sx: { backgroundColor: '#000', color: '#fff' } } }}
+              slotProps={{
+                tooltip: {
+                  sx: { backgroundColor: ThemeUI.colors.blackFill, color: ThemeUI.white },
+                },
+              }}
             >
               <Box
                 onClick={(event) => {

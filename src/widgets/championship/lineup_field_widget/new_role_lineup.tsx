@@ -31,11 +31,11 @@ import { GlyphIcon, glyph, glyphV1 } from '../../shared/glyph_icon.tsx';
 import { LoaderApp } from '../../shared/loader_app.tsx';
 import { PalmMessageWidget } from '../../shared/palm_message_widget.tsx';
 import { TextStyles } from '../../theme/text_styles.ts';
-import { ThemeUI, argb } from '../../theme/theme_ui.ts';
+import { ThemeUI } from '../../theme/theme_ui.ts';
 import { MyBudgetWidget } from '../my_budget_widget.tsx';
 import { inLineup } from '../championship_values.ts';
 
-const GREY = argb(0xff8aa4ae);
+const GREY = ThemeUI.grey;
 
 /** Whether a player fits a place of the bloc's line-up (any player fits a bench place). */
 export function fitsPlace(player: Player, position: number, isBench: boolean): boolean {

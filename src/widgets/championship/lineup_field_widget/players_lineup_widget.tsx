@@ -9,12 +9,12 @@ import { SPORT } from '../../../models/mode.enum.ts';
 import type { SystemPoints } from '../../../models/mode.enum.ts';
 import type { PlayerLineup } from '../../../models/player_lineup.ts';
 import { GlyphIcon, glyphV1 } from '../../shared/glyph_icon.tsx';
-import { ThemeUI, argb } from '../../theme/theme_ui.ts';
+import { ThemeUI } from '../../theme/theme_ui.ts';
 import { colorRole } from '../championship_values.ts';
 import { arcPadding, rowJustify } from './lineup_layout.ts';
 import { MiniAvatarPlayer } from './mini_avatar_player.tsx';
 
-const YELLOW = argb(0xffffcc00);
+const YELLOW = ThemeUI.colors.highlight;
 
 /** The dashed frame of a place being dragged or moved: dashes of 3, gaps of 1. */
 export function dashedBorder(color: string): object {

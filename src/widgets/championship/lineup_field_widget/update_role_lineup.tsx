@@ -36,11 +36,11 @@ import { GlyphIcon, glyph } from '../../shared/glyph_icon.tsx';
 import { LoaderApp } from '../../shared/loader_app.tsx';
 import { PalmMessageWidget } from '../../shared/palm_message_widget.tsx';
 import { TabsApp } from '../../shared/tabs_app.tsx';
-import { ThemeUI, argb } from '../../theme/theme_ui.ts';
+import { ThemeUI } from '../../theme/theme_ui.ts';
 import { inLineup } from '../championship_values.ts';
 import { AdvancedFilterButton, confirmOffRole, fitsPlace } from './new_role_lineup.tsx';
 
-const RED = argb(0xffff4242);
+const RED = ThemeUI.colors.error;
 
 const asPlayer = (player: PlayerLineup): Player => Player.fromMap(player.toMap());
 
@@ -299,7 +299,7 @@ export function ContainerPlayerUpdate({
       onClick={onTap}
       sx={{
         padding: '2px 10px',
-        borderBottom: `5px solid ${argb(0x808aa4ae)}`,
+        borderBottom: `5px solid ${ThemeUI.colors.greyOutline}`,
         display: 'flex',
         alignItems: 'center',
         cursor: onTap === undefined ? undefined : 'pointer',
@@ -309,7 +309,7 @@ export function ContainerPlayerUpdate({
         <PlayerPhotoStatusWidget
           logo={player.logo}
           photo={player.photo}
-          bgColor={argb(0xff11191d)}
+          bgColor={ThemeUI.black1}
           detailPlayer={player}
           role={player.role}
           role2={lineUp?.multiposition === true ? player.role2 : undefined}

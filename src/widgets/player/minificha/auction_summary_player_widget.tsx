@@ -27,12 +27,12 @@ import { LoadView } from '../../shared/load_view.tsx';
 import { TextCurrencyWidget } from '../../shared/text_currency_widget.tsx';
 import { TimerDuration } from '../../shared/timer_duration.tsx';
 import { TextStyles } from '../../theme/text_styles.ts';
-import { ThemeUI, argb } from '../../theme/theme_ui.ts';
+import { ThemeUI } from '../../theme/theme_ui.ts';
 import type { SummaryTabProps } from '../summary_tab.ts';
 
-const RED = argb(0xffff4242);
-const DARK = argb(0xff11191d);
-const DARK_GREY = argb(0xff4a5a61);
+const RED = ThemeUI.colors.error;
+const DARK = ThemeUI.black1;
+const DARK_GREY = ThemeUI.colors.bidCorner;
 const CLOCK = glyph(0xe82f);
 const AUCTION = glyph(0xe81e);
 const PLAY = glyph(0xe840);

@@ -20,11 +20,11 @@ import { AlertMessageWidget } from '../../shared/alert_message_widget.tsx';
 import { ButtonBase } from '../../shared/buttons_theme.tsx';
 import { GlyphIcon, glyph, glyphV1 } from '../../shared/glyph_icon.tsx';
 import { TimerDuration } from '../../shared/timer_duration.tsx';
-import { ThemeUI, argb } from '../../theme/theme_ui.ts';
+import { ThemeUI } from '../../theme/theme_ui.ts';
 import type { SummaryTabProps } from '../summary_tab.ts';
 import { ClauseOffers } from './clause_offers.tsx';
 
-const RED = argb(0xffff4242);
+const RED = ThemeUI.colors.error;
 const CLOCK = glyph(0xe82f);
 const AUCTION = glyph(0xe81e);
 const DIRECT = glyphV1(0xe80b);

@@ -22,10 +22,10 @@ import { GlyphIcon, glyph } from '../../shared/glyph_icon.tsx';
 import { NumberSelectorWidget } from '../../shared/number_selector_widget.tsx';
 import { TextCurrencyWidget } from '../../shared/text_currency_widget.tsx';
 import { TextStyles } from '../../theme/text_styles.ts';
-import { ThemeUI, argb } from '../../theme/theme_ui.ts';
+import { ThemeUI } from '../../theme/theme_ui.ts';
 import type { SummaryTabProps } from '../summary_tab.ts';
 
-const RED = argb(0xffff4242);
+const RED = ThemeUI.colors.error;
 const LOAN = glyph(0xe815);
 const MAX_ROUNDS = 7;
 
@@ -195,7 +195,7 @@ function RunningLoanFigures({ loaner, priceLabel }: { loaner: Loaner; priceLabel
         </Box>
         <CalendarWidget
           body={String(loaner.remaining ?? '')}
-          background="#000000"
+          background={ThemeUI.colors.blackFill}
           colorBody={ThemeUI.grey}
         />
       </Box>

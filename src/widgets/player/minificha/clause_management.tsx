@@ -22,11 +22,11 @@ import { GlyphIcon, glyph, glyphV1 } from '../../shared/glyph_icon.tsx';
 import { TextCurrencyWidget } from '../../shared/text_currency_widget.tsx';
 import { TextTranslate } from '../../shared/text_translate.tsx';
 import { TextStyles } from '../../theme/text_styles.ts';
-import { ThemeUI, argb } from '../../theme/theme_ui.ts';
+import { ThemeUI } from '../../theme/theme_ui.ts';
 import { amountOf, increaseFigures, percentOf, recoveryFigures } from './clause_rules.ts';
 
-const GREY = argb(0xff8aa4ae);
-const RED = argb(0xffff4242);
+const GREY = ThemeUI.grey;
+const RED = ThemeUI.colors.error;
 const INCREASE = glyphV1(0xe831);
 const RECOVER = glyph(0xe844);
 /** The keyboard goes and the focus leaves before a confirmation opens over the field. */

@@ -13,9 +13,9 @@ import { DialogConfirmWidget } from '../../dialogs/dialog_confirm_widget.tsx';
 import { ButtonBase } from '../../shared/buttons_theme.tsx';
 import { GlyphIcon, glyph } from '../../shared/glyph_icon.tsx';
 import { TextCurrencyWidget } from '../../shared/text_currency_widget.tsx';
-import { ThemeUI, argb } from '../../theme/theme_ui.ts';
+import { ThemeUI } from '../../theme/theme_ui.ts';
 
-const RED = argb(0xffff4242);
+const RED = ThemeUI.colors.error;
 const LOCK = glyph(0xe81a);
 
 /** Whether a clause that opens at `date` is still locked at `now` (whole seconds). */
@@ -33,7 +33,7 @@ export function clauseDateText(date: Date): string {
 }
 
 function Divider() {
-  return <Box sx={{ height: 5, backgroundColor: '#000', margin: '10px 0' }} />;
+  return <Box sx={{ height: 5, backgroundColor: ThemeUI.colors.blackFill, margin: '10px 0' }} />;
 }
 
 export interface ClauseOffersProps {

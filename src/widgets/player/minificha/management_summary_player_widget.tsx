@@ -16,13 +16,13 @@ import { ButtonBase } from '../../shared/buttons_theme.tsx';
 import { GlyphIcon, glyph, glyphV1 } from '../../shared/glyph_icon.tsx';
 import { TextTranslate } from '../../shared/text_translate.tsx';
 import { TextStyles } from '../../theme/text_styles.ts';
-import { ThemeUI, argb } from '../../theme/theme_ui.ts';
+import { ThemeUI } from '../../theme/theme_ui.ts';
 import { ClauseSection } from './clause_management.tsx';
 import type { ClausePatch } from './clause_management.tsx';
 import { lockEndText, lockView, nextLockText, transferText, writeClause } from './clause_rules.ts';
 
-const GREY = argb(0xff8aa4ae);
-const RED = argb(0xffff4242);
+const GREY = ThemeUI.grey;
+const RED = ThemeUI.colors.error;
 const UNLOCKED = glyph(0xe83f);
 const LOCKED = glyph(0xe81a);
 const SIGNED = glyphV1(0xe80b);
@@ -144,7 +144,7 @@ export function ManagementSummaryPlayerWidget({
         field={field}
       />
       <Box role="separator" sx={{ height: 25, display: 'flex', alignItems: 'center' }}>
-        <Box sx={{ height: '1px', width: '100%', backgroundColor: argb(0xffdddddd) }} />
+        <Box sx={{ height: '1px', width: '100%', backgroundColor: ThemeUI.colors.rowDivider }} />
       </Box>
       {view.locked && clause.date !== undefined ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

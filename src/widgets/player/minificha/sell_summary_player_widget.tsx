@@ -28,11 +28,11 @@ import { TextCurrencyWidget } from '../../shared/text_currency_widget.tsx';
 import { TimerDuration } from '../../shared/timer_duration.tsx';
 import { ToggleBooleanWidget } from '../../shared/toggle_button_widget.tsx';
 import { TextStyles } from '../../theme/text_styles.ts';
-import { ThemeUI, argb } from '../../theme/theme_ui.ts';
+import { ThemeUI } from '../../theme/theme_ui.ts';
 import type { SummaryTabProps } from '../summary_tab.ts';
 
-const RED = argb(0xffff4242);
-const NEAR_BLACK = argb(0xff11191d);
+const RED = ThemeUI.colors.error;
+const NEAR_BLACK = ThemeUI.black1;
 const CLOCK = glyph(0xe82f);
 const LOCK = glyph(0xe81a);
 const GAME = glyph(0xe816);
@@ -360,7 +360,7 @@ export function ContainerBidSell({
             justifyContent: 'center',
           }}
         >
-          <GlyphIcon glyph={GAME} color="#000000" />
+          <GlyphIcon glyph={GAME} color={ThemeUI.colors.ink} />
         </Box>
       ) : (
         <Box
@@ -380,7 +380,7 @@ export function ContainerBidSell({
         <Box
           component="span"
           sx={{
-            color: '#000000',
+            color: ThemeUI.colors.ink,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',

@@ -15,7 +15,7 @@ import { currentChampionship } from '../../shared/current_page.ts';
 import { glyphV1 } from '../../shared/glyph_icon.tsx';
 import { ToggleBooleanWidget } from '../../shared/toggle_button_widget.tsx';
 import { TextStyles } from '../../theme/text_styles.ts';
-import { ThemeUI, argb } from '../../theme/theme_ui.ts';
+import { ThemeUI } from '../../theme/theme_ui.ts';
 import { useFilter } from './players_filters_role_attrb_widget.tsx';
 
 const SEARCH = glyphV1(0xe82f);
@@ -30,7 +30,7 @@ export const FILTER_TEAM: readonly { scope: TeamScope; key: string }[] = [
 function Divider() {
   return (
     <Box role="separator" sx={{ height: 20, display: 'flex', alignItems: 'center' }}>
-      <Box sx={{ height: 2, width: '100%', backgroundColor: argb(0xffb3c2c9) }} />
+      <Box sx={{ height: 2, width: '100%', backgroundColor: ThemeUI.colors.greyLight }} />
     </Box>
   );
 }
@@ -133,7 +133,7 @@ export function AdvancedFilterPlayersWidget<T extends CriteriaPlayer>({
             component="span"
             sx={{
               ...TextStyles.bodySmall,
-              color: budget < 0 ? argb(0xffff4242) : ThemeUI.sportColor,
+              color: budget < 0 ? ThemeUI.colors.error : ThemeUI.sportColor,
             }}
           >
             {`(${Utils.stringCurrency(budget)})`}

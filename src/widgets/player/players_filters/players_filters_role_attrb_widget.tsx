@@ -15,9 +15,9 @@ import { useStream } from '../../../utils/ui/use_stream.ts';
 import { colorRole, rolesList } from '../../championship/championship_values.ts';
 import { ChipsFiltersWidget } from '../../shared/chips_filters_widget.tsx';
 import { DividerBox } from '../../shared/divider_box_widget.tsx';
-import { ThemeUI, argb } from '../../theme/theme_ui.ts';
+import { ThemeUI } from '../../theme/theme_ui.ts';
 
-const GREY_BLUE = argb(0xff8aa4ae);
+const GREY_BLUE = ThemeUI.grey;
 const ALL = 'all';
 
 /** The standard five sorts of a player list: name, points, price, average, last five. */
@@ -69,7 +69,7 @@ export function PlayersFiltersRoleWidget({
         const isAll = !roles.includes(key);
         const isSelected = key === selected || (isAll && (selected ?? '') === '');
         const text = isAll ? translate('text.general.all_plural') : translate(`text.role.${key}`);
-        const textColor = !isSelected ? GREY_BLUE : isAll ? '#000000' : ThemeUI.white;
+        const textColor = !isSelected ? GREY_BLUE : isAll ? ThemeUI.colors.ink : ThemeUI.white;
         return (
           <ButtonBaseMui
             key={key}
@@ -184,7 +184,7 @@ export function PlayersFiltersRoleAttrbWidget<T extends CriteriaPlayer>({
   // The sorts are built once, so their labels stay those of the stored criteria.
   const [sorts] = useState(() => attributes ?? standardSorts<T>());
   const position = filter.getByProperty('role');
-  const separator = color === undefined ? argb(0xff11191d) : argb(0xff2c464f);
+  const separator = color === undefined ? ThemeUI.black1 : ThemeUI.colorThemeLight;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       <PlayersFiltersRoleWidget

@@ -13,7 +13,7 @@ import { assetUrl } from '../../shared/asset_image.ts';
 import { CarouselWidget } from '../../shared/carousel_widget.tsx';
 import { CircleBorderColorWidget } from '../../shared/circle_border_color_widget.tsx';
 import { LoaderApp } from '../../shared/loader_app.tsx';
-import { ThemeUI, argb } from '../../theme/theme_ui.ts';
+import { ThemeUI } from '../../theme/theme_ui.ts';
 import { PlayerTeamWidget } from '../player_team_widget.tsx';
 
 export interface PlayersFiltersTeamsWidgetProps<T extends CriteriaPlayer> {
@@ -43,7 +43,7 @@ function CrestItem({
       sx={{ width: 40, height: 40, margin: '0 2.5px', flexShrink: 0, borderRadius: '50%' }}
     >
       {selected ? (
-        <CircleBorderColorWidget colors={[argb(0xff8aa4ae)]} width={0.5} color="#000000">
+        <CircleBorderColorWidget colors={[ThemeUI.grey]} width={0.5} color={ThemeUI.colors.ink}>
           <Box sx={{ padding: '5px', display: 'flex' }}>{children}</Box>
         </CircleBorderColorWidget>
       ) : (

@@ -1,3 +1,5 @@
+import { ThemeUI } from '../../theme/theme_ui.ts';
+
 /** One side of a border: colour, stroke width and whether it is drawn. */
 export interface BorderSide {
   color: string;
@@ -6,7 +8,11 @@ export interface BorderSide {
 }
 
 /** The side that draws nothing. */
-export const EMPTY_SIDE: BorderSide = Object.freeze({ color: '#000000', width: 0, style: 'none' });
+export const EMPTY_SIDE: BorderSide = Object.freeze({
+  color: ThemeUI.colors.ink,
+  width: 0,
+  style: 'none',
+});
 
 export interface Rect {
   left: number;
