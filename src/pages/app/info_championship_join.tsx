@@ -18,7 +18,7 @@ import { LoadView } from '../../widgets/shared/load_view.tsx';
 import { LoaderApp } from '../../widgets/shared/loader_app.tsx';
 import { TextTranslate } from '../../widgets/shared/text_translate.tsx';
 import { TextStyles } from '../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../widgets/theme/theme_ui.ts';
 
 const CHAMPIONSHIP_GLYPH = glyph(0xe841);
 
@@ -117,13 +117,13 @@ function JoinSheet({ bloc, info }: { bloc: JoinSheetBloc; info: ChampionshipInfo
         <Typography component="h3" sx={{ ...TextStyles.headlineSmall, color: ThemeUI.sportColor }}>
           {info.name ?? ''}
         </Typography>
-        <Divider sx={{ margin: '10px 0', borderColor: argb(0xff8aa4ae) }} />
+        <Divider sx={{ margin: '10px 0', borderColor: ThemeUI.grey }} />
         {summary !== undefined && (
           <TextTranslate
             text={summary.key}
             namedArgs={summary.args}
             textAlign="center"
-            style={{ ...TextStyles.titleMedium, color: argb(0xff8aa4ae) }}
+            style={{ ...TextStyles.titleMedium, color: ThemeUI.grey }}
             stylePrimary={{ color: ThemeUI.sportColor }}
           />
         )}

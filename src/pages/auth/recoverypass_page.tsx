@@ -17,7 +17,7 @@ import type { InputFieldWidgetState } from '../../widgets/form/form_custom_widge
 import { AuthContainerWidget } from '../../widgets/shared/auth_container_widget.tsx';
 import { ButtonBase } from '../../widgets/shared/buttons_theme.tsx';
 import { TextTranslate } from '../../widgets/shared/text_translate.tsx';
-import { ThemeUI, argb } from '../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../widgets/theme/theme_ui.ts';
 import {
   AuthPager,
   hideKeyboard,
@@ -86,7 +86,7 @@ function CheckMail({
       <ButtonBase text={tr('text.general.return')} bgColor={ThemeUI.grey} onTap={onReturn} />
       <ButtonBase
         text={tr('text.general.continue')}
-        bgColor={accepted ? ThemeUI.sportColor : argb(0xff11191d)}
+        bgColor={accepted ? ThemeUI.sportColor : ThemeUI.black1}
         txtColor={accepted ? ThemeUI.white : ThemeUI.grey}
         onTap={() => onContinue(accepted)}
       />

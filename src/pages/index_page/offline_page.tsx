@@ -36,7 +36,7 @@ export function OfflinePage() {
           sx={{ fontSize: 45, color: ThemeUI.primaryColorSport(StaticProvider.instance.sport) }}
         />
       </Box>
-      <Typography variant="subtitle1" sx={{ margin: '20px 0', color: '#fff' }}>
+      <Typography variant="subtitle1" sx={{ margin: '20px 0', color: ThemeUI.white }}>
         {text}
       </Typography>
     </Box>

@@ -65,7 +65,7 @@ export function BannerDuplicate({ championship }: BannerDuplicateProps) {
         width: '100%',
         boxSizing: 'border-box',
         padding: '10px 20px',
-        backgroundColor: '#fff',
+        backgroundColor: ThemeUI.colors.card,
         display: 'flex',
         alignItems: 'center',
         overflow: 'hidden',
@@ -73,7 +73,11 @@ export function BannerDuplicate({ championship }: BannerDuplicateProps) {
     >
       <BannerPaint />
       <Box sx={{ position: 'relative', display: 'flex' }}>
-        <GlyphIcon glyph={COPY_ICON} size={TextStyles.headlineMedium.fontSize} color="#000" />
+        <GlyphIcon
+          glyph={COPY_ICON}
+          size={TextStyles.headlineMedium.fontSize}
+          color={ThemeUI.colors.ink}
+        />
       </Box>
       <Box sx={{ flex: 1 }} />
       <Box sx={{ position: 'relative' }}>
@@ -81,7 +85,7 @@ export function BannerDuplicate({ championship }: BannerDuplicateProps) {
           text="text.championship.duplicate.do"
           uppercase
           textAlign="center"
-          style={{ ...TextStyles.headlineSmall, color: '#000', fontWeight: 700 }}
+          style={{ ...TextStyles.headlineSmall, color: ThemeUI.colors.ink, fontWeight: 700 }}
           stylePrimary={{ color: ThemeUI.colorSponsor }}
         />
       </Box>

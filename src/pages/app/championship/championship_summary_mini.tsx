@@ -23,12 +23,12 @@ import { TextCurrencyWidget } from '../../../widgets/shared/text_currency_widget
 import { TextTranslate } from '../../../widgets/shared/text_translate.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
 import type { BoxDecoration } from '../../../widgets/theme/theme_ui.ts';
-import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { DialogConfirmJoin } from '../home/join_championship_page.tsx';
 
-const NEAR_BLACK = argb(0xff11191d);
-const LIGHT_GREY = argb(0xffb3c2c9);
-const MEMBERS_GREY = argb(0xff9e9e9e);
+const NEAR_BLACK = ThemeUI.black1;
+const LIGHT_GREY = ThemeUI.colors.greyLight;
+const MEMBERS_GREY = ThemeUI.colors.neutral;
 const ZELTA_GLYPH = glyphV1(0xe813);
 const MEMBERS_GLYPH = glyph(0xe827);
 const TIMER_GLYPH = glyph(0xe80a);
@@ -36,7 +36,7 @@ const MEMBERS_PAGE_GLYPH = 0xe836;
 
 // From the top-left corner to the centre, then the end colour.
 const CARD_GRADIENT: BoxDecoration = {
-  background: `linear-gradient(to bottom right, ${argb(0xff1b2b31)} 0%, ${argb(0xff2c464f)} 50%)`,
+  background: `linear-gradient(to bottom right, ${ThemeUI.colorThemeDark} 0%, ${ThemeUI.colorThemeLight} 50%)`,
 };
 
 /** The card's colour set: the name's box and colour, the corner's colour, the countdown's box. */
@@ -55,16 +55,16 @@ const isSponsored = (championship: Championship) =>
 export function loadProperty(championship: Championship): PropertyChmp {
   if (isSponsored(championship)) {
     return {
-      nameDecoration: { background: '#000000' },
+      nameDecoration: { background: ThemeUI.colors.blackFill },
       nameColor: ThemeUI.white,
       cornerColor: ThemeUI.colorSponsor,
-      timerDecoration: { background: '#000000' },
+      timerDecoration: { background: ThemeUI.colors.blackFill },
     };
   }
   if (championship.official) {
     return {
       nameDecoration: { background: ThemeUI.sportColor },
-      nameColor: argb(0xff0d1316),
+      nameColor: ThemeUI.colors.deepShade,
       cornerColor: ThemeUI.sportColor,
       timerDecoration: CARD_GRADIENT,
     };
@@ -137,7 +137,7 @@ function NamePointContainer({
               color: property.nameColor,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
-              maskImage: 'linear-gradient(to right, #000 85%, transparent)',
+              maskImage: `linear-gradient(to right, ${ThemeUI.colors.maskOpaque} 85%, transparent)`,
             }}
           >
             {championship.name ?? ''}
@@ -233,13 +233,13 @@ function InfoDetailChampionship({ championship }: { championship: Championship }
     {
       label: 'text.general.quota',
       value: championship.zeltas?.entry,
-      color: argb(0xffff4242),
+      color: ThemeUI.colors.error,
       money: true,
     },
     {
       label: 'text.general.jackpot',
       value: championship.zeltas?.pot,
-      color: argb(0xff4caf50),
+      color: ThemeUI.colors.gain,
       money: true,
     },
   ];

@@ -7,6 +7,7 @@ import { assetUrl } from '../../../widgets/shared/asset_image.ts';
 import { menuIconAsset } from '../../../widgets/shared/flag_circle.tsx';
 import { registerChampionshipMenuButton } from '../../../widgets/championship/championship_menu_button.tsx';
 import { MenuChampionshipAnimated } from './menu_championship_animated.tsx';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 
 export interface FloatingMenuChampionshipWidgetProps {
   championship?: Championship;
@@ -29,9 +30,9 @@ export function FloatingMenuChampionshipWidget({
         )
       }
       sx={{
-        backgroundColor: '#fff',
+        backgroundColor: ThemeUI.colors.card,
         boxShadow: 20,
-        '&:hover': { backgroundColor: '#fff' },
+        '&:hover': { backgroundColor: ThemeUI.colors.card },
       }}
     >
       <Box component="img" src={picture} alt="" sx={{ width: 35, height: 35 }} />

@@ -14,7 +14,7 @@ import { DialogClassicWidget } from '../../../widgets/dialogs/dialog_classic_wid
 import { DividerBox } from '../../../widgets/shared/divider_box_widget.tsx';
 import { GlyphIcon, glyph } from '../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../widgets/shared/load_view.tsx';
-import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import {
   getIconMode,
   getIconSystemPoint,
@@ -29,8 +29,8 @@ const CHAMPIONSHIP_ICON = glyph(0xe841);
 const PUBLIC_ICON = glyph(0xe83f);
 const PRIVATE_ICON = glyph(0xe81a);
 const ZELTA_ICON = glyph(0xe820);
-const RED = argb(0xffff4242);
-const DARK = argb(0xff11191d);
+const RED = ThemeUI.colors.error;
+const DARK = ThemeUI.black1;
 
 export interface InfoChampionshipProps {
   /** The championship whose rules to show. */
@@ -63,7 +63,7 @@ function InfoSheet({ info }: { info: ChampionshipInfo }) {
           color: ThemeUI.white,
           overflow: 'hidden',
           whiteSpace: 'nowrap',
-          maskImage: 'linear-gradient(to right, #000 85%, transparent)',
+          maskImage: `linear-gradient(to right, ${ThemeUI.colors.maskOpaque} 85%, transparent)`,
         }}
       >
         {info.name ?? ''}

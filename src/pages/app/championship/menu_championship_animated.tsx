@@ -34,7 +34,7 @@ import { glyph, GlyphIcon, glyphV1 } from '../../../widgets/shared/glyph_icon.ts
 import type { Glyph } from '../../../widgets/shared/glyph_icon.tsx';
 import { TextTranslate } from '../../../widgets/shared/text_translate.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
-import { argb, ThemeUI, withAlpha } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI, withAlpha } from '../../../widgets/theme/theme_ui.ts';
 import { AppRouting } from '../launcher/app_routing.ts';
 import { useLauncherPage } from '../launcher/launcher_config.ts';
 
@@ -46,8 +46,8 @@ export interface MenuChampionshipAnimatedProps {
 
 /** Rows of the menu are exactly this wide (less on a narrower screen). */
 const ROW_WIDTH = 400;
-const DARK = argb(0xff11191d);
-const STRIPE = argb(0x8011191d);
+const DARK = ThemeUI.black1;
+const STRIPE = ThemeUI.colors.menuStripe;
 
 /** The section rows of the sheet: positions (from 0) in the first row and in the striped second row. */
 export function sectionRows(
@@ -136,7 +136,7 @@ export function MenuChampionshipAnimated({
       aria-label={t('text.general.championship_menu')}
       sx={{
         position: 'relative',
-        color: '#fff',
+        color: ThemeUI.white,
         width: isSidePanel ? ROW_WIDTH : '100%',
         maxWidth: '100%',
         height: isSidePanel ? '100%' : 'auto',
@@ -200,7 +200,12 @@ function TopProfile({ onZeltas }: { onZeltas: () => void }) {
         <Avatar
           src={photo}
           alt=""
-          sx={{ width: 60, height: 60, backgroundColor: argb(0xff778899), marginRight: '10px' }}
+          sx={{
+            width: 60,
+            height: 60,
+            backgroundColor: ThemeUI.colors.avatarGround,
+            marginRight: '10px',
+          }}
         />
       )}
       <Box
@@ -324,7 +329,7 @@ function CounterCell({ label, icon, count, onTap }: CounterCellProps) {
         minWidth: 0,
         padding: '10px 0',
         gap: '5px',
-        borderRight: `1px solid ${argb(0xff526268)}`,
+        borderRight: `1px solid ${ThemeUI.grey3}`,
         borderBottom: `1px solid ${ThemeUI.sportColor}`,
       }}
     >
@@ -372,12 +377,12 @@ function MenuGlobal({ isSidePanel, open, onClose }: MenuGlobalProps) {
               sx={{
                 width: 56,
                 height: 56,
-                backgroundColor: argb(0xff111d1c),
+                backgroundColor: ThemeUI.colors.menuCloseButton,
                 boxShadow: `0 0 15px ${ThemeUI.sportColor}`,
-                '&:hover': { backgroundColor: argb(0xff111d1c) },
+                '&:hover': { backgroundColor: ThemeUI.colors.menuCloseButton },
               }}
             >
-              <GlyphIcon glyph={glyph(0xe80c)} size={20} color="#fff" />
+              <GlyphIcon glyph={glyph(0xe80c)} size={20} color={ThemeUI.white} />
             </Fab>
           </Box>
         </>
@@ -390,8 +395,8 @@ function MenuGlobal({ isSidePanel, open, onClose }: MenuGlobalProps) {
       <IconLegend
         icon={glyphV1(0xe813)}
         caption={t('text.general.shop')}
-        color={argb(0xffffb84c)}
-        colorTxt="#fff"
+        color={ThemeUI.colors.shopIcon}
+        colorTxt={ThemeUI.white}
         onTap={() => open(AppRouting.earnZelta)}
       />
     </Box>
@@ -425,7 +430,7 @@ function IconLegend({ icon, caption, onTap, color, colorTxt }: IconLegendProps) 
           justifyContent: 'center',
         }}
       >
-        <GlyphIcon glyph={icon} size={20} color="#000" />
+        <GlyphIcon glyph={icon} size={20} color={ThemeUI.colors.ink} />
       </Box>
       <Box
         component="span"
@@ -498,7 +503,7 @@ function MenuOptions({ championship, team, isSidePanel, open }: MenuOptionsProps
           key === '|' ? (
             <Box
               key={`separator-${index}`}
-              sx={{ width: '1px', height: 20, margin: '0 5px', backgroundColor: '#fff' }}
+              sx={{ width: '1px', height: 20, margin: '0 5px', backgroundColor: ThemeUI.white }}
             />
           ) : (
             <ButtonBaseMui
@@ -547,7 +552,7 @@ function MenuOptions({ championship, team, isSidePanel, open }: MenuOptionsProps
               <TextTranslate
                 text="text.general.league_link"
                 namedArgs={{ league: leagueName }}
-                stylePrimary={{ ...TextStyles.title, color: '#fff' }}
+                stylePrimary={{ ...TextStyles.title, color: ThemeUI.white }}
                 style={{ ...TextStyles.title, color: ThemeUI.grey }}
               />
             </Box>
@@ -658,13 +663,13 @@ function SectionCell({ entry, isSidePanel, striped, onTap }: SectionCellProps) {
           flexShrink: 0,
         }}
       >
-        <GlyphIcon glyph={entry.icon} color="#fff" size={isSidePanel ? 24 : 28} />
+        <GlyphIcon glyph={entry.icon} color={ThemeUI.white} size={isSidePanel ? 24 : 28} />
       </Box>
       <Box
         component="span"
         sx={{
           padding: '5px 0',
-          ...(isSidePanel ? { ...TextStyles.title, color: '#fff' } : {}),
+          ...(isSidePanel ? { ...TextStyles.title, color: ThemeUI.white } : {}),
         }}
       >
         {entry.label}

@@ -37,7 +37,7 @@ import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
 import { TabsApp } from '../../../widgets/shared/tabs_app.tsx';
 import { TextCurrencyWidget } from '../../../widgets/shared/text_currency_widget.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
-import { argb, ThemeUI } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { ClubClassificationTabs, ClubSummaryTabs } from './club_summary_tabs.tsx';
 
 const loader = <LoaderApp size={50} margin={20} />;
@@ -100,7 +100,7 @@ export function ClubStatisticsTab({ bloc }: { bloc: TeamBloc }) {
                   <Box
                     component="li"
                     key={item.p?.id ?? row}
-                    sx={{ borderBottom: '1px solid #e0e0e0' }}
+                    sx={{ borderBottom: `1px solid ${ThemeUI.colors.divider}` }}
                   >
                     <ButtonBaseMui
                       onClick={() => item.p !== undefined && openPlayerSheet(item.p)}
@@ -109,7 +109,7 @@ export function ClubStatisticsTab({ bloc }: { bloc: TeamBloc }) {
                         justifyContent: 'flex-start',
                         gap: '10px',
                         padding: '6px 10px',
-                        color: '#000000',
+                        color: ThemeUI.colors.ink,
                       }}
                     >
                       <CirclePhotoWidget
@@ -214,9 +214,9 @@ function ClubSide({ club, reverse }: { club: TeamMatch | undefined; reverse: boo
 
 /** The state colour of a club match: yellow once finished, the sport colour while played, grey. */
 export function clubMatchColor(match: MatchDetail): string {
-  if (match.st?.toLowerCase() === 'f') return argb(0xffffcc00);
+  if (match.st?.toLowerCase() === 'f') return ThemeUI.colors.finished;
   if (match.info?.min !== undefined && match.info.min !== null) return ThemeUI.sportColor;
-  return argb(0xff8aa4ae);
+  return ThemeUI.grey;
 }
 
 function openMatch(match: MatchDetail): void {
@@ -258,8 +258,8 @@ export function ClubMatchesTab({ bloc }: { bloc: TeamBloc }) {
                 gap: '8px',
                 padding: '6px 10px',
                 backgroundColor: ThemeUI.white,
-                color: '#000000',
-                borderBottom: '1px solid #e0e0e0',
+                color: ThemeUI.colors.ink,
+                borderBottom: `1px solid ${ThemeUI.colors.divider}`,
               }}
             >
               <Box

@@ -20,7 +20,7 @@ import { CardTitleTheme } from '../../../widgets/shared/card_title.tsx';
 import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
 import { TextCurrencyWidget } from '../../../widgets/shared/text_currency_widget.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
-import { argb, ThemeUI } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 
 const loader = <LoaderApp size={50} margin={20} />;
 
@@ -50,10 +50,10 @@ export function resultColor(match: MatchDetail, clubId: string | undefined): str
   const home = Number(match.h?.score);
   const away = Number(match.a?.score);
   if (!Number.isFinite(home) || !Number.isFinite(away) || home === away || match.h?.score == null)
-    return argb(0xff8aa4ae);
+    return ThemeUI.grey;
   const isAway = match.a?.id?.id === clubId;
   const won = isAway ? away > home : home > away;
-  return won ? ThemeUI.sportColor : argb(0xffff4242);
+  return won ? ThemeUI.sportColor : ThemeUI.colors.error;
 }
 
 function GroupTables({
@@ -77,7 +77,7 @@ function GroupTables({
           {withBanners && (
             <BannerAdMobWidget placement={AdMobIds.CLUB_CLASSIFICATION_BANNER} section="general" />
           )}
-          <Box sx={{ color: '#000000' }}>
+          <Box sx={{ color: ThemeUI.colors.ink }}>
             <TableStandingWidget
               title={group}
               standings={rows.filter((row) => row.standing?.group === group)}
@@ -140,7 +140,7 @@ function LastMatches({ bloc, clubId }: { bloc: TeamBloc; clubId: string | undefi
   const sorted = [...matches].sort((a, b) => Number(a.r?.number ?? 0) - Number(b.r?.number ?? 0));
   return (
     <CardTitleTheme title={t('text.statistics.last_five_matches')}>
-      <Box sx={{ display: 'flex', backgroundColor: ThemeUI.white, color: '#000000' }}>
+      <Box sx={{ display: 'flex', backgroundColor: ThemeUI.white, color: ThemeUI.colors.ink }}>
         {sorted.map((match, index) => {
           const opponent = match.a?.id?.id === clubId ? match.h : match.a;
           return (
@@ -211,11 +211,22 @@ function MatchBox({ title, match }: { title: string; match: MatchDetail | undefi
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <CardTitleTheme title={t(title)}>
         <Box
-          sx={{ backgroundColor: ThemeUI.white, color: '#000000', padding: '6px', minHeight: 90 }}
+          sx={{
+            backgroundColor: ThemeUI.white,
+            color: ThemeUI.colors.ink,
+            padding: '6px',
+            minHeight: 90,
+          }}
         >
           {match !== undefined && (
             <>
-              <Box sx={{ ...TextStyles.bodySmall, color: argb(0xff5f7580), textAlign: 'center' }}>
+              <Box
+                sx={{
+                  ...TextStyles.bodySmall,
+                  color: ThemeUI.colors.secondaryOnLight,
+                  textAlign: 'center',
+                }}
+              >
                 {`J ${String(match.r?.number ?? '-')} - ${date === undefined ? '' : new Intl.DateTimeFormat(intlTag(Utils.getLocaleSystem)).format(date)}`}
                 <br />
                 {date === undefined ? '' : kickOffText(date)}
@@ -254,7 +265,7 @@ function StandingExcerpt({ summary }: { summary: TeamSummary }) {
   const id = summary.summary?.id;
   const index = rows.findIndex((row) => row.id === id);
   return (
-    <Box sx={{ color: '#000000' }}>
+    <Box sx={{ color: ThemeUI.colors.ink }}>
       <TableStandingWidget
         title={t('text.general.standing')}
         standings={standingWindow(rows, index)}
@@ -317,7 +328,7 @@ export function ClubClassificationTabs({ summary }: { summary: TeamSummary }) {
   return (
     <Box sx={{ paddingBottom: '100px' }}>
       <BannerAdMobWidget placement={AdMobIds.CLUB_CLASSIFICATION_BANNER} section="general" />
-      <Box sx={{ color: '#000000' }}>
+      <Box sx={{ color: ThemeUI.colors.ink }}>
         <TableStandingWidget
           title={t('text.general.standing')}
           standings={rows}

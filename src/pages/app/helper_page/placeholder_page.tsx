@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useTranslate } from '../../../i18n/index.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 
 export interface PlaceholderPageProps {
   /** Translation key of the page's title. */
@@ -16,7 +17,7 @@ export function PlaceholderPage({ titleKey, detail }: PlaceholderPageProps) {
     .filter((part) => part !== undefined && part !== '')
     .join(' · ');
   return (
-    <Box component="section" aria-label={title} sx={{ padding: '20px', color: '#fff' }}>
+    <Box component="section" aria-label={title} sx={{ padding: '20px', color: ThemeUI.white }}>
       <Typography component="h1" variant="h6">
         {title}
       </Typography>

@@ -26,11 +26,11 @@ import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { TextTranslate } from '../../../widgets/shared/text_translate.tsx';
 import { ToggleBooleanWidget } from '../../../widgets/shared/toggle_button_widget.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 
 const DAY_MS = 86_400_000;
-const GREY = argb(0xff8aa4ae);
-const DARK = argb(0xff11191d);
+const GREY = ThemeUI.grey;
+const DARK = ThemeUI.black1;
 const GENDERS = ['male', 'female', 'others'] as const;
 
 const goToApp = () => void onNavigate(pageCatalog().mainHome);

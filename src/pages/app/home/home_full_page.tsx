@@ -31,7 +31,7 @@ import { GlyphIcon, glyphV1 } from '../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { MoreOptionWidget } from '../../../widgets/shared/more_option_widget.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { ChampionshipSummaryMini } from '../championship/championship_summary_mini.tsx';
 
 /** The delay between two entries of a freshly shown list as they fade in. */
@@ -39,7 +39,7 @@ export const STAGGER_MS = 100;
 const FADE = '1s cubic-bezier(0.77, 0, 0.175, 1)';
 const CREATE_ICON = glyphV1(0xe815);
 const JOIN_ICON = glyphV1(0xe816);
-const MINOR_BAR = argb(0xff1db954);
+const MINOR_BAR = ThemeUI.colors.minorBar;
 
 // Set while the next entries shown should fade in one after another: at start, and again once
 // any entry has gone away.

@@ -38,7 +38,7 @@ import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { TabsApp } from '../../../widgets/shared/tabs_app.tsx';
 import { ToggleBooleanWidget } from '../../../widgets/shared/toggle_button_widget.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { InfoChampionship } from '../championship/info_championship.tsx';
 import { SearchChampions } from './search_championship.tsx';
 
@@ -46,10 +46,10 @@ const CHAMPIONSHIP_GLYPH = glyph(0xe841);
 const SEARCH_GLYPH = glyph(0xe830);
 const MEMBERS_GLYPH = glyph(0xe827);
 const ZELTA_GLYPH = glyphV1(0xe813);
-const DARK = argb(0xff11191d);
-const RED = argb(0xffff4242);
-const GREY = argb(0xff8aa4ae);
-const AVATAR_GREY = argb(0xffcfdadf);
+const DARK = ThemeUI.black1;
+const RED = ThemeUI.colors.error;
+const GREY = ThemeUI.grey;
+const AVATAR_GREY = ThemeUI.colors.avatarPlaceholder;
 const JOIN_TOAST = { messageSuccess: 'text.finance.championship.join', arg: { concept: '' } };
 
 const flagAsset = (code: string | undefined) => `assets/images/flags/${code ?? ''}.png`;
@@ -243,7 +243,7 @@ function TagsFilters({ bloc }: ViewProps) {
               width: 24,
               height: 24,
               borderRadius: '50%',
-              backgroundColor: '#000',
+              backgroundColor: ThemeUI.colors.blackFill,
               display: 'inline-flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -392,7 +392,7 @@ function CardChampionship({
         marginBottom: '15px',
         display: 'flex',
         backgroundColor: ThemeUI.white,
-        color: '#000',
+        color: ThemeUI.colors.ink,
       }}
     >
       {avatar !== undefined && (
@@ -544,7 +544,7 @@ function PriceSection({ zeltas }: { zeltas: Zeltas | undefined }) {
     <Box
       data-testid="price-section"
       sx={{
-        backgroundColor: '#000',
+        backgroundColor: ThemeUI.colors.blackFill,
         color: GREY,
         display: 'flex',
         alignItems: 'center',

@@ -64,18 +64,18 @@ import { TextCurrencyWidget } from '../../../widgets/shared/text_currency_widget
 import { TextTranslate } from '../../../widgets/shared/text_translate.tsx';
 import { UiCardAction } from '../../../widgets/shared/ui_card_action.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { summaryOf } from '../info_championship_join.tsx';
 
 const CREATE_ICON = glyph(0xe80f);
 const HEADER_ICON = glyphV1(0xe808);
-const RED = argb(0xffff4242);
-const GREY = argb(0xff8aa4ae);
-const SHARE_BADGES: readonly [number, number][] = [
-  [0xe906, 0xff25d366],
-  [0xe837, 0xff3b5998],
-  [0xe839, 0xff55acee],
-  [0xe80e, 0xffd34836],
+const RED = ThemeUI.colors.error;
+const GREY = ThemeUI.grey;
+const SHARE_BADGES: readonly [number, string][] = [
+  [0xe906, ThemeUI.colors.share.whatsapp],
+  [0xe837, ThemeUI.colors.share.facebook],
+  [0xe839, ThemeUI.colors.share.twitter],
+  [0xe80e, ThemeUI.colors.share.google],
 ];
 
 const wireOfMode = (mode: Mode | undefined) =>
@@ -199,7 +199,7 @@ function HeaderSectionTitle({ title }: { title: string }) {
           top: 0,
           bottom: 0,
           width: 80,
-          backgroundColor: '#000',
+          backgroundColor: ThemeUI.colors.blackFill,
         }}
       />
       <Box sx={{ position: 'relative', padding: '0 10px', display: 'flex' }}>
@@ -261,7 +261,7 @@ function ButtonsNextCancel({ next, back, onNext, onBack, onClose }: ButtonsProps
         <ButtonBase text={t(back)} bgColor={RED} txtColor={ThemeUI.white} onTap={onBack} />
       )}
       <ButtonCloseApp onClosed={onClose} />
-      <ButtonBrelvoraDark text={t(next)} color={argb(0xff11191d)} onTap={onNext} />
+      <ButtonBrelvoraDark text={t(next)} color={ThemeUI.black1} onTap={onNext} />
     </Box>
   );
 }
@@ -299,7 +299,7 @@ function LigaView({ bloc, go, close }: WizardActions) {
                   gap: '30px',
                   paddingLeft: '5px',
                   backgroundColor: active ? ThemeUI.sportColor : ThemeUI.white,
-                  color: active ? ThemeUI.white : '#000',
+                  color: active ? ThemeUI.white : ThemeUI.colors.ink,
                 }}
               >
                 <Box
@@ -307,7 +307,7 @@ function LigaView({ bloc, go, close }: WizardActions) {
                   sx={{
                     position: 'absolute',
                     inset: 0,
-                    backgroundColor: '#000',
+                    backgroundColor: ThemeUI.colors.blackFill,
                     clipPath:
                       'polygon(0 100%, 60px 0, 0 0, 0 100%, calc(100% - 25px) 100%, 100% 50%, 100% 100%)',
                   }}
@@ -374,7 +374,7 @@ function ChampionTypeView({ bloc, go, close }: WizardActions) {
                   sx={{
                     position: 'absolute',
                     inset: 0,
-                    backgroundColor: active ? '#0000008a' : argb(0xff9e9e9e),
+                    backgroundColor: active ? ThemeUI.colors.inkMuted : ThemeUI.colors.neutral,
                     clipPath:
                       'polygon(0 50%, 25px 0, 0 0, 0 50%, 0 100%, 0 100%, calc(100% - 25px) 100%, 100% 50%, 100% 100%)',
                   }}
@@ -382,7 +382,7 @@ function ChampionTypeView({ bloc, go, close }: WizardActions) {
                 <GlyphIcon
                   glyph={getIconMode(mode)}
                   size={50}
-                  color={active ? '#0000008a' : GREY}
+                  color={active ? ThemeUI.colors.inkMuted : GREY}
                 />
                 <Box
                   component="span"
@@ -392,7 +392,10 @@ function ChampionTypeView({ bloc, go, close }: WizardActions) {
                 </Box>
                 <Box
                   component="span"
-                  sx={{ textAlign: 'center', color: active ? ThemeUI.white : argb(0xff5d7580) }}
+                  sx={{
+                    textAlign: 'center',
+                    color: active ? ThemeUI.white : ThemeUI.colors.wizardSecondary,
+                  }}
                 >
                   {t(`text.championship.mode.${wire}_slogan`)}
                 </Box>
@@ -453,7 +456,7 @@ function ConfigurationView({ bloc, go, close, onCreated }: ConfigurationProps) {
                 {index < sections.length - 1 && (
                   <Box
                     role="separator"
-                    sx={{ height: 2, backgroundColor: '#000', margin: '10px 0' }}
+                    sx={{ height: 2, backgroundColor: ThemeUI.colors.blackFill, margin: '10px 0' }}
                   />
                 )}
               </Box>
@@ -840,7 +843,7 @@ function SummaryCreated({ bloc, created }: SummaryProps) {
   };
   const card = {
     backgroundColor: ThemeUI.white,
-    color: '#000',
+    color: ThemeUI.colors.ink,
     margin: '10px',
     padding: '15px',
     textAlign: 'center',
@@ -858,7 +861,7 @@ function SummaryCreated({ bloc, created }: SummaryProps) {
             text={summary.key}
             namedArgs={summary.args}
             textAlign="center"
-            style={{ color: argb(0xff5d7580) }}
+            style={{ color: ThemeUI.colors.wizardSecondary }}
           />
         </Box>
         <Box sx={card}>
@@ -866,7 +869,7 @@ function SummaryCreated({ bloc, created }: SummaryProps) {
           <TextTranslate
             text="text.invitation.by.pin"
             textAlign="center"
-            style={{ color: argb(0xff5d7580) }}
+            style={{ color: ThemeUI.colors.wizardSecondary }}
           />
           <ButtonBaseMui
             data-testid="championship-pin"
@@ -902,7 +905,7 @@ function SummaryCreated({ bloc, created }: SummaryProps) {
                   justifyContent: 'center',
                 }}
               >
-                <GlyphIcon glyph={glyphV1(code)} size={40} color={argb(color)} />
+                <GlyphIcon glyph={glyphV1(code)} size={40} color={color} />
               </Box>
             ))}
           </ButtonBaseMui>
@@ -927,7 +930,7 @@ function SummaryCreated({ bloc, created }: SummaryProps) {
           flexShrink: 0,
         }}
       >
-        <ButtonBrelvoraDark text={t('text.general.start')} color={argb(0xff11191d)} onTap={start} />
+        <ButtonBrelvoraDark text={t('text.general.start')} color={ThemeUI.black1} onTap={start} />
       </Box>
     </>
   );

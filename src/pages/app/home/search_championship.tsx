@@ -23,10 +23,10 @@ import { FlagCircle } from '../../../widgets/shared/flag_circle.tsx';
 import { GlyphIcon, glyph } from '../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 
 const SEARCH_GLYPH = glyph(0xe830);
-const GREY = argb(0xff8aa4ae);
+const GREY = ThemeUI.grey;
 
 export interface SearchChampionsProps {
   /** Called with the filter when the user searches (after the sheet closes). */
@@ -93,7 +93,7 @@ interface ContentProps {
 }
 
 function Separator() {
-  return <Box sx={{ height: '1.5px', backgroundColor: argb(0xff11191d), margin: '20px' }} />;
+  return <Box sx={{ height: '1.5px', backgroundColor: ThemeUI.black1, margin: '20px' }} />;
 }
 
 function SearchContent({ bloc, leagues, modes, systems }: ContentProps) {

@@ -31,7 +31,7 @@ import { GlyphIcon, glyph, glyphV1 } from '../../../widgets/shared/glyph_icon.ts
 import { versionText } from '../../../widgets/shared/package_version_widget.tsx';
 import { TextTranslate } from '../../../widgets/shared/text_translate.tsx';
 import { WidgetErrorBoundary } from '../../../widgets/shared/widget_error_boundary.tsx';
-import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import type { TextStyle } from '../../../widgets/theme/theme_ui.ts';
 import { AppRouting } from './app_routing.ts';
 
@@ -42,7 +42,7 @@ export const TOP_BAR_HEIGHT = 48;
 const TOUCH = 48;
 const touchTarget = { minWidth: TOUCH, minHeight: TOUCH } as const;
 
-const DARK = argb(0xff11191d);
+const DARK = ThemeUI.black1;
 const MENU_TEXT: TextStyle = { color: DARK, fontSize: 14 };
 // Doubled class: MUI lowers a menu item's height on wide screens.
 const MENU_ITEM = { ...MENU_TEXT, '&&': { minHeight: TOUCH } } as const;
@@ -62,7 +62,7 @@ export function TextInCircle({ style }: { style?: TextStyle }) {
     <CircleContainerWidget color={DARK}>
       <Typography
         component="span"
-        sx={{ color: '#fff', textAlign: 'center', fontSize: 16, fontWeight: 500, ...style }}
+        sx={{ color: ThemeUI.white, textAlign: 'center', fontSize: 16, fontWeight: 500, ...style }}
       >
         {unreadCount()}
       </Typography>
@@ -246,7 +246,7 @@ function OptionsMenuMore({ rebuild }: { rebuild: () => void }) {
         // Opens under the button and grows to the left, so it stays on the screen.
         anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { backgroundColor: '#fff' } } }}
+        slotProps={{ paper: { sx: { backgroundColor: ThemeUI.colors.card } } }}
       >
         {items}
       </Menu>
@@ -360,7 +360,11 @@ export function TopBar({ page }: { page: RouterBar }) {
           justifyContent: 'center',
         }}
       >
-        <Typography component="h1" noWrap sx={{ color: '#fff', fontSize: 16, lineHeight: 1.2 }}>
+        <Typography
+          component="h1"
+          noWrap
+          sx={{ color: ThemeUI.white, fontSize: 16, lineHeight: 1.2 }}
+        >
           {page.title ?? ''}
         </Typography>
         {page.subtitle !== undefined && page.subtitle !== '' && (

@@ -222,7 +222,7 @@ function Standing({ standing }: { standing: LeagueStanding }) {
   if (groups.length === 0)
     return (
       <>
-        <Box sx={{ color: '#000000' }}>
+        <Box sx={{ color: ThemeUI.colors.ink }}>
           <TableStandingWidget
             title={t('text.general.standing')}
             standings={rows}
@@ -240,7 +240,7 @@ function Standing({ standing }: { standing: LeagueStanding }) {
       </Box>
       {groups.map((group, index) => (
         <Fragment key={group}>
-          <Box sx={{ color: '#000000' }}>
+          <Box sx={{ color: ThemeUI.colors.ink }}>
             <TableStandingWidget
               title={group}
               standings={rows.filter((row) => row.standing?.group === group)}
@@ -303,12 +303,17 @@ function StatisticTiles({
             title={
               <Box
                 component="span"
-                sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px', color: '#000000' }}
+                sx={{
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  gap: '6px',
+                  color: ThemeUI.colors.ink,
+                }}
               >
                 {t(leagueStatisticTitle(statistic.stat))}
                 {icon !== undefined && <EventIcon asset={icon} size="2vh" />}
                 {statistic.stat === STATS.SAVES && (
-                  <GlyphIcon glyph={glyphV1(59648)} size={12} color="#000000" />
+                  <GlyphIcon glyph={glyphV1(59648)} size={12} color={ThemeUI.colors.ink} />
                 )}
               </Box>
             }
@@ -321,11 +326,15 @@ function StatisticTiles({
                 margin: 0,
                 padding: 0,
                 backgroundColor: ThemeUI.white,
-                color: '#000000',
+                color: ThemeUI.colors.ink,
               }}
             >
               {(statistic.items ?? []).map((item, row) => (
-                <Box component="li" key={row} sx={{ borderBottom: '1px solid #e0e0e0' }}>
+                <Box
+                  component="li"
+                  key={row}
+                  sx={{ borderBottom: `1px solid ${ThemeUI.colors.divider}` }}
+                >
                   {players ? (
                     <ButtonBaseMui
                       onClick={() => item.p !== undefined && openPlayerSheet(item.p)}

@@ -183,7 +183,7 @@ export function MatchHeader({ match, detail }: { match: MatchId; detail: MatchDe
           sx={{
             ...TextStyles.titleMedium,
             backgroundColor: ThemeUI.sportColor,
-            color: '#000000',
+            color: ThemeUI.colors.ink,
             padding: '4px 10px',
             borderRadius: '4px',
             whiteSpace: 'nowrap',

@@ -27,7 +27,7 @@ import { PalmMessageWidget } from '../../../widgets/shared/palm_message_widget.t
 import { RefreshIndicator } from '../../../widgets/shared/refresh_indicator.tsx';
 import { TabsApp } from '../../../widgets/shared/tabs_app.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
-import { argb, ThemeUI } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 
 /** A league and the day's matches that belong to it. */
 export interface LeagueGroup {
@@ -66,12 +66,12 @@ function LeagueCard({ group }: { group: LeagueGroup }) {
     <Box sx={{ width: widthMaxResponsive(), maxWidth: '100%', margin: '0 auto' }}>
       <ExpansionTile
         initiallyExpanded
-        backgroundColor={argb(0xffb3c2c9)}
-        headerBackgroundColor={argb(0xffb3c2c9)}
+        backgroundColor={ThemeUI.colors.greyLight}
+        headerBackgroundColor={ThemeUI.colors.greyLight}
         title={
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
             <FlagCircle asset={flagOf(group.league)} size={30} />
-            <Box component="span" sx={{ ...TextStyles.titleSmall, color: '#000000' }}>
+            <Box component="span" sx={{ ...TextStyles.titleSmall, color: ThemeUI.colors.ink }}>
               {group.league.name ?? ''}
             </Box>
           </Box>

@@ -13,14 +13,14 @@ import type { ViewTabs } from '../../../widgets/shared/tabs_app.tsx';
 import { TextCurrencyWidget } from '../../../widgets/shared/text_currency_widget.tsx';
 import { TextTranslate } from '../../../widgets/shared/text_translate.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 
 const amountOf = (movement: ZeltaMovement): number =>
   typeof movement.amo === 'number' && Number.isFinite(movement.amo) ? movement.amo : 0;
 
 /** The colour of a row's left band: red for an expense, white at 0, the sport colour for an income. */
 export function bandColor(movement: ZeltaMovement): string {
-  if (movement.isExpense()) return argb(0xffff4242);
+  if (movement.isExpense()) return ThemeUI.colors.error;
   if (movement.isIncome()) return ThemeUI.sportColor;
   return ThemeUI.white;
 }
@@ -44,7 +44,7 @@ function MovementRow({ movement }: { movement: ZeltaMovement }) {
         display: 'flex',
         alignItems: 'center',
         backgroundColor: ThemeUI.white,
-        borderBottom: `1px solid ${argb(0xffe0e0e0)}`,
+        borderBottom: `1px solid ${ThemeUI.colors.divider}`,
         minHeight: 56,
       }}
     >
@@ -57,10 +57,10 @@ function MovementRow({ movement }: { movement: ZeltaMovement }) {
         <TextTranslate
           text={movement.textKey()}
           namedArgs={{ concept: movement.con }}
-          style={{ color: argb(0xff000000) }}
+          style={{ color: ThemeUI.colors.ink }}
         />
         {/* A darker grey than the theme's, so the small text stays readable on white. */}
-        <span style={{ ...TextStyles.bodySmall, color: argb(0xff6e6e6e) }}>
+        <span style={{ ...TextStyles.bodySmall, color: ThemeUI.colors.smallTextOnLight }}>
           {dateTimeText(movement.created)}
         </span>
       </Box>

@@ -23,7 +23,7 @@ import { PlayerTeamWidget } from '../../../widgets/player/player_team_widget.tsx
 import { GlyphIcon, glyph } from '../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 
 const weightOf = (pct: unknown): number => convertDouble(pct, 10);
 
@@ -76,12 +76,12 @@ function ClubSide({ club, reverse }: { club: IdDetail | undefined; reverse: bool
         >
           <Box
             component="span"
-            sx={{ ...TextStyles.bodySmall, color: '#000000', whiteSpace: 'nowrap' }}
+            sx={{ ...TextStyles.bodySmall, color: ThemeUI.colors.ink, whiteSpace: 'nowrap' }}
           >
             {name}
           </Box>
           {club?.slug === undefined ? (
-            <GlyphIcon glyph={glyph(59397)} size={30} color={argb(0xff5f7580)} />
+            <GlyphIcon glyph={glyph(59397)} size={30} color={ThemeUI.colors.secondaryOnLight} />
           ) : (
             <PlayerTeamWidget logo={`${club.slug}.png`} width={30} />
           )}
@@ -134,7 +134,7 @@ function MatchRow({
         gap: '8px',
         padding: '6px 10px',
         backgroundColor: ThemeUI.white,
-        color: '#000000',
+        color: ThemeUI.colors.ink,
       }}
     >
       <Box
@@ -201,7 +201,9 @@ export function PlayerProfileMatchesTab({ profile, bloc }: PlayerProfileMatchesT
           <Box data-testid="profile-matches">
             {(value.matches ?? []).map((match, index) => (
               <Fragment key={match.id ?? index}>
-                {index > 0 && <Box sx={{ height: '1px', backgroundColor: argb(0xffe0e0e0) }} />}
+                {index > 0 && (
+                  <Box sx={{ height: '1px', backgroundColor: ThemeUI.colors.divider }} />
+                )}
                 <MatchRow profile={profile} match={match} system={system} custom={custom} />
               </Fragment>
             ))}

@@ -172,7 +172,7 @@ function SystemPointSelector({ blocs, league }: { blocs: ProfilePageBlocs; leagu
           '&:hover': { backgroundColor: ThemeUI.sportColor },
         }}
       >
-        <GlyphIcon glyph={getIconSystemPoint(system)} size={22} color="#000000" />
+        <GlyphIcon glyph={getIconSystemPoint(system)} size={22} color={ThemeUI.colors.ink} />
       </Fab>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {(league.ps ?? []).map((item) => (

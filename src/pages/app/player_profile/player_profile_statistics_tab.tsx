@@ -17,7 +17,7 @@ import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
 import { PalmMessageWidget } from '../../../widgets/shared/palm_message_widget.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 
 /** One figure: its key (which also names its title) and its value; none shows "-". */
 export class KeyValue {
@@ -307,7 +307,7 @@ function GroupTiles({ group }: { group: TitleKeys }) {
           key={index}
           sx={{
             display: 'flex',
-            borderTop: index === 0 ? undefined : `1px solid ${argb(0xffe0e0e0)}`,
+            borderTop: index === 0 ? undefined : `1px solid ${ThemeUI.colors.divider}`,
           }}
         >
           {row.map((item) => (
@@ -323,7 +323,7 @@ function GroupTiles({ group }: { group: TitleKeys }) {
                 textAlign: 'center',
                 padding: '8px 4px',
                 ...TextStyles.titleMedium,
-                color: '#000000',
+                color: ThemeUI.colors.ink,
               }}
             >
               <span>{t(getTitle(item.key))}</span>
@@ -377,7 +377,7 @@ function StatisticsEntry({
               <Box
                 component="h2"
                 sx={{ margin: 0, textAlign: 'center', fontSize: 16, fontWeight: 'normal' }}
-                style={{ color: '#000000' }}
+                style={{ color: ThemeUI.colors.ink }}
               >
                 {t(group.title).toUpperCase()}
               </Box>

@@ -26,9 +26,9 @@ import { GlyphIcon, glyph } from '../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { TableDataWidget } from '../../../widgets/shared/table_common_widget.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 
-const GREY = argb(0xff8aa4ae);
+const GREY = ThemeUI.grey;
 const wireName = (system: SystemPoints | undefined): string =>
   system === undefined ? '' : (systemPointsValues.reverse.get(system) ?? '');
 const weightOf = (pct: unknown): number => convertDouble(pct, 10);
@@ -180,14 +180,19 @@ export function priceSeries(
     ),
     list.map(
       (entry) =>
-        new Coord(label(entry), convertDouble(entry.classic), argb(0xffff4242), legends.classic),
+        new Coord(
+          label(entry),
+          convertDouble(entry.classic),
+          ThemeUI.colors.chartFirstSeries,
+          legends.classic,
+        ),
     ),
     list.map(
       (entry) =>
         new Coord(
           label(entry),
           convertDouble(convertDouble(entry.social, 10) / 5),
-          argb(0xffe88d00),
+          ThemeUI.colors.chartSecondSeries,
           legends.picas,
         ),
     ),
@@ -299,7 +304,7 @@ function LastMatches({
               ...TextStyles.titleMedium,
               padding: '4px 10px',
               borderRadius: '5px',
-              color: '#000000',
+              color: ThemeUI.colors.ink,
               backgroundColor: colorAverage(profile.player?.average ?? {}),
             }}
           >
@@ -339,7 +344,7 @@ const centred = (content: ReactNode, bold = false) => (
     sx={{
       ...TextStyles.bodyMedium,
       textAlign: 'center',
-      color: '#000000',
+      color: ThemeUI.colors.ink,
       fontWeight: bold ? 'bold' : TextStyles.bodyMedium.fontWeight,
     }}
   >
@@ -383,10 +388,17 @@ function TableLastSeason({
                 'text.statistics.average_home_away',
               ]}
               cellPadding={6}
-              rowDecoration={() => ({ borderBottom: `1px solid ${argb(0xffe0e0e0)}` })}
+              rowDecoration={() => ({ borderBottom: `1px solid ${ThemeUI.colors.divider}` })}
               cellBuilders={[
                 (season) => (
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', color: '#000000' }}>
+                  <Box
+                    sx={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: '6px',
+                      color: ThemeUI.colors.ink,
+                    }}
+                  >
                     <GlyphIcon glyph={getIconSystemPoint(system)} size={20} color={GREY} />
                     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px' }}>
                       <Box component="span" sx={TextStyles.bodyMedium}>

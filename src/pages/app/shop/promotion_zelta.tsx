@@ -17,11 +17,11 @@ import { ButtonBase, ButtonBrelvoraDark } from '../../../widgets/shared/buttons_
 import { GlyphIcon, glyph, glyphV1 } from '../../../widgets/shared/glyph_icon.tsx';
 import { HtmlWidget } from '../../../widgets/shared/html_widget.tsx';
 import { TextCurrencyWidget } from '../../../widgets/shared/text_currency_widget.tsx';
-import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 
 const CLOSE = glyph(59404);
 const ZELTA = glyphV1(59411);
-const RED = argb(0xffff4242);
+const RED = ThemeUI.colors.error;
 // The sport colour, darkened enough to be read on the white card.
 const amountColor = (): string => darken(ThemeUI.sportColor, 0.45);
 // Deep enough under the white label to be read.
@@ -133,7 +133,7 @@ function CardStep({
       >
         {step.t ?? ''}
       </Typography>
-      <HtmlWidget data={step.txt} style={{ color: '#000' }} />
+      <HtmlWidget data={step.txt} style={{ color: ThemeUI.colors.ink }} />
       {step.action !== undefined && (
         <ButtonBrelvoraDark color={buttonColor()} text={step.action.t ?? ''} onTap={onTap} />
       )}
@@ -246,7 +246,7 @@ export function PromotionZelta({
         gap: 1,
       }}
     >
-      <Typography component="h2" sx={{ color: '#000' }}>
+      <Typography component="h2" sx={{ color: ThemeUI.colors.ink }}>
         {promotion.name ?? ''}
       </Typography>
       {promotion.logo !== undefined && promotion.logo !== '' && (
@@ -258,7 +258,7 @@ export function PromotionZelta({
         />
       )}
       <Typography
-        sx={{ fontWeight: 'bold', color: '#000' }}
+        sx={{ fontWeight: 'bold', color: ThemeUI.colors.ink }}
       >{`${t('text.general.earn')}:`}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <TextCurrencyWidget

@@ -17,7 +17,7 @@ import { assetUrl } from '../../../widgets/shared/asset_image.ts';
 import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { PalmMessageWidget } from '../../../widgets/shared/palm_message_widget.tsx';
 import { TabsApp } from '../../../widgets/shared/tabs_app.tsx';
-import { argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { UserPageFrame } from '../../user/user_page_frame.tsx';
 import { PromotionZelta } from './promotion_zelta.tsx';
 
@@ -71,16 +71,16 @@ function ProviderZelta({ logo, label, url, action }: ProviderZeltaProps) {
         width: tileWidth(width),
         maxWidth: '100%',
         height: 60,
-        border: `1px solid ${argb(0xff9e9e9e)}`,
+        border: `1px solid ${ThemeUI.colors.neutral}`,
         borderRadius: '6px',
-        background: `linear-gradient(${argb(0xffffffff)}, ${argb(0xffe0e0e0)})`,
+        background: `linear-gradient(${ThemeUI.colors.shopButtonTop}, ${ThemeUI.colors.shopButtonBottom})`,
         marginY: 1,
       }}
     >
       {picture !== undefined ? (
         <Box component="img" src={picture} alt="" sx={{ height: 30 }} />
       ) : (
-        <Typography sx={{ color: '#000' }}>{label}</Typography>
+        <Typography sx={{ color: ThemeUI.colors.ink }}>{label}</Typography>
       )}
     </ButtonBaseMui>
   );
@@ -140,7 +140,7 @@ function ProvidersTab() {
         label={t('text.zeltas.provider_offers')}
         url={secondOfferAddress(userId)}
       />
-      <Typography variant="body2" sx={{ color: argb(0xffcfd8dc), padding: 2 }}>
+      <Typography variant="body2" sx={{ color: ThemeUI.colors.shopNote, padding: 2 }}>
         {t('text.zeltas.earn_terms')}
       </Typography>
       <Box sx={{ height: 100 }} />

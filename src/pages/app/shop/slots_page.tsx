@@ -16,7 +16,7 @@ import { CircleContainerWidget } from '../../../widgets/shared/circle_container_
 import { GlyphIcon, glyph } from '../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { WebViewVideoWidget } from '../../../widgets/shared/webview_widget.tsx';
-import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 
 const CLOSE = glyph(59404);
 const NOTICE =
@@ -45,7 +45,12 @@ function openGame(slot: Slot, preferences: PreferenceUserStore, closeLabel: stri
   void openModalBottomSheet<void>(
     (close) => (
       <Box
-        sx={{ backgroundColor: '#000', height: '100dvh', display: 'flex', flexDirection: 'column' }}
+        sx={{
+          backgroundColor: ThemeUI.colors.blackFill,
+          height: '100dvh',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', paddingTop: '30px' }}>
           <IconButton aria-label={closeLabel} onClick={() => close()}>
@@ -72,7 +77,13 @@ function SlotCard({ slot, onOpen }: { slot: Slot; onOpen: () => void }) {
       sx={{ position: 'relative', width: 185, display: 'block', margin: '5px' }}
     >
       <Box
-        sx={{ width: 185, height: 100, borderRadius: '5px', overflow: 'hidden', bgcolor: '#222' }}
+        sx={{
+          width: 185,
+          height: 100,
+          borderRadius: '5px',
+          overflow: 'hidden',
+          bgcolor: ThemeUI.colors.slotFrame,
+        }}
       >
         {slot.img !== undefined && slot.img !== '' && (
           <Box
@@ -90,7 +101,7 @@ function SlotCard({ slot, onOpen }: { slot: Slot; onOpen: () => void }) {
           left: 0,
           right: 0,
           bottom: 0,
-          backgroundColor: '#000',
+          backgroundColor: ThemeUI.colors.blackFill,
           color: ThemeUI.white,
           textAlign: 'center',
           whiteSpace: 'nowrap',
@@ -110,10 +121,10 @@ function SlotCard({ slot, onOpen }: { slot: Slot; onOpen: () => void }) {
             padding: '0 6px',
             fontWeight: 'bold',
             fontSize: 12,
-            border: `1px solid ${argb(0x80ffffff)}`,
-            color: badge === 'HOT' ? ThemeUI.white : '#000',
+            border: `1px solid ${ThemeUI.colors.halfWhite}`,
+            color: badge === 'HOT' ? ThemeUI.white : ThemeUI.colors.ink,
             // A deeper red than the brand's, so the white letters stay legible.
-            backgroundColor: badge === 'HOT' ? argb(0xffd32f2f) : argb(0xffffcc00),
+            backgroundColor: badge === 'HOT' ? ThemeUI.colors.hotBadge : ThemeUI.colors.highlight,
           }}
         >
           {badge}

@@ -13,20 +13,23 @@ import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
 import { shownText } from './announcements_bloc.ts';
 
 const CARD_SX = {
-  backgroundColor: '#ffffff',
+  backgroundColor: ThemeUI.colors.card,
   borderRadius: '8px',
   margin: '10px',
   padding: '10px',
-  color: '#000000',
+  color: ThemeUI.colors.ink,
 } as const;
 
-const HTML_STYLE = { color: '#424242' };
+const HTML_STYLE = { color: ThemeUI.colors.announcementText };
 
 /** The announcement's picture; a missing address or a failed load shows the grey error icon. */
 function AnnouncementImage({ img }: { img: string | undefined }) {
   const broken = (
     <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <ErrorIcon data-testid="announcement-image-error" sx={{ fontSize: 120, color: '#9e9e9e' }} />
+      <ErrorIcon
+        data-testid="announcement-image-error"
+        sx={{ fontSize: 120, color: ThemeUI.colors.neutral }}
+      />
     </Box>
   );
   if (img === undefined || img === '') return broken;
@@ -96,7 +99,7 @@ export function AnnouncementListCard({ announcement, onOpen }: AnnouncementCardP
             }}
           />
         )}
-        <Typography component="span" sx={{ fontWeight: 700, color: '#000000' }}>
+        <Typography component="span" sx={{ fontWeight: 700, color: ThemeUI.colors.ink }}>
           {text?.t ?? ''}
         </Typography>
       </Box>
@@ -113,7 +116,7 @@ export function AnnouncementDetailCard({ announcement }: { announcement: Announc
   const text = shownText(announcement, profile);
   return (
     <Box component="article" sx={{ ...CARD_SX, overflowY: 'auto' }}>
-      <Typography variant="h6" component="h2" sx={{ fontWeight: 700, color: '#000000' }}>
+      <Typography variant="h6" component="h2" sx={{ fontWeight: 700, color: ThemeUI.colors.ink }}>
         {text?.t ?? ''}
       </Typography>
       <HtmlWidget data={text?.summary} style={HTML_STYLE} />

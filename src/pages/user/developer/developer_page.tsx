@@ -15,7 +15,7 @@ import { InputFieldWidget } from '../../../widgets/form/form_custom_widget.tsx';
 import { digitsOnlyFormatter } from '../../../widgets/form/text_input_formatter.ts';
 import { ButtonBase, ButtonBrelvoraDark } from '../../../widgets/shared/buttons_theme.tsx';
 import { ToggleBooleanWidget } from '../../../widgets/shared/toggle_button_widget.tsx';
-import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { UserPageFrame } from '../user_page_frame.tsx';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -26,7 +26,7 @@ const buttonColor = (): string => darken(ThemeUI.sportColor, 0.45);
 
 export const REWARDED_RETRY_MS = 60_000;
 const DEFAULT_PACING = { routes: '5', minutes: '5' };
-const RED = argb(0xffff4242);
+const RED = ThemeUI.colors.error;
 const WHOLE = /^[0-9]+$/;
 
 export interface Pacing {

@@ -21,13 +21,13 @@ import { CardTitleTheme } from '../../../widgets/shared/card_title.tsx';
 import { GlyphIcon, glyph } from '../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { PalmMessageWidget } from '../../../widgets/shared/palm_message_widget.tsx';
-import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { UserPageFrame } from '../user_page_frame.tsx';
 import { AvatarProfileChat } from './avatar_profile_chat.tsx';
 
 const REMOVE = glyph(59437);
 const SHEET_ICON = glyph(59397);
-const RED = argb(0xffff4242);
+const RED = ThemeUI.colors.error;
 
 function RemoveConversation({ box, onRemove }: { box: MsgBox; onRemove: () => void }) {
   const t = useTranslate();
@@ -58,7 +58,7 @@ function ConversationRow({ box, onRemove }: { box: MsgBox; onRemove: (box: MsgBo
       sx={{
         display: 'flex',
         alignItems: 'center',
-        borderBottom: `1px solid ${argb(0x22ffffff)}`,
+        borderBottom: `1px solid ${ThemeUI.colors.faintRuleOnDark}`,
       }}
     >
       <ButtonBaseMui

@@ -14,12 +14,12 @@ import { DirectionMessage } from '../../../widgets/shared/direction_message.tsx'
 import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { MessageWidget } from '../../../widgets/shared/message_widget.tsx';
 import type { MessageWidgetState } from '../../../widgets/shared/message_widget.tsx';
-import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { UserPageFrame } from '../user_page_frame.tsx';
 import { AvatarProfileChat } from './avatar_profile_chat.tsx';
 
-const OWN_BUBBLE = argb(0xff46616b);
-const OTHER_BUBBLE = argb(0xff293f4a);
+const OWN_BUBBLE = ThemeUI.colors.ownBubble;
+const OTHER_BUBBLE = ThemeUI.colors.otherBubble;
 
 export interface ConversationDetailPageProps {
   conversation: Conversation;

@@ -23,11 +23,11 @@ import { glyph } from '../../../widgets/shared/glyph_icon.tsx';
 import { HtmlWidget } from '../../../widgets/shared/html_widget.tsx';
 import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { PalmMessageWidget } from '../../../widgets/shared/palm_message_widget.tsx';
-import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 
 const PRIZE_ICON = glyph(59443);
-const NOT_ACCEPTED = argb(0xff8aa4ae);
-const YELLOW = argb(0xffffcc00);
+const NOT_ACCEPTED = ThemeUI.grey;
+const YELLOW = ThemeUI.colors.highlight;
 
 export interface RewardsPageProps {
   provider: ProfileProvider;
@@ -196,9 +196,9 @@ function PrizeCard({ prize, provider }: { prize: Prize; provider: ProfileProvide
           <Box sx={{ position: 'relative', flex: 1, minWidth: 0 }} onClick={onTextClick}>
             <HtmlWidget
               data={text?.t}
-              style={{ color: argb(0xff11191d), fontSize: 16, fontWeight: 500 }}
+              style={{ color: ThemeUI.black1, fontSize: 16, fontWeight: 500 }}
             />
-            <HtmlWidget data={text?.txt} style={{ color: argb(0xff11191d) }} />
+            <HtmlWidget data={text?.txt} style={{ color: ThemeUI.black1 }} />
           </Box>
           <Box sx={{ position: 'absolute', right: 6, bottom: 4, color: ThemeUI.white }}>
             {isAccepted(prize) ? (

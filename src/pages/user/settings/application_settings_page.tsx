@@ -10,11 +10,11 @@ import { ButtonBase } from '../../../widgets/shared/buttons_theme.tsx';
 import { glyph } from '../../../widgets/shared/glyph_icon.tsx';
 import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
 import { ToggleBooleanWidget } from '../../../widgets/shared/toggle_button_widget.tsx';
-import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { UserPageFrame } from '../user_page_frame.tsx';
 
 const LEAVE_ICON = glyph(59457);
-const RED = argb(0xffff4242);
+const RED = ThemeUI.colors.error;
 
 export interface ApplicationSettingsPageProps {
   provider: ProfileProvider;
@@ -71,7 +71,7 @@ export function ApplicationSettingsPage({ provider }: ApplicationSettingsPagePro
               display: 'flex',
               alignItems: 'center',
               gap: 1,
-              borderBottom: `1px solid ${argb(0x33ffffff)}`,
+              borderBottom: `1px solid ${ThemeUI.colors.ruleOnDark}`,
               paddingY: 1,
             }}
           >

@@ -60,7 +60,7 @@ export function LenguageSettingsPage() {
                   alt=""
                   sx={{ width: 30, height: 30 }}
                 />
-                <Typography sx={{ flex: 1, textAlign: 'left', color: '#fff' }}>
+                <Typography sx={{ flex: 1, textAlign: 'left', color: ThemeUI.white }}>
                   {toCapitalize(name)}
                 </Typography>
                 {current && <CheckCircle sx={{ color: ThemeUI.sportColor }} aria-hidden />}

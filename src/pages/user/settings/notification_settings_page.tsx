@@ -8,6 +8,7 @@ import { useStream } from '../../../utils/ui/use_stream.ts';
 import { UserPageFrame } from '../user_page_frame.tsx';
 import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
 import { ToggleBooleanWidget } from '../../../widgets/shared/toggle_button_widget.tsx';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 
 interface KeyNotifications {
   title: string;
@@ -78,7 +79,7 @@ export function NotificationSettingsPage() {
   const settings = profile.notifications ?? ALL_OFF;
   return (
     <UserPageFrame>
-      <Box sx={{ padding: 2, color: '#fff' }}>
+      <Box sx={{ padding: 2, color: ThemeUI.white }}>
         {NOTIFICATION_GROUPS.map(({ title, group, items }) => (
           <Box component="section" key={title} aria-label={t(title)} sx={{ marginBottom: 2 }}>
             <Typography component="h2" variant="h6">
@@ -96,7 +97,7 @@ export function NotificationSettingsPage() {
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'space-between',
-                    borderBottom: '1px solid #555',
+                    borderBottom: `1px solid ${ThemeUI.colors.settingsRule}`,
                     paddingY: 0.5,
                   }}
                 >

@@ -25,13 +25,13 @@ import { GlyphIcon, glyph } from '../../../widgets/shared/glyph_icon.tsx';
 import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
 import { PackageVersionWidget } from '../../../widgets/shared/package_version_widget.tsx';
 import { TabsApp } from '../../../widgets/shared/tabs_app.tsx';
-import { ThemeUI, argb } from '../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { UserPageFrame } from '../user_page_frame.tsx';
 
 const EDIT = glyph(59428);
 const ADVANCED = glyph(59397);
-const RED = argb(0xffe53935);
-const GREY = argb(0xff9e9e9e);
+const RED = ThemeUI.colors.settingsDanger;
+const GREY = ThemeUI.colors.neutral;
 
 /** One set of avatar pictures on the asset host. */
 export interface AvatarSet {
@@ -146,7 +146,9 @@ function DialogAvatars({ photo, onSave, onClose }: DialogAvatarsProps) {
       fullWidth
       slotProps={{ paper: { 'aria-label': t('text.settings.choose_avatar') } }}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '80dvh', bgcolor: '#11191d' }}>
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', height: '80dvh', bgcolor: ThemeUI.black1 }}
+      >
         <Box sx={{ display: 'flex', justifyContent: 'center', padding: 2 }}>
           <ImgAvatar src={selected} ringColor={ThemeUI.sportColor} ringWidth={0.2} />
         </Box>
@@ -318,9 +320,9 @@ function SettingsTile({ titleKey, onTap }: TileProps) {
         width: '100%',
         justifyContent: 'space-between',
         padding: '14px 16px',
-        borderTop: '1px solid #555',
-        borderBottom: '1px solid #555',
-        color: '#fff',
+        borderTop: `1px solid ${ThemeUI.colors.settingsRule}`,
+        borderBottom: `1px solid ${ThemeUI.colors.settingsRule}`,
+        color: ThemeUI.white,
       }}
     >
       <Typography>{t(titleKey)}</Typography>

@@ -15,9 +15,9 @@ import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
 import { VirtualList } from '../../../../widgets/shared/virtual_list.tsx';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 
-export const RED = argb(0xffff4242);
+export const RED = ThemeUI.colors.error;
 const BADGE = glyph(0xe841);
 
 /** Whether the championship is split into divisions. */

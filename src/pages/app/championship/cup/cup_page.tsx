@@ -25,12 +25,12 @@ import type { OptionMenu } from '../../../../widgets/shared/more_option_widget.t
 import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
 import { TabsApp, TabsScrollWidget } from '../../../../widgets/shared/tabs_app.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 
-const DARK = argb(0xff11191d);
-const OUT = argb(0xffb3c2c9);
-const GREY = argb(0xff8aa4ae);
-const RED = argb(0xffff4242);
+const DARK = ThemeUI.black1;
+const OUT = ThemeUI.colors.greyLight;
+const GREY = ThemeUI.grey;
+const RED = ThemeUI.colors.error;
 
 export interface CupPageProps {
   championship: Championship;
@@ -97,7 +97,7 @@ function Side({ side, round }: { side?: Away; round: RoundCup }) {
           display: 'flex',
           alignItems: 'center',
           padding: '0 10px',
-          color: out ? 'rgba(0,0,0,0.5)' : DARK,
+          color: out ? ThemeUI.colors.dim : DARK,
           textDecoration: out ? 'line-through' : undefined,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -202,7 +202,7 @@ function Inactive({
   return (
     <Box
       sx={{
-        backgroundColor: argb(0xff1b2b31),
+        backgroundColor: ThemeUI.colorThemeDark,
         minHeight: '100%',
         display: 'flex',
         flexDirection: 'column',

@@ -26,12 +26,12 @@ import { GlyphIcon, glyph, glyphV1 } from '../../../../widgets/shared/glyph_icon
 import { MoreOptionWidget } from '../../../../widgets/shared/more_option_widget.tsx';
 import type { OptionMenu } from '../../../../widgets/shared/more_option_widget.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { onSaveMultichanges } from './lineup_save_changes.tsx';
 import { UpdateStrategy } from './update_strategy.tsx';
 
-const DARK = argb(0xff11191d);
-const GREY = argb(0xff8aa4ae);
+const DARK = ThemeUI.black1;
+const GREY = ThemeUI.grey;
 
 const asNumber = (value: unknown): number => {
   const n = Number(value ?? 0);
@@ -157,7 +157,11 @@ export function LineupMoreOptions({
             '&:hover': { backgroundColor: pending >= 1 ? ThemeUI.sportColor : GREY },
           }}
         >
-          <GlyphIcon glyph={glyphV1(59648)} size={TextStyles.headlineSmall.fontSize} color="#000" />
+          <GlyphIcon
+            glyph={glyphV1(59648)}
+            size={TextStyles.headlineSmall.fontSize}
+            color={ThemeUI.colors.ink}
+          />
         </Fab>
       </Badge>
     );

@@ -8,7 +8,7 @@ import { showSnackMessage } from '../../../../utils/ui/toasts.ts';
 import { DialogConfirmWidget } from '../../../../widgets/dialogs/dialog_confirm_widget.tsx';
 import { useCloseSheet } from '../../../../widgets/dialogs/sheet_service.tsx';
 import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 
 /**
  * The save-or-discard sheet of the pending click-to-save changes; `onFinish` runs after either
@@ -66,7 +66,7 @@ function SaveButtons({ onDiscard, onSave }: { onDiscard: () => void; onSave: () 
     <Box sx={{ display: 'flex', justifyContent: 'center', gap: '20px' }}>
       <ButtonBase
         text={t('text.general.discard')}
-        bgColor={argb(0xffff4242)}
+        bgColor={ThemeUI.colors.error}
         onTap={() => {
           close();
           onDiscard();

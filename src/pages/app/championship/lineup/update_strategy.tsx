@@ -17,9 +17,9 @@ import { GlyphIcon, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoaderApp } from '../../../../widgets/shared/loader_app.tsx';
 import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 
-const YELLOW = argb(0xffffcc00);
+const YELLOW = ThemeUI.colors.highlight;
 
 const jello = keyframes`
   0%, 100% { transform: none; }
@@ -80,7 +80,7 @@ function Preview({ strategy, extra }: { strategy: string; extra: boolean }) {
                     height: 24,
                     borderRadius: '50%',
                     backgroundColor: extra ? YELLOW : ThemeUI.sportColor,
-                    boxShadow: '0 0 8px 1px rgba(0,0,0,0.5)',
+                    boxShadow: `0 0 8px 1px ${ThemeUI.colors.dim}`,
                     animation: `${jello} 800ms`,
                   }}
                 />
@@ -151,7 +151,7 @@ export function UpdateStrategy({ championship, lineUp }: UpdateStrategyProps) {
         <Box
           role="listbox"
           aria-label={t('text.lineup.change_strategy')}
-          sx={{ backgroundColor: argb(0xff11191d), flexShrink: 0 }}
+          sx={{ backgroundColor: ThemeUI.black1, flexShrink: 0 }}
         >
           {shown.map((item) => {
             const st = item.st ?? '';
@@ -161,10 +161,10 @@ export function UpdateStrategy({ championship, lineUp }: UpdateStrategyProps) {
             let color: string | undefined;
             if (isSelected) {
               background = item.pro === true ? YELLOW : ThemeUI.sportColor;
-              color = item.pro === true ? '#000' : ThemeUI.white;
+              color = item.pro === true ? ThemeUI.colors.ink : ThemeUI.white;
             } else if (disabled) {
-              background = argb(0xff0d1316);
-              color = argb(0xff414f55);
+              background = ThemeUI.colors.deepShade;
+              color = ThemeUI.colors.disabledStrategyText;
             }
             return (
               <Box

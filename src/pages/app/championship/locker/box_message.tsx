@@ -21,7 +21,7 @@ import { DirectionMessage } from '../../../../widgets/shared/direction_message.t
 import { GlyphIcon, glyph, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
 import type { Glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { HtmlWidget } from '../../../../widgets/shared/html_widget.tsx';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { ContainerQuestion } from './container_question.tsx';
 
 const PIN = glyphV1(0xe914);
@@ -30,8 +30,8 @@ const NOTICE = glyphV1(0xe80d);
 const EDIT = glyph(0xe824);
 const DELETE = glyph(0xe83c);
 const REPORT = glyph(0xe805);
-const YELLOW = argb(0xffffd400);
-const DARK_TEXT = argb(0xff11191d);
+const YELLOW = ThemeUI.colors.pinned;
+const DARK_TEXT = ThemeUI.black1;
 
 /** The warning before an address of a wall message is opened, shown as it stands. */
 export const LINK_WARNING =
@@ -135,9 +135,9 @@ export function BoxMessage(props: BoxMessageProps) {
     <Box
       data-testid="poll-band"
       sx={{
-        backgroundColor: argb(0xff11191d),
-        borderTop: `1px solid ${argb(0x33ffffff)}`,
-        borderBottom: `1px solid ${argb(0x33ffffff)}`,
+        backgroundColor: ThemeUI.black1,
+        borderTop: `1px solid ${ThemeUI.colors.ruleOnDark}`,
+        borderBottom: `1px solid ${ThemeUI.colors.ruleOnDark}`,
         padding: '20px 0 10px 0',
         marginBottom: '10px',
       }}
@@ -418,7 +418,7 @@ function BubbleMessage({
           paper: {
             role: 'dialog',
             'aria-label': t('text.locker.actions'),
-            sx: { backgroundColor: argb(0xff11191d), minWidth: 200 },
+            sx: { backgroundColor: ThemeUI.black1, minWidth: 200 },
           },
         }}
       >

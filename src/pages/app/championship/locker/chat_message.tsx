@@ -17,7 +17,7 @@ import { GlyphIcon, glyph, glyphV1 } from '../../../../widgets/shared/glyph_icon
 import { MessageWidget } from '../../../../widgets/shared/message_widget.tsx';
 import type { MessageWidgetState } from '../../../../widgets/shared/message_widget.tsx';
 import { ToggleBooleanWidget } from '../../../../widgets/shared/toggle_button_widget.tsx';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 
 const POLL = glyph(0xe839);
 const REMOVE = glyph(0xe80c);
@@ -125,7 +125,7 @@ export function ChatMessage({ championship, bloc, newsEdit, onDone }: ChatMessag
   };
 
   return (
-    <Box sx={{ backgroundColor: argb(0xff11191d), width: '100%' }}>
+    <Box sx={{ backgroundColor: ThemeUI.black1, width: '100%' }}>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <IconButton
           aria-label={t('text.locker.new_poll')}

@@ -10,7 +10,7 @@ import { PreferenceUser } from '../../../../providers/PreferenceUser.ts';
 import { useAction } from '../../../../utils/ui/use_action.ts';
 import { FinishedTime } from '../../../../widgets/championship/finished_time.tsx';
 import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import {
   filledShares,
   optionPercent,
@@ -126,7 +126,7 @@ function PollResults({ message }: { message: LockerNews }) {
                   aria-hidden
                   sx={{
                     flex: 1,
-                    backgroundColor: share < filled ? colour : argb(0x33ffffff),
+                    backgroundColor: share < filled ? colour : ThemeUI.colors.ruleOnDark,
                   }}
                 />
               ))}
@@ -139,7 +139,7 @@ function PollResults({ message }: { message: LockerNews }) {
                   alignItems: 'center',
                   fontSize: 13,
                   color: ThemeUI.white,
-                  textShadow: `0 0 3px ${argb(0xff000000)}`,
+                  textShadow: `0 0 3px ${ThemeUI.colors.ink}`,
                 }}
               >
                 {option.txt ?? ''}

@@ -18,7 +18,7 @@ import { AlertMessageWidget } from '../../../../widgets/shared/alert_message_wid
 import { GlyphIcon, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { LoaderApp } from '../../../../widgets/shared/loader_app.tsx';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { BoxMessage } from './box_message.tsx';
 import { ChatMessage } from './chat_message.tsx';
 import { groupsDate } from './locker_groups.ts';
@@ -27,7 +27,7 @@ import type { GroupDate } from './locker_groups.ts';
 /** The title of the pinned strip and sheet, shown as it stands. */
 export const PINNED_TITLE = 'Mensajes pineados';
 const PIN = glyphV1(0xe914);
-const YELLOW = argb(0xffffd400);
+const YELLOW = ThemeUI.colors.pinned;
 // How far the list must be pulled down past its top before it reloads.
 const PULL_TO_REFRESH = 70;
 const FLOATING_MENU_LIFT = 65;
@@ -68,7 +68,7 @@ export function LockerPage({ championship }: LockerPageProps) {
       sx={{
         position: 'absolute',
         inset: 0,
-        backgroundColor: argb(0x66000000),
+        backgroundColor: ThemeUI.colors.lockerOverlay,
         display: 'flex',
         flexDirection: 'column',
         overflow: 'hidden',
@@ -220,7 +220,7 @@ function DayHeader({ label }: { label: string }) {
       role="heading"
       aria-level={2}
       sx={{
-        backgroundColor: argb(0xff11191d),
+        backgroundColor: ThemeUI.black1,
         padding: '5px 20px',
         margin: '10px 0',
         fontSize: 12,
@@ -288,7 +288,7 @@ function PinnedMessage({ groups, wall, provider, championship }: PinnedMessagePr
           sx={{
             flex: 1,
             minWidth: 0,
-            backgroundColor: argb(0x66d3d3d3),
+            backgroundColor: ThemeUI.colors.pinnedGround,
             borderLeft: `5px solid ${ThemeUI.sportColor}`,
             padding: '10px',
             color: ThemeUI.white,
@@ -308,7 +308,7 @@ function PinnedMessage({ groups, wall, provider, championship }: PinnedMessagePr
               top: -6,
               right: -8,
               borderRadius: '50%',
-              backgroundColor: argb(0xff11191d),
+              backgroundColor: ThemeUI.black1,
               width: 16,
               height: 16,
               display: 'flex',

@@ -43,7 +43,7 @@ import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widge
 import { TableDataWidget } from '../../../../widgets/shared/table_common_widget.tsx';
 import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
 import { VirtualList } from '../../../../widgets/shared/virtual_list.tsx';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { MarketPlayer, SellPlayerCard } from './market_cards.tsx';
 import { SectionFilterMarket } from './section_filter_market.tsx';
 
@@ -171,7 +171,7 @@ function MarketTable({ players, onTap }: { players: Player[]; onTap: (player: Pl
         cellBuilders={cells}
         cellPadding="4px 6px"
         isScrolling
-        rowDecoration={() => ({ borderBottom: `1px solid ${argb(0xffdddddd)}` })}
+        rowDecoration={() => ({ borderBottom: `1px solid ${ThemeUI.colors.rowDivider}` })}
         titles={[
           'text.general.name',
           'text.general.price',

@@ -14,7 +14,7 @@ import { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
 import { BannerAdMobWidget } from '../../../../widgets/admob/banner_admob_widget.tsx';
 import { TabsApp } from '../../../../widgets/shared/tabs_app.tsx';
 import type { ViewTabs } from '../../../../widgets/shared/tabs_app.tsx';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { TeamBudget } from '../team.budget.tsx';
 import { BuyMarketPage } from './buy_market_page.tsx';
 import { SellMarketPage } from './sell_market_page.tsx';
@@ -37,7 +37,7 @@ function TabTitle({ text, count }: { text: string; count: number }) {
             fontSize: 11,
             fontWeight: 700,
             color: ThemeUI.white,
-            backgroundColor: argb(0xff5b6f77),
+            backgroundColor: ThemeUI.colors.tabCounter,
             borderRadius: '8px',
             padding: '0 6px',
           }}
@@ -102,7 +102,7 @@ export function MarketPage({ championship }: MarketPageProps) {
       </Box>
       <Box
         data-testid="market-budget"
-        sx={{ flexShrink: 0, padding: '6px 0', backgroundColor: argb(0xff11191d) }}
+        sx={{ flexShrink: 0, padding: '6px 0', backgroundColor: ThemeUI.black1 }}
       >
         <TeamBudget
           staticProvider={StaticProvider.instance}

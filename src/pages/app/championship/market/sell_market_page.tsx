@@ -17,7 +17,7 @@ import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { MoreOptionWidget } from '../../../../widgets/shared/more_option_widget.tsx';
 import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { showDetailBuyPlayer, StripTitle } from './buy_market_page.tsx';
 import { SellPlayerCard } from './market_cards.tsx';
 import { SectionFilterMarket } from './section_filter_market.tsx';
@@ -71,7 +71,7 @@ function MySalesWidget({ bloc, onTap }: BlockProps) {
           }}
         >
           <GlyphIcon glyph={MY_ROSTER} color={ThemeUI.sportColor} size={30} />
-          <Typography sx={{ color: argb(0xffcccccc), textAlign: 'center' }}>
+          <Typography sx={{ color: ThemeUI.colors.emptyText, textAlign: 'center' }}>
             {translate('text.market.moment_zero')}
           </Typography>
           <Box role="separator" sx={{ height: 1, width: '100%', backgroundColor: ThemeUI.grey }} />

@@ -162,7 +162,7 @@ function DayHeader({ label }: { label: string }) {
         width: '100%',
         margin: 0,
         padding: '6px 0',
-        background: `linear-gradient(to bottom, ${ThemeUI.black1}, rgba(0, 0, 0, 0.5))`,
+        background: `linear-gradient(to bottom, ${ThemeUI.black1}, ${ThemeUI.colors.dim})`,
         textAlign: 'center',
       }}
     >

@@ -25,12 +25,12 @@ import { assetUrl } from '../../../../widgets/shared/asset_image.ts';
 import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
 import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { MatchList } from '../match/matches_widget.tsx';
 import { PickMatchRow, PickTeamRow } from '../pools/picks_frame.tsx';
 
-const DARK = argb(0xff11191d);
-const EMPTY_GROUND = 'rgba(179, 194, 201, 0.2)';
+const DARK = ThemeUI.black1;
+const EMPTY_GROUND = ThemeUI.colors.emptyPick;
 
 /** The pick of a match: the first line-up player, in line-up order, of either of its clubs. */
 export function pickOf(lineUp: LineUp, match: MatchId): PlayerLineup | undefined {
@@ -205,7 +205,7 @@ function PickCell({
           data-testid="prophets-pick-points"
           sx={{
             ...TextStyles.titleMedium,
-            backgroundColor: '#000000',
+            backgroundColor: ThemeUI.colors.blackFill,
             color: ThemeUI.white,
             padding: '2px 6px',
             whiteSpace: 'pre',

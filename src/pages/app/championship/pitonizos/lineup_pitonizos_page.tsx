@@ -20,16 +20,16 @@ import { PlayerPhotoStatusWidget } from '../../../../widgets/player/player_photo
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { GroupDateMatches } from '../match/matches_widget.tsx';
 import { AddUpdatePlayer } from '../pools/add_update_player.tsx';
 import { PickMatchRow, PickTeamRow } from '../pools/picks_frame.tsx';
 import { LineupPitonizosBloc } from './lineup_pitonizos_bloc.ts';
 import type { Pitonizo } from './lineup_pitonizos_bloc.ts';
 
-const GREY = argb(0xff8aa4ae);
-const LIGHT_GREY = argb(0xffb3c2c9);
-const DARK = argb(0xff11191d);
+const GREY = ThemeUI.grey;
+const LIGHT_GREY = ThemeUI.colors.greyLight;
+const DARK = ThemeUI.black1;
 const ADD_ICON = glyph(59395);
 
 interface Counter {
@@ -97,7 +97,7 @@ export function LineupPitonizosPage({ championship }: LineupPitonizosPageProps) 
   };
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', backgroundColor: 'rgba(0, 0, 0, 0.05)' }}>
+    <Box sx={{ height: '100%', overflowY: 'auto', backgroundColor: ThemeUI.colors.faintShade }}>
       <LoadView source={bloc.round}>
         {({ matches, slots }) => (
           <>

@@ -15,10 +15,10 @@ import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoaderApp } from '../../../../widgets/shared/loader_app.tsx';
 import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 
-const DARK = argb(0xff11191d);
+const DARK = ThemeUI.black1;
 const SQUAD = glyph(59446);
 
 export interface AddUpdatePlayerProps {

@@ -9,14 +9,14 @@ import { useAction } from '../../../../utils/ui/use_action.ts';
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../../../utils/ui/use_stream.ts';
 import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { LineupPoolBloc, poolChoices } from './lineup_pool_bloc.ts';
 import type { MatchPool } from './lineup_pool_bloc.ts';
 import { PickMatchRow, PickTeamRow, PicksPage } from './picks_frame.tsx';
 
-const CHOICE = argb(0xff1b2b31);
-const GREY = argb(0xff8aa4ae);
+const CHOICE = ThemeUI.colorThemeDark;
+const GREY = ThemeUI.grey;
 const SMALL = { fontSize: 12 };
 
 export interface LineupPoolPageProps {

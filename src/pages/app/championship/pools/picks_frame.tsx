@@ -16,15 +16,15 @@ import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.
 import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { GroupDateMatches, kickOffTime, matchStatusColor } from '../match/matches_widget.tsx';
 
 // The frame the pick pages of the prediction-type modes share: the round's matches by day, each
 // row between its kick-off time and status mark, over a bar with Reset and Save.
 
-const ROW = alpha(argb(0xff1b2b31), 0.7);
-const RED = argb(0xffff4242);
+const ROW = alpha(ThemeUI.colorThemeDark, 0.7);
+const RED = ThemeUI.colors.error;
 const STATUS_ICON = glyph(0xe83a);
 
 export interface PicksPageProps<T> {
@@ -54,7 +54,7 @@ export function PicksPage<T>({
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        backgroundColor: 'rgba(0, 0, 0, 0.05)',
+        backgroundColor: ThemeUI.colors.faintShade,
       }}
     >
       <Box component="form" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>

@@ -25,7 +25,7 @@ import { PlayerPhotoStatusWidget } from '../../../../widgets/player/player_photo
 import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { PickMatchRow, PicksPage } from '../pools/picks_frame.tsx';
 import { scoreOf } from '../predictions/lineup_prediction_bloc.ts';
@@ -37,8 +37,8 @@ import {
 } from './lineup_prediction_plus_bloc.ts';
 import type { Side } from './lineup_prediction_plus_bloc.ts';
 
-const GREY = argb(0xff8aa4ae);
-const PHOTO_GROUND = argb(0xff11191d);
+const GREY = ThemeUI.grey;
+const PHOTO_GROUND = ThemeUI.black1;
 const ADD = glyph(59395);
 const CLOSED = glyph(59438);
 const SCORE_FORMATTERS = [digitsOnlyFormatter, lengthLimitingFormatter(2)];
@@ -93,7 +93,7 @@ export function LineupPredictionPlusPage({ championship }: LineupPredictionPlusP
           lineUp={bloc.lineUp}
           player={prediction.player}
           adMobTop={AdMobIds.DIALOG_LINEUP_BANNER}
-          removeColor={argb(0xffff4242)}
+          removeColor={ThemeUI.colors.error}
           onSelect={(player: Player | undefined) => {
             close();
             // The remove button hands no player: the scorer is cleared.

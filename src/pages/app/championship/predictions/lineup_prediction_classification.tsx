@@ -13,12 +13,12 @@ import { RoundsClassificationWidget } from '../../../../widgets/championship/rou
 import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { MatchList } from '../match/matches_widget.tsx';
 import { PickMatchRow } from '../pools/picks_frame.tsx';
 import { PredictionRoundBloc } from './prediction_round_bloc.ts';
 
-const GREY = argb(0xff8aa4ae);
+const GREY = ThemeUI.grey;
 const NONE = '-';
 
 const figure = (value: unknown): string =>
@@ -163,7 +163,7 @@ function PredictionMatchRow({
             sx={{
               ...TextStyles.titleMedium,
               color: ThemeUI.white,
-              backgroundColor: '#000000',
+              backgroundColor: ThemeUI.colors.blackFill,
               borderTop: line,
               padding: '3px 15px',
             }}
@@ -190,7 +190,7 @@ function PredictionMatchRow({
           <Box
             data-testid="real-score"
             sx={{
-              backgroundColor: '#000000',
+              backgroundColor: ThemeUI.colors.blackFill,
               borderBottom: line,
               padding: '3px 10px',
               display: 'flex',

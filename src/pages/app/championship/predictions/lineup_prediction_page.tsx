@@ -14,12 +14,12 @@ import {
   digitsOnlyFormatter,
   lengthLimitingFormatter,
 } from '../../../../widgets/form/text_input_formatter.ts';
-import { argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { PickMatchRow, PickTeamRow, PicksPage } from '../pools/picks_frame.tsx';
 import { LineupPredictionBloc, scoreOf } from './lineup_prediction_bloc.ts';
 
-const GREY = argb(0xff8aa4ae);
+const GREY = ThemeUI.grey;
 const SCORE_FORMATTERS = [digitsOnlyFormatter, lengthLimitingFormatter(2)];
 
 export interface LineupPredictionPageProps {

@@ -29,7 +29,7 @@ import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { ListPaginateWidget } from '../../../../widgets/shared/list_paginate_widget.tsx';
 import type { ListPaginateHandle } from '../../../../widgets/shared/list_paginate_widget.tsx';
 import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 
 const LOAN = glyph(0xe815);
 const REVERT = glyph(0xe83e);
@@ -39,8 +39,8 @@ export const BIDS_SHOWN = 3;
 const BANNER_TOP = 1;
 const BANNER_MIDDLE = 4;
 const IN_READ = 10;
-const BID_SHADES = [argb(0xffd6dde0), argb(0xffe3e8ea), argb(0xffeef1f2)];
-const LIGHTEST = argb(0xfff7f9f9);
+const BID_SHADES = ThemeUI.colors.pressBidShades;
+const LIGHTEST = ThemeUI.colors.pressLightest;
 
 /** The bids an item shows: none, all of them up to three or when expanded, else the first three. */
 export function bidsShown(news: News, expanded: boolean): BidNews[] {
@@ -304,12 +304,15 @@ function NewsDetail({ news, expanded, onToggle, canRevert, onRevert }: NewsDetai
     <Box
       component="article"
       aria-label={news.player?.name ?? ''}
-      sx={{ backgroundColor: ThemeUI.white, borderBottom: `5px solid ${argb(0xffd3d3d3)}` }}
+      sx={{
+        backgroundColor: ThemeUI.white,
+        borderBottom: `5px solid ${ThemeUI.colors.pressBorder}`,
+      }}
     >
       <PlayerDetail news={news} canRevert={canRevert} onRevert={onRevert} />
       {shown.length > 0 && (
         <Box sx={{ position: 'relative' }}>
-          <Box sx={{ paddingLeft: '24px', lineHeight: 0, color: argb(0xffd6dde0) }}>
+          <Box sx={{ paddingLeft: '24px', lineHeight: 0, color: BID_SHADES[0] }}>
             <ArrowDropUp aria-hidden sx={{ marginBottom: '-8px' }} />
           </Box>
           {shown.map((bid, i) => (
@@ -319,7 +322,7 @@ function NewsDetail({ news, expanded, onToggle, canRevert, onRevert }: NewsDetai
               sx={{
                 padding: '6px 60px 6px 16px',
                 fontSize: 13,
-                color: argb(0xff11191d),
+                color: ThemeUI.black1,
                 background: `linear-gradient(to right, ${BID_SHADES[i % BID_SHADES.length]}, ${LIGHTEST})`,
               }}
             >
@@ -377,7 +380,7 @@ function PlayerDetail({
         photo={player?.slug === undefined ? undefined : `${player.slug}.png`}
         detailPlayer={player}
       />
-      <Box sx={{ flex: 1, minWidth: 0, color: argb(0xff000000) }}>
+      <Box sx={{ flex: 1, minWidth: 0, color: ThemeUI.colors.ink }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
           {isLoan && <GlyphIcon glyph={LOAN} color={ThemeUI.sportColor} size={18} />}
           <Typography sx={{ fontSize: 16, fontWeight: 500, color: 'inherit' }}>

@@ -33,11 +33,11 @@ import { TableDataWidget } from '../../../../widgets/shared/table_common_widget.
 import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
 import { VirtualList } from '../../../../widgets/shared/virtual_list.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 
 const STAR_OFF = glyph(0xe838);
 const OWN_MARK = glyph(0xe822);
-const YELLOW = argb(0xffffc107);
+const YELLOW = ThemeUI.colors.star;
 const spread = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' };
 
 /** Sets the player's crest to that of his club among `teams`, or none (the record changes). */
@@ -102,7 +102,7 @@ function RosterCard({
             <GlyphIcon
               glyph={OWN_MARK}
               size={18}
-              color={mark === 'own' ? YELLOW : argb(0xffff4242)}
+              color={mark === 'own' ? YELLOW : ThemeUI.colors.error}
             />
           )
         }
@@ -164,7 +164,7 @@ function RosterTable({
           <Box sx={{ width: 10 }} />
           <PlayerTeamWidget logo={p.logo} width={20} />
           <Box sx={{ width: 4 }} />
-          <span style={{ color: '#000000' }}>{p.name ?? ''}</span>
+          <span style={{ color: ThemeUI.colors.ink }}>{p.name ?? ''}</span>
         </Box>
       );
     },
@@ -203,7 +203,7 @@ function RosterTable({
           cellBuilders={cells}
           cellPadding="4px 6px"
           isScrolling
-          rowDecoration={() => ({ borderBottom: `1px solid ${argb(0xffdddddd)}` })}
+          rowDecoration={() => ({ borderBottom: `1px solid ${ThemeUI.colors.rowDivider}` })}
           titles={[
             'text.general.name',
             'text.general.price',

@@ -24,7 +24,7 @@ import { PlayersFiltersRoleAttrbWidget } from '../../../../widgets/player/player
 import { PlayersFiltersTeamsWidget } from '../../../../widgets/player/players_filters/players_filters_teams_widget.tsx';
 import { GlyphIcon, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
 import { MoreOptionWidget } from '../../../../widgets/shared/more_option_widget.tsx';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { TeamBudget } from '../team.budget.tsx';
 import { PlayersRosters } from './roster_list.tsx';
 
@@ -146,7 +146,7 @@ export function RosterPage({ championship }: RosterPageProps) {
       </Box>
       <Box
         data-testid="roster-budget"
-        sx={{ flexShrink: 0, padding: '6px 0', backgroundColor: argb(0xff11191d) }}
+        sx={{ flexShrink: 0, padding: '6px 0', backgroundColor: ThemeUI.black1 }}
       >
         <TeamBudget
           staticProvider={StaticProvider.instance}

@@ -8,7 +8,7 @@ import { PlayerPhotoStatusWidget } from '../../../../widgets/player/player_photo
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { convertDouble } from '../../../../utils/pure/numbers.ts';
 
 const REMOVE_ICON = glyph(0xe83c);
@@ -49,7 +49,7 @@ export function BoxPlayerAdded({
         alignItems: 'center',
         justifyContent: 'flex-start',
         gap: '5px',
-        borderBottom: `1px solid ${borderColor ?? argb(0xff8aa4ae)}`,
+        borderBottom: `1px solid ${borderColor ?? ThemeUI.grey}`,
         padding: '0 10px',
         boxSizing: 'border-box',
       }}
@@ -63,7 +63,7 @@ export function BoxPlayerAdded({
         size={50}
       />
       <Box sx={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
-        <Typography noWrap sx={{ color: textColor ?? '#000' }}>
+        <Typography noWrap sx={{ color: textColor ?? ThemeUI.colors.ink }}>
           {player.name}
         </Typography>
         <TextCurrencyWidget
@@ -72,7 +72,9 @@ export function BoxPlayerAdded({
         />
       </Box>
       <PlayerPointsAvgWidget points={player.points} average={player.average} showPoints />
-      {mark === 'remove' && <GlyphIcon glyph={REMOVE_ICON} size={40} color={argb(0xffff4242)} />}
+      {mark === 'remove' && (
+        <GlyphIcon glyph={REMOVE_ICON} size={40} color={ThemeUI.colors.error} />
+      )}
       {mark === 'add' && <GlyphIcon glyph={ADD_ICON} size={40} color={ThemeUI.sportColor} />}
     </ButtonBaseMui>
   );

@@ -22,7 +22,7 @@ import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
 import { Utils } from '../../../../utils/ui/utils.ts';
 import { InputFieldWidget } from '../../../../widgets/form/form_custom_widget.tsx';
 import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
-import { argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import {
   RuleTabFrame,
   SegmentRow,
@@ -101,7 +101,7 @@ function ConfigurationRows({ championship, bloc, answer, copy, football, beta }:
 
   const name = (
     <Box sx={{ padding: '4px 10px' }}>
-      <Typography sx={{ color: argb(0xff526268), textAlign: 'center', padding: '8px 10px 4px' }}>
+      <Typography sx={{ color: ThemeUI.grey3, textAlign: 'center', padding: '8px 10px 4px' }}>
         {t('text.championship.name')}
       </Typography>
       <InputFieldWidget
@@ -131,7 +131,7 @@ function ConfigurationRows({ championship, bloc, answer, copy, football, beta }:
       }))}
     >
       {(numberOfPlayers === 0 || numberOfPlayers === 15) && (
-        <Typography sx={{ color: argb(0xff526268), textAlign: 'center', padding: '6px 10px' }}>
+        <Typography sx={{ color: ThemeUI.grey3, textAlign: 'center', padding: '6px 10px' }}>
           {numberOfPlayers === 0
             ? t('text.championship.creator.number_players.legend.zero')
             : t('text.championship.creator.number_players.legend.max', { number: maxPlayers })}

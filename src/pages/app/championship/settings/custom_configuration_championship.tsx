@@ -22,15 +22,15 @@ import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { BoxPlayerAdded } from './box_player_added.tsx';
 import { DialogPlayerRoster } from './dialog_player_roster.tsx';
 import { DANGER_RED } from './rule_tab_frame.tsx';
 
 const ADD_ICON = glyph(0xe802);
-const GOLD = argb(0xffffc107);
-const FIELD_STYLE = { color: argb(0xff526268) };
-const FIELD_FILL = argb(0x80e0e0e0);
+const GOLD = ThemeUI.colors.star;
+const FIELD_STYLE = { color: ThemeUI.grey3 };
+const FIELD_FILL = ThemeUI.colors.fieldFill;
 
 export interface CustomConfigurationChampionshipProps {
   championship: Championship;
@@ -57,7 +57,12 @@ export function CustomConfigurationChampionship({
     <LoadView source={bloc.entries}>
       {(entries) => (
         <Box
-          sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#fff' }}
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            backgroundColor: ThemeUI.colors.card,
+          }}
         >
           <Box
             component="ul"
@@ -85,7 +90,7 @@ export function CustomConfigurationChampionship({
               alignItems: 'center',
               justifyContent: 'space-between',
               padding: '8px 10px',
-              borderTop: `1px solid ${argb(0xffe0e0e0)}`,
+              borderTop: `1px solid ${ThemeUI.colors.divider}`,
             }}
           >
             <ButtonBase
@@ -151,7 +156,7 @@ function TeamTile({
           }}
         >
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap sx={{ color: '#000' }}>
+            <Typography noWrap sx={{ color: ThemeUI.colors.ink }}>
               {team.name ?? ''}
             </Typography>
             <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
@@ -211,7 +216,7 @@ function TeamTile({
                 <BoxPlayerAdded
                   player={player}
                   mark="remove"
-                  textColor="#fff"
+                  textColor={ThemeUI.white}
                   borderColor={ThemeUI.black1}
                   label={`${t('text.general.remove')}: ${player.name ?? ''}`}
                   onTap={() => bloc.removePlayer(entry, player)}
@@ -228,9 +233,9 @@ function TeamTile({
                 gap: '10px',
                 minHeight: 48,
                 padding: '0 0 0 12px',
-                backgroundColor: '#000',
+                backgroundColor: ThemeUI.colors.blackFill,
                 border: `1px solid ${ThemeUI.grey}`,
-                color: '#fff',
+                color: ThemeUI.white,
               }}
             >
               <span>{t('text.championship.customize_roster.add_player')}</span>
@@ -245,7 +250,7 @@ function TeamTile({
                   backgroundColor: ThemeUI.grey,
                 }}
               >
-                <GlyphIcon glyph={ADD_ICON} color="#fff" />
+                <GlyphIcon glyph={ADD_ICON} color={ThemeUI.white} />
               </Box>
             </ButtonBaseMui>
           </Box>

@@ -36,7 +36,7 @@ export function MoreOptions({ championship, detail, onClosed, provider }: MoreOp
       options={[]}
       closeOnTap={false}
       fabColor={DANGER_RED}
-      fabIcon={<GlyphIcon glyph={DANGER_ICON} size={22} color="#fff" />}
+      fabIcon={<GlyphIcon glyph={DANGER_ICON} size={22} color={ThemeUI.white} />}
       contents={
         <DangerZone
           championship={championship}
@@ -102,7 +102,12 @@ function DangerZone({
     >
       <ButtonBase text={t(buttonKey)} bgColor={color} onTap={open} />
       <Typography
-        sx={{ color: '#fff', textAlign: 'center', ...TextStyles.bodySmall, paddingTop: '6px' }}
+        sx={{
+          color: ThemeUI.white,
+          textAlign: 'center',
+          ...TextStyles.bodySmall,
+          paddingTop: '6px',
+        }}
       >
         {t(sloganKey)}
       </Typography>

@@ -33,7 +33,7 @@ import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widge
 import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
 import { VirtualList } from '../../../../widgets/shared/virtual_list.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { setLogo } from '../rosters/roster_list.tsx';
 
 const TITLE_ICON = glyph(0xe836);
@@ -41,8 +41,8 @@ const ADD_ICON = glyph(0xe802);
 const REMOVE_ICON = glyph(0xe82e);
 const OWNER_ICON = glyph(0xe816);
 const EMPTY_ICON = glyphV1(0xe82f);
-const DANGER_RED = argb(0xffff4242);
-const ROW_RULE = argb(0x338aa4ae);
+const DANGER_RED = ThemeUI.colors.error;
+const ROW_RULE = ThemeUI.colors.greyRule;
 
 export interface DialogPlayerRosterProps {
   championship: Championship;
@@ -147,7 +147,11 @@ function ContainerPlayer({
   setLogo(player, bloc.teams);
   const owner =
     player.userTeam === undefined || player.userTeam === '' ? undefined : player.userTeam;
-  const ownerColor = selected ? '#fff' : owner !== undefined ? '#000' : ThemeUI.grey;
+  const ownerColor = selected
+    ? ThemeUI.white
+    : owner !== undefined
+      ? ThemeUI.colors.ink
+      : ThemeUI.grey;
   return (
     <Box
       data-selected={selected}
@@ -156,15 +160,15 @@ function ContainerPlayer({
         alignItems: 'center',
         height: 70,
         boxSizing: 'border-box',
-        backgroundColor: '#fff',
+        backgroundColor: ThemeUI.colors.card,
         borderBottom: `1px solid ${ROW_RULE}`,
         ...(selected
           ? {
               // The board behind a chosen player.
               backgroundColor: ThemeUI.colorThemeDark,
               backgroundClip: 'padding-box',
-              borderLeft: `28px solid #fff`,
-              outline: `1px solid ${argb(0x808aa4ae)}`,
+              borderLeft: `28px solid ${ThemeUI.white}`,
+              outline: `1px solid ${ThemeUI.colors.greyOutline}`,
               outlineOffset: -1,
             }
           : {}),
@@ -193,7 +197,7 @@ function ContainerPlayer({
           size={50}
         />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ color: selected ? '#fff' : '#000' }}>
+          <Typography noWrap sx={{ color: selected ? ThemeUI.white : ThemeUI.colors.ink }}>
             {player.name}
           </Typography>
           <TextCurrencyWidget

@@ -103,14 +103,14 @@ const dateFormat = () =>
 function MovementCard({ movement }: { movement: Finance }) {
   const t = useTranslate();
   const money = convertDouble(movement.money);
-  const sign = money < 0 ? DANGER_RED : money === 0 ? '#ffffff' : ThemeUI.sportColor;
+  const sign = money < 0 ? DANGER_RED : money === 0 ? ThemeUI.white : ThemeUI.sportColor;
   return (
     <Box
       component="li"
       sx={{
         display: 'flex',
         alignItems: 'center',
-        backgroundColor: '#fff',
+        backgroundColor: ThemeUI.colors.card,
         borderLeft: `10px solid ${sign}`,
         borderBottom: `1px solid ${ThemeUI.grey}`,
         padding: '10px',
@@ -118,7 +118,7 @@ function MovementCard({ movement }: { movement: Finance }) {
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ color: '#000' }}>
+        <Typography sx={{ color: ThemeUI.colors.ink }}>
           {t(`text.finance.${movement.category ?? ''}.${movement.type ?? ''}`, {
             concept: movement.concept ?? '',
           })}

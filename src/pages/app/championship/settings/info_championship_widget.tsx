@@ -25,11 +25,11 @@ import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { LoaderApp } from '../../../../widgets/shared/loader_app.tsx';
 import { TextTranslate } from '../../../../widgets/shared/text_translate.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 
 const REMOVE_ICON = glyph(0xe83c);
-const DANGER_RED = argb(0xffff4242);
-const DARK = argb(0xff11191d);
+const DANGER_RED = ThemeUI.colors.error;
+const DARK = ThemeUI.black1;
 // Read by assistive technology, drawn as the blank headers the table shows.
 const visuallyHidden = {
   position: 'absolute',
@@ -151,7 +151,7 @@ function ValueBlock({
     look === 'link'
       ? {
           fontWeight: 700,
-          color: '#fff',
+          color: ThemeUI.white,
           backgroundColor: ThemeUI.sportColor,
           padding: '6px 10px',
           wordBreak: 'break-all' as const,
@@ -226,7 +226,11 @@ function InviteBlock({ bloc }: { bloc: ShareChampionshipBloc }) {
   );
 }
 
-const cell = { padding: '8px 6px', color: DARK, borderBottom: `1px solid ${argb(0x808aa4ae)}` };
+const cell = {
+  padding: '8px 6px',
+  color: DARK,
+  borderBottom: `1px solid ${ThemeUI.colors.greyOutline}`,
+};
 
 /** The invitations still pending, each cancelled by a tap (no confirmation); none shows nothing. */
 function InvitationsPendingList({ bloc }: { bloc: ShareChampionshipBloc }) {
@@ -243,7 +247,7 @@ function InvitationsPendingList({ bloc }: { bloc: ShareChampionshipBloc }) {
           <Box
             component="table"
             aria-label={t('text.invitation.sent_plural')}
-            sx={{ width: '100%', borderCollapse: 'collapse', backgroundColor: '#fff' }}
+            sx={{ width: '100%', borderCollapse: 'collapse', backgroundColor: ThemeUI.colors.card }}
           >
             <thead>
               <tr>

@@ -12,7 +12,7 @@ import {
 } from '../../../../providers/championship/settings/setting_rules.ts';
 import { convertDouble } from '../../../../utils/pure/numbers.ts';
 import { Utils } from '../../../../utils/ui/utils.ts';
-import { argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { RangeRow, SegmentRow, Separator, SliderRow, YesNoRow } from './rule_tab_frame.tsx';
 
 // The market tab's rows, each writing the working copy's field and its request key.
@@ -31,7 +31,7 @@ export function DividerLine() {
   return (
     <Box
       role="separator"
-      sx={{ height: '1px', backgroundColor: argb(0xff526268), margin: '6px 10px' }}
+      sx={{ height: '1px', backgroundColor: ThemeUI.grey3, margin: '6px 10px' }}
     />
   );
 }

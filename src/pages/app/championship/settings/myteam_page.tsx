@@ -81,13 +81,13 @@ function MyTeamContent({
           flex: 1,
           minHeight: 0,
           overflowY: 'auto',
-          backgroundColor: '#fff',
+          backgroundColor: ThemeUI.colors.card,
           paddingBottom: '100px',
         }}
       >
         <CardTitleTheme title="text.general.settings" translate>
           <Box sx={{ padding: '15px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-            <Typography sx={{ color: '#000', textAlign: 'center' }}>
+            <Typography sx={{ color: ThemeUI.colors.ink, textAlign: 'center' }}>
               {t('text.userteam.change_name')}
             </Typography>
             {editing ? (
@@ -135,7 +135,7 @@ function MyTeamContent({
               </Box>
             )}
             <Divider />
-            <Typography sx={{ color: '#000', textAlign: 'center' }}>
+            <Typography sx={{ color: ThemeUI.colors.ink, textAlign: 'center' }}>
               {t('text.userteam.disable_autosave')}
             </Typography>
             <Box sx={{ display: 'flex', justifyContent: 'center' }}>
@@ -201,7 +201,7 @@ function LeaveChampionship({
           sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}
         >
           <GlyphIcon glyph={LEAVE_ICON} color={ThemeUI.sportColor} />
-          <Typography sx={{ color: '#fff' }}>{championship.name ?? ''}</Typography>
+          <Typography sx={{ color: ThemeUI.white }}>{championship.name ?? ''}</Typography>
         </Box>
       }
       actions={

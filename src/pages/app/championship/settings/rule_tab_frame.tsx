@@ -22,12 +22,12 @@ import {
 import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { ChampionshipMenuButton } from '../../../../widgets/championship/championship_menu_button.tsx';
 
-export const DANGER_RED = argb(0xffff4242);
-const RULE_GREY = argb(0xffe0e0e0);
-const LABEL_GREY = argb(0xff526268);
+export const DANGER_RED = ThemeUI.colors.error;
+const RULE_GREY = ThemeUI.colors.divider;
+const LABEL_GREY = ThemeUI.grey3;
 
 export interface RuleTabFrameProps {
   bloc: RuleTabBloc;
@@ -50,7 +50,12 @@ export function RuleTabFrame({ bloc, children }: RuleTabFrameProps) {
     <LoadView source={bloc.content}>
       {(content) => (
         <Box
-          sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#fff' }}
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            backgroundColor: ThemeUI.colors.card,
+          }}
         >
           <Box
             key={content.generation}
@@ -65,7 +70,7 @@ export function RuleTabFrame({ bloc, children }: RuleTabFrameProps) {
               alignItems: 'center',
               justifyContent: 'space-between',
               padding: '8px 10px',
-              backgroundColor: '#fff',
+              backgroundColor: ThemeUI.colors.card,
               borderTop: `1px solid ${RULE_GREY}`,
             }}
           >
@@ -98,7 +103,7 @@ export function TitleBand({ text }: { text: string }) {
       component="h2"
       sx={{
         backgroundColor: ThemeUI.colorThemeDark,
-        color: '#fff',
+        color: ThemeUI.white,
         textAlign: 'center',
         padding: '10px',
         ...TextStyles.titleMedium,

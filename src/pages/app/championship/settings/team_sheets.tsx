@@ -57,9 +57,9 @@ export function ContainerRosterTeam({
                 component="span"
                 noWrap
                 sx={{
-                  color: '#fff',
+                  color: ThemeUI.white,
                   minWidth: 0,
-                  maskImage: 'linear-gradient(to left, transparent, #000 24px)',
+                  maskImage: `linear-gradient(to left, transparent, ${ThemeUI.colors.maskOpaque} 24px)`,
                 }}
               >
                 {member.name ?? ''}
@@ -115,13 +115,13 @@ function MessageSheet({ member, onDone }: { member: Team; onDone: (answer: unkno
       header={
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minWidth: 0 }}>
           <GlyphIcon glyph={MESSAGE_ICON} color={ThemeUI.sportColor} />
-          <Typography component="span" noWrap sx={{ color: '#fff', minWidth: 0 }}>
+          <Typography component="span" noWrap sx={{ color: ThemeUI.white, minWidth: 0 }}>
             {member.name ?? ''}
           </Typography>
         </Box>
       }
     >
-      <Typography sx={{ color: '#fff', padding: '10px 0' }}>
+      <Typography sx={{ color: ThemeUI.white, padding: '10px 0' }}>
         {t('text.mailbox.write_message')}
       </Typography>
       <MessageWidget

@@ -42,12 +42,12 @@ import { NumberSelectorWidget } from '../../../../widgets/shared/number_selector
 import { TabsApp } from '../../../../widgets/shared/tabs_app.tsx';
 import { ToggleBooleanWidget } from '../../../../widgets/shared/toggle_button_widget.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { ThemeUI, argb } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { BannerDuplicate } from '../banner_duplicate.tsx';
 import { ShareChampionshipWidget } from './info_championship_widget.tsx';
 import { ROSTER_ICON, showMessageSheet, showRoster } from './team_sheets.tsx';
 
-const GOLD = argb(0xffffc107);
+const GOLD = ThemeUI.colors.star;
 const OPTIONS_ICON = glyph(0xe829);
 const HONOURS_ICON = glyph(0xe841);
 const REMOVE_ICON = glyph(0xe83c);
@@ -131,7 +131,12 @@ function MembersTab({ bloc }: { bloc: TeamsBloc }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Typography
         component="h2"
-        sx={{ textAlign: 'center', padding: '8px', color: '#fff', ...TextStyles.titleMedium }}
+        sx={{
+          textAlign: 'center',
+          padding: '8px',
+          color: ThemeUI.white,
+          ...TextStyles.titleMedium,
+        }}
       >
         {t('text.championship.users')}
       </Typography>
@@ -190,7 +195,7 @@ function MemberRow({
       component="li"
       aria-label={member.name}
       sx={{
-        backgroundColor: '#fff',
+        backgroundColor: ThemeUI.colors.card,
         borderBottom: `1px solid ${ThemeUI.grey}`,
         padding: '8px 10px',
       }}
@@ -198,7 +203,7 @@ function MemberRow({
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <PhotoAvatar photo={member.photo} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: '#000' }}>{member.name ?? ''}</Typography>
+          <Typography sx={{ color: ThemeUI.colors.ink }}>{member.name ?? ''}</Typography>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
             {member.isAdmin === true && (
               <StarIcon
@@ -343,7 +348,7 @@ function openMemberSheet(bloc: TeamsBloc, member: Team, onDone: (answer: unknown
       <MoreOptionsMenu
         options={options}
         contents={
-          <Box sx={{ textAlign: 'center', color: '#fff', padding: '10px' }}>
+          <Box sx={{ textAlign: 'center', color: ThemeUI.white, padding: '10px' }}>
             {member.name !== undefined && (
               <Typography sx={TextStyles.headlineSmall}>{member.name}</Typography>
             )}
@@ -527,14 +532,19 @@ function HonoursTab({ bloc }: { bloc: TeamsBloc }) {
                     display: 'flex',
                     alignItems: 'center',
                     gap: '8px',
-                    backgroundColor: '#fff',
+                    backgroundColor: ThemeUI.colors.card,
                     borderBottom: `3px solid ${ThemeUI.grey}`,
                     padding: '8px 10px',
                   }}
                 >
                   <PhotoAvatar photo={member.photo} />
                   <Typography
-                    sx={{ flex: 1, minWidth: 0, color: '#000', ...TextStyles.bodyLarge }}
+                    sx={{
+                      flex: 1,
+                      minWidth: 0,
+                      color: ThemeUI.colors.ink,
+                      ...TextStyles.bodyLarge,
+                    }}
                     noWrap
                   >
                     {member.name ?? ''}

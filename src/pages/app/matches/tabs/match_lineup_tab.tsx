@@ -341,17 +341,17 @@ function SideRows({ rows, ...props }: SideProps & { rows: PitchFigure[][] }) {
 const STRIPES = Array.from({ length: 6 }, (_, k) => {
   const from = ((2 * k + 1) / 12) * 100;
   const to = ((2 * k + 2) / 12) * 100;
-  return `transparent ${from}%, rgba(0, 80, 0, 0.38) ${from}%, rgba(0, 80, 0, 0.38) ${to}%, transparent ${to}%`;
+  return `transparent ${from}%, ${ThemeUI.colors.pitchStripe} ${from}%, ${ThemeUI.colors.pitchStripe} ${to}%, transparent ${to}%`;
 }).join(', ');
 
 function Pitch({ children }: { children: ReactNode }) {
-  const line = 'rgba(255, 255, 255, 0.6)';
+  const line = ThemeUI.colors.pitchLine;
   return (
     <Box
       data-testid="pitch"
       sx={{
         position: 'relative',
-        backgroundColor: '#3f9b3f',
+        backgroundColor: ThemeUI.colors.pitch,
         backgroundImage: `linear-gradient(to bottom, ${STRIPES})`,
       }}
     >
@@ -459,8 +459,8 @@ function PlayerRow({ entry, side, detail, bloc }: SideProps & { entry: TeamDetai
         gap: '8px',
         padding: '6px 10px',
         backgroundColor: ThemeUI.white,
-        color: '#000000',
-        borderBottom: '1px solid #e0e0e0',
+        color: ThemeUI.colors.ink,
+        borderBottom: `1px solid ${ThemeUI.colors.divider}`,
         '&:focus-visible': { outline: `2px solid ${ThemeUI.sportColor}` },
       }}
     >
@@ -533,7 +533,7 @@ function Legend() {
         margin: 0,
         padding: '10px',
         backgroundColor: ThemeUI.white,
-        color: '#000000',
+        color: ThemeUI.colors.ink,
       }}
     >
       {LEGEND.map(([asset, key]) => (
@@ -545,7 +545,7 @@ function Legend() {
             alignItems: 'center',
             gap: '8px',
             padding: '4px 0',
-            borderBottom: '1px solid #e0e0e0',
+            borderBottom: `1px solid ${ThemeUI.colors.divider}`,
           }}
         >
           <EventIcon asset={asset} size="3vh" />

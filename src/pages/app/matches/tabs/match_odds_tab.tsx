@@ -11,7 +11,7 @@ import { SingleMatchOddWidget } from '../../../../widgets/odds/single_match_odd_
 import { GlyphIcon, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { argb, ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 
 /** The match-result market, the one the tab compares. */
 export const RESULT_MARKET_ID = 'e384c6c53eb1966b9a9da6c9';
@@ -52,8 +52,8 @@ function OddsCard({ title, children }: { title: string; children: ReactNode }) {
         component="h2"
         sx={{
           ...TextStyles.titleSmall,
-          backgroundColor: argb(0xffb3c2c9),
-          color: '#000000',
+          backgroundColor: ThemeUI.colors.greyLight,
+          color: ThemeUI.colors.ink,
           textAlign: 'center',
           margin: 0,
           padding: '6px',

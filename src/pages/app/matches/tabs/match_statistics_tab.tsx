@@ -16,11 +16,11 @@ import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { PieChartCustomWidget } from '../../../../widgets/shared/pie_chart_widget.tsx';
 import type { PieChartCustomValue } from '../../../../widgets/shared/pie_chart_widget.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { argb, ThemeUI, withAlpha } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI, withAlpha } from '../../../../widgets/theme/theme_ui.ts';
 import { AWAY_COLOR } from './match_summary_tab.tsx';
 
-const GREY = argb(0xff8aa4ae);
-const BLACK = '#000000';
+const GREY = ThemeUI.grey;
+const BLACK = ThemeUI.colors.ink;
 
 const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
 
@@ -127,7 +127,7 @@ function Percentage({ stats, homeColor, kind }: Sides & { kind: keyof typeof PER
         </Box>
         <Box
           component="span"
-          sx={{ ...TextStyles.titleSmall, color: argb(0xff5f7580) }}
+          sx={{ ...TextStyles.titleSmall, color: ThemeUI.colors.secondaryOnLight }}
         >{`${successes}/${attempts}`}</Box>
       </Box>
     );
@@ -156,7 +156,10 @@ function Heading({ title, legend }: { title: string; legend: string }) {
         {t(title)}
       </Box>
       {/* A darker grey than the bars', so the small legend stays readable on white. */}
-      <Box component="span" sx={{ ...TextStyles.bodySmall, color: argb(0xff5f7580) }}>
+      <Box
+        component="span"
+        sx={{ ...TextStyles.bodySmall, color: ThemeUI.colors.secondaryOnLight }}
+      >
         {t(legend)}
       </Box>
     </Box>
@@ -175,7 +178,7 @@ function Card({ title, children }: { title: string; children: ReactNode }) {
         component="h2"
         sx={{
           ...TextStyles.titleSmall,
-          backgroundColor: argb(0xffb3c2c9),
+          backgroundColor: ThemeUI.colors.greyLight,
           color: BLACK,
           textAlign: 'center',
           margin: 0,

@@ -27,11 +27,11 @@ import { GlyphIcon, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { WebViewVideoWidget } from '../../../../widgets/shared/webview_widget.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { argb, ThemeUI, withAlpha } from '../../../../widgets/theme/theme_ui.ts';
+import { ThemeUI, withAlpha } from '../../../../widgets/theme/theme_ui.ts';
 
 /** The away side's colour in head-to-head displays; the home side takes the sport colour. */
-export const AWAY_COLOR = argb(0xff669900);
-const GREY = argb(0xff8aa4ae);
+export const AWAY_COLOR = ThemeUI.colors.awaySide;
+const GREY = ThemeUI.grey;
 
 /** The match's video page on the product site: "/video" with the match id as "match", encoded. */
 export function matchVideoUrl(
@@ -102,7 +102,7 @@ function VoteSegment({
   crest?: React.ReactNode;
 }) {
   if (share === 0) return null;
-  const border = `0.5px solid ${withAlpha(argb(0xffb3c2c9), 0.1)}`;
+  const border = `0.5px solid ${withAlpha(ThemeUI.colors.greyLight, 0.1)}`;
   return (
     <Box
       data-testid="vote-segment"
@@ -161,7 +161,7 @@ function VoteBlock({
         sx={{
           ...TextStyles.headlineSmall,
           backgroundColor: GREY,
-          color: '#000000',
+          color: ThemeUI.colors.ink,
           borderRadius: '999px',
           minWidth: 56,
           padding: '4px 16px',
@@ -318,7 +318,7 @@ function Timeline({ detail }: { detail: MatchDetail }) {
         listStyle: 'none',
         margin: '10px 0',
         padding: 0,
-        color: '#000000',
+        color: ThemeUI.colors.ink,
         backgroundColor: ThemeUI.white,
         backgroundImage: `linear-gradient(${GREY}, ${GREY})`,
         backgroundSize: '1px 100%',
@@ -366,7 +366,7 @@ function LastMatchSide({ side, away }: { side: TeamMatch | undefined; away: bool
         </Box>
       </GoTeamDetail>
       {score !== undefined && score !== null && (
-        <Box component="span" sx={{ ...TextStyles.headlineSmall, color: '#000000' }}>
+        <Box component="span" sx={{ ...TextStyles.headlineSmall, color: ThemeUI.colors.ink }}>
           {String(score)}
         </Box>
       )}
@@ -376,7 +376,10 @@ function LastMatchSide({ side, away }: { side: TeamMatch | undefined; away: bool
 
 function LastMatchesColumn({ matches }: { matches: readonly OponentsTeam[] }) {
   return (
-    <Box component="ul" sx={{ listStyle: 'none', margin: 0, padding: 0, color: '#000000' }}>
+    <Box
+      component="ul"
+      sx={{ listStyle: 'none', margin: 0, padding: 0, color: ThemeUI.colors.ink }}
+    >
       {matches.map((item, index) => (
         <Box
           key={item.id ?? index}
@@ -386,12 +389,12 @@ function LastMatchesColumn({ matches }: { matches: readonly OponentsTeam[] }) {
             display: 'flex',
             alignItems: 'center',
             gap: '4px',
-            borderBottom: '1px solid #e0e0e0',
+            borderBottom: `1px solid ${ThemeUI.colors.divider}`,
             padding: '4px 0',
           }}
         >
           <LastMatchSide side={item.h} away={false} />
-          <Box component="span" sx={{ ...TextStyles.headlineSmall, color: '#000000' }}>
+          <Box component="span" sx={{ ...TextStyles.headlineSmall, color: ThemeUI.colors.ink }}>
             -
           </Box>
           <LastMatchSide side={item.a} away />
@@ -446,7 +449,7 @@ export function MatchSummaryTab({ match, detail }: MatchSummaryTabProps) {
           const both = [standing.a, standing.h].filter((item) => item !== undefined);
           const pos = (item: (typeof both)[number]) => Number(item.standing?.pos ?? Infinity);
           return (
-            <Box sx={{ color: '#000000' }}>
+            <Box sx={{ color: ThemeUI.colors.ink }}>
               <TableStandingWidget
                 title={t('text.general.ranking')}
                 standings={[...both].sort((x, y) => pos(x) - pos(y))}
