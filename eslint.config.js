@@ -92,6 +92,26 @@ const layers = [
   ]),
 ];
 
+// Colours come from the theme alone (ThemeUI and its tokens in src/widgets/theme/theme_colors.ts),
+// so a screen names what it paints and one file holds every value. A hex or rgb()/hsl() text,
+// or a 0xAARRGGBB number, anywhere else in the client fails.
+const COLOUR_MESSAGE =
+  'Colours come from ThemeUI: use a token of src/widgets/theme/theme_colors.ts, or name a new one there.';
+const COLOUR_TEXT =
+  '/(?<![&\\w])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![0-9a-zA-Z])|\\b(?:rgb|hsl)a?\\(\\s*[\\d.]/';
+const colourLiterals = {
+  files: ['src/**/*.{ts,tsx}'],
+  ignores: ['src/widgets/theme/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: `Literal[value=${COLOUR_TEXT}]`, message: COLOUR_MESSAGE },
+      { selector: `TemplateElement[value.raw=${COLOUR_TEXT}]`, message: COLOUR_MESSAGE },
+      { selector: 'Literal[raw=/^0[xX][0-9a-fA-F]{8}$/]', message: COLOUR_MESSAGE },
+    ],
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -205,6 +225,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: wrappedLibraries }] },
   },
   ...layers,
+  colourLiterals,
   {
     // The envelope rule lives in BaseProvider alone: no other code posts to the server.
     files: ['src/**/*.{ts,tsx}'],

@@ -93,6 +93,27 @@ describe('the import rules', () => {
       rule: 'no-restricted-imports',
       says: 'Shared widgets are reused by pages',
     },
+    {
+      name: 'a hex colour text outside the theme',
+      file: 'src/pages/score_page.tsx',
+      line: 1,
+      rule: 'no-restricted-syntax',
+      says: 'Colours come from ThemeUI',
+    },
+    {
+      name: 'an rgba() colour inside a template outside the theme',
+      file: 'src/pages/score_page.tsx',
+      line: 2,
+      rule: 'no-restricted-syntax',
+      says: 'Colours come from ThemeUI',
+    },
+    {
+      name: 'a 0xAARRGGBB colour number outside the theme',
+      file: 'src/pages/score_page.tsx',
+      line: 3,
+      rule: 'no-restricted-syntax',
+      says: 'Colours come from ThemeUI',
+    },
   ])('reports $name', ({ file, line, rule, says }) => {
     const found = findings.find((finding) => finding.file === file && finding.line === line);
     expect(found?.rule).toBe(rule);
@@ -104,6 +125,9 @@ describe('the import rules', () => {
       'src/models/loop_a.ts:1',
       'src/models/loop_b.ts:1',
       'src/models/record.ts:1',
+      'src/pages/score_page.tsx:1',
+      'src/pages/score_page.tsx:2',
+      'src/pages/score_page.tsx:3',
       'src/providers/team_service.ts:1',
       'src/utils/pure/format.ts:1',
       'src/utils/pure/format.ts:2',
