@@ -1,19 +1,26 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/find_chromium.ts';
 
-const port = Number(process.env.E2E_PORT ?? 8181);
+// Each worker starts its own development server (e2e/fixtures.ts), so files run side by side;
+// half the cores leaves room for the servers and the browsers. E2E_WORKERS ("4", "25%") changes it.
+function workerCount(setting = process.env.E2E_WORKERS): number | string {
+  if (setting === undefined) return Math.max(1, Math.floor(availableParallelism() / 2));
+  if (/^[1-9]\d*%?$/.test(setting)) return setting.endsWith('%') ? setting : Number(setting);
+  throw new Error(`E2E_WORKERS must be a worker count or a percentage of the cores: ${setting}`);
+}
 
 export default defineConfig({
   testDir: 'e2e',
+  // The tests of one file may rely on their order: a file runs in one worker, start to end.
   fullyParallel: false,
-  workers: 1,
+  workers: workerCount(),
   // One retry on CI only: a browser that dies mid-test on a loaded machine must not sink a run; a
   // retried pass is still reported as flaky.
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'list' : 'line',
   timeout: 30_000,
   use: {
-    baseURL: `http://localhost:${port}`,
     trace: 'off',
     launchOptions: {
       executablePath: findChromium(),
@@ -42,12 +49,4 @@ export default defineConfig({
       use: { viewport: { width: 1024, height: 768 }, browserName: 'chromium' },
     },
   ],
-  webServer: {
-    // The test reset endpoint is switched on only here; npm start never sets the flag.
-    command: `npx tsx server/main.ts`,
-    env: { PORT: String(port), GAME_SERVER_TEST_MODE: '1', GAME_SERVER_DB: ':memory:' },
-    url: `http://localhost:${port}/api/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
 });

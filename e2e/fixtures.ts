@@ -1,4 +1,56 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { test as base, expect, type APIRequestContext } from '@playwright/test';
+
+const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
+const STARTED = /on (http:\/\/localhost:\d+)/;
+
+/**
+ * Starts a development server of its own on a free port, with an in-memory store and the test
+ * reset switched on, and resolves with its address once it listens.
+ */
+function startServer(): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', GAME_SERVER_TEST_MODE: '1', GAME_SERVER_DB: ':memory:' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  // A worker that ends without its teardown (a crash, a forced stop) must not leave its server.
+  const stop = () => child.kill();
+  process.once('exit', stop);
+  child.once('exit', () => process.off('exit', stop));
+  return new Promise((resolve, reject) => {
+    let output = '';
+    let errors = '';
+    let listening = false;
+    // Both pipes are read to the end so a chatty server never blocks on a full pipe; what it
+    // writes to stderr after it listens still shows in the run's output.
+    child.stderr?.on('data', (chunk: Buffer) => {
+      if (listening) process.stderr.write(chunk);
+      else errors += chunk.toString();
+    });
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (listening) return;
+      output += chunk.toString();
+      const url = STARTED.exec(output)?.[1];
+      if (url === undefined) return;
+      listening = true;
+      resolve({ url, child });
+    });
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      reject(new Error(`The game server ended (${code}) before it listened:\n${errors}`)),
+    );
+  });
+}
+
+async function stopServer(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const ended = new Promise((resolve) => child.once('exit', resolve));
+  child.kill();
+  await ended;
+}
 
 /** Puts a named scenario of the development server in place before a test. */
 export async function resetScenario(
@@ -9,5 +61,25 @@ export async function resetScenario(
   expect(reply.ok()).toBe(true);
 }
 
-export const test = base;
+/**
+ * Each worker has its own development server, so files run in parallel without sharing a store;
+ * the tests of one file run in one worker, in order, and each resets the scenario it needs.
+ */
+export const test = base.extend<object, { gameServer: string }>({
+  gameServer: [
+    // eslint-disable-next-line no-empty-pattern -- a worker fixture that needs no other fixture
+    async ({}, use) => {
+      const { url, child } = await startServer();
+      try {
+        await use(url);
+      } finally {
+        await stopServer(child);
+      }
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  // page.goto('/') and the request fixture both resolve against the worker's server.
+  baseURL: async ({ gameServer }, use) => use(gameServer),
+});
+
 export { expect };

@@ -9,4 +9,7 @@ if (!isSeeded(db)) seedWorld(db, { now: new Date(), demoPassword: settings.demoP
 
 const app = buildServer({ db, settings });
 await app.listen({ port: settings.port, host: 'localhost' });
-console.log(`Game server and app on http://localhost:${settings.port}`);
+// The port actually taken: the browser tests start their servers on port 0 and read it here.
+const address = app.server.address();
+const port = typeof address === 'object' && address !== null ? address.port : settings.port;
+console.log(`Game server and app on http://localhost:${port}`);

@@ -2,6 +2,7 @@ import { dirname, join } from 'node:path';
 
 /** The development server's settings, read once from the environment. */
 export interface ServerSettings {
+  /** 0 takes any free port (each browser-test worker starts its own server). */
   port: number;
   /** SQLite file, or ":memory:" for tests. */
   databasePath: string;
@@ -19,7 +20,7 @@ export interface ServerSettings {
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettings {
   const port = Number(env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port <= 0 || port > 65535)
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number`);
   const databasePath = env.GAME_SERVER_DB ?? '.data/game.sqlite';
   return {
