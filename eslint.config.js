@@ -17,29 +17,20 @@ const WIDGETS = 'Shared widgets draw; the layers below them stay free of UI.';
 const UI_HELPERS =
   'UI helpers (toasts, sheets, links, navigation) draw or navigate; this layer stays free of UI.';
 
-// The few services a shared widget may use: the application state, the device's choices, the
-// profile stream, the bloc base's types, and the hire call of the championship helpers' coach entry.
-const WIDGET_SERVICES = [
+// Widgets come in two zones over the folders of widgets/. The feature widgets (the player sheet
+// and its market tabs; the pitch, the team line-up sheet and the championship helpers) call the
+// services of their features; every other folder is the drawing kit, which draws what it is given.
+const FEATURE_WIDGETS = ['player', 'championship'];
+const featureFiles = FEATURE_WIDGETS.map((name) => `src/widgets/${name}/**/*.{ts,tsx}`);
+
+// The only services the kit may use: the bloc base, the application state, the device's choices,
+// the profile stream and the notifications drawer's own bloc.
+const KIT_SERVICES = [
+  'bloc\\.ts',
   'static_provider\\.ts',
   'PreferenceUser\\.ts',
   'profile/profile_provider\\.ts',
-  // The notifications drawer is a shared widget with a bloc of its own.
   'profile/notifications_bloc\\.ts',
-  'bloc\\.ts',
-  'championship/rosters/rosters_providers\\.ts',
-  // The player sheet is a shared widget that loads its own summary.
-  'championship/player_summary_bloc\\.ts',
-  // Its auction tab polls the auction through a state of its own.
-  'championship/market/auction_summary_bloc\\.ts',
-  // The pitch is a shared widget whose tokens and sheets edit the line-up through its service.
-  'championship/lineup/lineup_provider\\.ts',
-  'championship/lineup/lineup_bloc\\.ts',
-  // The team line-up sheet and its round strip are shared widgets that load a team's rounds and line-up.
-  'championship/classification/(classification_provider|team_rounds_bloc|lineup_classification_bloc)\\.ts',
-  // The player sheet's market tabs make their changes through the market service, and show the
-  // team's funds.
-  'championship/market/market_provider\\.ts',
-  'championship/team_budget_bloc\\.ts',
 ];
 
 /**
@@ -47,9 +38,9 @@ const WIDGET_SERVICES = [
  * no-restricted-imports with the reason as its message. The i18next wrapper rule is repeated
  * because a later config's options replace an earlier one's.
  */
-const layer = (from, banned) => ({
-  files: [`src/${from}/**/*.{ts,tsx}`],
-  ignores: ['src/**/*.test.{ts,tsx}'],
+const layer = (from, banned, { files = [`src/${from}/**/*.{ts,tsx}`], ignores = [] } = {}) => ({
+  files,
+  ignores: ['src/**/*.test.{ts,tsx}', ...ignores],
   rules: {
     'no-restricted-imports': ['error', { paths: wrappedLibraries, patterns: banned }],
   },
@@ -81,15 +72,31 @@ const layers = [
     { ...folder('pages'), message: SCREENS },
     { ...folder('widgets'), message: `${SERVICES} ${WIDGETS}` },
   ]),
-  layer('widgets', [
-    { ...folder('pages'), message: `Shared widgets are reused by pages. ${SCREENS}` },
-    {
-      regex: `(^|/)providers/(?!(${WIDGET_SERVICES.join('|')})$)`,
-      message:
-        'Shared widgets take their data from the page; only the application state, the device ' +
-        'choices, the profile stream and the bloc base are open to them (eslint.config.js).',
-    },
-  ]),
+  layer(
+    'widgets',
+    [
+      { ...folder('pages'), message: `The drawing kit is reused by pages. ${SCREENS}` },
+      {
+        regex: `(^|/)providers/(?!(${KIT_SERVICES.join('|')})$)`,
+        message:
+          'The drawing kit takes its data from the page or the feature widget that uses it; only ' +
+          'the bloc base, the application state, the device choices, the profile stream and the ' +
+          "notifications drawer's bloc are open to it (eslint.config.js).",
+      },
+      {
+        // A sibling folder (../player/), one below widgets/ (./player/) or a path through widgets/.
+        regex: `(^|/)(widgets|\\.\\.?)/(${FEATURE_WIDGETS.join('|')})/`,
+        message:
+          'The drawing kit sits below the feature widgets: a piece both need moves into the kit.',
+      },
+    ],
+    { ignores: featureFiles },
+  ),
+  layer(
+    'widgets',
+    [{ ...folder('pages'), message: `Feature widgets are reused by pages. ${SCREENS}` }],
+    { files: featureFiles },
+  ),
 ];
 
 // Colours come from the theme alone (ThemeUI and its tokens in src/widgets/theme/theme_colors.ts),

@@ -80,18 +80,32 @@ describe('the import rules', () => {
       says: 'Pages are the top layer',
     },
     {
-      name: 'a widget importing a service off the allow-list',
+      name: 'a kit widget importing a service off its list',
       file: 'src/widgets/badge.tsx',
       line: 2,
       rule: 'no-restricted-imports',
-      says: 'Shared widgets take their data from the page',
+      says: 'The drawing kit takes its data from the page',
     },
     {
-      name: 'a widget importing a page',
+      name: 'a kit widget importing a page',
       file: 'src/widgets/badge.tsx',
       line: 3,
       rule: 'no-restricted-imports',
-      says: 'Shared widgets are reused by pages',
+      says: 'The drawing kit is reused by pages',
+    },
+    {
+      name: 'a kit widget importing a feature widget',
+      file: 'src/widgets/shared/drawer.tsx',
+      line: 6,
+      rule: 'no-restricted-imports',
+      says: 'The drawing kit sits below the feature widgets',
+    },
+    {
+      name: 'a feature widget importing a page',
+      file: 'src/widgets/player/player_card.tsx',
+      line: 2,
+      rule: 'no-restricted-imports',
+      says: 'Feature widgets are reused by pages',
     },
     {
       name: 'a hex colour text outside the theme',
@@ -120,7 +134,8 @@ describe('the import rules', () => {
     expect(found?.message).toContain(says);
   });
 
-  it('reports nothing else: the allowed application-state import of the widget passes', () => {
+  // The kit's five open services and a feature widget's service call pass.
+  it('reports nothing else: the imports each widget zone allows pass', () => {
     expect(findings.map(({ file, line }) => `${file}:${line}`).sort()).toEqual([
       'src/models/loop_a.ts:1',
       'src/models/loop_b.ts:1',
@@ -133,6 +148,8 @@ describe('the import rules', () => {
       'src/utils/pure/format.ts:2',
       'src/widgets/badge.tsx:2',
       'src/widgets/badge.tsx:3',
+      'src/widgets/player/player_card.tsx:2',
+      'src/widgets/shared/drawer.tsx:6',
     ]);
   });
 

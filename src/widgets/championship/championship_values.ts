@@ -1,8 +1,10 @@
 import { config } from '../../config.ts';
 import { getCurrentSport } from '../../models/current_sport.ts';
-import { Mode, Role, SPORT, SystemPoints, roleValues } from '../../models/mode.enum.ts';
-import type { IconRef } from '../../assets/icons.ts';
+import { Role, SPORT, roleValues } from '../../models/mode.enum.ts';
 import { ThemeUI } from '../theme/theme_ui.ts';
+
+// The mode and scoring-system glyphs live with the icon table, where the text kit reads them too.
+export { getIconMode, getIconSystemPoint } from '../../assets/game_glyphs.ts';
 
 /** What `inLineup` reads of a line-up: the players and the bench's players, each by id. */
 export interface LineUpIds {
@@ -28,21 +30,6 @@ export function inLineup(playerId: string, lineUp?: LineUpIds | null): boolean {
   const has = (list?: ReadonlyArray<{ id?: string | null }> | null) =>
     (list ?? []).some((player) => player.id === playerId);
   return has(lineUp.players) || has(lineUp.bench?.players);
-}
-
-const systemIcons = new Map<SystemPoints, IconRef>([
-  [SystemPoints.PICAS, { font: 'V1', codePoint: 0xe90a }],
-  [SystemPoints.PRESS, { font: 'V2', codePoint: 0xe828 }],
-  [SystemPoints.STATS, { font: 'V2', codePoint: 0xe839 }],
-  [SystemPoints.PRESSTATS, { font: 'V1', codePoint: 0xe907 }],
-  [SystemPoints.CUSTOM, { font: 'V2', codePoint: 0xe812 }],
-  [SystemPoints.PLUS, { font: 'V1', codePoint: 0xe90d }],
-]);
-
-/** The icon of a scoring system; the generic one (U+E816 of "BrelvoraIcon_v2") for the rest or none. */
-export function getIconSystemPoint(system?: SystemPoints | null): IconRef {
-  const icon = system == null ? undefined : systemIcons.get(system);
-  return { ...(icon ?? { font: 'V2', codePoint: 0xe816 }) };
 }
 
 /** The sport folder of faces and kits: the current sport's game name. */
@@ -98,20 +85,6 @@ export function rolesList(): string[] {
       ? [Role.DEFENSA, Role.CENTROCAMPISTA, Role.DELANTERO]
       : [Role.PORTERO, Role.DEFENSA, Role.CENTROCAMPISTA, Role.DELANTERO];
   return roles.map((role) => names.get(role) ?? '');
-}
-
-const modeIcons = new Map<Mode, number>([
-  [Mode.CLASSIC, 0xe80b],
-  [Mode.SOCIAL, 0xe835],
-  [Mode.PICAS, 0xe821],
-  [Mode.PREDICTION, 0xe856],
-  [Mode.POOLS, 0xe854],
-  [Mode.PROPHETS, 0xe821],
-]);
-
-/** The glyph of a game mode in "BrelvoraIcon_v2"; the generic one for none or another value. */
-export function getIconMode(mode?: Mode | null): IconRef {
-  return { font: 'V2', codePoint: (mode == null ? undefined : modeIcons.get(mode)) ?? 0xe816 };
 }
 
 /** Days, hours, minutes and seconds from `now` to `date`, each truncated toward zero. */

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
+import { getIconMode, getIconSystemPoint } from '../../assets/game_glyphs.ts';
 import type { IconRef } from '../../assets/icons.ts';
 import { useTranslate } from '../../i18n/index.ts';
 import type { TranslateArgs } from '../../i18n/index.ts';
 import { Mode, SystemPoints, modeValues, systemPointsValues } from '../../models/mode.enum.ts';
 import { Utils } from '../../utils/ui/utils.ts';
-import { getIconMode, getIconSystemPoint } from '../championship/championship_values.ts';
 import { ThemeUI, parseCssColor, withAlpha } from '../theme/theme_ui.ts';
 import type { TextStyle } from '../theme/theme_ui.ts';
 import { FlagCircle } from './flag_circle.tsx';

@@ -1,0 +1,1 @@
+export const ProfileProvider = { name: 'profile' };
