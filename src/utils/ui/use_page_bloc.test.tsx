@@ -59,6 +59,24 @@ describe('usePageBloc', () => {
     expect(bloc.isClosed).toBe(true);
   });
 
+  it('holds the options of the first draw: a redraw with others neither restarts nor closes it', async () => {
+    const first = vi.fn();
+    const later = vi.fn();
+    function Page({ options }: { options: PageBlocOptions<PageBloc> }) {
+      usePageBloc(() => new PageBloc(), options);
+      return null;
+    }
+    const { rerender, unmount } = render(<Page options={{ onStart: first, keepOpen: true }} />);
+    rerender(<Page options={{ onStart: later, keepOpen: false }} />);
+    await microtask();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+    const bloc = first.mock.calls[0]?.[0] as PageBloc;
+    unmount();
+    await microtask();
+    expect(bloc.isClosed).toBe(false);
+  });
+
   it('leaves the bloc open when the page keeps it', async () => {
     const { seen, unmount } = mount({ keepOpen: true }, false);
     unmount();

@@ -32,7 +32,8 @@ export function usePageBloc<B extends Closable>(
   options: PageBlocOptions<B> = {},
 ): B {
   const [bloc] = useState(create);
-  const { keepOpen = false, onStart } = options;
+  // The bloc lives as long as the mount: the options of its first draw hold, later ones are ignored.
+  const [{ keepOpen = false, onStart }] = useState(() => options);
   const mounts = useRef(0);
   useEffect(() => {
     mounts.current += 1;
@@ -47,8 +48,6 @@ export function usePageBloc<B extends Closable>(
         if (mounts.current === 0) bloc.close();
       });
     };
-    // The bloc lives as long as the mount; later option objects do not restart it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  }, [bloc, keepOpen, onStart]);
   return bloc;
 }

@@ -222,8 +222,7 @@ function LineupClassificationView(props: LineupClassificationProps) {
   const trigger = calendarRound ? '' : (round?.id ?? '');
   useEffect(() => {
     void bloc.loadLineup(round);
-    // The round object changes with every publication; its id is what counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new round object comes with every publication; its id starts a load
   }, [bloc, trigger]);
   useEffect(() => {
     if (reloadSignal > 0) void bloc.loadLineup(bloc.round);

@@ -58,8 +58,7 @@ export function TeamBudget({
   const key = `${championship.id ?? ''}/${championship.userteam?.id ?? ''}`;
   useEffect(() => {
     void bloc.reload(championship);
-    // A new record of the same championship is the same team: only the ids start a load.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new record of the same championship is the same team: its ids start a load
   }, [bloc, key, reloadKey]);
   const load = useStream(bloc.team);
   const team = load?.value ?? EMPTY_TEAM;

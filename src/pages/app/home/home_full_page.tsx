@@ -66,9 +66,8 @@ function AnimatedListItem({ position, children }: AnimatedListItemProps) {
       clearTimeout(timer);
       stagger = true;
     };
-    // The entry keeps its position (it is keyed by it).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    // The entry is keyed by its position, so this runs once per entry.
+  }, [position]);
   return (
     <Box
       data-testid="home-entry"

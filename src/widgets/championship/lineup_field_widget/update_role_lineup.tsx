@@ -112,8 +112,7 @@ export function UpdateRoleLineup(props: UpdateRoleLineupProps) {
       });
       mounts.current -= 1;
     };
-    // Once per opening of the sheet.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per opening of the sheet, whatever the parent redraws
   }, []);
 
   const replace = <ReplaceView {...props} />;

@@ -76,8 +76,7 @@ export function PlayersFiltersTeamsWidget<T extends CriteriaPlayer>({
   const first = teams?.[0]?.id;
   useEffect(() => {
     if (requiredTeam && none && first !== undefined) choose(first);
-    // Only when the list or the chosen club changes: `choose` is rebuilt on every draw.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `choose` is new at every draw; only the list or the chosen club starts it
   }, [requiredTeam, none, first]);
 
   if (teams === undefined) return <LoaderApp size={50} />;

@@ -62,8 +62,7 @@ function View({
   const trigger = calendarRound ? '' : (round?.id ?? '');
   useEffect(() => {
     void bloc.loadLineup(round);
-    // The round object changes with every publication; its id is what counts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new round object comes with every publication; its id starts a load
   }, [bloc, trigger]);
 
   // Until the first answer the cells are empty; a later load keeps the picks shown.
