@@ -7,7 +7,7 @@ import { PreferenceUser, STORAGE } from '../../providers/PreferenceUser.ts';
 import { installFakeServer } from '../../test/fake_transport.ts';
 import { setNavigationHandler } from '../../utils/ui/navigation.ts';
 import { routeNavigator } from '../routes/route_navigator.tsx';
-import { button, fill, renderAuthRoute, stackNames } from './auth_test_kit.tsx';
+import { button, fill, renderAuthRoute, stackNames } from '../../test/auth_test_kit.tsx';
 import { RecoveryPassPage } from './recoverypass_page.tsx';
 import { captureLog } from '../../test/capture_log.ts';
 

@@ -12,7 +12,7 @@ import {
   renderAuthRoute,
   settle,
   stackNames,
-} from './auth_test_kit.tsx';
+} from '../../test/auth_test_kit.tsx';
 import { RecoveryPassPage } from './recoverypass_page.tsx';
 
 const MAIL = 'demo@example.com';

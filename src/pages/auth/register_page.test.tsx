@@ -11,7 +11,7 @@ import {
   renderAuthRoute,
   settle,
   stackNames,
-} from './auth_test_kit.tsx';
+} from '../../test/auth_test_kit.tsx';
 
 const MAIL = 'new@example.com';
 

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { renderPage } from '../../test/render_page.tsx';
-import type { RenderPageOptions } from '../../test/render_page.tsx';
-import { toasts } from '../../utils/ui/toasts.ts';
-import { routeNavigator, RouteNavigatorView } from '../routes/route_navigator.tsx';
-import { LoginPage } from './login_page.tsx';
-import { RecoveryPassPage } from './recoverypass_page.tsx';
-import { RegisterPage } from './register_page.tsx';
+import { renderPage } from './render_page.tsx';
+import type { RenderPageOptions } from './render_page.tsx';
+import { toasts } from '../utils/ui/toasts.ts';
+import { routeNavigator, RouteNavigatorView } from '../pages/routes/route_navigator.tsx';
+import { LoginPage } from '../pages/auth/login_page.tsx';
+import { RecoveryPassPage } from '../pages/auth/recoverypass_page.tsx';
+import { RegisterPage } from '../pages/auth/register_page.tsx';
 
 // The logged-out pages on the real route navigator, with stand-ins for the entry page and shell.
 const routes = {
