@@ -1,3 +1,5 @@
+// Ut, BidAuction, MarketPlayer, PlayerAuction: an auction's bidders and bids, the market's player
+// and the running auction.
 import { Average } from './average.ts';
 import type { Fields } from './decimals.ts';
 import { copyList, readAnyList, readNumberAsSent } from './football_reader.ts';

@@ -1,3 +1,5 @@
+// ChampionshipRound, Championship, ActiveChampionships, Info, ChampionshipInfo: championships as
+// listed, the home list and the full detail.
 import { Configuration } from './configuration.ts';
 import { ConfigurationCustom } from './configuration_custom.ts';
 import { convertDouble, roundHalfAway } from './decimals.ts';

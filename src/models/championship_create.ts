@@ -1,3 +1,6 @@
+// ChampionshipCreate, SuccessCreateChampionship, ChampionshipDuplicate, ChampionSearchParameters,
+// FiltersChampionsList, ChampionshipGeneral, ChampionshipTeam: the creation wizard's settings and
+// answer, the copy, and the championship search.
 import type { Fields } from './decimals.ts';
 import { Championship } from './championship.ts';
 import type { ConfigurationCustom } from './configuration_custom.ts';

@@ -1,3 +1,7 @@
+// Round, Metadata, MetadataRankingRound, TeamRankingGeneral, RankingGeneral, Ranking,
+// RoundChallenger, IdRankingRound, DataRankingRound, MatchRankingRound, RankingRound,
+// TeamRankingMatches, RankingLeague: the rounds and the general, round and head-to-head
+// classifications.
 import { convertDouble } from './decimals.ts';
 import type { Fields } from './decimals.ts';
 import { trendValues } from './mode.enum.ts';

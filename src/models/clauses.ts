@@ -1,3 +1,4 @@
+// ClausesSection, Clauses: a team's release-clause money.
 import type { Fields } from './decimals.ts';
 import { asMap, readAny, readNested } from './reader.ts';
 import type { WireMap } from './reader.ts';

@@ -1,3 +1,6 @@
+// TPoints, TPrices, TSummary, TeamSummary, PlayerUnAvailable, NextPreviousMatches,
+// MatchTeamStanding, OponentsTeam, OponentsLastMatches: a real club's points, prices, facts,
+// absentees and recent matches.
 import { ChampionshipRound } from './championship.ts';
 import { convertDouble } from './decimals.ts';
 import type { Fields } from './decimals.ts';

@@ -1,3 +1,4 @@
+// MediaCustom, ConfigurationCustom: a custom scoring system and its weights.
 import type { Fields } from './decimals.ts';
 import { systemPointsValues } from './mode.enum.ts';
 import type { SystemPoints } from './mode.enum.ts';

@@ -1,3 +1,4 @@
+// TeamCup, Away, MatchCup, RoundCup: the cup's teams, matches and rounds.
 import type { Fields } from './decimals.ts';
 import {
   asMap,

@@ -1,3 +1,5 @@
+// IdName, Subject, Extra, NotificationsApp, TextNews, Announcement, Message, Conversation, MsgBox:
+// notifications, announcements and private messages.
 import type { Fields } from './decimals.ts';
 import { siteValues } from './mode.enum.ts';
 import type { Site } from './mode.enum.ts';

@@ -1,3 +1,5 @@
+// GeneralSettings, League, MultiLeague, RoundLeague, TStanding, Standing, TeamStanding,
+// LeagueDetail: real leagues, their settings, rounds, standings and full detail.
 import type { Fields } from './decimals.ts';
 import {
   modeValues,

@@ -1,3 +1,4 @@
+// Bench, LineUp, OptionCoach: a line-up, its bench and the coaches on offer.
 import type { IconRef } from '../assets/icons.ts';
 import type { Fields } from './decimals.ts';
 import { ConfigurationCustom } from './configuration_custom.ts';

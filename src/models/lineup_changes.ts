@@ -1,3 +1,6 @@
+// FromChange, ChangeLineup, PlayerMultiChange, ChangesLineup, LineupMultichanges, Strategy, Bought,
+// StrategyConfig, LineUpPrediction: line-up edits and saves, formations, and prediction-mode
+// entries.
 import type { Fields } from './decimals.ts';
 import { Configuration } from './configuration.ts';
 import type { LineUp } from './lineup.ts';

@@ -1,3 +1,5 @@
+// UserNewLocker, QuestionsPoll, LockerNews, Locker, Buyer, UserBidNews, BidNews, News,
+// NewsDateGroup, PressRoom: the championship's wall and its market news.
 import type { Fields } from './decimals.ts';
 import { loanTypeValues } from './mode.enum.ts';
 import type { LoanType } from './mode.enum.ts';

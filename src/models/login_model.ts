@@ -1,3 +1,4 @@
+// Mobile, Login: a sign-in and its session.
 import type { Fields } from './decimals.ts';
 import { asMap, readBool, readDate, readNested, readText } from './reader.ts';
 import type { WireMap } from './reader.ts';

@@ -1,3 +1,5 @@
+// IdDetail, TValue, PurpleT, TeamDetailPs, TeamMatch, InfoMatch, Venue, Votes, RClass, Tl,
+// MatchDetail: a real match in detail, with its sides, players, timeline, venue and votes.
 import type { Fields } from './decimals.ts';
 import {
   readAnyList,

@@ -1,3 +1,5 @@
+// Multi, RoundMatch, MatchId, Matches, MatchToday, LeagueMatch, LeagueStanding: match lists of a
+// round, a day and a league, and a standing table.
 import { getLocaleSystem, intlTag } from '../utils/pure/locale.ts';
 import { convertDouble, roundHalfAway } from './decimals.ts';
 import type { Fields } from './decimals.ts';

@@ -1,3 +1,5 @@
+// PointsPo, Media, DetailedPoints, SDetail, GamesPoints, PlayerPoint: a player's points by scoring
+// system, rating and match.
 import type { ConfigurationCustom } from './configuration_custom.ts';
 import { DataPlayer } from './data_player.ts';
 import { convertDouble, isNumeric } from './decimals.ts';

@@ -1,3 +1,5 @@
+// Id, TypeStatisticMatch, TeamStatistics, MatchStatic, ItemStatisticLeague, DetailStatistics: a
+// match's club statistics and the leader tables.
 import type { Fields } from './decimals.ts';
 import { readRecordMap, writeAnyValue, writeRecordMap } from './football_reader.ts';
 import { League } from './league.ts';

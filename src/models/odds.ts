@@ -1,3 +1,5 @@
+// OddMarketOddModel, OddMarketSelection, OddMarketModel, OddsTabModel: a match's betting markets
+// and odds.
 import type { Fields } from './decimals.ts';
 import { isMap, readList, readReal, readText, WireError } from './reader.ts';
 import type { WireMap } from './reader.ts';

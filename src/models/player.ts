@@ -1,3 +1,4 @@
+// Bid, Clause, MarketRoster, Total, Player: a player with his bids, clause and market state.
 import { Average } from './average.ts';
 import { convertDouble } from './decimals.ts';
 import type { Fields } from './decimals.ts';

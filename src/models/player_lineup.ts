@@ -1,3 +1,4 @@
+// SourcePoints, PlayerLineup: a player in a line-up and his points breakdown.
 import { Average } from './average.ts';
 import { doubleOrInt } from './decimals.ts';
 import type { AllFields, Fields } from './decimals.ts';

@@ -1,3 +1,5 @@
+// Nationality, ProfileNationality, PriceProfilePlayer, TeamHistoricalFull, HistoricalData,
+// Historical, PlayerProfile: a real player's profile, nationality, prices and seasons.
 import { TSummary } from './club.ts';
 import { convertDouble } from './decimals.ts';
 import type { Fields } from './decimals.ts';

@@ -1,3 +1,6 @@
+// PlayerStatisticsDataPlayer, PlayerStatisticsPs, PlayerStatisticsPsMedia, PlayerStatistics,
+// PlayerSeason, PlayerMatchesMatch, PlayerMatches: a player's statistics by league, season and
+// match.
 import { DataPlayer } from './data_player.ts';
 import { convertDouble } from './decimals.ts';
 import type { Fields } from './decimals.ts';

@@ -1,3 +1,6 @@
+// Loans, Owner, Loaner, SummaryChampionship, OwnerHistory, MarketSummary, UtDirectBid, BidDirect,
+// SummaryPoint, SummaryPrice, VotesSummary, MatchSummary, PlayerSummary: the player sheet's
+// owners, loans, market, offers, rounds and next match.
 import type { Fields } from './decimals.ts';
 import { copyList, readAnyList, readNumberAsSent } from './football_reader.ts';
 import { InfoMatch, TeamMatch } from './match_detail.ts';

@@ -1,3 +1,5 @@
+// PlayersNotifications, MatchesNotifications, NotificationsProfile, Profile: the user's profile and
+// its push switches.
 import { WireError, asMap, isMap, readAny, readFlag, readNested, readText } from './reader.ts';
 import type { WireMap } from './reader.ts';
 import { Zeltas } from './zeltas.ts';

@@ -1,3 +1,4 @@
+// Action, PromotionStep, Claim, Promotion: zelta offers, their steps and claim forms.
 import {
   WireError,
   asMap,

@@ -1,3 +1,4 @@
+// Board, SectionBookmaker: sponsor boards and bookmaker sections of the remote configuration.
 import { readText, WireError } from './reader.ts';
 import type { WireMap } from './reader.ts';
 

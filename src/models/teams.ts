@@ -1,3 +1,5 @@
+// Cw, Awards, CustomRoster, Team, Teams, Finance, InviteLinks, InvitationsPending: a championship's
+// member teams, titles, movements and invitations.
 import type { Fields } from './decimals.ts';
 import { Clauses } from './clauses.ts';
 import { Configuration } from './configuration.ts';

@@ -1,3 +1,4 @@
+// Sponsor, Staff, Userteam, InfoUserteam: a user's team, its reference, staff and sponsor strip.
 import { Configuration } from './configuration.ts';
 import { convertDouble } from './decimals.ts';
 import type { AllFields, Fields } from './decimals.ts';

@@ -1,3 +1,5 @@
+// Zeltas, XMovement, ZeltaMovement, PrizeTxt, PrizeDatum, PrizeValues, Prize, ProviderSlot, Slot:
+// zeltas, their ledger, prizes and slot games.
 import type { Fields } from './decimals.ts';
 import {
   WireError,
