@@ -234,6 +234,26 @@ export default tseslint.config(
   ...layers,
   colourLiterals,
   {
+    // Each Playwright worker's own game server reaches a test only through the fixtures' `test`.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/fixtures.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message:
+                "Import test and expect from e2e/fixtures.ts: it gives each worker's server.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The envelope rule lives in BaseProvider alone: no other code posts to the server.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/providers/base_provider.ts', 'src/**/*.test.{ts,tsx}', 'src/test/**'],

@@ -2,7 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 
-// The repository's own ESLint configuration, run over a small src/ tree of deliberate faults.
+// The repository's own ESLint configuration, run over small src/ and e2e/ trees of deliberate faults.
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const fixtures = path.join(root, 'src/test/lint_fixtures');
 
@@ -18,7 +18,7 @@ async function lintFixtures(): Promise<Finding[]> {
     cwd: fixtures,
     overrideConfigFile: path.join(root, 'eslint.config.js'),
   });
-  const results = await eslint.lintFiles(['src']);
+  const results = await eslint.lintFiles(['src', 'e2e']);
   return results.flatMap((result) =>
     result.messages.map((message) => ({
       file: path.relative(fixtures, result.filePath),
@@ -128,6 +128,13 @@ describe('the import rules', () => {
       rule: 'no-restricted-syntax',
       says: 'Colours come from ThemeUI',
     },
+    {
+      name: "a browser test taking test and expect from Playwright, not the worker's fixtures",
+      file: 'e2e/home.spec.ts',
+      line: 1,
+      rule: 'no-restricted-imports',
+      says: 'Import test and expect from e2e/fixtures.ts',
+    },
   ])('reports $name', ({ file, line, rule, says }) => {
     const found = findings.find((finding) => finding.file === file && finding.line === line);
     expect(found?.rule).toBe(rule);
@@ -137,6 +144,7 @@ describe('the import rules', () => {
   // The kit's five open services and a feature widget's service call pass.
   it('reports nothing else: the imports each widget zone allows pass', () => {
     expect(findings.map(({ file, line }) => `${file}:${line}`).sort()).toEqual([
+      'e2e/home.spec.ts:1',
       'src/models/loop_a.ts:1',
       'src/models/loop_b.ts:1',
       'src/models/record.ts:1',
