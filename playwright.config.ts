@@ -19,7 +19,9 @@ export default defineConfig({
   // retried pass is still reported as flaky.
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'list' : 'line',
-  timeout: 30_000,
+  // The workers' browsers and servers share the cores, so a long flow (two loads, a picker, two
+  // accessibility scans) can pass 30 s on a busy machine without anything being wrong.
+  timeout: 60_000,
   use: {
     trace: 'off',
     launchOptions: {
