@@ -195,6 +195,21 @@ describe('profile paths', () => {
   });
 
   it.each([
+    { name: 'a text', query: 'filled' },
+    { name: 'a number', query: 7 },
+    { name: 'null', query: null },
+    { name: 'a list', query: [{ name: 'Jon', filled: true }] },
+    { name: 'an empty object', query: {} },
+    { name: 'none of the form members', query: { gender: 'male', police_accept: true } },
+  ])('refuses $name as the completion form and keeps the stored one', async ({ query }) => {
+    const { h, session } = signedIn('u5');
+    const form = { birthday: '1990-05-03 00:00:00.000', name: 'Jon', filled: true };
+    expect(await h.call('/5/user/updateprofile', form, session)).toEqual(OK);
+    expect(await h.call('/5/user/updateprofile', query, session)).toBe(GENERAL);
+    expect(loadProfileDetails(h.db, 'u5')).toEqual(form);
+  });
+
+  it.each([
     '/1/user/information',
     '/1/user/rename',
     '/5/user/updateprofile',

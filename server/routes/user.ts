@@ -5,6 +5,7 @@ import {
   Profile,
 } from '../../src/models/profile.ts';
 import { globalTopics } from '../../src/models/global_topics.ts';
+import { isMap } from '../../src/models/reader.ts';
 import { errorAnswer, GENERAL_ERROR, queryMap, queryText } from '../protocol/envelope.ts';
 import { LANGUAGES } from '../protocol/languages.ts';
 import { activeChampionshipsWire } from '../answers/championships.ts';
@@ -102,9 +103,14 @@ function isWebAddress(text: string): boolean {
   }
 }
 
+const COMPLETION_MEMBERS = ['birthday', 'name', 'phone', 'zip', 'teams', 'filled'] as const;
+
 /** The completion form: a birthday, optional texts and up to three favourite clubs. */
 function readCompletion(query: unknown): Record<string, unknown> | undefined {
-  const map = queryMap(query);
+  // Anything but a form with at least one of its members would overwrite the stored one.
+  if (!isMap(query) || !COMPLETION_MEMBERS.some((key) => query[key] !== undefined))
+    return undefined;
+  const map = query;
   const details: Record<string, unknown> = {};
   for (const key of ['name', 'phone', 'zip'] as const) {
     if (map[key] === undefined) continue;
