@@ -1,6 +1,6 @@
 import { Profile } from '../../src/models/profile.ts';
 import { loadProfileDetails } from '../store/inbox.ts';
-import { findUser } from '../store/users.ts';
+import { findUser, loadProfile } from '../store/users.ts';
 import { startHarness } from '../test/harness.ts';
 import { userErrors } from './user.ts';
 
@@ -73,6 +73,25 @@ describe('profile paths', () => {
     const { h, session, profile } = signedIn();
     expect(await h.call('/5/user/changeavatar', { avatar }, session)).toEqual(answer);
     expect((await profile()).photo).toBe(saved);
+  });
+
+  it("keeps an avatar of the server's own pictures as its path, answered at the origin asked", async () => {
+    const { h, session } = signedIn();
+    const at = async (host: string, path: string, query: unknown) => {
+      const reply = await h.app.inject({
+        method: 'POST',
+        url: `/api${path}`,
+        headers: { 'content-type': 'application/json', host },
+        payload: JSON.stringify({ header: session, query, answer: {} }),
+      });
+      return (reply.json() as { answer: unknown }).answer;
+    };
+    const path = '/static/assets/img/avatars/male/avatar_121.png';
+    const avatar = `http://127.0.0.1:8123${path}`;
+    expect(await at('127.0.0.1:8123', '/5/user/changeavatar', { avatar })).toEqual(OK);
+    expect(loadProfile(h.db, 'u1')?.photo).toBe(path);
+    const answered = Profile.fromRawJson(await at('game.test:9000', '/1/user/information', ''));
+    expect(answered.photo).toBe(`http://game.test:9000${path}`);
   });
 
   it.each([

@@ -103,6 +103,15 @@ function isWebAddress(text: string): boolean {
   }
 }
 
+/**
+ * The path of an address on this server's own origin, so that what is stored survives another
+ * host or port; none for an address elsewhere.
+ */
+function ownPath(address: string, origin: string): string | undefined {
+  const url = new URL(address);
+  return url.origin === new URL(origin).origin ? `${url.pathname}${url.search}` : undefined;
+}
+
 const COMPLETION_MEMBERS = ['birthday', 'name', 'phone', 'zip', 'teams', 'filled'] as const;
 
 /** The completion form: a birthday, optional texts and up to three favourite clubs. */
@@ -139,9 +148,13 @@ function readCompletion(query: unknown): Record<string, unknown> | undefined {
 }
 
 export const userRoutes = defineRoutes({
-  '/1/user/information': guard.session(
-    ({ db, userId }) => readProfile(db, userId)?.toMap() ?? GENERAL_ERROR,
-  ),
+  '/1/user/information': guard.session(({ db, userId, origin }) => {
+    const profile = readProfile(db, userId);
+    if (profile === undefined) return GENERAL_ERROR;
+    // The avatar chooser marks the avatar whose full address the profile names.
+    if (profile.photo?.startsWith('/') === true) profile.photo = `${origin}${profile.photo}`;
+    return profile.toMap();
+  }),
 
   '/5/user/updateprofile': guard.session(({ db, userId, query, now }) => {
     const details = readCompletion(query);
@@ -167,10 +180,11 @@ export const userRoutes = defineRoutes({
     return OK;
   }),
 
-  '/5/user/changeavatar': guard.session(({ db, userId, query }) => {
+  '/5/user/changeavatar': guard.session(({ db, userId, query, origin }) => {
     const avatar = boundedText(queryMap(query).avatar, 500);
     if (avatar === undefined || !isWebAddress(avatar)) return errorAnswer(userErrors.avatarInvalid);
-    return changeProfile(db, userId, (profile) => (profile.photo = avatar)) ? OK : GENERAL_ERROR;
+    const kept = ownPath(avatar, origin) ?? avatar;
+    return changeProfile(db, userId, (profile) => (profile.photo = kept)) ? OK : GENERAL_ERROR;
   }),
 
   '/1/user/changelanguage': guard.session(({ db, userId, query }) => {
