@@ -16,12 +16,13 @@ import { type Member, guard } from './guard.ts';
 
 const OK = { error: null } as const;
 
-// A settings save: the accepted keys of its tab, kept under the keys the rules are read by.
+// A settings save: the accepted keys of its tab, kept under the keys the rules are read by, or
+// nothing when one of them holds a value the settings do not offer.
 const save = (kind: SaveKind) =>
   guard.admin(({ db, championship, query, now }: Member) => {
-    const save = rulesChange(kind, queryMap(query), now, json(championship.configuration_json));
-    if ('error' in save) return errorAnswer(save.error);
-    saveRules(db, championship, save.change);
+    const checked = rulesChange(kind, queryMap(query), now, json(championship.configuration_json));
+    if ('error' in checked) return errorAnswer(checked.error);
+    saveRules(db, championship, checked.change);
     return OK;
   });
 
