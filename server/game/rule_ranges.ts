@@ -179,7 +179,7 @@ const RULE_CHECKS: Readonly<Record<string, Check>> = {
 
 /** Whether `value` is one the settings offer for the rule kept under `key`; unknown rules are not. */
 export function isRuleOffered(key: string, value: unknown, context: RuleContext): boolean {
-  const check = RULE_CHECKS[key];
+  const check = Object.hasOwn(RULE_CHECKS, key) ? RULE_CHECKS[key] : undefined;
   return check !== undefined && check(value, context);
 }
 

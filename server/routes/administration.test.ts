@@ -1,10 +1,14 @@
 import { catalogs, LANGUAGES } from '../../src/i18n/index.ts';
 import { ActiveChampionships } from '../../src/models/championship.ts';
-import { Configuration } from '../../src/models/configuration.ts';
+import {
+  Configuration,
+  configurationSettingsKeys,
+  timeOffsetSettingsKey,
+} from '../../src/models/configuration.ts';
 import { SystemPoints } from '../../src/models/mode.enum.ts';
 import { GENERAL_ERROR } from '../protocol/envelope.ts';
 import { CHECKED_RULES, isRuleOffered, ruleContext } from '../game/rule_ranges.ts';
-import { rulesErrors } from '../store/administration.ts';
+import { rulesErrors, SAVE_KEYS } from '../store/administration.ts';
 import { all } from '../store/db.ts';
 import { FIXED_NOW, startHarness } from '../test/harness.ts';
 
@@ -301,6 +305,23 @@ describe('the rules a save may store', () => {
     const { h, admin } = setUp();
     expect(await h.call(CONFIGURE, { ...member, name: '  La Oficina ' }, admin)).toEqual(OK);
     expect((await configuration(h, admin)).name).toBe('La Oficina');
+  });
+
+  it('checks every rule each tab saves', () => {
+    const kept = [
+      ...Object.entries(configurationSettingsKeys).map(([response, request]) => ({
+        request,
+        response,
+      })),
+      { request: timeOffsetSettingsKey, response: 'mtoffset' },
+    ];
+    const unchecked = Object.values(SAVE_KEYS)
+      .flat()
+      .filter((request: string) => {
+        const response = kept.find((key) => key.request === request)?.response;
+        return response === undefined || !CHECKED_RULES.includes(response);
+      });
+    expect(unchecked).toEqual([]);
   });
 
   it('names errors every catalog translates', async () => {
