@@ -9,6 +9,8 @@ import { expectUsable } from './visible.ts';
 const SOCIAL = 'Liga de la Oficina';
 const HEAD_TO_HEAD = 'Clásica del Barrio';
 const RUNNING_ROUND = 'lg-atlantica-r6';
+// Jon plays the official pool too: its teams pick results, so their rounds have no players.
+const POOL = 'Porra Oficial Atlántica';
 
 const topBar = (page: Page) => page.getByRole('banner');
 const sheet = (page: Page) => page.getByRole('dialog').last();
@@ -173,6 +175,26 @@ for (const tag of ['', ' @tablet']) {
       await matchSheet.getByRole('button', { name: 'Match details' }).click();
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(topBar(page).getByText(/ - /)).toBeVisible();
+    });
+
+    test(`a pool's My team tab shows the round's pitch and matches, not an error${tag}`, async ({
+      page,
+      request,
+    }) => {
+      const lineUp = page.waitForResponse('**/api/1/userteam/roundlineup');
+      await openClassification(page, request, POOL);
+      await lineUp;
+      await expect(page.getByText('Jor. 6')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(0);
+      await expect(page.getByText('Something went wrong. Please try again later.')).toHaveCount(0);
+      // The pitch is drawn, its places empty: a pool team plays no players.
+      const place = page.getByRole('button', { name: 'Empty place' }).first();
+      await place.scrollIntoViewIfNeeded();
+      await expectUsable(place);
+      const match = page.getByRole('button', { name: /^Match details / }).first();
+      await match.scrollIntoViewIfNeeded();
+      await expectUsable(match);
+      await expectNoAxeViolations(page, AXE);
     });
   });
 }

@@ -61,6 +61,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         log,
         mail,
         address: request.ip,
+        origin: `${request.protocol}://${request.host}`,
         acceptLanguage: request.headers['accept-language'],
       };
     } catch (error) {

@@ -1,5 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { DEFAULT_AVATAR } from '../src/models/locker.ts';
+import { BOOKMAKERS } from './game/odds.ts';
+
 // Placeholder pictures of our own for the image hosts' default paths: every face, kit and crest
 // name answers with a small SVG whose colours come from the name, so each club and player looks
 // the same wherever it is drawn. Names are only hashed, never echoed or read from disk.
@@ -20,12 +23,12 @@ export function huesOf(name: string): [number, number] {
   return [hash % 360, (hash >>> 9) % 360];
 }
 
-/** About one player in five has no face picture. */
+/** About one player in five has no face picture: the seed names none for him, so his kit shows. */
 export function hasNoFace(name: string): boolean {
   return huesOf(`face:${name}`)[0] % 5 === 0;
 }
 
-export type PictureKind = 'faces' | 'kits' | 'teams';
+export type PictureKind = 'faces' | 'kits' | 'teams' | 'logos';
 
 /** The SVG of one picture kind for a name. */
 export function pictureSvg(kind: PictureKind, name: string): string {
@@ -43,6 +46,10 @@ export function pictureSvg(kind: PictureKind, name: string): string {
       `<rect width="64" height="64" fill="#e8eef0"/>` +
       `<path d="M20 10 L26 8 Q32 14 38 8 L44 10 L56 20 L50 28 L46 25 L46 56 L18 56 L18 25 L14 28 L8 20 Z" fill="${main}"/>` +
       `<rect x="29" y="14" width="6" height="42" fill="${second}"/>`;
+  } else if (kind === 'logos') {
+    body =
+      `<rect width="64" height="64" rx="10" fill="${main}"/>` +
+      `<rect x="12" y="26" width="40" height="12" rx="6" fill="${second}"/>`;
   } else {
     body =
       `<path d="M32 4 L56 12 L54 36 Q50 52 32 60 Q14 52 10 36 L8 12 Z" fill="${main}" stroke="#ffffff" stroke-width="3"/>` +
@@ -54,7 +61,8 @@ export function pictureSvg(kind: PictureKind, name: string): string {
 /**
  * Serves the placeholder pictures at the client's default image hosts:
  * /static/images/<folder>/img/{faces,kits}/64/<name>, /static/crests/<folder>/img/teams/64/<name>
- * and /static/assets/img/avatars/<set>/avatar_NNN.png.
+ * and /static/assets/img/avatars/<set>/avatar_NNN.png; the default avatar and the bookmakers'
+ * logos at the paths the client builds for them.
  */
 export function pictureRoutes(app: FastifyInstance): void {
   type Params = { Params: { folder: string; name: string } };
@@ -62,11 +70,7 @@ export function pictureRoutes(app: FastifyInstance): void {
     return async (request: FastifyRequest<Params>, reply: FastifyReply) => {
       const { folder, name } = request.params;
       if (!FOLDERS.has(folder) || !NAME.test(name)) return reply.code(404).send('');
-      // Some players have no face picture, so the client's fall-back to the kit shows too.
-      if (kind === 'faces' && hasNoFace(name)) return reply.code(404).send('');
-      reply.header('content-type', 'image/svg+xml');
-      reply.header('cache-control', CACHE);
-      return reply.send(pictureSvg(kind, name));
+      return sendSvg(reply, pictureSvg(kind, name));
     };
   };
   app.get<Params>('/static/images/:folder/img/faces/64/:name', answer('faces'));
@@ -77,8 +81,26 @@ export function pictureRoutes(app: FastifyInstance): void {
   app.get<AvatarParams>('/static/assets/img/avatars/:set/:name', async (request, reply) => {
     const { set, name } = request.params;
     if (!AVATAR_SETS.has(set) || !AVATAR.test(name)) return reply.code(404).send('');
-    reply.header('content-type', 'image/svg+xml');
-    reply.header('cache-control', CACHE);
-    return reply.send(pictureSvg('faces', `${set}-${name}`));
+    return sendSvg(reply, pictureSvg('faces', `${set}-${name}`));
   });
+  // The avatar the answers name for a user who has chosen none.
+  app.get(DEFAULT_AVATAR, async (_, reply) => sendSvg(reply, pictureSvg('faces', 'default')));
+  // The bookmakers' logos of the odds and the odds provider's, at the asset host's root.
+  type LogoParams = { Params: { name: string } };
+  app.get<LogoParams>('/assets/bookmakers/:name', async (request, reply) => {
+    const { name } = request.params;
+    if (!BOOKMAKER_LOGOS.has(name)) return reply.code(404).send('');
+    return sendSvg(reply, pictureSvg('logos', name));
+  });
+}
+
+const BOOKMAKER_LOGOS = new Set([
+  ...BOOKMAKERS.map((id) => `${id}_square.png`),
+  'cda_1200_blanco.png',
+]);
+
+function sendSvg(reply: FastifyReply, svg: string): FastifyReply {
+  reply.header('content-type', 'image/svg+xml');
+  reply.header('cache-control', CACHE);
+  return reply.send(svg);
 }

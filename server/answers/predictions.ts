@@ -59,6 +59,29 @@ export function pickedPlayerWire(row: PlayerRow, sport: { sport: string }): Wire
 }
 
 /**
+ * A team's round as a line-up without players: the round's status and, once it has begun, the
+ * team's points in it (none without a team). The round of a team that plays picks, not players.
+ */
+export function roundWithoutPlayersWire(
+  db: Db,
+  championship: ChampionshipRow,
+  userteamId: string | undefined,
+  round: number,
+): WireMap | undefined {
+  const league = getLeague(db, championship.league_id);
+  if (league === undefined) return undefined;
+  const status = getRound(db, league.id, round)?.status ?? 'future';
+  const played = status === 'closed' || status === 'running';
+  const stored = userteamId === undefined ? undefined : userteamRound(db, userteamId, round);
+  return new LineUp({
+    players: [],
+    points: played ? stored?.points : undefined,
+    pointSystem: systemPointsValues.map.get(championship.ps),
+    status,
+  }).toMap();
+}
+
+/**
  * A prediction team's round as a line-up without players, with its picks and their points in a
  * "predictions" member (`RoundPrediction` written forms) that the line-up reader leaves out.
  */
@@ -69,17 +92,11 @@ export function predictionRoundWire(
 ): WireMap | undefined {
   const team = getUserteam(db, userteamId);
   const championship = team === undefined ? undefined : getChampionship(db, team.championship_id);
-  const league = championship === undefined ? undefined : getLeague(db, championship.league_id);
-  if (championship === undefined || league === undefined) return undefined;
-  const status = getRound(db, league.id, round)?.status ?? 'future';
-  const played = status === 'closed' || status === 'running';
-  const stored = userteamRound(db, userteamId, round);
-  const map = new LineUp({
-    players: [],
-    points: played ? stored?.points : undefined,
-    pointSystem: systemPointsValues.map.get(championship.ps),
-    status,
-  }).toMap();
+  const map =
+    championship === undefined
+      ? undefined
+      : roundWithoutPlayersWire(db, championship, userteamId, round);
+  if (map === undefined) return undefined;
   map.predictions = predictionsOf(db, userteamId, round).map((row) => {
     const pick = JSON.parse(row.pick_json) as WireMap;
     const score = (value: unknown) => (typeof value === 'number' ? value : undefined);

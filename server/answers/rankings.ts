@@ -56,12 +56,13 @@ export function roundTeamWire(
   championshipId: string,
   round: number,
   type: 'dreamteam' | 'nightmare',
+  roundOfTeam: (db: Db, userteamId: string, round: number) => WireMap | undefined = lineUpWire,
 ): WireMap | undefined {
   const row = rankingOf(db, championshipId, 'round', round);
   if (row === undefined) return undefined;
   const ranking = RankingRound.fromMap(json(row.ranking_json)).ranking;
   const team = type === 'dreamteam' ? ranking[0] : ranking.at(-1);
-  return team?.id === undefined ? undefined : lineUpWire(db, team.id, round);
+  return team?.id === undefined ? undefined : roundOfTeam(db, team.id, round);
 }
 
 /**

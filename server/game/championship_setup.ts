@@ -128,7 +128,7 @@ function build(
     mbmv: market,
     apm: market,
     loans: market && !request.isPublic,
-    mnmp: market ? 1.5 : 0,
+    mnmp: market ? 0.5 : 0,
     bidDuration: market ? 1 : undefined,
     marketPlayers: market ? 15 : undefined,
     playerRetention: market ? 7 : undefined,

@@ -16,6 +16,8 @@ export interface RequestContext {
   mail: Mailer;
   /** The client's address, for the limits per address. */
   address: string;
+  /** The origin the client reached this server at ("http://127.0.0.1:8080"). */
+  origin: string;
   /** The request's Accept-Language header, which a new account's language follows. */
   acceptLanguage: string | undefined;
 }

@@ -1,7 +1,14 @@
+import { catalogs, LANGUAGES } from '../../src/i18n/index.ts';
 import { ActiveChampionships } from '../../src/models/championship.ts';
-import { Configuration } from '../../src/models/configuration.ts';
+import {
+  Configuration,
+  configurationSettingsKeys,
+  timeOffsetSettingsKey,
+} from '../../src/models/configuration.ts';
 import { SystemPoints } from '../../src/models/mode.enum.ts';
 import { GENERAL_ERROR } from '../protocol/envelope.ts';
+import { CHECKED_RULES, isRuleOffered, ruleContext } from '../game/rule_ranges.ts';
+import { rulesErrors, SAVE_KEYS } from '../store/administration.ts';
 import { all } from '../store/db.ts';
 import { FIXED_NOW, startHarness } from '../test/harness.ts';
 
@@ -139,6 +146,215 @@ describe('the rules saves', () => {
     );
     const listed = list.championships?.find((c) => c.id === CHAMPIONSHIP);
     expect([listed?.name, listed?.ps]).toEqual(['La Oficina', SystemPoints.STATS]);
+  });
+});
+
+const RULE_INVALID = { error: true, code: 'api.championship.rule_invalid' };
+const NAME_INVALID = { error: true, code: 'api.championship.name_invalid' };
+const CONFIGURE = '/1/championship/configurechampionship';
+const BONUS = '/1/championship/configurebonus';
+const MARKET = '/2/championship/configuremarket';
+const POINTS = '/5/championship/configurepointsystem';
+
+describe('the rules a save may store', () => {
+  it.each([
+    { name: 'an empty name', path: CONFIGURE, sent: { name: '' }, answer: NAME_INVALID },
+    { name: 'a name of blanks', path: CONFIGURE, sent: { name: '   ' }, answer: NAME_INVALID },
+    { name: 'a name of 41', path: CONFIGURE, sent: { name: 'x'.repeat(41) }, answer: NAME_INVALID },
+    {
+      name: 'a name of 5,000',
+      path: CONFIGURE,
+      sent: { name: 'x'.repeat(5000) },
+      answer: NAME_INVALID,
+    },
+    { name: 'a name that is no text', path: CONFIGURE, sent: { name: 7 }, answer: NAME_INVALID },
+    { name: 'a member limit of -3', path: CONFIGURE, sent: { maxNumberMembers: -3 } },
+    { name: 'a member limit of 41', path: CONFIGURE, sent: { maxNumberMembers: 41 } },
+    { name: 'a budget of -1', path: CONFIGURE, sent: { budget: -1 } },
+    { name: 'a budget above the slider', path: CONFIGURE, sent: { budget: 350_000_001 } },
+    { name: 'a fractional budget', path: CONFIGURE, sent: { budget: 100_000_000.5 } },
+    { name: 'a same-club limit of "lots"', path: CONFIGURE, sent: { pst: 'lots' } },
+    { name: 'a same-club limit of 11', path: CONFIGURE, sent: { pst: 11 } },
+    { name: 'a roster limit of 5', path: CONFIGURE, sent: { playersInRoster: 5 } },
+    { name: 'a roster limit of 31', path: CONFIGURE, sent: { playersInRoster: 31 } },
+    { name: '10 players (sent as 15)', path: CONFIGURE, sent: { numberOfPlayers: 10 } },
+    { name: 'a bench of "maybe"', path: CONFIGURE, sent: { enableCoach: 'maybe' } },
+    { name: 'a team value of "yes"', path: CONFIGURE, sent: { removeTeamValue: 'yes' } },
+    { name: 'a switch sent as text', path: CONFIGURE, sent: { closeNewEntries: 'true' } },
+    {
+      name: 'changes in round of "soon"',
+      path: CONFIGURE,
+      sent: { disallowChangesRoundInProgress: 'soon' },
+    },
+    { name: '7 paid positions', path: BONUS, sent: { usersToRank: 7 } },
+    { name: 'ranking mode "middle"', path: BONUS, sent: { rankingMode: 'middle' } },
+    { name: '-1e12 per point', path: BONUS, sent: { moneyPerPoint: -1e12 } },
+    { name: 'per point above the slider', path: BONUS, sent: { moneyPerPoint: 200_001 } },
+    { name: '1e308 per position', path: BONUS, sent: { moneyPerRanking: 1e308 } },
+    { name: 'an MVP bonus of 2^63', path: BONUS, sent: { mvpPlayer: 2 ** 63 } },
+    { name: 'a dream-team bonus that is no number', path: BONUS, sent: { dreamTeamPlayer: '5' } },
+    { name: 'market type "lottery"', path: MARKET, sent: { marketType: 'lottery' } },
+    { name: 'bid duration 99', path: MARKET, sent: { bidDuration: 99 } },
+    { name: 'direct-sale share 5', path: MARKET, sent: { dspct: 5 } },
+    { name: 'direct-sale share 0', path: MARKET, sent: { dspct: 0 } },
+    { name: 'a maximum bid of 150 %', path: MARKET, sent: { maxBid: 150 } },
+    { name: 'auction hours "25-3"', path: MARKET, sent: { timeRange: '25-3' } },
+    { name: 'auction hours of nonsense', path: MARKET, sent: { timeRange: 'all day' } },
+    { name: 'a time offset that is no number', path: MARKET, sent: { timeOffset: 'here' } },
+    { name: 'a market start in 30 days', path: MARKET, sent: { marketStart: 30 } },
+    { name: 'market 3 times a day', path: MARKET, sent: { marketTimes: 3 } },
+    { name: '4 visible bids', path: MARKET, sent: { visibleBids: 4 } },
+    { name: '100 market players', path: MARKET, sent: { marketPlayers: 100 } },
+    { name: 'a clause range of 4', path: MARKET, sent: { clausePriceRange: 4 } },
+    { name: 'a renewal mode "gift"', path: MARKET, sent: { clauseRenovationMode: 'gift' } },
+    { name: 'a renewal fee of x5', path: MARKET, sent: { clauseRenovationFreeMode: 5 } },
+    { name: 'a calculation mode "magic"', path: MARKET, sent: { clauseCalculationMode: 'magic' } },
+    { name: 'a recovery of 150 %', path: MARKET, sent: { rcp: 1.5 } },
+    { name: '11 clauses a week', path: MARKET, sent: { mcpw: 11 } },
+    { name: '6 loan rounds', path: MARKET, sent: { minRoundsLoan: 6 } },
+    { name: 'an unknown scoring system', path: POINTS, sent: { ps: 'dice' } },
+    { name: 'a system of another league', path: POINTS, sent: { ps: 'plus' } },
+    { name: 'a custom system that is no record', path: POINTS, sent: { custom: 'heavy' } },
+    {
+      name: 'a custom weight above 100',
+      path: POINTS,
+      sent: { custom: { ps: null, media: [{ media: 'as', pct: 500 }], stats: 'ff' } },
+    },
+    {
+      name: 'a custom weight of an unknown source',
+      path: POINTS,
+      sent: { custom: { ps: null, media: [{ media: 'tv', pct: 20 }], stats: 'ff' } },
+    },
+    {
+      name: 'a custom statistics source "all"',
+      path: POINTS,
+      sent: { custom: { ps: null, media: [], stats: 'all' } },
+    },
+  ])('refuses $name and stores nothing', async ({ path, sent, answer }) => {
+    const { h, admin } = setUp();
+    const before = await h.call('/1/championship/configuration', member, admin);
+    expect(await h.call(path, { ...member, ...sent }, admin)).toEqual(answer ?? RULE_INVALID);
+    expect(await h.call('/1/championship/configuration', member, admin)).toEqual(before);
+  });
+
+  it('stores none of a save whose one rule is refused', async () => {
+    const { h, admin } = setUp();
+    const before = await h.call('/1/championship/configuration', member, admin);
+    const sent = { ...member, name: 'La Oficina', pst: 4, maxNumberMembers: -3 };
+    expect(await h.call(CONFIGURE, sent, admin)).toEqual(RULE_INVALID);
+    expect(await h.call('/1/championship/configuration', member, admin)).toEqual(before);
+  });
+
+  it.each([
+    {
+      name: 'the ends of the sliders',
+      path: CONFIGURE,
+      sent: { budget: 50_000_000, maxNumberMembers: 40, pst: 0, playersInRoster: 0 },
+    },
+    {
+      name: 'the other ends',
+      path: CONFIGURE,
+      sent: { budget: 350_000_000, maxNumberMembers: 2, pst: 10, playersInRoster: 30 },
+    },
+    {
+      name: 'the texts of the bench and changes in round',
+      path: CONFIGURE,
+      sent: {
+        enableCoach: 'automatic',
+        disallowChangesRoundInProgress: 'false',
+        removeTeamValue: 'automatic',
+      },
+    },
+    {
+      name: 'the bonus maxima',
+      path: BONUS,
+      sent: {
+        moneyPerPoint: 200_000,
+        moneyPerRanking: 50_000_000,
+        dreamTeamPlayer: 2_000_000,
+        mvpPlayer: 2_000_000,
+        usersToRank: -1,
+      },
+    },
+    {
+      name: 'the market ends',
+      path: MARKET,
+      sent: {
+        maxBid: 50,
+        dspct: 0.1,
+        marketStart: -1,
+        bidDuration: 3,
+        marketPlayers: 48,
+        mcpw: -1,
+        rcp: 1,
+        timeRange: '0-23',
+        timeOffset: -330,
+      },
+    },
+    {
+      name: 'a direct-sale share the slider reaches',
+      path: MARKET,
+      sent: { dspct: 91 / 100, maxBid: 0 },
+    },
+  ])('accepts $name', async ({ path, sent }) => {
+    const { h, admin } = setUp();
+    expect(await h.call(path, { ...member, ...sent }, admin)).toEqual(OK);
+  });
+
+  it('keeps a name without the blanks around it', async () => {
+    const { h, admin } = setUp();
+    expect(await h.call(CONFIGURE, { ...member, name: '  La Oficina ' }, admin)).toEqual(OK);
+    expect((await configuration(h, admin)).name).toBe('La Oficina');
+  });
+
+  it('checks every rule each tab saves', () => {
+    const kept = [
+      ...Object.entries(configurationSettingsKeys).map(([response, request]) => ({
+        request,
+        response,
+      })),
+      { request: timeOffsetSettingsKey, response: 'mtoffset' },
+    ];
+    const unchecked = Object.values(SAVE_KEYS)
+      .flat()
+      .filter((request: string) => {
+        const response = kept.find((key) => key.request === request)?.response;
+        return response === undefined || !CHECKED_RULES.includes(response);
+      });
+    expect(unchecked).toEqual([]);
+  });
+
+  it('names errors every catalog translates', async () => {
+    const texts = await catalogs();
+    const missing = Object.values(rulesErrors).filter((code) =>
+      LANGUAGES.some((language) => !(code in texts[language])),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it("every seeded championship's stored rules are ones its settings offer", () => {
+    const h = startHarness();
+    const rows = all<{ id: string; is_general: number; configuration_json: string }>(
+      h.db,
+      'SELECT id, is_general, configuration_json FROM championships',
+    );
+    const offending = rows.flatMap((row) => {
+      const rules = JSON.parse(row.configuration_json) as Record<string, unknown>;
+      const context = ruleContext(rules);
+      return CHECKED_RULES.filter((key) => {
+        const value = rules[key];
+        // An unset rule is one the championship's mode does not play.
+        if (value === null || value === undefined) return false;
+        // The game's general championships take every player of the league and no
+        // administrator sets their limit.
+        if (row.is_general === 1 && (key === 'maxUserteams' || key === 'maxNumberMembers')) {
+          return false;
+        }
+        return !isRuleOffered(key, value, context);
+      }).map((key) => `${row.id} ${key}=${JSON.stringify(rules[key])}`);
+    });
+    expect(rows.length).toBeGreaterThan(20);
+    expect(offending).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { configurationAnswerWire } from '../answers/administration.ts';
-import { queryMap } from '../protocol/envelope.ts';
+import { errorAnswer, queryMap } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
 import {
   recalculateClauses,
@@ -11,14 +11,18 @@ import {
   setHeadToHead,
   type SaveKind,
 } from '../store/administration.ts';
+import { json } from '../wire.ts';
 import { type Member, guard } from './guard.ts';
 
 const OK = { error: null } as const;
 
-// A settings save: the accepted keys of its tab, kept under the keys the rules are read by.
+// A settings save: the accepted keys of its tab, kept under the keys the rules are read by, or
+// nothing when one of them holds a value the settings do not offer.
 const save = (kind: SaveKind) =>
   guard.admin(({ db, championship, query, now }: Member) => {
-    saveRules(db, championship, rulesChange(kind, queryMap(query), now));
+    const checked = rulesChange(kind, queryMap(query), now, json(championship.configuration_json));
+    if ('error' in checked) return errorAnswer(checked.error);
+    saveRules(db, championship, checked.change);
     return OK;
   });
 

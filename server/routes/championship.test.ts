@@ -7,6 +7,7 @@ import { LeagueDetail } from '../../src/models/league.ts';
 import { Mode, SPORT } from '../../src/models/mode.enum.ts';
 import { BASKETBALL_LEAGUE_ID } from '../seed/basketball.ts';
 import { userteamOf } from '../store/championships.ts';
+import { all } from '../store/db.ts';
 import { FIXED_NOW, startHarness } from '../test/harness.ts';
 
 const INACTIVE = 'ch-f-veterans';
@@ -154,11 +155,12 @@ describe('/1/championship/activate, as the card reloads after it', () => {
 
 describe('the join page lists', () => {
   it('lists the public championships, official ones included, readable by the client', async () => {
-    const { h, u1 } = setUp();
-    const answer = (await h.call('/2/championship/public', '', u1)) as unknown[];
+    const { h } = setUp();
+    // u4 plays in neither the official nor the office league.
+    const answer = (await h.call('/2/championship/public', '', h.signIn('u4'))) as unknown[];
     const listed = answer.map((item) => ChampionshipInfo.fromMap(item));
     const ids = listed.map((c) => c.id);
-    expect(ids).toEqual(expect.arrayContaining(['ch-f-social-public', 'ch-f-social-official']));
+    expect(ids).toEqual(expect.arrayContaining(['ch-f-picas-private', 'ch-f-social-official']));
     // General championships are not listed; private ones are, marked private.
     expect(ids).not.toContain('ch-f-general');
     expect(listed.find((c) => c.id === 'ch-f-social-private')?.isPublic).toBe(false);
@@ -182,11 +184,31 @@ describe('the join page lists', () => {
       all: (c: ChampionshipInfo) => c.league?.id === BASKETBALL_LEAGUE_ID,
     },
   ])('searches by $name', async ({ query, all }) => {
-    const { h, u1 } = setUp();
-    const answer = (await h.call('/5/championship/search', query, u1)) as unknown[];
+    const { h } = setUp();
+    // u5 plays in few championships, so each search still finds some.
+    const answer = (await h.call('/5/championship/search', query, h.signIn('u5'))) as unknown[];
     const found = answer.map((item) => ChampionshipInfo.fromMap(item));
     expect(found.length).toBeGreaterThan(0);
     expect(found.every(all)).toBe(true);
+  });
+
+  it.each([
+    { name: 'the list', path: '/2/championship/public', query: '' },
+    { name: 'a search', path: '/5/championship/search', query: { name: 'a' } },
+  ])("leaves the user's own championships out of $name", async ({ path, query }) => {
+    const { h } = setUp();
+    const own = (userId: string) =>
+      all<{ id: string }>(
+        h.db,
+        'SELECT championship_id AS id FROM userteams WHERE user_id = ?',
+        userId,
+      ).map((row) => row.id);
+    for (const userId of ['u2', 'u4']) {
+      const answer = (await h.call(path, query, h.signIn(userId))) as unknown[];
+      const ids = answer.map((item) => ChampionshipInfo.fromMap(item).id);
+      expect(ids.length).toBeGreaterThan(0);
+      expect(ids.filter((id) => own(userId).includes(id!))).toEqual([]);
+    }
   });
 
   it('offers the modes and scoring systems of the public championships, and the leagues', async () => {

@@ -154,13 +154,13 @@ export const championshipRoutes = defineRoutes({
   }),
 
   // Private championships are listed as well: their cards ask for the password.
-  '/2/championship/public': guard.session(({ db }) =>
-    searchChampionships(db).map((row) => championshipInfoWire(db, row)),
+  '/2/championship/public': guard.session(({ db, userId }) =>
+    searchChampionships(db, userId).map((row) => championshipInfoWire(db, row)),
   ),
 
   // The name matches in part, any case, its wildcards as plain characters.
-  '/5/championship/search': guard.session(({ db, query }) =>
-    searchChampionships(db, {
+  '/5/championship/search': guard.session(({ db, query, userId }) =>
+    searchChampionships(db, userId, {
       mode: searchText(query, 'mode'),
       ps: searchText(query, 'ps'),
       league: searchText(query, 'league'),

@@ -125,6 +125,60 @@ function swapOf(lineUp: LineUp) {
   throw new Error('no possible substitution in the seeded line-up');
 }
 
+describe('the classification of a pool championship', () => {
+  // u1 plays the private pool; its teams pick results, so their rounds have no players.
+  const POOL = 'ch-f-pool';
+  const { h, u1 } = setup();
+  const call = (path: string, query: object) =>
+    h.call(path, { championshipId: POOL, ...query }, u1);
+
+  it.each([
+    { name: 'the own line-up of a closed round', path: '/1/userteam/roundlineup', round: CLOSED },
+    {
+      name: 'the own line-up of the running round',
+      path: '/1/userteam/roundlineup',
+      round: RUNNING,
+    },
+    { name: 'the own line-up of a round to come', path: '/1/userteam/roundlineup', round: FUTURE },
+    { name: 'the dream team of a closed round', path: '/1/userteam/dreamteam', round: CLOSED },
+    {
+      name: 'the nightmare team of a closed round',
+      path: '/1/userteam/nightmareteam',
+      round: CLOSED,
+    },
+    { name: 'the dream team of a round to come', path: '/1/userteam/dreamteam', round: FUTURE },
+  ])('answers $name as a line-up without players', async ({ path, round }) => {
+    const answer = await call(path, { round, userteamId: null, type: 'dreamteam' });
+    expect(answer).not.toBe(GENERAL_ERROR);
+    const lineUp = LineUp.fromMap(answer);
+    expect(lineUp.players).toEqual([]);
+    expect(lineUp.status).toBe(
+      round === FUTURE ? 'future' : round === CLOSED ? 'closed' : 'running',
+    );
+  });
+
+  it('gives a begun round the team’s points, the best team’s in its dream team', async () => {
+    const rounds = ((await call('/1/userteam/rounds', { userteamId: null })) as unknown[]).map(
+      Round.fromMap,
+    );
+    const closed = rounds.find((round) => round.id === CLOSED);
+    const own = LineUp.fromMap(await call('/1/userteam/roundlineup', { round: CLOSED }));
+    const dream = LineUp.fromMap(await call('/1/userteam/dreamteam', { round: CLOSED }));
+    const nightmare = LineUp.fromMap(await call('/1/userteam/nightmareteam', { round: CLOSED }));
+    expect(own.points).toBe(closed?.points);
+    expect(dream.points).toBeGreaterThanOrEqual(own.points ?? 0);
+    expect(nightmare.points).toBeLessThanOrEqual(own.points ?? 0);
+    expect(LineUp.fromMap(await call('/1/userteam/roundlineup', { round: FUTURE })).points).toBe(
+      undefined,
+    );
+  });
+
+  it('still refuses a round of another league', async () => {
+    expect(await call('/1/userteam/roundlineup', { round: 'lg-canasta-r6' })).toBe(GENERAL_ERROR);
+    expect(await call('/1/userteam/dreamteam', { round: 'lg-canasta-r6' })).toBe(GENERAL_ERROR);
+  });
+});
+
 describe('/2/userteam/makesubstitution', () => {
   const send = (call: ReturnType<typeof setup>['call'], query: object) =>
     call('/2/userteam/makesubstitution', { userteamId: OWN_TEAM, roundId: RUNNING, ...query });

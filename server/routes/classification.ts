@@ -1,7 +1,7 @@
 import { LineUp } from '../../src/models/lineup.ts';
 import { Mode, roleValues } from '../../src/models/mode.enum.ts';
 import { lineUpWire } from '../answers/lineups.ts';
-import { modeOf, predictionRoundWire } from '../answers/predictions.ts';
+import { modeOf, predictionRoundWire, roundWithoutPlayersWire } from '../answers/predictions.ts';
 import {
   rankingGeneralWire,
   rankingLeagueWire,
@@ -115,6 +115,28 @@ function substitute(member: Member): unknown {
   return OK;
 }
 
+/**
+ * The round's best or worst team's line-up. A pool team plays picks, not players: its round is a
+ * line-up without players, and an empty one before the round has a ranking.
+ */
+function bestOrWorstTeam(member: Member, type: 'dreamteam' | 'nightmare'): unknown {
+  const { db, championship } = member;
+  const round = roundOf(member, 'round');
+  if (round === undefined) return GENERAL_ERROR;
+  if (modeOf(championship) === Mode.POOLS) {
+    const found = begun(round)
+      ? roundTeamWire(db, championship.id, round.number, type, (_, teamId, number) =>
+          roundWithoutPlayersWire(db, championship, teamId, number),
+        )
+      : undefined;
+    return (
+      found ?? roundWithoutPlayersWire(db, championship, undefined, round.number) ?? GENERAL_ERROR
+    );
+  }
+  if (!begun(round)) return GENERAL_ERROR;
+  return roundTeamWire(db, championship.id, round.number, type) ?? GENERAL_ERROR;
+}
+
 export const classificationRoutes = defineRoutes({
   // Any team of the championship: its rounds are part of the rankings every member sees.
   '/1/userteam/rounds': guard.member((member) => {
@@ -122,21 +144,9 @@ export const classificationRoutes = defineRoutes({
     return team === undefined ? GENERAL_ERROR : roundsWire(member.db, team.id);
   }),
 
-  '/1/userteam/dreamteam': guard.member((member) => {
-    const round = roundOf(member, 'round');
-    if (round === undefined || !begun(round)) return GENERAL_ERROR;
-    return (
-      roundTeamWire(member.db, member.championship.id, round.number, 'dreamteam') ?? GENERAL_ERROR
-    );
-  }),
+  '/1/userteam/dreamteam': guard.member((member) => bestOrWorstTeam(member, 'dreamteam')),
 
-  '/1/userteam/nightmareteam': guard.member((member) => {
-    const round = roundOf(member, 'round');
-    if (round === undefined || !begun(round)) return GENERAL_ERROR;
-    return (
-      roundTeamWire(member.db, member.championship.id, round.number, 'nightmare') ?? GENERAL_ERROR
-    );
-  }),
+  '/1/userteam/nightmareteam': guard.member((member) => bestOrWorstTeam(member, 'nightmare')),
 
   // Another team's line-up shows only once its round has begun.
   '/1/userteam/roundlineup': guard.member((member) => {
@@ -144,8 +154,13 @@ export const classificationRoutes = defineRoutes({
     const team = teamOf(member);
     if (round === undefined || team === undefined) return GENERAL_ERROR;
     if (team.id !== member.team.id && !begun(round)) return GENERAL_ERROR;
-    if (modeOf(member.championship) === Mode.PREDICTION)
+    const mode = modeOf(member.championship);
+    if (mode === Mode.PREDICTION)
       return predictionRoundWire(member.db, team.id, round.number) ?? GENERAL_ERROR;
+    if (mode === Mode.POOLS) {
+      const { db, championship } = member;
+      return roundWithoutPlayersWire(db, championship, team.id, round.number) ?? GENERAL_ERROR;
+    }
     return lineUpWire(member.db, team.id, round.number, { details: true }) ?? GENERAL_ERROR;
   }),
 

@@ -1,9 +1,12 @@
 import { SPORT } from '../../src/models/mode.enum.ts';
 import { Player } from '../../src/models/player.ts';
 import { Finance, Teams } from '../../src/models/teams.ts';
+import { catalogs, LANGUAGES } from '../../src/i18n/index.ts';
+import { MAX_AMOUNT } from '../game/numbers.ts';
 import { GENERAL_ERROR } from '../protocol/envelope.ts';
 import { updateConfiguration } from '../store/championships.ts';
 import { startHarness } from '../test/harness.ts';
+import { AMOUNT_INVALID, MAX_GRANTED_POINTS } from './custom_rosters.ts';
 import { withSport } from '../wire.ts';
 
 // In the private social championship u1 is the administrator and u2 a member.
@@ -66,7 +69,6 @@ describe('the custom rosters', () => {
       name: 'one team twice',
       entries: () => [{ id: U2_TEAM }, { id: U2_TEAM }],
     },
-    { name: 'points that are no number', entries: () => [{ id: U2_TEAM, points: '12' }] },
     {
       name: 'a player of another league',
       entries: (foreign: string) => [{ id: U2_TEAM, players: [foreign] }],
@@ -79,6 +81,42 @@ describe('the custom rosters', () => {
     const before = (await roster(U2_TEAM)).map((p) => p.id);
     expect(await send(entries(foreign))).toBe(GENERAL_ERROR);
     expect((await roster(U2_TEAM)).map((p) => p.id)).toEqual(before);
+  });
+
+  it.each([
+    { name: 'points that are no number', entry: { points: '12' } },
+    { name: 'fractional points', entry: { points: 1.5 } },
+    { name: 'points of six figures', entry: { points: 100_000 } },
+    { name: 'money of 1e308', entry: { money: 1e308 } },
+    { name: 'money of 2^63', entry: { money: 2 ** 63 } },
+    { name: 'money of -1e308', entry: { money: -1e308 } },
+    { name: 'fractional money', entry: { money: 0.5 } },
+    { name: 'money above the bound', entry: { money: MAX_AMOUNT + 1 } },
+    { name: 'money that is no number', entry: { money: '1000' } },
+  ])('refuse $name with the amount error and change nothing', async ({ entry }) => {
+    const { send, teams } = setUp();
+    const before = await teams();
+    expect(
+      await send([
+        { id: `${CH}-u3`, points: 5, money: 1000 },
+        { id: U2_TEAM, ...entry },
+      ]),
+    ).toEqual({ error: true, code: AMOUNT_INVALID });
+    expect(await teams()).toEqual(before);
+  });
+
+  it('take the bounds themselves, and negative amounts', async () => {
+    const { send } = setUp();
+    const bounds = [
+      { id: U2_TEAM, points: -MAX_GRANTED_POINTS, money: MAX_AMOUNT },
+      { id: `${CH}-u3`, points: MAX_GRANTED_POINTS, money: -MAX_AMOUNT },
+    ];
+    expect(await send(bounds)).toEqual({ error: null });
+  });
+
+  it('name an amount error every catalog translates', async () => {
+    const all = await catalogs();
+    expect(LANGUAGES.filter((language) => !(AMOUNT_INVALID in all[language]))).toEqual([]);
   });
 
   it('refuse one player for two teams', async () => {

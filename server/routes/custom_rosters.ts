@@ -1,4 +1,5 @@
-import { GENERAL_ERROR, queryMap } from '../protocol/envelope.ts';
+import { MAX_AMOUNT, isWholeAmount } from '../game/numbers.ts';
+import { errorAnswer, GENERAL_ERROR, queryMap } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
 import { getUserteam } from '../store/championships.ts';
 import { applyCustomRosters, type CustomRosterGrant } from '../store/custom_rosters.ts';
@@ -8,8 +9,11 @@ import { guard, type Member } from './guard.ts';
 
 const OK = { error: null } as const;
 
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
+/** The points field of an entry takes five characters, the minus sign included. */
+export const MAX_GRANTED_POINTS = 99_999;
+
+/** Sent when an entry's points or money are not a whole amount within the bounds. */
+export const AMOUNT_INVALID = 'api.championship.amount_invalid';
 
 // The team an entry names by its member "id" (or by the team's own id), in this championship.
 function teamOf({ db, championship }: Member, id: unknown): string | undefined {
@@ -20,9 +24,13 @@ function teamOf({ db, championship }: Member, id: unknown): string | undefined {
 
 /**
  * Reads the administrator's entries; undefined when one names no member team, a team twice, a
- * player of another league or one player for two teams, so nothing is half applied.
+ * player of another league or one player for two teams, and the amount error when its points or
+ * money are out of bounds, so nothing is half applied.
  */
-function grantsOf(ctx: Member, entries: unknown): CustomRosterGrant[] | undefined {
+function grantsOf(
+  ctx: Member,
+  entries: unknown,
+): CustomRosterGrant[] | typeof AMOUNT_INVALID | undefined {
   if (!Array.isArray(entries)) return undefined;
   const teams = new Set<string>();
   const players = new Set<string>();
@@ -34,7 +42,13 @@ function grantsOf(ctx: Member, entries: unknown): CustomRosterGrant[] | undefine
     const money = map.money ?? 0;
     const ids = map.players ?? [];
     if (userteamId === undefined || teams.has(userteamId)) return undefined;
-    if (!isNumber(points) || !isNumber(money) || !Array.isArray(ids)) return undefined;
+    if (
+      !isWholeAmount(points, -MAX_GRANTED_POINTS, MAX_GRANTED_POINTS) ||
+      !isWholeAmount(money, -MAX_AMOUNT, MAX_AMOUNT)
+    ) {
+      return AMOUNT_INVALID;
+    }
+    if (!Array.isArray(ids)) return undefined;
     teams.add(userteamId);
     const chosen: CustomRosterGrant['players'] = [];
     for (const id of ids) {
@@ -56,6 +70,7 @@ export const customRosterRoutes = defineRoutes({
     const query = queryMap(ctx.query);
     const grants = grantsOf(ctx, query.customRosters);
     if (grants === undefined) return GENERAL_ERROR;
+    if (grants === AMOUNT_INVALID) return errorAnswer(AMOUNT_INVALID);
     applyCustomRosters(ctx.db, ctx.championship, grants, {
       append: query.append !== false,
       now: ctx.now,

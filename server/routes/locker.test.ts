@@ -127,6 +127,7 @@ describe('locker polls', () => {
 
   it.each([
     { name: 'no options', extra: { questions: [] } },
+    { name: 'one option', extra: { questions: ['Sí'] } },
     { name: 'seven options', extra: { questions: ['1', '2', '3', '4', '5', '6', '7'] } },
     { name: 'a blank option', extra: { questions: ['Sí', ' '] } },
     { name: 'options that are no texts', extra: { questions: [1, 2] } },
@@ -139,6 +140,12 @@ describe('locker polls', () => {
   ])('refuses a poll with $name', async ({ extra }) => {
     const { h, u2 } = refusals;
     expect(await h.call('/5/locker/poll/create', pollQuery(extra), u2)).toBe(GENERAL_ERROR);
+  });
+
+  it('takes as many as six options', async () => {
+    const questions = ['1', '2', '3', '4', '5', '6'];
+    const poll = await created(setUp(), { questions });
+    expect(poll.q.map((option) => option.txt)).toEqual(questions);
   });
 
   it('takes one vote per member while the poll is open', async () => {

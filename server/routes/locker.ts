@@ -17,6 +17,8 @@ import { guard, type Member, type PostReader } from './guard.ts';
 const OK = { error: null } as const;
 const MAX_TEXT = 2000;
 const MAX_OPTION = 200;
+// The composer offers two to six options.
+const MIN_OPTIONS = 2;
 const MAX_OPTIONS = 6;
 // A poll runs for at most a month.
 const MAX_POLL_MS = 31 * 24 * 3_600_000;
@@ -28,10 +30,14 @@ function textOf(query: unknown): string | undefined {
   return text === undefined || text.trim() === '' || text.length > MAX_TEXT ? undefined : text;
 }
 
-/** The options of a new poll: one to six non-blank texts, in the order sent. */
+/** The options of a new poll: two to six non-blank texts, in the order sent. */
 function optionsOf(query: unknown): string[] | undefined {
   const questions = queryMap(query).questions;
-  if (!Array.isArray(questions) || questions.length < 1 || questions.length > MAX_OPTIONS) {
+  if (
+    !Array.isArray(questions) ||
+    questions.length < MIN_OPTIONS ||
+    questions.length > MAX_OPTIONS
+  ) {
     return undefined;
   }
   const valid = questions.every(

@@ -10,6 +10,8 @@ import { openDb } from '../store/db.ts';
 import {
   PIN_FAILURES_PER_ACCOUNT,
   PIN_FAILURES_PER_ADDRESS,
+  PIN_RESENDS_PER_ACCOUNT,
+  PIN_RESENDS_PER_ADDRESS,
   PIN_TRIES,
   readPinForTests,
 } from '../store/pins.ts';
@@ -398,6 +400,45 @@ describe('PIN guessing', () => {
     expect(await callFrom(h, '/5/login/validate_mail', query, { address: '10.0.0.10' })).toEqual({
       error: null,
     });
+  });
+});
+
+describe('mailing the registration PIN again', () => {
+  const limited = { error: true, code: loginErrors.mailLimit };
+  const resend = (h: Harness, userid: string, address: string) =>
+    callFrom(h, '/5/login/resend_pin', { userid }, { address });
+
+  it('mails an account its PIN again a few times an hour, then refuses without mailing', async () => {
+    const clock = movingClock();
+    const h = startHarness({}, { clock: clock.now });
+    const userid = (await register(h, 'again@example.com')).data as Answer;
+    const id = userid._id as string;
+    for (let i = 0; i < PIN_RESENDS_PER_ACCOUNT.max; i += 1) {
+      // Each from another address: the account's own limit is the one reached.
+      expect(await resend(h, id, `10.1.0.${i}`)).toBe(true);
+      clock.pass(1);
+    }
+    const pin = readPinForTests('again@example.com', 'register');
+    expect(await resend(h, id, '10.1.1.1')).toEqual(limited);
+    expect(readPinForTests('again@example.com', 'register')).toBe(pin);
+
+    clock.pass(PIN_RESENDS_PER_ACCOUNT.minutes);
+    expect(await resend(h, id, '10.1.1.1')).toBe(true);
+  });
+
+  it('limits the mails one client address asks for across accounts', async () => {
+    const h = startHarness();
+    const account = async (mail: string) =>
+      ((await register(h, mail)).data as Answer)._id as string;
+    let id = '';
+    for (let sent = 0; sent < PIN_RESENDS_PER_ADDRESS.max; sent += 1) {
+      // A new account whenever the last one has used up its own limit.
+      if (sent % PIN_RESENDS_PER_ACCOUNT.max === 0) id = await account(`flood${sent}@example.com`);
+      expect(await resend(h, id, '10.0.0.9')).toBe(true);
+    }
+    const fresh = await account('fresh@example.com');
+    expect(await resend(h, fresh, '10.0.0.9')).toEqual(limited);
+    expect(await resend(h, fresh, '10.0.0.10')).toBe(true);
   });
 });
 

@@ -5,7 +5,7 @@ import { defineRoutes, type RequestContext } from '../protocol/registry.ts';
 import { checkPassword, hashPassword } from '../secrets.ts';
 import { createSession } from '../store/sessions.ts';
 import type { Db } from '../store/db.ts';
-import { consumePin, issuePin } from '../store/pins.ts';
+import { consumePin, issuePin, takePinResend } from '../store/pins.ts';
 import { issueInitialToken, takeInitialToken } from '../store/initial_tokens.ts';
 import {
   createUser,
@@ -31,6 +31,7 @@ export const loginErrors = {
   pinInvalid: 'api.login.pin_invalid',
   userNotFound: 'api.login.user_not_found',
   socialToken: 'api.login.social_token_invalid',
+  mailLimit: 'api.login.mail_limit',
 } as const;
 
 const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -146,7 +147,11 @@ export const loginRoutes = defineRoutes({
 
   '/5/login/resend_pin': anonymous(async (ctx) => {
     const user = findUser(ctx.db, queryText(ctx.query, 'userid') ?? '');
-    if (user !== undefined && !user.verified) await mailPin(ctx, user.email, 'register');
+    if (user === undefined || user.verified) return true;
+    if (!takePinResend(ctx.db, user.email, ctx.address, ctx.now)) {
+      return errorAnswer(loginErrors.mailLimit);
+    }
+    await mailPin(ctx, user.email, 'register');
     return true;
   }),
 

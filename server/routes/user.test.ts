@@ -1,6 +1,6 @@
 import { Profile } from '../../src/models/profile.ts';
 import { loadProfileDetails } from '../store/inbox.ts';
-import { findUser } from '../store/users.ts';
+import { findUser, loadProfile } from '../store/users.ts';
 import { startHarness } from '../test/harness.ts';
 import { userErrors } from './user.ts';
 
@@ -73,6 +73,25 @@ describe('profile paths', () => {
     const { h, session, profile } = signedIn();
     expect(await h.call('/5/user/changeavatar', { avatar }, session)).toEqual(answer);
     expect((await profile()).photo).toBe(saved);
+  });
+
+  it("keeps an avatar of the server's own pictures as its path, answered at the origin asked", async () => {
+    const { h, session } = signedIn();
+    const at = async (host: string, path: string, query: unknown) => {
+      const reply = await h.app.inject({
+        method: 'POST',
+        url: `/api${path}`,
+        headers: { 'content-type': 'application/json', host },
+        payload: JSON.stringify({ header: session, query, answer: {} }),
+      });
+      return (reply.json() as { answer: unknown }).answer;
+    };
+    const path = '/static/assets/img/avatars/male/avatar_121.png';
+    const avatar = `http://127.0.0.1:8123${path}`;
+    expect(await at('127.0.0.1:8123', '/5/user/changeavatar', { avatar })).toEqual(OK);
+    expect(loadProfile(h.db, 'u1')?.photo).toBe(path);
+    const answered = Profile.fromRawJson(await at('game.test:9000', '/1/user/information', ''));
+    expect(answered.photo).toBe(`http://game.test:9000${path}`);
   });
 
   it.each([
@@ -192,6 +211,21 @@ describe('profile paths', () => {
     h.db.prepare('UPDATE users SET profile_complete = 0 WHERE id = ?').run('u5');
     expect(await h.call('/5/user/updateprofile', form, session)).toBe(GENERAL);
     expect(findUser(h.db, 'u5')?.profile_complete).toBe(0);
+  });
+
+  it.each([
+    { name: 'a text', query: 'filled' },
+    { name: 'a number', query: 7 },
+    { name: 'null', query: null },
+    { name: 'a list', query: [{ name: 'Jon', filled: true }] },
+    { name: 'an empty object', query: {} },
+    { name: 'none of the form members', query: { gender: 'male', police_accept: true } },
+  ])('refuses $name as the completion form and keeps the stored one', async ({ query }) => {
+    const { h, session } = signedIn('u5');
+    const form = { birthday: '1990-05-03 00:00:00.000', name: 'Jon', filled: true };
+    expect(await h.call('/5/user/updateprofile', form, session)).toEqual(OK);
+    expect(await h.call('/5/user/updateprofile', query, session)).toBe(GENERAL);
+    expect(loadProfileDetails(h.db, 'u5')).toEqual(form);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import {
   Profile,
 } from '../../src/models/profile.ts';
 import { globalTopics } from '../../src/models/global_topics.ts';
+import { isMap } from '../../src/models/reader.ts';
 import { errorAnswer, GENERAL_ERROR, queryMap, queryText } from '../protocol/envelope.ts';
 import { LANGUAGES } from '../protocol/languages.ts';
 import { activeChampionshipsWire } from '../answers/championships.ts';
@@ -102,9 +103,23 @@ function isWebAddress(text: string): boolean {
   }
 }
 
+/**
+ * The path of an address on this server's own origin, so that what is stored survives another
+ * host or port; none for an address elsewhere.
+ */
+function ownPath(address: string, origin: string): string | undefined {
+  const url = new URL(address);
+  return url.origin === new URL(origin).origin ? `${url.pathname}${url.search}` : undefined;
+}
+
+const COMPLETION_MEMBERS = ['birthday', 'name', 'phone', 'zip', 'teams', 'filled'] as const;
+
 /** The completion form: a birthday, optional texts and up to three favourite clubs. */
 function readCompletion(query: unknown): Record<string, unknown> | undefined {
-  const map = queryMap(query);
+  // Anything but a form with at least one of its members would overwrite the stored one.
+  if (!isMap(query) || !COMPLETION_MEMBERS.some((key) => query[key] !== undefined))
+    return undefined;
+  const map = query;
   const details: Record<string, unknown> = {};
   for (const key of ['name', 'phone', 'zip'] as const) {
     if (map[key] === undefined) continue;
@@ -133,9 +148,13 @@ function readCompletion(query: unknown): Record<string, unknown> | undefined {
 }
 
 export const userRoutes = defineRoutes({
-  '/1/user/information': guard.session(
-    ({ db, userId }) => readProfile(db, userId)?.toMap() ?? GENERAL_ERROR,
-  ),
+  '/1/user/information': guard.session(({ db, userId, origin }) => {
+    const profile = readProfile(db, userId);
+    if (profile === undefined) return GENERAL_ERROR;
+    // The avatar chooser marks the avatar whose full address the profile names.
+    if (profile.photo?.startsWith('/') === true) profile.photo = `${origin}${profile.photo}`;
+    return profile.toMap();
+  }),
 
   '/5/user/updateprofile': guard.session(({ db, userId, query, now }) => {
     const details = readCompletion(query);
@@ -161,10 +180,11 @@ export const userRoutes = defineRoutes({
     return OK;
   }),
 
-  '/5/user/changeavatar': guard.session(({ db, userId, query }) => {
+  '/5/user/changeavatar': guard.session(({ db, userId, query, origin }) => {
     const avatar = boundedText(queryMap(query).avatar, 500);
     if (avatar === undefined || !isWebAddress(avatar)) return errorAnswer(userErrors.avatarInvalid);
-    return changeProfile(db, userId, (profile) => (profile.photo = avatar)) ? OK : GENERAL_ERROR;
+    const kept = ownPath(avatar, origin) ?? avatar;
+    return changeProfile(db, userId, (profile) => (profile.photo = kept)) ? OK : GENERAL_ERROR;
   }),
 
   '/1/user/changelanguage': guard.session(({ db, userId, query }) => {

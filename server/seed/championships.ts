@@ -410,6 +410,7 @@ function configurationFor(
   const lineUp = isLineUp(setup.mode);
   const isPublic = setup.visibility !== 'private';
   const football = setup.sport === SPORT.SOCCER;
+  const scale = football ? 1 : 10;
   return new Configuration({
     name: setup.name,
     league: league.league.setup.id,
@@ -421,7 +422,8 @@ function configurationFor(
     dsc: league.record.dsc,
     leaguedata: league.record,
     version: 1,
-    divider: 1,
+    // Basketball money is a tenth of football's: the settings' money ranges are divided by it.
+    divider: scale,
     fullSeason: setup.rounds === undefined,
     numberOfRounds,
     remainingNumberOfRounds: Math.max(0, lastRound - Math.max(current, setup.firstRound) + 1),
@@ -433,7 +435,8 @@ function configurationFor(
     group: setup.general ? 2 : undefined,
     members,
     budget: lineUp ? initialBudget(setup) : undefined,
-    numberOfPlayers: market ? (football ? 15 : 10) : undefined,
+    // The settings send 15 for the sport's maximum, which basketball shows as 10.
+    numberOfPlayers: market ? 15 : undefined,
     cne: false,
     avub: !isPublic,
     kpsc: false,
@@ -448,10 +451,10 @@ function configurationFor(
     cog: market,
     dum: false,
     loans: market && !isPublic,
-    vmb: market ? 1 : 0,
+    vmb: 1,
     fcrm: 0,
-    dspct: market ? 0.1 : 0,
-    mnmp: market ? 1.5 : 0,
+    dspct: 0.1,
+    mnmp: market ? 0.5 : 0,
     rtv: market ? 'automatic' : false,
     blc: false,
     rip: false,
@@ -465,13 +468,13 @@ function configurationFor(
     mcpw: market ? 3 : -1,
     bidDuration: market ? 1 : undefined,
     marketPlayers: market ? 15 : undefined,
-    mvpPlayer: market ? 250_000 : undefined,
-    dreamTeamPlayer: market ? 500_000 : undefined,
+    mvpPlayer: market ? 250_000 / scale : undefined,
+    dreamTeamPlayer: market ? 500_000 / scale : undefined,
     ccr: 2,
     usersToRank: market ? 3 : undefined,
     rankingMode: market ? 'top' : undefined,
     moneyPerRanking: market ? 1_000_000 : undefined,
-    moneyPerPoint: market ? 100_000 : undefined,
+    moneyPerPoint: market ? 100_000 / scale : undefined,
     rcp: market ? 0.5 : undefined,
     maxMarketPlayers: market ? 5 : 0,
     dbp: false,

@@ -4,6 +4,7 @@ import type { Random } from './random.ts';
 import { addTime, DAY, HOUR, slugify } from './wire.ts';
 import type { ClubName } from './names.ts';
 import { firstNames, surnames } from './names.ts';
+import { hasNoFace } from '../pictures.ts';
 
 // The sport-neutral part of a real league of the demo world: clubs, players, the fixture, round
 // states relative to the seed's day, and the season figures (standings, averages, values) that
@@ -25,7 +26,7 @@ export interface SeedPlayer {
   club: SeedClub;
   name: string;
   slug: string;
-  photo: string;
+  photo?: string;
   role: Role;
   role2?: Role;
   /** 0..1: how good the player is. */
@@ -273,7 +274,8 @@ function makePlayers(
         club,
         name,
         slug,
-        photo: `${slug}.png`,
+        // A player without a face picture is named none: the client shows his kit instead.
+        ...(hasNoFace(`${slug}.png`) ? {} : { photo: `${slug}.png` }),
         role,
         ...(role2 === undefined ? {} : { role2 }),
         quality,

@@ -3,6 +3,7 @@ import {
   timeOffsetSettingsKey,
 } from '../../src/models/configuration.ts';
 import type { WireMap } from '../../src/models/reader.ts';
+import { isRuleOffered, REQUEST_CHECKS, ruleContext } from '../game/rule_ranges.ts';
 import { json } from '../wire.ts';
 import { type ChampionshipRow, getChampionship, updateConfiguration } from './championships.ts';
 import { type Db, run, transaction } from './db.ts';
@@ -101,23 +102,48 @@ function storedValue(request: string, value: unknown, now: Date): unknown {
       return String(value);
     case 'disallowChangesRoundInProgress':
       return value === true || value === 'true';
+    // Kept as at creation: without the blanks around it.
+    case 'name':
+      return typeof value === 'string' ? value.trim() : value;
     default:
       return value;
   }
 }
 
-/** The changes of one settings save, under the keys the rules keep them, for the keys it accepts. */
-export function rulesChange(kind: SaveKind, query: WireMap, now: Date): WireMap {
+/** The named errors of a refused settings save. */
+export const rulesErrors = {
+  nameInvalid: 'api.championship.name_invalid',
+  ruleInvalid: 'api.championship.rule_invalid',
+} as const;
+
+/**
+ * The changes of one settings save, under the keys the rules keep them, for the keys it accepts;
+ * the error to answer instead when one of them is a value the settings do not offer, so a refused
+ * save stores nothing.
+ */
+export function rulesChange(
+  kind: SaveKind,
+  query: WireMap,
+  now: Date,
+  rules: WireMap,
+): { change: WireMap } | { error: string } {
   const accepted = new Set<string>(SAVE_KEYS[kind]);
+  const context = ruleContext(rules);
   const change: WireMap = {};
   for (const [request, value] of Object.entries(query)) {
     const response = responseKeyOf.get(request);
     if (!accepted.has(request) || response === undefined) continue;
-    change[response] = storedValue(request, value, now);
+    const stored = storedValue(request, value, now);
+    const sound =
+      (REQUEST_CHECKS[request]?.(value) ?? true) && isRuleOffered(response, stored, context);
+    if (!sound) {
+      return { error: response === 'name' ? rulesErrors.nameInvalid : rulesErrors.ruleInvalid };
+    }
+    change[response] = stored;
   }
   // Both names of the members limit are read.
   if ('maxUserteams' in change) change.maxNumberMembers = change.maxUserteams;
-  return change;
+  return { change };
 }
 
 function rewriteJson(

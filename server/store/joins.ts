@@ -19,17 +19,24 @@ export function escapeLike(text: string): string {
 }
 
 /**
- * The championships the join page lists, meeting the search: every open one but the general
- * ones, official first. A private one is listed too; joining it asks for its password.
+ * The championships the join page lists to `userId`, meeting the search: every open one he does
+ * not play in but the general ones, official first. A private one is listed too; joining it asks
+ * for its password.
  */
-export function searchChampionships(db: Db, search: ChampionshipSearch = {}): ChampionshipRow[] {
+export function searchChampionships(
+  db: Db,
+  userId: string,
+  search: ChampionshipSearch = {},
+): ChampionshipRow[] {
   const name = search.name?.trim();
   return all<ChampionshipRow>(
     db,
     'SELECT * FROM championships WHERE is_general = 0 AND finished = 0 ' +
+      'AND id NOT IN (SELECT championship_id FROM userteams WHERE user_id = ?) ' +
       'AND (? IS NULL OR mode = ?) AND (? IS NULL OR ps = ?) AND (? IS NULL OR league_id = ?) ' +
       "AND (? IS NULL OR lower(name) LIKE '%' || lower(?) || '%' ESCAPE '\\') " +
       'ORDER BY official DESC, name',
+    userId,
     search.mode ?? null,
     search.mode ?? null,
     search.ps ?? null,
