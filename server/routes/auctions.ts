@@ -6,6 +6,7 @@ import { errorAnswer, GENERAL_ERROR, queryText } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
 import {
   type ChampionshipRow,
+  getUserteam,
   ownerOf,
   userteamsOf,
   type UserteamRow,
@@ -21,6 +22,7 @@ import {
   placeAuctionBid,
   scheduleRaise,
 } from '../store/auctions.ts';
+import { freeFunds } from '../store/market_buy.ts';
 import { loadProfile, saveProfile } from '../store/users.ts';
 import { guard } from './guard.ts';
 
@@ -53,14 +55,17 @@ export function applyDueRaises(
     if (sale === undefined || Date.parse(sale.expires_at) <= due.getTime()) continue;
     const top = marketBidsOf(db, championship.id, playerId)[0];
     if (top?.userteam_id === raise.userteam_id) continue;
+    const price = nextPrice(top?.price ?? sale.price);
+    // A rival raises only with money he has free, as a user must.
+    const rival = getUserteam(db, raise.userteam_id);
+    if (rival === undefined || freeFunds(rival) < price) continue;
     placeAuctionBid(db, {
       id: raise.id,
       championshipId: championship.id,
       playerId,
       userteamId: raise.userteam_id,
-      price: nextPrice(top?.price ?? sale.price),
+      price,
       at: due,
-      outbid: top === undefined ? undefined : { userteamId: top.userteam_id, price: top.price },
     });
   }
 }
@@ -112,7 +117,7 @@ export const auctionRoutes = defineRoutes({
     const allowance = Math.max(0, AUCTION_BIDS - placed);
     if (allowance + extraBidsOf(db, team.id) <= 0) return errorAnswer('api.market.no_bids_left');
     const price = nextPrice(top?.price ?? sale.price);
-    if (team.budget - team.withheld < price) return errorAnswer('api.market.no_money');
+    if (freeFunds(team) < price) return errorAnswer('api.market.no_money');
     placeAuctionBid(db, {
       id: `${championship.id}-auction-${playerId}-${team.id}-${placed + 1}`,
       championshipId: championship.id,
@@ -120,7 +125,6 @@ export const auctionRoutes = defineRoutes({
       userteamId: team.id,
       price,
       at: now,
-      outbid: top === undefined ? undefined : { userteamId: top.userteam_id, price: top.price },
     });
     if (allowance === 0) addExtraBids(db, team.id, -1);
     const rival = answeringRival(db, championship, team, top?.userteam_id, sale.seller_userteam_id);

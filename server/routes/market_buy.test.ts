@@ -77,7 +77,9 @@ describe('market bids', () => {
     const h = startHarness();
     const u1 = h.signIn('u1');
     const sale = freeSales(h).free[0]!;
-    setFunds(h, OWN_TEAM, 50_000_000, 1_000_000);
+    // What his seeded bid holds stays held beside the new one.
+    const held = ownBidOn(h, freeSales(h).bidOn.player_id)!.price;
+    setFunds(h, OWN_TEAM, 50_000_000, held);
     const query = {
       ...OWN,
       player_slug: 's',
@@ -87,7 +89,7 @@ describe('market bids', () => {
     };
     expect(await h.call('/1/market/bid', query, u1)).toEqual({ ok: true });
     expect(ownBidOn(h, sale.player_id)?.price).toBe(sale.price);
-    expect(team(h, OWN_TEAM).withheld).toBe(1_000_000 + sale.price);
+    expect(team(h, OWN_TEAM).withheld).toBe(held + sale.price);
     expect(await h.call('/1/market/bid', query, u1)).toEqual(refusal('api.error.already_bid'));
     // The bidder reads his bid back in the market list.
     const listed = (await h.call('/1/market/players', OWN, u1)) as {

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { Configuration } from '../../src/models/configuration.ts';
 import { configurationWire } from '../answers/championships.ts';
+import { isWholeAmount, MAX_AMOUNT } from '../game/numbers.ts';
 import { errorAnswer, queryMap, queryText } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
 import {
@@ -25,7 +26,6 @@ import {
   ownBid,
   ownLoanOffer,
   placeBid,
-  releaseBidsOn,
   squadSize,
 } from '../store/market_buy.ts';
 import { deleteLoanOffer, deleteOffer, saleRowOf, transferPlayer } from '../store/market_sales.ts';
@@ -53,6 +53,7 @@ const refuse = {
   loansClosed: errorAnswer('api.market.loans_closed'),
   loanRounds: errorAnswer('api.market.loan_rounds'),
   loanNotYours: errorAnswer('api.market.loan_not_yours'),
+  auctionOnly: errorAnswer('api.market.auction_bids_only'),
 };
 
 const rulesOf = (championship: ChampionshipRow) =>
@@ -60,12 +61,14 @@ const rulesOf = (championship: ChampionshipRow) =>
 
 const isTrue = (value: unknown) => value === true || value === 'true';
 
-/** A whole amount from the query, or none when it is not a finite number of at least `least`. */
+// In an auction market bids go through the auction's raises only: an ordinary bid, or a change
+// to one, would let a team pass the highest bid or take its hold away from under it.
+const isAuction = (championship: ChampionshipRow) => rulesOf(championship).mtype === 'auction';
+
+/** The query's "price" when it is a whole amount from `least` to the game's bound; else none. */
 function amountOf(query: unknown, least: number): number | undefined {
   const value = queryMap(query).price;
-  if (typeof value !== 'number' || !Number.isFinite(value)) return undefined;
-  const whole = Math.round(value);
-  return whole >= least ? whole : undefined;
+  return isWholeAmount(value, least, MAX_AMOUNT) ? value : undefined;
 }
 
 /** The player named by "player_id", when he plays in the championship's league. */
@@ -109,6 +112,7 @@ function bid(ctx: Member) {
   }
   if (sale.seller_userteam_id === team.id) return refuse.own;
   if (queryMap(ctx.query).isClause === true) return buyAtClause(ctx, playerId, price);
+  if (isAuction(championship)) return refuse.auctionOnly;
   if (bidOfTeamOn(db, championship.id, team.id, playerId, 'bid') !== undefined) {
     return refuse.already;
   }
@@ -156,7 +160,6 @@ function moveFromOwner(ctx: Member, playerId: string, price: number) {
   if (squad.on_loan === 1 || activeLoanOf(db, championship.id, playerId) !== undefined) {
     return refuse.lent;
   }
-  releaseBidsOn(db, championship.id, playerId);
   const moved = transferPlayer(db, {
     championshipId: championship.id,
     squad,
@@ -178,6 +181,7 @@ function modifyBid(ctx: Member) {
   const price = amountOf(ctx.query, 1);
   const row = bidId === undefined ? undefined : ownBid(db, championship.id, team.id, bidId);
   if (row === undefined || row.kind !== 'bid' || row.player_id !== playerId) return refuse.gone;
+  if (isAuction(championship)) return refuse.auctionOnly;
   if (price === undefined) return refuse.price;
   const sale = saleOf(db, championship.id, row.player_id);
   if (sale === undefined || new Date(sale.expires_at).getTime() <= now.getTime()) {
@@ -194,6 +198,7 @@ function cancelBid(ctx: Member) {
   const row =
     bidId === undefined ? undefined : ownBid(ctx.db, ctx.championship.id, ctx.team.id, bidId);
   if (row === undefined || row.kind !== 'bid') return refuse.gone;
+  if (isAuction(ctx.championship)) return refuse.auctionOnly;
   deleteOffer(ctx.db, row);
   return OK;
 }

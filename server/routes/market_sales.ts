@@ -2,9 +2,12 @@ import { Configuration } from '../../src/models/configuration.ts';
 import { configurationWire } from '../answers/championships.ts';
 import { errorAnswer, GENERAL_ERROR, queryMap, queryText } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
-import { getUserteam } from '../store/championships.ts';
+import { isWholeAmount, MAX_AMOUNT } from '../game/numbers.ts';
+import { type ChampionshipRow, getUserteam } from '../store/championships.ts';
+import { holdOf } from '../store/holds.ts';
 import { getPlayer } from '../store/leagues.ts';
 import { saleOf } from '../store/market.ts';
+import { freeFunds } from '../store/market_buy.ts';
 import {
   changeSale,
   closeSale,
@@ -24,12 +27,19 @@ import { saleEnd, userMarketOpen } from './market.ts';
 
 const OK = { ok: true };
 const OFFER_GONE = 'api.market.offer_gone';
+const BUYER_NO_MONEY = 'api.market.buyer_no_money';
+// An auction goes to its highest bid at its end; its owner neither accepts nor turns down bids.
+const AUCTION_ONLY = 'api.market.auction_bids_only';
+
+const isAuction = (championship: ChampionshipRow) =>
+  Configuration.fromMap(configurationWire(championship)).mtype === 'auction';
 
 /** Pays the owner for his player with the offer "bid" of `kind`, or starts the loan it asks. */
 function accept(ctx: PlayerOwner, kind: 'bid' | 'direct') {
   const { db, championship, owned, now } = ctx;
   const bidId = queryText(ctx.query, 'bid');
   if (bidId === undefined) return errorAnswer(OFFER_GONE);
+  if (kind === 'bid' && isAuction(championship)) return errorAnswer(AUCTION_ONLY);
   const offer = offerOn(db, championship.id, owned.player_id, bidId, kind);
   if (offer === undefined || (kind === 'direct' && offer.to_userteam_id !== owned.userteam_id)) {
     const loan =
@@ -39,7 +49,7 @@ function accept(ctx: PlayerOwner, kind: 'bid' | 'direct') {
     }
     const holder = getUserteam(db, loan.holder_userteam_id);
     if (holder === undefined) return errorAnswer(OFFER_GONE);
-    if (holder.budget < loan.price) return errorAnswer('api.market.buyer_no_money');
+    if (freeFunds(holder) < loan.price) return errorAnswer(BUYER_NO_MONEY);
     return startLoan(db, loan) ? OK : errorAnswer(OFFER_GONE);
   }
   // A market bid is paid only while the owner's sale it was made on runs.
@@ -52,7 +62,8 @@ function accept(ctx: PlayerOwner, kind: 'bid' | 'direct') {
   const buyer = getUserteam(db, offer.userteam_id);
   if (buyer === undefined || buyer.id === owned.userteam_id) return errorAnswer(OFFER_GONE);
   if (owned.on_loan === 1) return errorAnswer('api.market.player_lent');
-  if (buyer.budget < offer.price) return errorAnswer('api.market.buyer_no_money');
+  // A market bid's price is already held back from the buyer's free funds: it counts for him.
+  if (freeFunds(buyer) + holdOf(db, offer) < offer.price) return errorAnswer(BUYER_NO_MONEY);
   const moved = transferPlayer(db, {
     championshipId: championship.id,
     squad: owned,
@@ -68,6 +79,7 @@ function reject(ctx: PlayerOwner, kind: 'bid' | 'direct') {
   const { db, championship, owned } = ctx;
   const bidId = queryText(ctx.query, 'bid');
   if (bidId === undefined) return errorAnswer(OFFER_GONE);
+  if (kind === 'bid' && isAuction(championship)) return errorAnswer(AUCTION_ONLY);
   const offer = offerOn(db, championship.id, owned.player_id, bidId, kind);
   if (offer !== undefined && (kind === 'bid' || offer.to_userteam_id === owned.userteam_id)) {
     deleteOffer(db, offer);
@@ -82,10 +94,10 @@ function reject(ctx: PlayerOwner, kind: 'bid' | 'direct') {
   return errorAnswer(OFFER_GONE);
 }
 
-/** The "price" of a query as a whole amount; undefined unless it is a finite number. */
+/** The "price" of a query when it is a whole amount from 1 to the game's bound; else none. */
 function priceOf(query: unknown): number | undefined {
   const value = queryMap(query).price;
-  return typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : undefined;
+  return isWholeAmount(value, 1, MAX_AMOUNT) ? value : undefined;
 }
 
 /** The owner's running sale of the player, or the refusal to answer. */
@@ -107,7 +119,7 @@ export const marketSalesRoutes = defineRoutes({
       return errorAnswer('api.market.already_on_sale');
     }
     const price = priceOf(query);
-    if (price === undefined || price < 1) return errorAnswer(PRICE_INVALID);
+    if (price === undefined) return errorAnswer(PRICE_INVALID);
     const map = queryMap(query);
     const auctions = Configuration.fromMap(configurationWire(championship)).mtype === 'auction';
     if (map.mode === 'auction' && !auctions) return errorAnswer('api.market.not_auction');
@@ -129,7 +141,7 @@ export const marketSalesRoutes = defineRoutes({
     const sale = runningSale(ctx);
     if (sale === undefined) return errorAnswer(NOT_ON_SALE);
     const price = priceOf(ctx.query);
-    if (price === undefined || price < 1) return errorAnswer(PRICE_INVALID);
+    if (price === undefined) return errorAnswer(PRICE_INVALID);
     changeSale(ctx.db, sale, { price, isClause: queryMap(ctx.query).isClause === true });
     return OK;
   }),

@@ -1,5 +1,6 @@
 import { ActiveChampionships } from '../../src/models/championship.ts';
 import { Finance, Teams } from '../../src/models/teams.ts';
+import { MAX_AMOUNT } from '../game/numbers.ts';
 import { GENERAL_ERROR } from '../protocol/envelope.ts';
 import { startHarness } from '../test/harness.ts';
 
@@ -99,12 +100,42 @@ describe("the administrator's actions on members", () => {
     ]);
   });
 
+  const BONUS = '/1/championship/bonususerteam';
+  const PENALTY = '/1/championship/punishuserteam';
   it.each([
-    { name: 'a bonus of 0', path: '/1/championship/bonususerteam', quantity: 0 },
-    { name: 'a positive penalty', path: '/1/championship/punishuserteam', quantity: 10 },
-  ])('refuses $name', async ({ path, quantity }) => {
+    { name: 'a bonus of 0', path: BONUS, quantity: 0 },
+    { name: 'a positive penalty', path: PENALTY, quantity: 10 },
+    { name: 'a bonus of 1e308', path: BONUS, quantity: 1e308 },
+    { name: 'a bonus of 2^63', path: BONUS, quantity: 2 ** 63 },
+    { name: 'a bonus just over the bound', path: BONUS, quantity: MAX_AMOUNT + 1 },
+    { name: 'a fractional bonus', path: BONUS, quantity: 1500.5 },
+    { name: 'a bonus that is text', path: BONUS, quantity: '2000' },
+    { name: 'a bonus that is missing', path: BONUS, quantity: undefined },
+    { name: 'a penalty of -1e308', path: PENALTY, quantity: -1e308 },
+    { name: 'a penalty just under the bound', path: PENALTY, quantity: -MAX_AMOUNT - 1 },
+    { name: 'a fractional penalty', path: PENALTY, quantity: -0.5 },
+  ])('refuses $name with a named error and stores nothing', async ({ path, quantity }) => {
+    const { h, u1, u2 } = setUp();
+    const before = (await team(h, u1, OTHER.userteamId))?.budget;
+    const movements = (await h.call('/1/userteam/moneymovements', OTHER, u2)) as unknown[];
+    expect(await h.call(path, { ...OTHER, quantity }, u1)).toEqual({
+      error: true,
+      code: 'api.championship.amount_invalid',
+    });
+    expect((await team(h, u1, OTHER.userteamId))?.budget).toBe(before);
+    expect(await h.call('/1/userteam/moneymovements', OTHER, u2)).toEqual(movements);
+  });
+
+  it.each([
+    // The client sends a penalty of 0 to the penalty path.
+    { name: 'a penalty of 0', path: PENALTY, quantity: 0, change: 0 },
+    { name: 'the largest bonus', path: BONUS, quantity: MAX_AMOUNT, change: MAX_AMOUNT },
+    { name: 'the largest penalty', path: PENALTY, quantity: -MAX_AMOUNT, change: -MAX_AMOUNT },
+  ])('takes $name', async ({ path, quantity, change }) => {
     const { h, u1 } = setUp();
-    expect(await h.call(path, { ...OTHER, quantity }, u1)).toBe(GENERAL_ERROR);
+    const before = (await team(h, u1, OTHER.userteamId))?.budget as number;
+    expect(await h.call(path, { ...OTHER, quantity }, u1)).toEqual({ error: null });
+    expect((await team(h, u1, OTHER.userteamId))?.budget).toBe(before + change);
   });
 
   it('grants and withdraws rights; the only administrator keeps his own', async () => {

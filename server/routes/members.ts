@@ -1,5 +1,6 @@
 import { moneyMovementsWire, teamsWire } from '../answers/teams.ts';
-import { GENERAL_ERROR, queryMap, queryText } from '../protocol/envelope.ts';
+import { isWholeAmount, MAX_AMOUNT } from '../game/numbers.ts';
+import { errorAnswer, GENERAL_ERROR, queryMap, queryText } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
 import { getUserteam, userteamOf } from '../store/championships.ts';
 import {
@@ -15,6 +16,7 @@ import {
 import { guard, type Member } from './guard.ts';
 
 const OK = { error: null } as const;
+const AMOUNT_INVALID = 'api.championship.amount_invalid';
 
 // The member team named by "userteamId" in the administrator's championship.
 function memberTeam({ db, championship, query }: Member) {
@@ -28,14 +30,15 @@ const whole = (value: unknown) =>
     ? Math.max(0, Math.min(99, Math.trunc(value)))
     : 0;
 
-// A bonus is above 0 and a penalty at most 0: each path takes only its own sign.
+// A bonus is a whole amount above 0 and a penalty one of at most 0 (the client sends it negative,
+// and sends 0 here too): each path takes only its own sign, within the game's bound.
 const pay = (sign: 'bonus' | 'punish') =>
   guard.admin((ctx) => {
     const team = memberTeam(ctx);
+    if (team === undefined) return GENERAL_ERROR;
     const quantity = queryMap(ctx.query).quantity;
-    if (team === undefined || typeof quantity !== 'number' || !Number.isFinite(quantity))
-      return GENERAL_ERROR;
-    if (sign === 'bonus' ? quantity <= 0 : quantity > 0) return GENERAL_ERROR;
+    const [least, most] = sign === 'bonus' ? [1, MAX_AMOUNT] : [-MAX_AMOUNT, 0];
+    if (!isWholeAmount(quantity, least, most)) return errorAnswer(AMOUNT_INVALID);
     payTeam(ctx.db, { id: team.id, championship_name: ctx.championship.name }, quantity, ctx.now);
     return OK;
   });

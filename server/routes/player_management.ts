@@ -11,11 +11,13 @@ import {
   recovery,
   suggestedClause,
 } from '../game/clauses.ts';
+import { isWholeAmount, MAX_AMOUNT } from '../game/numbers.ts';
 import { errorAnswer, GENERAL_ERROR, queryMap } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
 import { type ChampionshipRow, squadRowOf, type SquadRow } from '../store/championships.ts';
 import type { Db } from '../store/db.ts';
 import { getPlayer } from '../store/leagues.ts';
+import { freeFunds } from '../store/market_buy.ts';
 import { changeClause, clauseStateOf } from '../store/player_management.ts';
 import { guard, type PlayerOwner } from './guard.ts';
 
@@ -97,15 +99,14 @@ function renewOrIncrease({ db, championship, owned, team, query }: PlayerOwner) 
     const suggested = suggestedClause(owned.buy_price, player.value);
     if (isFreeMode(rules) || suggested <= price) return errorAnswer(clauseErrors.noRenewal);
     const cost = suggested - price;
-    if (cost > team.budget) return errorAnswer(clauseErrors.noMoney);
+    if (cost > freeFunds(team)) return errorAnswer(clauseErrors.noMoney);
     changeClause(db, owned, { price: suggested, budget: -cost });
     return clauseAnswer(db, championship, owned);
   }
   if (!isFreeMode(rules)) return errorAnswer(clauseErrors.notFree);
-  const amount = numberIn(query, 'increase');
-  if (amount === undefined || Math.round(amount) <= 0) return errorAnswer(clauseErrors.amount);
-  const paid = Math.round(amount);
-  if (paid > team.budget) return errorAnswer(clauseErrors.noMoney);
+  const paid = queryMap(query).increase;
+  if (!isWholeAmount(paid, 1, MAX_AMOUNT)) return errorAnswer(clauseErrors.amount);
+  if (paid > freeFunds(team)) return errorAnswer(clauseErrors.noMoney);
   const rps = clauseStateOf(db, owned)?.rps ?? 0;
   changeClause(db, owned, {
     price: raisedClause(price, paid, freeMultiplier(rules.crmm)),

@@ -1,6 +1,7 @@
 import { Configuration } from '../../src/models/configuration.ts';
 import { type Db, all } from '../store/db.ts';
 import { type ChampionshipRow, userteamsOf } from '../store/championships.ts';
+import { settleHolds } from '../store/holds.ts';
 import { marketOf } from '../store/market.ts';
 import { auctionIncrement } from '../game/prices.ts';
 import { seedDerived } from './derived.ts';
@@ -15,6 +16,10 @@ import { json } from '../wire.ts';
 
 export function seedAuctions(db: Db, options: SeedOptions): void {
   seedDerived(db, options, 'auctions', buildAuctions);
+  // Every team holds back what its seeded bids hold, as if it had placed them.
+  for (const { id } of all<{ id: string }>(db, 'SELECT id FROM championships')) {
+    settleHolds(db, id);
+  }
 }
 
 function buildAuctions(db: Db, sink: RowSink, now: Date, rng: Random): void {
@@ -27,10 +32,21 @@ function buildAuctions(db: Db, sink: RowSink, now: Date, rng: Random): void {
     const own = rng.fork(championship.id);
     // The demo user raises for himself: his own bids stay the ones the world gave him.
     const rivals = userteamsOf(db, championship.id).filter((t) => t.user_id !== 'u1');
+    // What each team's highest bids hold: a rival raises only with money still free.
+    const held = new Map<string, number>();
+    const hold = (teamId: string, amount: number) =>
+      held.set(teamId, (held.get(teamId) ?? 0) + amount);
+    for (const top of all<{ userteam_id: string; price: number }>(
+      db,
+      "SELECT userteam_id, MAX(price) AS price FROM bids WHERE championship_id = ? AND kind = 'bid' GROUP BY player_id",
+      championship.id,
+    )) {
+      hold(top.userteam_id, top.price);
+    }
     marketOf(db, championship.id).forEach((sale, index) => {
-      const bids = all<{ price: number; created_at: string }>(
+      const bids = all<{ userteam_id: string; price: number; created_at: string }>(
         db,
-        "SELECT price, created_at FROM bids WHERE championship_id = ? AND player_id = ? AND kind = 'bid' ORDER BY price DESC",
+        "SELECT userteam_id, price, created_at FROM bids WHERE championship_id = ? AND player_id = ? AND kind = 'bid' ORDER BY price DESC",
         championship.id,
         sale.player_id,
       );
@@ -50,11 +66,17 @@ function buildAuctions(db: Db, sink: RowSink, now: Date, rng: Random): void {
           due_at: new Date(now.getTime() + (index + 1) * 5 * 60_000).toISOString(),
         });
       }
+      let leader = bids[0];
       for (let k = 0; k < raises && k < bidders.length; k++) {
         const bidder = bidders[k];
         if (bidder === undefined) break;
-        price += auctionIncrement(price) * own.int(1, 3);
+        const next = price + auctionIncrement(price) * own.int(1, 3);
         at = Math.min(now.getTime() - 60_000, at + own.int(5, 90) * 60_000);
+        if (bidder.budget - (held.get(bidder.id) ?? 0) < next) continue;
+        price = next;
+        if (leader !== undefined) hold(leader.userteam_id, -leader.price);
+        hold(bidder.id, price);
+        leader = { userteam_id: bidder.id, price, created_at: '' };
         insertRow(sink, 'bids', {
           id: `${championship.id}-auction-${sale.player_id}-${k + 1}`,
           championship_id: championship.id,

@@ -1121,6 +1121,7 @@ function settleTeams(
   const previous = rank(teams, before, (team) => team.name);
   const market = isMarket(setup.mode);
   const roundsPlayed = rounds.filter((round) => round < current).length;
+  const budgets = new Map<Team, number>();
   for (const team of teams) {
     const spent = team.squad.reduce((s, item) => s + item.buyPrice, 0);
     const earned = market ? Math.round(total(team)) * 100_000 + roundsPlayed * 250_000 : 0;
@@ -1128,6 +1129,7 @@ function settleTeams(
       isLineUp(setup.mode) || setup.mode === Mode.PROPHETS
         ? Math.max(0, money(initialBudget(setup) - spent + earned))
         : 0;
+    budgets.set(team, budget);
     const teamValue = team.squad.reduce((s, item) => s + item.player.value, 0);
     const position = positions.get(team) ?? teams.length;
     const was = previous.get(team) ?? position;
@@ -1167,7 +1169,7 @@ function settleTeams(
       });
     }
   }
-  if (market) seedMarket(db, setup, league, teams, now, rng);
+  if (market) seedMarket(db, setup, league, teams, budgets, now, rng);
 }
 
 /** The market of a market championship: free players on sale, two members' players, and bids. */
@@ -1176,6 +1178,7 @@ function seedMarket(
   setup: ChampionshipSetup,
   league: SeedLeague,
   teams: Team[],
+  budgets: ReadonlyMap<Team, number>,
   now: Date,
   rng: Random,
 ): void {
@@ -1214,15 +1217,20 @@ function seedMarket(
     });
     setWithheld(db, demo.id, price);
   }
-  if (rival !== undefined && free[1] !== undefined) {
+  // A rival's bid that his funds cover, as the market would have let him place it.
+  const rivalPrice = free[1] === undefined ? 0 : money(free[1].value * 1.02);
+  const bidder = teams.find(
+    (team) => team.userId !== 'u1' && (budgets.get(team) ?? 0) >= rivalPrice,
+  );
+  if (bidder !== undefined && free[1] !== undefined) {
     insertRow(db, 'bids', {
       id: `${setup.id}-bid2`,
       championship_id: setup.id,
       player_id: free[1].id,
-      userteam_id: rival.id,
+      userteam_id: bidder.id,
       to_userteam_id: null,
       kind: 'bid',
-      price: money(free[1].value * 1.02),
+      price: rivalPrice,
       created_at: addTime(now, -3 * HOUR).toISOString(),
     });
   }

@@ -7,6 +7,7 @@ import { isRuleOffered, REQUEST_CHECKS, ruleContext } from '../game/rule_ranges.
 import { json } from '../wire.ts';
 import { type ChampionshipRow, getChampionship, updateConfiguration } from './championships.ts';
 import { type Db, run, transaction } from './db.ts';
+import { settleHolds } from './holds.ts';
 
 // The rules a save may change, by the request key it is sent under: the response key it is kept
 // under is the client's own table of settings keys, read the other way round.
@@ -246,11 +247,13 @@ export function restartChampionship(db: Db, row: ChampionshipRow): void {
     if (typeof budget === 'number') {
       run(
         db,
-        'UPDATE userteams SET budget = ?, withheld = 0 WHERE championship_id = ?',
+        'UPDATE userteams SET budget = ? WHERE championship_id = ?',
         Math.trunc(budget),
         row.id,
       );
     }
+    // The open bids stay, and so does what they hold back.
+    settleHolds(db, row.id);
   });
 }
 

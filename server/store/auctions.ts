@@ -1,4 +1,5 @@
 import { type Db, get, all, run, transaction } from './db.ts';
+import { settleHolds } from './holds.ts';
 
 /** A rival's raise on an auction, applied once its moment has come. */
 export interface AuctionRaiseRow {
@@ -80,7 +81,6 @@ export function placeAuctionBid(
     userteamId: string;
     price: number;
     at: Date;
-    outbid?: { userteamId: string; price: number };
   },
 ): void {
   transaction(db, () => {
@@ -94,15 +94,7 @@ export function placeAuctionBid(
       bid.price,
       bid.at.toISOString(),
     );
-    run(db, 'UPDATE userteams SET withheld = withheld + ? WHERE id = ?', bid.price, bid.userteamId);
-    if (bid.outbid !== undefined) {
-      run(
-        db,
-        'UPDATE userteams SET withheld = MAX(0, withheld - ?) WHERE id = ?',
-        bid.outbid.price,
-        bid.outbid.userteamId,
-      );
-    }
+    settleHolds(db, bid.championshipId);
   });
 }
 

@@ -1,6 +1,8 @@
 import { Finance } from '../../src/models/teams.ts';
 import { wire } from '../wire.ts';
-import { type Db, count, run, transaction } from './db.ts';
+import { type Db, count, get, run, transaction } from './db.ts';
+import { clearPlayerMarket } from './market_sales.ts';
+import { refreshTeamValues } from './team_value.ts';
 
 /** What an administrator hands one member team at once. */
 export interface CustomRosterGrant {
@@ -23,8 +25,10 @@ export function applyCustomRosters(
   options: { append: boolean; now: Date },
 ): void {
   const at = options.now.toISOString();
+  const moved = new Set<string>();
   transaction(db, () => {
     for (const grant of grants) {
+      if (grant.players.length > 0) moved.add(grant.userteamId);
       if (!options.append && grant.players.length > 0) {
         run(db, 'DELETE FROM userteam_players WHERE userteam_id = ?', grant.userteamId);
       }
@@ -38,12 +42,15 @@ export function applyCustomRosters(
       }
       if (grant.money !== 0) addMoney(db, championship.name, grant, at);
       for (const player of grant.players) {
-        run(
+        const former = get<{ userteam_id: string }>(
           db,
-          'DELETE FROM market_players WHERE championship_id = ? AND player_id = ?',
+          'SELECT userteam_id FROM userteam_players WHERE championship_id = ? AND player_id = ?',
           championship.id,
           player.id,
         );
+        if (former !== undefined) moved.add(former.userteam_id);
+        // His sale goes with every bid on him, and the money those bids held.
+        clearPlayerMarket(db, championship.id, player.id);
         run(
           db,
           'DELETE FROM userteam_players WHERE championship_id = ? AND player_id = ?',
@@ -61,6 +68,7 @@ export function applyCustomRosters(
         );
       }
     }
+    refreshTeamValues(db, ...moved);
   });
 }
 

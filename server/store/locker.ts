@@ -1,4 +1,5 @@
 import { type Db, all, count, get, run, transaction } from './db.ts';
+import { refreshTeamValues } from './team_value.ts';
 
 export interface LockerPostRow {
   id: string;
@@ -176,6 +177,7 @@ export function revertPressNews(db: Db, news: PressNewsRow, now: Date): boolean 
       );
     }
     run(db, 'DELETE FROM press_news WHERE id = ?', news.id);
+    refreshTeamValues(db, news.buyer_userteam_id, news.seller_userteam_id);
     return true;
   });
 }

@@ -2,7 +2,9 @@ import type { UserteamRow } from './championships.ts';
 import { type Db, count, get, run, transaction } from './db.ts';
 import type { BidRow, LoanRow } from './market.ts';
 import { clearPlayerMarket } from './market_sales.ts';
+import { settleHolds } from './holds.ts';
 import { insertRow } from './tables.ts';
+import { refreshTeamValues } from './team_value.ts';
 
 /** A bid or direct offer by its id, made by `userteamId` in the championship. */
 export function ownBid(
@@ -93,14 +95,7 @@ export function freeFunds(team: UserteamRow): number {
 export function placeBid(db: Db, row: BidRow): void {
   transaction(db, () => {
     insertRow(db, 'bids', row);
-    if (row.kind === 'bid') {
-      run(
-        db,
-        'UPDATE userteams SET withheld = withheld + ? WHERE id = ?',
-        row.price,
-        row.userteam_id,
-      );
-    }
+    settleHolds(db, row.championship_id);
   });
 }
 
@@ -108,14 +103,7 @@ export function placeBid(db: Db, row: BidRow): void {
 export function changeBidPrice(db: Db, bid: BidRow, price: number): void {
   transaction(db, () => {
     run(db, 'UPDATE bids SET price = ? WHERE id = ?', price, bid.id);
-    if (bid.kind === 'bid') {
-      run(
-        db,
-        'UPDATE userteams SET withheld = MAX(0, withheld + ?) WHERE id = ?',
-        price - bid.price,
-        bid.userteam_id,
-      );
-    }
+    settleHolds(db, bid.championship_id);
   });
 }
 
@@ -147,17 +135,6 @@ export function endLoan(db: Db, loan: LoanRow): boolean {
     );
     return true;
   });
-}
-
-/** Gives back the money every open market bid on a player holds, before the bids go. */
-export function releaseBidsOn(db: Db, championshipId: string, playerId: string): void {
-  run(
-    db,
-    "UPDATE userteams SET withheld = MAX(0, withheld - COALESCE((SELECT SUM(price) FROM bids WHERE bids.userteam_id = userteams.id AND championship_id = ? AND player_id = ? AND kind = 'bid'), 0)) WHERE championship_id = ?",
-    championshipId,
-    playerId,
-    championshipId,
-  );
 }
 
 /** How many players a team has. */
@@ -205,7 +182,6 @@ export function buyFromGame(db: Db, sale: GameSale): boolean {
       playerId,
     );
     if (owned > 0) return false;
-    releaseBidsOn(db, championshipId, playerId);
     clearPlayerMarket(db, championshipId, playerId);
     run(
       db,
@@ -219,6 +195,7 @@ export function buyFromGame(db: Db, sale: GameSale): boolean {
       clause?.unlockAt ?? null,
     );
     run(db, 'UPDATE userteams SET budget = budget - ? WHERE id = ?', price, buyer.id);
+    refreshTeamValues(db, buyer.id);
     const seq =
       get<{ n: number }>(
         db,

@@ -1,6 +1,8 @@
 import { type SquadRow, type UserteamRow } from './championships.ts';
-import { type Db, all, get, run, transaction } from './db.ts';
+import { type Db, get, run, transaction } from './db.ts';
+import { settleHolds } from './holds.ts';
 import { type BidRow, type LoanRow, type MarketRow, listForSale } from './market.ts';
+import { refreshTeamValues } from './team_value.ts';
 
 /** A sale with the marks its owner may change. */
 export interface SaleRow extends MarketRow {
@@ -56,19 +58,13 @@ export function loanOfferOn(
 /** Drops a bid or an offer; a market bid's withheld money goes back to its team. */
 export function deleteOffer(db: Db, offer: BidRow): void {
   transaction(db, () => {
-    if (run(db, 'DELETE FROM bids WHERE id = ?', offer.id) === 1 && offer.kind === 'bid') {
-      releaseWithheld(db, offer.userteam_id, offer.price);
-    }
+    run(db, 'DELETE FROM bids WHERE id = ?', offer.id);
+    settleHolds(db, offer.championship_id);
   });
 }
 
 export function deleteLoanOffer(db: Db, loanId: string): number {
   return run(db, "DELETE FROM loans WHERE id = ? AND status = 'offer'", loanId);
-}
-
-/** Money a team keeps aside for its open bids; never below 0. */
-function releaseWithheld(db: Db, userteamId: string, amount: number): void {
-  run(db, 'UPDATE userteams SET withheld = MAX(0, withheld - ?) WHERE id = ?', amount, userteamId);
 }
 
 export interface Transfer {
@@ -107,6 +103,7 @@ export function transferPlayer(db: Db, move: Transfer): boolean {
     run(db, 'UPDATE userteams SET budget = budget - ? WHERE id = ?', price, buyer.id);
     run(db, 'UPDATE userteams SET budget = budget + ? WHERE id = ?', price, squad.userteam_id);
     clearPlayerMarket(db, championshipId, squad.player_id);
+    refreshTeamValues(db, buyer.id, squad.userteam_id);
     const seq =
       get<{ n: number }>(
         db,
@@ -134,13 +131,6 @@ export function transferPlayer(db: Db, move: Transfer): boolean {
  * market bids held goes back to their teams.
  */
 export function clearPlayerMarket(db: Db, championshipId: string, playerId: string): void {
-  const held = all<BidRow>(
-    db,
-    "SELECT * FROM bids WHERE championship_id = ? AND player_id = ? AND kind = 'bid'",
-    championshipId,
-    playerId,
-  );
-  for (const bid of held) releaseWithheld(db, bid.userteam_id, bid.price);
   run(
     db,
     'DELETE FROM market_players WHERE championship_id = ? AND player_id = ?',
@@ -148,6 +138,7 @@ export function clearPlayerMarket(db: Db, championshipId: string, playerId: stri
     playerId,
   );
   run(db, 'DELETE FROM bids WHERE championship_id = ? AND player_id = ?', championshipId, playerId);
+  settleHolds(db, championshipId);
   run(
     db,
     "DELETE FROM loans WHERE championship_id = ? AND player_id = ? AND status = 'offer'",
@@ -250,16 +241,13 @@ export function changeSale(
 /** Ends a sale: its market bids go (their held money back to the bidders); direct offers stay. */
 export function closeSale(db: Db, sale: SaleRow): void {
   transaction(db, () => {
-    const bids = all<BidRow>(
+    run(
       db,
-      "SELECT * FROM bids WHERE championship_id = ? AND player_id = ? AND kind = 'bid'",
+      "DELETE FROM bids WHERE championship_id = ? AND player_id = ? AND kind = 'bid'",
       sale.championship_id,
       sale.player_id,
     );
-    for (const bid of bids) {
-      run(db, 'DELETE FROM bids WHERE id = ?', bid.id);
-      releaseWithheld(db, bid.userteam_id, bid.price);
-    }
+    settleHolds(db, sale.championship_id);
     run(
       db,
       'DELETE FROM market_players WHERE championship_id = ? AND player_id = ?',
@@ -310,6 +298,7 @@ export function sellToGame(
     if (left !== 1) return false;
     run(db, 'UPDATE userteams SET budget = budget + ? WHERE id = ?', price, squad.userteam_id);
     clearPlayerMarket(db, championshipId, squad.player_id);
+    refreshTeamValues(db, squad.userteam_id);
     return true;
   });
 }
