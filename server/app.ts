@@ -9,6 +9,7 @@ import { EnvelopeError, GENERAL_ERROR, parseEnvelope } from './protocol/envelope
 import type { RequestContext, RouteTable } from './protocol/registry.ts';
 import { sessionUser } from './store/sessions.ts';
 import { routes as protocolRoutes } from './routes/index.ts';
+import { closeEndedSales } from './routes/market_close.ts';
 import { testRoutes } from './routes/test.ts';
 import type { ServerSettings } from './settings.ts';
 import type { Db } from './store/db.ts';
@@ -69,6 +70,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       throw error;
     }
     try {
+      // Sales whose time is up are settled first, so every answer sees the market as it stands.
+      closeEndedSales(db, ctx.now);
       // The route's guard checks the caller before its handler runs.
       return answer(await route.run(ctx));
     } catch (error) {

@@ -38,3 +38,10 @@ export function notificationAnswer(row: NotificationRow): Record<string, unknown
     created: record.created?.toISOString() ?? null,
   };
 }
+
+/** What a notification stores: its wire form without the keys the columns hold. */
+export function notificationBody(record: NotificationsApp): Record<string, unknown> {
+  const map: Record<string, unknown> = { ...record.toMap() };
+  for (const key of ['_id', '_user', 'readed', 'created', 'updated']) delete map[key];
+  return map;
+}

@@ -1,5 +1,5 @@
 import { PlayerAuction } from '../../src/models/auction.ts';
-import { getUserteam, squadRowsOf } from '../store/championships.ts';
+import { getUserteam, ownerOf, squadRowsOf } from '../store/championships.ts';
 import { run } from '../store/db.ts';
 import { listForSale, marketBidsOf, marketOf, saleOf } from '../store/market.ts';
 import { loadProfile, saveProfile } from '../store/users.ts';
@@ -112,18 +112,6 @@ describe('an auction', () => {
       },
       code: 'api.market.no_money',
     },
-    {
-      name: 'a bid on an auction that has ended',
-      prepare: (h: Harness, _u1: unknown, playerId: string) => {
-        run(
-          h.db,
-          "UPDATE market_players SET expires_at = '2026-03-14T11:00:00.000Z' WHERE championship_id = ? AND player_id = ?",
-          CH,
-          playerId,
-        );
-      },
-      code: 'api.market.auction_over',
-    },
   ])('refuses $name', async ({ prepare, code }) => {
     const { h, u1 } = clocked();
     const playerId = auctionOfOthers(h);
@@ -134,6 +122,25 @@ describe('an auction', () => {
       code,
     });
     expect(marketBidsOf(h.db, CH, playerId)).toHaveLength(count);
+  });
+
+  it('refuses a bid on an auction that has ended: it has gone to its highest bid', async () => {
+    const { h, u1 } = clocked();
+    const playerId = auctionOfOthers(h);
+    const top = marketBidsOf(h.db, CH, playerId)[0];
+    run(
+      h.db,
+      "UPDATE market_players SET expires_at = '2026-03-14T11:00:00.000Z' WHERE championship_id = ? AND player_id = ?",
+      CH,
+      playerId,
+    );
+    expect(await h.call('/1/market/auctionbid', { ...OWN, playerId }, u1)).toEqual({
+      error: true,
+      code: 'api.market.auction_over',
+    });
+    expect(saleOf(h.db, CH, playerId)).toBeUndefined();
+    expect(marketBidsOf(h.db, CH, playerId)).toEqual([]);
+    expect(ownerOf(h.db, CH, playerId)?.id).toBe(top?.userteam_id);
   });
 
   it('refuses a bid on his own player and any bid outside an auction market', async () => {

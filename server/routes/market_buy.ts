@@ -10,6 +10,7 @@ import {
   squadRowOf,
   type UserteamRow,
 } from '../store/championships.ts';
+import type { Db } from '../store/db.ts';
 import { getPlayer } from '../store/leagues.ts';
 import { saleOf } from '../store/market.ts';
 import {
@@ -81,20 +82,27 @@ function leaguePlayer(ctx: Member): string | undefined {
 }
 
 /** Room for one more player under the championship's roster limit. */
-function hasRoom(ctx: Member, team: UserteamRow): boolean {
-  const limit = Number(rulesOf(ctx.championship).maxPlayersInRoster);
-  return !Number.isFinite(limit) || limit <= 0 || squadSize(ctx.db, team.id) < limit;
+export function hasRoom(
+  { db, championship }: { db: Db; championship: ChampionshipRow },
+  team: UserteamRow,
+): boolean {
+  const limit = Number(rulesOf(championship).maxPlayersInRoster);
+  return !Number.isFinite(limit) || limit <= 0 || squadSize(db, team.id) < limit;
 }
 
 /** The new owner's clause: at least the price paid, locked for the championship's days. */
-function newClause(ctx: Member, price: number, current: number | null) {
-  const rules = rulesOf(ctx.championship);
+export function newClause(
+  { championship, now }: { championship: ChampionshipRow; now: Date },
+  price: number,
+  current: number | null,
+) {
+  const rules = rulesOf(championship);
   if (rules.enableAutomaticClauses !== true) return undefined;
   const days = Number(rules.enablingClause ?? 0);
   const lockMs = (Number.isFinite(days) ? Math.max(0, days) : 0) * DAY_MS;
   return {
     price: Math.max(current ?? 0, price),
-    unlockAt: new Date(ctx.now.getTime() + lockMs).toISOString(),
+    unlockAt: new Date(now.getTime() + lockMs).toISOString(),
   };
 }
 

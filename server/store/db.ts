@@ -67,7 +67,9 @@ export function run(db: Db, sql: string, ...params: SQLInputValue[]): number {
   return Number(statement(db, sql).run(...params).changes);
 }
 
+/** Runs `work` in one transaction; inside another it joins that one, which commits or undoes all. */
 export function transaction<T>(db: Db, work: () => T): T {
+  if (db.isTransaction) return work();
   db.exec('BEGIN');
   try {
     const result = work();

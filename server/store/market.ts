@@ -32,6 +32,15 @@ export function marketOf(db: Db, championshipId: string): MarketRow[] {
   );
 }
 
+/** Sales of every championship whose end has come by `now`, soonest ended first. */
+export function endedSales(db: Db, now: Date): MarketRow[] {
+  return all<MarketRow>(
+    db,
+    'SELECT * FROM market_players WHERE expires_at <= ? ORDER BY expires_at, championship_id, player_id',
+    now.toISOString(),
+  );
+}
+
 export function bidsOf(db: Db, championshipId: string, userteamId?: string): BidRow[] {
   return userteamId === undefined
     ? all<BidRow>(
