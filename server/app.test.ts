@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { precompressDir } from '../scripts/precompress.ts';
-import { startHarness } from './test/harness.ts';
+import { FIXED_NOW, startHarness } from './test/harness.ts';
 
 describe('protocol', () => {
   const h = startHarness();
@@ -77,6 +77,57 @@ describe('test-only reset', () => {
       payload: { scenario: 'nope' },
     });
     expect(unknown.statusCode).toBe(400);
+  });
+});
+
+describe('test clock', () => {
+  const post = (h: ReturnType<typeof startHarness>, url: string, payload: object) =>
+    h.app.inject({ method: 'POST', url, payload });
+  const auctionEnd = (h: ReturnType<typeof startHarness>) =>
+    (h.db.prepare('SELECT MIN(expires_at) AS at FROM market_players').get() as { at: string }).at;
+
+  it('moves the time every answer sees, and the reset puts it back', async () => {
+    const h = startHarness();
+    const demo = h.signIn('u1');
+    const at = '2026-03-20T08:00:00.000Z';
+    expect((await post(h, '/__test/clock', { at })).json()).toEqual({ now: at });
+    expect((await post(h, '/__test/clock', { advance: 90_000 })).json()).toEqual({
+      now: '2026-03-20T08:01:30.000Z',
+    });
+    // The sales that ended by then are gone from the market the user reads.
+    const sales = (await h.call(
+      '/1/market/players',
+      { championshipId: 'ch-f-social-private', userteamId: null },
+      demo,
+    )) as unknown[];
+    expect(sales).toEqual([]);
+    expect(
+      (
+        h.db.prepare('SELECT COUNT(*) AS n FROM market_players WHERE expires_at <= ?').get(at) as {
+          n: number;
+        }
+      ).n,
+    ).toBe(0);
+
+    expect((await post(h, '/__test/reset', { scenario: 'default' })).json()).toMatchObject({
+      ok: true,
+    });
+    expect((await post(h, '/__test/clock', {})).json()).toEqual({ now: FIXED_NOW.toISOString() });
+    expect(auctionEnd(h) > FIXED_NOW.toISOString()).toBe(true);
+  });
+
+  it.each([
+    { name: 'an instant that is no date', payload: { at: 'soon' } },
+    { name: 'an advance that is no number', payload: { advance: '5' } },
+  ])('refuses $name and keeps the time', async ({ payload }) => {
+    const h = startHarness();
+    expect((await post(h, '/__test/clock', payload)).statusCode).toBe(400);
+    expect((await post(h, '/__test/clock', {})).json()).toEqual({ now: FIXED_NOW.toISOString() });
+  });
+
+  it('is absent unless the test flag is set', async () => {
+    const h = startHarness({ testMode: false });
+    expect((await post(h, '/__test/clock', { advance: 1 })).statusCode).toBe(404);
   });
 });
 

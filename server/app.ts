@@ -11,6 +11,7 @@ import { sessionUser } from './store/sessions.ts';
 import { routes as protocolRoutes } from './routes/index.ts';
 import { closeEndedSales } from './routes/market_close.ts';
 import { testRoutes } from './routes/test.ts';
+import { testClock } from './test/clock.ts';
 import type { ServerSettings } from './settings.ts';
 import type { Db } from './store/db.ts';
 import { type Mailer, noOutbox, outboxFile } from './store/outbox.ts';
@@ -34,7 +35,9 @@ export interface ServerOptions {
 /** The development game server: the protocol under /api and the built client on the same origin. */
 export function buildServer(options: ServerOptions): FastifyInstance {
   const { db, settings } = options;
-  const now = options.now ?? (() => new Date());
+  // In test mode the tests may move the clock ("/__test/clock"); the reset puts it back.
+  const clock = settings.testMode ? testClock(options.now ?? (() => new Date())) : undefined;
+  const now = clock?.now ?? options.now ?? (() => new Date());
   const routes = options.routes ?? protocolRoutes;
   const log = options.log ?? ((message: string) => console.log(`[game-server] ${message}`));
   const mail =
@@ -85,7 +88,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   slotPageRoutes(app);
   adNetworkRoutes(app, { db, now, log });
 
-  if (settings.testMode) testRoutes(app, { db, settings, now, log });
+  if (clock !== undefined) testRoutes(app, { db, settings, clock, log });
 
   const clientDir = resolve(settings.clientDir);
   if (existsSync(resolve(clientDir, 'index.html'))) {

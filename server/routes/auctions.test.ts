@@ -128,6 +128,7 @@ describe('an auction', () => {
     const { h, u1 } = clocked();
     const playerId = auctionOfOthers(h);
     const top = marketBidsOf(h.db, CH, playerId)[0];
+    expect(top).toBeDefined();
     run(
       h.db,
       "UPDATE market_players SET expires_at = '2026-03-14T11:00:00.000Z' WHERE championship_id = ? AND player_id = ?",

@@ -3,11 +3,12 @@ import { scenarios } from '../seed/index.ts';
 import type { ServerSettings } from '../settings.ts';
 import type { Db } from '../store/db.ts';
 import { readPinForTests } from '../store/pins.ts';
+import type { TestClock } from '../test/clock.ts';
 
 interface TestDeps {
   db: Db;
   settings: ServerSettings;
-  now: () => Date;
+  clock: TestClock;
   log: (message: string) => void;
 }
 
@@ -18,8 +19,24 @@ export function testRoutes(app: FastifyInstance, deps: TestDeps): void {
     const name = typeof body.scenario === 'string' ? body.scenario : 'default';
     const scenario = scenarios[name];
     if (scenario === undefined) return reply.code(400).send({ error: `unknown scenario ${name}` });
-    scenario(deps.db, { now: deps.now(), demoPassword: deps.settings.demoPassword });
+    deps.clock.reset();
+    scenario(deps.db, { now: deps.clock.now(), demoPassword: deps.settings.demoPassword });
     return { ok: true, scenario: name };
+  });
+
+  // Moves the server's clock: to the instant "at", or on by "advance" milliseconds.
+  app.post('/__test/clock', async (request, reply) => {
+    const body = (request.body ?? {}) as { at?: unknown; advance?: unknown };
+    if (typeof body.at === 'string') {
+      const at = new Date(body.at);
+      if (Number.isNaN(at.getTime())) return reply.code(400).send({ error: 'bad "at"' });
+      deps.clock.set(at);
+    } else if (typeof body.advance === 'number' && Number.isFinite(body.advance)) {
+      deps.clock.advance(body.advance);
+    } else if (body.at !== undefined || body.advance !== undefined) {
+      return reply.code(400).send({ error: 'give "at" or "advance"' });
+    }
+    return { now: deps.clock.now().toISOString() };
   });
 
   // The PIN that registration or recovery mailed; only tests read it, never the client.
