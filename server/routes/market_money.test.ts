@@ -1,0 +1,304 @@
+import { MAX_AMOUNT } from '../game/numbers.ts';
+import {
+  CLAUSE_CHAMPIONSHIP,
+  RENEWABLE_PLAYER,
+  seedFreeClauses,
+  seedRenewableClause,
+} from '../seed/clause_scenarios.ts';
+import { getUserteam, ownerOf } from '../store/championships.ts';
+import { all, get, run } from '../store/db.ts';
+import { placeAuctionBid } from '../store/auctions.ts';
+import type { MarketRow } from '../store/market.ts';
+import { FIXED_NOW, startHarness, type Harness } from '../test/harness.ts';
+
+// The office league (a normal market with clauses and loans) has the users u1 (its administrator),
+// u2, u3 and u5 (Jon); the private picas league runs an auction market with u1 and u2.
+const CH = CLAUSE_CHAMPIONSHIP;
+const PICAS = 'ch-f-picas-private';
+const DAY_MS = 86_400_000;
+const teamOf = (user: string, championship = CH) => `${championship}-${user}`;
+const refusal = (code: string) => ({ error: true, code });
+
+function harness() {
+  const h = startHarness();
+  const sessions = new Map<string, { token: string; userid: string }>();
+  /** Calls a path as `user`, for his team in the championship. */
+  const as = (user: string, path: string, query: object, championship = CH) => {
+    if (!sessions.has(user)) sessions.set(user, h.signIn(user));
+    return h.call(
+      path,
+      { championshipId: championship, userteamId: teamOf(user, championship), ...query },
+      sessions.get(user),
+    );
+  };
+  return { h, as };
+}
+
+const team = (h: Harness, id: string) => getUserteam(h.db, id)!;
+const setBudget = (h: Harness, id: string, budget: number) =>
+  run(h.db, 'UPDATE userteams SET budget = ? WHERE id = ?', budget, id);
+
+/** A player of the team with nothing on him: not on sale, not lent, no bid, offer or loan. */
+function quietPlayer(h: Harness, teamId: string, championship = CH, skip = 0): string {
+  return all<{ player_id: string }>(
+    h.db,
+    'SELECT player_id FROM userteam_players WHERE userteam_id = ? AND in_market = 0 AND on_loan = 0 AND player_id NOT IN (SELECT player_id FROM bids WHERE championship_id = ?) AND player_id NOT IN (SELECT player_id FROM loans WHERE championship_id = ?) AND player_id NOT IN (SELECT player_id FROM market_players WHERE championship_id = ?) ORDER BY player_id',
+    teamId,
+    championship,
+    championship,
+    championship,
+  )[skip]!.player_id;
+}
+
+/** The game's sales without any bid, cheapest first. */
+const freeSales = (h: Harness, championship = CH) =>
+  all<MarketRow>(
+    h.db,
+    'SELECT * FROM market_players WHERE championship_id = ? AND seller_userteam_id IS NULL AND player_id NOT IN (SELECT player_id FROM bids WHERE championship_id = ?) ORDER BY price, player_id',
+    championship,
+    championship,
+  );
+
+/** An open clause on the player, payable at once. */
+const openClause = (h: Harness, playerId: string, price: number) =>
+  run(
+    h.db,
+    'UPDATE userteam_players SET clause_price = ?, clause_unlock_at = ? WHERE championship_id = ? AND player_id = ?',
+    price,
+    new Date(FIXED_NOW.getTime() - DAY_MS).toISOString(),
+    CH,
+    playerId,
+  );
+
+/** Everything a money operation can change, to check that a refused one changed nothing. */
+const snapshot = (h: Harness) =>
+  ['userteams', 'userteam_players', 'market_players', 'bids', 'loans', 'money_movements'].map(
+    (table) => all(h.db, `SELECT * FROM ${table} ORDER BY 1, 2`),
+  );
+
+describe('accepting an offer checks the buyer’s free funds', () => {
+  // Jon holds 5,000,000 back on a game player; then his budget covers the price only when that
+  // hold is not counted (or, for a market bid, only with the bid's own hold counted).
+  const HELD = 5_000_000;
+  const PRICE = 3_000_000;
+
+  async function setUp(kind: 'direct' | 'loan' | 'bid', spare: number) {
+    const { h, as } = harness();
+    const jon = teamOf('u5');
+    const sale = freeSales(h).find((s) => s.price <= HELD)!;
+    expect(await as('u5', '/1/market/bid', { player_id: sale.player_id, price: HELD })).toEqual({
+      ok: true,
+    });
+    const playerId = quietPlayer(h, teamOf('u1'));
+    let path = '/1/market/acceptrosterbid';
+    if (kind === 'bid') {
+      await as('u1', '/1/market/putonmarket', { player_id: playerId, price: PRICE });
+      expect(await as('u5', '/1/market/bid', { player_id: playerId, price: PRICE })).toEqual({
+        ok: true,
+      });
+      path = '/1/market/acceptbid';
+    } else {
+      const rounds = kind === 'loan' ? 3 : null;
+      const offered = await as('u5', '/1/market/rosterbid', {
+        player_id: playerId,
+        price: PRICE,
+        rounds,
+      });
+      expect(offered).toEqual({ ok: true });
+    }
+    const offer =
+      kind === 'loan'
+        ? get<{ id: string }>(h.db, 'SELECT id FROM loans WHERE player_id = ?', playerId)!
+        : get<{ id: string }>(h.db, 'SELECT id FROM bids WHERE player_id = ?', playerId)!;
+    // His budget then: the hold elsewhere and the price (held by a market bid itself), and `spare`.
+    setBudget(h, jon, HELD + PRICE + spare);
+    return {
+      h,
+      as,
+      jon,
+      playerId,
+      accept: () => as('u1', path, { player_id: playerId, bid: offer.id }),
+    };
+  }
+
+  it.each([
+    { name: 'a direct offer beyond his free funds', kind: 'direct', spare: -10_000 },
+    { name: 'a loan offer beyond his free funds', kind: 'loan', spare: -10_000 },
+    { name: 'a market bid beyond his free funds and its own hold', kind: 'bid', spare: -10_000 },
+  ] as const)('refuses $name and moves nothing', async ({ kind, spare }) => {
+    const { h, accept } = await setUp(kind, spare);
+    const before = snapshot(h);
+    expect(await accept()).toEqual(refusal('api.market.buyer_no_money'));
+    expect(snapshot(h)).toEqual(before);
+  });
+
+  it.each([
+    { name: 'a direct offer his free funds cover', kind: 'direct' },
+    { name: 'a loan offer his free funds cover', kind: 'loan' },
+    { name: 'a market bid his free funds and its own hold cover', kind: 'bid' },
+  ] as const)('accepts $name, paying once', async ({ kind }) => {
+    const { h, accept, jon, playerId } = await setUp(kind, 0);
+    const budget = team(h, jon).budget;
+    expect(await accept()).toEqual({ ok: true });
+    expect(team(h, jon)).toMatchObject({ budget: budget - PRICE, withheld: HELD });
+    if (kind === 'loan') expect(ownerOf(h.db, CH, playerId)?.id).toBe(teamOf('u1'));
+    else expect(ownerOf(h.db, CH, playerId)?.id).toBe(jon);
+  });
+
+  it('refuses the second of two direct offers his free funds cover one at a time', async () => {
+    const { h, as } = harness();
+    const jon = teamOf('u5');
+    const sale = freeSales(h).find((s) => s.price <= HELD)!;
+    await as('u5', '/1/market/bid', { player_id: sale.player_id, price: HELD });
+    setBudget(h, jon, HELD + PRICE);
+    const offers = [
+      { owner: 'u1', playerId: quietPlayer(h, teamOf('u1')) },
+      { owner: 'u2', playerId: quietPlayer(h, teamOf('u2')) },
+    ];
+    for (const { playerId } of offers) {
+      expect(await as('u5', '/1/market/rosterbid', { player_id: playerId, price: PRICE })).toEqual({
+        ok: true,
+      });
+    }
+    const answers = [];
+    for (const { owner, playerId } of offers) {
+      const offer = get<{ id: string }>(h.db, 'SELECT id FROM bids WHERE player_id = ?', playerId)!;
+      answers.push(
+        await as(owner, '/1/market/acceptrosterbid', { player_id: playerId, bid: offer.id }),
+      );
+    }
+    expect(answers).toEqual([{ ok: true }, refusal('api.market.buyer_no_money')]);
+    expect(team(h, jon)).toMatchObject({ budget: HELD, withheld: HELD });
+  });
+});
+
+describe('raising or renewing a clause checks the free funds', () => {
+  // u1 holds his seeded bid back; his budget leaves 1,000,000 free beside it.
+  it.each([
+    { name: 'a renewal', free: false, query: {} },
+    { name: 'an increase', free: true, query: { increase: 1_500_000 } },
+  ])('refuses $name the budget covers but the free funds do not', async ({ free, query }) => {
+    const { h, as } = harness();
+    seedRenewableClause(h.db);
+    if (free) seedFreeClauses(h.db);
+    const own = teamOf('u1');
+    setBudget(h, own, team(h, own).withheld + 1_000_000);
+    const before = snapshot(h);
+    expect(
+      await as('u1', '/1/market/renewclause', { player_id: RENEWABLE_PLAYER, ...query }),
+    ).toEqual(refusal('api.market.no_money'));
+    expect(snapshot(h)).toEqual(before);
+  });
+});
+
+describe('each hold is released once', () => {
+  const ELSEWHERE = 5_000_000;
+
+  /** u3 holds `price` on the player and 5,000,000 on a game player elsewhere. */
+  async function holding(
+    as: ReturnType<typeof harness>['as'],
+    h: Harness,
+    playerId: string,
+    price: number,
+  ) {
+    setBudget(h, teamOf('u3'), 50_000_000);
+    const other = freeSales(h).find((s) => s.price <= ELSEWHERE && s.player_id !== playerId)!;
+    expect(
+      await as('u3', '/1/market/bid', { player_id: other.player_id, price: ELSEWHERE }),
+    ).toEqual({ ok: true });
+    expect(await as('u3', '/1/market/bid', { player_id: playerId, price })).toEqual({ ok: true });
+    expect(team(h, teamOf('u3')).withheld).toBe(ELSEWHERE + price);
+  }
+
+  it.each([
+    {
+      name: 'the owner’s player whose clause another team pays',
+      act: async ({ h, as }: ReturnType<typeof harness>) => {
+        const playerId = quietPlayer(h, teamOf('u2'));
+        openClause(h, playerId, 2_000_000);
+        await as('u2', '/1/market/putonmarket', { player_id: playerId, price: 1_500_000 });
+        await holding(as, h, playerId, 1_500_000);
+        return as('u1', '/1/market/rosterclause', { player_id: playerId, price: 2_000_000 });
+      },
+    },
+    {
+      name: 'the game’s player another team buys at the clause',
+      act: async ({ h, as }: ReturnType<typeof harness>) => {
+        const sale = freeSales(h).at(-1)!;
+        run(
+          h.db,
+          'UPDATE market_players SET is_clause = 1 WHERE championship_id = ? AND player_id = ?',
+          CH,
+          sale.player_id,
+        );
+        await holding(as, h, sale.player_id, sale.price);
+        setBudget(h, teamOf('u1'), 200_000_000);
+        return as('u1', '/1/market/bid', {
+          player_id: sale.player_id,
+          price: sale.price,
+          isClause: true,
+        });
+      },
+    },
+    {
+      name: 'the owner’s player whose sale he withdraws',
+      act: async ({ h, as }: ReturnType<typeof harness>) => {
+        const playerId = quietPlayer(h, teamOf('u1'));
+        await as('u1', '/1/market/putonmarket', { player_id: playerId, price: 2_100_000 });
+        await holding(as, h, playerId, 2_100_000);
+        return as('u1', '/1/market/cancelsell', { player_id: playerId });
+      },
+    },
+  ])('on $name', async ({ act }) => {
+    const setUp = harness();
+    expect(await act(setUp)).toEqual({ ok: true });
+    expect(team(setUp.h, teamOf('u3')).withheld).toBe(ELSEWHERE);
+  });
+
+  it('in an auction: the team outbid holds nothing there once its seller withdraws it', async () => {
+    const { h, as } = harness();
+    const [u2, b1] = [teamOf('u2', PICAS), teamOf('b1', PICAS)];
+    const playerId = quietPlayer(h, teamOf('u1', PICAS), PICAS);
+    await as(
+      'u1',
+      '/1/market/putonmarket',
+      { player_id: playerId, price: 1_000_000, mode: 'auction' },
+      PICAS,
+    );
+    const bid = (id: string, userteamId: string, price: number) =>
+      placeAuctionBid(h.db, {
+        id,
+        championshipId: PICAS,
+        playerId,
+        userteamId,
+        price,
+        at: FIXED_NOW,
+      });
+    const held = team(h, u2).withheld;
+    bid('a1', u2, 2_100_000);
+    expect(team(h, u2).withheld).toBe(held + 2_100_000);
+    bid('a2', b1, 2_200_000);
+    expect(team(h, u2).withheld).toBe(held);
+    expect(await as('u1', '/1/market/cancelsell', { player_id: playerId }, PICAS)).toEqual({
+      ok: true,
+    });
+    expect(team(h, u2).withheld).toBe(held);
+  });
+
+  it('after a restart: the open bids still hold their money', async () => {
+    const { h, as } = harness();
+    const sale = freeSales(h)[0]!;
+    expect(
+      await as('u3', '/1/market/bid', { player_id: sale.player_id, price: sale.price }),
+    ).toEqual({ ok: true });
+    expect(await as('u1', '/1/championship/restart', {})).toEqual({ error: null });
+    expect(team(h, teamOf('u3'))).toMatchObject({ budget: 120_000_000, withheld: sale.price });
+    expect(team(h, teamOf('u1')).withheld).toBe(
+      get<{ price: number }>(
+        h.db,
+        "SELECT price FROM bids WHERE userteam_id = ? AND kind = 'bid'",
+        teamOf('u1'),
+      )!.price,
+    );
+  });
+});
