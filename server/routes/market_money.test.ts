@@ -302,3 +302,146 @@ describe('each hold is released once', () => {
     );
   });
 });
+
+describe('amounts are whole numbers within the game’s bound', () => {
+  type SetUp = ReturnType<typeof harness>;
+  /** Each money path with what it is sent beside the amount, prepared on a fresh world. */
+  const paths: {
+    path: string;
+    key: 'price' | 'increase';
+    code: string;
+    least: number;
+    query: (s: SetUp) => Promise<Record<string, unknown>>;
+  }[] = [
+    {
+      path: '/1/market/putonmarket',
+      key: 'price',
+      code: 'api.market.price_invalid',
+      least: 1,
+      query: async ({ h }) => ({ player_id: quietPlayer(h, teamOf('u1')) }),
+    },
+    {
+      path: '/5/market/modifyprice',
+      key: 'price',
+      code: 'api.market.price_invalid',
+      least: 1,
+      query: async ({ h, as }) => {
+        const playerId = quietPlayer(h, teamOf('u1'));
+        await as('u1', '/1/market/putonmarket', { player_id: playerId, price: 1_000_000 });
+        return { player_id: playerId };
+      },
+    },
+    {
+      path: '/1/market/bid',
+      key: 'price',
+      code: 'api.market.price_invalid',
+      least: 1,
+      query: async ({ h }) => ({ player_id: freeSales(h)[0]!.player_id }),
+    },
+    {
+      path: '/5/market/modifybid',
+      key: 'price',
+      code: 'api.market.price_invalid',
+      least: 1,
+      query: async ({ h }) => {
+        const bid = get<{ id: string; player_id: string }>(
+          h.db,
+          "SELECT id, player_id FROM bids WHERE userteam_id = ? AND kind = 'bid'",
+          teamOf('u1'),
+        )!;
+        return { player_id: bid.player_id, bid: bid.id };
+      },
+    },
+    {
+      path: '/1/market/rosterbid',
+      key: 'price',
+      code: 'api.market.price_invalid',
+      least: 1,
+      query: async ({ h }) => ({ player_id: quietPlayer(h, teamOf('u2')) }),
+    },
+    {
+      // A loan may be asked for nothing.
+      path: '/1/market/rosterbid',
+      key: 'price',
+      code: 'api.market.price_invalid',
+      least: 0,
+      query: async ({ h }) => ({ player_id: quietPlayer(h, teamOf('u2')), rounds: 3 }),
+    },
+    {
+      path: '/5/market/modifyrosterbid',
+      key: 'price',
+      code: 'api.market.price_invalid',
+      least: 1,
+      query: async ({ h, as }) => {
+        const playerId = quietPlayer(h, teamOf('u2'));
+        await as('u1', '/1/market/rosterbid', { player_id: playerId, price: 1_000_000 });
+        const offer = get<{ id: string }>(
+          h.db,
+          'SELECT id FROM bids WHERE player_id = ?',
+          playerId,
+        );
+        return { player_id: playerId, bid: offer!.id };
+      },
+    },
+    {
+      path: '/1/market/rosterclause',
+      key: 'price',
+      code: 'api.market.price_invalid',
+      least: 1,
+      query: async ({ h }) => {
+        const playerId = quietPlayer(h, teamOf('u2'));
+        openClause(h, playerId, 2_000_000);
+        return { player_id: playerId };
+      },
+    },
+    {
+      path: '/1/market/renewclause',
+      key: 'increase',
+      code: 'api.market.clause_amount',
+      least: 1,
+      query: async ({ h }) => {
+        seedFreeClauses(h.db);
+        return { player_id: RENEWABLE_PLAYER };
+      },
+    },
+  ];
+  const values = (least: number) => [
+    { label: 'of 1e308', value: 1e308 },
+    { label: 'of 2^63', value: 2 ** 63 },
+    { label: 'just over the bound', value: MAX_AMOUNT + 1 },
+    { label: 'with a fraction', value: least + 0.5 },
+    { label: 'under its least', value: least - 1 },
+    { label: 'that is text', value: String(least + 1_000_000) },
+    { label: 'that is null', value: null },
+  ];
+  // Without an "increase" the clause path renews instead: null is no amount there.
+  const cases = paths.flatMap((path) =>
+    values(path.least)
+      .filter(({ value }) => !(path.key === 'increase' && value === null))
+      .map(({ label, value }) => ({
+        name: `${path.path}${path.least === 0 ? ' (a loan)' : ''} refuses an amount ${label}`,
+        path,
+        value,
+      })),
+  );
+
+  it.each(cases)('$name and stores nothing', async ({ path, value }) => {
+    const setUp = harness();
+    setBudget(setUp.h, teamOf('u1'), MAX_AMOUNT * 3);
+    const query = await path.query(setUp);
+    const before = snapshot(setUp.h);
+    expect(await setUp.as('u1', path.path, { ...query, [path.key]: value })).toEqual(
+      refusal(path.code),
+    );
+    expect(snapshot(setUp.h)).toEqual(before);
+  });
+
+  it.each([
+    { name: 'a sale at the bound', path: paths[0]!, value: MAX_AMOUNT },
+    { name: 'a loan asked for nothing', path: paths[5]!, value: 0 },
+  ])('takes $name', async ({ path, value }) => {
+    const setUp = harness();
+    const query = await path.query(setUp);
+    expect(await setUp.as('u1', path.path, { ...query, [path.key]: value })).toEqual({ ok: true });
+  });
+});
