@@ -445,3 +445,106 @@ describe('amounts are whole numbers within the game’s bound', () => {
     expect(await setUp.as('u1', path.path, { ...query, [path.key]: value })).toEqual({ ok: true });
   });
 });
+
+describe('a team’s value follows its players', () => {
+  /** Each team's value as the members list answers it, and what its players are worth. */
+  async function values(s: ReturnType<typeof harness>) {
+    const listed = (await s.as('u1', '/2/championship/teams', {})) as {
+      teams: { teamid: string; teamValue: number }[];
+    };
+    const worth = all<{ id: string; worth: number }>(
+      s.h.db,
+      'SELECT u.id, COALESCE(SUM(p.value), 0) AS worth FROM userteams u LEFT JOIN userteam_players s ON s.userteam_id = u.id LEFT JOIN players p ON p.id = s.player_id WHERE u.championship_id = ? GROUP BY u.id',
+      CH,
+    );
+    return {
+      listed: Object.fromEntries(listed.teams.map((t) => [t.teamid, t.teamValue])),
+      worth: Object.fromEntries(worth.map((t) => [t.id, t.worth])),
+    };
+  }
+
+  it.each([
+    {
+      name: 'a direct offer accepted',
+      act: async ({ h, as }: ReturnType<typeof harness>) => {
+        const offer = get<{ id: string; player_id: string }>(
+          h.db,
+          "SELECT id, player_id FROM bids WHERE to_userteam_id = ? AND kind = 'direct'",
+          teamOf('u1'),
+        )!;
+        return as('u1', '/1/market/acceptrosterbid', { player_id: offer.player_id, bid: offer.id });
+      },
+    },
+    {
+      name: 'a clause paid',
+      act: async ({ h, as }: ReturnType<typeof harness>) => {
+        const playerId = quietPlayer(h, teamOf('u2'));
+        openClause(h, playerId, 2_000_000);
+        return as('u1', '/1/market/rosterclause', { player_id: playerId, price: 2_000_000 });
+      },
+    },
+    {
+      name: 'a sale to the game',
+      act: async ({ h, as }: ReturnType<typeof harness>) =>
+        as('u1', '/1/market/directsell', { player_id: quietPlayer(h, teamOf('u1')) }),
+    },
+    {
+      name: 'a purchase from the game at the clause',
+      act: async ({ h, as }: ReturnType<typeof harness>) => {
+        const sale = freeSales(h)[0]!;
+        run(h.db, 'UPDATE market_players SET is_clause = 1 WHERE player_id = ?', sale.player_id);
+        return as('u1', '/1/market/bid', {
+          player_id: sale.player_id,
+          price: sale.price,
+          isClause: true,
+        });
+      },
+    },
+  ])('after $name', async ({ act }) => {
+    const s = harness();
+    const before = await values(s);
+    expect(before.listed).toEqual(before.worth);
+    expect(await act(s)).toMatchObject({ ok: true });
+    const after = await values(s);
+    expect(after.worth).not.toEqual(before.worth);
+    expect(after.listed).toEqual(after.worth);
+  });
+});
+
+describe('an auction market takes bids only through its raises', () => {
+  it.each([
+    { name: 'an ordinary bid', path: '/1/market/bid', kind: 'sale' },
+    { name: 'a change to a bid', path: '/5/market/modifybid', kind: 'own bid' },
+    { name: 'a withdrawn bid', path: '/1/market/cancelbid', kind: 'own bid' },
+    { name: 'the seller accepting a bid', path: '/1/market/acceptbid', kind: 'bid on his' },
+    { name: 'the seller turning a bid down', path: '/1/market/rejectbid', kind: 'bid on his' },
+  ])('refuses $name and changes nothing', async ({ path, kind }) => {
+    const { h, as } = harness();
+    const [u1, u2] = [teamOf('u1', PICAS), teamOf('u2', PICAS)];
+    const playerId = quietPlayer(h, u1, PICAS);
+    await as('u1', '/1/market/putonmarket', { player_id: playerId, price: 1_000_000 }, PICAS);
+    placeAuctionBid(h.db, {
+      id: 'top',
+      championshipId: PICAS,
+      playerId,
+      userteamId: u2,
+      price: 1_100_000,
+      at: FIXED_NOW,
+    });
+    const own = get<{ id: string; player_id: string }>(
+      h.db,
+      "SELECT id, player_id FROM bids WHERE championship_id = ? AND userteam_id = ? AND kind = 'bid'",
+      PICAS,
+      u1,
+    );
+    const query =
+      kind === 'sale'
+        ? { player_id: freeSales(h, PICAS)[0]!.player_id, price: 50_000_000 }
+        : kind === 'own bid'
+          ? { player_id: own!.player_id, bid: own!.id, price: 50_000_000 }
+          : { player_id: playerId, bid: 'top' };
+    const before = snapshot(h);
+    expect(await as('u1', path, query, PICAS)).toEqual(refusal('api.market.auction_bids_only'));
+    expect(snapshot(h)).toEqual(before);
+  });
+});
