@@ -83,3 +83,14 @@ export const test = base.extend<object, { gameServer: string }>({
 });
 
 export { expect };
+
+/** Moves the development server's clock (test mode): to an instant, or on by milliseconds. */
+export async function moveServerClock(
+  request: APIRequestContext,
+  move: { at: Date } | { advance: number },
+): Promise<Date> {
+  const data = 'at' in move ? { at: move.at.toISOString() } : move;
+  const reply = await request.post('/__test/clock', { data });
+  expect(reply.ok()).toBe(true);
+  return new Date(((await reply.json()) as { now: string }).now);
+}
