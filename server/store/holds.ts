@@ -39,10 +39,6 @@ export function settleHolds(db: Db, championshipId: string): void {
 export function holdOf(db: Db, bid: BidRow): number {
   if (bid.kind !== 'bid') return 0;
   if (!isAuctionChampionship(db, bid.championship_id)) return bid.price;
-  const outbid = get<{ n: number }>(
-    db,
-    `SELECT ${OUTBID} AS n FROM bids b WHERE b.id = ?`,
-    bid.id,
-  );
+  const outbid = get<{ n: number }>(db, `SELECT ${OUTBID} AS n FROM bids b WHERE b.id = ?`, bid.id);
   return outbid?.n === 1 ? 0 : bid.price;
 }
