@@ -6,13 +6,14 @@ import {
 } from '../seed/clause_scenarios.ts';
 import { all, get, run } from '../store/db.ts';
 import { FIXED_NOW, startHarness, type Harness } from '../test/harness.ts';
+import { COACH_COST } from './rosters.ts';
 
 // Random sequences of market operations across the teams of a normal market (the office league,
 // its clauses renewed or raised freely) and an auction market (the private picas league), with
 // the clock moved so sales end. After every step the ledger must balance: the sum of the budgets
 // is the starting sum plus what the game paid, less what it took, plus bonuses less penalties;
 // each team holds back exactly what its bids still hold; and no market operation takes a team's
-// free funds below 0 (an administrator's penalty or restart may).
+// free funds below 0 (an administrator's penalty or restart may). Hiring the coach spends too.
 
 const OFFICE = 'ch-f-social-private';
 const PICAS = 'ch-f-picas-private';
@@ -36,6 +37,7 @@ const KINDS = {
   clause: 2,
   recover: 1,
   sellToGame: 1,
+  coach: 1,
   bonus: 1,
   penalty: 1,
   restart: 1,
@@ -387,6 +389,13 @@ async function play(w: World, ledger: Ledger, step: Step): Promise<void> {
         player_id: player.player_id,
       });
       if (ok(answer)) ledger.add(OFFICE, Number((answer as { money: number }).money));
+      return;
+    }
+    case 'coach': {
+      const answer = await as(user, OFFICE, '/1/userteam/hiredt');
+      if (typeof answer === 'object' && answer !== null && 'date' in answer) {
+        ledger.add(OFFICE, -COACH_COST);
+      }
       return;
     }
     case 'bonus':

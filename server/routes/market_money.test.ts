@@ -10,6 +10,7 @@ import { all, get, run } from '../store/db.ts';
 import { placeAuctionBid } from '../store/auctions.ts';
 import type { MarketRow } from '../store/market.ts';
 import { FIXED_NOW, startHarness, type Harness } from '../test/harness.ts';
+import { COACH_COST } from './rosters.ts';
 
 // The office league (a normal market with clauses and loans) has the users u1 (its administrator),
 // u2, u3 and u5 (Jon); the private picas league runs an auction market with u1 and u2.
@@ -187,6 +188,17 @@ describe('raising or renewing a clause checks the free funds', () => {
     expect(
       await as('u1', '/1/market/renewclause', { player_id: RENEWABLE_PLAYER, ...query }),
     ).toEqual(refusal('api.market.no_money'));
+    expect(snapshot(h)).toEqual(before);
+  });
+});
+
+describe('hiring the coach checks the free funds', () => {
+  it('refuses a fee the budget covers but the free funds do not', async () => {
+    const { h, as } = harness();
+    const own = teamOf('u1');
+    setBudget(h, own, team(h, own).withheld + COACH_COST - 10_000);
+    const before = snapshot(h);
+    expect(await as('u1', '/1/userteam/hiredt', {})).toEqual(refusal('api.market.no_money'));
     expect(snapshot(h)).toEqual(before);
   });
 });

@@ -8,6 +8,7 @@ import { errorAnswer, GENERAL_ERROR, queryMap, queryText } from '../protocol/env
 import { defineRoutes, type Route } from '../protocol/registry.ts';
 import { getUserteam } from '../store/championships.ts';
 import { coachContractEnd, favouritesOf, hireCoach, setFavourite } from '../store/market.ts';
+import { freeFunds } from '../store/market_buy.ts';
 import { json } from '../wire.ts';
 import { guard } from './guard.ts';
 
@@ -61,13 +62,13 @@ export const rostersRoutes = defineRoutes({
   '/2/userteam/getdtconfig': guard.team(({ db, team }) => ({
     date: coachContractEnd(db, team.id) ?? null,
   })),
-  // A running contract is not bought twice; the funds must cover the fee.
+  // A running contract is not bought twice; the free funds must cover the fee.
   '/1/userteam/hiredt': guard.team(({ db, team, now }) => {
     const end = coachContractEnd(db, team.id);
     if (end !== undefined && new Date(end).getTime() > now.getTime()) {
       return errorAnswer('api.market.coach_hired');
     }
-    if (team.budget < COACH_COST) return errorAnswer('api.market.no_money');
+    if (freeFunds(team) < COACH_COST) return errorAnswer('api.market.no_money');
     const endsAt = new Date(now.getTime() + COACH_DAYS * DAY_MS).toISOString();
     hireCoach(db, team.id, endsAt, COACH_COST);
     return { date: endsAt };
