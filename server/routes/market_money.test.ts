@@ -560,3 +560,43 @@ describe('an auction market takes bids only through its raises', () => {
     expect(snapshot(h)).toEqual(before);
   });
 });
+
+describe('the seeded world', () => {
+  it('holds back what its bids hold, within every team’s funds', () => {
+    const h = startHarness();
+    const teams = all<{ id: string; championship_id: string; budget: number; withheld: number }>(
+      h.db,
+      'SELECT id, championship_id, budget, withheld FROM userteams ORDER BY id',
+    );
+    const auctions = new Set(
+      all<{ id: string }>(
+        h.db,
+        "SELECT id FROM championships WHERE json_extract(configuration_json, '$.mtype') = 'auction'",
+      ).map((c) => c.id),
+    );
+    const bids = all<{
+      championship_id: string;
+      player_id: string;
+      userteam_id: string;
+      price: number;
+    }>(
+      h.db,
+      "SELECT championship_id, player_id, userteam_id, price FROM bids WHERE kind = 'bid' ORDER BY championship_id, player_id, price DESC, created_at, id",
+    );
+    const held = new Map<string, number>();
+    const topped = new Set<string>();
+    for (const bid of bids) {
+      const key = `${bid.championship_id} ${bid.player_id}`;
+      // In an auction only the highest bid on a player holds.
+      if (auctions.has(bid.championship_id) && topped.has(key)) continue;
+      topped.add(key);
+      held.set(bid.userteam_id, (held.get(bid.userteam_id) ?? 0) + bid.price);
+    }
+    expect(auctions.size).toBeGreaterThan(0);
+    expect(held.size).toBeGreaterThan(1);
+    for (const t of teams) {
+      expect(t.withheld, t.id).toBe(held.get(t.id) ?? 0);
+      expect(t.budget - t.withheld, t.id).toBeGreaterThanOrEqual(0);
+    }
+  });
+});
