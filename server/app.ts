@@ -74,7 +74,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     }
     try {
       // Sales whose time is up are settled first, so every answer sees the market as it stands.
-      closeEndedSales(db, ctx.now);
+      closeEndedSales(db, ctx.now, log);
       // The route's guard checks the caller before its handler runs.
       return answer(await route.run(ctx));
     } catch (error) {

@@ -266,3 +266,24 @@ describe('a sale of the normal market at its end', () => {
     expect(ownerOf(h.db, OFFICE, sale.player_id)).toBeUndefined();
   });
 });
+
+describe('a sale that cannot be closed', () => {
+  it('is logged and left for a later call; the call is answered all the same', async () => {
+    const { h, as, advance } = clocked();
+    const sale = gameAuction(h, SECOND);
+    // Rules stored in a form no reader takes: the close of this league's sale fails.
+    run(
+      h.db,
+      'UPDATE championships SET configuration_json = ? WHERE id = ?',
+      '{"mtype": 5}',
+      PICAS,
+    );
+    advance(2 * SECOND);
+    const answer = await as('u1', '/1/market/players', OFFICE);
+    expect(Array.isArray(answer)).toBe(true);
+    expect(saleOf(h.db, PICAS, sale.player_id)).toBeDefined();
+    expect(h.logs.some((line) => line.includes(`closing the sale of ${sale.player_id}`))).toBe(
+      true,
+    );
+  });
+});

@@ -26,11 +26,18 @@ import { hasRoom, newClause } from './market_buy.ts';
 const isAuction = (championship: ChampionshipRow) =>
   Configuration.fromMap(configurationWire(championship)).mtype === 'auction';
 
-/** Closes every sale whose end has come by `now`. */
-export function closeEndedSales(db: Db, now: Date): void {
+/** Closes every sale whose end has come by `now`; one that fails stays for the next call. */
+export function closeEndedSales(db: Db, now: Date, log: (message: string) => void): void {
   for (const ended of endedSales(db, now)) {
     const championship = getChampionship(db, ended.championship_id);
-    if (championship !== undefined) transaction(db, () => closeOne(db, championship, ended, now));
+    if (championship === undefined) continue;
+    try {
+      transaction(db, () => closeOne(db, championship, ended, now));
+    } catch (error) {
+      log(
+        `closing the sale of ${ended.player_id} in ${ended.championship_id} failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
   }
 }
 
