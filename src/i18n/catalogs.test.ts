@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { modeValues } from '../models/mode.enum.ts';
 import { catalogs, LANGUAGES } from './index.ts';
 
 const all = await catalogs();
@@ -90,4 +91,81 @@ describe('translation catalogs', () => {
     );
     expect(mismatched).toEqual([]);
   });
+});
+
+// The opening tags of `component` in the code, each written out to its closing ">".
+function openingTags(component: string): { tag: string; file: string }[] {
+  const tags: { tag: string; file: string }[] = [];
+  for (const file of sourceFiles('src')) {
+    const source = readFileSync(file, 'utf8');
+    let at = source.indexOf(`<${component}`);
+    while (at >= 0) {
+      let depth = 0;
+      let end = at;
+      // Braces hold attribute values, where ">" may stand (arrows, comparisons).
+      for (; end < source.length; end += 1) {
+        const char = source[end];
+        if (char === '{') depth += 1;
+        else if (char === '}') depth -= 1;
+        else if (char === '>' && depth === 0) break;
+      }
+      tags.push({ tag: source.slice(at, end + 1), file });
+      at = source.indexOf(`<${component}`, end);
+    }
+  }
+  return tags;
+}
+
+// Keys drawn in upper case: the text widget's uppercase option and the card title's translated one.
+function keysDrawnUpperCase(): Map<string, string> {
+  const found = new Map<string, string>();
+  const drawn = [
+    ...openingTags('TextTranslate').filter(({ tag }) => /\suppercase(\s|\/|>|=\{true\})/.test(tag)),
+    ...openingTags('CardTitleTheme').filter(({ tag }) =>
+      /\stranslate(\s|\/|>|=\{true\})/.test(tag),
+    ),
+  ];
+  for (const { tag, file } of drawn) {
+    const key = /\s(?:text|title)="([^"]+)"/.exec(tag)?.[1];
+    if (key !== undefined) found.set(key, file);
+  }
+  return found;
+}
+
+describe('catalog markup', () => {
+  it('finds the keys drawn in upper case', () => {
+    const drawn = keysDrawnUpperCase();
+    expect(drawn.get('text.championship.duplicate.do')).toBe(
+      'src/pages/app/championship/banner_duplicate.tsx',
+    );
+    expect(drawn.get('text.general.settings')).toBe(
+      'src/pages/app/championship/settings/myteam_page.tsx',
+    );
+  });
+
+  // Upper case turns every tag to capitals; the text widget then knows only its span and breaks.
+  it('holds in texts drawn upper case no tag the upper-case text widget leaves as it is', () => {
+    const understood = new Set(['<SPAN>', '</SPAN>', '<BR>', '<BR />']);
+    const unknown = [...keysDrawnUpperCase().keys()].flatMap((key) =>
+      LANGUAGES.flatMap((lang) =>
+        [...(all[lang][key] ?? '').toUpperCase().matchAll(/<\/?[A-Z][^>]*>/g)]
+          .map((match) => match[0])
+          .filter((tag) => !understood.has(tag))
+          .map((tag) => `${lang}:${key} ${tag}`),
+      ),
+    );
+    expect(unknown).toEqual([]);
+  });
+
+  // Screens compose the mode's title and slogan keys from its wire name.
+  it.each([...modeValues.map.keys()])(
+    'names the mode "%s" and gives its slogan in every language',
+    (wire) => {
+      const missing = [
+        `text.championship.mode.${wire}`,
+        `text.championship.mode.${wire}_slogan`,
+      ].flatMap((key) => LANGUAGES.filter((lang) => !(key in all[lang])).map((l) => `${l}:${key}`));
+      expect(missing).toEqual([]);
+    },
+  );
 });
