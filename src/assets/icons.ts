@@ -81,6 +81,16 @@ import ViewModuleIcon from '@mui/icons-material/ViewModule';
 import PublishedWithChangesIcon from '@mui/icons-material/PublishedWithChanges';
 import HandshakeIcon from '@mui/icons-material/Handshake';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import ContentCopyIcon from '@mui/icons-material/ContentCopy';
+import ShieldIcon from '@mui/icons-material/Shield';
+import StadiumIcon from '@mui/icons-material/Stadium';
+import DeleteIcon from '@mui/icons-material/Delete';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import WhatsAppIcon from '@mui/icons-material/WhatsApp';
+import FacebookIcon from '@mui/icons-material/Facebook';
+import TwitterIcon from '@mui/icons-material/Twitter';
+import GoogleIcon from '@mui/icons-material/Google';
 
 /** The two icon fonts the screens address by code point. */
 export type IconFont = 'V1' | 'V2';
@@ -189,6 +199,25 @@ const table: Record<string, SvgIconComponent> = {
   // The management tab: a clause's increase and the recovery of its money.
   'V1:e831': AddIcon,
   'V2:e844': UndoIcon,
+  // The copy banner, the options of a member row, searches and an add button.
+  'V2:e807': ContentCopyIcon,
+  'V2:e829': MoreVertIcon,
+  'V2:e830': SearchIcon,
+  'V2:e802': AddCircleOutlineIcon,
+  'V2:e818': InfoOutlinedIcon,
+  // A match's line-ups and the open-match button.
+  'V2:e83a': StadiumIcon,
+  'V1:e800': ShieldIcon,
+  'V1:e829': DeleteIcon,
+  'V1:e808': EmojiEventsIcon,
+  // The coach, and an event without its own picture.
+  'V1:e82e': SportsIcon,
+  'V1:e90e': SportsIcon,
+  // The share badges of the creation wizard: messaging, two social networks and mail.
+  'V1:e906': WhatsAppIcon,
+  'V1:e837': FacebookIcon,
+  'V1:e839': TwitterIcon,
+  'V1:e80e': GoogleIcon,
 };
 
 export function iconKey(ref: IconRef): string {
