@@ -1,6 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { config } from '../../config.ts';
-import { WebViewVideoWidget, webViewAddress, webViewSandbox } from './webview_widget.tsx';
+import {
+  isUnderPrefix,
+  WebViewVideoWidget,
+  webViewAddress,
+  webViewSandbox,
+} from './webview_widget.tsx';
 import { captureLog } from '../../test/capture_log.ts';
 
 const frame = () => screen.queryByTitle('web content');
@@ -66,15 +71,23 @@ describe('WebViewVideoWidget', () => {
     { name: 'upper-case host', url: 'https://BLOCKED.Example.COM/x', refused: true },
     { name: 'trailing dot of the host', url: 'https://blocked.example.com./x', refused: true },
     { name: 'explicit default port', url: 'https://blocked.example.com:443/x', refused: true },
-    { name: 'another port', url: 'https://blocked.example.com:8443/x', refused: false },
+    // The host is refused whatever its port, scheme or subdomain.
+    { name: 'another port', url: 'https://blocked.example.com:8443/x', refused: true },
+    { name: 'a sub-domain', url: 'https://www.blocked.example.com/x', refused: true },
+    { name: 'a deeper sub-domain', url: 'https://a.b.blocked.example.com/x', refused: true },
+    { name: 'over http', url: 'http://blocked.example.com/x', refused: true },
+    { name: 'a sub-domain over http', url: 'http://www.blocked.example.com/x', refused: true },
     { name: 'a longer host', url: 'https://blocked.example.com.other.org/x', refused: false },
-    { name: 'a sub-domain', url: 'https://www.blocked.example.com/x', refused: false },
+    { name: 'a host ending alike', url: 'https://notblocked.example.com/x', refused: false },
+    { name: 'the parent domain', url: 'https://example.com/x', refused: false },
     {
       name: 'the host in the path',
       url: 'https://other.org/blocked.example.com/x',
       refused: false,
     },
   ])('compares parsed addresses with a host prefix: $name', ({ url, refused }) => {
+    expect(isUnderPrefix(new URL(url), 'https://blocked.example.com')).toBe(refused);
+    if (!url.startsWith('https:')) return;
     const address = webViewAddress(url, 'https://blocked.example.com');
     if (refused) expect(address).toBeUndefined();
     else expect(address).toBe(new URL(url).href);

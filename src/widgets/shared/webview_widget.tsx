@@ -8,11 +8,14 @@ const SANDBOX = ['allow-scripts', 'allow-same-origin', 'allow-presentation'];
 const ALLOW = 'autoplay; fullscreen; encrypted-media; picture-in-picture';
 
 // "example.com." names the same host as "example.com".
-const hostKey = (url: URL) => `${url.hostname.replace(/\.$/, '')}:${url.port}`;
+const hostName = (url: URL) => url.hostname.replace(/\.$/, '');
+
+const WEB_SCHEMES = new Set(['http:', 'https:']);
 
 /**
- * True when `address` lies under the refused prefix: the same scheme, host and port, and a path
- * at or below the prefix's path. Parsed, so credentials or odd spelling cannot slip past it.
+ * True when `address` lies under the refused prefix: a web address (http or https, any port) on
+ * the prefix's host or one of its subdomains, with a path at or below the prefix's path. Parsed,
+ * so credentials or odd spelling cannot slip past it.
  */
 export function isUnderPrefix(address: URL, blockedPrefix: string): boolean {
   let prefix: URL;
@@ -22,7 +25,10 @@ export function isUnderPrefix(address: URL, blockedPrefix: string): boolean {
     // A prefix that is not an address cannot match any address.
     return false;
   }
-  if (address.protocol !== prefix.protocol || hostKey(address) !== hostKey(prefix)) return false;
+  if (!WEB_SCHEMES.has(address.protocol)) return false;
+  const host = hostName(address);
+  const refused = hostName(prefix);
+  if (refused === '' || (host !== refused && !host.endsWith(`.${refused}`))) return false;
   const base = prefix.pathname;
   if (base === '/' || address.pathname === base) return true;
   return address.pathname.startsWith(base.endsWith('/') ? base : `${base}/`);
