@@ -7,12 +7,16 @@ import { MarketProvider } from './market_provider.ts';
 /** How long after each answer the auction on screen is asked for again. */
 export const AUCTION_POLL_MS = 10_000;
 
+// The ticket kind of the auction's loads, which the poll shares so that the latest request wins.
+const AUCTION_LOAD = 'auction';
+
 /**
  * The auction tab's state: the player's auction, the recharge flag, and the poll that reloads the
- * auction 10 seconds after each answer while the auction view is on screen.
+ * auction 10 seconds after each answer while the auction view is on screen. A poll that gets no
+ * answer keeps the auction shown and asks again at the same pace.
  */
 export class AuctionSummaryBloc extends Bloc {
-  readonly auction = this.loadable<PlayerAuction>();
+  readonly auction = this.loadable<PlayerAuction>(AUCTION_LOAD);
   private readonly rechargeSubject = this.behavior(true);
   /** Whether the recharge view may show when no bids are left. */
   readonly recharge: Observable<boolean> = this.rechargeSubject.asObservable();
@@ -52,11 +56,26 @@ export class AuctionSummaryBloc extends Bloc {
     if (!this.isClosed) this.rechargeSubject.next(on);
   }
 
+  // A failed poll must not take the shown auction off the screen: only an answer replaces it.
+  private readonly poll = async (): Promise<void> => {
+    this.stopTimer();
+    const ticket = this.ticket(AUCTION_LOAD);
+    let answer: PlayerAuction | undefined;
+    try {
+      answer = await MarketProvider.instance.getInfoAuctionPlayer(this.championship, this.playerId);
+    } catch {
+      answer = undefined;
+    }
+    if (!ticket.isLatest) return;
+    if (answer !== undefined) this.update(this.auction, () => answer);
+    this.startTimer();
+  };
+
   private startTimer(): void {
     this.stopTimer();
     if (!this.polling || this.isClosed) return;
     this.nextSubject.next(new Date(Date.now() + AUCTION_POLL_MS));
-    this.timer = setTimeout(() => void this.reload(), AUCTION_POLL_MS);
+    this.timer = setTimeout(() => void this.poll(), AUCTION_POLL_MS);
   }
 
   private stopTimer(): void {

@@ -91,13 +91,17 @@ export class MarketProvider {
     return championshipProvider.playerSummary(championship, playerId);
   }
 
-  async getInfoAuctionPlayer(championship: Championship, playerId: string): Promise<PlayerAuction> {
+  /** The player's auction; `undefined` when the call failed, so no empty auction is shown. */
+  async getInfoAuctionPlayer(
+    championship: Championship,
+    playerId: string,
+  ): Promise<PlayerAuction | undefined> {
     const path = '/1/market/playerauctionsummary';
     const answer = await BaseProvider.fetch(path, {
       ...opening(championship),
       player_id: playerId,
     });
-    return readAnswer(path, answer, PlayerAuction.fromMap, { unreadable: 'empty' });
+    return readAnswer(path, answer, PlayerAuction.fromMap, { unreadable: 'absent' });
   }
 
   createBid(

@@ -7,6 +7,7 @@ import { LocalAds } from '../../../platform/ads.ts';
 import { platform } from '../../../platform/index.ts';
 import { AUCTION_POLL_MS } from '../../../providers/championship/market/auction_summary_bloc.ts';
 import { aChampionship } from '../../../test/fixtures/championship.ts';
+import { FakeReply } from '../../../test/fake_transport.ts';
 import type { FakeRoute } from '../../../test/fake_transport.ts';
 import { renderPage } from '../../../test/render_page.tsx';
 import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
@@ -93,6 +94,58 @@ describe('the auction tab', () => {
     expect(screen.queryByRole('button', { name: '+50.000€' })).toBeNull();
     await advance(5 * AUCTION_POLL_MS);
     expect(server.callsTo(SUMMARY)).toHaveLength(3);
+  });
+
+  it.each([
+    { name: 'no reply', failure: () => FakeReply.networkError() },
+    { name: 'the general error', failure: () => 'api.error.general' },
+  ])(
+    'keeps the auction shown and asks again at the same pace after a poll with $name',
+    async ({ failure }) => {
+      let first: (value: unknown) => void = () => {};
+      let calls = 0;
+      const { server } = await showTab({
+        [SUMMARY]: () => {
+          calls += 1;
+          if (calls === 1) return new Promise((resolve) => (first = resolve));
+          return calls === 2 ? failure() : auction();
+        },
+      });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const settle = () =>
+        act(async () => {
+          for (let n = 0; n < 10; n++) await Promise.resolve();
+        });
+      const advance = async (ms: number) => {
+        act(() => void vi.advanceTimersByTime(ms));
+        await settle();
+      };
+      await act(async () => first(auction()));
+      await settle();
+      await advance(AUCTION_POLL_MS);
+      expect(server.callsTo(SUMMARY)).toHaveLength(2);
+      // The failed poll leaves the board as it was, with no error in its place.
+      expect(screen.getByRole('button', { name: '+50.000€' })).toBeVisible();
+      expect(screen.queryByRole('alert')).toBeNull();
+      await advance(AUCTION_POLL_MS - 100);
+      expect(server.callsTo(SUMMARY)).toHaveLength(2);
+      await advance(100);
+      expect(server.callsTo(SUMMARY)).toHaveLength(3);
+      await advance(AUCTION_POLL_MS);
+      expect(server.callsTo(SUMMARY)).toHaveLength(4);
+      expect(screen.getByRole('button', { name: '+50.000€' })).toBeVisible();
+    },
+  );
+
+  it('shows a failed first load with a retry, not an empty auction', async () => {
+    let calls = 0;
+    const { user } = await showTab({
+      [SUMMARY]: () => (++calls === 1 ? FakeReply.networkError() : auction()),
+    });
+    const alert = await screen.findByRole('alert');
+    expect(screen.queryByRole('button', { name: '+50.000€' })).toBeNull();
+    await user.click(within(alert).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByRole('button', { name: '+50.000€' })).toBeVisible();
   });
 
   it('with no bids left opens on the recharge view; back shows a red 0 and a disabled bid; the counter returns', async () => {
