@@ -88,6 +88,18 @@ describe('LineupPitonizosPage', () => {
     expect(counters).toBe('1/1goalkeepers1/2defenders0midfielders0/3forwards');
   });
 
+  it("heads the picker with the players' title and no funds: the mode has no money", async () => {
+    const { user } = await renderPage(<LineupPitonizosPage championship={prophets} />, {
+      signedIn: true,
+      server: routes(),
+    });
+    await user.click(await slotFound(0));
+    const picker = await sheet();
+    await within(picker).findByText('Defender h0');
+    const title = within(picker).getByRole('heading', { name: 'players' });
+    expect(title.parentElement!.textContent).toBe('players');
+  });
+
   it('sends a new pick in the lowest place no shown pick holds, from either club, then reads the line-up again', async () => {
     const { user, server } = await renderPage(<LineupPitonizosPage championship={prophets} />, {
       signedIn: true,

@@ -78,6 +78,7 @@ export function LineupPitonizosPage({ championship }: LineupPitonizosPageProps) 
     void openModalBottomSheet(
       (close) => (
         <AddUpdatePlayer
+          championship={championship}
           lineUp={lineUp}
           player={slot.player}
           roleLine={3}

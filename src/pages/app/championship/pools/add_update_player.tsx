@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTranslate } from '../../../../i18n/index.ts';
+import type { Championship } from '../../../../models/championship.ts';
 import type { Player } from '../../../../models/player.ts';
 import type { LineUpBloc } from '../../../../providers/championship/lineup/lineup_bloc.ts';
 import { useStream } from '../../../../utils/ui/use_stream.ts';
@@ -22,6 +23,8 @@ const DARK = ThemeUI.black1;
 const SQUAD = glyph(59446);
 
 export interface AddUpdatePlayerProps {
+  /** Its mode tells whether the header shows the user's funds. */
+  championship: Championship;
   lineUp: LineUpBloc;
   /** The pick so far. */
   player: Player | undefined;
@@ -37,9 +40,10 @@ export interface AddUpdatePlayerProps {
 /**
  * The player picker of the pick pages: the match's clubs (one always chosen), the position and
  * sort bar, and that club's players; with a pick, its row on top and a button that takes him
- * away.
+ * away. The funds show only in a mode with money: the prediction modes have none.
  */
 export function AddUpdatePlayer({
+  championship,
   lineUp,
   player,
   onSelect,
@@ -59,11 +63,13 @@ export function AddUpdatePlayer({
           {t('text.general.player_plural')}
         </Box>
         <Box sx={{ flex: 1 }} />
-        <MyBudgetWidget
-          label=""
-          amount={Number(info?.budget ?? 0)}
-          style={TextStyles.titleMedium}
-        />
+        {!championship.isSpecial && (
+          <MyBudgetWidget
+            label=""
+            amount={Number(info?.budget ?? 0)}
+            style={TextStyles.titleMedium}
+          />
+        )}
       </Box>
     ) : (
       <Box

@@ -90,6 +90,7 @@ export function LineupPredictionPlusPage({ championship }: LineupPredictionPlusP
     void openModalBottomSheet(
       (close) => (
         <AddUpdatePlayer
+          championship={championship}
           lineUp={bloc.lineUp}
           player={prediction.player}
           adMobTop={AdMobIds.DIALOG_LINEUP_BANNER}
