@@ -97,6 +97,8 @@ export interface InputFieldWidgetProps {
   validateMinLenght?: number;
   /** Maximum length; also the limit of what can be typed. */
   validateMaxLength?: number;
+  /** Shows the length against `validateMaxLength` under the field ("12/40"). */
+  showCounter?: boolean;
   /** Money mode: a grouped whole amount. */
   isCurrency?: boolean;
   /** Money mode: accept a leading minus and ask for a keyboard with a sign key. */
@@ -208,6 +210,8 @@ interface TextBoxProps {
   hint: string;
   label?: string;
   error: string | null;
+  /** Shown under the field while there is no error. */
+  helper?: string;
   readOnly: boolean;
   autofocus: boolean;
   obscured: boolean;
@@ -246,7 +250,7 @@ function TextBox(props: TextBoxProps) {
         multiline={multiline}
         maxRows={multiline ? props.maxLine : undefined}
         error={props.error !== null}
-        helperText={props.error ?? undefined}
+        helperText={props.error ?? props.helper}
         onChange={props.onChange}
         onSelect={props.onSelect}
         onClick={props.onClick}
@@ -328,6 +332,7 @@ function InputFieldText(props: InputFieldWidgetProps) {
     validateEmail = false,
     validateMinLenght,
     validateMaxLength,
+    showCounter = false,
     validator,
     isCurrency = false,
     allowNegativeCurrency = false,
@@ -431,11 +436,12 @@ function InputFieldText(props: InputFieldWidgetProps) {
         end: element.selectionEnd ?? element.value.length,
       },
     };
-    const result = limitLength(
-      oldValue,
-      applyFormatters(formatters, oldValue, newValue),
-      validateMaxLength,
-    );
+    const formatted = applyFormatters(formatters, oldValue, newValue);
+    const result = limitLength(oldValue, formatted, validateMaxLength);
+    // A paste longer than the limit is cut; the maximum's message says why.
+    const maximum = `${translate('text.general.maximum')} ${validateMaxLength}`;
+    if (result.text !== formatted.text) setError(maximum);
+    else if (error === maximum) setError(null);
     pendingSelection.current = result.selection;
     if (result.text === controller.text) {
       rerender();
@@ -484,6 +490,11 @@ function InputFieldText(props: InputFieldWidgetProps) {
         hint={hint}
         label={props.label}
         error={error ?? errorText ?? null}
+        helper={
+          showCounter && validateMaxLength !== undefined
+            ? `${[...text].length}/${validateMaxLength}`
+            : undefined
+        }
         readOnly={false}
         autofocus={autofocus}
         obscured={obscured}

@@ -9,6 +9,7 @@ import type { PageCatalog } from '../../../utils/ui/page_catalog.ts';
 import type { Profile } from '../../../models/profile.ts';
 import {
   AVATAR_SETS,
+  NAME_MAX,
   SettingsPage,
   avatarAddresses,
   developerAccessCode,
@@ -103,6 +104,25 @@ describe('SettingsPage', () => {
     await user.click(screen.getByRole('button', { name: 'Update' }));
     await waitFor(() => expect(server.queries('/1/user/rename')).toEqual([{ newName: 'Ana T.' }]));
     await waitFor(() => expect(server.callsTo('/1/user/information')).toHaveLength(1));
+  });
+
+  it('takes a name of 40 characters at most, with a counter and the maximum for a longer paste', async () => {
+    const { user, server } = await renderSettings(aProfile(), { '/1/user/rename': 'ok' });
+    await user.click(screen.getByRole('button', { name: 'Edit name' }));
+    const field = screen.getByRole('textbox', { name: 'Edit name' });
+    expect(screen.getByText('10/40')).toBeVisible();
+    await user.clear(field);
+    await user.type(field, 'x'.repeat(45));
+    expect(field).toHaveValue('x'.repeat(NAME_MAX));
+    await user.clear(field);
+    expect(screen.getByText('0/40')).toBeVisible();
+    await user.paste('y'.repeat(66));
+    expect(field).toHaveValue('y'.repeat(NAME_MAX));
+    expect(screen.getByText('Maximum 40')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Update' }));
+    await waitFor(() =>
+      expect(server.queries('/1/user/rename')).toEqual([{ newName: 'y'.repeat(NAME_MAX) }]),
+    );
   });
 
   it('the tiles open their pages', async () => {

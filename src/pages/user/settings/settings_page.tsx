@@ -32,6 +32,8 @@ const EDIT = glyph(59428);
 const ADVANCED = glyph(59397);
 const RED = ThemeUI.colors.settingsDanger;
 const GREY = ThemeUI.colors.neutral;
+// The longest name the server takes.
+export const NAME_MAX = 40;
 
 /** One set of avatar pictures on the asset host. */
 export interface AvatarSet {
@@ -226,6 +228,8 @@ function RenamePlayer({ profile, provider }: { profile: Profile; provider: Profi
             hint="text.settings.edit_name"
             initialValue={profile.screenName ?? ''}
             validateEmpty={false}
+            validateMaxLength={NAME_MAX}
+            showCounter
             autofocus
           />
           <Box sx={{ display: 'flex', justifyContent: 'center', marginTop: 1 }}>
