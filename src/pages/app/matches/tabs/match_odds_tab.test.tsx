@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { config } from '../../../../config.ts';
 import { MatchId } from '../../../../models/match_list.ts';
 import { OddMarketModel } from '../../../../models/odds.ts';
@@ -74,5 +74,36 @@ describe('MatchOddsTab', () => {
       method: 'logEvent',
       args: ['betting', { section: 'odd', value: 'X' }],
     });
+  });
+
+  it.each([
+    { name: 'only other markets', answer: { odds: [market('other')] } },
+    { name: 'an empty list of markets', answer: { odds: [] } },
+    { name: 'no markets at all', answer: {} },
+  ])('with $name says there are no odds instead of empty cards', async ({ answer }) => {
+    await renderPage(<MatchOddsTab match={new MatchId({ id: 'm-1' })} />, {
+      signedIn: true,
+      server: { '/5/match/odds': answer },
+    });
+    expect(screen.getByText('There are no odds for this match.')).toBeVisible();
+    expect(screen.queryByRole('region', { name: 'Cuotas más altas' })).toBeNull();
+    expect(screen.queryAllByTestId('bookmaker-row')).toHaveLength(0);
+  });
+
+  it("draws a logo that cannot be loaded as the stand-in glyph in black on the card's white", async () => {
+    // The match page's text is white; the glyph must not take it on the white card.
+    const page = (
+      <div style={{ color: 'rgb(255, 255, 255)' }}>
+        <MatchOddsTab match={new MatchId({ id: 'm-1' })} />
+      </div>
+    );
+    await renderPage(page, {
+      signedIn: true,
+      server: { '/5/match/odds': { odds: [market()] } },
+    });
+    fireEvent.error(screen.getByRole('img', { name: 'luckia' }));
+    const glyph = screen.getByTitle('luckia').closest('svg')!;
+    expect(glyph.getAttribute('data-glyph')).toBe('V1:e80d');
+    expect(getComputedStyle(glyph).color).toBe('rgb(0, 0, 0)');
   });
 });

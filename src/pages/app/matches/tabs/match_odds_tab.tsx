@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { config } from '../../../../config.ts';
+import { useTranslate } from '../../../../i18n/index.ts';
 import type { MatchId } from '../../../../models/match_list.ts';
 import type { OddMarketModel, OddsTabModel } from '../../../../models/odds.ts';
 import { MatchTabBloc } from '../../../../providers/championship/match/match_tab_bloc.ts';
@@ -10,6 +11,7 @@ import { SafeGameWidget } from '../../../../widgets/odds/safe_game_widget.tsx';
 import { SingleMatchOddWidget } from '../../../../widgets/odds/single_match_odd_widget.tsx';
 import { GlyphIcon, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
+import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 
@@ -34,7 +36,9 @@ export function bookmakerLogoUrl(bookmakerId: string): string {
 
 function BookmakerLogo({ bookmakerId }: { bookmakerId: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return <GlyphIcon glyph={glyphV1(0xe80d)} size={20} title={bookmakerId} />;
+  // Drawn on the white card: the current text colour there would be the page's light one.
+  if (failed)
+    return <GlyphIcon glyph={glyphV1(0xe80d)} size={20} title={bookmakerId} color="#000000" />;
   return (
     <img
       src={bookmakerLogoUrl(bookmakerId)}
@@ -68,9 +72,16 @@ function OddsCard({ title, children }: { title: string; children: ReactNode }) {
 
 /** The bookmakers' result odds of a match: the best of each outcome, then each bookmaker's. */
 export function MatchOddsTab({ match }: { match: MatchId }) {
+  const t = useTranslate();
   const bloc = usePageBloc(() => new MatchTabBloc(match.id), { onStart: (b) => void b.loadOdds() });
   return (
-    <LoadView source={bloc.odds} failed="loader">
+    <LoadView
+      source={bloc.odds}
+      failed="loader"
+      // Without the result market every card would be empty: the message says so instead.
+      isEmpty={(odds) => resultMarket(odds) === undefined}
+      empty={<PalmMessageWidget text={t('text.odds.no_market')} />}
+    >
       {(odds) => {
         const market = resultMarket(odds);
         return (
