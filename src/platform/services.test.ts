@@ -237,19 +237,58 @@ describe('local ads', () => {
   });
 });
 
+// The local notice's one button, as a user taps it.
+function closeNotice(): void {
+  const button = document.querySelector<HTMLButtonElement>('[data-testid="consent-notice"] button');
+  expect(button).not.toBeNull();
+  button!.click();
+}
+
 describe('local consent and surveys', () => {
   it('presents the notice once unless forced, and again after the consent is cleared', async () => {
     const consent = new LocalConsent();
     await consent.setup({ appKey: 'k', forceGdpr: false, forceTracking: true });
     await consent.present({ force: false });
     await consent.present({ force: false });
-    await consent.present({ force: true });
+    const forced = consent.present({ force: true });
+    closeNotice();
+    await forced;
     await consent.clearConsent();
     await consent.present({ force: false });
     expect(consent.noticesShown).toBe(3);
     expect(consent.callsOf('setup')).toEqual([
       [{ appKey: 'k', forceGdpr: false, forceTracking: true }],
     ]);
+  });
+
+  it('a forced presentation shows a notice the user closes, and resolves only then', async () => {
+    const consent = new LocalConsent();
+    await consent.setup({ appKey: 'k', forceGdpr: false, forceTracking: true });
+    let closed = false;
+    const forced = consent.present({ force: true }).then(() => (closed = true));
+    // A second tap while it is open waits for the same notice.
+    const again = consent.present({ force: true });
+    const notice = document.querySelectorAll('[role="dialog"][aria-modal="true"]');
+    expect(notice).toHaveLength(1);
+    expect(notice[0]!.textContent).toContain('Privacy');
+    await Promise.resolve();
+    expect(closed).toBe(false);
+    closeNotice();
+    await Promise.all([forced, again]);
+    expect(closed).toBe(true);
+    expect(document.querySelector('[data-testid="consent-notice"]')).toBeNull();
+    expect(consent.noticesShown).toBe(1);
+  });
+
+  it('closes the notice with Escape, and draws none without force', async () => {
+    const consent = new LocalConsent();
+    await consent.setup({ appKey: 'k', forceGdpr: false, forceTracking: true });
+    await consent.present({ force: false });
+    expect(document.querySelector('[data-testid="consent-notice"]')).toBeNull();
+    const forced = consent.present({ force: true });
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await forced;
+    expect(document.querySelector('[data-testid="consent-notice"]')).toBeNull();
   });
 
   it('shows the survey offer only after an initialisation for a user', async () => {

@@ -1,4 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import type { LocalConsent } from '../../../platform/consent.ts';
+import { platform } from '../../../platform/index.ts';
 import { RouterBar } from '../../../models/page_router.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { aProfile } from '../../../test/fixtures/profile.ts';
@@ -123,6 +125,16 @@ describe('SettingsPage', () => {
     await waitFor(() =>
       expect(server.queries('/1/user/rename')).toEqual([{ newName: 'y'.repeat(NAME_MAX) }]),
     );
+  });
+
+  it('the privacy row presents the consent notice with force and it closes with its button', async () => {
+    const { user } = await renderSettings(aProfile());
+    await user.click(screen.getByRole('button', { name: 'Privacy' }));
+    const notice = await screen.findByRole('dialog', { name: 'Privacy' });
+    expect(notice).toHaveTextContent('You can review your choice here at any time.');
+    expect((platform.consent as LocalConsent).callsOf('present')).toEqual([[{ force: true }]]);
+    await user.click(within(notice).getByRole('button', { name: 'Accept' }));
+    expect(screen.queryByRole('dialog', { name: 'Privacy' })).toBeNull();
   });
 
   it('the tiles open their pages', async () => {
