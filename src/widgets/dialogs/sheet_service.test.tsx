@@ -1,10 +1,10 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
 import { platform, resetPlatform } from '../../platform/index.ts';
 import type { LocalCrashReports } from '../../platform/crash_reports.ts';
 import { renderWithTheme } from '../../test/render.tsx';
-import { sheets, useCloseSheet, useInSheet } from './sheet_service.tsx';
+import { SHEET_CLOSE_SHIELD_MS, sheets, useCloseSheet, useInSheet } from './sheet_service.tsx';
 import type { SheetRender } from './sheet_service.tsx';
 
 // A sheet with a label and buttons that close it with a value or without one.
@@ -45,6 +45,23 @@ describe('sheets', () => {
     await expect(result).resolves.toBe('first!');
     expect(screen.queryByText('first')).toBeNull();
     expect(sheets.count).toBe(0);
+  });
+
+  it('covers the page with a clear shield for a moment after a sheet closes', async () => {
+    renderWithTheme(<p>page</p>);
+    const result = open(sheet('first'));
+    expect(screen.queryByTestId('sheet-close-shield')).toBeNull();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    fireEvent.click(screen.getByRole('button', { name: 'ok first' }));
+    await act(() => result);
+    // Above every sheet and the page, so the second tap of a double tap lands on it.
+    const shield = screen.getByTestId('sheet-close-shield');
+    expect(shield).toHaveStyle({ position: 'fixed', zIndex: '1301' });
+    expect(shield).toHaveAttribute('aria-hidden', 'true');
+    act(() => void vi.advanceTimersByTime(SHEET_CLOSE_SHIELD_MS - 1));
+    expect(screen.getByTestId('sheet-close-shield')).toBeInTheDocument();
+    act(() => void vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('sheet-close-shield')).toBeNull();
   });
 
   it('lets the content close its own sheet through the hook', async () => {

@@ -27,13 +27,46 @@ interface Entry {
   readonly close: (value?: unknown) => void;
 }
 
+/**
+ * How long after a sheet closes a clear shield takes the taps that follow: the second tap of a
+ * double tap must not land on what lay under the sheet (a card that opens another sheet).
+ */
+export const SHEET_CLOSE_SHIELD_MS = 400;
+
+interface HostState {
+  readonly entries: readonly Entry[];
+  readonly shielded: boolean;
+}
+
 let entries: readonly Entry[] = [];
+let state: HostState = { entries, shielded: false };
+let shieldTimer: ReturnType<typeof setTimeout> | undefined;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
-function publish(next: readonly Entry[]): void {
-  entries = next;
+function notify(next: HostState): void {
+  state = next;
+  entries = next.entries;
   for (const listener of listeners) listener();
+}
+
+function publish(next: readonly Entry[]): void {
+  notify({ ...state, entries: next });
+}
+
+function raiseShield(): void {
+  if (shieldTimer !== undefined) clearTimeout(shieldTimer);
+  shieldTimer = setTimeout(() => {
+    shieldTimer = undefined;
+    notify({ ...state, shielded: false });
+  }, SHEET_CLOSE_SHIELD_MS);
+  if (!state.shielded) notify({ ...state, shielded: true });
+}
+
+function dropShield(): void {
+  if (shieldTimer !== undefined) clearTimeout(shieldTimer);
+  shieldTimer = undefined;
+  if (state.shielded) notify({ ...state, shielded: false });
 }
 
 function subscribe(listener: () => void): () => void {
@@ -41,8 +74,8 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-function snapshot(): readonly Entry[] {
-  return entries;
+function snapshot(): HostState {
+  return state;
 }
 
 /**
@@ -52,7 +85,8 @@ function snapshot(): readonly Entry[] {
  * content calls `close` (given to the render function, or `useCloseSheet()` inside it), which
  * removes it at once and then resolves the promise of `open` with the value given; a dismissible
  * sheet also ends on a tap outside it, Escape or the back button (`dismissTop`), resolving
- * `undefined`. Callbacks that run after `close` thus run once the sheet is gone.
+ * `undefined`. Callbacks that run after `close` thus run once the sheet is gone. For a moment after
+ * a sheet closes a clear shield over the page takes the taps (`SHEET_CLOSE_SHIELD_MS`).
  */
 export const sheets = {
   /**
@@ -67,6 +101,7 @@ export const sheets = {
         if (done) return;
         done = true;
         publish(entries.filter((e) => e.id !== id));
+        raiseShield();
         resolve(value as T | undefined);
       };
       const entry: Entry = {
@@ -99,6 +134,7 @@ export const sheets = {
   /** Closes every sheet, top first, each resolving `undefined` (sign-out, tests). */
   closeAll(): void {
     for (const entry of [...entries].reverse()) entry.close(undefined);
+    dropShield();
   },
 
   /** How many sheets are shown. */
@@ -174,12 +210,20 @@ function SheetFrame({ entry }: { entry: Entry }) {
 
 /** Draws the stack of sheets; mount it once, at the root, inside the theme. */
 export function SheetHost() {
-  const stack = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const { entries: stack, shielded } = useSyncExternalStore(subscribe, snapshot, snapshot);
   return (
     <>
       {stack.map((entry) => (
         <SheetFrame key={entry.id} entry={entry} />
       ))}
+      {shielded && (
+        <Box
+          aria-hidden
+          data-testid="sheet-close-shield"
+          onClick={(event) => event.stopPropagation()}
+          sx={{ position: 'fixed', inset: 0, zIndex: (theme) => theme.zIndex.modal + 1 }}
+        />
+      )}
     </>
   );
 }
