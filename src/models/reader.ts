@@ -67,10 +67,38 @@ export function nestsDeeperThan(value: unknown, limit: number): boolean {
   return false;
 }
 
-/** A record's source: a JSON object, or nothing (absent and null read like an empty object). */
+// Objects already found within the depth limit (a checked record and everything under it), so
+// that the readers of its nested records walk nothing again.
+const withinDepth = new WeakSet<object>();
+
+/**
+ * Fails with `key` when `value` nests objects and lists deeper than `MAX_WIRE_DEPTH`: whatever a
+ * reader keeps of it must stay writable (copying or writing a deeper value overflows the stack).
+ */
+function checkDepth(value: object, key: string): void {
+  if (withinDepth.has(value)) return;
+  const seen: object[] = [];
+  const pending: [unknown, number][] = [[value, 1]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    if (typeof item !== 'object' || item === null || withinDepth.has(item)) continue;
+    if (depth > MAX_WIRE_DEPTH) {
+      throw new WireError(key, `a value nested at most ${MAX_WIRE_DEPTH} deep`, value);
+    }
+    seen.push(item);
+    for (const member of Object.values(item)) pending.push([member, depth + 1]);
+  }
+  for (const item of seen) withinDepth.add(item);
+}
+
+/**
+ * A record's source: a JSON object, or nothing (absent and null read like an empty object). An
+ * object nested deeper than `MAX_WIRE_DEPTH` fails, so every record reader refuses one.
+ */
 export function asMap(value: unknown, key = '(record)'): WireMap | undefined {
   if (value === undefined || value === null) return undefined;
   if (!isMap(value)) throw new WireError(key, 'an object', value);
+  checkDepth(value, key);
   return value;
 }
 
