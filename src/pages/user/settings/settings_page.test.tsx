@@ -4,6 +4,7 @@ import { platform } from '../../../platform/index.ts';
 import { RouterBar } from '../../../models/page_router.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { aProfile } from '../../../test/fixtures/profile.ts';
+import { FakeReply } from '../../../test/fake_transport.ts';
 import { renderPage } from '../../../test/render_page.tsx';
 import { setNavigationHandler } from '../../../utils/ui/navigation.ts';
 import { setPageCatalog } from '../../../utils/ui/page_catalog.ts';
@@ -31,15 +32,43 @@ function recordingNavigation(): string[] {
 
 async function renderSettings(profile: Profile, routes: Record<string, unknown> = {}) {
   const shown = recordingNavigation();
+  // The shell loaded the profile before the page opens.
+  ProfileProvider.instance.bloc.addProfile(profile);
   const rendered = await renderPage(<SettingsPage />, {
     signedIn: true,
     server: { '/1/user/information': profile.toMap(), ...routes },
     waitForLoad: false,
   });
-  act(() => ProfileProvider.instance.bloc.addProfile(profile));
   await screen.findByText(profile.screenName ?? '', undefined, { timeout: 5000 });
   return { ...rendered, shown };
 }
+
+describe('SettingsPage without a profile held', () => {
+  it('shows a failed load with a retry, and the page once the retry is answered', async () => {
+    recordingNavigation();
+    let calls = 0;
+    const { user, server } = await renderPage(<SettingsPage />, {
+      signedIn: true,
+      server: {
+        '/1/user/information': () =>
+          ++calls === 1 ? FakeReply.networkError() : aProfile().toMap(),
+      },
+      waitForLoad: false,
+    });
+    const alert = await screen.findByRole('alert');
+    expect(alert).toHaveTextContent('Something went wrong');
+    await user.click(within(alert).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('Ana Torres')).toBeVisible();
+    expect(server.callsTo('/1/user/information')).toHaveLength(2);
+  });
+
+  it('asks nothing when the profile is held, and shows each profile the service loads', async () => {
+    const { server } = await renderSettings(aProfile());
+    act(() => ProfileProvider.instance.bloc.addProfile(aProfile({ screenName: 'Ana T.' })));
+    expect(await screen.findByText('Ana T.')).toBeVisible();
+    expect(server.callsTo('/1/user/information')).toHaveLength(0);
+  });
+});
 
 describe('avatar sets', () => {
   it.each([

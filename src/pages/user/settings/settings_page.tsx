@@ -11,10 +11,11 @@ import { useTranslate } from '../../../i18n/index.ts';
 import type { Profile } from '../../../models/profile.ts';
 import { platform } from '../../../platform/index.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
+import { SettingsBloc } from '../../../providers/profile/settings_bloc.ts';
 import { logger } from '../../../utils/pure/logger.ts';
 import { pageCatalog } from '../../../utils/ui/page_catalog.ts';
 import { useAction } from '../../../utils/ui/use_action.ts';
-import { useStream } from '../../../utils/ui/use_stream.ts';
+import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
 import { Utils } from '../../../utils/ui/utils.ts';
 import { DialogClassicWidget } from '../../../widgets/dialogs/dialog_classic_widget.tsx';
 import { InputFieldWidget } from '../../../widgets/form/form_custom_widget.tsx';
@@ -22,6 +23,7 @@ import type { InputFieldWidgetState } from '../../../widgets/form/form_custom_wi
 import { assetUrl } from '../../../widgets/shared/asset_image.ts';
 import { ButtonBase, ButtonBrelvoraDark } from '../../../widgets/shared/buttons_theme.tsx';
 import { GlyphIcon, glyph } from '../../../widgets/shared/glyph_icon.tsx';
+import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
 import { PackageVersionWidget } from '../../../widgets/shared/package_version_widget.tsx';
 import { TabsApp } from '../../../widgets/shared/tabs_app.tsx';
@@ -348,7 +350,7 @@ async function presentConsent(): Promise<void> {
 /** The user's own settings: avatar, name, the four settings tiles and the developer entry. */
 export function SettingsPage() {
   const provider = ProfileProvider.instance;
-  const profile = useStream(provider.bloc.profileStream);
+  const bloc = usePageBloc(() => new SettingsBloc(provider), { onStart: (b) => b.start() });
 
   useEffect(() => {
     platform.consent
@@ -356,7 +358,6 @@ export function SettingsPage() {
       .catch((error: unknown) => logger.warning('Consent not set up', error));
   }, []);
 
-  if (profile === undefined) return <LoaderApp size={50} />;
   const tiles: TileProps[] = [
     {
       titleKey: 'text.general.language',
@@ -373,20 +374,24 @@ export function SettingsPage() {
     { titleKey: 'text.general.privacy', onTap: () => void presentConsent() },
   ];
   return (
-    <PackageVersionWidget
-      child={
-        <UserPageFrame>
-          <EditImage profile={profile} provider={provider} />
-          <Divider />
-          <RenamePlayer profile={profile} provider={provider} />
-          {tiles.map((tile) => (
-            <SettingsTile key={tile.titleKey} {...tile} />
-          ))}
-          <Divider />
-          <ModeDeveloper beta={profile.beta} />
-          <Box sx={{ height: 200 }} />
-        </UserPageFrame>
-      }
-    />
+    <LoadView source={bloc.profile} loader={<LoaderApp size={50} />}>
+      {(profile) => (
+        <PackageVersionWidget
+          child={
+            <UserPageFrame>
+              <EditImage profile={profile} provider={provider} />
+              <Divider />
+              <RenamePlayer profile={profile} provider={provider} />
+              {tiles.map((tile) => (
+                <SettingsTile key={tile.titleKey} {...tile} />
+              ))}
+              <Divider />
+              <ModeDeveloper beta={profile.beta} />
+              <Box sx={{ height: 200 }} />
+            </UserPageFrame>
+          }
+        />
+      )}
+    </LoadView>
   );
 }
