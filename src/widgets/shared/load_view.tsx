@@ -31,6 +31,21 @@ export interface LoadViewProps<T> {
   frame?: (child: ReactNode) => ReactNode;
 }
 
+/** The failed state of a load: the general error and, given `retry`, its retry button. */
+export function FailedLoad({ retry }: { retry?: () => void }) {
+  const t = useTranslate();
+  return (
+    <Box role="alert" sx={{ width: '100%' }}>
+      <PalmMessageWidget text={t('api.error.general')} />
+      {retry !== undefined && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', marginTop: '10px' }}>
+          <ButtonBase text={t('text.general.retry')} onTap={retry} />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
 /**
  * Draws one load of a bloc stream: the loader until the first value (a reload keeps the value
  * on screen), the failed state asked for, the page's empty state, or the content. A failed load
@@ -50,22 +65,12 @@ export function LoadView<T>({
   loader,
   frame = (child) => child,
 }: LoadViewProps<T>) {
-  const t = useTranslate();
   const load = useStream(source);
   const spinner = loader ?? <LoaderApp size={50} margin={20} />;
   if (load === undefined) return spinner;
   if (load.status === 'failed') {
     if (failed === 'loader') return spinner;
-    return frame(
-      <Box role="alert" sx={{ width: '100%' }}>
-        <PalmMessageWidget text={t('api.error.general')} />
-        {failed === 'retry' && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', marginTop: '10px' }}>
-            <ButtonBase text={t('text.general.retry')} onTap={load.retry} />
-          </Box>
-        )}
-      </Box>,
-    );
+    return frame(<FailedLoad retry={failed === 'retry' ? load.retry : undefined} />);
   }
   if (load.value === undefined) return spinner;
   const value = load.value;

@@ -4,7 +4,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { Fragment, useEffect } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
 import { Championship } from '../../../models/championship.ts';
-import { FilterPlayer } from '../../../models/filter_player.ts';
+import { TeamSummary } from '../../../models/club.ts';
 import type { MatchDetail, TeamMatch } from '../../../models/match_detail.ts';
 import { MatchId } from '../../../models/match_list.ts';
 import { statsValue } from '../../../models/match_statistics.ts';
@@ -33,6 +33,7 @@ import { PlayerTeamWidget } from '../../../widgets/player/player_team_widget.tsx
 import { PlayersFiltersRoleAttrbWidget } from '../../../widgets/player/players_filters/players_filters_role_attrb_widget.tsx';
 import { CardTitleTheme } from '../../../widgets/shared/card_title.tsx';
 import { GlyphIcon, glyph } from '../../../widgets/shared/glyph_icon.tsx';
+import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
 import { TabsApp } from '../../../widgets/shared/tabs_app.tsx';
 import { TextCurrencyWidget } from '../../../widgets/shared/text_currency_widget.tsx';
@@ -65,9 +66,15 @@ const STATISTIC_BANNERS = [AdMobIds.CLUB_STATISTICS_BANNER, AdMobIds.CLUB_STATIS
 
 /** The club's leaders of each statistic, a card each. */
 export function ClubStatisticsTab({ bloc }: { bloc: TeamBloc }) {
+  return (
+    <LoadView source={bloc.statistics} loader={loader}>
+      {(value) => <ClubStatisticCards value={value} />}
+    </LoadView>
+  );
+}
+
+function ClubStatisticCards({ value }: { value: readonly DetailStatistics[] }) {
   const t = useTranslate();
-  const value = useStream(bloc.statisticsStream);
-  if (value === undefined) return loader;
   return (
     <Box data-testid="club-statistics" sx={{ paddingBottom: '100px' }}>
       {clubStatisticCards(value).map((statistic, index) => {
@@ -150,8 +157,14 @@ export const ROSTER_BANNERS = new Map([
 
 /** The club's players, ordered and filtered by the filter bar. */
 export function ClubRostersTabs({ bloc }: { bloc: TeamBloc }) {
-  const players = useStream(bloc.rosterFilterStream);
-  if (players === undefined) return loader;
+  return (
+    <LoadView source={bloc.rosterFilterStream} loader={<LoaderApp size={50} />}>
+      {(players) => <ClubRoster bloc={bloc} players={players} />}
+    </LoadView>
+  );
+}
+
+function ClubRoster({ bloc, players }: { bloc: TeamBloc; players: readonly Player[] }) {
   return (
     <Box data-testid="club-roster" sx={{ height: '100%', overflowY: 'auto' }}>
       <PlayersFiltersRoleAttrbWidget<Player>
@@ -231,9 +244,15 @@ function openMatch(match: MatchDetail): void {
 
 /** The club's matches, the last the server sends first, each opening its match page. */
 export function ClubMatchesTab({ bloc }: { bloc: TeamBloc }) {
+  return (
+    <LoadView source={bloc.matches} loader={<LoaderApp size={50} />}>
+      {(matches) => <ClubMatches matches={matches} />}
+    </LoadView>
+  );
+}
+
+function ClubMatches({ matches }: { matches: readonly MatchDetail[] }) {
   const t = useTranslate();
-  const matches = useStream(bloc.matchesStream);
-  if (matches === undefined) return <LoaderApp size={50} />;
   const shown = [...matches].reverse();
   return (
     <Box
@@ -316,21 +335,32 @@ export interface ClubDetailPageProps {
 
 /** A real club: banner and five tabs (summary, standing, statistics, matches, roster). */
 export function ClubDetailPage({ clubId }: ClubDetailPageProps) {
-  const t = useTranslate();
-  const provider = TeamProvider.instance;
-  const bloc = usePageBloc(() => new TeamBloc(), {
-    onStart: (b) => {
-      provider.bloc = b;
-      b.setFilter(new FilterPlayer<Player>());
-      provider.loadAllTeam(clubId);
-    },
+  const bloc = usePageBloc(() => new TeamBloc(TeamProvider.instance), {
+    onStart: (b) => b.loadAll(clubId),
   });
   // Another club on the same page loads again, once per club asked for.
   useEffect(() => {
-    if (provider.bloc === bloc && provider.lastAsked !== clubId) provider.loadAllTeam(clubId);
-  }, [provider, bloc, clubId]);
-  const summary = useStream(bloc.summaryStream);
-  if (summary === undefined) return loader;
+    if (bloc.lastAsked !== undefined && bloc.lastAsked !== clubId) bloc.loadAll(clubId);
+  }, [bloc, clubId]);
+  const load = useStream(bloc.summary);
+  if (load === undefined || (load.status === 'loading' && load.value === undefined)) return loader;
+  // A missing summary is an empty one, so the tabs show; its two tabs offer the retry.
+  const summary = load.value ?? EMPTY_SUMMARY;
+  const retry = load.status === 'failed' ? load.retry : undefined;
+  return <ClubTabs bloc={bloc} summary={summary} retry={retry} />;
+}
+
+const EMPTY_SUMMARY = TeamSummary.fromMap(undefined);
+
+interface ClubTabsProps {
+  bloc: TeamBloc;
+  summary: TeamSummary;
+  /** Set when the summary failed to load. */
+  retry: (() => void) | undefined;
+}
+
+function ClubTabs({ bloc, summary, retry }: ClubTabsProps) {
+  const t = useTranslate();
   const scroll = (content: React.ReactNode) => (
     <Box sx={{ height: '100%', overflowY: 'auto' }}>{content}</Box>
   );
@@ -352,11 +382,11 @@ export function ClubDetailPage({ clubId }: ClubDetailPageProps) {
           tabs={[
             {
               title: t('text.general.summary'),
-              page: scroll(<ClubSummaryTabs summary={summary} bloc={bloc} />),
+              page: scroll(<ClubSummaryTabs summary={summary} bloc={bloc} retry={retry} />),
             },
             {
               title: t('text.general.ranking'),
-              page: scroll(<ClubClassificationTabs summary={summary} />),
+              page: scroll(<ClubClassificationTabs summary={summary} retry={retry} />),
             },
             {
               title: t('text.general.statistics'),

@@ -1,15 +1,17 @@
-import { screen } from '@testing-library/react';
-import { firstValueFrom } from 'rxjs';
+import { screen, waitFor, within } from '@testing-library/react';
+import { filter, firstValueFrom } from 'rxjs';
+import type { Observable } from 'rxjs';
+import type { Load } from '../../../providers/bloc.ts';
 import { LeagueDetail, TeamStanding } from '../../../models/league.ts';
 import { LeagueMatch, MatchToday } from '../../../models/match_list.ts';
 import { DetailStatistics, STATS } from '../../../models/match_statistics.ts';
 import { TeamBloc } from '../../../providers/championship/team/team_bloc.ts';
 import { TeamProvider } from '../../../providers/championship/team/team_provider.ts';
 import { captureLog } from '../../../test/capture_log.ts';
-import { installFakeServer } from '../../../test/fake_transport.ts';
+import { FakeReply, installFakeServer } from '../../../test/fake_transport.ts';
 import { renderPage } from '../../../test/render_page.tsx';
 import { dayGroups, defaultRound, LeagueDetailPage } from '../league/league_detail_page.tsx';
-import { clubStatisticCards } from './club_detail_page.tsx';
+import { ClubDetailPage, clubStatisticCards } from './club_detail_page.tsx';
 import { groupNames, standingWindow } from './club_summary_tabs.tsx';
 
 beforeEach(() => void captureLog());
@@ -89,8 +91,11 @@ describe('club statistics', () => {
   });
 });
 
-describe('TeamProvider', () => {
-  it('sends the seven loads at once and reads each into its stream', async () => {
+const ready = async <T,>(stream: Observable<Load<T>>): Promise<Load<T>> =>
+  firstValueFrom(stream.pipe(filter((load) => load.status !== 'loading')));
+
+describe('TeamBloc', () => {
+  it('sends the seven loads at once and reads each into its load', async () => {
     const server = installFakeServer({
       '/2/team/summary': { summary: { _id: 'c1' }, standing: [] },
       '/2/team/matches': {},
@@ -100,13 +105,11 @@ describe('TeamProvider', () => {
       '/1/team/players': [{ _id: 'p1', name: 'One' }],
       '/5/sportstatistics': [],
     });
-    const provider = TeamProvider.instance;
-    const bloc = new TeamBloc();
-    provider.bloc = bloc;
-    provider.loadAllTeam('c1');
+    const bloc = new TeamBloc(TeamProvider.instance);
+    bloc.loadAll('c1');
     // All seven leave before any answer is read.
     expect(server.calls).toHaveLength(7);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await ready(bloc.statistics)).toEqual({ status: 'ready', value: [] });
     expect(server.queries('/5/sportstatistics')).toEqual([
       {
         group: 'player',
@@ -132,14 +135,95 @@ describe('TeamProvider', () => {
       },
     ]);
     expect(server.calls).toHaveLength(7);
-    // No "matches" in the matches answer is an empty list; in the last matches it is nothing.
-    expect(await firstValueFrom(bloc.matchesStream)).toEqual([]);
-    expect(bloc.summary?.summary?.id).toBe('c1');
-    const around = await firstValueFrom(bloc.nextPreviousMatchesStream);
-    expect([around.previousMatch, around.nextMatch]).toEqual([undefined, undefined]);
-    let last: unknown = 'none';
-    bloc.lastMatchesStream.subscribe((value) => (last = value));
-    expect(last).toBe('none');
+    // No "matches" in the matches answer is an empty list; in the last matches it is a failure.
+    expect((await ready(bloc.matches)).value).toEqual([]);
+    expect((await ready(bloc.summary)).value?.summary?.id).toBe('c1');
+    const around = (await ready(bloc.nextPreviousMatches)).value;
+    expect([around?.previousMatch, around?.nextMatch]).toEqual([undefined, undefined]);
+    expect((await ready(bloc.lastMatches)).status).toBe('failed');
+  });
+
+  it('keeps only the answers of the club asked for last', async () => {
+    let release: (value: unknown) => void = () => {};
+    installFakeServer({
+      '/2/team/summary': (query: unknown) =>
+        (query as { teamId: string }).teamId === 'old'
+          ? new Promise((resolve) => (release = resolve))
+          : { summary: { _id: 'new' } },
+      '/2/team/matches': { matches: [] },
+      '/2/team/unavailableplayers': { players: [] },
+      '/2/team/nextandpreviousmatches': {},
+      '/2/team/lastmatches': { matches: [] },
+      '/1/team/players': [],
+      '/5/sportstatistics': [],
+    });
+    const bloc = new TeamBloc(TeamProvider.instance);
+    bloc.loadAll('old');
+    bloc.loadAll('new');
+    expect((await ready(bloc.summary)).value?.summary?.id).toBe('new');
+    release({ summary: { _id: 'old' } });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect((await ready(bloc.summary)).value?.summary?.id).toBe('new');
+  });
+});
+
+describe('ClubDetailPage', () => {
+  const CLUB_ROUTES = {
+    '/2/team/matches': { matches: [] },
+    '/2/team/unavailableplayers': { players: [] },
+    '/2/team/nextandpreviousmatches': {},
+    '/2/team/lastmatches': { matches: [] },
+    '/1/team/players': [],
+    '/5/sportstatistics': [],
+  };
+
+  it('shows its tabs around an empty summary, and each failed part with its own retry', async () => {
+    let summaryCalls = 0;
+    const { user, server } = await renderPage(<ClubDetailPage clubId="c1" />, {
+      signedIn: true,
+      server: {
+        ...CLUB_ROUTES,
+        '/2/team/summary': () =>
+          ++summaryCalls === 1
+            ? FakeReply.networkError()
+            : { summary: { _id: 'c1', slug: 'c1', players: 3 }, standing: [] },
+        '/2/team/lastmatches': FakeReply.networkError(),
+      },
+      waitForLoad: false,
+    });
+    expect(await screen.findByRole('tab', { name: 'Summary' })).toBeVisible();
+    // The summary and the last matches fail; nothing is left spinning.
+    await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(2));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByTestId('club-info')).toBeNull();
+    const [summaryAlert] = screen.getAllByRole('alert');
+    await user.click(within(summaryAlert!).getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('club-info')).toHaveTextContent('players: 3');
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(server.callsTo('/2/team/summary')).toHaveLength(2);
+    expect(server.callsTo('/2/team/lastmatches')).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'statistics', tab: 'Statistics', path: '/5/sportstatistics' },
+    { name: 'matches', tab: 'Matches', path: '/2/team/matches' },
+    { name: 'roster', tab: 'Squad', path: '/1/team/players' },
+  ])('shows a failed $name load with a retry in its tab', async ({ tab, path }) => {
+    let calls = 0;
+    const { user, server } = await renderPage(<ClubDetailPage clubId="c1" />, {
+      signedIn: true,
+      server: {
+        ...CLUB_ROUTES,
+        '/2/team/summary': { summary: { _id: 'c1' }, standing: [] },
+        [path]: () => (++calls === 1 ? FakeReply.networkError() : []),
+      },
+      waitForLoad: false,
+    });
+    await user.click(await screen.findByRole('tab', { name: tab }));
+    const alert = await screen.findByRole('alert');
+    await user.click(within(alert).getByRole('button', { name: 'Try again' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+    expect(server.callsTo(path)).toHaveLength(2);
   });
 });
 

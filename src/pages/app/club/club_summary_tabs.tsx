@@ -1,13 +1,12 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
-import type { TeamSummary } from '../../../models/club.ts';
+import type { PlayerUnAvailable, TeamSummary } from '../../../models/club.ts';
 import type { TeamStanding } from '../../../models/league.ts';
 import type { MatchDetail, TeamMatch } from '../../../models/match_detail.ts';
 import { Player } from '../../../models/player.ts';
 import type { TeamBloc } from '../../../providers/championship/team/team_bloc.ts';
 import { intlTag } from '../../../utils/pure/locale.ts';
-import { useStream } from '../../../utils/ui/use_stream.ts';
 import { Utils } from '../../../utils/ui/utils.ts';
 import { BannerAdMobWidget } from '../../../widgets/admob/banner_admob_widget.tsx';
 import { AdMobIds } from '../../../widgets/admob/admob_providers.ts';
@@ -17,6 +16,7 @@ import { GoTeamDetail } from '../../../widgets/player/go_team_detail.tsx';
 import { PlayerHorizontalWidget } from '../../../widgets/player/player_horizontal_widget.tsx';
 import { PlayerTeamWidget } from '../../../widgets/player/player_team_widget.tsx';
 import { CardTitleTheme } from '../../../widgets/shared/card_title.tsx';
+import { FailedLoad, LoadView } from '../../../widgets/shared/load_view.tsx';
 import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
 import { TextCurrencyWidget } from '../../../widgets/shared/text_currency_widget.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
@@ -92,10 +92,10 @@ function GroupTables({
   );
 }
 
-function Info({ summary }: { summary: TeamSummary }) {
+function Info({ summary, failed }: { summary: TeamSummary; failed: boolean }) {
   const t = useTranslate();
   const club = summary.summary;
-  if (club === undefined) return loader;
+  if (club === undefined) return failed ? null : loader;
   const line = (label: string, value: ReactNode) => (
     <Box sx={TextStyles.bodyMedium}>
       {`${t(label)}: `}
@@ -133,9 +133,21 @@ function Info({ summary }: { summary: TeamSummary }) {
 }
 
 function LastMatches({ bloc, clubId }: { bloc: TeamBloc; clubId: string | undefined }) {
+  return (
+    <LoadView source={bloc.lastMatches} loader={loader}>
+      {(matches) => <LastMatchesCard matches={matches} clubId={clubId} />}
+    </LoadView>
+  );
+}
+
+function LastMatchesCard({
+  matches,
+  clubId,
+}: {
+  matches: readonly MatchDetail[];
+  clubId: string | undefined;
+}) {
   const t = useTranslate();
-  const matches = useStream(bloc.lastMatchesStream);
-  if (matches === undefined) return loader;
   if (matches.length === 0) return null;
   const sorted = [...matches].sort((a, b) => Number(a.r?.number ?? 0) - Number(b.r?.number ?? 0));
   return (
@@ -247,20 +259,22 @@ function MatchBox({ title, match }: { title: string; match: MatchDetail | undefi
 }
 
 function PreviousNext({ bloc }: { bloc: TeamBloc }) {
-  const value = useStream(bloc.nextPreviousMatchesStream);
-  if (value === undefined) return loader;
   return (
-    <Box sx={{ display: 'flex', gap: '6px' }}>
-      <MatchBox title="text.general.last_match" match={value.previousMatch} />
-      <MatchBox title="text.general.next_match" match={value.nextMatch} />
-    </Box>
+    <LoadView source={bloc.nextPreviousMatches} loader={loader}>
+      {(value) => (
+        <Box sx={{ display: 'flex', gap: '6px' }}>
+          <MatchBox title="text.general.last_match" match={value.previousMatch} />
+          <MatchBox title="text.general.next_match" match={value.nextMatch} />
+        </Box>
+      )}
+    </LoadView>
   );
 }
 
-function StandingExcerpt({ summary }: { summary: TeamSummary }) {
+function StandingExcerpt({ summary, failed }: { summary: TeamSummary; failed: boolean }) {
   const t = useTranslate();
   const rows = summary.standing;
-  if (rows === undefined) return loader;
+  if (rows === undefined) return failed ? null : loader;
   if (groupNames(rows).length > 0) return <GroupTables rows={rows} withBanners={false} />;
   const id = summary.summary?.id;
   const index = rows.findIndex((row) => row.id === id);
@@ -276,9 +290,21 @@ function StandingExcerpt({ summary }: { summary: TeamSummary }) {
 }
 
 function Unavailable({ bloc, summary }: { bloc: TeamBloc; summary: TeamSummary }) {
+  return (
+    <LoadView source={bloc.unavailablePlayers} loader={loader}>
+      {(players) => <UnavailableCard players={players} summary={summary} />}
+    </LoadView>
+  );
+}
+
+function UnavailableCard({
+  players,
+  summary,
+}: {
+  players: readonly PlayerUnAvailable[];
+  summary: TeamSummary;
+}) {
   const t = useTranslate();
-  const players = useStream(bloc.unavailablePlayersStream);
-  if (players === undefined) return loader;
   const slug = summary.summary?.slug;
   return (
     <CardTitleTheme title={t('text.statistics.unavailable_players')}>
@@ -303,27 +329,42 @@ function Unavailable({ bloc, summary }: { bloc: TeamBloc; summary: TeamSummary }
 }
 
 /** The club's information, last matches, previous and next match, standing excerpt and absentees. */
-export function ClubSummaryTabs({ summary, bloc }: { summary: TeamSummary; bloc: TeamBloc }) {
+export interface ClubSummaryTabsProps {
+  summary: TeamSummary;
+  bloc: TeamBloc;
+  /** Set when the summary failed to load: the tab offers it in place of the summary's parts. */
+  retry?: () => void;
+}
+
+export function ClubSummaryTabs({ summary, bloc, retry }: ClubSummaryTabsProps) {
+  const failed = retry !== undefined;
   return (
     <Box
       data-testid="club-summary"
       sx={{ display: 'flex', flexDirection: 'column', gap: '10px', paddingBottom: '100px' }}
     >
-      <Info summary={summary} />
+      {failed && <FailedLoad retry={retry} />}
+      <Info summary={summary} failed={failed} />
       <LastMatches bloc={bloc} clubId={summary.summary?.id} />
       <PreviousNext bloc={bloc} />
       <BannerAdMobWidget placement={AdMobIds.CLUB_MATCHES_BANNER} section="general" />
-      <StandingExcerpt summary={summary} />
+      <StandingExcerpt summary={summary} failed={failed} />
       <Unavailable bloc={bloc} summary={summary} />
     </Box>
   );
 }
 
 /** The club's whole standing, by group when the competition has groups. */
-export function ClubClassificationTabs({ summary }: { summary: TeamSummary }) {
+export function ClubClassificationTabs({
+  summary,
+  retry,
+}: {
+  summary: TeamSummary;
+  retry?: () => void;
+}) {
   const t = useTranslate();
   const rows = summary.standing;
-  if (rows === undefined) return null;
+  if (rows === undefined) return retry === undefined ? null : <FailedLoad retry={retry} />;
   if (groupNames(rows).length > 0) return <GroupTables rows={rows} withBanners />;
   return (
     <Box sx={{ paddingBottom: '100px' }}>

@@ -6,11 +6,10 @@ import { isMap } from '../../../models/reader.ts';
 import { registerProcessReset } from '../../../utils/pure/process_state.ts';
 import { BaseProvider } from '../../base_provider.ts';
 import { readAnswer, readListAnswer } from '../../common_provider.ts';
-import type { TeamBloc } from './team_bloc.ts';
 
 /**
- * The real-club service, one for the process: every load of the club page goes into the bloc
- * the page gave it. An answer for another club than the one last asked for is dropped.
+ * The real-club service, one for the process: one call per club path, each answer read into its
+ * records. A failed call gives `undefined`: the club page shows it with a retry.
  */
 export class TeamProvider {
   private static shared: TeamProvider | undefined;
@@ -41,79 +40,63 @@ export class TeamProvider {
     STATS.ACCURATE_THREE_POINTS,
   ];
 
-  bloc: TeamBloc | undefined;
-  private asked: string | undefined;
+  /** `TeamProvider.stats`, for the page's bloc. */
+  readonly stats = TeamProvider.stats;
 
   private constructor() {}
 
-  /** The club whose loads were started last. */
-  get lastAsked(): string | undefined {
-    return this.asked;
-  }
-
-  // Delivers into the current bloc, unless another club was asked for since.
-  private deliver(teamId: string, put: (bloc: TeamBloc) => void): void {
-    const bloc = this.bloc;
-    if (bloc !== undefined && !bloc.isClosed && this.asked === teamId) put(bloc);
-  }
-
-  async getSummary(teamId: string): Promise<void> {
+  /** `undefined` when the call failed: the page then shows its tabs with an empty summary. */
+  async getSummary(teamId: string): Promise<TeamSummary | undefined> {
     const path = '/2/team/summary';
     const answer = await BaseProvider.fetch(path, { teamId });
-    const summary = readAnswer(path, answer, TeamSummary.fromMap, { unreadable: 'empty' });
-    this.deliver(teamId, (bloc) => bloc.setSummary(summary));
+    return readAnswer(path, answer, TeamSummary.fromMap, { unreadable: 'absent' });
   }
 
-  async getMatches(teamId: string): Promise<void> {
+  /** An answer without "matches" is an empty list. */
+  async getMatches(teamId: string): Promise<MatchDetail[] | undefined> {
     const path = '/2/team/matches';
     const answer = await BaseProvider.fetch(path, { teamId });
-    const matches =
+    if (answer === undefined) return undefined;
+    return (
       readListAnswer(path, answer, MatchDetail.fromMap, {
         member: 'matches',
         unreadable: 'absent',
-      }) ?? [];
-    this.deliver(teamId, (bloc) => bloc.setMatches(matches));
+      }) ?? []
+    );
   }
 
-  async getUnAvailablePlayers(teamId: string): Promise<void> {
+  async getUnAvailablePlayers(teamId: string): Promise<PlayerUnAvailable[] | undefined> {
     const path = '/2/team/unavailableplayers';
     const answer = await BaseProvider.fetch(path, { teamId });
-    const players = readListAnswer(path, answer, PlayerUnAvailable.fromMap, {
+    return readListAnswer(path, answer, PlayerUnAvailable.fromMap, {
       member: 'players',
       unreadable: 'absent',
     });
-    if (players !== undefined) this.deliver(teamId, (bloc) => bloc.setUnavailablePlayers(players));
   }
 
-  async getNextPreviousMatches(teamId: string): Promise<void> {
+  /** An answer that is not an object reads as no previous and no next match. */
+  async getNextPreviousMatches(teamId: string): Promise<NextPreviousMatches | undefined> {
     const path = '/2/team/nextandpreviousmatches';
     const answer = await BaseProvider.fetch(path, { teamId });
-    const value = readAnswer(
-      path,
-      isMap(answer) ? answer : undefined,
-      NextPreviousMatches.fromMap,
-      {
-        unreadable: 'empty',
-      },
-    );
-    this.deliver(teamId, (bloc) => bloc.setNextPreviousMatches(value));
+    if (answer === undefined) return undefined;
+    return readAnswer(path, isMap(answer) ? answer : undefined, NextPreviousMatches.fromMap, {
+      unreadable: 'empty',
+    });
   }
 
-  async getLastMatches(teamId: string): Promise<void> {
+  async getLastMatches(teamId: string): Promise<MatchDetail[] | undefined> {
     const path = '/2/team/lastmatches';
     const answer = await BaseProvider.fetch(path, { teamId });
-    const matches = readListAnswer(path, answer, MatchDetail.fromMap, {
+    return readListAnswer(path, answer, MatchDetail.fromMap, {
       member: 'matches',
       unreadable: 'absent',
     });
-    if (matches !== undefined) this.deliver(teamId, (bloc) => bloc.setLastMatches(matches));
   }
 
-  async getPlayers(teamId: string): Promise<void> {
+  async getPlayers(teamId: string): Promise<Player[] | undefined> {
     const path = '/1/team/players';
     const answer = await BaseProvider.fetch(path, { teamId });
-    const players = readListAnswer(path, answer, Player.fromMap, { unreadable: 'absent' });
-    if (players !== undefined) this.deliver(teamId, (bloc) => bloc.setPlayers(players));
+    return readListAnswer(path, answer, Player.fromMap, { unreadable: 'absent' });
   }
 
   /** The leaders among the club's players of each statistic asked for, five at most. */
@@ -121,20 +104,6 @@ export class TeamProvider {
     const path = '/5/sportstatistics';
     const query = DetailStatistics.query(GROUP_STATISTIC.PLAYER, { team: teamId }, stats);
     const answer = await BaseProvider.fetch(path, query);
-    const list = readListAnswer(path, answer, DetailStatistics.fromMap, { unreadable: 'absent' });
-    if (list !== undefined) this.deliver(teamId, (bloc) => bloc.setStatistics(list));
-    return list;
-  }
-
-  /** Starts the seven loads of the club page at once and returns. */
-  loadAllTeam(teamId: string): void {
-    this.asked = teamId;
-    void this.getSummary(teamId);
-    void this.getMatches(teamId);
-    void this.getUnAvailablePlayers(teamId);
-    void this.getNextPreviousMatches(teamId);
-    void this.getLastMatches(teamId);
-    void this.getPlayers(teamId);
-    void this.statics(teamId, TeamProvider.stats);
+    return readListAnswer(path, answer, DetailStatistics.fromMap, { unreadable: 'absent' });
   }
 }
