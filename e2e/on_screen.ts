@@ -59,10 +59,12 @@ export async function expectOnScreen(locator: Locator): Promise<Box> {
   expect(box.y + box.height, 'bottom edge inside the viewport').toBeLessThanOrEqual(
     viewport.height,
   );
-  expect(
-    await hitsAt(locator, box.x + box.width / 2, box.y + box.height / 2),
-    'hit at centre',
-  ).toBe(true);
+  // Polled: a cover that goes by itself (the shield of a sheet that just closed) is no fault.
+  await expect
+    .poll(() => hitsAt(locator, box.x + box.width / 2, box.y + box.height / 2), {
+      message: 'hit at centre',
+    })
+    .toBe(true);
   return box;
 }
 

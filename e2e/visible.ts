@@ -8,12 +8,18 @@ import { expect } from './fixtures.ts';
 export async function expectUsable(element: Locator): Promise<void> {
   await expect(element).toBeVisible();
   await expect(element).toBeInViewport({ ratio: 1 });
-  const hit = await element.evaluate((node) => {
-    const box = node.getBoundingClientRect();
-    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return top !== null && (top === node || node.contains(top));
-  });
-  expect(hit, 'the element is the one hit at its centre').toBe(true);
+  // Polled: a cover that goes by itself (the shield of a sheet that just closed) is no fault.
+  await expect
+    .poll(
+      () =>
+        element.evaluate((node) => {
+          const box = node.getBoundingClientRect();
+          const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          return top !== null && (top === node || node.contains(top));
+        }),
+      { message: 'the element is the one hit at its centre' },
+    )
+    .toBe(true);
 }
 
 /** The horizontal centre of an element's box, in CSS pixels. */

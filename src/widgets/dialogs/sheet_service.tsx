@@ -29,9 +29,9 @@ interface Entry {
 
 /**
  * How long after a sheet closes a clear shield takes the taps that follow: the second tap of a
- * double tap must not land on what lay under the sheet (a card that opens another sheet).
+ * double tap (Android's double-tap time) must not land on what lay under the sheet.
  */
-export const SHEET_CLOSE_SHIELD_MS = 400;
+export const SHEET_CLOSE_SHIELD_MS = 300;
 
 interface HostState {
   readonly entries: readonly Entry[];
