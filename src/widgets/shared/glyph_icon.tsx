@@ -1,5 +1,5 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import { iconFor } from '../../assets/icons.ts';
+import { hasIcon, iconFor } from '../../assets/icons.ts';
 import type { IconFont, IconRef } from '../../assets/icons.ts';
 
 /** A glyph: a code point of one of the two icon fonts, or a Material icon of the toolkit's set. */
@@ -30,7 +30,8 @@ export interface GlyphIconProps {
 
 /**
  * Draws a glyph at a font size and colour. Code points of the icon fonts go through the icon
- * table of `src/assets/icons.ts`; the element carries `data-glyph` (font:hex code point).
+ * table of `src/assets/icons.ts`; the element carries `data-glyph` (font:hex code point), and
+ * `data-glyph-missing` when the table lacks it.
  */
 export function GlyphIcon({ glyph: value, size = 24, color, title }: GlyphIconProps) {
   const Icon = isIconRef(value) ? iconFor(value) : value;
@@ -38,6 +39,8 @@ export function GlyphIcon({ glyph: value, size = 24, color, title }: GlyphIconPr
   return (
     <Icon
       data-glyph={key}
+      // Marks the neutral stand-in of a code point the table lacks, for the browser checks.
+      data-glyph-missing={isIconRef(value) && !hasIcon(value) ? 'true' : undefined}
       titleAccess={title}
       aria-hidden={title === undefined ? true : undefined}
       sx={{ fontSize: size, color: color ?? 'inherit', verticalAlign: 'middle' }}

@@ -374,23 +374,24 @@ export function SettingsPage() {
     { titleKey: 'text.general.privacy', onTap: () => void presentConsent() },
   ];
   return (
-    <LoadView source={bloc.profile} loader={<LoaderApp size={50} />}>
+    <LoadView
+      source={bloc.profile}
+      loader={<LoaderApp size={50} />}
+      // The failure stands on the page's own dark ground, as the content does.
+      frame={(child) => <PackageVersionWidget child={<UserPageFrame>{child}</UserPageFrame>} />}
+    >
       {(profile) => (
-        <PackageVersionWidget
-          child={
-            <UserPageFrame>
-              <EditImage profile={profile} provider={provider} />
-              <Divider />
-              <RenamePlayer profile={profile} provider={provider} />
-              {tiles.map((tile) => (
-                <SettingsTile key={tile.titleKey} {...tile} />
-              ))}
-              <Divider />
-              <ModeDeveloper beta={profile.beta} />
-              <Box sx={{ height: 200 }} />
-            </UserPageFrame>
-          }
-        />
+        <>
+          <EditImage profile={profile} provider={provider} />
+          <Divider />
+          <RenamePlayer profile={profile} provider={provider} />
+          {tiles.map((tile) => (
+            <SettingsTile key={tile.titleKey} {...tile} />
+          ))}
+          <Divider />
+          <ModeDeveloper beta={profile.beta} />
+          <Box sx={{ height: 200 }} />
+        </>
       )}
     </LoadView>
   );
