@@ -123,6 +123,10 @@ export const ThemeColors = Object.freeze({
   faintShade: 'rgba(0, 0, 0, 0.05)',
   /** The locker room's overlay. */
   lockerOverlay: '#00000066',
+  /** The veil behind the local consent notice. */
+  consentVeil: '#00000099',
+  /** The ground of the local consent notice; its text is white (`card`). */
+  consentGround: '#11191d',
   /** The ground of the locker room's pinned message. */
   pinnedGround: '#d3d3d366',
   /** The shadow of a PIN box. */

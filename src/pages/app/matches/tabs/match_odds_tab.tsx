@@ -38,7 +38,9 @@ function BookmakerLogo({ bookmakerId }: { bookmakerId: string }) {
   const [failed, setFailed] = useState(false);
   // Drawn on the white card: the current text colour there would be the page's light one.
   if (failed)
-    return <GlyphIcon glyph={glyphV1(0xe80d)} size={20} title={bookmakerId} color="#000000" />;
+    return (
+      <GlyphIcon glyph={glyphV1(0xe80d)} size={20} title={bookmakerId} color={ThemeUI.colors.ink} />
+    );
   return (
     <img
       src={bookmakerLogoUrl(bookmakerId)}
