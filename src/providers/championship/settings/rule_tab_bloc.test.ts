@@ -253,6 +253,36 @@ describe('SystemPointsBloc', () => {
     expect(server.queries(SCORE)).toEqual([sent]);
   });
 
+  it.each([
+    {
+      name: 'a saved custom system leaves nothing to save',
+      during: (_bloc: SystemPointsBloc) => {},
+      left: [],
+    },
+    {
+      // The weight moved again while the save was on its way: that edit is still to send.
+      name: 'a weight moved during the save stays to save',
+      during: (bloc: SystemPointsBloc) => bloc.setWeight(0, 50),
+      left: ['custom'],
+    },
+  ])('$name', async ({ during, left }) => {
+    let release: (value: unknown) => void = () => {};
+    installFakeServer({
+      [CONFIGURATION]: scoring(SystemPoints.PRESS, stored),
+      [SCORE]: () => new Promise((resolve) => (release = resolve)),
+    });
+    const bloc = new SystemPointsBloc(championship);
+    await bloc.reload();
+    bloc.chooseSystem(SystemPoints.CUSTOM);
+    bloc.setWeight(0, 35);
+    const saving = bloc.save();
+    await vi.waitFor(() => expect(release).not.toBe(undefined));
+    during(bloc);
+    await vi.waitFor(() => release({ ok: true }));
+    await saving;
+    expect([...bloc.pendingChanges.keys()]).toEqual(left);
+  });
+
   it('choosing a system replaces earlier changes and always leaves the tab dirty', async () => {
     installFakeServer({ [CONFIGURATION]: scoring(SystemPoints.CUSTOM, stored) });
     const bloc = new SystemPointsBloc(championship);

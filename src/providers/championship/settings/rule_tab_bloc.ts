@@ -8,6 +8,19 @@ import type { Load } from '../../bloc.ts';
 import { championshipProvider } from '../championship_provider.ts';
 import type { Changes, CoreChampionshipProvider } from '../championship_provider.ts';
 
+/** Two change values hold the same JSON content. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bRecord = b as Record<string, unknown>;
+  if (aKeys.length !== Object.keys(b).length) return false;
+  return aKeys.every(
+    (key) => Object.hasOwn(b, key) && sameValue((a as Record<string, unknown>)[key], bRecord[key]),
+  );
+}
+
 /** The edits of a rule tab under the keys the server expects, in the order first made. */
 export type ChangeMap = ReadonlyMap<string, unknown>;
 
@@ -119,7 +132,8 @@ export class RuleTabBloc extends Bloc {
 
   /**
    * Save: the changes as they stand, after the tab's own preparation. The changes are emptied only
-   * for an answer without error, and only of what was sent unchanged since.
+   * for an answer without error, and only of what was sent unchanged since (compared by content:
+   * a tab may send a fresh copy of a record it keeps among the changes).
    */
   save = async (): Promise<unknown> => {
     const sent = new Map(this.changeSubject.value);
@@ -128,7 +142,7 @@ export class RuleTabBloc extends Bloc {
     if (!isErrorAnswer(answer) && !this.isClosed) {
       const left = new Map(this.changeSubject.value);
       for (const [key, value] of sent)
-        if (left.has(key) && Object.is(left.get(key), value)) left.delete(key);
+        if (left.has(key) && sameValue(left.get(key), value)) left.delete(key);
       this.changeSubject.next(left);
     }
     return answer;
