@@ -81,6 +81,8 @@ import ViewModuleIcon from '@mui/icons-material/ViewModule';
 import PublishedWithChangesIcon from '@mui/icons-material/PublishedWithChanges';
 import HandshakeIcon from '@mui/icons-material/Handshake';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import ShieldIcon from '@mui/icons-material/Shield';
+import StarsIcon from '@mui/icons-material/Stars';
 
 /** The two icon fonts the screens address by code point. */
 export type IconFont = 'V1' | 'V2';
@@ -189,6 +191,12 @@ const table: Record<string, SvgIconComponent> = {
   // The management tab: a clause's increase and the recovery of its money.
   'V1:e831': AddIcon,
   'V2:e844': UndoIcon,
+  // Honours: the titles held now (cup, league, other) and the counts of leagues and others won.
+  'V2:e84c': EmojiEventsIcon,
+  'V2:e84b': MilitaryTechIcon,
+  'V2:e84a': WorkspacePremiumIcon,
+  'V2:e846': ShieldIcon,
+  'V2:e845': StarsIcon,
 };
 
 export function iconKey(ref: IconRef): string {
