@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { translate, useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
 import { Awards, Cw } from '../../../../models/teams.ts';
@@ -63,9 +63,8 @@ export interface ChampionshipTeamsPageProps {
 /** The members of a championship, with their honours; administrators act on each from a sheet. */
 export function ChampionshipTeamsPage({ championship, provider }: ChampionshipTeamsPageProps) {
   const t = useTranslate();
-  const bloc = usePageBloc(() => new TeamsBloc(championship, provider), {
-    onStart: (fresh) => void fresh.reload(),
-  });
+  // The members tab loads the members each time it is shown.
+  const bloc = usePageBloc(() => new TeamsBloc(championship, provider));
   const [isAdmin] = useState(() => StaticProvider.instance.infoUserteam?.isAdmin === true);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -128,6 +127,9 @@ function MembersTab({ bloc }: { bloc: TeamsBloc }) {
     if (answer !== undefined) showSnackMessage(answer);
     void bloc.reload();
   };
+  useEffect(() => {
+    void bloc.restart();
+  }, [bloc]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Typography
