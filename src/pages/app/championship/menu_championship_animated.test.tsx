@@ -260,7 +260,9 @@ describe('the counters', () => {
     },
     {
       name: 'opening one',
-      change: () => ProfileProvider.instance.getAnnouncementsDetail('a-1'),
+      change: async () => {
+        await ProfileProvider.instance.getAnnouncementsDetail('a-1');
+      },
       left: 1,
     },
   ])('the side panel follows the unread announcements after $name', async ({ change, left }) => {
