@@ -5,6 +5,7 @@ import type { ConfigurationCustom } from '../../../models/configuration_custom.t
 import { isErrorAnswer } from '../../../utils/pure/answer.ts';
 import { Bloc } from '../../bloc.ts';
 import type { Load } from '../../bloc.ts';
+import { championshipNames } from '../championship_names.ts';
 import { championshipProvider } from '../championship_provider.ts';
 import type { Changes, CoreChampionshipProvider } from '../championship_provider.ts';
 
@@ -45,8 +46,14 @@ export type RuleSave = (
 
 /** The save of each rule tab. */
 export const RULE_SAVES = {
-  configuration: (provider, championship, changes) =>
-    provider.patchConfiguration(championship, changes),
+  configuration: async (provider, championship, changes) => {
+    const answer = await provider.patchConfiguration(championship, changes);
+    // A new name shows at once wherever the championship's name is drawn.
+    const name = changes.name;
+    if (!isErrorAnswer(answer) && typeof name === 'string' && name.trim() !== '')
+      championshipNames.rename(championship, name);
+    return answer;
+  },
   bonus: (provider, championship, changes) => provider.patchBonus(championship, changes),
   market: (provider, championship, changes) => provider.patchMarket(championship, changes),
   score: (provider, championship, changes) => provider.patchSystemPoint(championship, changes),
