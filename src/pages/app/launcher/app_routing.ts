@@ -459,11 +459,14 @@ export const AppRouting = {
   ): RouterBar {
     const title = matchTitle(match);
     const number = roundNumber(match);
+    // The sport the page is shown under, which its buttons' colours follow.
+    const sport =
+      options.sport ?? sportOfDataSource(match.dataSourceChamp) ?? currentSport(championship);
     const actions = [
-      shareAction(ThemeUI.primaryColorSport(StaticProvider.instance.sport), title),
+      shareAction(ThemeUI.primaryColorSport(championship?.sport ?? sport), title),
       view(ReloadPageAction, {
         key: 'reload',
-        color: ThemeUI.primaryColorSport(championship?.sport),
+        color: ThemeUI.primaryColorSport(championship?.sport ?? sport),
         onReload: () =>
           void import('../matches/match_detail_page.tsx').then((m) =>
             m.reloadMatchDetail(match.id),
@@ -480,8 +483,7 @@ export const AppRouting = {
         icon: v1(0xe83d),
         body: view(MatchDetailPage, { match, initPage: options.initPage, inDialog: false }),
         championship,
-        sport:
-          options.sport ?? sportOfDataSource(match.dataSourceChamp) ?? currentSport(championship),
+        sport,
         actions,
       },
       flags(true, true, false, false),
