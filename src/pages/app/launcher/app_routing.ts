@@ -512,7 +512,7 @@ export const AppRouting = {
         sport:
           sportsValues.map.get(league.sport ?? '') ??
           sportOfDataSource(league.dataSourceChamp) ??
-          currentSport(undefined),
+          currentSport(),
       },
       userRow,
     );
