@@ -14,7 +14,7 @@ const announcementsEntry = (page: Page) =>
   page.getByTestId('side-panel').getByRole('button', { name: /^Announcements(: \d+)?$/ });
 
 // The phone's home has no entry to the championship menu yet; the tablet's side panel has.
-test('an announcement opens in full, and marking all read clears the badge @tablet', async ({
+test('an announcement opens in full, and marking all read clears the side panel badge at once @tablet', async ({
   page,
   request,
 }) => {
@@ -39,14 +39,18 @@ test('an announcement opens in full, and marking all read clears the badge @tabl
   await checkPage(page);
   await topBar(page).getByRole('button', { name: 'Back' }).click();
   await expect(main.getByTestId('announcement-unread-dot')).toHaveCount(total - 1);
+  // The side panel follows the count the app holds, without a new start.
+  await expect(announcementsEntry(page)).toHaveAccessibleName(`Announcements: ${total - 1}`);
 
   const options = page.getByRole('button', { name: 'Options', exact: true });
   await expectUsable(options);
   await options.click();
   await page.getByRole('button', { name: 'Mark all as read' }).click();
   await expect(main.getByTestId('announcement-unread-dot')).toHaveCount(0);
+  await expect(announcementsEntry(page)).toHaveAccessibleName(/^Announcements(: 0)?$/);
+  await expectUsable(announcementsEntry(page));
 
-  // The side panel counts once per mount: a fresh start shows the stored count, now none.
+  // A fresh start shows the stored count, still none.
   await page.reload();
   await expect(announcementsEntry(page)).toHaveAccessibleName(/^Announcements(: 0)?$/);
 });

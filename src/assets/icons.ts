@@ -91,6 +91,7 @@ import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import FacebookIcon from '@mui/icons-material/Facebook';
 import TwitterIcon from '@mui/icons-material/Twitter';
 import GoogleIcon from '@mui/icons-material/Google';
+import StarsIcon from '@mui/icons-material/Stars';
 
 /** The two icon fonts the screens address by code point. */
 export type IconFont = 'V1' | 'V2';
@@ -218,6 +219,12 @@ const table: Record<string, SvgIconComponent> = {
   'V1:e837': FacebookIcon,
   'V1:e839': TwitterIcon,
   'V1:e80e': GoogleIcon,
+  // Honours: the titles held now (cup, league, other) and the counts of leagues and others won.
+  'V2:e84c': EmojiEventsIcon,
+  'V2:e84b': MilitaryTechIcon,
+  'V2:e84a': WorkspacePremiumIcon,
+  'V2:e846': ShieldIcon,
+  'V2:e845': StarsIcon,
 };
 
 export function iconKey(ref: IconRef): string {

@@ -103,6 +103,7 @@ export class PreferenceUserStore {
   private writes: Promise<void> = Promise.resolve();
   private openEntryRoute: (route: string) => void = () => {};
   private resetState: () => void = () => {};
+  private readonly unreadListeners = new Set<() => void>();
 
   /** Forgets the in-memory copy and the entry-route opener, as before start-up (tests). */
   forget(): void {
@@ -403,6 +404,13 @@ export class PreferenceUserStore {
 
   setAnnouncementUnread(count: number): void {
     this.setStorage(STORAGE.ANNOUNCEMENT_UNREAD, String(Math.trunc(count)));
+    for (const listener of [...this.unreadListeners]) listener();
+  }
+
+  /** Calls `listener` after each change of the stored unread-announcement count; returns its removal. */
+  watchAnnouncementUnread(listener: () => void): () => void {
+    this.unreadListeners.add(listener);
+    return () => void this.unreadListeners.delete(listener);
   }
 
   get announcementUnRead(): string {

@@ -12,7 +12,7 @@ export function storedAnnouncementsUnread(): number {
 
 /**
  * The championship menu's counters: unread messages and prizes from the server, and the unread
- * announcements stored on the device. The counters load once per menu and championship (a
+ * announcements stored on the device, followed as they change. The counters load once per menu and championship (a
  * rebuild of the menu is not a reason to ask again); the profile and the announcements once per
  * menu, when it starts.
  */
@@ -27,14 +27,18 @@ export class MenuChampionshipBloc extends Bloc {
 
   constructor(private readonly profiles: ProfileProvider = ProfileProvider.instance) {
     super();
+    // The count follows the stored one: a list load, an announcement opened, all marked read.
+    this.onClose(
+      PreferenceUser.watchAnnouncementUnread(() =>
+        this.announcementsSubject.next(storedAnnouncementsUnread()),
+      ),
+    );
   }
 
   /** Reloads the profile (the header follows its stream) and the announcements, not waiting. */
   start(): void {
     void this.profiles.getProfile();
-    void this.profiles.getAnnouncements().then(() => {
-      if (!this.isClosed) this.announcementsSubject.next(storedAnnouncementsUnread());
-    });
+    void this.profiles.getAnnouncements();
   }
 
   /**

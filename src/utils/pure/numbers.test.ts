@@ -1,4 +1,4 @@
-import { convertDouble, convertTimeMinute, doubleOrInt, isNumeric } from './numbers.ts';
+import { convertDouble, convertTimeMinute, doubleOrInt, isNumeric, percentOf } from './numbers.ts';
 
 describe('convertDouble', () => {
   it.each([
@@ -40,6 +40,21 @@ describe('doubleOrInt', () => {
   it('rounds to the given decimals', () => {
     expect(doubleOrInt(2.456, 2)).toBe('2.46');
     expect(doubleOrInt(1.005, 2)).toBe('1.00');
+  });
+});
+
+describe('percentOf', () => {
+  it.each([
+    // Each product has a floating remainder: 7.000000000000001, 56.99999999999999, 14.000000000000002.
+    { name: 'a remainder above', fraction: 0.07, percent: 7 },
+    { name: 'a remainder below', fraction: 0.57, percent: 57 },
+    { name: 'another remainder above', fraction: 0.14, percent: 14 },
+    { name: 'a half percent', fraction: 0.125, percent: 12.5 },
+    { name: 'hundredths kept', fraction: 0.1234, percent: 12.34 },
+    { name: 'beyond hundredths rounded', fraction: 0.12345, percent: 12.35 },
+    { name: 'zero', fraction: 0, percent: 0 },
+  ])('$name: $fraction gives $percent', ({ fraction, percent }) => {
+    expect(percentOf(fraction)).toBe(percent);
   });
 });
 

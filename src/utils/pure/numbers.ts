@@ -63,3 +63,11 @@ export function convertTimeMinute(text: string): number {
   const total = Math.abs(Number(hours)) * 60 + Number(minutes) + Number(seconds) / 60;
   return negative ? -total : total;
 }
+
+/**
+ * A fraction as a percentage rounded to 2 decimals, so that no floating remainder is written
+ * (0.57 gives 57, not 56.99…; 0.07 gives 7, not 7.000…1).
+ */
+export function percentOf(fraction: number): number {
+  return roundHalfAway(fraction * 10_000) / 100;
+}

@@ -1,4 +1,5 @@
 import type { Championship } from '../../models/championship.ts';
+import type { SPORT } from '../../models/current_sport.ts';
 import type { MsgBox } from '../../models/inbox.ts';
 import type { LeagueDetail } from '../../models/league.ts';
 import type { MatchId } from '../../models/match_list.ts';
@@ -17,12 +18,12 @@ export interface PageCatalog {
   readonly homeZero: RouterBar;
   readonly createChampionship: RouterBar;
   readonly searchChampionship: RouterBar;
-  club(clubId: string, title?: string, subtitle?: string): RouterBar;
+  club(clubId: string, title?: string, subtitle?: string, sport?: SPORT): RouterBar;
   league(league: LeagueDetail): RouterBar;
   match(
     championship: Championship | undefined,
     match: MatchId,
-    options?: { initPage?: number },
+    options?: { initPage?: number; sport?: SPORT },
   ): RouterBar;
   lineUp(championship: Championship): RouterBar;
   classification(championship: Championship): RouterBar;

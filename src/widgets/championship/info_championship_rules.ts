@@ -1,7 +1,7 @@
 import type { ChampionshipInfo } from '../../models/championship.ts';
 import { Configuration } from '../../models/configuration.ts';
 import { Mode, SystemPoints } from '../../models/mode.enum.ts';
-import { convertDouble, doubleOrInt } from '../../utils/pure/numbers.ts';
+import { convertDouble, doubleOrInt, percentOf } from '../../utils/pure/numbers.ts';
 
 /** What a rule row shows on its right. */
 export type RuleValue =
@@ -118,7 +118,7 @@ function bonusRules(rules: Configuration): RuleLine[] {
 /** The highest offer's argument: below 1 a fraction shown as a percentage, from 1 as it is. */
 export function maximumOfferArgument(mnmp: unknown): string {
   const m = convertDouble(mnmp, 2);
-  return doubleOrInt(m < 1 ? m * 100 : m);
+  return doubleOrInt(m < 1 ? percentOf(m) : m);
 }
 
 function marketRules(info: ChampionshipInfo, rules: Configuration): RuleLine[] {
@@ -194,7 +194,7 @@ function marketRules(info: ChampionshipInfo, rules: Configuration): RuleLine[] {
       'text.championship.market.retrieve_clauses_increase',
       num(rules.rcp) < 0
         ? key('text.championship.market.recover_nothing')
-        : text(`${doubleOrInt(num(rules.rcp) * 100)}%`),
+        : text(`${percentOf(num(rules.rcp))}%`),
     ),
     row(
       'text.championship.market.max_clauses_week',

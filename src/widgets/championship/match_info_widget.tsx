@@ -53,6 +53,7 @@ function Club({
         clubId={club?.id}
         clubName={club?.name}
         accessibleName={[club?.shortname, club?.name].filter(Boolean).join(' ')}
+        sport={sportOf(match)}
       >
         <Box
           sx={{
@@ -110,6 +111,7 @@ export function MatchInfoWidget({ match }: { match: MatchToday }) {
         round={new RoundMatch({ number: match.r })}
         dataSourceChamp={match.dataSourceKey}
         state={match.st}
+        sport={sportOf(match)}
       >
         <Box sx={{ position: 'absolute', inset: 0 }} />
       </GoMatchDetailWidget>

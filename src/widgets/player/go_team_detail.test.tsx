@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { LeagueDetail } from '../../models/league.ts';
 import { IdDetail } from '../../models/match_detail.ts';
+import { SPORT } from '../../models/mode.enum.ts';
 import { RoundMatch } from '../../models/match_list.ts';
 import type { MatchId } from '../../models/match_list.ts';
 import { RouterBar } from '../../models/page_router.ts';
@@ -35,17 +36,24 @@ describe('club and match links', () => {
     StaticProvider.instance.currentPage = new RouterBar({ body: null, championship });
   });
 
-  it('opens the club page titled by the club and subtitled by the league', async () => {
-    const { asked, shown } = recordingCatalog();
-    const { user } = await renderPage(
-      <GoTeamDetail clubId="club-9" clubName="Ribera">
-        <span>RIB</span>
-      </GoTeamDetail>,
-    );
-    await user.click(screen.getByText('RIB'));
-    expect(asked).toEqual([['club', 'club-9', 'Ribera', 'Primera']]);
-    expect(shown.map((bar) => bar.title)).toEqual(['club']);
-  });
+  it.each([
+    { name: 'of the page’s sport', sport: undefined },
+    // A list of several leagues (the day's matches) names each club's own sport.
+    { name: 'of its own league’s sport', sport: SPORT.BASKET },
+  ])(
+    'opens the club page $name, titled by the club and subtitled by the league',
+    async ({ sport }) => {
+      const { asked, shown } = recordingCatalog();
+      const { user } = await renderPage(
+        <GoTeamDetail clubId="club-9" clubName="Ribera" sport={sport}>
+          <span>RIB</span>
+        </GoTeamDetail>,
+      );
+      await user.click(screen.getByText('RIB'));
+      expect(asked).toEqual([['club', 'club-9', 'Ribera', 'Primera', sport]]);
+      expect(shown.map((bar) => bar.title)).toEqual(['club']);
+    },
+  );
 
   it('leaves the child alone without a club id', async () => {
     const { asked } = recordingCatalog();

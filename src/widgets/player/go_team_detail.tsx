@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { KeyboardEvent, ReactNode } from 'react';
+import type { SPORT } from '../../models/current_sport.ts';
 import type { IdDetail } from '../../models/match_detail.ts';
 import { MatchId } from '../../models/match_list.ts';
 import type { RoundMatch } from '../../models/match_list.ts';
@@ -44,14 +45,22 @@ export interface GoTeamDetailProps {
   clubName?: string;
   /** The link's accessible name when it should not be the club's name (it must hold the shown text). */
   accessibleName?: string;
+  /** The sport of the club's league, when the page it is shown on has another. */
+  sport?: SPORT;
 }
 
 /** Makes its child open a club's page, subtitled with the current championship's league. */
-export function GoTeamDetail({ children, clubId, clubName, accessibleName }: GoTeamDetailProps) {
+export function GoTeamDetail({
+  children,
+  clubId,
+  clubName,
+  accessibleName,
+  sport,
+}: GoTeamDetailProps) {
   if (clubId === undefined || clubId === null) return <>{children}</>;
   const open = () => {
     const league = currentChampionship()?.leagueFull?.name;
-    void onNavigate(pageCatalog().club(clubId, clubName, league));
+    void onNavigate(pageCatalog().club(clubId, clubName, league, sport));
   };
   return (
     <TapArea
@@ -73,6 +82,8 @@ export interface GoMatchDetailWidgetProps {
   dataSourceChamp?: string;
   /** The match's state text; with it the match page opens on its third tab. */
   state?: string | null;
+  /** The sport of the match's league, when the page it is shown on has another. */
+  sport?: SPORT;
 }
 
 /** Makes its child open a real match's page in the current championship. */
@@ -84,11 +95,12 @@ export function GoMatchDetailWidget({
   round,
   dataSourceChamp,
   state,
+  sport,
 }: GoMatchDetailWidgetProps) {
   const open = () => {
     const match = new MatchId({ id: matchId, dataSourceChamp, homeTeam, awayTeam, round });
     const initPage = state === undefined || state === null ? 0 : 2;
-    void onNavigate(pageCatalog().match(currentChampionship(), match, { initPage }));
+    void onNavigate(pageCatalog().match(currentChampionship(), match, { initPage, sport }));
   };
   const label =
     homeTeam?.shortname === undefined || awayTeam?.shortname === undefined

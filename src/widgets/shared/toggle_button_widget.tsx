@@ -17,6 +17,11 @@ export interface ToggleBooleanWidgetProps {
   required?: boolean;
   /** Accessible name of the switch. */
   label?: string;
+  /**
+   * The caller's change is still on its way and it ignores taps meanwhile: a tap neither flips the
+   * switch nor reports, so the switch cannot show a flag the caller never took.
+   */
+  busy?: boolean;
 }
 
 const CROSS = glyph(0xe80c);
@@ -25,7 +30,7 @@ const ERROR_RED = ThemeUI.colors.error;
 /**
  * A two-position yes/no switch taking part in the enclosing form's validation. It shows `value`
  * and follows every new `value` the caller passes; a tap flips it, validates it and reports the
- * new flag through `onChanged`.
+ * new flag through `onChanged`, unless the caller says it is `busy`.
  */
 export function ToggleBooleanWidget({
   value = false,
@@ -33,6 +38,7 @@ export function ToggleBooleanWidget({
   withText = false,
   required = false,
   label,
+  busy = false,
 }: ToggleBooleanWidgetProps) {
   const t = useTranslate();
   const [shown, setShown] = useState({ from: value, flag: value });
@@ -83,6 +89,7 @@ export function ToggleBooleanWidget({
   };
 
   const tap = () => {
+    if (busy) return;
     const next = !flag;
     current.current = next;
     setShown({ from: value, flag: next });
@@ -97,6 +104,7 @@ export function ToggleBooleanWidget({
         aria-checked={flag}
         aria-label={label}
         aria-invalid={error !== undefined ? true : undefined}
+        aria-busy={busy ? true : undefined}
         tabIndex={0}
         onClick={tap}
         onKeyDown={(event) => {

@@ -130,6 +130,21 @@ describe('championshipRules', () => {
       mode: Mode.SOCIAL,
       value: { kind: 'text', text: '50%' },
     },
+    {
+      // 0.07 × 100 is 7.000000000000001 in floating point.
+      name: 'recovering a fraction with a floating remainder',
+      rules: { rcp: 0.07 },
+      label: 'text.championship.market.retrieve_clauses_increase',
+      mode: Mode.SOCIAL,
+      value: { kind: 'text', text: '7%' },
+    },
+    {
+      name: 'recovering a half percent',
+      rules: { rcp: 0.125 },
+      label: 'text.championship.market.retrieve_clauses_increase',
+      mode: Mode.SOCIAL,
+      value: { kind: 'text', text: '12.5%' },
+    },
   ])('shows $name', ({ rules, label, mode, value }) => {
     const lines = championshipRules(
       aChampionshipInfo({ mode, configuration: aConfiguration(rules) }),
@@ -139,6 +154,9 @@ describe('championshipRules', () => {
 
   it.each([
     { mnmp: 0.5, argument: '50' },
+    // 0.57 × 100 is 56.99999999999999 in floating point.
+    { mnmp: 0.57, argument: '57' },
+    { mnmp: 0.07, argument: '7' },
     { mnmp: 1.5, argument: '1.5' },
     { mnmp: 2, argument: '2' },
   ])('gives the highest offer $mnmp the argument $argument', ({ mnmp, argument }) => {

@@ -1,7 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { Mode } from '../../../models/mode.enum.ts';
 import type { RouterBar } from '../../../models/page_router.ts';
+import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
+import { AnnouncementsBloc } from '../../user/announcements/announcements_bloc.ts';
 import { aChampionship, anInfoUserteam } from '../../../test/fixtures/championship.ts';
 import type { FakeRoute } from '../../../test/fake_transport.ts';
 import { renderPage } from '../../../test/render_page.tsx';
@@ -244,6 +246,40 @@ describe('the counters', () => {
       server: menuServer({ '/5/announcement/list': [announcement('a-1'), announcement('a-2')] }),
     });
     expect(await screen.findByRole('button', { name: 'Announcements: 2' })).toBeInTheDocument();
+  });
+
+  it.each([
+    {
+      name: 'marking them all read',
+      change: async () => {
+        const page = new AnnouncementsBloc(ProfileProvider.instance);
+        await page.reload();
+        await page.markAllRead();
+      },
+      left: 0,
+    },
+    {
+      name: 'opening one',
+      change: async () => {
+        await ProfileProvider.instance.getAnnouncementsDetail('a-1');
+      },
+      left: 1,
+    },
+  ])('the side panel follows the unread announcements after $name', async ({ change, left }) => {
+    const announcement = (id: string) => ({ _id: id, st: true, text: [] });
+    await renderPage(<MenuChampionshipAnimated isSidePanel />, {
+      signedIn: true,
+      width: 1024,
+      server: menuServer({
+        '/5/announcement/list': [announcement('a-1'), announcement('a-2')],
+        '/5/announcement/get': announcement('a-1'),
+      }),
+    });
+    expect(await screen.findByRole('button', { name: 'Announcements: 2' })).toBeInTheDocument();
+    await act(change);
+    expect(
+      await screen.findByRole('button', { name: `Announcements: ${left}` }),
+    ).toBeInTheDocument();
   });
 
   it('change nothing when the answers come after the menu closed', async () => {

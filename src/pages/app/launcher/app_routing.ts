@@ -7,11 +7,14 @@ import type { Championship } from '../../../models/championship.ts';
 import type { MsgBox } from '../../../models/inbox.ts';
 import type { LeagueDetail } from '../../../models/league.ts';
 import type { MatchId } from '../../../models/match_list.ts';
-import { Mode } from '../../../models/mode.enum.ts';
+import { Mode, sportsValues } from '../../../models/mode.enum.ts';
+import type { SPORT } from '../../../models/mode.enum.ts';
 import { RouterBar } from '../../../models/page_router.ts';
-import type { PageIcon, RouterBarInit } from '../../../models/page_router.ts';
+import type { PageIcon, PageText, RouterBarInit } from '../../../models/page_router.ts';
 import type { Player } from '../../../models/player.ts';
+import { championshipNames } from '../../../providers/championship/championship_names.ts';
 import { CoreChampionshipProvider } from '../../../providers/championship/championship_provider.ts';
+import { sportOfDataSource } from '../../../providers/championship/league_sport.ts';
 import { PreferenceUser } from '../../../providers/PreferenceUser.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
@@ -174,7 +177,11 @@ function page(init: Omit<RouterBarInit, keyof Flags>, row: Flags): RouterBar {
   return new RouterBar({ ...init, ...row });
 }
 
-const tr = (key: string): string => translate(key);
+// Titles are translated when drawn, so a page shows the language of that moment.
+const tr =
+  (key: string): PageText =>
+  () =>
+    translate(key);
 
 // A page of a championship: its name as title, a translated subtitle.
 function championshipPage(
@@ -186,7 +193,14 @@ function championshipPage(
   actions?: ReactNode[],
 ): RouterBar {
   return page(
-    { title: championship.name, subtitle: tr(subtitle), icon, body, championship, actions },
+    {
+      title: () => championshipNames.nameOf(championship),
+      subtitle: tr(subtitle),
+      icon,
+      body,
+      championship,
+      actions,
+    },
     row,
   );
 }
@@ -222,6 +236,12 @@ export function matchTitle(match: MatchId): string {
 function roundNumber(match: MatchId): string | undefined {
   const number = match.round?.number;
   return number === undefined || number === null ? undefined : String(number);
+}
+
+// A page about a league's own object opened without its league's sport at hand: the sport of its
+// championship, else of the page it is opened from (the same league's match, club or player).
+function currentSport(championship?: Championship): SPORT | undefined {
+  return championship?.sport ?? StaticProvider.instance.sport;
 }
 
 const settingsRow = flags(true, true, true, false);
@@ -435,15 +455,18 @@ export const AppRouting = {
   match(
     championship: Championship | undefined,
     match: MatchId,
-    options: { initPage?: number } = {},
+    options: { initPage?: number; sport?: SPORT } = {},
   ): RouterBar {
     const title = matchTitle(match);
     const number = roundNumber(match);
+    // The sport the page is shown under, which its buttons' colours follow.
+    const sport =
+      options.sport ?? sportOfDataSource(match.dataSourceChamp) ?? currentSport(championship);
     const actions = [
-      shareAction(ThemeUI.primaryColorSport(StaticProvider.instance.sport), title),
+      shareAction(ThemeUI.primaryColorSport(championship?.sport ?? sport), title),
       view(ReloadPageAction, {
         key: 'reload',
-        color: ThemeUI.primaryColorSport(championship?.sport),
+        color: ThemeUI.primaryColorSport(championship?.sport ?? sport),
         onReload: () =>
           void import('../matches/match_detail_page.tsx').then((m) =>
             m.reloadMatchDetail(match.id),
@@ -454,10 +477,13 @@ export const AppRouting = {
       {
         title,
         subtitle:
-          number === undefined ? undefined : translate('text.general.round_number', { number }),
+          number === undefined
+            ? undefined
+            : () => translate('text.general.round_number', { number }),
         icon: v1(0xe83d),
         body: view(MatchDetailPage, { match, initPage: options.initPage, inDialog: false }),
         championship,
+        sport,
         actions,
       },
       flags(true, true, false, false),
@@ -471,6 +497,7 @@ export const AppRouting = {
         title: player.name,
         icon: v2(0xe827),
         body: view(PlayerProfilePage, { player, championship }),
+        sport: currentSport(championship),
       },
       userRow,
     );
@@ -478,13 +505,24 @@ export const AppRouting = {
 
   league(league: LeagueDetail): RouterBar {
     return page(
-      { title: league.name, icon: v2(0xe841), body: view(LeagueDetailPage, { league }) },
+      {
+        title: league.name,
+        icon: v2(0xe841),
+        body: view(LeagueDetailPage, { league }),
+        sport:
+          sportsValues.map.get(league.sport ?? '') ??
+          sportOfDataSource(league.dataSourceChamp) ??
+          currentSport(),
+      },
       userRow,
     );
   },
 
-  club(clubId: string, title?: string, subtitle?: string): RouterBar {
-    return page({ title, subtitle, body: view(ClubDetailPage, { clubId }) }, userRow);
+  club(clubId: string, title?: string, subtitle?: string, sport?: SPORT): RouterBar {
+    return page(
+      { title, subtitle, body: view(ClubDetailPage, { clubId }), sport: sport ?? currentSport() },
+      userRow,
+    );
   },
 
   get matches(): RouterBar {

@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { translate } from '../../../i18n/index.ts';
+import { changeLanguage, translate } from '../../../i18n/index.ts';
+import { MatchId, RoundMatch } from '../../../models/match_list.ts';
 import { Mode, SPORT } from '../../../models/mode.enum.ts';
 import { LocalAds } from '../../../platform/ads.ts';
 import { LocalAnalytics } from '../../../platform/analytics.ts';
@@ -9,6 +10,7 @@ import { LocalCrashReports } from '../../../platform/crash_reports.ts';
 import { installMemoryStores, platform } from '../../../platform/index.ts';
 import { LocalMessaging } from '../../../platform/messaging.ts';
 import type { PushMessage } from '../../../platform/messaging.ts';
+import { championshipNames } from '../../../providers/championship/championship_names.ts';
 import { PreferenceUser, STORAGE } from '../../../providers/PreferenceUser.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
@@ -439,6 +441,44 @@ describe('the top bar', () => {
     expect(StaticProvider.instance.sport).toBe(SPORT.BASKET);
     await act(() => onNavigate(AppRouting.matches));
     expect(StaticProvider.instance.sport).toBe(SPORT.SOCCER);
+  });
+});
+
+describe('the top bar titles', () => {
+  afterEach(async () => {
+    await changeLanguage('en');
+  });
+
+  it('follow a language change, on the page shown and on the pages to go back to', async () => {
+    const shell = await renderShell({ homeStays: true });
+    shell.server.on('/2/match/fetchmatch', FakeReply.networkError());
+    const match = new MatchId({ id: 'm-1', round: new RoundMatch({ number: 6 }) });
+    await act(() => onNavigate(AppRouting.match(undefined, match)));
+    await act(() => onNavigate(AppRouting.settingLang));
+    expect(within(topBar()).getByText('Settings')).toBeVisible();
+    expect(within(topBar()).getByText('My profile')).toBeVisible();
+
+    await act(() => changeLanguage('es'));
+    expect(within(topBar()).getByText('Configuración')).toBeVisible();
+    expect(within(topBar()).getByText('Mi perfil')).toBeVisible();
+    await shell.user.click(within(topBar()).getByRole('button', { name: 'Volver' }));
+    expect(await within(topBar()).findByText('Jornada 6')).toBeVisible();
+    // Analytics keeps each screen's name as it was when the page was opened.
+    expect(shell.analytics.callsOf('setCurrentScreen').slice(-3)).toEqual([
+      ['title:-&subtitle:Round_6'],
+      ['title:Settings&subtitle:My_profile'],
+      ['title:-&subtitle:Jornada_6'],
+    ]);
+  });
+
+  it("follow a championship's new name", async () => {
+    await renderShell({ homeStays: true });
+    const championship = aChampionship({ id: 'c-9', name: 'Liga Vieja', mode: Mode.SOCIAL });
+    await act(() => onNavigate(AppRouting.market(championship)));
+    expect(within(topBar()).getByText('Liga Vieja')).toBeVisible();
+    act(() => championshipNames.rename(aChampionship({ id: 'c-9' }), 'Liga Nueva'));
+    expect(within(topBar()).getByText('Liga Nueva')).toBeVisible();
+    expect(within(topBar()).queryByText('Liga Vieja')).toBeNull();
   });
 });
 

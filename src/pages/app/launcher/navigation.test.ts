@@ -1,3 +1,7 @@
+import { Championship } from '../../../models/championship.ts';
+import { LeagueDetail } from '../../../models/league.ts';
+import { IdDetail } from '../../../models/match_detail.ts';
+import { MatchId } from '../../../models/match_list.ts';
 import { SPORT } from '../../../models/mode.enum.ts';
 import { RouterBar } from '../../../models/page_router.ts';
 import type { RouterBarInit } from '../../../models/page_router.ts';
@@ -81,10 +85,51 @@ describe('navigation', () => {
     await navigateTo(AppRouting.market(basket));
     expect(StaticProvider.instance.sport).toBe(SPORT.BASKET);
 
-    await navigateTo(AppRouting.player(basket, aPlayer({ name: 'Gasol' })));
+    await navigateTo(AppRouting.mailbox);
 
     expect(StaticProvider.instance.sport).toBe(SPORT.SOCCER);
     expect(StaticProvider.instance.infoUserteam).toBeUndefined();
+  });
+
+  describe('a page about a league’s own object takes that league’s sport', () => {
+    const basketLeague = new LeagueDetail({ id: 'l-b', dataSourceChamp: 'acb', sport: 'basket' });
+    const match = () =>
+      new MatchId({ id: 'm-1', dataSourceChamp: 'acb', homeTeam: new IdDetail({ id: 'h' }) });
+    it.each([
+      { name: 'a match of its data source', page: () => AppRouting.match(undefined, match()) },
+      {
+        name: 'a match in a championship without a sport (a club’s match)',
+        page: () => AppRouting.match(new Championship(), match()),
+      },
+      { name: 'a league', page: () => AppRouting.league(basketLeague) },
+      {
+        name: 'a club of a named sport',
+        page: () => AppRouting.club('c-1', 'Club', undefined, SPORT.BASKET),
+      },
+      {
+        name: 'a player of a basketball championship',
+        page: () => AppRouting.player(basket, aPlayer({ name: 'Gasol' })),
+      },
+    ])('$name, opened from a football page', async ({ page }) => {
+      installFakeServer({ '/1/notification/unread': 0 });
+      StaticProvider.instance.leaguesAvailable = [basketLeague];
+      await navigateTo(AppRouting.mailbox);
+      expect(StaticProvider.instance.sport).toBe(SPORT.SOCCER);
+
+      await navigateTo(page());
+
+      expect(StaticProvider.instance.sport).toBe(SPORT.BASKET);
+    });
+
+    it('its club and its players, opened from it, keep the sport', async () => {
+      installFakeServer({ '/1/notification/unread': 0 });
+      StaticProvider.instance.leaguesAvailable = [basketLeague];
+      await navigateTo(AppRouting.match(undefined, match()));
+      await navigateTo(AppRouting.club('c-1', 'Club'));
+      expect(StaticProvider.instance.sport).toBe(SPORT.BASKET);
+      await navigateTo(AppRouting.player(undefined, aPlayer({ name: 'Gasol' })));
+      expect(StaticProvider.instance.sport).toBe(SPORT.BASKET);
+    });
   });
 
   it('links each page to the one it replaces, and back walks the chain', async () => {

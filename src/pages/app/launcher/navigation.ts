@@ -1,4 +1,3 @@
-import { SPORT } from '../../../models/mode.enum.ts';
 import type { RouterBar } from '../../../models/page_router.ts';
 import type { InfoUserteam } from '../../../models/userteam.ts';
 import { CoreChampionshipProvider } from '../../../providers/championship/championship_provider.ts';
@@ -57,7 +56,7 @@ export async function navigateTo(page: RouterBar): Promise<void> {
     page.previous = state.currentPage;
   }
   state.currentPage = page;
-  state.sport = championship?.sport ?? SPORT.SOCCER;
+  state.sport = page.pageSport;
   shown = { ticket, info };
   setAnalyticsScreename(page);
   LauncherConfig.instance.setCurrentPageChampioship(page, state.profile);

@@ -11,10 +11,11 @@ import type { ReactNode } from 'react';
 import { config } from '../../../config.ts';
 import { useTranslate } from '../../../i18n/index.ts';
 import type { Championship } from '../../../models/championship.ts';
-import { SPORT } from '../../../models/mode.enum.ts';
+import type { SPORT } from '../../../models/mode.enum.ts';
 import type { RouterBar } from '../../../models/page_router.ts';
 import { platform } from '../../../platform/index.ts';
 import { PreferenceUser, STORAGE } from '../../../providers/PreferenceUser.ts';
+import { championshipNames } from '../../../providers/championship/championship_names.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
 import { openUrl } from '../../../utils/ui/links.ts';
@@ -47,9 +48,9 @@ const MENU_TEXT: TextStyle = { color: DARK, fontSize: 14 };
 // Doubled class: MUI lowers a menu item's height on wide screens.
 const MENU_ITEM = { ...MENU_TEXT, '&&': { minHeight: TOUCH } } as const;
 
-/** The sport a page shows: its championship's, football otherwise. */
+/** The sport a page shows: its championship's, else its league's, football otherwise. */
 export function sportOfPage(page: RouterBar): SPORT {
-  return page.championship?.sport ?? SPORT.SOCCER;
+  return page.pageSport;
 }
 
 function unreadCount(): number {
@@ -319,6 +320,9 @@ function Subtitle({ page, color }: { page: RouterBar; color: string }) {
  */
 export function TopBar({ page }: { page: RouterBar }) {
   const t = useTranslate();
+  // The title and subtitle are read as drawn: in the current language (the translation hook
+  // redraws on a change), with a championship's new name (this stream redraws on a rename).
+  useStream(championshipNames.renamed);
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const state = StaticProvider.instance;
   state.sport = sportOfPage(page);

@@ -5,13 +5,12 @@ import { MatchDetail } from '../../../models/match_detail.ts';
 import { MatchToday } from '../../../models/match_list.ts';
 import { MatchStatic } from '../../../models/match_statistics.ts';
 import { OddsTabModel } from '../../../models/odds.ts';
-import { sportsValues } from '../../../models/mode.enum.ts';
 import { isMap } from '../../../models/reader.ts';
 import { registerProcessReset } from '../../../utils/pure/process_state.ts';
 import { BaseProvider } from '../../base_provider.ts';
 import { readAnswer, readListAnswer } from '../../common_provider.ts';
 import { PreferenceUser } from '../../PreferenceUser.ts';
-import { StaticProvider } from '../../static_provider.ts';
+import { sportOfDataSource } from '../league_sport.ts';
 import type { MatchBloc } from './match_bloc.ts';
 
 /** A match's vote: home win, draw or away win. */
@@ -39,14 +38,8 @@ export function dayQuery(date: Date | undefined): Record<string, string> {
   };
 }
 
-/** The sport of the available league with this data source; none when no such league is known. */
-export function sportOfDataSource(dataSource: unknown): SPORT | undefined {
-  if (typeof dataSource !== 'string') return undefined;
-  const league = StaticProvider.instance.leaguesAvailable.find(
-    (item) => item.dataSourceChamp === dataSource,
-  );
-  return league?.sport === undefined ? undefined : sportsValues.map.get(league.sport);
-}
+// Kept apart so that the page catalogue can read a league's sport without this provider.
+export { sportOfDataSource };
 
 /** Reads a record under a sport (positions are sport words), then gives the current one back. */
 export function readInSport<T>(sport: SPORT | undefined, read: () => T): T {

@@ -7,6 +7,7 @@ import { aChampionship } from '../../../test/fixtures/championship.ts';
 import { captureLog, failedRequests } from '../../../test/capture_log.ts';
 import { FakeReply, installFakeServer } from '../../../test/fake_transport.ts';
 import type { Load } from '../../bloc.ts';
+import { championshipNames } from '../championship_names.ts';
 import { RULE_SAVES, RuleTabBloc } from './rule_tab_bloc.ts';
 import type { RuleTabContent } from './rule_tab_bloc.ts';
 import { SystemPointsBloc } from './system_points_bloc.ts';
@@ -79,6 +80,33 @@ describe('RuleTabBloc', () => {
     bloc.edit('pst', 3, (c) => (c.pst = 3));
     await bloc.save();
     expect([...bloc.pendingChanges]).toEqual([['pst', 3]]);
+  });
+
+  it.each([
+    {
+      name: 'a saved name is the championship’s name',
+      reply: { ok: true },
+      typed: 'Nueva',
+      shown: 'Nueva',
+    },
+    {
+      name: 'a refused one is not',
+      reply: { error: true, code: 'x' },
+      typed: 'Nueva',
+      shown: 'Liga',
+    },
+    { name: 'a blank one is not', reply: { ok: true }, typed: '  ', shown: 'Liga' },
+  ])('renaming: $name', async ({ reply, typed, shown }) => {
+    captureLog();
+    installFakeServer({ [CONFIGURATION]: answer(), [SAVE]: reply });
+    const named = aChampionship({ id: 'champ-1', name: 'Liga' });
+    const bloc = new RuleTabBloc(named, RULE_SAVES.configuration);
+    await bloc.reload();
+    bloc.edit('name', typed, () => {});
+    await bloc.save();
+    // Another record of the same championship (a page further back) reads the new name too.
+    expect(championshipNames.nameOf(aChampionship({ id: 'champ-1', name: 'Liga' }))).toBe(shown);
+    expect(named.name).toBe(shown);
   });
 
   it('keeps an edit made while the save was on its way', async () => {
@@ -251,6 +279,36 @@ describe('SystemPointsBloc', () => {
     act(bloc);
     await bloc.save();
     expect(server.queries(SCORE)).toEqual([sent]);
+  });
+
+  it.each([
+    {
+      name: 'a saved custom system leaves nothing to save',
+      during: (_bloc: SystemPointsBloc) => {},
+      left: [],
+    },
+    {
+      // The weight moved again while the save was on its way: that edit is still to send.
+      name: 'a weight moved during the save stays to save',
+      during: (bloc: SystemPointsBloc) => bloc.setWeight(0, 50),
+      left: ['custom'],
+    },
+  ])('$name', async ({ during, left }) => {
+    let release: (value: unknown) => void = () => {};
+    installFakeServer({
+      [CONFIGURATION]: scoring(SystemPoints.PRESS, stored),
+      [SCORE]: () => new Promise((resolve) => (release = resolve)),
+    });
+    const bloc = new SystemPointsBloc(championship);
+    await bloc.reload();
+    bloc.chooseSystem(SystemPoints.CUSTOM);
+    bloc.setWeight(0, 35);
+    const saving = bloc.save();
+    await vi.waitFor(() => expect(release).not.toBe(undefined));
+    during(bloc);
+    await vi.waitFor(() => release({ ok: true }));
+    await saving;
+    expect([...bloc.pendingChanges.keys()]).toEqual(left);
   });
 
   it('choosing a system replaces earlier changes and always leaves the tab dirty', async () => {

@@ -5,8 +5,22 @@ import type { ConfigurationCustom } from '../../../models/configuration_custom.t
 import { isErrorAnswer } from '../../../utils/pure/answer.ts';
 import { Bloc } from '../../bloc.ts';
 import type { Load } from '../../bloc.ts';
+import { championshipNames } from '../championship_names.ts';
 import { championshipProvider } from '../championship_provider.ts';
 import type { Changes, CoreChampionshipProvider } from '../championship_provider.ts';
+
+/** Two change values hold the same JSON content. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const aKeys = Object.keys(a);
+  const bRecord = b as Record<string, unknown>;
+  if (aKeys.length !== Object.keys(b).length) return false;
+  return aKeys.every(
+    (key) => Object.hasOwn(b, key) && sameValue((a as Record<string, unknown>)[key], bRecord[key]),
+  );
+}
 
 /** The edits of a rule tab under the keys the server expects, in the order first made. */
 export type ChangeMap = ReadonlyMap<string, unknown>;
@@ -32,8 +46,14 @@ export type RuleSave = (
 
 /** The save of each rule tab. */
 export const RULE_SAVES = {
-  configuration: (provider, championship, changes) =>
-    provider.patchConfiguration(championship, changes),
+  configuration: async (provider, championship, changes) => {
+    const answer = await provider.patchConfiguration(championship, changes);
+    // A new name shows at once wherever the championship's name is drawn.
+    const name = changes.name;
+    if (!isErrorAnswer(answer) && typeof name === 'string' && name.trim() !== '')
+      championshipNames.rename(championship, name);
+    return answer;
+  },
   bonus: (provider, championship, changes) => provider.patchBonus(championship, changes),
   market: (provider, championship, changes) => provider.patchMarket(championship, changes),
   score: (provider, championship, changes) => provider.patchSystemPoint(championship, changes),
@@ -119,7 +139,8 @@ export class RuleTabBloc extends Bloc {
 
   /**
    * Save: the changes as they stand, after the tab's own preparation. The changes are emptied only
-   * for an answer without error, and only of what was sent unchanged since.
+   * for an answer without error, and only of what was sent unchanged since (compared by content:
+   * a tab may send a fresh copy of a record it keeps among the changes).
    */
   save = async (): Promise<unknown> => {
     const sent = new Map(this.changeSubject.value);
@@ -128,7 +149,7 @@ export class RuleTabBloc extends Bloc {
     if (!isErrorAnswer(answer) && !this.isClosed) {
       const left = new Map(this.changeSubject.value);
       for (const [key, value] of sent)
-        if (left.has(key) && Object.is(left.get(key), value)) left.delete(key);
+        if (left.has(key) && sameValue(left.get(key), value)) left.delete(key);
       this.changeSubject.next(left);
     }
     return answer;

@@ -4,7 +4,7 @@ import { Mode } from '../../../../models/mode.enum.ts';
 import { Userteam } from '../../../../models/userteam.ts';
 import { ClassificationProvider } from '../../../../providers/championship/classification/classification_provider.ts';
 import { lineUpWire } from '../../../../test/fixtures/lineup.ts';
-import { aMatchIdMap } from '../../../../test/fixtures/match.ts';
+import { aMatchDetailMap, aMatchIdMap } from '../../../../test/fixtures/match.ts';
 import { renderPage } from '../../../../test/render_page.tsx';
 import { ClassificationPage } from './classification_page.tsx';
 
@@ -91,6 +91,22 @@ describe('ClassificationPage', () => {
       expect(screen.queryAllByTestId('point-tag')).toHaveLength(0);
     },
   );
+
+  it('a match of the round opens its line-ups alone in a sheet, without a tab bar', async () => {
+    const { user } = await renderPage(<ClassificationPage championship={championship()} />, {
+      server: server({
+        '/2/match/fetchmatch': { match: aMatchDetailMap() },
+        '/2/match/teamstanding': { match: {} },
+        '/2/match/oponentslastmatches': { match: {} },
+      }),
+    });
+    const row = (await screen.findAllByTestId('match-row'))[0]!;
+    await user.click(within(row).getAllByRole('button')[0]!);
+    const sheet = screen.getAllByRole('dialog').at(-1)!;
+    await waitFor(() => expect(within(sheet).getByTestId('match-header')).toBeVisible());
+    expect(within(sheet).queryByRole('tablist')).toBeNull();
+    expect(within(sheet).getByTestId('pitch')).toBeVisible();
+  });
 
   it('starts afresh at each opening and lets a late answer of a closed page change nothing', async () => {
     let release: (answer: unknown) => void = () => {};

@@ -91,7 +91,7 @@ export function showMatchDetail(championship: Championship, match: MatchId): voi
       }
       actions={<MatchSheetActions championship={championship} match={match} />}
     >
-      <MatchDetailPage match={match} initPage={2} inDialog />
+      <MatchDetailPage match={match} initPage={2} singleTab={2} inDialog />
     </DialogClassicWidget>,
     { isScrollControlled: true },
   );

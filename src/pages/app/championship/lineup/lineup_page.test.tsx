@@ -123,6 +123,51 @@ describe('LineUpPage', () => {
     expect(server.callsTo('/5/userteam/setcaptain')).toHaveLength(0);
   });
 
+  describe('switching click-to-save with pending changes asks to save first', () => {
+    const MULTI = '/5/userteam/multichanges';
+    const SWITCH = '/2/userteam/clicktosave';
+    it.each([
+      // No answer: the changes stay pending, so the setting must not switch and reload them away.
+      {
+        name: 'no answer keeps the setting and the changes',
+        reply: FakeReply.networkError(),
+        switches: false,
+      },
+      {
+        name: 'an error answer still switches',
+        reply: { error: true, code: 'api.error.general' },
+        switches: true,
+      },
+      { name: 'a saved answer switches', reply: {}, switches: true },
+    ])('$name', async ({ reply, switches }) => {
+      const { user, server } = await renderPage(<LineUpPage championship={social} />, {
+        signedIn: true,
+        server: routes({ [INFO]: info({ cts: true }), [MULTI]: reply, [SWITCH]: {} }),
+      });
+      const save = await screen.findByTestId('lineup-save-button');
+      await act(async () => {
+        await LineUpProvider.instance.setCapitan(social, 'gk');
+        await LineUpProvider.instance.updateStrategy(social, '4-4-2', '4-3-3');
+      });
+      await waitFor(() => expect(save.closest('.MuiBadge-root')).toHaveTextContent('2'));
+      const loads = server.callsTo(LINEUP).length;
+      await user.click(screen.getByRole('button', { name: 'Options' }));
+      await user.click(await screen.findByRole('button', { name: 'Save each change at once' }));
+      const message = await screen.findByText(/You have 2 unsaved changes/);
+      const sheet = message.closest<HTMLElement>('[role="dialog"]')!;
+      await user.click(within(sheet).getByRole('button', { name: 'Save' }));
+      await waitFor(() => expect(server.callsTo(MULTI)).toHaveLength(1));
+      if (switches) {
+        await waitFor(() => expect(server.callsTo(SWITCH)).toHaveLength(1));
+      } else {
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(server.callsTo(SWITCH)).toHaveLength(0);
+        expect(server.callsTo(LINEUP)).toHaveLength(loads);
+        expect(save.closest('.MuiBadge-root')).toHaveTextContent('2');
+      }
+    });
+  });
+
   it('publishes nothing from an answer that comes after the page has gone', async () => {
     let release: (value: unknown) => void = () => {};
     const late = new Promise((resolve) => (release = resolve));

@@ -12,7 +12,7 @@ import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 
 /**
  * The save-or-discard sheet of the pending click-to-save changes; `onFinish` runs after either
- * button's work. Each button closes the sheet first.
+ * button's work, but not after a save that got no answer. Each button closes the sheet first.
  */
 export function onSaveMultichanges(
   championship: Championship,
@@ -42,8 +42,10 @@ function SaveChangesSheet({
   };
   const save = async () => {
     const answer = await provider.saveMultiChanges(championship);
-    // No answer was told by the save itself, and the changes wait for another try.
-    if (answer !== undefined) showSnackMessage(answer);
+    // No answer was told by the save itself; the changes wait for another try, so whatever
+    // was to follow (a switch of the setting, a reload) would lose them.
+    if (answer === undefined) return;
+    showSnackMessage(answer);
     onFinish?.();
   };
   return (

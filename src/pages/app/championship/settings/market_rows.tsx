@@ -10,7 +10,7 @@ import {
   reversedUtcOffset,
   spanDivisions,
 } from '../../../../providers/championship/settings/setting_rules.ts';
-import { convertDouble } from '../../../../utils/pure/numbers.ts';
+import { convertDouble, percentOf } from '../../../../utils/pure/numbers.ts';
 import { Utils } from '../../../../utils/ui/utils.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { RangeRow, SegmentRow, Separator, SliderRow, YesNoRow } from './rule_tab_frame.tsx';
@@ -313,7 +313,7 @@ export function MinBidRow({ bloc, copy }: MarketRowProps) {
 
 export function MaxBidRow({ bloc, copy }: MarketRowProps) {
   const t = useTranslate();
-  const percent = copy.mnmp > 0 ? copy.mnmp * 100 : 0;
+  const percent = copy.mnmp > 0 ? percentOf(copy.mnmp) : 0;
   return (
     <SliderRow
       label={t('text.championship.market.max_bid')}

@@ -109,6 +109,33 @@ describe('ChampionshipMyTeamPage', () => {
   });
 
   it.each([
+    { name: 'a success shows it on', reply: { error: null }, checked: 'true' },
+    { name: 'a refusal shows it off', reply: { error: true, code: 'x' }, checked: 'false' },
+  ])('a second tap while the switch is on its way: $name', async ({ reply, checked }) => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { user, server } = await openMyTeam({
+      '/2/userteam/clicktosave': async () => {
+        await gate;
+        return reply;
+      },
+    });
+    const toggle = screen.getByRole('switch', {
+      name: translate('text.userteam.disable_autosave'),
+    });
+    await user.click(toggle);
+    await user.click(toggle);
+    // The ignored tap leaves the switch where the first one put it.
+    expect(toggle.getAttribute('aria-checked')).toBe('true');
+    release();
+    await waitFor(() => expect(server.callsTo('/2/userteam/clicktosave')).toHaveLength(1));
+    await waitFor(() => expect(toggle.getAttribute('aria-checked')).toBe(checked));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(toggle.getAttribute('aria-checked')).toBe(checked);
+    expect(server.callsTo('/2/userteam/clicktosave')).toHaveLength(1);
+  });
+
+  it.each([
     {
       name: 'a success goes home',
       reply: { error: null },

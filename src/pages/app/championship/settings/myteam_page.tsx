@@ -143,6 +143,7 @@ function MyTeamContent({
                 withText
                 value={isSimple}
                 label={t('text.userteam.disable_autosave')}
+                busy={clickToSave.pending}
                 onChanged={(value) => void clickToSave.run(value)}
               />
             </Box>

@@ -137,6 +137,22 @@ async function openTab(
 
 const sentTo = (server: FakeServer, tab: Tab) => server.queries(PATHS[tab]);
 
+describe('the maximum bid row', () => {
+  it.each([
+    // 0.57 × 100 is 56.99999999999999 in floating point.
+    { name: 'a fraction with a floating remainder', mnmp: 0.57, shown: '57 %' },
+    { name: 'a round fraction', mnmp: 0.2, shown: '20 %' },
+    { name: 'none', mnmp: 0, shown: '0 %' },
+  ])('shows $name as a whole percentage', async ({ mnmp, shown }) => {
+    await openTab('market', { rules: { mnmp } });
+    const label = translate('text.championship.market.max_bid');
+    // The row: the nearest box around the slider that also holds the label and the value.
+    let row: HTMLElement | null = screen.getByRole('slider', { name: label });
+    while (row !== null && within(row).queryByText(label) === null) row = row.parentElement;
+    expect(within(row!).getByText(shown)).toBeVisible();
+  });
+});
+
 describe('rule rows: each row writes its rule under the key the server expects', () => {
   it.each([
     // The configuration tab.

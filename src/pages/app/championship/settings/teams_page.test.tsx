@@ -186,6 +186,90 @@ describe('ChampionshipTeamsPage', () => {
     await waitFor(() => expect(within(row()).getByTestId('awards-l').textContent).toBe(leagues));
   });
 
+  it('honours: the titles held now show as gold marks beside each count with its icon', async () => {
+    const { user } = await openTeams({
+      [TEAMS]: {
+        teams: [
+          { ...own, cw: { l: false, c: true, o: false } },
+          { ...other, cw: { l: true, c: false, o: true }, awards: { l: 3, c: 1, o: 2 } },
+        ],
+      },
+    });
+    await user.click(
+      screen.getByRole('tab', { name: translate('text.administration.palmares.title') }),
+    );
+    const rowOf = (name: string) => screen.getByRole('listitem', { name });
+    const held = (name: string) =>
+      within(rowOf(name))
+        .queryAllByTestId(/^held-/)
+        .map((mark) => mark.getAttribute('data-testid'));
+    expect(held('Yo Mismo')).toEqual(['held-c']);
+    expect(held('Otra Persona')).toEqual(['held-l', 'held-o']);
+    const counts = within(rowOf('Otra Persona'));
+    expect(['l', 'c', 'o'].map((key) => counts.getByTestId(`awards-${key}`).textContent)).toEqual([
+      '3',
+      '1',
+      '2',
+    ]);
+    expect(counts.getByTitle(translate('text.administration.palmares.champion_cup'))).toBeTruthy();
+    // Every glyph of the marks and counts resolves in the icon table: none draws the unknown icon.
+    const glyphs = [
+      ...within(rowOf('Otra Persona')).getByTestId('honours').querySelectorAll('svg'),
+    ];
+    expect(glyphs.map((icon) => icon.getAttribute('data-glyph'))).toEqual([
+      'V2:e84b',
+      'V2:e84a',
+      'V2:e846',
+      'V2:e841',
+      'V2:e845',
+    ]);
+    expect(glyphs.filter((icon) => icon.dataset.testid === 'HelpOutlineOutlinedIcon')).toEqual([]);
+  });
+
+  it('honours: the saved answer is told once the reloaded members have come', async () => {
+    let release: () => void = () => {};
+    let loads = 0;
+    const { user, server } = await openTeams({
+      '/5/championship/setawards': { error: null },
+      [TEAMS]: async () => {
+        loads += 1;
+        if (loads > 1) await new Promise<void>((resolve) => (release = resolve));
+        return { teams: [own, other] };
+      },
+    });
+    await user.click(
+      screen.getByRole('tab', { name: translate('text.administration.palmares.title') }),
+    );
+    await user.click(optionsOf('Otra Persona'));
+    await user.click(
+      screen.getByRole('button', { name: translate('text.administration.palmares.title') }),
+    );
+    const sheet = screen.getAllByRole('dialog').at(-1)!;
+    await user.click(within(sheet).getByRole('button', { name: translate('text.general.save') }));
+    await waitFor(() => expect(server.callsTo(TEAMS)).toHaveLength(2));
+    expect(toasts.snapshot().toast).toBeUndefined();
+    release();
+    await waitFor(() => expect(toasts.snapshot().toast?.message).toBe(translate('api.general.ok')));
+  });
+
+  it('coming back to the members tab starts afresh: no active sort, the members loaded again', async () => {
+    const { user, server } = await openTeams({});
+    const rows = () => screen.getAllByRole('listitem').map((row) => row.getAttribute('aria-label'));
+    const points = () =>
+      screen.getByRole('button', {
+        name: new RegExp(translate('points.legend.point_plural'), 'i'),
+      });
+    await user.click(points());
+    expect(rows()).toEqual(['Otra Persona', 'Yo Mismo']);
+    await user.click(
+      screen.getByRole('tab', { name: translate('text.administration.palmares.title') }),
+    );
+    await user.click(screen.getByRole('tab', { name: translate('text.general.user_plural') }));
+    await waitFor(() => expect(server.callsTo(TEAMS)).toHaveLength(2));
+    await waitFor(() => expect(rows()).toEqual(['Yo Mismo', 'Otra Persona']));
+    expect(points()).not.toHaveAttribute('aria-pressed', 'true');
+  });
+
   const optionsOf = (name: string) =>
     screen.getByRole('button', { name: `${translate('text.general.options')}: ${name}` });
   const rosterOf = (name: string) =>

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { translate, useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
 import { Awards, Cw } from '../../../../models/teams.ts';
@@ -21,6 +21,7 @@ import { getLocaleSystem, intlTag } from '../../../../utils/pure/locale.ts';
 import { convertDouble } from '../../../../utils/pure/numbers.ts';
 import { openModalBottomSheet } from '../../../../utils/ui/sheets.tsx';
 import { showSnackMessage } from '../../../../utils/ui/toasts.ts';
+import { isErrorAnswer } from '../../../../utils/pure/answer.ts';
 import { useAction } from '../../../../utils/ui/use_action.ts';
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../../../utils/ui/use_stream.ts';
@@ -62,9 +63,8 @@ export interface ChampionshipTeamsPageProps {
 /** The members of a championship, with their honours; administrators act on each from a sheet. */
 export function ChampionshipTeamsPage({ championship, provider }: ChampionshipTeamsPageProps) {
   const t = useTranslate();
-  const bloc = usePageBloc(() => new TeamsBloc(championship, provider), {
-    onStart: (fresh) => void fresh.reload(),
-  });
+  // The members tab loads the members each time it is shown.
+  const bloc = usePageBloc(() => new TeamsBloc(championship, provider));
   const [isAdmin] = useState(() => StaticProvider.instance.infoUserteam?.isAdmin === true);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
@@ -127,6 +127,9 @@ function MembersTab({ bloc }: { bloc: TeamsBloc }) {
     if (answer !== undefined) showSnackMessage(answer);
     void bloc.reload();
   };
+  useEffect(() => {
+    void bloc.restart();
+  }, [bloc]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Typography
@@ -275,11 +278,7 @@ function openMemberSheet(bloc: TeamsBloc, member: Team, onDone: (answer: unknown
       icon: icon(HONOURS_ICON, ThemeUI.white),
       action: () =>
         void openModalBottomSheet(
-          <PalmaresWidget
-            championship={championship}
-            member={member}
-            onSaved={() => void bloc.reload()}
-          />,
+          <PalmaresWidget championship={championship} member={member} onSaved={bloc.reload} />,
           // Three sections and the save button: the sheet may take the whole height.
           { isScrollControlled: true },
         ),
@@ -433,21 +432,21 @@ function PalmaresWidget({
 }: {
   championship: Championship;
   member: Team;
-  onSaved: () => void;
+  onSaved: () => Promise<unknown>;
 }) {
   const t = useTranslate();
   const close = useCloseSheet();
   const [cw, setCw] = useState(() => new Cw({ ...member.cw }));
   const [awards, setAwards] = useState(() => new Awards({ ...member.awards }));
   const save = useAction(
-    () => TeamsProvider.instance.addPalmares(championship, awards, cw, member.id),
-    {
-      // The list takes the server's honours again, so only saved ones ever show there.
-      onSuccess: () => {
-        onSaved();
-        close();
-      },
+    async () => {
+      const answer = await TeamsProvider.instance.addPalmares(championship, awards, cw, member.id);
+      // The list takes the server's honours again, so only saved ones ever show there; the
+      // answer is told once it does.
+      if (!isErrorAnswer(answer)) await onSaved();
+      return answer;
     },
+    { onSuccess: () => close() },
   );
   return (
     <DialogClassicWidget
@@ -495,6 +494,46 @@ function PalmaresWidget({
         </Box>
       ))}
     </DialogClassicWidget>
+  );
+}
+
+// The titles held now, cup first, then the counts of titles won, leagues first.
+const HELD_MARKS = [
+  { key: 'c', icon: glyph(0xe84c), title: 'text.administration.palmares.champion_cup' },
+  { key: 'l', icon: glyph(0xe84b), title: 'text.administration.palmares.champion_league' },
+  { key: 'o', icon: glyph(0xe84a), title: 'text.administration.palmares.champion_others' },
+] as const;
+const WON_COUNTS = [
+  { key: 'l', icon: glyph(0xe846), title: 'text.administration.palmares.champion_league' },
+  { key: 'c', icon: glyph(0xe841), title: 'text.administration.palmares.champion_cup' },
+  { key: 'o', icon: glyph(0xe845), title: 'text.administration.palmares.champion_others' },
+] as const;
+
+function HonourMarks({ member }: { member: Team }) {
+  const t = useTranslate();
+  return (
+    <Box
+      data-testid="honours"
+      sx={{ display: 'flex', alignItems: 'center', gap: '10px', flexShrink: 0 }}
+    >
+      {HELD_MARKS.filter(({ key }) => member.cw[key]).map(({ key, icon, title }) => (
+        <Box key={key} component="span" data-testid={`held-${key}`} sx={{ display: 'flex' }}>
+          <GlyphIcon glyph={icon} color={GOLD} title={t(title)} />
+        </Box>
+      ))}
+      {WON_COUNTS.map(({ key, icon, title }) => (
+        <Box key={key} sx={{ display: 'flex', alignItems: 'center' }}>
+          <GlyphIcon glyph={icon} color={ThemeUI.sportColor} title={t(title)} />
+          <Typography
+            component="span"
+            data-testid={`awards-${key}`}
+            sx={{ ...TextStyles.titleMedium, color: ThemeUI.sportColor }}
+          >
+            {Math.trunc(convertDouble(member.awards[key]))}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
   );
 }
 
@@ -549,15 +588,7 @@ function HonoursTab({ bloc }: { bloc: TeamsBloc }) {
                   >
                     {member.name ?? ''}
                   </Typography>
-                  {(['l', 'c', 'o'] as const).map((key) => (
-                    <Typography
-                      key={key}
-                      data-testid={`awards-${key}`}
-                      sx={{ ...TextStyles.titleMedium, color: ThemeUI.sportColor }}
-                    >
-                      {Math.trunc(convertDouble(member.awards[key]))}
-                    </Typography>
-                  ))}
+                  <HonourMarks member={member} />
                   <IconButton
                     aria-label={`${translate('text.general.options')}: ${member.name ?? ''}`}
                     onClick={() => openMemberSheet(bloc, member, onDone)}

@@ -15,16 +15,21 @@ export class TeamsBloc extends Bloc {
   private readonly teamsLoad = this.loadable<Team[]>('teams');
   private readonly filterSubject = this.behavior(new FilterPlayer<Team>());
   readonly filter: Observable<FilterPlayer<Team>> = this.filterSubject.asObservable();
-  /** The members in the order of the active criterion. */
+  // The last order shown of one loaded list: with no criterion active it stands until a load.
+  private lastOrder: { of: readonly Team[]; order: Team[] } | undefined;
+  /** The members in the order of the active criterion, else in the last order shown. */
   readonly sorted: Observable<Load<Team[]>> = combineLatest([
     this.teamsLoad,
     this.filterSubject,
   ]).pipe(
-    map(([load, filter]) =>
-      load.value === undefined
-        ? load
-        : ({ ...load, value: filter.orderPlayers(load.value) } as Load<Team[]>),
-    ),
+    map(([load, filter]) => {
+      const loaded = load.value;
+      if (loaded === undefined) return load;
+      const from = this.lastOrder?.of === loaded ? this.lastOrder.order : loaded;
+      const order = filter.orderPlayers(from);
+      this.lastOrder = { of: loaded, order };
+      return { ...load, value: order } as Load<Team[]>;
+    }),
   );
 
   constructor(
@@ -38,6 +43,12 @@ export class TeamsBloc extends Bloc {
   get members(): readonly Team[] {
     return this.current(this.teamsLoad).value ?? [];
   }
+
+  /** A members tab shown again starts afresh: no active criterion, the members loaded again. */
+  restart = (): Promise<Team[] | undefined> => {
+    this.filterSubject.next(new FilterPlayer<Team>());
+    return this.reload();
+  };
 
   reload = (): Promise<Team[] | undefined> =>
     this.load(this.teamsLoad, async () => (await this.provider.getTeams(this.championship)).teams);

@@ -98,7 +98,10 @@ describe('TeamsBloc', () => {
     expect(await order()).toEqual(['b', 'c', 'a']);
     bloc.toggleSort(points);
     expect(await order()).toEqual(['a', 'c', 'b']);
+    // No criterion: the last order stands until the next load.
     bloc.toggleSort(points);
+    expect(await order()).toEqual(['a', 'c', 'b']);
+    await bloc.reload();
     expect(await order()).toEqual(['a', 'b', 'c']);
     // Another criterion drops the first.
     bloc.toggleSort(points);
