@@ -37,7 +37,7 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      grepInvert: /@tablet/,
+      grepInvert: /@tablet|@sweep/,
       use: {
         ...devices['Pixel 7'],
         viewport: { width: 412, height: 915 },
@@ -48,7 +48,14 @@ export default defineConfig({
     {
       name: 'tablet',
       grep: /@tablet/,
+      grepInvert: /@sweep/,
       use: { viewport: { width: 1024, height: 768 }, browserName: 'chromium' },
+    },
+    // The screen sweep, tagged @sweep: it sets its own phone and tablet sizes and runs once.
+    {
+      name: 'sweep',
+      grep: /@sweep/,
+      use: { browserName: 'chromium' },
     },
   ],
 });

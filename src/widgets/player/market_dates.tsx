@@ -36,7 +36,8 @@ export function clauseDateText(date: Date): string {
 }
 
 function Countdown({ date, grey, seconds }: { date: Date; grey: boolean; seconds: boolean }) {
-  const small = TextStyles.bodySmall;
+  // The small style has no colour, and the cards and the table are white: it takes the cards' ink.
+  const small = { ...TextStyles.bodySmall, color: ThemeUI.black1 };
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
       <TimerDuration

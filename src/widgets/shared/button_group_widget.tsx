@@ -43,7 +43,7 @@ export function ButtonGroupWidget({ items, expanded = false }: ButtonGroupWidget
             sx={{
               padding: '10px 20px',
               backgroundColor: item.isActive ? ThemeUI.grey3 : ThemeUI.colors.greyLight,
-              color: item.isActive ? ThemeUI.white : ThemeUI.grey3,
+              color: item.isActive ? ThemeUI.white : ThemeUI.grey3OnLight,
               textAlign: 'center',
               textTransform: 'uppercase',
               overflow: 'visible',

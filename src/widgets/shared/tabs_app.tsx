@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { PointerEvent, ReactNode } from 'react';
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
 import { ThemeUI } from '../theme/theme_ui.ts';
 import type { BoxDecoration } from '../theme/theme_ui.ts';
@@ -39,6 +39,41 @@ function blurActive(): void {
 }
 
 const SWIPE_DISTANCE = 60;
+
+/** The mask that fades a line of text out over its last 16 pixels. */
+export const FADE_END = 'linear-gradient(to right, #000 calc(100% - 16px), transparent)';
+
+/** One line of text that, when too long for its box, fades out at its end instead of being cut. */
+function FadingLabel({ text, style }: { text: string; style: CSSProperties }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useEffect(() => {
+    const label = ref.current;
+    if (label === null) return;
+    const measure = () => setOverflows(label.scrollWidth > label.clientWidth + 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(label);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <Box
+      ref={ref}
+      component="span"
+      sx={{
+        ...style,
+        display: 'block',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        maxWidth: '100%',
+        maskImage: overflows ? FADE_END : undefined,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
 
 // A horizontal swipe over the pages: -1 towards the previous page, +1 towards the next.
 function useSwipe(onSwipe: (step: -1 | 1) => void) {
@@ -198,20 +233,14 @@ export function TabsApp({
                   <GlyphIcon glyph={tab.icon} size={16} color={selected ? sport : grey} />
                 )}
                 {tab.header ?? (
-                  <Box
-                    component="span"
-                    sx={{
+                  <FadingLabel
+                    text={tab.title ?? ''}
+                    style={{
                       fontSize: tab.icon === undefined ? 16 : 14,
                       fontWeight: 500,
                       color: selected ? ThemeUI.white : grey,
-                      whiteSpace: 'nowrap',
-                      overflow: 'hidden',
-                      textOverflow: 'clip',
-                      maxWidth: '100%',
                     }}
-                  >
-                    {tab.title}
-                  </Box>
+                  />
                 )}
               </ButtonBase>
             </Box>

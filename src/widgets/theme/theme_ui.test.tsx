@@ -37,6 +37,55 @@ describe('ThemeUI', () => {
     expect(ThemeUI.folderNameBySport(SPORT.BASKET)).toBe('quarnix');
   });
 
+  // WCAG's relative luminance and contrast ratio of two #rrggbb colours.
+  const luminance = (css: string) => {
+    const [r, g, b] = [1, 3, 5].map((at) => {
+      const c = parseInt(css.slice(at, at + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+  };
+  const contrast = (a: string, b: string) => {
+    const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+    return (hi! + 0.05) / (lo! + 0.05);
+  };
+
+  it.each([
+    {
+      name: 'football',
+      color: GREEN,
+      onLight: ThemeUI.sportColorOnLight(SPORT.SOCCER),
+      ground: '#ffffff',
+    },
+    {
+      name: 'basketball',
+      color: ORANGE,
+      onLight: ThemeUI.sportColorOnLight(SPORT.BASKET),
+      ground: '#ffffff',
+    },
+    { name: 'grey', color: ThemeUI.grey, onLight: ThemeUI.greyOnLight, ground: '#ffffff' },
+    {
+      name: 'grey3 on the grey button',
+      color: ThemeUI.grey3,
+      onLight: ThemeUI.grey3OnLight,
+      ground: '#b3c2c9',
+    },
+  ])(
+    'the on-light shade of $name reaches 4.5:1 where the colour itself does not',
+    ({ color, onLight, ground }) => {
+      expect(contrast(color, ground)).toBeLessThan(4.5);
+      expect(contrast(onLight, ground)).toBeGreaterThanOrEqual(4.5);
+      // The nearest passing shade, not a darker one than needed.
+      expect(contrast(onLight, ground)).toBeLessThan(4.6);
+    },
+  );
+
+  it('gives the sport colour on a light ground for the current sport', () => {
+    expect(ThemeUI.sportColorOnLight()).toBe(ThemeUI.sportColorOnLight(SPORT.SOCCER));
+    StaticProvider.instance.sport = SPORT.BASKET;
+    expect(ThemeUI.sportColorOnLight()).toBe(ThemeUI.sportColorOnLight(SPORT.BASKET));
+  });
+
   it('gives the named colours as CSS', () => {
     expect([
       ThemeUI.grey,

@@ -60,6 +60,14 @@ export function lerpArgb(from: number, to: number, t: number): number {
 
 const FOOTBALL = 0xff1db954;
 const BASKETBALL = 0xffe18400;
+// Text shades of the colours above for a light ground: the nearest shade of each (same hue and
+// saturation, less lightness) that reaches 4.5:1 on white. Fills, icons and dark grounds keep
+// the colours themselves.
+const FOOTBALL_ON_LIGHT = 0xff15883e;
+const BASKETBALL_ON_LIGHT = 0xffad6500;
+const GREY_ON_LIGHT = 0xff5d7b87;
+// On the light grey (0xffb3c2c9) of grey buttons and strips.
+const GREY3_ON_LIGHT = 0xff435155;
 
 // The sport that StaticProvider.sport exposes, read where the records keep it, so that the theme
 // stays below the services.
@@ -98,6 +106,11 @@ export class ThemeUI {
     return argb(primaryArgb(currentSport()));
   }
 
+  /** The sport colour as text on a light ground (4.5:1 on white); football's when absent. */
+  static sportColorOnLight(sport: SPORT | undefined = currentSport()): string {
+    return argb(sport === SPORT.BASKET ? BASKETBALL_ON_LIGHT : FOOTBALL_ON_LIGHT);
+  }
+
   /** The game name of the current sport: its title and image folder. */
   static get sportName(): string {
     return currentSport() === SPORT.BASKET ? 'quarnix' : 'brelvora';
@@ -113,6 +126,14 @@ export class ThemeUI {
   }
   static get grey3(): string {
     return argb(0xff526268);
+  }
+  /** `grey` as text on a light ground (4.5:1 on white). */
+  static get greyOnLight(): string {
+    return argb(GREY_ON_LIGHT);
+  }
+  /** `grey3` as text on the light grey of grey buttons (4.5:1 on 0xffb3c2c9). */
+  static get grey3OnLight(): string {
+    return argb(GREY3_ON_LIGHT);
   }
   static get black1(): string {
     return argb(0xff11191d);

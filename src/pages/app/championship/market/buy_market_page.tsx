@@ -124,7 +124,9 @@ function MarketTable({ players, onTap }: { players: Player[]; onTap: (player: Pl
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', whiteSpace: 'nowrap' }}>
         <RoleDot player={p} />
         <PlayerTeamWidget logo={p.logo} width={30} />
-        <span>{p.name ?? ''}</span>
+        <Box component="span" sx={{ color: ThemeUI.black1 }}>
+          {p.name ?? ''}
+        </Box>
       </Box>
     ),
     (p) => (

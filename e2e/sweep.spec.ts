@@ -1,0 +1,425 @@
+import { writeFileSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import { expect, resetScenario, test } from './fixtures.ts';
+import { signIn } from './session.ts';
+import { type Excuse, type FormatLanguage, sweepFindings } from './sweep_checks.ts';
+import { KNOWN, PART_EXCUSES } from './sweep_excuses.ts';
+
+// The screen sweep: every page and the main sheets, at a phone and a tablet size, checked against
+// one standard (axe-core, overflow, nested scrolling, cut text, touch targets, raw keys, covered
+// content, the profile's number and date formats). Its project runs it once, on its own sizes.
+
+interface Size {
+  name: string;
+  viewport: { width: number; height: number };
+  touch: boolean;
+  scale: number;
+}
+
+const PHONE: Size = { name: 'phone', viewport: { width: 360, height: 740 }, touch: true, scale: 2 };
+const TABLET: Size = {
+  name: 'tablet',
+  viewport: { width: 800, height: 1280 },
+  touch: false,
+  scale: 1,
+};
+
+interface Profile {
+  mail: string;
+  language: FormatLanguage;
+  /** The browser speaks the other language, so a format taken from the browser shows. */
+  browserLocale: string;
+  home: string;
+  back: string;
+  menu: string;
+}
+
+const SPANISH: Profile = {
+  mail: 'demo@example.com',
+  language: 'es',
+  browserLocale: 'en-US',
+  home: 'Mis campeonatos',
+  back: 'Volver',
+  menu: 'Menú del campeonato',
+};
+const ENGLISH: Profile = {
+  mail: 'jon@example.com',
+  language: 'en',
+  browserLocale: 'es-ES',
+  home: 'My championships',
+  back: 'Back',
+  menu: 'Championship menu',
+};
+
+/** A championship of the seed and the sections of its card the sweep opens. */
+interface Visit {
+  name: string;
+  sections: 'all' | number;
+  /** Whether each page's tabs are opened too. */
+  tabs?: boolean;
+}
+
+// One championship of each mode and sport: every section of the first two market ones with
+// their tabs, the first sections of the others, which depend on their mode and settings.
+const DEMO_VISITS: Visit[] = [
+  { name: 'Liga de la Oficina', sections: 'all', tabs: true },
+  { name: 'Canasta entre Colegas', sections: 'all', tabs: true },
+  { name: 'Picas entre Amigos', sections: 3 },
+  { name: 'Clásica del Barrio', sections: 2 },
+  { name: 'Profetas del Gol', sections: 2, tabs: true },
+  { name: 'Profetas de la Zona', sections: 1 },
+  { name: 'Quiniela de Resultados', sections: 2, tabs: true },
+  { name: 'Resultados Plus', sections: 2 },
+  { name: 'La Porra del Bar', sections: 2, tabs: true },
+  { name: 'Liga Atlántica · General', sections: 2 },
+];
+const TABLET_VISITS: Visit[] = [
+  { name: 'Liga de la Oficina', sections: 'all' },
+  { name: 'Canasta entre Colegas', sections: 2 },
+  { name: 'Quiniela de Resultados', sections: 1 },
+  { name: 'La Porra del Bar', sections: 1 },
+];
+// Jon's English profile: longer texts, on every section of his market championship.
+const ENGLISH_VISITS: Visit[] = [
+  { name: 'Liga de la Oficina', sections: 'all', tabs: true },
+  { name: 'Resultados Plus', sections: 2 },
+];
+// The user's own pages, from the championship menu.
+const USER_ENTRIES: Record<FormatLanguage, string[]> = {
+  es: ['Saldo', 'Buzón', 'Premios', 'Anuncios', 'Partidos actuales', 'Configuración', 'Tienda'],
+  en: ['Balance', 'Mailbox', 'Prizes', 'Announcements', 'Current matches', 'Settings', 'Shop'],
+};
+
+/** What the sweep found, one line per finding, each under the screen it was found on. */
+class Findings {
+  readonly lines: string[] = [];
+  constructor(
+    private readonly size: Size,
+    private readonly profile: Profile,
+  ) {}
+
+  /** Fails with every finding; the list is also kept beside the test's results to read. */
+  expectNone(): void {
+    test.info().attachments.push({
+      name: 'findings',
+      contentType: 'text/plain',
+      body: Buffer.from(this.lines.join('\n')),
+    });
+    writeFileSync(test.info().outputPath('findings.txt'), this.lines.join('\n'));
+    console.log(`sweep: ${this.checks} screens checked, ${this.lines.length} findings`);
+    expect(this.lines).toEqual([]);
+  }
+
+  private checks = 0;
+
+  async check(page: Page, screen: string, excuses: readonly Excuse[] = []): Promise<void> {
+    this.checks += 1;
+    await settle(page);
+    const found = await sweepFindings(page, {
+      language: this.profile.language,
+      excuses: [...PART_EXCUSES, ...KNOWN, ...excuses],
+    });
+    for (const line of found) {
+      this.lines.push(`[${this.size.name} ${this.profile.language}] ${screen} — ${line}`);
+    }
+  }
+}
+
+/** Waits until the page's loads have answered and its loaders have gone. */
+async function settle(page: Page): Promise<void> {
+  await expect(page.getByRole('progressbar').filter({ visible: true }))
+    .toHaveCount(0, { timeout: 10_000 })
+    .catch(() => undefined);
+  // Sheets and tab indicators slide in; lazy pages fetch their first lists.
+  await page.waitForTimeout(400);
+  await expect(page.getByRole('progressbar').filter({ visible: true }))
+    .toHaveCount(0, { timeout: 10_000 })
+    .catch(() => undefined);
+}
+
+async function newContext(browser: Browser, size: Size, locale: string): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: size.viewport,
+    hasTouch: size.touch,
+    isMobile: size.touch,
+    deviceScaleFactor: size.scale,
+    locale,
+  });
+}
+
+/** A browser context signed in as the profile's user, on the home, in the profile's language. */
+async function signedIn(
+  browser: Browser,
+  request: Parameters<typeof resetScenario>[0],
+  size: Size,
+  profile: Profile,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const session = await signIn(request, profile.mail);
+  const context = await newContext(browser, size, profile.browserLocale);
+  await context.addInitScript((seed) => {
+    if (sessionStorage.getItem('seeded') !== null) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('CapacitorStorage.token', seed.token);
+    localStorage.setItem('CapacitorStorage.id_user', seed.userid);
+    localStorage.setItem(`CapacitorStorage.${seed.userid}_last_page`, 'home');
+    localStorage.setItem(`CapacitorStorage.${seed.userid}_profile_complete`, 'true');
+    localStorage.setItem(`CapacitorStorage.${seed.userid}_skip_complete_profile`, 'true');
+  }, session);
+  const page = await context.newPage();
+  await page.goto('/');
+  await expect(topBar(page).getByText(profile.home)).toBeVisible({ timeout: 20_000 });
+  return { context, page };
+}
+
+const topBar = (page: Page) => page.getByRole('banner');
+
+/** Back to the list of championships, by the top bar's way back. */
+async function goHome(page: Page, profile: Profile): Promise<void> {
+  for (let step = 0; step < 6; step += 1) {
+    if (await topBar(page).getByText(profile.home).isVisible()) return;
+    const dialog = page.getByRole('dialog');
+    if ((await dialog.count()) > 0) {
+      await page.keyboard.press('Escape');
+      await page.waitForTimeout(300);
+      continue;
+    }
+    await topBar(page).getByRole('button', { name: profile.back }).click();
+    await page.waitForTimeout(300);
+  }
+  await expect(topBar(page).getByText(profile.home)).toBeVisible();
+}
+
+/** The page's own tabs (not the top bar's), by name. */
+async function pageTabs(page: Page): Promise<string[]> {
+  return page
+    .locator('main [role="tab"]:visible')
+    .evaluateAll((tabs) => tabs.map((tab) => tab.textContent ?? '').filter((name) => name !== ''));
+}
+
+/** Checks a page and each of its tabs. */
+async function checkWithTabs(page: Page, findings: Findings, screen: string): Promise<void> {
+  await findings.check(page, screen);
+  const names = await pageTabs(page);
+  for (const name of names.slice(1)) {
+    const tab = page.locator('main [role="tab"]:visible').filter({ hasText: name }).first();
+    if ((await tab.count()) === 0) continue;
+    await tab.click();
+    await findings.check(page, `${screen} › ${name}`);
+  }
+}
+
+async function openCardSection(page: Page, championship: string, section: string) {
+  const button = page
+    .getByRole('article', { name: championship })
+    .getByRole('button', { name: section, exact: true });
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
+}
+
+async function walkChampionships(
+  page: Page,
+  findings: Findings,
+  profile: Profile,
+  visits: readonly Visit[],
+): Promise<void> {
+  for (const visit of visits) {
+    await goHome(page, profile);
+    const card = page.getByRole('article', { name: visit.name });
+    await card.scrollIntoViewIfNeeded();
+    const sections = await card
+      .getByRole('button')
+      .evaluateAll((buttons) =>
+        buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent ?? ''),
+      );
+    const chosen = visit.sections === 'all' ? sections : sections.slice(0, visit.sections);
+    for (const section of chosen) {
+      await goHome(page, profile);
+      await openCardSection(page, visit.name, section);
+      const screen = `${visit.name} › ${section}`;
+      if (visit.tabs === true) await checkWithTabs(page, findings, screen);
+      else await findings.check(page, screen);
+    }
+  }
+}
+
+/** The user's own pages, each opened from the championship menu of a championship page. */
+async function walkUserPages(page: Page, findings: Findings, profile: Profile): Promise<void> {
+  for (const entry of USER_ENTRIES[profile.language]) {
+    await goHome(page, profile);
+    await openCardSection(
+      page,
+      'Liga de la Oficina',
+      profile.language === 'es' ? 'Clasificación' : 'Ranking',
+    );
+    await page.getByRole('button', { name: profile.menu }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: new RegExp(`^${entry}`) })
+      .first()
+      .click();
+    await checkWithTabs(page, findings, entry);
+  }
+}
+
+const dialog = (page: Page) => page.getByRole('dialog').last();
+
+/** Opens a sheet by a tap, checks it, and closes it again (the system back). */
+async function checkSheet(
+  page: Page,
+  findings: Findings,
+  screen: string,
+  open: () => Promise<void>,
+  inside?: (findings: Findings) => Promise<void>,
+): Promise<void> {
+  try {
+    await open();
+    await expect(dialog(page)).toBeVisible();
+    await findings.check(page, screen);
+    await inside?.(findings);
+  } catch (error) {
+    findings.lines.push(`${screen} — could not be opened: ${String(error).split('\n')[0]}`);
+  }
+  for (let step = 0; step < 3 && (await page.getByRole('dialog').count()) > 0; step += 1) {
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+  }
+}
+
+/** The sheets of the Spanish walk: player sheet and its tabs, the line-up's, the members'. */
+async function walkSheets(page: Page, findings: Findings, profile: Profile): Promise<void> {
+  await goHome(page, profile);
+  await openCardSection(page, 'Liga de la Oficina', 'Mercado');
+  await settle(page);
+  await checkSheet(
+    page,
+    findings,
+    'player sheet (market)',
+    () => page.locator('main').getByTestId('player-row').first().click(),
+    async (f) => {
+      const tabs = await dialog(page)
+        .getByRole('tab')
+        .evaluateAll((all) => all.map((tab) => tab.textContent ?? ''));
+      for (const name of tabs.slice(1)) {
+        await dialog(page).getByRole('tab').filter({ hasText: name }).first().click();
+        await f.check(page, `player sheet › ${name}`);
+      }
+    },
+  );
+
+  await goHome(page, profile);
+  await openCardSection(page, 'Liga de la Oficina', 'Alineación');
+  await settle(page);
+  const options = () => page.getByRole('button', { name: 'Opciones', exact: true }).last().click();
+  await checkSheet(page, findings, 'line-up options', options);
+  await checkSheet(page, findings, 'line-up formation', async () => {
+    await options();
+    await page.getByRole('button', { name: 'Cambiar formación' }).click();
+  });
+  await checkSheet(page, findings, 'line-up coach', () =>
+    page.getByTestId('lineup-bench').getByRole('button', { name: 'Entrenador' }).click(),
+  );
+  await checkSheet(page, findings, 'player sheet (line-up)', () =>
+    page
+      .getByTestId('lineup-rows')
+      .locator('[data-testid^="lineup-slot-"] [role="button"]:not([aria-label="Posición libre"])')
+      .first()
+      .click(),
+  );
+
+  await goHome(page, profile);
+  await openCardSection(page, 'Liga de la Oficina', 'Clasificación');
+  await settle(page);
+  await checkSheet(page, findings, 'points breakdown', () =>
+    page.locator('main').getByTestId('general-row').first().click(),
+  );
+
+  await page.getByRole('button', { name: profile.menu }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Equipos' }).first().click();
+  await settle(page);
+  await findings.check(page, 'members');
+  const member = () =>
+    page
+      .locator('main')
+      .getByRole('button', { name: /^Opciones: (?!Demo)/ })
+      .first();
+  await checkSheet(page, findings, 'member options', () => member().click());
+  await checkSheet(page, findings, 'bonus sheet', async () => {
+    await member().click();
+    await page.getByRole('button', { name: 'Prima o sanción' }).click();
+  });
+
+  await goHome(page, profile);
+  await openCardSection(page, 'Liga de la Oficina', 'Clasificación');
+  await page.getByRole('button', { name: profile.menu }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /^Configuración/ })
+    .first()
+    .click();
+  await settle(page);
+  await checkSheet(page, findings, 'avatar chooser', () =>
+    page.locator('main').getByRole('button', { name: 'Elige tu avatar' }).click(),
+  );
+  await page.locator('main').getByRole('button', { name: 'Idioma', exact: true }).click();
+  await findings.check(page, 'language chooser');
+}
+
+/** The pages before sign-in: the entry page, sign-in, password recovery, registration. */
+async function walkSignedOut(browser: Browser, size: Size, findings: Findings, locale: string) {
+  const context = await newContext(browser, size, locale);
+  const page = await context.newPage();
+  const es = locale.startsWith('es');
+  await page.goto('/');
+  await findings.check(page, 'entry');
+  await page.getByRole('button', { name: es ? 'Jugar' : 'Play' }).click();
+  await findings.check(page, 'sign-in');
+  await page
+    .getByRole('button', { name: es ? '¿Has olvidado tu contraseña?' : 'Forgot your password?' })
+    .click();
+  await findings.check(page, 'password recovery');
+  await page.goto('/');
+  await page.getByRole('button', { name: es ? 'Empecemos' : "Let's begin" }).click();
+  await findings.check(page, 'registration');
+  await context.close();
+}
+
+test.describe('the screen sweep @sweep', () => {
+  test.describe.configure({ timeout: 600_000 });
+
+  test('the demo user, profile in Spanish, on the phone', async ({ browser, request }) => {
+    await resetScenario(request);
+    const { context, page } = await signedIn(browser, request, PHONE, SPANISH);
+    const findings = new Findings(PHONE, SPANISH);
+    await findings.check(page, 'home');
+    await walkChampionships(page, findings, SPANISH, DEMO_VISITS);
+    await walkUserPages(page, findings, SPANISH);
+    await walkSheets(page, findings, SPANISH);
+    await context.close();
+    await walkSignedOut(browser, PHONE, findings, 'es-ES');
+    findings.expectNone();
+  });
+
+  test('the demo user, profile in Spanish, on the tablet', async ({ browser, request }) => {
+    await resetScenario(request);
+    const { context, page } = await signedIn(browser, request, TABLET, SPANISH);
+    const findings = new Findings(TABLET, SPANISH);
+    await findings.check(page, 'home');
+    await walkChampionships(page, findings, SPANISH, TABLET_VISITS);
+    await walkUserPages(page, findings, SPANISH);
+    await context.close();
+    await walkSignedOut(browser, TABLET, findings, 'es-ES');
+    findings.expectNone();
+  });
+
+  test('a user whose profile is in English, on the phone', async ({ browser, request }) => {
+    await resetScenario(request);
+    const { context, page } = await signedIn(browser, request, PHONE, ENGLISH);
+    const findings = new Findings(PHONE, ENGLISH);
+    await findings.check(page, 'home');
+    await walkChampionships(page, findings, ENGLISH, ENGLISH_VISITS);
+    await walkUserPages(page, findings, ENGLISH);
+    await context.close();
+    await walkSignedOut(browser, PHONE, findings, 'en-US');
+    findings.expectNone();
+  });
+});

@@ -1,0 +1,355 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { TOUCH_TARGET } from './on_screen.ts';
+
+/**
+ * One element a rule does not apply to, with the reason beside it. `rule` is an axe rule id or
+ * one of the sweep's own checks ("touch-target", "text-cut", "nested-scroll", "covered").
+ */
+export interface Excuse {
+  rule: string;
+  /** A CSS selector the excused element matches (or lies inside). */
+  selector: string;
+  reason: string;
+}
+
+/** What the page's texts must be written in: its numbers, dates and times. */
+export type FormatLanguage = 'es' | 'en';
+
+const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
+/** Runs axe-core on the page as drawn; returns one line per element not excused. */
+export async function axeFindings(page: Page, excuses: readonly Excuse[]): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+  const nodes = violations.flatMap((violation) =>
+    violation.nodes.map((node) => ({
+      rule: violation.id,
+      target: node.target.map(String),
+      html: node.html.slice(0, 140),
+      summary: (node.failureSummary ?? '').split('\n').slice(1, 2).join(' ').trim().slice(0, 120),
+    })),
+  );
+  const excused = await page.evaluate(
+    ({ nodes, excuses }) =>
+      nodes.map((node) => {
+        // Targets inside shadow roots or frames are a list; the last one names the element.
+        const element = document.querySelector(node.target[node.target.length - 1] ?? '');
+        return excuses.some(
+          (excuse) =>
+            excuse.rule === node.rule &&
+            element !== null &&
+            element.closest(excuse.selector) !== null,
+        );
+      }),
+    { nodes, excuses: excuses.map(({ rule, selector }) => ({ rule, selector })) },
+  );
+  return nodes
+    .filter((_, index) => excused[index] !== true)
+    .map((node) => `axe ${node.rule}: ${node.target.join(' ')} ${node.html} ${node.summary}`);
+}
+
+interface LayoutInput {
+  excuses: { rule: string; selector: string }[];
+  touch: number;
+  language: FormatLanguage;
+}
+
+/**
+ * The sweep's own checks of what the page draws now: sideways overflow, nested scroll areas,
+ * text cut mid-letter, touch targets, raw keys and tags, numbers and dates in the wrong locale,
+ * content a floating element covers for good. Runs in the page.
+ */
+function layoutFindings({ excuses, touch, language }: LayoutInput): string[] {
+  const found: string[] = [];
+  const excused = (rule: string, element: Element) =>
+    excuses.some((e) => e.rule === rule && element.closest(e.selector) !== null);
+  const describe = (element: Element) => {
+    const label =
+      element.getAttribute('aria-label') ??
+      element.getAttribute('data-testid') ??
+      (element.textContent ?? '').trim().slice(0, 40);
+    const classes = [...element.classList].filter((c) => !c.startsWith('css-')).slice(0, 3);
+    return `<${element.tagName.toLowerCase()}${classes.length ? '.' + classes.join('.') : ''}> "${label}"`;
+  };
+  const report = (rule: string, element: Element, detail: string) => {
+    if (!excused(rule, element)) found.push(`${rule}: ${describe(element)} ${detail}`);
+  };
+  const viewW = window.innerWidth;
+  const viewH = window.innerHeight;
+  // Behind an open sheet the page is hidden from assistive technology and takes no taps.
+  const hidden = (element: Element) => element.closest('[aria-hidden="true"], [inert]') !== null;
+  const shown = (element: Element) => {
+    if (hidden(element)) return false;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    const style = getComputedStyle(element);
+    return style.visibility !== 'hidden' && Number(style.opacity) > 0.05;
+  };
+  const inView = (box: DOMRect) =>
+    box.left >= -0.5 && box.top >= -0.5 && box.right <= viewW + 0.5 && box.bottom <= viewH + 0.5;
+  const all = [...document.body.querySelectorAll('*')];
+
+  // No sideways overflow of the page.
+  const root = document.scrollingElement ?? document.documentElement;
+  if (root.scrollWidth > viewW + 1) {
+    found.push(`page-overflow: the page is ${root.scrollWidth} px wide in a ${viewW} px viewport`);
+  }
+
+  // No scroll area inside another one that scrolls the same way.
+  const scrolls = (element: Element, axis: 'x' | 'y') => {
+    const style = getComputedStyle(element);
+    const overflow = axis === 'y' ? style.overflowY : style.overflowX;
+    if (overflow !== 'auto' && overflow !== 'scroll') return false;
+    return axis === 'y'
+      ? element.scrollHeight > element.clientHeight + 1
+      : element.scrollWidth > element.clientWidth + 1;
+  };
+  for (const axis of ['x', 'y'] as const) {
+    for (const element of all) {
+      if (!shown(element) || !scrolls(element, axis)) continue;
+      for (let up = element.parentElement; up !== null; up = up.parentElement) {
+        if (scrolls(up, axis)) {
+          report('nested-scroll', element, `scrolls ${axis} inside ${describe(up)}`);
+          break;
+        }
+      }
+    }
+  }
+
+  // Text that does not fit wraps, ends in an ellipsis or fades; it is never cut mid-letter.
+  for (const element of all) {
+    if (!shown(element) || element.closest('svg, canvas, input, textarea, select')) continue;
+    const ownText = [...element.childNodes].some(
+      (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+    );
+    if (!ownText) continue;
+    const style = getComputedStyle(element);
+    const fades = style.maskImage !== 'none' && style.maskImage !== '';
+    const cutX =
+      style.overflowX !== 'visible' &&
+      element.scrollWidth > element.clientWidth + 1 &&
+      style.textOverflow !== 'ellipsis' &&
+      !fades &&
+      !scrolls(element, 'x');
+    const cutY =
+      style.overflowY !== 'visible' &&
+      element.scrollHeight > element.clientHeight + 2 &&
+      style.webkitLineClamp === 'none' &&
+      !fades &&
+      !scrolls(element, 'y');
+    if (cutX || cutY) {
+      report(
+        'text-cut',
+        element,
+        `${element.scrollWidth}×${element.scrollHeight} drawn in ${element.clientWidth}×${element.clientHeight}`,
+      );
+    }
+    // A word broken across two lines (no hyphen): where words may break anywhere, check each.
+    if (style.overflowWrap !== 'normal' || style.wordBreak === 'break-all') {
+      for (const node of element.childNodes) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        const value = node.textContent ?? '';
+        for (const word of value.matchAll(/\S{4,}/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          if (lines.size > 1) {
+            report('text-cut', element, `breaks the word "${word[0]}" across lines`);
+            break;
+          }
+        }
+      }
+    }
+  }
+
+  // Every control a finger uses takes taps over 48×48 CSS px around its centre.
+  const controls = document.body.querySelectorAll(
+    [
+      'button',
+      'a[href]',
+      '[role="button"]',
+      '[role="tab"]',
+      '[role="switch"]',
+      '[role="checkbox"]',
+      '[role="radio"]',
+      '[role="menuitem"]',
+      '[role="option"]',
+      '[role="slider"]',
+      'input[type="checkbox"]',
+      'input[type="radio"]',
+      '.MuiChip-clickable',
+    ].join(','),
+  );
+  const reaches = (control: Element, x: number, y: number) => {
+    const hit = document.elementFromPoint(x, y);
+    if (hit === null) return false;
+    if (hit === control || control.contains(hit) || hit.contains(control)) return true;
+    // A toggle's input takes the taps its label gets.
+    const label = control.closest('label');
+    if (label !== null && label.contains(hit)) return true;
+    const labels = (control as HTMLInputElement).labels;
+    return labels !== null && labels !== undefined && [...labels].some((l) => l.contains(hit));
+  };
+  for (const control of controls) {
+    if (!shown(control)) continue;
+    if ((control as HTMLButtonElement).disabled) continue;
+    // A link inside running text is sized by its text (the inline exception of 2.5.8).
+    if (control.tagName === 'A' && getComputedStyle(control).display === 'inline') continue;
+    // A control inside another control: the outer one is the target.
+    if (control.parentElement?.closest('button, [role="button"], a[href]') !== null) continue;
+    const box = control.getBoundingClientRect();
+    if (!inView(box)) continue;
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    // Covered or off screen now: another state checks it.
+    if (!reaches(control, cx, cy)) continue;
+    const reach = touch / 2 - 1;
+    const probes: [number, number][] = [
+      [cx - reach, cy],
+      [cx + reach, cy],
+      [cx, cy - reach],
+      [cx, cy + reach],
+    ];
+    const missed = probes.filter(
+      ([x, y]) => x >= 0 && y >= 0 && x < viewW && y < viewH && !reaches(control, x, y),
+    );
+    if (missed.length > 0) {
+      report(
+        'touch-target',
+        control,
+        `drawn ${Math.round(box.width)}×${Math.round(box.height)}, ${missed.length} of 4 edges of a ${touch} px square miss it`,
+      );
+    }
+  }
+
+  // Texts: no raw translation key, no literal tag, numbers and dates in the profile's locale.
+  const text = document.body.innerText;
+  const rules: [string, RegExp][] = [
+    ['raw-key', /\btext\.[a-z0-9_]+(?:\.[a-z0-9_]+)+/g],
+    ['literal-tag', /<\/?[a-zA-Z][a-zA-Z0-9_-]*(?:\s[^<>]*)?\/?>/g],
+  ];
+  if (language === 'es') {
+    rules.push(['locale', /\b\d{1,3}(?:,\d{3}){2,}\b/g]);
+    rules.push(['locale', /\b\d{1,2}:\d{2}\s?[AP]M\b/g]);
+    rules.push(['locale', /\b(?:0?[1-9]|1[0-2])\/(?:1[3-9]|2\d|3[01])\/\d{2,4}\b/g]);
+  } else {
+    rules.push(['locale', /\b\d{1,3}(?:\.\d{3}){2,}\b/g]);
+    rules.push(['locale', /\b(?:1[3-9]|2\d|3[01])\/(?:0?[1-9]|1[0-2])\/\d{2,4}\b/g]);
+    rules.push(['locale', /\b\d{1,2}:\d{2}\s?[ap]\.\s?m\./g]);
+  }
+  const seen = new Set<string>();
+  for (const [rule, pattern] of rules) {
+    for (const match of text.matchAll(pattern)) {
+      const key = `${rule}: "${match[0]}"`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      const at = [...document.body.querySelectorAll('*')].find(
+        (e) =>
+          shown(e) &&
+          [...e.childNodes].some(
+            (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').includes(match[0]),
+          ),
+      );
+      if (at === undefined) {
+        found.push(`${key} in the page's text`);
+      } else {
+        report(rule, at, `shows "${match[0]}"`);
+      }
+    }
+  }
+  return found;
+}
+
+/**
+ * With every scroll area at its end, nothing floating (a centre button, a speed dial, an ad
+ * banner) may still lie over the content: the page must keep room at its end. Runs in the page.
+ */
+function coveredFindings({ excuses }: { excuses: { rule: string; selector: string }[] }): string[] {
+  const found: string[] = [];
+  const viewW = window.innerWidth;
+  const viewH = window.innerHeight;
+  const hidden = (element: Element) => element.closest('[aria-hidden="true"], [inert]') !== null;
+  const floating = (element: Element) => {
+    for (let e: Element | null = element; e !== null; e = e.parentElement) {
+      const position = getComputedStyle(e).position;
+      if (position === 'fixed' || position === 'sticky') return e;
+    }
+    return null;
+  };
+  const leaves = [...document.body.querySelectorAll('*')].filter((element) => {
+    if (hidden(element)) return false;
+    const interactive = element.matches('button, a[href], [role="button"], input');
+    const ownText = [...element.childNodes].some(
+      (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+    );
+    return interactive || ownText || element.tagName === 'IMG';
+  });
+  for (const leaf of leaves) {
+    const box = leaf.getBoundingClientRect();
+    if (box.width < 2 || box.height < 2) continue;
+    if (box.left < 0 || box.top < 0 || box.right > viewW || box.bottom > viewH) continue;
+    if (getComputedStyle(leaf).visibility === 'hidden') continue;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (hit === null || hit === leaf || leaf.contains(hit) || hit.contains(leaf)) continue;
+    const cover = floating(hit);
+    // Only something fixed that the leaf's own floating layer does not hold covers it.
+    if (cover === null || cover.contains(leaf) || floating(leaf) !== null) continue;
+    // A sheet's backdrop is not a floating control.
+    if (cover.closest('.MuiBackdrop-root, .MuiModal-root') !== null) continue;
+    if (excuses.some((e) => e.rule === 'covered' && leaf.closest(e.selector) !== null)) continue;
+    const label = (leaf.textContent ?? leaf.getAttribute('aria-label') ?? '').trim().slice(0, 40);
+    const by = cover.getAttribute('aria-label') ?? cover.className.toString().slice(0, 40);
+    found.push(`covered: <${leaf.tagName.toLowerCase()}> "${label}" lies under ${by} at the end`);
+  }
+  return found;
+}
+
+/** Scrolls every scroll area (and the page) to its end, or back to its start. */
+async function scrollAll(page: Page, to: 'end' | 'start'): Promise<void> {
+  await page.evaluate((to) => {
+    for (const element of [document.scrollingElement, ...document.body.querySelectorAll('*')]) {
+      if (element === null) continue;
+      const style = getComputedStyle(element);
+      if (
+        element !== document.scrollingElement &&
+        style.overflowY !== 'auto' &&
+        style.overflowY !== 'scroll'
+      )
+        continue;
+      element.scrollTop = to === 'end' ? element.scrollHeight : 0;
+    }
+  }, to);
+  // Lazy rows and virtual lists draw after a scroll.
+  await page.waitForTimeout(250);
+}
+
+export interface ScreenCheck {
+  language: FormatLanguage;
+  excuses: readonly Excuse[];
+}
+
+/** Every check of the sweep on what the page shows now; returns its findings, each named. */
+export async function sweepFindings(page: Page, check: ScreenCheck): Promise<string[]> {
+  const excuses = check.excuses.map(({ rule, selector }) => ({ rule, selector }));
+  const found = await axeFindings(page, check.excuses);
+  found.push(
+    ...(await page.evaluate(layoutFindings, {
+      excuses,
+      touch: TOUCH_TARGET,
+      language: check.language,
+    })),
+  );
+  await scrollAll(page, 'end');
+  found.push(...(await page.evaluate(coveredFindings, { excuses })));
+  // The end of the page has controls of its own.
+  for (const line of await page.evaluate(layoutFindings, {
+    excuses,
+    touch: TOUCH_TARGET,
+    language: check.language,
+  })) {
+    if (line.startsWith('touch-target') && !found.includes(line)) found.push(line);
+  }
+  await scrollAll(page, 'start');
+  return found;
+}
