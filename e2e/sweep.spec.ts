@@ -98,14 +98,14 @@ class Findings {
     private readonly profile: Profile,
   ) {}
 
-  /** Fails with every finding; the list is also kept beside the test's results to read. */
-  expectNone(): void {
-    test.info().attachments.push({
-      name: 'findings',
-      contentType: 'text/plain',
-      body: Buffer.from(this.lines.join('\n')),
-    });
+  /** Keeps the list beside the test's results, to read when a walk stops half-way. */
+  write(): void {
     writeFileSync(test.info().outputPath('findings.txt'), this.lines.join('\n'));
+  }
+
+  /** Fails with every finding. */
+  expectNone(): void {
+    this.write();
     console.log(`sweep: ${this.checks} screens checked, ${this.lines.length} findings`);
     expect(this.lines).toEqual([]);
   }
@@ -122,6 +122,7 @@ class Findings {
     for (const line of found) {
       this.lines.push(`[${this.size.name} ${this.profile.language}] ${screen} — ${line}`);
     }
+    this.write();
   }
 }
 
@@ -183,17 +184,30 @@ async function goHome(page: Page, profile: Profile): Promise<void> {
       await page.waitForTimeout(300);
       continue;
     }
-    await topBar(page).getByRole('button', { name: profile.back }).click();
+    const back = topBar(page).getByRole('button', { name: profile.back });
+    if ((await back.count()) === 0) break;
+    await back.click();
     await page.waitForTimeout(300);
   }
-  await expect(topBar(page).getByText(profile.home)).toBeVisible();
+  if (await topBar(page).getByText(profile.home).isVisible()) return;
+  // A page with no way back (the shop's own tabs): the app starts again on the home.
+  await page.evaluate(
+    (id) => localStorage.setItem(`CapacitorStorage.${id}_last_page`, 'home'),
+    await page.evaluate(() => localStorage.getItem('CapacitorStorage.id_user')),
+  );
+  await page.goto('/');
+  await expect(topBar(page).getByText(profile.home)).toBeVisible({ timeout: 20_000 });
 }
+
+// The page's first tab bar: its sections (the filters' role tabs inside a section are not).
+const sectionTabs = (page: Page) =>
+  page.locator('main [role="tablist"]:visible').first().locator('[role="tab"]');
 
 /** The page's own tabs (not the top bar's), by name. */
 async function pageTabs(page: Page): Promise<string[]> {
-  return page
-    .locator('main [role="tab"]:visible')
-    .evaluateAll((tabs) => tabs.map((tab) => tab.textContent ?? '').filter((name) => name !== ''));
+  return sectionTabs(page).evaluateAll((tabs) =>
+    tabs.map((tab) => tab.textContent ?? '').filter((name) => name !== ''),
+  );
 }
 
 /** Checks a page and each of its tabs. */
@@ -201,7 +215,7 @@ async function checkWithTabs(page: Page, findings: Findings, screen: string): Pr
   await findings.check(page, screen);
   const names = await pageTabs(page);
   for (const name of names.slice(1)) {
-    const tab = page.locator('main [role="tab"]:visible').filter({ hasText: name }).first();
+    const tab = sectionTabs(page).filter({ hasText: name }).first();
     if ((await tab.count()) === 0) continue;
     await tab.click();
     await findings.check(page, `${screen} › ${name}`);

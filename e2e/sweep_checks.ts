@@ -149,7 +149,8 @@ function layoutFindings({ excuses, touch, language }: LayoutInput): string[] {
       for (const node of element.childNodes) {
         if (node.nodeType !== Node.TEXT_NODE) continue;
         const value = node.textContent ?? '';
-        for (const word of value.matchAll(/\S{4,}/g)) {
+        // Words are runs of letters: an address may wrap at its "@" or a dot.
+        for (const word of value.matchAll(/[\p{L}\p{N}]{4,}/gu)) {
           const range = document.createRange();
           range.setStart(node, word.index);
           range.setEnd(node, word.index + word[0].length);

@@ -1,4 +1,5 @@
-import { dateTimeText, formatAgo, numericDateTime } from './dates.ts';
+import { dateTimeText, formatAgo, formatInProfileLocale, numericDateTime } from './dates.ts';
+import { setProfileLanguageSource } from './locale.ts';
 import { logger } from './logger.ts';
 
 const now = new Date(2024, 5, 15, 12, 0, 0);
@@ -61,5 +62,36 @@ describe('numericDateTime', () => {
 
   it('keeps midnight as 00', () => {
     expect(numericDateTime(new Date(2026, 0, 2, 0, 7), 'es-ES')).toBe('2/1/2026 00:07');
+  });
+});
+
+describe('formatInProfileLocale', () => {
+  // 26 December 2026, 18:05:09 local time: a day above 12 tells day-first from month-first.
+  const date = new Date(2026, 11, 26, 18, 5, 9);
+  const clock = { hour: 'numeric', minute: '2-digit', second: '2-digit' } as const;
+  const day = { year: 'numeric', month: 'numeric', day: 'numeric' } as const;
+  it.each([
+    { name: 'Spanish time', locale: 'es_ES', options: clock, text: '18:05:09' },
+    { name: 'English time', locale: 'en', options: clock, text: '6:05:09 PM' },
+    { name: 'Spanish day', locale: 'es_ES', options: day, text: '26/12/2026' },
+    { name: 'English day', locale: 'en', options: day, text: '12/26/2026' },
+    // A locale Intl does not know falls back to Intl's own, without throwing.
+    {
+      name: 'unknown locale',
+      locale: 'zz_ZZ',
+      options: day,
+      text: new Intl.DateTimeFormat(undefined, day).format(date),
+    },
+  ])('writes $name as the formatting locale does', ({ locale, options, text }) => {
+    expect(formatInProfileLocale(date, options, locale).replace(/\u202f|\u00a0/g, ' ')).toBe(text);
+  });
+
+  it('follows the profile language, not the device', () => {
+    setProfileLanguageSource(() => 'es');
+    try {
+      expect(formatInProfileLocale(date, clock)).toBe('18:05:09');
+    } finally {
+      setProfileLanguageSource(() => undefined);
+    }
   });
 });

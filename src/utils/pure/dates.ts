@@ -1,4 +1,5 @@
 // Date texts. Pure of providers.
+import { getLocaleSystem, intlTag } from './locale.ts';
 import { logger } from './logger.ts';
 
 interface AgoPhrases {
@@ -112,4 +113,21 @@ export function numericDateTime(date: Date, tag: string | undefined): string {
   const day = format({ year: 'numeric', month: 'numeric', day: 'numeric' });
   const time = format({ hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
   return `${day} ${time}`;
+}
+
+/**
+ * A date or time written as the formatting locale (the profile's language) writes it, whatever
+ * the device's locale: `options` are Intl's. An unknown locale falls back to Intl's own.
+ */
+export function formatInProfileLocale(
+  date: Date,
+  options: Intl.DateTimeFormatOptions,
+  locale: string = getLocaleSystem(),
+): string {
+  const tag = intlTag(locale);
+  try {
+    return new Intl.DateTimeFormat(tag, options).format(date);
+  } catch {
+    return new Intl.DateTimeFormat(undefined, options).format(date);
+  }
 }

@@ -31,3 +31,25 @@ export const floatingMenu = {
     floatingMenu.set(DEFAULT_FLOATING_MENU);
   },
 };
+
+/** The drawn size of the shell's round menu button. */
+export const FLOATING_MENU_SIZE = 56;
+// Between the button's top and the content a page keeps clear above it.
+const ROOM_GAP = 8;
+
+const room = new BehaviorSubject<number>(0);
+
+registerProcessReset(() => room.next(0));
+
+/**
+ * The room a page keeps at its end so that nothing stays under the shell's floating button: the
+ * shell publishes it (0 with no floating button: wide screens, pages without it), pages read it.
+ */
+export const floatingRoom = {
+  stream: room.asObservable() as Observable<number>,
+  /** The room for a button at `bottom` pixels over the page's edge, or none when it is hidden. */
+  publish(shown: boolean, bottom: number): void {
+    const next = shown ? bottom + FLOATING_MENU_SIZE + ROOM_GAP : 0;
+    if (room.value !== next) room.next(next);
+  },
+};

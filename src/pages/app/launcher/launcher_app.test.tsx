@@ -373,7 +373,7 @@ describe('the back button', () => {
 describe('the top bar', () => {
   it('shows the unread count on the "more" button and in the menu, and the dots without any', async () => {
     const shell = await renderShell({ unread: 3 });
-    const more = await within(topBar()).findByRole('button', { name: 'More options' });
+    const more = await within(topBar()).findByRole('button', { name: 'More options 3' });
     await vi.waitFor(() => expect(more).toHaveTextContent('3'));
     await shell.user.click(more);
     expect(screen.getByRole('menuitem', { name: /Notifications/ })).toHaveTextContent('3');

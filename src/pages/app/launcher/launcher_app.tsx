@@ -5,7 +5,11 @@ import type { Championship } from '../../../models/championship.ts';
 import { platform } from '../../../platform/index.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
-import { DEFAULT_FLOATING_MENU, floatingMenu } from '../../../utils/ui/floating_menu.ts';
+import {
+  DEFAULT_FLOATING_MENU,
+  floatingMenu,
+  floatingRoom,
+} from '../../../utils/ui/floating_menu.ts';
 import { isMobileDisplay } from '../../../utils/ui/layout.ts';
 import { onNavigate } from '../../../utils/ui/navigation.ts';
 import { ScreenshotController } from '../../../utils/ui/screenshot.ts';
@@ -163,12 +167,14 @@ const FloatingMenu = memo(function FloatingMenu({
   );
 });
 
-function ShellFloatingMenu() {
+function ShellFloatingMenu({ sidePanel }: { sidePanel: boolean }) {
   const page = useLauncherPage();
   const placement = useStream(floatingMenu.stream) ?? DEFAULT_FLOATING_MENU;
-  return page.showFloatingMenu && !placement.hidden ? (
-    <FloatingMenu championship={page.championship} bottom={placement.bottom} />
-  ) : null;
+  const shown = !sidePanel && page.showFloatingMenu && !placement.hidden;
+  // Pages keep room at their end so that the button covers nothing for good.
+  useEffect(() => floatingRoom.publish(shown, placement.bottom), [shown, placement.bottom]);
+  useEffect(() => () => floatingRoom.publish(false, 0), []);
+  return shown ? <FloatingMenu championship={page.championship} bottom={placement.bottom} /> : null;
 }
 
 /**
@@ -234,7 +240,7 @@ export function LauncherApp() {
               <ShellPage />
               <InterstitialAdMobWidget />
             </Box>
-            {!sidePanel && <ShellFloatingMenu />}
+            <ShellFloatingMenu sidePanel={sidePanel} />
           </Box>
         </ShellBackground>
       </Box>

@@ -232,7 +232,10 @@ function OptionsMenuMore({ rebuild }: { rebuild: () => void }) {
   return (
     <>
       <IconButton
-        aria-label={t('text.general.more_options')}
+        // The name holds the unread count the button shows.
+        aria-label={
+          count >= 1 ? `${t('text.general.more_options')} ${count}` : t('text.general.more_options')
+        }
         aria-haspopup="menu"
         onClick={(event) => setAnchor(event.currentTarget)}
         sx={{ ...touchTarget, padding: 0 }}

@@ -17,6 +17,7 @@ import type { MessageWidgetState } from '../../../widgets/shared/message_widget.
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { UserPageFrame } from '../user_page_frame.tsx';
 import { AvatarProfileChat } from './avatar_profile_chat.tsx';
+import { formatInProfileLocale } from '../../../utils/pure/dates.ts';
 
 const OWN_BUBBLE = ThemeUI.colors.ownBubble;
 const OTHER_BUBBLE = ThemeUI.colors.otherBubble;
@@ -27,11 +28,7 @@ export interface ConversationDetailPageProps {
 
 function timeText(date: Date | undefined): string {
   if (date === undefined) return '';
-  return new Intl.DateTimeFormat(undefined, {
-    hour: '2-digit',
-    minute: '2-digit',
-    hour12: false,
-  }).format(date);
+  return formatInProfileLocale(date, { hour: '2-digit', minute: '2-digit', hour12: false });
 }
 
 function MessageRow({ message, mine }: { message: Message; mine: boolean }) {

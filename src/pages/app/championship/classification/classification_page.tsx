@@ -137,7 +137,8 @@ export function ClassificationPage({ championship }: ClassificationPageProps) {
         flexDirection: 'column',
         height: '100%',
         minHeight: 0,
-        backgroundColor: transparent ? 'transparent' : undefined,
+        // The theme's page colour: the shell's sport colour shows through only in the picks modes.
+        backgroundColor: transparent ? 'transparent' : 'background.default',
       }}
     >
       <BannerAdMobWidget placement={AdMobIds.CLASSIFICATION} section="ranking" />

@@ -23,6 +23,7 @@ import type { Glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { HtmlWidget } from '../../../../widgets/shared/html_widget.tsx';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { ContainerQuestion } from './container_question.tsx';
+import { formatInProfileLocale } from '../../../../utils/pure/dates.ts';
 
 const PIN = glyphV1(0xe914);
 const UNPINNED = glyphV1(0xe915);
@@ -32,6 +33,7 @@ const DELETE = glyph(0xe83c);
 const REPORT = glyph(0xe805);
 const YELLOW = ThemeUI.colors.pinned;
 const DARK_TEXT = ThemeUI.black1;
+const NUMERIC_DAY = { year: 'numeric', month: 'numeric', day: 'numeric' } as const;
 
 /** The warning before an address of a wall message is opened, shown as it stands. */
 export const LINK_WARNING =
@@ -68,13 +70,9 @@ export function openWithWarning(address: string, yesText: string): void {
   );
 }
 
-/** The time of a message: hours, minutes and seconds in the device's convention. */
+/** The time of a message: hours, minutes and seconds as the profile's language writes them. */
 function clockText(time: Date): string {
-  return time.toLocaleTimeString(undefined, {
-    hour: 'numeric',
-    minute: '2-digit',
-    second: '2-digit',
-  });
+  return formatInProfileLocale(time, { hour: 'numeric', minute: '2-digit', second: '2-digit' });
 }
 
 function Avatar({ message }: { message: LockerNews }) {
@@ -314,7 +312,7 @@ function BubbleMessage({
 
   const edited =
     message.edited && message.editedTime !== undefined
-      ? `${t('text.general.edited')} ${message.editedTime.toLocaleDateString()}- `
+      ? `${t('text.general.edited')} ${formatInProfileLocale(message.editedTime, NUMERIC_DAY)}- `
       : '';
   const heading = (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px', minWidth: 0 }}>

@@ -9,6 +9,7 @@ import { MarketProvider } from '../../../../providers/championship/market/market
 import { PreferenceUser } from '../../../../providers/PreferenceUser.ts';
 import { StaticProvider } from '../../../../providers/static_provider.ts';
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
+import { useFloatingRoom } from '../../../../utils/ui/use_floating_room.ts';
 import { useStream } from '../../../../utils/ui/use_stream.ts';
 import { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
 import { BannerAdMobWidget } from '../../../../widgets/admob/banner_admob_widget.tsx';
@@ -87,6 +88,7 @@ export function MarketPage({ championship }: MarketPageProps) {
     },
   ]);
   const reloads = useStream(bloc.marketReloadCount) ?? 0;
+  const room = useFloatingRoom();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <BannerAdMobWidget placement={AdMobIds.MARKET} section="general" />
@@ -102,7 +104,13 @@ export function MarketPage({ championship }: MarketPageProps) {
       </Box>
       <Box
         data-testid="market-budget"
-        sx={{ flexShrink: 0, padding: '6px 0', backgroundColor: ThemeUI.black1 }}
+        // The strip reaches under the shell's floating button; its texts stay above it.
+        sx={{
+          flexShrink: 0,
+          padding: '6px 0',
+          paddingBottom: `${6 + room}px`,
+          backgroundColor: ThemeUI.black1,
+        }}
       >
         <TeamBudget
           staticProvider={StaticProvider.instance}

@@ -159,7 +159,16 @@ export interface SellMarketPageProps {
 export function SellMarketPage({ bloc, championship }: SellMarketPageProps) {
   const onTap = (player: Player) => showDetailBuyPlayer(championship, player);
   return (
-    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+    // The tab draws the theme's page colour: the shell's sport colour would hide its texts.
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: 'background.default',
+      }}
+    >
       <SectionFilterMarket bloc={bloc} />
       <Box data-testid="sell-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <DirectBidWidget bloc={bloc} onTap={onTap} />

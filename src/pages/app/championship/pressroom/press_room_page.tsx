@@ -30,6 +30,7 @@ import { ListPaginateWidget } from '../../../../widgets/shared/list_paginate_wid
 import type { ListPaginateHandle } from '../../../../widgets/shared/list_paginate_widget.tsx';
 import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
+import { formatInProfileLocale } from '../../../../utils/pure/dates.ts';
 
 const LOAN = glyph(0xe815);
 const REVERT = glyph(0xe83e);
@@ -48,15 +49,11 @@ export function bidsShown(news: News, expanded: boolean): BidNews[] {
   return expanded || bids.length <= BIDS_SHOWN ? bids : bids.slice(0, BIDS_SHOWN);
 }
 
-/** The date and time of a news item in the device's convention. */
+/** The date and time of a news item as the profile's language writes them. */
 function createdText(time: Date | undefined): string {
   if (time === undefined) return '';
-  const day = time.toLocaleDateString(undefined, {
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  });
-  const clock = time.toLocaleTimeString(undefined, { hour: '2-digit', minute: '2-digit' });
+  const day = formatInProfileLocale(time, { year: 'numeric', month: 'numeric', day: 'numeric' });
+  const clock = formatInProfileLocale(time, { hour: '2-digit', minute: '2-digit' });
   return `${day} ${clock}`;
 }
 

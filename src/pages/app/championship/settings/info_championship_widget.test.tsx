@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { translate } from '../../../../i18n/index.ts';
 import { platform } from '../../../../platform/index.ts';
@@ -6,7 +6,7 @@ import { aChampionship } from '../../../../test/fixtures/championship.ts';
 import { renderPage } from '../../../../test/render_page.tsx';
 import { toasts } from '../../../../utils/ui/toasts.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
-import { ShareChampionshipWidget } from './info_championship_widget.tsx';
+import { BreakableAddress, ShareChampionshipWidget } from './info_championship_widget.tsx';
 
 const LINKS = '/1/championship/getinvitationlink';
 const PENDING = '/1/championship/invitations';
@@ -167,5 +167,25 @@ describe('ShareChampionshipWidget', () => {
     expect(
       screen.queryByText(translate('text.invitation.sent_plural'), { exact: false }),
     ).toBeNull();
+  });
+});
+
+describe('BreakableAddress', () => {
+  it.each([
+    {
+      name: 'an e-mail',
+      text: 'ana.maria@club.example.com',
+      parts: ['ana', '.maria@', 'club', '.example', '.com'],
+    },
+    { name: 'a Twitter handle', text: '@liga', parts: ['@', 'liga'] },
+    { name: 'a plain word', text: 'liga', parts: ['liga'] },
+  ])('lets $name wrap only after "@" and before dots', ({ text, parts }) => {
+    const { container } = render(<BreakableAddress text={text} />);
+    expect(container.textContent).toBe(text);
+    const pieces = [...container.childNodes]
+      .filter((node) => node.nodeType === Node.TEXT_NODE)
+      .map((node) => node.textContent);
+    expect(pieces).toEqual(parts);
+    expect(container.querySelectorAll('wbr')).toHaveLength(parts.length - 1);
   });
 });

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBaseMui from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
+import { Fragment, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { translate, useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
@@ -30,7 +30,8 @@ import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 const REMOVE_ICON = glyph(0xe83c);
 const DANGER_RED = ThemeUI.colors.error;
 const DARK = ThemeUI.black1;
-// Read by assistive technology, drawn as the blank headers the table shows.
+// Read by assistive technology, drawn as the blank headers the table shows; its cell is its
+// positioning box, so it stretches no scroll area around the table.
 const visuallyHidden = {
   position: 'absolute',
   width: 1,
@@ -254,16 +255,16 @@ function InvitationsPendingList({ bloc }: { bloc: ShareChampionshipBloc }) {
                 <Box
                   component="th"
                   scope="col"
-                  sx={{ ...cell, color: ThemeUI.grey, textAlign: 'start' }}
+                  sx={{ ...cell, color: ThemeUI.greyOnLight, textAlign: 'start' }}
                 >
                   {t('text.general.invited')}
                 </Box>
-                <Box component="th" scope="col" sx={cell}>
+                <Box component="th" scope="col" sx={{ ...cell, position: 'relative' }}>
                   <Box component="span" sx={visuallyHidden}>
                     {t('text.general.date')}
                   </Box>
                 </Box>
-                <Box component="th" scope="col" sx={cell}>
+                <Box component="th" scope="col" sx={{ ...cell, position: 'relative' }}>
                   <Box component="span" sx={visuallyHidden}>
                     {t('text.general.cancel')}
                   </Box>
@@ -286,6 +287,17 @@ function destinationOf(invitation: InvitationsPending): string {
   return present(invitation.email) ? invitation.email : (invitation.twitter ?? '');
 }
 
+/** An address that wraps after its "@" and before its dots rather than inside a word. */
+export function BreakableAddress({ text }: { text: string }): ReactNode {
+  const parts = text.split(/(?<=@)|(?=\.)/);
+  return parts.map((part, index) => (
+    <Fragment key={index}>
+      {index > 0 && <wbr />}
+      {part}
+    </Fragment>
+  ));
+}
+
 function PendingRow({
   bloc,
   invitation,
@@ -302,8 +314,8 @@ function PendingRow({
       : numericDateTime(invitation.sent, intlTag(getLocaleSystem()));
   return (
     <tr>
-      <Box component="td" sx={{ ...cell, wordBreak: 'break-all' }}>
-        {destination}
+      <Box component="td" sx={{ ...cell, overflowWrap: 'anywhere' }}>
+        <BreakableAddress text={destination} />
       </Box>
       <Box component="td" sx={{ ...cell, textAlign: 'center' }}>
         <Typography component="span" sx={{ fontSize: 14 }}>
