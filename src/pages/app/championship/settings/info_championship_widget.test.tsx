@@ -5,6 +5,8 @@ import { platform } from '../../../../platform/index.ts';
 import { aChampionship } from '../../../../test/fixtures/championship.ts';
 import { renderPage } from '../../../../test/render_page.tsx';
 import { toasts } from '../../../../utils/ui/toasts.ts';
+import { SPORT } from '../../../../models/mode.enum.ts';
+import { StaticProvider } from '../../../../providers/static_provider.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { BreakableAddress, ShareChampionshipWidget } from './info_championship_widget.tsx';
 
@@ -187,5 +189,20 @@ describe('BreakableAddress', () => {
       .map((node) => node.textContent);
     expect(pieces).toEqual(parts);
     expect(container.querySelectorAll('wbr')).toHaveLength(parts.length - 1);
+  });
+});
+
+describe('the invitation texts', () => {
+  afterEach(() => {
+    StaticProvider.instance.sport = undefined;
+  });
+
+  it('highlight their words in the sport colour of the championship on screen', async () => {
+    // The shared highlight style has been read under football already.
+    expect(ThemeUI.styleSpanPrimary.color).toBe(ThemeUI.primaryColorSport(SPORT.SOCCER));
+    StaticProvider.instance.sport = SPORT.BASKET;
+    await openCard({});
+    const highlighted = screen.getByText('link', { exact: true });
+    expect(highlighted).toHaveStyle({ color: ThemeUI.primaryColorSport(SPORT.BASKET) });
   });
 });

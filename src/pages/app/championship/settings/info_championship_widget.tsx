@@ -41,6 +41,10 @@ const visuallyHidden = {
   whiteSpace: 'nowrap',
 } as const;
 
+// The highlighted words take the sport of the championship on screen, read now: the shared
+// highlight style keeps the sport of its first use.
+const sportHighlight = () => ({ color: ThemeUI.sportColor });
+
 /** The fixed snack-bar texts of a copied value. */
 export const COPIED = { link: 'Link copiado!', pin: 'Pin copiado!', code: 'Código copiado!' };
 
@@ -167,7 +171,12 @@ function ValueBlock({
         disabled={!ready}
         sx={{ width: '100%', justifyContent: 'center', minHeight: 48 }}
       >
-        <TextTranslate text={text} textAlign="center" style={{ color: ThemeUI.white }} />
+        <TextTranslate
+          text={text}
+          textAlign="center"
+          style={{ color: ThemeUI.white }}
+          stylePrimary={sportHighlight()}
+        />
       </ButtonBaseMui>
       {ready ? (
         <ButtonBaseMui
@@ -207,6 +216,7 @@ function InviteBlock({ bloc }: { bloc: ShareChampionshipBloc }) {
         text="text.invitation.by.mail_or_twitter"
         textAlign="center"
         style={{ color: ThemeUI.white }}
+        stylePrimary={sportHighlight()}
       />
       <Box sx={{ width: '100%' }}>
         <InputFieldWidget
