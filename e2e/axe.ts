@@ -2,6 +2,17 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures.ts';
 
+/**
+ * One element a rule does not apply to, with the reason beside it. `rule` is an axe rule id or
+ * one of the screen sweep's own checks ("touch-target", "text-cut", "nested-scroll", "covered").
+ */
+export interface Excuse {
+  rule: string;
+  /** A CSS selector the excused element matches (or lies inside). */
+  selector: string;
+  reason: string;
+}
+
 /** Rules a screen may switch off, each with the reason beside it at the call. */
 export interface AxeOptions {
   disableRules?: string[];
@@ -9,24 +20,57 @@ export interface AxeOptions {
   include?: string;
   /** Leaves parts of the page out of the check (CSS selectors), each with its reason at the call. */
   exclude?: string[];
+  /** Elements one rule does not apply to, each with its reason. */
+  excuses?: readonly Excuse[];
 }
 
-/** Checks the page as drawn now against WCAG 2.1 AA and axe's best practices. */
-export async function expectNoAxeViolations(page: Page, options: AxeOptions = {}): Promise<void> {
-  let builder = new AxeBuilder({ page }).withTags([
-    'wcag2a',
-    'wcag2aa',
-    'wcag21a',
-    'wcag21aa',
-    'best-practice',
-  ]);
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+
+/**
+ * The violations of the page as drawn now against WCAG 2.1 AA and axe's best practices, one line
+ * per element that no excuse covers.
+ */
+export async function axeViolations(page: Page, options: AxeOptions = {}): Promise<string[]> {
+  let builder = new AxeBuilder({ page }).withTags(TAGS);
   if (options.include !== undefined) builder = builder.include(options.include);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   if (options.disableRules !== undefined) builder = builder.disableRules(options.disableRules);
   const { violations } = await builder.analyze();
-  const found = violations.map(
-    (v) =>
-      `${v.id}: ${v.help} (${v.nodes.length}×) ${v.nodes[0]?.target.join(' ')} ${v.nodes[0]?.html.slice(0, 160) ?? ''}`,
+  const nodes = violations.flatMap((violation) =>
+    violation.nodes.map((node) => ({
+      rule: violation.id,
+      help: violation.help,
+      target: node.target.map(String),
+      html: node.html.slice(0, 160),
+      summary: (node.failureSummary ?? '').split('\n').slice(1, 2).join(' ').trim().slice(0, 120),
+    })),
   );
-  expect(found, 'accessibility violations').toEqual([]);
+  const excuses = (options.excuses ?? []).map(({ rule, selector }) => ({ rule, selector }));
+  const excused =
+    excuses.length === 0
+      ? nodes.map(() => false)
+      : await page.evaluate(
+          ({ nodes, excuses }) =>
+            nodes.map((node) => {
+              // A target inside a frame or shadow root is a list; its last entry names the element.
+              const element = document.querySelector(node.target[node.target.length - 1] ?? '');
+              return excuses.some(
+                (excuse) =>
+                  excuse.rule === node.rule &&
+                  element !== null &&
+                  element.closest(excuse.selector) !== null,
+              );
+            }),
+          { nodes, excuses },
+        );
+  return nodes
+    .filter((_, index) => excused[index] !== true)
+    .map(
+      (node) => `${node.rule}: ${node.help} ${node.target.join(' ')} ${node.html} ${node.summary}`,
+    );
+}
+
+/** Checks the page as drawn now against WCAG 2.1 AA and axe's best practices. */
+export async function expectNoAxeViolations(page: Page, options: AxeOptions = {}): Promise<void> {
+  expect(await axeViolations(page, options), 'accessibility violations').toEqual([]);
 }

@@ -343,9 +343,10 @@ async function walkSheets(page: Page, findings: Findings, profile: Profile): Pro
   await goHome(page, profile);
   await openCardSection(page, 'Liga de la Oficina', 'Clasificación');
   await settle(page);
-  await checkSheet(page, findings, 'points breakdown', () =>
-    page.locator('main').getByTestId('general-row').first().click(),
-  );
+  await checkSheet(page, findings, 'points breakdown', async () => {
+    await sectionTabs(page).filter({ hasText: 'Jornadas' }).click();
+    await page.locator('main').getByTestId('round-row').first().click();
+  });
 
   await page.getByRole('button', { name: profile.menu }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Equipos' }).first().click();
@@ -399,6 +400,8 @@ async function walkSignedOut(browser: Browser, size: Size, findings: Findings, l
 
 test.describe('the screen sweep @sweep', () => {
   test.describe.configure({ timeout: 600_000 });
+  // A control that is not there fails its step soon, not at the end of the whole walk.
+  test.use({ actionTimeout: 10_000 });
 
   test('the demo user, profile in Spanish, on the phone', async ({ browser, request }) => {
     await resetScenario(request);

@@ -1,52 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { axeViolations, type Excuse } from './axe.ts';
 import { TOUCH_TARGET } from './on_screen.ts';
 
-/**
- * One element a rule does not apply to, with the reason beside it. `rule` is an axe rule id or
- * one of the sweep's own checks ("touch-target", "text-cut", "nested-scroll", "covered").
- */
-export interface Excuse {
-  rule: string;
-  /** A CSS selector the excused element matches (or lies inside). */
-  selector: string;
-  reason: string;
-}
+export type { Excuse };
 
 /** What the page's texts must be written in: its numbers, dates and times. */
 export type FormatLanguage = 'es' | 'en';
-
-const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
-
-/** Runs axe-core on the page as drawn; returns one line per element not excused. */
-export async function axeFindings(page: Page, excuses: readonly Excuse[]): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
-  const nodes = violations.flatMap((violation) =>
-    violation.nodes.map((node) => ({
-      rule: violation.id,
-      target: node.target.map(String),
-      html: node.html.slice(0, 140),
-      summary: (node.failureSummary ?? '').split('\n').slice(1, 2).join(' ').trim().slice(0, 120),
-    })),
-  );
-  const excused = await page.evaluate(
-    ({ nodes, excuses }) =>
-      nodes.map((node) => {
-        // Targets inside shadow roots or frames are a list; the last one names the element.
-        const element = document.querySelector(node.target[node.target.length - 1] ?? '');
-        return excuses.some(
-          (excuse) =>
-            excuse.rule === node.rule &&
-            element !== null &&
-            element.closest(excuse.selector) !== null,
-        );
-      }),
-    { nodes, excuses: excuses.map(({ rule, selector }) => ({ rule, selector })) },
-  );
-  return nodes
-    .filter((_, index) => excused[index] !== true)
-    .map((node) => `axe ${node.rule}: ${node.target.join(' ')} ${node.html} ${node.summary}`);
-}
 
 interface LayoutInput {
   excuses: { rule: string; selector: string }[];
@@ -333,7 +292,9 @@ export interface ScreenCheck {
 /** Every check of the sweep on what the page shows now; returns its findings, each named. */
 export async function sweepFindings(page: Page, check: ScreenCheck): Promise<string[]> {
   const excuses = check.excuses.map(({ rule, selector }) => ({ rule, selector }));
-  const found = await axeFindings(page, check.excuses);
+  const found = (await axeViolations(page, { excuses: check.excuses })).map(
+    (line) => `axe ${line}`,
+  );
   found.push(
     ...(await page.evaluate(layoutFindings, {
       excuses,

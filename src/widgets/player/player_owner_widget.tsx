@@ -39,7 +39,8 @@ export function PlayerOwnerWidget({
       {withIcon && (
         <GlyphIcon glyph={icon ?? GAME_GLYPH} size={15} color={iconColor ?? textColor} />
       )}
-      <Box component="span" sx={{ color: textColor, overflowWrap: 'anywhere' }}>
+      {/* Breaks inside a word only when the word alone is wider than the line. */}
+      <Box component="span" sx={{ color: textColor, overflowWrap: 'break-word', minWidth: 0 }}>
         {Utils.nameOrBrelvora(name)}
       </Box>
     </Box>

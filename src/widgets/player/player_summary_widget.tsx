@@ -245,7 +245,16 @@ export function HeaderPlayer({ player }: { player: Player }) {
               {player.name ?? ''}
             </Box>
           </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          {/* A gap, and a wrap on a narrow sheet, keep the role and the value apart. */}
+          <Box
+            sx={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              columnGap: '8px',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+            }}
+          >
             <Box component="span" sx={{ color: roleColor, fontSize: 14 }}>
               {toCapitalize(roleName)}
             </Box>

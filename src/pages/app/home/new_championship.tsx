@@ -379,20 +379,28 @@ function ChampionTypeView({ bloc, go, close }: WizardActions) {
                       'polygon(0 50%, 25px 0, 0 0, 0 50%, 0 100%, 0 100%, calc(100% - 25px) 100%, 100% 50%, 100% 100%)',
                   }}
                 />
-                <GlyphIcon
-                  glyph={getIconMode(mode)}
-                  size={50}
-                  color={active ? ThemeUI.colors.inkMuted : GREY}
-                />
+                {/* Positioned, so that they are drawn over the slanted corners, not under. */}
+                <Box sx={{ position: 'relative', display: 'flex' }}>
+                  <GlyphIcon
+                    glyph={getIconMode(mode)}
+                    size={50}
+                    color={active ? ThemeUI.colors.inkMuted : GREY}
+                  />
+                </Box>
                 <Box
                   component="span"
-                  sx={{ ...TextStyles.title, color: active ? ThemeUI.white : ThemeUI.sportColor }}
+                  sx={{
+                    position: 'relative',
+                    ...TextStyles.title,
+                    color: active ? ThemeUI.white : ThemeUI.sportColorOnLight(),
+                  }}
                 >
                   {Utils.toCapitalize(t(`text.championship.mode.${wire.toLowerCase()}`))}
                 </Box>
                 <Box
                   component="span"
                   sx={{
+                    position: 'relative',
                     textAlign: 'center',
                     color: active ? ThemeUI.white : ThemeUI.colors.wizardSecondary,
                   }}

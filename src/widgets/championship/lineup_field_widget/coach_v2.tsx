@@ -157,7 +157,11 @@ export function DialogCoach({
   const available = options.filter((option) => !option.hidden);
   const allOffered = available.length === 3 && available.every((option) => !option.hired);
   const price = (amount: number) => (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px' }}>
+    // One line: the price never wraps away from its glyph.
+    <Box
+      component="span"
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', whiteSpace: 'nowrap' }}
+    >
       {t('text.general.hire')} ({amount}
       <GlyphIcon glyph={CURRENCY} size={TextStyles.bodySmall.fontSize} color={ThemeUI.white} />)
     </Box>

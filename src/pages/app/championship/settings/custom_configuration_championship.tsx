@@ -141,13 +141,23 @@ function TeamTile({
     );
   return (
     <Box role="group" aria-label={team.name ?? team.teamname}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', padding: '4px 10px' }}>
+      {/* On a phone the name takes a line of its own above the two fields, so it is not cut. */}
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: { xs: 'wrap', sm: 'nowrap' },
+          alignItems: 'center',
+          gap: '6px',
+          padding: '4px 10px',
+        }}
+      >
         <ButtonBaseMui
           aria-expanded={open}
           aria-controls={contentId}
           onClick={() => setOpen(!open)}
           sx={{
             flex: 1,
+            flexBasis: { xs: '100%', sm: 0 },
             minWidth: 0,
             minHeight: 48,
             justifyContent: 'flex-start',
@@ -170,7 +180,10 @@ function TeamTile({
                   }}
                 />
               )}
-              <Typography noWrap sx={{ ...TextStyles.bodySmall, color: ThemeUI.sportColor }}>
+              <Typography
+                noWrap
+                sx={{ ...TextStyles.bodySmall, color: ThemeUI.sportColorOnLight() }}
+              >
                 {team.teamname ?? ''}
               </Typography>
             </Box>

@@ -324,7 +324,7 @@ function PendingRow({
       : numericDateTime(invitation.sent, intlTag(getLocaleSystem()));
   return (
     <tr>
-      <Box component="td" sx={{ ...cell, overflowWrap: 'anywhere' }}>
+      <Box component="td" sx={{ ...cell, overflowWrap: 'break-word' }}>
         <BreakableAddress text={destination} />
       </Box>
       <Box component="td" sx={{ ...cell, textAlign: 'center' }}>
