@@ -145,6 +145,9 @@ function layoutFindings({ excuses, touch, language }: LayoutInput): string[] {
     const hit = document.elementFromPoint(x, y);
     if (hit === null) return false;
     if (hit === control || control.contains(hit) || hit.contains(control)) return true;
+    // A row that takes taps anywhere for the button it holds (marked so in the markup).
+    const area = control.closest('[data-tap-area]');
+    if (area !== null && area.contains(hit)) return true;
     // A toggle's input takes the taps its label gets.
     const label = control.closest('label');
     if (label !== null && label.contains(hit)) return true;

@@ -48,7 +48,7 @@ export function IndexPage() {
           sx={{ height: '30vh', objectFit: 'cover', margin: '20px 0' }}
         />
       )}
-      <Typography variant="subtitle1" sx={{ textAlign: 'center', padding: '8px' }}>
+      <Typography variant="subtitle1" component="p" sx={{ textAlign: 'center', padding: '8px' }}>
         {t('text.landing.slides.slide1.body')}
       </Typography>
     </Box>

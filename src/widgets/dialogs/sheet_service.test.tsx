@@ -38,6 +38,23 @@ function open<T>(render: SheetRender<T>, dismissible = true): Promise<T | undefi
 }
 
 describe('sheets', () => {
+  it.each([
+    { name: 'its label', label: 'Bonus', content: <h2>Title</h2>, named: 'Bonus' },
+    {
+      name: 'its heading without a label',
+      label: undefined,
+      content: <h2>Title</h2>,
+      named: 'Title',
+    },
+  ])('names the sheet by $name', ({ label, content, named }) => {
+    renderWithTheme(<p>page</p>);
+    act(() => {
+      void sheets.open(() => <div>{content}</div>, { dismissible: true, label });
+    });
+    expect(screen.getByRole('dialog', { name: named })).toBeInTheDocument();
+    act(() => sheets.closeAll());
+  });
+
   it('resolves the value a sheet is closed with, and removes it', async () => {
     const { user } = renderWithTheme(<p>page</p>);
     const result = open(sheet('first'));

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Modal from '@mui/material/Modal';
 import Slide from '@mui/material/Slide';
-import { createContext, useContext, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { registerProcessReset } from '../../utils/pure/process_state.ts';
 import { WidgetErrorBoundary } from '../shared/widget_error_boundary.tsx';
@@ -167,7 +167,30 @@ function SheetContent({ entry }: { entry: Entry }) {
   return entry.render(entry.close);
 }
 
+// What names a sheet opened without a label: its first heading, else its first line of text.
+const TITLE_SELECTOR = 'h1, h2, h3, h4, h5, h6, [data-sheet-title]';
+
+/** The sheet's name when its caller gave none: the text of its title, once it is drawn. */
+function useFallbackLabel(label: string | undefined): {
+  ref: (node: HTMLElement | null) => void;
+  label: string | undefined;
+} {
+  const [found, setFound] = useState<string | undefined>(undefined);
+  const ref = useCallback(
+    (node: HTMLElement | null) => {
+      if (node === null || label !== undefined) return;
+      const title = node.querySelector(TITLE_SELECTOR)?.textContent?.trim();
+      const text =
+        title !== undefined && title !== '' ? title : node.innerText?.trim().split('\n')[0];
+      setFound(text === undefined || text === '' ? undefined : text.slice(0, 80));
+    },
+    [label],
+  );
+  return { ref, label: label ?? found };
+}
+
 function SheetFrame({ entry }: { entry: Entry }) {
+  const named = useFallbackLabel(entry.label);
   return (
     <Modal
       open
@@ -179,7 +202,8 @@ function SheetFrame({ entry }: { entry: Entry }) {
         <Box
           role="dialog"
           aria-modal="true"
-          aria-label={entry.label}
+          ref={named.ref}
+          aria-label={named.label}
           tabIndex={-1}
           data-sheet-id={entry.id}
           sx={{

@@ -69,7 +69,8 @@ export function PlayerHorizontalWidget({
     <div
       data-testid="player-row"
       // A tap anywhere on the row; the name is its button for keyboards and screen readers, so
-      // the control's name is the text it shows.
+      // the control's name is the text it shows. The row is the name's touch target.
+      data-tap-area={tap === undefined ? undefined : true}
       onClick={tap}
       style={{
         position: 'relative',

@@ -14,15 +14,17 @@ describe('AuthContainerWidget', () => {
         veilOpacity={0.3}
       />,
     );
-    const scroll = screen.getByTestId('auth-scroll');
+    // Every piece lies in a landmark: the scrolling part is the main one.
+    const scroll = screen.getByRole('main');
+    expect(scroll).toBe(screen.getByTestId('auth-scroll'));
     expect(scroll).toContainElement(screen.getByRole('img'));
     expect(scroll).toContainElement(screen.getByRole('heading', { name: 'Date' }));
     expect(scroll).toContainElement(screen.getByText('header'));
     expect(scroll).toContainElement(screen.getByRole('form', { name: 'login' }));
     expect(screen.getByRole('contentinfo')).toHaveTextContent('footer');
     expect(screen.getByTestId('auth-veil')).toHaveStyle({ opacity: '0.3' });
-    // The version line arrives once the version is read.
-    expect(await screen.findByText(/^v.+\+b/)).toBeInTheDocument();
+    // The version line arrives once the version is read, inside the footer.
+    expect(screen.getByRole('contentinfo')).toContainElement(await screen.findByText(/^v.+\+b/));
   });
 
   it('starts the scrolling part directly with the body without title, header and logo', async () => {

@@ -56,7 +56,11 @@ export function AuthContainerWidget({
             opacity: veilOpacity,
           }}
         />
-        <Box data-testid="auth-scroll" sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
+        <Box
+          component="main"
+          data-testid="auth-scroll"
+          sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
+        >
           {hasTop && (
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               {showLogo && (
@@ -88,26 +92,28 @@ export function AuthContainerWidget({
           <Box sx={{ px: '20px' }}>{body}</Box>
         </Box>
       </Box>
-      <PackageVersionWidget
-        showPackage
-        child={
-          <Box
-            component="footer"
-            sx={{
-              width: '100%',
-              minHeight: '20dvh',
-              boxSizing: 'border-box',
-              borderTop: `1px solid ${ThemeUI.sportColor}`,
-              padding: '8px',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-            }}
-          >
-            {footer}
-          </Box>
-        }
-      />
+      {/* The footer landmark holds the version line too. */}
+      <Box component="footer">
+        <PackageVersionWidget
+          showPackage
+          child={
+            <Box
+              sx={{
+                width: '100%',
+                minHeight: '20dvh',
+                boxSizing: 'border-box',
+                borderTop: `1px solid ${ThemeUI.sportColor}`,
+                padding: '8px',
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'center',
+              }}
+            >
+              {footer}
+            </Box>
+          }
+        />
+      </Box>
     </Box>
   );
 }

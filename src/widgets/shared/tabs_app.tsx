@@ -10,7 +10,6 @@ import { ThemeUI } from '../theme/theme_ui.ts';
 import type { BoxDecoration } from '../theme/theme_ui.ts';
 import type { Insets } from './buttons_theme.tsx';
 import { GlyphIcon } from './glyph_icon.tsx';
-import { touchArea } from './touch_area.ts';
 import type { Glyph } from './glyph_icon.tsx';
 
 /** One tab: its label (already translated) or a header element of its own, and its page. */
@@ -218,7 +217,6 @@ export function TabsApp({
                   goTo(tabs.indexOf(tab));
                 }}
                 sx={{
-                  ...touchArea,
                   margin,
                   px: '4px',
                   py: tab.icon === undefined ? '12px' : '7px',

@@ -9,6 +9,7 @@ import type { CSSProperties } from 'react';
 import { getCurrentSport } from '../../models/current_sport.ts';
 import { SPORT } from '../../models/mode.enum.ts';
 import { ThemeColors } from './theme_colors.ts';
+import { touchArea } from './touch_area.ts';
 
 /** A text style: the CSS properties of a run of text. Merging is a spread; the later one wins. */
 export type TextStyle = CSSProperties;
@@ -291,6 +292,9 @@ export function buildTheme(primary: string, buttonColor: string): Theme {
           input: { padding: 0, '&::placeholder': { color: argb(0xff9e9e9e), opacity: 1 } },
         },
       },
+      // Every button, tab, toggle and menu entry takes taps over at least 48×48 around its
+      // drawn box, which keeps the size its screen gives it.
+      MuiButtonBase: { styleOverrides: { root: touchArea } },
     },
   });
 }

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import ButtonBaseMui from '@mui/material/ButtonBase';
-import { touchArea } from '../../shared/touch_area.ts';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { useState } from 'react';
@@ -78,7 +77,6 @@ export function PlayersFiltersRoleWidget({
             aria-selected={isSelected}
             onClick={() => onSelect(isAll ? '' : key)}
             sx={{
-              ...touchArea,
               flex: '1 1 0',
               minWidth: 0,
               padding: isSelected && isAll ? '3px' : '8px',
@@ -142,7 +140,7 @@ export function FilterAttributesWidget<T extends CriteriaPlayer>({
               attribute.isSortable = true;
               onTap(attribute);
             }}
-            sx={{ ...touchArea, minWidth: 0, padding: '6px 2px' }}
+            sx={{ minWidth: 0, padding: '6px 2px' }}
           >
             {active && <Arrow aria-hidden sx={{ fontSize: 25, color: ThemeUI.sportColor }} />}
             <Box

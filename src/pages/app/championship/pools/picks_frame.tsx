@@ -134,9 +134,10 @@ export function PickMatchRow({
         gap: '4px',
       }}
     >
+      {/* Its name starts with the kick-off time it shows. */}
       <MuiButtonBase
         onClick={open}
-        aria-label={label}
+        aria-label={`${kickOffTime(match.date)} ${label}`}
         sx={{ color: ThemeUI.sportColor, minWidth: 48, minHeight: 48 }}
       >
         {kickOffTime(match.date)}
