@@ -172,11 +172,11 @@ const TITLE_SELECTOR = 'h1, h2, h3, h4, h5, h6, [data-sheet-title]';
 
 /** The sheet's name when its caller gave none: the text of its title, once it is drawn. */
 function useFallbackLabel(label: string | undefined): {
-  ref: (node: HTMLElement | null) => void;
+  readTitle: (node: HTMLElement | null) => void;
   label: string | undefined;
 } {
   const [found, setFound] = useState<string | undefined>(undefined);
-  const ref = useCallback(
+  const readTitle = useCallback(
     (node: HTMLElement | null) => {
       if (node === null || label !== undefined) return;
       const title = node.querySelector(TITLE_SELECTOR)?.textContent?.trim();
@@ -186,11 +186,11 @@ function useFallbackLabel(label: string | undefined): {
     },
     [label],
   );
-  return { ref, label: label ?? found };
+  return { readTitle, label: label ?? found };
 }
 
 function SheetFrame({ entry }: { entry: Entry }) {
-  const named = useFallbackLabel(entry.label);
+  const { readTitle, label } = useFallbackLabel(entry.label);
   return (
     <Modal
       open
@@ -202,8 +202,8 @@ function SheetFrame({ entry }: { entry: Entry }) {
         <Box
           role="dialog"
           aria-modal="true"
-          ref={named.ref}
-          aria-label={named.label}
+          ref={readTitle}
+          aria-label={label}
           tabIndex={-1}
           data-sheet-id={entry.id}
           sx={{
