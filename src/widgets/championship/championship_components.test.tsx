@@ -133,6 +133,13 @@ describe('money pieces', () => {
     expect(funds).toHaveStyle({ color: ThemeUI.sportColor });
   });
 
+  it('on a light ground takes the on-light shades for its label and amount', async () => {
+    await renderPage(<MyBudgetWidget label="text.general.funds" amount={2500} onLight />);
+    const amount = screen.getByTestId('budget-amount');
+    expect(amount).toHaveStyle({ color: ThemeUI.sportColorOnLight() });
+    expect(amount.previousElementSibling).toHaveStyle({ color: ThemeUI.greyOnLight });
+  });
+
   it('puts a text or the amount on the pill', async () => {
     await renderPage(
       <>

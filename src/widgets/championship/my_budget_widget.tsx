@@ -15,17 +15,25 @@ export interface MyBudgetWidgetProps {
   label: string;
   amount?: number | null;
   style?: TextStyle;
+  /** Drawn on a light ground: the label and the amount take their on-light shades. */
+  onLight?: boolean;
 }
 
 /** A labelled amount of money; a negative amount in white on red. */
-export function MyBudgetWidget({ label, amount, style }: MyBudgetWidgetProps) {
+export function MyBudgetWidget({ label, amount, style, onLight = false }: MyBudgetWidgetProps) {
   const t = useTranslate();
   const value = amount ?? 0;
   const amountStyle: TextStyle = { ...(style ?? ThemeUI.styleSpanPrimary), fontWeight: 400 };
   const negative = value < 0;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center' }}>
-      <span style={{ ...ThemeUI.styleSpan, whiteSpace: 'pre' }}>
+      <span
+        style={{
+          ...ThemeUI.styleSpan,
+          ...(onLight ? { color: ThemeUI.greyOnLight } : {}),
+          whiteSpace: 'pre',
+        }}
+      >
         {`${label.trim() === '' ? '' : t(label)}: `}
       </span>
       <Box
@@ -35,7 +43,7 @@ export function MyBudgetWidget({ label, amount, style }: MyBudgetWidgetProps) {
           ...amountStyle,
           ...(negative
             ? { color: ThemeUI.white, backgroundColor: ThemeUI.colors.error, padding: '0 5px' }
-            : { color: ThemeUI.sportColor }),
+            : { color: onLight ? ThemeUI.sportColorOnLight() : ThemeUI.sportColor }),
         }}
       >
         {Utils.stringCurrency(value)}

@@ -214,7 +214,9 @@ function MemberRow({
                 sx={{ color: GOLD, fontSize: 16 }}
               />
             )}
-            <Typography sx={{ color: ThemeUI.sportColor }}>{member.teamname ?? ''}</Typography>
+            <Typography sx={{ color: ThemeUI.sportColorOnLight() }}>
+              {member.teamname ?? ''}
+            </Typography>
           </Box>
         </Box>
         <PlayerPointsAvgWidget points={member.points} showPoints />
@@ -236,12 +238,16 @@ function MemberRow({
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', marginTop: '4px' }}>
         {avub && (
-          <MyBudgetWidget label="text.general.funds" amount={convertDouble(member.budget)} />
+          <MyBudgetWidget
+            label="text.general.funds"
+            amount={convertDouble(member.budget)}
+            onLight
+          />
         )}
-        <MyBudgetWidget label="text.userteam.value" amount={member.teamValue ?? 0} />
+        <MyBudgetWidget label="text.userteam.value" amount={member.teamValue ?? 0} onLight />
         <Typography sx={{ ...TextStyles.bodySmall, color: ThemeUI.grey3 }}>
           {`${t('text.general.message_plural')}: `}
-          <Box component="span" sx={{ color: ThemeUI.sportColor }}>
+          <Box component="span" sx={{ color: ThemeUI.sportColorOnLight() }}>
             {Utils.formatNumeric(member.nln ?? 0)}
           </Box>
         </Typography>
@@ -252,7 +258,12 @@ function MemberRow({
           sx={{ display: 'flex', flexWrap: 'wrap', gap: '10px', marginTop: '4px' }}
         >
           {[w?.in, w?.out, total?.in, total?.out].map((amount, index) => (
-            <MyBudgetWidget key={index} label="text.general.funds" amount={convertDouble(amount)} />
+            <MyBudgetWidget
+              key={index}
+              label="text.general.funds"
+              amount={convertDouble(amount)}
+              onLight
+            />
           ))}
         </Box>
       )}
