@@ -36,7 +36,7 @@ export function RosterPlayer({ player, onTap }: RosterPlayerProps) {
         <Box key="value" sx={spread}>
           <TextCurrencyWidget
             amount={convertDouble(player.value, 2)}
-            style={{ color: ThemeUI.sportColor }}
+            style={{ color: ThemeUI.sportColorOnLight() }}
           />
           {average !== undefined ? <PlayerAvgMatchWidget average={average} gap={5} /> : <span />}
         </Box>,

@@ -132,7 +132,7 @@ function MarketTable({ players, onTap }: { players: Player[]; onTap: (player: Pl
     (p) => (
       <TextCurrencyWidget
         amount={convertDouble(p.price, 2)}
-        style={{ color: ThemeUI.sportColor }}
+        style={{ color: ThemeUI.sportColorOnLight() }}
       />
     ),
     (p) =>
@@ -142,7 +142,7 @@ function MarketTable({ players, onTap }: { players: Player[]; onTap: (player: Pl
         <MyOfferMarketWidget amount={convertDouble(p.bid.price, 2)} />
       ),
     (p) => <PlayerPointsAvgWidget points={p.points} showPoints />,
-    (p) => <PlayerOwnerWidget name={p.userTeam} textColor={ThemeUI.grey} />,
+    (p) => <PlayerOwnerWidget name={p.userTeam} textColor={ThemeUI.greyOnLight} />,
     (p) => <PlayerChangeWidget change={p.change ?? 0} />,
     (p) => (p.average === undefined ? <EmptyCell /> : <PlayerAvgWidget average={p.average} />),
     (p) => (p.average === undefined ? <EmptyCell /> : <PlayerFitnessWidget average={p.average} />),

@@ -46,7 +46,10 @@ export function PricePill({ player }: { player: Player }) {
     </Box>
   ) : (
     <Box data-testid="price-pill">
-      <TextCurrencyWidget amount={amount} style={{ ...style, color: ThemeUI.sportColor }} />
+      <TextCurrencyWidget
+        amount={amount}
+        style={{ ...style, color: ThemeUI.sportColorOnLight() }}
+      />
     </Box>
   );
 }
@@ -79,7 +82,11 @@ function MarketPlayerCard({ player, onTap }: MarketPlayerProps) {
         </Box>,
         <Box key="owner" sx={spread}>
           <PlayerChangeWidget change={player.change ?? 0} />
-          <PlayerOwnerWidget name={player.userTeam} textColor={ThemeUI.grey} icon={OWNER_ICON} />
+          <PlayerOwnerWidget
+            name={player.userTeam}
+            textColor={ThemeUI.greyOnLight}
+            icon={OWNER_ICON}
+          />
         </Box>,
       ]}
     </PlayerHorizontalWidget>
@@ -138,7 +145,7 @@ export function SellPlayerCard({ player, isBuy, onTap }: SellPlayerCardProps) {
         </Box>,
         <Box key="owner" sx={spread}>
           <PlayerChangeWidget change={player.change ?? 0} />
-          {isBuy && <PlayerOwnerWidget name={player.userTeam} textColor={ThemeUI.grey} />}
+          {isBuy && <PlayerOwnerWidget name={player.userTeam} textColor={ThemeUI.greyOnLight} />}
         </Box>,
       ]}
     </PlayerHorizontalWidget>
