@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, resetScenario, test } from './fixtures.ts';
 import { signIn } from './session.ts';
 import { type Excuse, type FormatLanguage, sweepFindings } from './sweep_checks.ts';
-import { KNOWN, PART_EXCUSES } from './sweep_excuses.ts';
+import { ALL_EXCUSES } from './sweep_excuses.ts';
 
 // The screen sweep: every page and the main sheets, at a phone and a tablet size, checked against
 // one standard (axe-core, overflow, nested scrolling, cut text, touch targets, raw keys, covered
@@ -117,7 +117,7 @@ class Findings {
     await settle(page);
     const found = await sweepFindings(page, {
       language: this.profile.language,
-      excuses: [...PART_EXCUSES, ...KNOWN, ...excuses],
+      excuses: [...ALL_EXCUSES, ...excuses],
     });
     for (const line of found) {
       this.lines.push(`[${this.size.name} ${this.profile.language}] ${screen} — ${line}`);
@@ -256,6 +256,20 @@ async function walkChampionships(
   }
 }
 
+/** An entry of the championship menu: the floating button's sheet, or the tablet's side panel. */
+async function openMenuEntry(page: Page, profile: Profile, entry: string): Promise<void> {
+  const name = new RegExp(`^${entry}`);
+  const panel = page.getByTestId('side-panel');
+  const button = page.getByRole('button', { name: profile.menu });
+  await expect(button.or(panel)).toBeVisible();
+  if (await panel.isVisible()) {
+    await panel.getByRole('button', { name }).first().click();
+    return;
+  }
+  await button.click();
+  await page.getByRole('dialog').getByRole('button', { name }).first().click();
+}
+
 /** The user's own pages, each opened from the championship menu of a championship page. */
 async function walkUserPages(page: Page, findings: Findings, profile: Profile): Promise<void> {
   for (const entry of USER_ENTRIES[profile.language]) {
@@ -265,12 +279,7 @@ async function walkUserPages(page: Page, findings: Findings, profile: Profile): 
       'Liga de la Oficina',
       profile.language === 'es' ? 'Clasificación' : 'Ranking',
     );
-    await page.getByRole('button', { name: profile.menu }).click();
-    await page
-      .getByRole('dialog')
-      .getByRole('button', { name: new RegExp(`^${entry}`) })
-      .first()
-      .click();
+    await openMenuEntry(page, profile, entry);
     await checkWithTabs(page, findings, entry);
   }
 }
@@ -348,8 +357,7 @@ async function walkSheets(page: Page, findings: Findings, profile: Profile): Pro
     await page.locator('main').getByTestId('round-row').first().click();
   });
 
-  await page.getByRole('button', { name: profile.menu }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Equipos' }).first().click();
+  await openMenuEntry(page, profile, 'Equipos');
   await settle(page);
   await findings.check(page, 'members');
   const member = () =>
@@ -365,12 +373,7 @@ async function walkSheets(page: Page, findings: Findings, profile: Profile): Pro
 
   await goHome(page, profile);
   await openCardSection(page, 'Liga de la Oficina', 'Clasificación');
-  await page.getByRole('button', { name: profile.menu }).click();
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: /^Configuración/ })
-    .first()
-    .click();
+  await openMenuEntry(page, profile, 'Configuración');
   await settle(page);
   await checkSheet(page, findings, 'avatar chooser', () =>
     page.locator('main').getByRole('button', { name: 'Elige tu avatar' }).click(),

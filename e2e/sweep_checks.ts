@@ -207,9 +207,10 @@ function layoutFindings({ excuses, touch, language }: LayoutInput): string[] {
       const key = `${rule}: "${match[0]}"`;
       if (seen.has(key)) continue;
       seen.add(key);
+      // Text behind an open sheet is still on screen: it is looked for there too.
       const at = [...document.body.querySelectorAll('*')].find(
         (e) =>
-          shown(e) &&
+          e.getClientRects().length > 0 &&
           [...e.childNodes].some(
             (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').includes(match[0]),
           ),
