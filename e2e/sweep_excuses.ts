@@ -17,6 +17,11 @@ export const PART_EXCUSES: readonly Excuse[] = [
   },
   {
     rule: 'color-contrast',
+    selector: '[data-testid="player-change"]',
+    reason: "Part 6.102: the price change is drawn in its direction's fixed colour",
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-testid="price-pill"], [data-testid="offer-pill"]',
     reason: 'Parts 8.104 and 0.5: the price and offer pills are white text on the sport colour',
   },

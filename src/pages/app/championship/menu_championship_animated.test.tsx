@@ -323,7 +323,8 @@ describe('the profile header', () => {
     });
     const header = screen.getByTestId('menu-profile');
     expect(within(header).getByText('Jon Ander')).toBeInTheDocument();
-    const balance = within(header).getByRole('button', { name: 'Balance' });
+    // Its name holds the amounts it shows.
+    const balance = within(header).getByRole('button', { name: /^Balance 1[.,\s]?250/ });
     expect(balance).toHaveTextContent(/1[.,\s]?250/);
     expect(balance).toHaveTextContent('300');
   });

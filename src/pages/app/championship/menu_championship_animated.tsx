@@ -231,10 +231,13 @@ function TopProfile({ onZeltas }: { onZeltas: () => void }) {
         </Box>
         {profile !== undefined && (
           <ButtonBaseMui
-            aria-label={t('text.general.balance')}
+            // Named by its hidden label and the amounts it shows.
             onClick={onZeltas}
             sx={{ justifyContent: 'flex-start', gap: '10px', alignSelf: 'flex-start' }}
           >
+            <Box component="span" sx={HIDDEN_LABEL}>
+              {t('text.general.balance')}
+            </Box>
             <ZeltasWidget
               amount={amountOf(profile.zeltas?.availables)}
               color={ThemeUI.sportColor}
@@ -251,6 +254,16 @@ function TopProfile({ onZeltas }: { onZeltas: () => void }) {
     </Box>
   );
 }
+
+// Read by assistive technology only.
+const HIDDEN_LABEL = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+} as const;
 
 function amountOf(value: unknown): number | string | undefined {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;

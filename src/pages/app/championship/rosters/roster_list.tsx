@@ -175,7 +175,7 @@ function RosterTable({
       />
     ),
     (p) => <PlayerPointsAvgWidget points={p.points} showPoints />,
-    (p) => <PlayerOwnerWidget name={p.userTeam} textColor={ThemeUI.grey} />,
+    (p) => <PlayerOwnerWidget name={p.userTeam} textColor={ThemeUI.greyOnLight} />,
     (p) => <PlayerChangeWidget change={p.change ?? 0} />,
     (p) => (p.average === undefined ? <EmptyCell /> : <PlayerAvgWidget average={p.average} />),
     (p) => (p.average === undefined ? <EmptyCell /> : <PlayerFitnessWidget average={p.average} />),

@@ -151,7 +151,7 @@ function ContainerPlayer({
     ? ThemeUI.white
     : owner !== undefined
       ? ThemeUI.colors.ink
-      : ThemeUI.grey;
+      : ThemeUI.greyOnLight;
   return (
     <Box
       data-selected={selected}
@@ -202,7 +202,11 @@ function ContainerPlayer({
           </Typography>
           <TextCurrencyWidget
             amount={convertDouble(player.value)}
-            style={{ ...TextStyles.titleMedium, fontSize: 18, color: ThemeUI.sportColor }}
+            style={{
+              ...TextStyles.titleMedium,
+              fontSize: 18,
+              color: selected ? ThemeUI.sportColor : ThemeUI.sportColorOnLight(),
+            }}
           />
           <PlayerChangeWidget change={player.change} />
         </Box>
