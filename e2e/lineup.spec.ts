@@ -146,10 +146,8 @@ for (const tag of ['', ' @tablet']) {
       await listed.getByTestId('player-photo-status').click();
       const summary = page.getByRole('dialog').last();
       await expect(summary.getByText(listedName).first()).toBeVisible();
-      // The player sheet is the player widgets' own, opened without a name of its own.
-      await expectNoAxeViolations(page, {
-        disableRules: [...LINEUP_AXE.disableRules, 'aria-dialog-name'],
-      });
+      // The player sheet takes its name from its heading, the player's name.
+      await expectNoAxeViolations(page, LINEUP_AXE);
       await summary.getByRole('button', { name: 'Cerrar' }).last().click();
       await expect(page.getByRole('dialog')).toHaveCount(1);
 

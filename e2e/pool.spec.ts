@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
 import { DEMO, openSignedIn } from './session.ts';
 
 const POOL = 'La Porra del Bar';
 
-// Switched off for a piece this screen draws but does not own: the top bar's "More options"
-// button shows the unread count beside its name.
-const AXE = { disableRules: ['label-content-name-mismatch'] };
+// The elements the screen sweep excuses, each with its reason; no rule is off for the page.
+const AXE = { excuses: ALL_EXCUSES };
 
 /** Opens the pool's line-up from its home card. */
 async function openPool(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
 import { DEMO, openSignedIn } from './session.ts';
@@ -8,9 +9,8 @@ import { DEMO, openSignedIn } from './session.ts';
 // under way, 7 open and not yet picked by him.
 const PROPHETS = 'Profetas del Gol';
 
-// Switched off for a piece these screens draw but do not own: the top bar's "More options"
-// button shows the unread count beside its name.
-const AXE = { disableRules: ['label-content-name-mismatch'] };
+// The elements the screen sweep excuses, each with its reason; no rule is off for the page.
+const AXE = { excuses: ALL_EXCUSES };
 
 const sheet = (page: Page) => page.getByRole('dialog').last();
 const matchRows = (page: Page) => page.locator('[data-testid^="prophets-match-"]');

@@ -78,6 +78,9 @@ function layoutFindings({ excuses, touch, language }: LayoutInput): string[] {
   // Text that does not fit wraps, ends in an ellipsis or fades; it is never cut mid-letter.
   for (const element of all) {
     if (!shown(element) || element.closest('svg, canvas, input, textarea, select')) continue;
+    // Text for assistive technology only, drawn in a clipped pixel.
+    const drawn = element.getBoundingClientRect();
+    if (drawn.width <= 1 || drawn.height <= 1) continue;
     const ownText = [...element.childNodes].some(
       (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
     );
@@ -161,7 +164,8 @@ function layoutFindings({ excuses, touch, language }: LayoutInput): string[] {
     if (control.tagName === 'A' && getComputedStyle(control).display === 'inline') continue;
     // A control inside another control: the outer one is the target.
     if (control.parentElement?.closest('button, [role="button"], a[href]') !== null) continue;
-    const box = control.getBoundingClientRect();
+    // A button inside a row that takes its taps is as large as the row.
+    const box = (control.closest('[data-tap-area]') ?? control).getBoundingClientRect();
     if (!inView(box)) continue;
     const cx = box.left + box.width / 2;
     const cy = box.top + box.height / 2;

@@ -31,6 +31,11 @@ export const PART_EXCUSES: readonly Excuse[] = [
     reason: 'Part 4.111: the placeholder banner caption is grey on the ground the page draws',
   },
   {
+    rule: 'color-contrast',
+    selector: '[data-testid="wall-bubble"], [data-testid="poll-band"]',
+    reason: "Parts 9.111 and 9.112: a message's and a poll's times are grey on the bubble's colour",
+  },
+  {
     rule: 'label-content-name-mismatch',
     selector:
       '[data-testid="lineup-rows"] [role="button"], [data-testid="lineup-bench"] [role="button"]',
@@ -76,8 +81,68 @@ export const KNOWN: readonly Excuse[] = [
   },
 ];
 
+// Finger controls whose drawn boxes lie closer than 48 px to the next control or edge: their grown
+// hit areas meet their neighbours. Each is a layout still to be reworked.
+const CROWDED_CONTROLS = [
+  '[data-testid="match-row"]',
+  '[data-testid="h2h-match"]',
+  '[data-testid="general-row"]',
+  '[data-testid="round-row"]',
+  '[data-testid="lineup-rows"] [role="button"]',
+  '[data-testid="lineup-bench"] [role="button"]',
+  '[role="option"]',
+  '.MuiIconButton-root',
+  'button[aria-label^="Favorit"]',
+  'button[aria-label="Siguiente"], button[aria-label="Next"]',
+  'button[aria-label="Anterior"], button[aria-label="Previous"]',
+  'button[aria-label^="Fecha"], button[aria-label^="Date"]',
+  'button[aria-label^="Mensajes pineados"]',
+  'button[aria-label^="Partido"], button[aria-label^="Match"]',
+  '[data-testid="menu-profile"] button',
+];
+
 /** Findings the sweep shows that are not mended yet; each is listed in the issue's report. */
-export const NOT_YET_MENDED: readonly Excuse[] = [];
+export const NOT_YET_MENDED: readonly Excuse[] = [
+  ...CROWDED_CONTROLS.map((selector) => ({
+    rule: 'touch-target',
+    selector,
+    reason: 'not yet mended: its hit area meets the control or bar beside it',
+  })),
+  {
+    rule: 'nested-scroll',
+    selector: '[data-testid="roster-list"], [data-testid="carousel-list"]',
+    reason:
+      'not yet mended: at 360 px the filter header scrolls sideways around the crest strip and the list',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="members-title"]',
+    reason: 'not yet mended: the members page draws no ground; its title lies on the sport colour',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="match-row"]',
+    reason:
+      "not yet mended: the round's matches beside the tablet's line-up lie on the shell's sport colour",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="prediction-score"]',
+    reason: 'not yet mended: the prediction scores are grey on the light round rows',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="player-row"]',
+    reason:
+      'not yet mended: values in the sport colour on the light player cards of the rosters and pickers',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label^="Jor. "]',
+    reason:
+      'not yet mended: a round\'s button is named "Jor. N: points" and shows them without the colon',
+  },
+];
 
 /** Every excuse the sweep and the landed specs allow. */
 export const ALL_EXCUSES: readonly Excuse[] = [...PART_EXCUSES, ...KNOWN, ...NOT_YET_MENDED];

@@ -190,7 +190,8 @@ function DetailChampionshipContainer({
         ) : (
           <TextCurrencyWidget
             amount={num(team?.budget)}
-            style={{ color: ThemeUI.sportColor, fontSize: 18 }}
+            // The white card takes the on-light shade of the sport colour for its text.
+            style={{ color: ThemeUI.sportColorOnLight(), fontSize: 18 }}
           />
         )}
       </Box>

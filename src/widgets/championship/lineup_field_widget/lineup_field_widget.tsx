@@ -200,7 +200,10 @@ function TopContainer(props: LineUpFieldWidgetProps & { withNextRound: boolean }
   const info = StaticProvider.instance.infoUserteam;
   const middleWidth = width < 400 ? '100%' : width > 800 ? 320 : `${0.6 * width}px`;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}>
+    <Box
+      data-testid="round-bar"
+      sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
+    >
       <Box
         sx={{
           width: 65,

@@ -134,6 +134,7 @@ function MembersTab({ bloc }: { bloc: TeamsBloc }) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Typography
         component="h2"
+        data-testid="members-title"
         sx={{
           textAlign: 'center',
           padding: '8px',
