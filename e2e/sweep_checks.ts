@@ -238,10 +238,12 @@ function coveredFindings({ excuses }: { excuses: { rule: string; selector: strin
   const viewW = window.innerWidth;
   const viewH = window.innerHeight;
   const hidden = (element: Element) => element.closest('[aria-hidden="true"], [inert]') !== null;
-  const floating = (element: Element) => {
+  // The layer drawn out of the flow (fixed, sticky or absolute) that holds an element, if any.
+  const floating = (element: Element, within?: Element) => {
     for (let e: Element | null = element; e !== null; e = e.parentElement) {
+      if (within !== undefined && e.contains(within)) return null;
       const position = getComputedStyle(e).position;
-      if (position === 'fixed' || position === 'sticky') return e;
+      if (position === 'fixed' || position === 'sticky' || position === 'absolute') return e;
     }
     return null;
   };
@@ -260,9 +262,9 @@ function coveredFindings({ excuses }: { excuses: { rule: string; selector: strin
     if (getComputedStyle(leaf).visibility === 'hidden') continue;
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     if (hit === null || hit === leaf || leaf.contains(hit) || hit.contains(leaf)) continue;
-    const cover = floating(hit);
-    // Only something fixed that the leaf's own floating layer does not hold covers it.
-    if (cover === null || cover.contains(leaf) || floating(leaf) !== null) continue;
+    // A layer out of the flow that does not hold the leaf, drawn over it.
+    const cover = floating(hit, leaf);
+    if (cover === null) continue;
     // A sheet's backdrop is not a floating control.
     if (cover.closest('.MuiBackdrop-root, .MuiModal-root') !== null) continue;
     if (excuses.some((e) => e.rule === 'covered' && leaf.closest(e.selector) !== null)) continue;

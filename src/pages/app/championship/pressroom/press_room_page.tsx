@@ -327,7 +327,7 @@ function NewsDetail({ news, expanded, onToggle, canRevert, onRevert }: NewsDetai
               {`${bid.u?.name ?? ''}: `}
               <TextCurrencyWidget
                 amount={amountOf(bid.bid)}
-                style={{ color: ThemeUI.sportColor, fontWeight: 500 }}
+                style={{ color: ThemeUI.sportColorOnLight(), fontWeight: 500 }}
               />
             </Box>
           ))}
@@ -387,7 +387,8 @@ function PlayerDetail({
         <Box sx={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between' }}>
           <TextCurrencyWidget
             amount={amountOf(news.price)}
-            style={{ fontSize: 16, fontWeight: 500, color: ThemeUI.sportColor }}
+            // Black text on the white card: the price takes the sport colour's on-light shade.
+            style={{ fontSize: 16, fontWeight: 500, color: ThemeUI.sportColorOnLight() }}
           />
           <Typography sx={{ fontSize: 11, color: ThemeUI.grey3 }}>
             {createdText(news.created)}
