@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
 import { DEMO, openSignedIn } from './session.ts';
 
-// Switched off for pieces this screen draws but does not own: the ad placeholders' and the
-// top bar's fixed colours, and the top bar's option button that shows its count beside its name.
-const CUP_AXE = { disableRules: ['color-contrast', 'label-content-name-mismatch'] };
+// The elements the screen sweep excuses, each with its reason; no rule is off for the page.
+const CUP_AXE = { excuses: ALL_EXCUSES };
 
 async function openCup(page: Page): Promise<void> {
   const card = page.getByRole('article').filter({ hasText: 'Liga de la Oficina' });

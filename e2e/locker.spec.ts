@@ -1,5 +1,6 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
 import { DEMO, openSignedIn, signIn } from './session.ts';
@@ -18,12 +19,8 @@ const actions = (page: Page) => page.getByRole('group', { name: 'Acciones del me
 const bubble = (page: Page, text: string) =>
   wall(page).getByTestId('wall-bubble').filter({ hasText: text });
 
-// Switched off on these screens, for pieces they draw but do not own:
-// - label-content-name-mismatch: the top bar's "More options" button shows the unread count
-//   beside its name;
-// - color-contrast: the shell's grey captions over the stadium background and the shared input's
-//   hint are their fixed colour set.
-const AXE = { disableRules: ['label-content-name-mismatch', 'color-contrast'] };
+// The elements the screen sweep excuses, each with its reason; no rule is off for the page.
+const AXE = { excuses: ALL_EXCUSES };
 
 /** Posts to the office league's wall through the game protocol, as a member's client does. */
 async function post(request: APIRequestContext, session: Session, text: string): Promise<void> {

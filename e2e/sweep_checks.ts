@@ -265,6 +265,12 @@ function coveredFindings({ excuses }: { excuses: { rule: string; selector: strin
     // A layer out of the flow that does not hold the leaf, drawn over it.
     const cover = floating(hit, leaf);
     if (cover === null) continue;
+    // A strip that scrolls sideways under its own arrows moves its items out from under them.
+    let strip: Element | null = leaf.parentElement;
+    while (strip !== null && strip.scrollWidth <= strip.clientWidth + 1)
+      strip = strip.parentElement;
+    if (strip !== null && strip.contains(cover) === false && strip.parentElement?.contains(cover))
+      continue;
     // A sheet's backdrop is not a floating control.
     if (cover.closest('.MuiBackdrop-root, .MuiModal-root') !== null) continue;
     if (excuses.some((e) => e.rule === 'covered' && leaf.closest(e.selector) !== null)) continue;

@@ -55,15 +55,15 @@ describe('ThemeUI', () => {
       name: 'football',
       color: GREEN,
       onLight: ThemeUI.sportColorOnLight(SPORT.SOCCER),
-      ground: '#ffffff',
+      ground: '#f5f5f5',
     },
     {
       name: 'basketball',
       color: ORANGE,
       onLight: ThemeUI.sportColorOnLight(SPORT.BASKET),
-      ground: '#ffffff',
+      ground: '#f5f5f5',
     },
-    { name: 'grey', color: ThemeUI.grey, onLight: ThemeUI.greyOnLight, ground: '#ffffff' },
+    { name: 'grey', color: ThemeUI.grey, onLight: ThemeUI.greyOnLight, ground: '#f5f5f5' },
     {
       name: 'grey3 on the grey button',
       color: ThemeUI.grey3,
@@ -71,10 +71,11 @@ describe('ThemeUI', () => {
       ground: '#b3c2c9',
     },
   ])(
-    'the on-light shade of $name reaches 4.5:1 where the colour itself does not',
+    'the on-light shade of $name reaches 4.5:1 down to its lightest ground, where the colour does not',
     ({ color, onLight, ground }) => {
       expect(contrast(color, ground)).toBeLessThan(4.5);
       expect(contrast(onLight, ground)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(onLight, '#ffffff')).toBeGreaterThanOrEqual(4.5);
       // The nearest passing shade, not a darker one than needed.
       expect(contrast(onLight, ground)).toBeLessThan(4.6);
     },

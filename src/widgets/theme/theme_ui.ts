@@ -62,11 +62,12 @@ export function lerpArgb(from: number, to: number, t: number): number {
 const FOOTBALL = 0xff1db954;
 const BASKETBALL = 0xffe18400;
 // Text shades of the colours above for a light ground: the nearest shade of each (same hue and
-// saturation, less lightness) that reaches 4.5:1 on white. Fills, icons and dark grounds keep
-// the colours themselves.
-const FOOTBALL_ON_LIGHT = 0xff15883e;
-const BASKETBALL_ON_LIGHT = 0xffad6500;
-const GREY_ON_LIGHT = 0xff5d7b87;
+// saturation, less lightness) that reaches 4.5:1 on the app's light grounds, white down to the
+// 0xfff5f5f5 grey and the cards' tinted whites. Fills, icons and dark grounds keep the colours
+// themselves.
+const FOOTBALL_ON_LIGHT = 0xff14813b;
+const BASKETBALL_ON_LIGHT = 0xffa46000;
+const GREY_ON_LIGHT = 0xff587580;
 // On the light grey (0xffb3c2c9) of grey buttons and strips.
 const GREY3_ON_LIGHT = 0xff435155;
 
@@ -107,7 +108,7 @@ export class ThemeUI {
     return argb(primaryArgb(currentSport()));
   }
 
-  /** The sport colour as text on a light ground (4.5:1 on white); football's when absent. */
+  /** The sport colour as text on a light ground (4.5:1 down to 0xfff5f5f5); football's when absent. */
   static sportColorOnLight(sport: SPORT | undefined = currentSport()): string {
     return argb(sport === SPORT.BASKET ? BASKETBALL_ON_LIGHT : FOOTBALL_ON_LIGHT);
   }
@@ -128,7 +129,7 @@ export class ThemeUI {
   static get grey3(): string {
     return argb(0xff526268);
   }
-  /** `grey` as text on a light ground (4.5:1 on white). */
+  /** `grey` as text on a light ground (4.5:1 down to 0xfff5f5f5). */
   static get greyOnLight(): string {
     return argb(GREY_ON_LIGHT);
   }

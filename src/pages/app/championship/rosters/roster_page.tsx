@@ -16,6 +16,7 @@ import { PreferenceUser } from '../../../../providers/PreferenceUser.ts';
 import { StaticProvider } from '../../../../providers/static_provider.ts';
 import { openModalBottomSheet } from '../../../../utils/ui/sheets.tsx';
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
+import { useFloatingRoom } from '../../../../utils/ui/use_floating_room.ts';
 import { useStream } from '../../../../utils/ui/use_stream.ts';
 import { ChampionshipUtil } from '../../../../widgets/championship/championship_util.tsx';
 import { AdvancedFilterPlayersWidget } from '../../../../widgets/player/players_filters/advanced_filter_players_widget.tsx';
@@ -120,6 +121,7 @@ export function RosterPage({ championship }: RosterPageProps) {
   });
   const filter = useStream(bloc.filterPlayersStream);
   const reloads = useStream(bloc.reloadCountStream) ?? 0;
+  const room = useFloatingRoom();
   const reload = () => {
     bloc.signalReload();
     void provider.getRoster(championship);
@@ -146,7 +148,13 @@ export function RosterPage({ championship }: RosterPageProps) {
       </Box>
       <Box
         data-testid="roster-budget"
-        sx={{ flexShrink: 0, padding: '6px 0', backgroundColor: ThemeUI.black1 }}
+        // The strip reaches under the shell's floating button; its texts stay above it.
+        sx={{
+          flexShrink: 0,
+          padding: '6px 0',
+          paddingBottom: `${6 + room}px`,
+          backgroundColor: ThemeUI.black1,
+        }}
       >
         <TeamBudget
           staticProvider={StaticProvider.instance}
@@ -154,7 +162,7 @@ export function RosterPage({ championship }: RosterPageProps) {
           reloadKey={reloads}
         />
       </Box>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 70 }}>
+      <Box sx={{ position: 'absolute', right: 16, bottom: 70 + room }}>
         <RosterOptions key={reloads} bloc={bloc} championship={championship} />
       </Box>
     </Box>
