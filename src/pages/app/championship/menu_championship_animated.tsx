@@ -258,8 +258,8 @@ function TopProfile({ onZeltas }: { onZeltas: () => void }) {
 // Read by assistive technology only.
 const HIDDEN_LABEL = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
   overflow: 'hidden',
   clipPath: 'inset(50%)',
   whiteSpace: 'nowrap',

@@ -206,3 +206,16 @@ describe('the invitation texts', () => {
     expect(highlighted).toHaveStyle({ color: ThemeUI.primaryColorSport(SPORT.BASKET) });
   });
 });
+
+describe('the sent invitations table', () => {
+  it('keeps its blank headers one pixel large, read but not drawn', async () => {
+    await openCard({});
+    const headers = await screen.findAllByRole('columnheader');
+    for (const header of headers.slice(1)) {
+      const hidden = header.firstElementChild!;
+      // A bare 1 in the style system is 100 %: the hidden text would fill and stretch its box.
+      expect(hidden).toHaveStyle({ width: '1px', height: '1px' });
+    }
+    expect(headers).toHaveLength(3);
+  });
+});

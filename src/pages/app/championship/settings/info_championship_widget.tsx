@@ -34,8 +34,8 @@ const DARK = ThemeUI.black1;
 // positioning box, so it stretches no scroll area around the table.
 const visuallyHidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
   overflow: 'hidden',
   clip: 'rect(0 0 0 0)',
   whiteSpace: 'nowrap',
