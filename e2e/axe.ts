@@ -31,7 +31,9 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
  * per element that no excuse covers.
  */
 export async function axeViolations(page: Page, options: AxeOptions = {}): Promise<string[]> {
-  let builder = new AxeBuilder({ page }).withTags(TAGS);
+  // XPaths name each element exactly: the short selectors axe builds from class names can match
+  // another page kept behind the current one.
+  let builder = new AxeBuilder({ page }).withTags(TAGS).options({ xpath: true });
   if (options.include !== undefined) builder = builder.include(options.include);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   if (options.disableRules !== undefined) builder = builder.disableRules(options.disableRules);
@@ -41,6 +43,7 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
       rule: violation.id,
       help: violation.help,
       target: node.target.map(String),
+      xpath: (node as { xpath?: string[] }).xpath?.map(String) ?? [],
       html: node.html.slice(0, 160),
       summary: (node.failureSummary ?? '').split('\n').slice(1, 2).join(' ').trim().slice(0, 120),
     })),
@@ -53,11 +56,21 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
           ({ nodes, excuses }) =>
             nodes.map((node) => {
               // A target inside a frame or shadow root is a list; its last entry names the element.
-              const element = document.querySelector(node.target[node.target.length - 1] ?? '');
+              const xpath = node.xpath[node.xpath.length - 1];
+              const element =
+                xpath === undefined
+                  ? document.querySelector(node.target[node.target.length - 1] ?? '')
+                  : document.evaluate(
+                      xpath,
+                      document,
+                      null,
+                      XPathResult.FIRST_ORDERED_NODE_TYPE,
+                      null,
+                    ).singleNodeValue;
               return excuses.some(
                 (excuse) =>
                   excuse.rule === node.rule &&
-                  element !== null &&
+                  element instanceof Element &&
                   element.closest(excuse.selector) !== null,
               );
             }),

@@ -238,12 +238,14 @@ function coveredFindings({ excuses }: { excuses: { rule: string; selector: strin
   const viewW = window.innerWidth;
   const viewH = window.innerHeight;
   const hidden = (element: Element) => element.closest('[aria-hidden="true"], [inert]') !== null;
-  // The layer drawn out of the flow (fixed, sticky or absolute) that holds an element, if any.
+  // The layer drawn out of the flow (fixed or absolute) that holds an element, if any. A sticky
+  // header is not one: what scrolls under it scrolls back out.
   const floating = (element: Element, within?: Element) => {
     for (let e: Element | null = element; e !== null; e = e.parentElement) {
       if (within !== undefined && e.contains(within)) return null;
       const position = getComputedStyle(e).position;
-      if (position === 'fixed' || position === 'sticky' || position === 'absolute') return e;
+      if (position === 'sticky') return null;
+      if (position === 'fixed' || position === 'absolute') return e;
     }
     return null;
   };

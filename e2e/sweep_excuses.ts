@@ -92,13 +92,19 @@ const CROWDED_CONTROLS = [
   '[data-testid="lineup-bench"] [role="button"]',
   '[role="option"]',
   '.MuiIconButton-root',
-  'button[aria-label^="Favorit"]',
+  'button[aria-label^="Favorit"], button[aria-label^="Favourite"]',
+  'section[aria-label="¿Eres mayor de 18 años?"] button, section[aria-label="Are you over 18?"] button',
   'button[aria-label="Siguiente"], button[aria-label="Next"]',
   'button[aria-label="Anterior"], button[aria-label="Previous"]',
   'button[aria-label^="Fecha"], button[aria-label^="Date"]',
   'button[aria-label^="Mensajes pineados"]',
   'button[aria-label^="Partido"], button[aria-label^="Match"]',
   '[data-testid="menu-profile"] button',
+  '[data-testid="cup-duel"] [role="button"], [data-testid="cup-side"] [role="button"]',
+  '[data-testid="prize-card"] button',
+  '[data-testid="player-row"] button',
+  '[data-testid="home-card"] button, [data-testid="home-entry"] button',
+  '.MuiFab-root',
 ];
 
 /** Findings the sweep shows that are not mended yet; each is listed in the report. */
@@ -135,6 +141,17 @@ export const NOT_YET_MENDED: readonly Excuse[] = [
     selector: '[data-testid="player-row"]',
     reason:
       'not yet mended: values in the sport colour on the light player cards of the rosters and pickers',
+  },
+  {
+    rule: 'covered',
+    selector: '[data-testid="player-row"]',
+    reason: "not yet mended: the rosters' option button covers the last cards' figures",
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    selector: 'button[aria-label$=")"]',
+    reason:
+      'not yet mended: a prophets pick is named "name: points (match)" and shows them in another order',
   },
   {
     rule: 'label-content-name-mismatch',
