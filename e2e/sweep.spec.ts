@@ -380,6 +380,22 @@ async function walkSheets(page: Page, findings: Findings, profile: Profile): Pro
   );
   await page.locator('main').getByRole('button', { name: 'Idioma', exact: true }).click();
   await findings.check(page, 'language chooser');
+
+  // The creation wizard from the home's options: its leagues, then its mode cards.
+  await goHome(page, profile);
+  await checkSheet(
+    page,
+    findings,
+    'creation wizard',
+    async () => {
+      await page.getByTestId('more-options').getByRole('button').last().click();
+      await page.getByRole('button', { name: 'Crear campeonato' }).click();
+    },
+    async (f) => {
+      await page.getByTestId('new-championship').getByRole('button').first().click();
+      await f.check(page, 'creation wizard › modes');
+    },
+  );
 }
 
 /** The pages before sign-in: the entry page, sign-in, password recovery, registration. */

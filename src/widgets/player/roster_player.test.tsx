@@ -3,6 +3,7 @@ import { aClause, aPlayer } from '../../test/fixtures/player.ts';
 import { renderPage } from '../../test/render_page.tsx';
 import { clauseDateLook, MarketEndDate, OfferEndDate } from './market_dates.tsx';
 import { RosterPlayer } from './roster_player.tsx';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 const NOW = new Date(2025, 0, 10, 12, 0, 0).getTime();
 const HOUR = 3_600_000;
@@ -34,6 +35,15 @@ describe('the end displays', () => {
     await renderPage(<View date={new Date(Date.now() + ahead)} />);
     if (timer) expect(screen.getByRole('timer')).toHaveTextContent(/^00:0[12]:\d\d$/);
     else expect(screen.getByText('Finished')).toBeVisible();
+  });
+
+  // The cards and the market table are white: the countdown is dark there, the offer's grey.
+  it.each([
+    { name: 'market end', View: MarketEndDate, color: ThemeUI.black1 },
+    { name: 'offer end', View: OfferEndDate, color: ThemeUI.grey },
+  ])('the $name countdown is drawn in a colour of its own', async ({ View, color }) => {
+    await renderPage(<View date={new Date(Date.now() + 120_000)} />);
+    expect(screen.getByRole('timer')).toHaveStyle({ color });
   });
 
   it('no end date shows nothing', async () => {
