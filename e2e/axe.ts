@@ -33,7 +33,8 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 export async function axeViolations(page: Page, options: AxeOptions = {}): Promise<string[]> {
   // XPaths name each element exactly: the short selectors axe builds from class names can match
   // another page kept behind the current one.
-  let builder = new AxeBuilder({ page }).withTags(TAGS).options({ xpath: true });
+  // (`options` replaces every option set before it, so it comes first.)
+  let builder = new AxeBuilder({ page }).options({ xpath: true }).withTags(TAGS);
   if (options.include !== undefined) builder = builder.include(options.include);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   if (options.disableRules !== undefined) builder = builder.disableRules(options.disableRules);
