@@ -267,12 +267,25 @@ function coveredFindings({ excuses }: { excuses: { rule: string; selector: strin
     // A layer out of the flow that does not hold the leaf, drawn over it.
     const cover = floating(hit, leaf);
     if (cover === null) continue;
+    // A see-through layer over a whole row is the row's own tap area, not a cover.
+    const coverBox = cover.getBoundingClientRect();
+    const coverStyle = getComputedStyle(cover);
+    const seeThrough =
+      coverStyle.backgroundColor === 'rgba(0, 0, 0, 0)' && coverStyle.backgroundImage === 'none';
+    if (
+      seeThrough &&
+      coverBox.left <= box.left &&
+      coverBox.top <= box.top &&
+      coverBox.right >= box.right &&
+      coverBox.bottom >= box.bottom
+    )
+      continue;
     // A strip that scrolls sideways under its own arrows moves its items out from under them.
     let strip: Element | null = leaf.parentElement;
     while (strip !== null && strip.scrollWidth <= strip.clientWidth + 1)
       strip = strip.parentElement;
-    if (strip !== null && strip.contains(cover) === false && strip.parentElement?.contains(cover))
-      continue;
+    const page = strip === document.documentElement || strip === document.body;
+    if (strip !== null && !page && !strip.contains(cover)) continue;
     // A sheet's backdrop is not a floating control.
     if (cover.closest('.MuiBackdrop-root, .MuiModal-root') !== null) continue;
     if (excuses.some((e) => e.rule === 'covered' && leaf.closest(e.selector) !== null)) continue;
