@@ -138,8 +138,14 @@ async function settle(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
-async function newContext(browser: Browser, size: Size, locale: string): Promise<BrowserContext> {
+async function newContext(
+  browser: Browser,
+  baseURL: string,
+  size: Size,
+  locale: string,
+): Promise<BrowserContext> {
   return browser.newContext({
+    baseURL,
     viewport: size.viewport,
     hasTouch: size.touch,
     isMobile: size.touch,
@@ -151,12 +157,13 @@ async function newContext(browser: Browser, size: Size, locale: string): Promise
 /** A browser context signed in as the profile's user, on the home, in the profile's language. */
 async function signedIn(
   browser: Browser,
+  baseURL: string,
   request: Parameters<typeof resetScenario>[0],
   size: Size,
   profile: Profile,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const session = await signIn(request, profile.mail);
-  const context = await newContext(browser, size, profile.browserLocale);
+  const context = await newContext(browser, baseURL, size, profile.browserLocale);
   await context.addInitScript((seed) => {
     if (sessionStorage.getItem('seeded') !== null) return;
     sessionStorage.setItem('seeded', '1');
@@ -399,8 +406,14 @@ async function walkSheets(page: Page, findings: Findings, profile: Profile): Pro
 }
 
 /** The pages before sign-in: the entry page, sign-in, password recovery, registration. */
-async function walkSignedOut(browser: Browser, size: Size, findings: Findings, locale: string) {
-  const context = await newContext(browser, size, locale);
+async function walkSignedOut(
+  browser: Browser,
+  baseURL: string,
+  size: Size,
+  findings: Findings,
+  locale: string,
+) {
+  const context = await newContext(browser, baseURL, size, locale);
   const page = await context.newPage();
   const es = locale.startsWith('es');
   await page.goto('/');
@@ -422,40 +435,51 @@ test.describe('the screen sweep @sweep', () => {
   // A control that is not there fails its step soon, not at the end of the whole walk.
   test.use({ actionTimeout: 10_000 });
 
-  test('the demo user, profile in Spanish, on the phone', async ({ browser, request }) => {
+  test('the demo user, profile in Spanish, on the phone', async ({ browser, request, baseURL }) => {
+    const server = baseURL ?? '';
     await resetScenario(request);
-    const { context, page } = await signedIn(browser, request, PHONE, SPANISH);
+    const { context, page } = await signedIn(browser, server, request, PHONE, SPANISH);
     const findings = new Findings(PHONE, SPANISH);
     await findings.check(page, 'home');
     await walkChampionships(page, findings, SPANISH, DEMO_VISITS);
     await walkUserPages(page, findings, SPANISH);
     await walkSheets(page, findings, SPANISH);
     await context.close();
-    await walkSignedOut(browser, PHONE, findings, 'es-ES');
+    await walkSignedOut(browser, server, PHONE, findings, 'es-ES');
     findings.expectNone();
   });
 
-  test('the demo user, profile in Spanish, on the tablet', async ({ browser, request }) => {
+  test('the demo user, profile in Spanish, on the tablet', async ({
+    browser,
+    request,
+    baseURL,
+  }) => {
+    const server = baseURL ?? '';
     await resetScenario(request);
-    const { context, page } = await signedIn(browser, request, TABLET, SPANISH);
+    const { context, page } = await signedIn(browser, server, request, TABLET, SPANISH);
     const findings = new Findings(TABLET, SPANISH);
     await findings.check(page, 'home');
     await walkChampionships(page, findings, SPANISH, TABLET_VISITS);
     await walkUserPages(page, findings, SPANISH);
     await context.close();
-    await walkSignedOut(browser, TABLET, findings, 'es-ES');
+    await walkSignedOut(browser, server, TABLET, findings, 'es-ES');
     findings.expectNone();
   });
 
-  test('a user whose profile is in English, on the phone', async ({ browser, request }) => {
+  test('a user whose profile is in English, on the phone', async ({
+    browser,
+    request,
+    baseURL,
+  }) => {
+    const server = baseURL ?? '';
     await resetScenario(request);
-    const { context, page } = await signedIn(browser, request, PHONE, ENGLISH);
+    const { context, page } = await signedIn(browser, server, request, PHONE, ENGLISH);
     const findings = new Findings(PHONE, ENGLISH);
     await findings.check(page, 'home');
     await walkChampionships(page, findings, ENGLISH, ENGLISH_VISITS);
     await walkUserPages(page, findings, ENGLISH);
     await context.close();
-    await walkSignedOut(browser, PHONE, findings, 'en-US');
+    await walkSignedOut(browser, server, PHONE, findings, 'en-US');
     findings.expectNone();
   });
 });

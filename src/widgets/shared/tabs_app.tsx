@@ -41,7 +41,8 @@ function blurActive(): void {
 const SWIPE_DISTANCE = 60;
 
 /** The mask that fades a line of text out over its last 16 pixels. */
-export const FADE_END = 'linear-gradient(to right, #000 calc(100% - 16px), transparent)';
+// A mask reads only the alpha: opaque, then clear over the last 16 pixels.
+export const FADE_END = 'linear-gradient(to right, black calc(100% - 16px), transparent)';
 
 /** One line of text that, when too long for its box, fades out at its end instead of being cut. */
 function FadingLabel({ text, style }: { text: string; style: CSSProperties }) {
