@@ -131,8 +131,22 @@ async function settle(page: Page): Promise<void> {
   await expect(page.getByRole('progressbar').filter({ visible: true }))
     .toHaveCount(0, { timeout: 10_000 })
     .catch(() => undefined);
-  // Sheets and tab indicators slide in; lazy pages fetch their first lists.
+  // Sheets and tab indicators slide in, cards fade in; lazy pages fetch their first lists.
   await page.waitForTimeout(400);
+  await page
+    .evaluate(() =>
+      Promise.race([
+        Promise.all(
+          document
+            .getAnimations()
+            // A spinner never ends; only the animations that do are waited for.
+            .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+            .map((animation) => animation.finished),
+        ),
+        new Promise((resolve) => setTimeout(resolve, 3000)),
+      ]),
+    )
+    .catch(() => undefined);
   await expect(page.getByRole('progressbar').filter({ visible: true }))
     .toHaveCount(0, { timeout: 10_000 })
     .catch(() => undefined);

@@ -36,6 +36,12 @@ export const PART_EXCUSES: readonly Excuse[] = [
     reason: "Parts 9.111 and 9.112: a message's and a poll's times are grey on the bubble's colour",
   },
   {
+    rule: 'color-contrast',
+    selector: '[data-testid="round-bar"], [data-testid="lineup-funds"], [data-testid="match-list"]',
+    reason:
+      "Parts 7.103 and 1.107: the round bar's, the funds line's and the round's match list's grey and white texts lie on the shell's sport colour in the modes without the stadium picture",
+  },
+  {
     rule: 'label-content-name-mismatch',
     selector:
       '[data-testid="lineup-rows"] [role="button"], [data-testid="lineup-bench"] [role="button"]',
@@ -109,6 +115,7 @@ const CROWDED_CONTROLS = [
   '[data-testid="player-row"] button',
   '[data-testid="home-card"] button, [data-testid="home-entry"] button',
   '.MuiFab-root',
+  '[role="dialog"] .MuiButton-root',
 ];
 
 /** Findings the sweep shows that are not mended yet; each is listed in the report. */
@@ -118,6 +125,11 @@ export const NOT_YET_MENDED: readonly Excuse[] = [
     selector,
     reason: 'not yet mended: its hit area meets the control or bar beside it',
   })),
+  {
+    rule: 'nested-scroll',
+    selector: '[role="dialog"] [role="dialog"], [role="dialog"] div',
+    reason: "not yet mended: the points breakdown's round list scrolls inside its own sheet",
+  },
   {
     rule: 'nested-scroll',
     selector: '[data-testid="roster-list"], [data-testid="carousel-list"]',

@@ -68,7 +68,13 @@ export function AnnouncementListCard({ announcement, onOpen }: AnnouncementCardP
   const text = shownText(announcement, profile);
   const read = announcement.id !== undefined && PreferenceUser.isAnnouncementRead(announcement.id);
   return (
-    <Box data-testid="announcement-card" sx={{ ...CARD_SX, cursor: 'pointer' }} onClick={onOpen}>
+    // The whole card takes the taps of its title button.
+    <Box
+      data-testid="announcement-card"
+      data-tap-area
+      sx={{ ...CARD_SX, cursor: 'pointer' }}
+      onClick={onOpen}
+    >
       <Box
         component="button"
         type="button"

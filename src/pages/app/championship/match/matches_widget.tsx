@@ -301,7 +301,7 @@ export function GroupDateMatches({
   }
   const top = adMobIdsBanner ?? adMobIdsLarge;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="match-list" sx={{ display: 'flex', flexDirection: 'column' }}>
       {top !== undefined && <BannerAdMobWidget placement={top} section="general" />}
       <Box sx={{ height: 20 }} />
       {title !== '' && <TitleUnderline text={title} />}
