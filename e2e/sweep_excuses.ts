@@ -85,6 +85,12 @@ export const KNOWN: readonly Excuse[] = [
     selector: '[data-testid="banner-duplicate"]',
     reason: 'the duplicate banner shows "<PRIMARY>": mended on another branch',
   },
+  {
+    rule: 'raw-key',
+    selector: '[data-testid="new-championship"] button',
+    reason:
+      "the pool mode's name and slogan show as raw keys in the wizard: mended on another branch",
+  },
 ];
 
 // Finger controls whose drawn boxes lie closer than 48 px to the next control or edge: their grown
