@@ -8,88 +8,71 @@ export const PART_EXCUSES: readonly Excuse[] = [
   {
     rule: 'color-contrast',
     selector: '[data-testid="fitness-chip"]',
-    reason: 'Part 6.102: the recent-form chips are white figures on the fixed form colours',
+    reason: 'the recent-form chips are white figures on the fixed form colours',
   },
   {
     rule: 'color-contrast',
     selector: '[data-testid="player-avg"], [data-testid^="avg-"]',
-    reason: "Part 6.102: the average box is a white figure on its average's fixed colour",
+    reason: "the average box is a white figure on its average's fixed colour",
   },
   {
     rule: 'color-contrast',
     selector: '[data-testid="player-change"]',
-    reason: "Part 6.102: the price change is drawn in its direction's fixed colour",
+    reason: "the price change is drawn in its direction's fixed colour",
   },
   {
     rule: 'color-contrast',
     selector: '[data-testid="price-pill"], [data-testid="offer-pill"]',
-    reason: 'Parts 8.104 and 0.5: the price and offer pills are white text on the sport colour',
+    reason: 'the price and offer pills are white text on the sport colour',
   },
   {
     rule: 'color-contrast',
     selector: '[data-testid="banner"]',
-    reason: 'Part 4.111: the placeholder banner caption is grey on the ground the page draws',
+    reason: 'the placeholder banner caption is grey on the ground the page draws',
   },
   {
     rule: 'color-contrast',
     selector: '[data-testid="wall-bubble"], [data-testid="poll-band"]',
-    reason: "Parts 9.111 and 9.112: a message's and a poll's times are grey on the bubble's colour",
+    reason: "a message's and a poll's times are grey on the bubble's colour",
   },
   {
     rule: 'color-contrast',
     selector: '[data-testid="round-bar"], [data-testid="lineup-funds"], [data-testid="match-list"]',
     reason:
-      "Parts 7.103 and 1.107: the round bar's, the funds line's and the round's match list's grey and white texts lie on the shell's sport colour in the modes without the stadium picture",
+      "the round bar's, the funds line's and the round's match list's grey and white texts lie on the shell's sport colour in the modes without the stadium picture",
   },
   {
     rule: 'label-content-name-mismatch',
     selector:
       '[data-testid="lineup-rows"] [role="button"], [data-testid="lineup-bench"] [role="button"]',
-    reason:
-      "Part 7.110: a token is named by the player's full name and shows his short name and points",
+    reason: "a token is named by the player's full name and shows his short name and points",
   },
   {
     rule: 'touch-target',
     selector: '[data-testid="carousel-list"] button',
-    reason:
-      'Part 6.104: the club crests are 40 px wide 45 px apart; their hit areas meet their neighbours',
+    reason: 'the club crests are 40 px wide 45 px apart; their hit areas meet their neighbours',
   },
   {
     rule: 'touch-target',
     selector: '[role="tablist"] [role="tab"]',
     reason:
-      'Parts 4.107 and 6.104: tab and role bars keep their drawn height; the grown hit area meets the bar or page beside it',
+      'tab and role bars keep their drawn height; the grown hit area meets the bar or page beside it',
   },
   {
     rule: 'touch-target',
     selector: 'button[aria-pressed][data-order], button[aria-pressed]:not([aria-label])',
     reason:
-      'Parts 6.104 and 4.103: sort and segment buttons keep their drawn height; the grown hit area meets the bar beside it',
+      'sort and segment buttons keep their drawn height; the grown hit area meets the bar beside it',
   },
   {
     rule: 'touch-target',
     selector: '[aria-label="Banner del patrocinador"], [aria-label="Sponsor banner"]',
-    reason: "Part 5.214: the sponsor banner's picture is 39 px high and lies against the menu rows",
+    reason: "the sponsor banner's picture is 39 px high and lies against the menu rows",
   },
   {
     rule: 'region',
     selector: '[data-testid="package-version"]',
-    reason: 'Part 4.115: the version line is drawn over the page, outside its landmarks',
-  },
-];
-
-/** Faults mended on another branch; each goes once that branch is in. */
-export const KNOWN: readonly Excuse[] = [
-  {
-    rule: 'literal-tag',
-    selector: '[data-testid="banner-duplicate"]',
-    reason: 'the duplicate banner shows "<PRIMARY>": mended on another branch',
-  },
-  {
-    rule: 'raw-key',
-    selector: '[data-testid="new-championship"] button',
-    reason:
-      "the pool mode's name and slogan show as raw keys in the wizard: mended on another branch",
+    reason: 'the version line is drawn over the page, outside its landmarks',
   },
 ];
 
@@ -184,4 +167,4 @@ export const NOT_YET_MENDED: readonly Excuse[] = [
 ];
 
 /** Every excuse the sweep and the landed specs allow. */
-export const ALL_EXCUSES: readonly Excuse[] = [...PART_EXCUSES, ...KNOWN, ...NOT_YET_MENDED];
+export const ALL_EXCUSES: readonly Excuse[] = [...PART_EXCUSES, ...NOT_YET_MENDED];
