@@ -36,4 +36,19 @@ describe('AuthContainerWidget', () => {
     expect(screen.queryByRole('heading')).not.toBeInTheDocument();
     expect(await screen.findByText(/^v.+\+b/)).toBeInTheDocument();
   });
+
+  it('draws no landmarks of its own inside the shell, which has them', async () => {
+    renderWithTheme(
+      <AuthContainerWidget
+        body={<p>inside</p>}
+        footer={<p>footer</p>}
+        veilOpacity={0.5}
+        landmarks={false}
+      />,
+    );
+    expect(screen.getByTestId('auth-scroll')).toHaveTextContent('inside');
+    expect(screen.queryByRole('main')).not.toBeInTheDocument();
+    expect(screen.queryByRole('contentinfo')).not.toBeInTheDocument();
+    expect(await screen.findByText(/^v.+\+b/)).toBeInTheDocument();
+  });
 });

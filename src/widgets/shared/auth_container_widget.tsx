@@ -21,6 +21,11 @@ export interface AuthContainerWidgetProps {
   showLogo?: boolean;
   /** Opacity of the dark veil over the stadium picture (the pages pass 0.3). */
   veilOpacity: number;
+  /**
+   * Whether the frame draws the page's main and footer landmarks: a page drawn inside the shell,
+   * which has its own, passes false so that landmarks do not nest.
+   */
+  landmarks?: boolean;
 }
 
 /** The frame of the logged-out pages: stadium under a veil, logo, title, form, and a footer band. */
@@ -31,6 +36,7 @@ export function AuthContainerWidget({
   footer,
   showLogo = false,
   veilOpacity,
+  landmarks = true,
 }: AuthContainerWidgetProps) {
   const tr = useTranslate();
   const hasTop = showLogo || title !== undefined || header !== undefined;
@@ -57,7 +63,7 @@ export function AuthContainerWidget({
           }}
         />
         <Box
-          component="main"
+          component={landmarks ? 'main' : 'div'}
           data-testid="auth-scroll"
           sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
         >
@@ -93,7 +99,7 @@ export function AuthContainerWidget({
         </Box>
       </Box>
       {/* The footer landmark holds the version line too. */}
-      <Box component="footer">
+      <Box component={landmarks ? 'footer' : 'div'}>
         <PackageVersionWidget
           showPackage
           child={

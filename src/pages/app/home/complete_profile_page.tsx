@@ -177,7 +177,8 @@ function FormDetail({ bloc }: StepProps) {
       </Box>
     </Box>
   );
-  return <AuthContainerWidget veilOpacity={0.5} body={body} footer={footer} />;
+  // The shell around this page draws the landmarks.
+  return <AuthContainerWidget veilOpacity={0.5} body={body} footer={footer} landmarks={false} />;
 }
 
 function SelectTeamFavorite({ bloc }: StepProps) {
