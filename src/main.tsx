@@ -8,7 +8,7 @@ import { platform } from './platform/index.ts';
 import { isNative } from './platform/native.ts';
 import { PreferenceUser } from './providers/PreferenceUser.ts';
 import { logger } from './utils/pure/logger.ts';
-import { installNavigation } from './pages/app/launcher/navigation.ts';
+import { setNavigationHandler } from './utils/ui/navigation.ts';
 import { MyApp } from './pages/app.tsx';
 import { startLanguage } from './pages/app_language.ts';
 import {
@@ -57,7 +57,11 @@ async function main(): Promise<void> {
   await platform.localNotifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
   // In the browser build the system back is the browser's back.
   if (!isNative()) platform.backButton = createBrowserBackButton();
-  installNavigation();
+  // The shell's navigation (with the services it calls) comes in the shell's chunk; the shell
+  // installs it itself, and a navigation asked before that fetches it.
+  setNavigationHandler((page) =>
+    import('./pages/app/launcher/navigation.ts').then((module) => module.navigateTo(page)),
+  );
   installErrorZone();
 
   await firstScreen;

@@ -13,7 +13,7 @@ import { FloatingWindowHost } from '../widgets/shared/floating_window_host.tsx';
 import { ToastHost } from '../widgets/shared/toast_host.tsx';
 import { SportThemeProvider } from '../widgets/theme/theme_provider.tsx';
 import { ThemeUI } from '../widgets/theme/theme_ui.ts';
-import { useLauncherPage } from './app/launcher/launcher_config.ts';
+import { useLauncherPageChanges } from './app/launcher/launcher_config.ts';
 import { saveLanguage } from './app_language.ts';
 import { showForegroundMessages } from './push_notifications.ts';
 import { RouteNavigatorView, routeNavigator } from './routes/route_navigator.tsx';
@@ -35,7 +35,7 @@ const HOSTS = (
 
 // Sheets, floating windows and toasts take the colours of the page shown under them.
 function OverlayHosts() {
-  useLauncherPage();
+  useLauncherPageChanges();
   return <SportThemeProvider>{HOSTS}</SportThemeProvider>;
 }
 

@@ -8,6 +8,17 @@ describe('code that loads with its first use', () => {
       root: 'src/pages/app/championship/lineup/lineup_page.tsx',
       absent: ['chart.js', 'react-chartjs-2'],
     },
+    {
+      name: 'the entry chunk without the page catalogue, the shell services and the icons',
+      root: 'src/main.tsx',
+      absent: [
+        'src/pages/app/launcher/app_routing.ts',
+        'src/pages/app/launcher/navigation.ts',
+        'src/providers/championship/championship_provider.ts',
+        'src/providers/profile/profile_provider.ts',
+        'src/assets/icons.ts',
+      ],
+    },
   ])('$name', ({ root, absent }) => {
     const reached = staticClosure(root);
     // The walk really followed the page's imports.
