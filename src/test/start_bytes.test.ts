@@ -17,6 +17,12 @@ describe('code that loads with its first use', () => {
         'src/providers/championship/championship_provider.ts',
         'src/providers/profile/profile_provider.ts',
         'src/assets/icons.ts',
+        'src/widgets/dialogs/sheet_host.tsx',
+        'src/widgets/shared/toast_host.tsx',
+        'src/widgets/shared/floating_window_host.tsx',
+        'src/widgets/shared/loader_app.tsx',
+        '@mui/material/Modal',
+        '@mui/material/CircularProgress',
       ],
     },
   ])('$name', ({ root, absent }) => {
