@@ -1,13 +1,14 @@
 import { StrictMode } from 'react';
 import type { ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initTranslations } from './i18n/index.ts';
+import { ensureFallback, initTranslations } from './i18n/index.ts';
 import { config } from './config.ts';
 import { adNetworkReporter, LocalAds } from './platform/ads.ts';
 import { platform } from './platform/index.ts';
 import { isNative } from './platform/native.ts';
 import { PreferenceUser } from './providers/PreferenceUser.ts';
 import { logger } from './utils/pure/logger.ts';
+import { whenFirstFrameIdle } from './utils/ui/idle.ts';
 import { setNavigationHandler } from './utils/ui/navigation.ts';
 import { MyApp } from './pages/app.tsx';
 import { startLanguage } from './pages/app_language.ts';
@@ -75,6 +76,9 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  whenFirstFrameIdle(() => {
+    ensureFallback().catch((error: unknown) => logger.warning('Fallback texts not loaded', error));
+  });
 }
 
 main().catch((error: unknown) => logger.error('Start-up failed', error));

@@ -33,7 +33,7 @@ function closure(bundle: OutputBundle, roots: OutputChunk[], loaded: Set<string>
  * Start-up without a second round of requests: a small script in the page head, run before the
  * application's script, picks the language the application will start in (the one saved, else
  * the device's, else Spanish) and whether a session is stored, and asks for the chunks of that
- * language, of the fallback and of the first screen alongside the main script.
+ * language and of the first screen alongside the main script.
  */
 export function startChunks(options: {
   defaultLanguage: string;
@@ -140,8 +140,8 @@ function hintScript(hints: Hints): void {
     }
   }
   language = language ?? hints.fallback;
+  // The fallback's catalog loads after the first frame, not here.
   preload(hints.languages[language]);
-  if (language !== hints.fallback) preload(hints.languages[hints.fallback]);
   const user = read(hints.prefix + 'id_user');
   const token = read(hints.prefix + 'token');
   const signedIn =
