@@ -25,6 +25,8 @@ export const TABLET = { width: 1024, height: 768 };
 // it is laid out inside the viewport, nothing on its way up hides it or fades it to nothing, and a
 // point of it is hit-testable (not covered). The check runs once per frame while a watch is open.
 const PROBE = `
+  // Every request counts: the default buffer drops entries past 250.
+  performance.setResourceTimingBufferSize(100000);
   window.__longTasks = [];
   window.__drawn = {};
   window.__seen = {};

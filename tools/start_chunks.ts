@@ -4,12 +4,21 @@ type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
 
 const LANGUAGE_CHUNK = /\/src\/i18n\/([a-z]{2})\/catalog\.ts$/;
-// The browser implementations of the device plugins: the start-up calls them at once.
-const PLUGIN_WEB_CHUNK = /\/node_modules\/@(capacitor|aparajita)\/[^/]+\/dist\/esm\/web\.js$/;
+// The browser implementations of the device plugins that the start-up reads before its first
+// frame (the preference store, the session token's store, the notification channel). The others
+// load on their first call.
+const PLUGIN_WEB_CHUNK =
+  /\/node_modules\/@(capacitor\/preferences|capacitor\/local-notifications|aparajita\/capacitor-secure-storage)\/dist\/esm\/web\.js$/;
 const ENTRY_SCREEN = /\/src\/pages\/index_page\/index_page\.tsx$/;
 const SHELL_SCREENS = [
   /\/src\/pages\/app\/launcher\/launcher_app\.tsx$/,
   /\/src\/pages\/app\/home\/home_page\.tsx$/,
+  // The home of a user with championships, which the home entry opens once his list is in.
+  /\/src\/pages\/app\/home\/home_full_page\.tsx$/,
+  // The shell draws glyphs in its first frame.
+  /\/src\/assets\/icons\.ts$/,
+  // The device plugins the shell reads at once: app state, orientation, connectivity.
+  /\/node_modules\/@capacitor\/(app|screen-orientation|network)\/dist\/esm\/web\.js$/,
 ];
 
 function chunks(bundle: OutputBundle): OutputChunk[] {
