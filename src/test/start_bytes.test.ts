@@ -25,6 +25,17 @@ describe('code that loads with its first use', () => {
         '@mui/material/CircularProgress',
       ],
     },
+    {
+      name: "the home's cards without the player sheet, the join forms and the server HTML",
+      root: 'src/pages/app/home/home_full_page.tsx',
+      absent: [
+        'src/widgets/player/player_summary_widget.tsx',
+        'src/widgets/shared/html_widget.tsx',
+        'src/widgets/form/form_custom_widget.tsx',
+        'dompurify',
+        '@mui/material/Select',
+      ],
+    },
   ])('$name', ({ root, absent }) => {
     const reached = staticClosure(root);
     // The walk really followed the page's imports.
