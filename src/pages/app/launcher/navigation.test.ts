@@ -67,8 +67,8 @@ describe('navigation', () => {
     });
     const page = AppRouting.roster(basket);
     const preload = vi.fn(async () => undefined);
-    const body = page.body as { type?: { preload?: unknown } };
-    vi.spyOn(body.type!, 'preload').mockImplementation(preload);
+    const body = page.body as unknown as { type: { preload: () => Promise<unknown> } };
+    vi.spyOn(body.type, 'preload').mockImplementation(preload);
 
     const done = navigateTo(page);
     await vi.waitFor(() => expect(server.callsTo('/1/userteam/information')).toHaveLength(1));
