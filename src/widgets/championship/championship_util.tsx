@@ -104,7 +104,9 @@ export const ChampionshipUtil = {
   menuChampionship,
   /** The player sheet; its code (tabs, market panels, graph) loads with its first opening. */
   modalPlayerSummary: (...args: Parameters<typeof modalPlayerSummary>): Promise<void> =>
-    import('../player/player_summary_widget.tsx').then((sheet) => sheet.modalPlayerSummary(...args)),
+    import('../player/player_summary_widget.tsx').then((sheet) =>
+      sheet.modalPlayerSummary(...args),
+    ),
   /** The sheet of one team's round line-up; the pitch and capture load with its first opening. */
   modalTeamLineup: (...args: Parameters<typeof modalTeamLineup>): void =>
     void import('./team_lineup_sheet.tsx').then((sheet) => sheet.modalTeamLineup(...args)),
