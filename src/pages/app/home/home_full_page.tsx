@@ -12,7 +12,7 @@ import type { DragEndEvent } from '@dnd-kit/core';
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { useDeferredValue, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
 import type { Championship } from '../../../models/championship.ts';
@@ -34,9 +34,6 @@ import { MoreOptionWidget } from '../../../widgets/shared/more_option_widget.tsx
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { ChampionshipSummaryMini } from '../championship/championship_summary_mini.tsx';
-
-/** How many cards the home draws in its first frame; the others come right after. */
-const FIRST_CARDS = 2;
 
 /** The delay between two entries of a freshly shown list as they fade in. */
 export const STAGGER_MS = 100;
@@ -257,13 +254,10 @@ function ChampionshipList({ bloc, championships }: ChampionshipListProps) {
     if (from < 0 || onto < 0 || from === onto) return;
     bloc.move(from, insertionIndex(from, onto));
   };
-  // The first cards draw at once; the rest follow in a render that yields to the browser, so the
-  // start draws no card list in one long task.
-  const shown = useDeferredValue(championships, championships.slice(0, FIRST_CARDS));
   return (
     <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
       <Box component="ul" aria-label={undefined} sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {shown.map((championship, position) => (
+        {championships.map((championship, position) => (
           <Box component="li" key={position}>
             <AnimatedListItem position={position}>
               <Entry
