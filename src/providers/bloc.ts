@@ -49,7 +49,7 @@ export abstract class Bloc {
   private readonly closers: (() => void)[] = [];
   private closed = false;
   // While `together` runs: the loads' publications held back, the latest per stream.
-  private held: Map<LoadSlot<unknown>, { load: Load<unknown>; ticket: Ticket }> | undefined;
+  private heldLoads: Map<LoadSlot<unknown>, { load: Load<unknown>; ticket: Ticket }> | undefined;
 
   /** True once `close()` has run. */
   get isClosed(): boolean {
@@ -105,13 +105,13 @@ export abstract class Bloc {
    * A held answer that another load overtook meanwhile is dropped, as any stale answer.
    */
   protected async together<T>(run: () => Promise<T>): Promise<T> {
-    if (this.held !== undefined) return run();
+    if (this.heldLoads !== undefined) return run();
     const held = new Map<LoadSlot<unknown>, { load: Load<unknown>; ticket: Ticket }>();
-    this.held = held;
+    this.heldLoads = held;
     try {
       return await run();
     } finally {
-      this.held = undefined;
+      this.heldLoads = undefined;
       for (const [slot, { load, ticket }] of held) {
         if (ticket.isLatest) slot.subject.next(load);
       }
@@ -119,8 +119,8 @@ export abstract class Bloc {
   }
 
   private publish<T>(slot: LoadSlot<T>, load: Load<T>, ticket: Ticket): void {
-    if (this.held === undefined) slot.subject.next(load);
-    else this.held.set(slot as LoadSlot<unknown>, { load: load as Load<unknown>, ticket });
+    if (this.heldLoads === undefined) slot.subject.next(load);
+    else this.heldLoads.set(slot as LoadSlot<unknown>, { load: load as Load<unknown>, ticket });
   }
 
   /**
