@@ -15,6 +15,9 @@ const SHELL_SCREENS = [
   /\/src\/pages\/app\/home\/home_page\.tsx$/,
   // The home of a user with championships, which the home entry opens once his list is in.
   /\/src\/pages\/app\/home\/home_full_page\.tsx$/,
+  // The sheet and toast hosts: the shell may go offline at once, and its offline sheet must not
+  // need the network for its host's code.
+  /\/src\/pages\/overlay_hosts\.tsx$/,
   // The shell draws glyphs in its first frame.
   /\/src\/assets\/icons\.ts$/,
   // The device plugins the shell reads at once: app state, orientation, connectivity.
