@@ -32,8 +32,8 @@ function sizes(files: Iterable<string>) {
 
 /**
  * Size of what the first page load fetches: the entry script and style, their static imports
- * and the chunks the start-up hints ask for (an English device: English and the Spanish
- * fallback), for the entry page and for a stored session's home.
+ * and the chunks the start-up hints ask for (an English device: the English catalog), for the
+ * entry page and for a stored session's home.
  */
 export async function bundleSize(): Promise<Figure[]> {
   // Always the current sources: a stale build would measure old code.
@@ -44,7 +44,7 @@ export async function bundleSize(): Promise<Figure[]> {
   );
   const hints = startHints(html);
   const local = (url: string) => url.replace(/^\//, '');
-  const language = [...(hints.languages.en ?? []), ...(hints.languages[hints.fallback] ?? [])];
+  const language = hints.languages.en ?? [];
   const screens = { 'entry page': hints.entry, 'signed-in home': hints.shell };
   return Object.entries(screens).flatMap(([screen, chunks]) => {
     const totals = sizes(new Set([...linked, ...[...language, ...chunks].map(local)]));

@@ -1,157 +1,149 @@
-import type { AddressInfo } from 'node:net';
-import { chromium } from '@playwright/test';
+// The 600-player market under a CPU throttle: cards and table drawn after their answer, scrolled
+// end to end, and the switch between them.
 import type { Page } from '@playwright/test';
-import { findChromium } from '../scripts/find_chromium.ts';
-import { buildServer } from '../server/app.ts';
-import { scenarios } from '../server/seed/index.ts';
 import { LONG_MARKET_SIZE } from '../server/seed/long_market.ts';
-import { readSettings } from '../server/settings.ts';
-import { openDb } from '../server/store/db.ts';
+import { median, RUNS, SHORT } from './figure.ts';
 import type { Figure } from './figure.ts';
 import {
   CPU_THROTTLE,
   drawnAt,
+  launchBrowser,
   longestTask,
-  median,
-  RUNS,
-  type StoredSession,
+  markTap,
+  sinceTap,
+  startServer,
   throttledPage,
-} from './startup.ts';
+  watch,
+} from './harness.ts';
 
-// Plain text, so the bundler of this script adds no helpers the page does not have: scrolls the
-// market list 150 pixels a frame (a fast fling) down to its end.
-const SCROLL_TO_END = `new Promise((done) => {
-  const list = document.querySelector('[data-testid="market-list"]');
-  if (list === null) return done();
+const PLAYERS_ANSWER = '/api/1/market/players';
+const CARD = '[data-testid="market-list"] [data-testid="player-row"]';
+const TABLE_ROW = '[data-testid="market-table"] [data-testid="table-cell"]';
+
+// Page-side text: the first element of a selector shown with some text.
+const shownFirst = (selector: string) => `() => {
+  const el = document.querySelector(${JSON.stringify(selector)});
+  return el !== null && window.__text(el) !== '' && window.__shown(el);
+}`;
+
+// Scrolls a list 150 pixels a frame (a fast fling) down to its end, or for `frames` frames in the
+// short form; resolves with the rows it passed, so a scroll that moved nothing is caught.
+const scroll = (selector: string, frames: number) => `new Promise((done) => {
+  const list = document.querySelector(${JSON.stringify(selector)});
+  if (list === null) return done(-1);
+  let left = ${frames};
   const step = () => {
     const before = list.scrollTop;
     list.scrollTop += 150;
-    if (list.scrollTop === before) done();
+    if (list.scrollTop === before || --left === 0) done(list.scrollTop);
     else requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
 })`;
 
-async function signInDemo(page: Page, origin: string, password: string): Promise<StoredSession> {
-  const reply = await page.request.post(`${origin}/api/5/login/with_mail`, {
-    data: {
-      header: { token: null, userid: '' },
-      query: { mail: 'demo@example.com', pwd: password },
-      answer: {},
-    },
-  });
-  return ((await reply.json()) as { answer: { mobile: StoredSession } }).answer.mobile;
-}
-
-/** From the home to the office league's classification, where its menu opens the market. */
-async function toMarketMenu(page: Page): Promise<void> {
+/** From the home to the office league's classification, whose menu opens the market. */
+async function openMarket(page: Page): Promise<{ drawn: number }> {
   await page
     .getByRole('article', { name: 'Liga de la Oficina' })
     .getByRole('button', { name: 'Clasificación' })
     .click({ timeout: 60_000 });
   await page.getByRole('button', { name: 'Menú del campeonato' }).click({ timeout: 60_000 });
-}
-
-/**
- * One opening of the 600-player market: the time from the tap on the menu's market entry to the
- * frame that shows the first card, the time from the last list answer to that frame, and the
- * longest task while the list is scrolled from top to bottom.
- */
-async function openAndScroll(
-  page: Page,
-): Promise<{ tap: number; afterAnswer: number; task: number }> {
-  await toMarketMenu(page);
-  await page.evaluate(() => {
-    const w = window as unknown as {
-      __clickedAt: number;
-      __watch: (name: string, test: () => boolean) => void;
-    };
-    w.__clickedAt = Number.POSITIVE_INFINITY;
-    document.addEventListener('click', () => (w.__clickedAt = performance.now()), {
-      capture: true,
-      once: true,
-    });
-    w.__watch(
-      'market',
-      () =>
-        document.querySelector('[data-testid="market-list"] [data-testid="player-row"]') !== null,
-    );
-  });
+  await page.waitForLoadState('networkidle');
+  await markTap(page);
+  await watch(page, 'market', `() => (${shownFirst(CARD)})() || (${shownFirst(TABLE_ROW)})()`);
   await page.getByRole('dialog').getByRole('button', { name: 'Mercado' }).click();
-  const drawn = await drawnAt(page, 'market');
-  const times = await page.evaluate((drawnTime) => {
-    const clickedAt = (window as unknown as { __clickedAt: number }).__clickedAt;
-    const answers = performance
-      .getEntriesByType('resource')
-      .filter(
-        (entry) => entry.name.includes('/api/1/market/players') && entry.startTime >= clickedAt,
-      )
-      .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
-    const lastAnswer = Math.max(clickedAt, ...answers);
-    return { tap: drawnTime - clickedAt, afterAnswer: drawnTime - lastAnswer };
-  }, drawn);
-  // Let the first screen settle, then scroll the whole list a step per frame.
-  await page.waitForTimeout(500);
-  await page.evaluate(() => {
-    (window as unknown as { __longTasks: number[] }).__longTasks = [];
-  });
-  await page.evaluate(SCROLL_TO_END);
-  return { ...times, task: await longestTask(page) };
+  return { drawn: (await drawnAt(page, 'market')).at };
 }
 
-/** The 600-player market list under a 4x CPU throttle: first draw and scrolling. */
+async function scrollTask(page: Page, selector: string): Promise<number> {
+  await page.waitForTimeout(500);
+  const since = await page.evaluate(() => performance.now());
+  const moved = await page.evaluate(scroll(selector, SHORT ? 20 : 100_000));
+  if (typeof moved !== 'number' || moved <= 0) throw new Error(`${selector} did not scroll`);
+  return longestTask(page, since);
+}
+
+/** Switches the view through the page's options: the time from the tap to the other view shown. */
+async function switchView(page: Page, button: string, target: string): Promise<number> {
+  await page.getByRole('main').getByRole('button', { name: 'Opciones' }).click();
+  await markTap(page);
+  await watch(page, 'switch', shownFirst(target));
+  await page.getByRole('dialog').getByRole('button', { name: button }).click();
+  return (await sinceTap(page, (await drawnAt(page, 'switch')).at)).total;
+}
+
 export async function benchMarketList(): Promise<Figure[]> {
-  const settings = { ...readSettings({}), databasePath: ':memory:', clientDir: 'dist' };
-  const db = openDb(':memory:');
-  scenarios['long-market']!(db, { now: new Date(), demoPassword: settings.demoPassword });
-  const app = buildServer({ db, settings, log: () => {} });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const server = await startServer({ scenario: 'long-market' });
+  const browser = await launchBrowser();
   try {
-    const tap: number[] = [];
-    const afterAnswer: number[] = [];
-    const task: number[] = [];
-    let session: StoredSession | undefined;
+    const session = await server.signIn('demo@example.com');
+    const runs = {
+      cardsTap: [] as number[],
+      cardsAnswer: [] as number[],
+      cardsScroll: [] as number[],
+      toTable: [] as number[],
+      tableScroll: [] as number[],
+      tableAnswer: [] as number[],
+      toCards: [] as number[],
+    };
     for (let run = 0; run < RUNS; run++) {
-      if (session === undefined) {
-        const first = await throttledPage(browser);
-        session = await signInDemo(first.page, origin, settings.demoPassword);
-        await first.context.close();
+      const { context, page } = await throttledPage(browser, { session });
+      try {
+        await page.goto(server.origin);
+        const cards = await openMarket(page);
+        if ((await page.locator(CARD).count()) === 0)
+          throw new Error('the market opened as a table');
+        const times = await sinceTap(page, cards.drawn, PLAYERS_ANSWER);
+        runs.cardsTap.push(times.total);
+        runs.cardsAnswer.push(times.afterAnswer);
+        runs.cardsScroll.push(await scrollTask(page, '[data-testid="market-list"]'));
+        runs.toTable.push(await switchView(page, 'Vista de tabla', TABLE_ROW));
+        runs.tableScroll.push(await scrollTask(page, '[data-testid="market-table"]'));
+        // The table is the stored choice now: a fresh start opens the market as a table.
+        await page.reload();
+        const table = await openMarket(page);
+        if ((await page.locator(TABLE_ROW).count()) === 0)
+          throw new Error('the table was not kept');
+        runs.tableAnswer.push((await sinceTap(page, table.drawn, PLAYERS_ANSWER)).afterAnswer);
+        runs.toCards.push(await switchView(page, 'Vista de tarjetas', CARD));
+      } finally {
+        await context.close();
       }
-      const { context, page } = await throttledPage(browser, undefined, session);
-      // The demo user's profile is complete: the home shows his championships.
-      await page.addInitScript((userid: string) => {
-        localStorage.setItem(`CapacitorStorage.${userid}_profile_complete`, 'true');
-        localStorage.setItem(`CapacitorStorage.${userid}_skip_complete_profile`, 'true');
-      }, session.userid);
-      await page.goto(origin);
-      const figures = await openAndScroll(page);
-      tap.push(figures.tap);
-      afterAnswer.push(figures.afterAnswer);
-      task.push(figures.task);
-      await context.close();
     }
-    const ms = (value: number) => Math.round(value);
+    const m = (values: number[]) => Math.round(median(values));
     const label = `${LONG_MARKET_SIZE} players, median of ${RUNS}, CPU ${CPU_THROTTLE}x slower`;
+    const scrolled = SHORT ? 'first 20 frames' : 'end to end';
     return [
-      { name: `market list: tap to first cards (${label})`, value: ms(median(tap)), unit: 'ms' },
+      { name: `market cards: tap to first cards (${label})`, value: m(runs.cardsTap), unit: 'ms' },
       {
-        name: 'market list: players answer to first cards (budget 100)',
-        value: ms(median(afterAnswer)),
+        name: 'market cards: players answer to drawn',
+        value: m(runs.cardsAnswer),
         unit: 'ms',
+        budget: 100,
       },
       {
-        name: 'market list: longest task while scrolling (budget 50)',
-        value: ms(median(task)),
+        name: 'market table: players answer to drawn',
+        value: m(runs.tableAnswer),
         unit: 'ms',
+        budget: 100,
       },
+      {
+        name: `market cards: longest task scrolling ${scrolled}`,
+        value: m(runs.cardsScroll),
+        unit: 'ms',
+        budget: 50,
+      },
+      {
+        name: `market table: longest task scrolling ${scrolled}`,
+        value: m(runs.tableScroll),
+        unit: 'ms',
+        budget: 50,
+      },
+      { name: 'market: switch cards to table', value: m(runs.toTable), unit: 'ms', budget: 100 },
+      { name: 'market: switch table to cards', value: m(runs.toCards), unit: 'ms', budget: 100 },
     ];
   } finally {
     await browser.close();
-    await app.close();
+    await server.close();
   }
 }

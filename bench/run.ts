@@ -1,22 +1,47 @@
-// Benchmarks print figures; none of them decides pass or fail.
+// Benchmarks print figures beside their budgets; none of them decides pass or fail on a figure.
+// The short form (`--short`, part of `npm test`) runs each once and fails only when a figure
+// could not be produced, so the bench cannot break unseen.
 import { bundleSize } from './bundle_size.ts';
+import { benchHeap } from './heap.ts';
 import { benchLineupDraw } from './lineup_draw.ts';
 import { benchMarketList } from './market_list.ts';
+import { benchScreens } from './screens.ts';
 import { benchSortPlayers } from './sort_players.ts';
+import { formatFigure, SHORT } from './figure.ts';
 import type { Figure } from './figure.ts';
 import { benchStartup } from './startup.ts';
 
 const suites: Array<[string, () => Promise<Figure[]>]> = [
   ['bundle size', bundleSize],
   ['start-up', benchStartup],
+  ['screens', benchScreens],
   ['player list sorting', benchSortPlayers],
   ['line-up page', benchLineupDraw],
   ['market list', benchMarketList],
+  ['memory', benchHeap],
 ];
 
+// Named suites only, when given: `npm run bench -- market`.
+const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
+const missing: string[] = [];
 for (const [title, run] of suites) {
+  if (only.length > 0 && !only.some((name) => title.includes(name))) continue;
   console.log(`\n# ${title}`);
-  for (const figure of await run()) {
-    console.log(`${figure.name.padEnd(56)} ${figure.value.toLocaleString('en')} ${figure.unit}`);
+  try {
+    const figures = await run();
+    if (figures.length === 0) missing.push(`${title}: no figure`);
+    for (const figure of figures) {
+      console.log(formatFigure(figure));
+      if (!Number.isFinite(figure.value)) missing.push(`${title}: ${figure.name}`);
+    }
+  } catch (error) {
+    console.log(`failed: ${error instanceof Error ? error.message : String(error)}`);
+    missing.push(`${title}: ${error instanceof Error ? error.message : String(error)}`);
   }
+}
+if (missing.length > 0) {
+  console.error(`\n${missing.length} figure(s) not produced:\n${missing.join('\n')}`);
+  process.exitCode = 1;
+} else if (SHORT) {
+  console.log('\nevery figure produced');
 }

@@ -1,14 +1,15 @@
 import { StrictMode } from 'react';
 import type { ErrorInfo } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initTranslations } from './i18n/index.ts';
+import { ensureFallback, initTranslations } from './i18n/index.ts';
 import { config } from './config.ts';
 import { adNetworkReporter, LocalAds } from './platform/ads.ts';
 import { platform } from './platform/index.ts';
 import { isNative } from './platform/native.ts';
 import { PreferenceUser } from './providers/PreferenceUser.ts';
 import { logger } from './utils/pure/logger.ts';
-import { installNavigation } from './pages/app/launcher/navigation.ts';
+import { whenFirstFrameIdle } from './utils/ui/idle.ts';
+import { setNavigationHandler } from './utils/ui/navigation.ts';
 import { MyApp } from './pages/app.tsx';
 import { startLanguage } from './pages/app_language.ts';
 import {
@@ -57,7 +58,11 @@ async function main(): Promise<void> {
   await platform.localNotifications.createChannel(HIGH_IMPORTANCE_CHANNEL);
   // In the browser build the system back is the browser's back.
   if (!isNative()) platform.backButton = createBrowserBackButton();
-  installNavigation();
+  // The shell's navigation (with the services it calls) comes in the shell's chunk; the shell
+  // installs it itself, and a navigation asked before that fetches it.
+  setNavigationHandler((page) =>
+    import('./pages/app/launcher/navigation.ts').then((module) => module.navigateTo(page)),
+  );
   installErrorZone();
 
   await firstScreen;
@@ -71,6 +76,9 @@ async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  whenFirstFrameIdle(() => {
+    ensureFallback().catch((error: unknown) => logger.warning('Fallback texts not loaded', error));
+  });
 }
 
 main().catch((error: unknown) => logger.error('Start-up failed', error));

@@ -4,12 +4,24 @@ type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
 
 const LANGUAGE_CHUNK = /\/src\/i18n\/([a-z]{2})\/catalog\.ts$/;
-// The browser implementations of the device plugins: the start-up calls them at once.
-const PLUGIN_WEB_CHUNK = /\/node_modules\/@(capacitor|aparajita)\/[^/]+\/dist\/esm\/web\.js$/;
+// The browser implementations of the device plugins that the start-up reads before its first
+// frame (the preference store, the session token's store, the notification channel). The others
+// load on their first call.
+const PLUGIN_WEB_CHUNK =
+  /\/node_modules\/@(capacitor\/preferences|capacitor\/local-notifications|aparajita\/capacitor-secure-storage)\/dist\/esm\/web\.js$/;
 const ENTRY_SCREEN = /\/src\/pages\/index_page\/index_page\.tsx$/;
 const SHELL_SCREENS = [
   /\/src\/pages\/app\/launcher\/launcher_app\.tsx$/,
   /\/src\/pages\/app\/home\/home_page\.tsx$/,
+  // The home of a user with championships, which the home entry opens once his list is in.
+  /\/src\/pages\/app\/home\/home_full_page\.tsx$/,
+  // The sheet and toast hosts: the shell may go offline at once, and its offline sheet must not
+  // need the network for its host's code.
+  /\/src\/pages\/overlay_hosts\.tsx$/,
+  // The shell draws glyphs in its first frame.
+  /\/src\/assets\/icons\.ts$/,
+  // The device plugins the shell reads at once: app state, orientation, connectivity.
+  /\/node_modules\/@capacitor\/(app|screen-orientation|network)\/dist\/esm\/web\.js$/,
 ];
 
 function chunks(bundle: OutputBundle): OutputChunk[] {
@@ -33,7 +45,7 @@ function closure(bundle: OutputBundle, roots: OutputChunk[], loaded: Set<string>
  * Start-up without a second round of requests: a small script in the page head, run before the
  * application's script, picks the language the application will start in (the one saved, else
  * the device's, else Spanish) and whether a session is stored, and asks for the chunks of that
- * language, of the fallback and of the first screen alongside the main script.
+ * language and of the first screen alongside the main script.
  */
 export function startChunks(options: {
   defaultLanguage: string;
@@ -140,8 +152,8 @@ function hintScript(hints: Hints): void {
     }
   }
   language = language ?? hints.fallback;
+  // The fallback's catalog loads after the first frame, not here.
   preload(hints.languages[language]);
-  if (language !== hints.fallback) preload(hints.languages[hints.fallback]);
   const user = read(hints.prefix + 'id_user');
   const token = read(hints.prefix + 'token');
   const signedIn =

@@ -30,21 +30,18 @@ export function isLanguage(value: string | undefined | null): value is Language 
 
 let ready: Promise<unknown> | undefined;
 
-// The languages to load for `language`: itself, and the fallback for keys it lacks.
-function withFallback(language: Language): Language[] {
-  return language === DEFAULT_LANGUAGE ? [language] : [language, DEFAULT_LANGUAGE];
-}
-
-/** Initialises translations once, with the catalogs `language` needs; later calls return the same promise. */
+/**
+ * Initialises translations once, with the catalog of `language`; later calls return the same
+ * promise. The fallback's catalog (for keys a language lacks, which the catalog test rules out)
+ * comes later, through `ensureFallback`, so the first frame waits for one catalog only.
+ */
 export function initTranslations(language: Language = DEFAULT_LANGUAGE): Promise<unknown> {
   if (ready === undefined) i18next.on('languageChanged', followLanguage);
-  ready ??= Promise.all(
-    withFallback(language).map(async (l) => [l, { translation: await loadCatalog(l) }] as const),
-  ).then((resources) =>
+  ready ??= loadCatalog(language).then((catalog) =>
     i18next.use(initReactI18next).init({
       lng: language,
       fallbackLng: DEFAULT_LANGUAGE,
-      resources: Object.fromEntries(resources),
+      resources: { [language]: { translation: catalog } },
       // Keys are flat texts with dots, so neither separator applies.
       keySeparator: false,
       nsSeparator: false,
@@ -77,6 +74,11 @@ export async function ensureLanguage(language: Language): Promise<void> {
   if (i18next.hasResourceBundle(language, 'translation')) return;
   const catalog = await loadCatalog(language);
   i18next.addResourceBundle(language, 'translation', catalog);
+}
+
+/** Adds the fallback language's catalog, once translations are up (after the first frame). */
+export function ensureFallback(): Promise<void> {
+  return ensureLanguage(DEFAULT_LANGUAGE);
 }
 
 /** Loads the language's catalog when it is not in yet, then switches every text to it. */

@@ -1,9 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { installMemoryStores, platform } from '../platform/index.ts';
 import type { LocalNotification } from '../platform/local_notifications.ts';
 import { LocalMessaging } from '../platform/messaging.ts';
 import { PreferenceUser } from '../providers/PreferenceUser.ts';
 import { RouteNavigator } from './routes/route_navigator.tsx';
+import { toasts } from '../utils/ui/toasts.ts';
+import { sheets } from '../widgets/dialogs/sheet_service.tsx';
 import { MyApp } from './app.tsx';
 import { deviceLanguage, LANGUAGE_KEY, startLanguage } from './app_language.ts';
 import {
@@ -131,5 +133,44 @@ describe('push notifications', () => {
     await Promise.resolve();
     expect(shown).toHaveLength(1);
     expect(screen.queryByText('Gol')).toBeNull();
+  });
+});
+
+describe('the overlay hosts', () => {
+  // Their code is a chunk of its own, loaded after the first frame; until then nothing is drawn.
+  it.each([
+    {
+      name: 'a toast',
+      show: () => toasts.show('Saved', { isError: false, durationMs: 60_000, background: '#000' }),
+      text: 'Saved',
+    },
+    { name: 'a sheet', show: () => void sheets.open(() => <p>Sheet body</p>), text: 'Sheet body' },
+  ])('draw $name asked for at once, before the first frame is idle', async ({ show, text }) => {
+    installMemoryStores({});
+    await PreferenceUser.initPrefs();
+    const navigator = new RouteNavigator();
+    vi.spyOn(navigator, 'start').mockImplementation(() => undefined);
+    // No frame and no idle moment ever come here: only the request itself mounts the hosts.
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    render(<MyApp navigator={navigator} />);
+    act(show);
+    // Drawn (the toast's fade-in waits for a frame, which never comes here).
+    expect(await screen.findByText(text)).toBeInTheDocument();
+  });
+
+  it('load by themselves once the first frame is idle', async () => {
+    installMemoryStores({});
+    await PreferenceUser.initPrefs();
+    const navigator = new RouteNavigator();
+    vi.spyOn(navigator, 'start').mockImplementation(() => undefined);
+    render(<MyApp navigator={navigator} />);
+    // Mounted after the idle moment: a toast then shows in the same render.
+    await act(() => new Promise((done) => setTimeout(done, 400)));
+    await act(async () => {
+      await import('./overlay_hosts.tsx');
+    });
+    act(() => toasts.show('Late', { isError: true, durationMs: 60_000, background: '#f00' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('Late');
+    await waitFor(() => expect(screen.getByText('Late')).toBeVisible());
   });
 });

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { currentLanguage, useTranslate } from '../i18n/index.ts';
 import { SPORT } from '../models/mode.enum.ts';
 import { platform } from '../platform/index.ts';
@@ -8,13 +8,14 @@ import { AppRouteObserver } from '../providers/RouterObserver.ts';
 import type { NavigatorObserver } from '../providers/RouterObserver.ts';
 import { StaticProvider } from '../providers/static_provider.ts';
 import { logger } from '../utils/pure/logger.ts';
-import { SheetHost } from '../widgets/dialogs/sheet_service.tsx';
-import { FloatingWindowHost } from '../widgets/shared/floating_window_host.tsx';
-import { ToastHost } from '../widgets/shared/toast_host.tsx';
+import { toasts } from '../utils/ui/toasts.ts';
+import { sheetStack } from '../widgets/dialogs/sheet_service.tsx';
+import { whenFirstFrameIdle } from '../utils/ui/idle.ts';
 import { SportThemeProvider } from '../widgets/theme/theme_provider.tsx';
 import { ThemeUI } from '../widgets/theme/theme_ui.ts';
-import { useLauncherPage } from './app/launcher/launcher_config.ts';
+import { useLauncherPageChanges } from './app/launcher/launcher_config.ts';
 import { saveLanguage } from './app_language.ts';
+import { preloadLoader } from './lazy_page.tsx';
 import { showForegroundMessages } from './push_notifications.ts';
 import { RouteNavigatorView, routeNavigator } from './routes/route_navigator.tsx';
 import type { RouteNavigator } from './routes/route_navigator.tsx';
@@ -24,18 +25,43 @@ import { watchSheetCloses } from './routes/sheet_close_watcher.ts';
 /** The application's widest area; a wider screen shows the dark background beside it. */
 export const MAX_APP_WIDTH = 1024;
 
+// The hosts (and the toolkit's modal, transitions and loaders they draw) are a chunk of their own:
+// it loads once the first frame is idle, or at once when a toast or a sheet is asked for before.
+const loadHosts = () => import('./overlay_hosts.tsx');
+const OverlayHostSet = lazy(() => loadHosts().then((m) => ({ default: m.OverlayHostSet })));
+
 // The hosts themselves are drawn once; a page change only passes its colours to them.
 const HOSTS = (
-  <>
-    <SheetHost />
-    <FloatingWindowHost />
-    <ToastHost />
-  </>
+  <Suspense fallback={null}>
+    <OverlayHostSet />
+  </Suspense>
 );
+
+const toastShown = () => toasts.snapshot().toast !== undefined;
+const sheetShown = () => sheetStack.snapshot().entries.length > 0;
 
 // Sheets, floating windows and toasts take the colours of the page shown under them.
 function OverlayHosts() {
-  useLauncherPage();
+  useLauncherPageChanges();
+  const [open, setOpen] = useState(false);
+  const toastWaiting = useSyncExternalStore(toasts.subscribe, toastShown, toastShown);
+  const sheetWaiting = useSyncExternalStore(sheetStack.subscribe, sheetShown, sheetShown);
+  useEffect(
+    () =>
+      // Soon after the first frame: an early sheet (the offline one) must find its host's code
+      // in before the network may be gone.
+      whenFirstFrameIdle(
+        () => {
+          setOpen(true);
+          preloadLoader();
+        },
+        { timeoutMs: 200 },
+      ),
+    [],
+  );
+  // Once open, the hosts stay: a sheet shown meanwhile must not lose its host.
+  if ((toastWaiting || sheetWaiting) && !open) setOpen(true);
+  if (!open) return null;
   return <SportThemeProvider>{HOSTS}</SportThemeProvider>;
 }
 

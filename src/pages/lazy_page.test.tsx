@@ -24,7 +24,8 @@ describe('a lazy page', () => {
     const chunk = deferredLoad();
     const Page = lazyPage(chunk.load);
     render(<Page name="Ana" />);
-    expect(screen.getByRole('progressbar')).toBeVisible();
+    // The loader's own code arrives first (it is not part of the entry chunk).
+    expect(await screen.findByRole('progressbar')).toBeVisible();
     chunk.finish(Greeting);
     expect(await screen.findByRole('heading', { name: 'Hello Ana' })).toBeVisible();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();

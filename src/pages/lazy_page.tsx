@@ -1,6 +1,15 @@
 import { lazy, Suspense, useState } from 'react';
 import type { ComponentType } from 'react';
-import { LoaderApp } from '../widgets/shared/loader_app.tsx';
+
+// The loader's own code (the toolkit's progress indicators) is not needed by a first screen,
+// whose chunks are in before it draws: it loads once the first frame is idle, or when drawn.
+const loadLoader = () => import('../widgets/shared/loader_app.tsx');
+const LoaderApp = lazy(() => loadLoader().then((m) => ({ default: m.LoaderApp })));
+
+/** Fetches the page loader's code ahead of the first page that waits for its chunk. */
+export function preloadLoader(): void {
+  void loadLoader();
+}
 
 /** A page body that is its own chunk: drawn with the loader until the chunk is in. */
 export interface LazyPage<P extends object> {
@@ -38,7 +47,13 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       return <Ready {...attributes} />;
     }
     return (
-      <Suspense fallback={<LoaderApp />}>
+      <Suspense
+        fallback={
+          <Suspense fallback={null}>
+            <LoaderApp />
+          </Suspense>
+        }
+      >
         <Body {...attributes} />
       </Suspense>
     );

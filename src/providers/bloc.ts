@@ -48,6 +48,8 @@ export abstract class Bloc {
   private readonly tickets = new Map<string, number>();
   private readonly closers: (() => void)[] = [];
   private closed = false;
+  // While `together` runs: the loads' publications held back, the latest per stream.
+  private heldLoads: Map<LoadSlot<unknown>, { load: Load<unknown>; ticket: Ticket }> | undefined;
 
   /** True once `close()` has run. */
   get isClosed(): boolean {
@@ -98,6 +100,30 @@ export abstract class Bloc {
   }
 
   /**
+   * Runs several loads in their own order, holding back what they publish until the last one is
+   * done, then publishing each stream's final state at once: a screen draws once, not per load.
+   * A held answer that another load overtook meanwhile is dropped, as any stale answer.
+   */
+  protected async together<T>(run: () => Promise<T>): Promise<T> {
+    if (this.heldLoads !== undefined) return run();
+    const held = new Map<LoadSlot<unknown>, { load: Load<unknown>; ticket: Ticket }>();
+    this.heldLoads = held;
+    try {
+      return await run();
+    } finally {
+      this.heldLoads = undefined;
+      for (const [slot, { load, ticket }] of held) {
+        if (ticket.isLatest) slot.subject.next(load);
+      }
+    }
+  }
+
+  private publish<T>(slot: LoadSlot<T>, load: Load<T>, ticket: Ticket): void {
+    if (this.heldLoads === undefined) slot.subject.next(load);
+    else this.heldLoads.set(slot as LoadSlot<unknown>, { load: load as Load<unknown>, ticket });
+  }
+
+  /**
    * Loads `stream` with `fetch`. It shows loading (keeping the earlier value) until the answer;
    * then, if this is still the latest load of the stream and the bloc is open, ready with the
    * value, or failed with a retry when `fetch` gave `undefined` or threw. Resolves to the value
@@ -111,8 +137,10 @@ export abstract class Bloc {
     if (this.closed) return undefined;
     const ticket = this.ticket(slot.kind);
     const earlier = slot.subject.value.value;
-    slot.subject.next(
+    this.publish(
+      slot,
       earlier === undefined ? { status: 'loading' } : { status: 'loading', value: earlier },
+      ticket,
     );
     let value: T | undefined;
     try {
@@ -123,10 +151,10 @@ export abstract class Bloc {
     }
     if (!ticket.isLatest) return undefined;
     if (value === undefined) {
-      slot.subject.next({ status: 'failed', retry: () => void this.load(stream, fetch) });
+      this.publish(slot, { status: 'failed', retry: () => void this.load(stream, fetch) }, ticket);
       return undefined;
     }
-    slot.subject.next({ status: 'ready', value });
+    this.publish(slot, { status: 'ready', value }, ticket);
     return value;
   }
 

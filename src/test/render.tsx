@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import type { UserEvent } from '@testing-library/user-event';
 import type { ReactElement, ReactNode } from 'react';
 import type { SPORT } from '../models/mode.enum.ts';
-import { SheetHost } from '../widgets/dialogs/sheet_service.tsx';
+import { SheetHost } from '../widgets/dialogs/sheet_host.tsx';
 import { SportThemeProvider } from '../widgets/theme/theme_provider.tsx';
 
 export interface RenderWithThemeOptions extends Omit<RenderOptions, 'wrapper'> {

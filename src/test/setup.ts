@@ -9,6 +9,7 @@ import {
   LANGUAGES,
 } from '../i18n/index.ts';
 import { logger } from '../utils/pure/logger.ts';
+import { loadIcons } from '../widgets/shared/glyph_icon.tsx';
 import { resetProcessState } from '../utils/pure/process_state.ts';
 
 // jsdom has no canvas: charts get no drawing context here and draw in the browser tests. Chart.js
@@ -25,6 +26,8 @@ beforeAll(async () => {
   await initTranslations('en');
   // Every catalog in at once, so a language switch under fake timers needs no chunk load.
   await Promise.all(LANGUAGES.map(ensureLanguage));
+  // The icon table loads with the first glyph in the app; here it is in before any render.
+  await loadIcons();
 });
 
 // Development builds trace ad units and similar at debug level; a passing run stays quiet. A test

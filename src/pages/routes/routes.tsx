@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
-import { ProfileProvider } from '../../providers/profile/profile_provider.ts';
-import { AppRouting } from '../app/launcher/app_routing.ts';
 import { PageErrorBoundary } from '../app/launcher/page_error_boundary.tsx';
+import { loadIcons } from '../../widgets/shared/glyph_icon.tsx';
 import { lazyPage, preloadPage } from '../lazy_page.tsx';
 import type { RouteBuilder } from './route_navigator.tsx';
 
@@ -32,8 +31,15 @@ const AnnouncementsPage = lazyPage(() =>
 const AccessSettingsPage = lazyPage(() =>
   import('../user/settings/access_settings_page.tsx').then((m) => m.AccessSettingsPage),
 );
+// The profile service comes with the page: the entry chunk does not carry it.
 const ApplicationSettingsPage = lazyPage(() =>
-  import('../user/settings/application_settings_page.tsx').then((m) => m.ApplicationSettingsPage),
+  Promise.all([
+    import('../user/settings/application_settings_page.tsx'),
+    import('../../providers/profile/profile_provider.ts'),
+  ]).then(([{ ApplicationSettingsPage: Page }, { ProfileProvider }]) => {
+    const WithProvider = () => <Page provider={ProfileProvider.instance} />;
+    return WithProvider;
+  }),
 );
 const LenguageSettingsPage = lazyPage(() =>
   import('../user/settings/lenguage_settings_page.tsx').then((m) => m.LenguageSettingsPage),
@@ -77,8 +83,7 @@ export function getApplicationsRoutes(): Record<string, RouteBuilder> {
     'notifications-settings': route(NotificationSettingsPage, {}),
     'lenguage-settings': route(LenguageSettingsPage, {}),
     zeltas: route(ShopZeltaPage, {}),
-    'applications-settings': () =>
-      route(ApplicationSettingsPage, { provider: ProfileProvider.instance })(),
+    'applications-settings': route(ApplicationSettingsPage, {}),
     'access-settings': route(AccessSettingsPage, {}),
     'offline-page': route(OfflinePage, {}),
   };
@@ -90,9 +95,14 @@ export function getApplicationsRoutes(): Record<string, RouteBuilder> {
  */
 export async function loadFirstScreen(route: string): Promise<void> {
   if (route === 'home') {
+    // The page catalogue sits in the shell's chunk, which the page head has asked for already.
+    const catalogue = import('../app/launcher/app_routing.ts').then(({ AppRouting }) =>
+      preloadPage(AppRouting.mainHome.body),
+    );
     await Promise.all([
       LauncherApp.preload().catch(() => undefined),
-      preloadPage(AppRouting.mainHome.body),
+      catalogue.catch(() => undefined),
+      loadIcons().catch(() => undefined),
     ]);
   } else if (route === 'index') {
     await IndexPage.preload().catch(() => undefined);

@@ -19,19 +19,37 @@ export function getLocaleSystem(): string {
 
 /** The BCP 47 form of a locale code ("es_ES" becomes "es-ES"), or undefined when Intl has no data for it. */
 export function intlTag(locale: string): string | undefined {
+  if (tags.has(locale)) return tags.get(locale);
   const tag = locale.replace(/_/g, '-');
+  let known: string | undefined;
   try {
-    return Intl.NumberFormat.supportedLocalesOf(tag).length > 0 ? tag : undefined;
+    known = Intl.NumberFormat.supportedLocalesOf(tag).length > 0 ? tag : undefined;
   } catch {
-    return undefined;
+    known = undefined;
   }
+  tags.set(locale, known);
+  return known;
 }
 
+// Intl objects are costly to build and every amount on a screen asks for them: one per locale
+// code. The key is the code itself, so a language change reads another entry at once.
+const tags = new Map<string, string | undefined>();
+const symbols = new Map<string, { decimal: string; group: string }>();
+
 function symbol(locale: string, type: 'decimal' | 'group'): string {
-  const tag = intlTag(locale);
-  if (tag === undefined) return '';
-  const parts = new Intl.NumberFormat(tag, { useGrouping: 'always' }).formatToParts(1234567.5);
-  return parts.find((part) => part.type === type)?.value ?? '';
+  let known = symbols.get(locale);
+  if (known === undefined) {
+    const tag = intlTag(locale);
+    const parts =
+      tag === undefined
+        ? []
+        : new Intl.NumberFormat(tag, { useGrouping: 'always' }).formatToParts(1234567.5);
+    const part = (name: 'decimal' | 'group') =>
+      parts.find((item) => item.type === name)?.value ?? '';
+    known = { decimal: part('decimal'), group: part('group') };
+    symbols.set(locale, known);
+  }
+  return known[type];
 }
 
 /** The decimal separator of a locale's number symbols; empty text when it has none. */

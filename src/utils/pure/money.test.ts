@@ -79,3 +79,26 @@ describe('number symbols', () => {
     expect(groupSeparator(locale)).toBe(group);
   });
 });
+
+describe('formats kept per locale', () => {
+  it('builds each locale format once, and a language change switches formats at once', () => {
+    const built = vi.spyOn(Intl, 'NumberFormat');
+    const supported = vi.spyOn(Intl.NumberFormat, 'supportedLocalesOf');
+    StaticProvider.instance.profile = { language: 'it' } as Profile;
+    const texts = () => [Utils.stringCurrency(1234567), Utils.getGroupSeparator];
+    expect(texts()).toEqual(['1.234.567€', '.']);
+    for (let i = 0; i < 20; i++) texts();
+    const afterItalian = { built: built.mock.calls.length, supported: supported.mock.calls.length };
+    StaticProvider.instance.profile = { language: 'en' } as Profile;
+    expect(texts()).toEqual(['1,234,567€', ',']);
+    StaticProvider.instance.profile = { language: 'it' } as Profile;
+    expect(texts()).toEqual(['1.234.567€', '.']);
+    for (let i = 0; i < 20; i++) texts();
+    // Only English was new: one amount format and one symbol table, one locale look-up.
+    expect(built.mock.calls.length - afterItalian.built).toBeLessThanOrEqual(2);
+    expect(supported.mock.calls.length - afterItalian.supported).toBeLessThanOrEqual(1);
+    StaticProvider.reset();
+    built.mockRestore();
+    supported.mockRestore();
+  });
+});

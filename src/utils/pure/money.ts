@@ -4,14 +4,22 @@ import { parseNumber, textForm } from './numbers.ts';
 
 const SPACE_LIKE = /[\s\u00a0\u202f]/g;
 
+// One format per locale code: building one per amount cost a tenth of a card list's render.
+const wholeAmountFormats = new Map<string, Intl.NumberFormat>();
+
 function wholeAmountFormat(locale: string): Intl.NumberFormat {
-  return new Intl.NumberFormat(intlTag(locale) ?? 'es-ES', {
-    maximumFractionDigits: 0,
-    useGrouping: 'always',
-    roundingMode: 'halfExpand',
-    // "-0" is not an amount anyone types; a rounded-away minus is dropped.
-    signDisplay: 'negative',
-  });
+  let format = wholeAmountFormats.get(locale);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(intlTag(locale) ?? 'es-ES', {
+      maximumFractionDigits: 0,
+      useGrouping: 'always',
+      roundingMode: 'halfExpand',
+      // "-0" is not an amount anyone types; a rounded-away minus is dropped.
+      signDisplay: 'negative',
+    });
+    wholeAmountFormats.set(locale, format);
+  }
+  return format;
 }
 
 /**

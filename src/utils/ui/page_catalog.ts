@@ -41,6 +41,8 @@ export interface PageCatalog {
   readonly settingNotification: RouterBar;
   readonly settingApplication: RouterBar;
   readonly developerPage: RouterBar;
+  /** Fetches the chunks of the heavy screens (line-up, classification, market, match). */
+  preloadHeavyPages(): void;
 }
 
 let catalog: PageCatalog | undefined;

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { SheetHost, sheets } from '../../widgets/dialogs/sheet_service.tsx';
+import { SheetHost } from '../../widgets/dialogs/sheet_host.tsx';
+import { sheets } from '../../widgets/dialogs/sheet_service.tsx';
 import { openModalBottomSheet } from './sheets.tsx';
 
 afterEach(() => act(() => sheets.closeAll()));

@@ -24,7 +24,7 @@ import {
 } from './championship_values.ts';
 import { menuChampionship } from './menu_championship.ts';
 import type { modalTeamLineup } from './team_lineup_sheet.tsx';
-import { modalPlayerSummary } from '../player/player_summary_widget.tsx';
+import type { modalPlayerSummary } from '../player/player_summary_widget.tsx';
 
 const COACH_GLYPH = glyphV1(0xe82e);
 
@@ -102,7 +102,11 @@ export const ChampionshipUtil = {
   stringDuration,
   menuDt,
   menuChampionship,
-  modalPlayerSummary,
+  /** The player sheet; its code (tabs, market panels, graph) loads with its first opening. */
+  modalPlayerSummary: (...args: Parameters<typeof modalPlayerSummary>): Promise<void> =>
+    import('../player/player_summary_widget.tsx').then((sheet) =>
+      sheet.modalPlayerSummary(...args),
+    ),
   /** The sheet of one team's round line-up; the pitch and capture load with its first opening. */
   modalTeamLineup: (...args: Parameters<typeof modalTeamLineup>): void =>
     void import('./team_lineup_sheet.tsx').then((sheet) => sheet.modalTeamLineup(...args)),

@@ -1,10 +1,6 @@
-import Box from '@mui/material/Box';
-import Modal from '@mui/material/Modal';
-import Slide from '@mui/material/Slide';
-import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import { registerProcessReset } from '../../utils/pure/process_state.ts';
-import { WidgetErrorBoundary } from '../shared/widget_error_boundary.tsx';
 
 /** The CSS variable holding the height a sheet allows its content; panels size themselves by it. */
 export const SHEET_HEIGHT_VAR = '--sheet-max-height';
@@ -19,7 +15,8 @@ export interface SheetOptions {
   label?: string;
 }
 
-interface Entry {
+/** One shown sheet. */
+export interface SheetEntry {
   readonly id: number;
   readonly render: SheetRender<unknown>;
   readonly dismissible: boolean;
@@ -33,24 +30,25 @@ interface Entry {
  */
 export const SHEET_CLOSE_SHIELD_MS = 300;
 
-interface HostState {
-  readonly entries: readonly Entry[];
+/** What the sheet host draws: the stack, and whether the close shield is up. */
+export interface SheetHostState {
+  readonly entries: readonly SheetEntry[];
   readonly shielded: boolean;
 }
 
-let entries: readonly Entry[] = [];
-let state: HostState = { entries, shielded: false };
+let entries: readonly SheetEntry[] = [];
+let state: SheetHostState = { entries, shielded: false };
 let shieldTimer: ReturnType<typeof setTimeout> | undefined;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
-function notify(next: HostState): void {
+function notify(next: SheetHostState): void {
   state = next;
   entries = next.entries;
   for (const listener of listeners) listener();
 }
 
-function publish(next: readonly Entry[]): void {
+function publish(next: readonly SheetEntry[]): void {
   notify({ ...state, entries: next });
 }
 
@@ -69,17 +67,20 @@ function dropShield(): void {
   if (state.shielded) notify({ ...state, shielded: false });
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function snapshot(): HostState {
-  return state;
-}
+/** The shown sheets and the close shield, for the host that draws them (`sheet_host.tsx`). */
+export const sheetStack = {
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  snapshot(): SheetHostState {
+    return state;
+  },
+};
 
 /**
- * The one sheet service: modal bottom sheets over the current page, drawn by `SheetHost`.
+ * The one sheet service: modal bottom sheets over the current page, drawn by `SheetHost`
+ * (`sheet_host.tsx`, a chunk of its own).
  *
  * Sheets stack: each `open` puts a sheet on top of those already shown. A sheet ends when its
  * content calls `close` (given to the render function, or `useCloseSheet()` inside it), which
@@ -104,7 +105,7 @@ export const sheets = {
         raiseShield();
         resolve(value as T | undefined);
       };
-      const entry: Entry = {
+      const entry: SheetEntry = {
         id,
         render: render as SheetRender<unknown>,
         dismissible: options.dismissible ?? true,
@@ -145,7 +146,8 @@ export const sheets = {
 
 registerProcessReset(() => sheets.closeAll());
 
-const SheetContext = createContext<((value?: unknown) => void) | undefined>(undefined);
+/** The `close` of the sheet being drawn; the host provides it. */
+export const SheetContext = createContext<((value?: unknown) => void) | undefined>(undefined);
 
 /**
  * The `close` of the sheet that draws the caller; outside any sheet a function that does
@@ -161,93 +163,3 @@ export function useInSheet(): boolean {
 }
 
 function noop(): void {}
-
-// The content is built inside the boundary, so a fault while building it is caught too.
-function SheetContent({ entry }: { entry: Entry }) {
-  return entry.render(entry.close);
-}
-
-// What names a sheet opened without a label: its first heading, else its first line of text.
-const TITLE_SELECTOR = 'h1, h2, h3, h4, h5, h6, [data-sheet-title]';
-
-/** The sheet's name when its caller gave none: the text of its title, once it is drawn. */
-function useFallbackLabel(label: string | undefined): {
-  readTitle: (node: HTMLElement | null) => void;
-  label: string | undefined;
-} {
-  const [found, setFound] = useState<string | undefined>(undefined);
-  const readTitle = useCallback(
-    (node: HTMLElement | null) => {
-      if (node === null || label !== undefined) return;
-      const title = node.querySelector(TITLE_SELECTOR)?.textContent?.trim();
-      const text =
-        title !== undefined && title !== '' ? title : node.innerText?.trim().split('\n')[0];
-      setFound(text === undefined || text === '' ? undefined : text.slice(0, 80));
-    },
-    [label],
-  );
-  return { readTitle, label: label ?? found };
-}
-
-function SheetFrame({ entry }: { entry: Entry }) {
-  const { readTitle, label } = useFallbackLabel(entry.label);
-  return (
-    <Modal
-      open
-      onClose={() => {
-        if (entry.dismissible) entry.close(undefined);
-      }}
-    >
-      <Slide direction="up" in appear>
-        <Box
-          role="dialog"
-          aria-modal="true"
-          ref={readTitle}
-          aria-label={label}
-          tabIndex={-1}
-          data-sheet-id={entry.id}
-          sx={{
-            position: 'fixed',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            maxHeight: '100%',
-            overflowY: 'auto',
-            outline: 'none',
-            backgroundColor: 'transparent',
-          }}
-          onClick={(event) => {
-            // The transparent frame around the panel counts as outside the sheet.
-            if (event.target === event.currentTarget && entry.dismissible) entry.close(undefined);
-          }}
-        >
-          <SheetContext.Provider value={entry.close}>
-            <WidgetErrorBoundary onClose={() => entry.close(undefined)}>
-              <SheetContent entry={entry} />
-            </WidgetErrorBoundary>
-          </SheetContext.Provider>
-        </Box>
-      </Slide>
-    </Modal>
-  );
-}
-
-/** Draws the stack of sheets; mount it once, at the root, inside the theme. */
-export function SheetHost() {
-  const { entries: stack, shielded } = useSyncExternalStore(subscribe, snapshot, snapshot);
-  return (
-    <>
-      {stack.map((entry) => (
-        <SheetFrame key={entry.id} entry={entry} />
-      ))}
-      {shielded && (
-        <Box
-          aria-hidden
-          data-testid="sheet-close-shield"
-          onClick={(event) => event.stopPropagation()}
-          sx={{ position: 'fixed', inset: 0, zIndex: (theme) => theme.zIndex.modal + 1 }}
-        />
-      )}
-    </>
-  );
-}

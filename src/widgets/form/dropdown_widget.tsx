@@ -3,12 +3,18 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { iconFor } from '../../assets/icons.ts';
 import type { BoxConstraints, Insets } from '../shared/buttons_theme.tsx';
-import { glyphV1 } from '../shared/glyph_icon.tsx';
+import { GlyphIcon, glyphV1 } from '../shared/glyph_icon.tsx';
 import { ThemeUI } from '../theme/theme_ui.ts';
 
-const OpenIcon = iconFor(glyphV1(59424));
+// The select's open arrow: MUI places and turns it through its class.
+function OpenIcon({ className }: { className?: string }) {
+  return (
+    <span className={className} style={{ display: 'inline-flex', fontSize: '1.5rem' }}>
+      <GlyphIcon glyph={glyphV1(59424)} size="inherit" />
+    </span>
+  );
+}
 
 export interface DropdownCustomWidgetProps<T> {
   items: readonly T[];

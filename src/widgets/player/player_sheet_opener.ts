@@ -20,11 +20,31 @@ export function setPlayerSheetOpener(next: PlayerSheetOpener | undefined): void 
   opener = next;
 }
 
-/** Opens the player sheet; a warning while no sheet is registered. */
+let loader: (() => Promise<unknown>) | undefined;
+
+/**
+ * How the sheet's code is fetched when no sheet has registered yet: the sheet is a chunk of its
+ * own, which registers itself when it loads. The shell sets this once.
+ */
+export function setPlayerSheetLoader(next: (() => Promise<unknown>) | undefined): void {
+  loader = next;
+}
+
+/** Opens the player sheet, fetching its code first when needed; a warning while there is none. */
 export function openPlayerSheet(player: Player, options: PlayerSheetOptions = {}): void {
-  if (opener === undefined) {
+  if (opener !== undefined) {
+    opener(player, options);
+    return;
+  }
+  if (loader === undefined) {
     logger.warning('The player sheet is not registered');
     return;
   }
-  opener(player, options);
+  loader().then(
+    () => {
+      if (opener === undefined) logger.warning('The player sheet is not registered');
+      else opener(player, options);
+    },
+    (error: unknown) => logger.warning('The player sheet did not load', error),
+  );
 }

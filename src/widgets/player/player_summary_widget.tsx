@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBaseMui from '@mui/material/ButtonBase';
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { translate } from '../../i18n/index.ts';
 import type { Championship } from '../../models/championship.ts';
@@ -49,6 +49,7 @@ import { SellSummaryPlayerWidget } from './minificha/sell_summary_player_widget.
 import { CesionBuySummaryPlayerWidget } from './minificha/cesion_buy_summary_player_widget.tsx';
 import { ManagementSummaryPlayerWidget } from './minificha/management_summary_player_widget.tsx';
 import { setPlayerSheetOpener } from './player_sheet_opener.ts';
+import { LazySummaryGraph } from './summary_graph_lazy.tsx';
 import type { SummaryTabProps } from './summary_tab.ts';
 
 const GREY = ThemeUI.grey;
@@ -177,20 +178,11 @@ function tabPage(tab: SummaryTab, context: SummaryTabProps): ReactNode | undefin
     );
   }
   if (tab === 'graph') {
-    return (
-      <Suspense fallback={<LoaderApp size={50} />}>
-        <SummaryGraph summary={summary} championship={championship} />
-      </Suspense>
-    );
+    return <LazySummaryGraph summary={summary} championship={championship} />;
   }
   if (tab === 'record') return <HistorySummaryPlayerWidget summary={summary} />;
   return undefined;
 }
-
-// The chart library loads with the first graph tab, not with every screen that opens the sheet.
-const SummaryGraph = lazy(() =>
-  import('./summary_graph.tsx').then((module) => ({ default: module.SummaryGraph })),
-);
 
 /** The sheet's header: photo with badges, name, position, value, form, change, points. */
 export function HeaderPlayer({ player }: { player: Player }) {

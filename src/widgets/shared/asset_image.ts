@@ -1,7 +1,8 @@
 // The application's image assets, addressed by their path from the app root ("assets/images/...").
 const files = import.meta.glob<string>('../../assets/images/**/*.{png,svg,jpg,jpeg,webp,gif}', {
   eager: true,
-  query: '?url',
+  // Addresses, never inlined data: the start-up script would carry every small image.
+  query: '?url&no-inline',
   import: 'default',
 });
 

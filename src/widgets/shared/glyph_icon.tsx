@@ -1,6 +1,32 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import { hasIcon, iconFor } from '../../assets/icons.ts';
+import { useEffect, useSyncExternalStore } from 'react';
+import type * as IconModule from '../../assets/icons.ts';
 import type { IconFont, IconRef } from '../../assets/icons.ts';
+
+type IconTable = typeof IconModule;
+
+// The icon table and its Material icons are a chunk of their own, fetched with the first glyph
+// drawn: the screens before it (the sign-in pages) do without them.
+let icons: IconTable | undefined;
+let loading: Promise<IconTable> | undefined;
+const listeners = new Set<() => void>();
+
+/** Loads the icon table once; glyphs drawn before it arrive show an empty box of their size. */
+export function loadIcons(): Promise<IconTable> {
+  loading ??= import('../../assets/icons.ts').then((table) => {
+    icons = table;
+    listeners.forEach((listener) => listener());
+    return table;
+  });
+  return loading;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const loadedTable = () => icons;
 
 /** A glyph: a code point of one of the two icon fonts, or a Material icon of the toolkit's set. */
 export type Glyph = IconRef | SvgIconComponent;
@@ -34,13 +60,29 @@ export interface GlyphIconProps {
  * `data-glyph-missing` when the table lacks it.
  */
 export function GlyphIcon({ glyph: value, size = 24, color, title }: GlyphIconProps) {
-  const Icon = isIconRef(value) ? iconFor(value) : value;
+  const table = useSyncExternalStore(subscribe, loadedTable, loadedTable);
+  const waiting = isIconRef(value) && table === undefined;
+  useEffect(() => {
+    if (waiting) void loadIcons();
+  }, [waiting]);
   const key = isIconRef(value) ? `${value.font}:${value.codePoint.toString(16)}` : undefined;
+  if (isIconRef(value) && table === undefined) {
+    return (
+      <span
+        data-glyph={key}
+        role={title === undefined ? undefined : 'img'}
+        aria-label={title}
+        aria-hidden={title === undefined ? true : undefined}
+        style={{ display: 'inline-block', width: '1em', height: '1em', fontSize: size }}
+      />
+    );
+  }
+  const Icon = isIconRef(value) ? table!.iconFor(value) : value;
   return (
     <Icon
       data-glyph={key}
       // Marks the neutral stand-in of a code point the table lacks, for the browser checks.
-      data-glyph-missing={isIconRef(value) && !hasIcon(value) ? 'true' : undefined}
+      data-glyph-missing={isIconRef(value) && !table!.hasIcon(value) ? 'true' : undefined}
       titleAccess={title}
       aria-hidden={title === undefined ? true : undefined}
       sx={{ fontSize: size, color: color ?? 'inherit', verticalAlign: 'middle' }}

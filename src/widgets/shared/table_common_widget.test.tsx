@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import type { LocalAds } from '../../platform/ads.ts';
 import { platform } from '../../platform/index.ts';
 import { renderWithTheme } from '../../test/render.tsx';
@@ -118,5 +118,64 @@ describe('TextTitleTable', () => {
       <TextTitleTable text={text} style={{ color: 'rgb(9, 9, 9)' }} />,
     );
     expect(container.textContent).toBe(shown);
+  });
+});
+
+describe('a long table', () => {
+  afterEach(() => {
+    delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
+    delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
+  });
+
+  const LONG: Row[] = Array.from({ length: 600 }, (_, i) => ({
+    name: i === 450 ? 'Bartholomew the Long-Named' : `P${i}`,
+    points: i,
+  }));
+
+  it('builds only the rows in view, with each column as wide as its widest sampled cell', async () => {
+    // jsdom lays nothing out: a cell is as wide as its text (8 pixels a letter), rows are 30 high.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const width = this.tagName === 'TH' ? widest(this) : 0;
+      const height = this.tagName === 'TR' ? 30 : 0;
+      return {
+        width,
+        height,
+        top: 0,
+        left: 0,
+        right: width,
+        bottom: height,
+        x: 0,
+        y: 0,
+      } as DOMRect;
+    });
+    const cellsOf = (th: HTMLElement) => {
+      const table = th.closest('table')!;
+      const column = [...th.parentElement!.children].indexOf(th);
+      return [...table.querySelectorAll('tbody tr')].map(
+        (tr) => tr.children[column]?.textContent ?? '',
+      );
+    };
+    const widest = (th: HTMLElement) => Math.max(...cellsOf(th).map((text) => text.length * 8));
+    // The scrolling parent's view: 600 pixels high.
+    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get: () => 600,
+    });
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+      configurable: true,
+      get: () => 600,
+    });
+    renderWithTheme(<div style={{ height: 600, overflowY: 'auto' }}>{table({ rows: LONG })}</div>);
+    // Far fewer rows than records (the header and the rows in view), the first record among them.
+    await waitFor(() => expect(screen.getAllByRole('row').length).toBeGreaterThan(1));
+    expect(screen.getAllByRole('row').length).toBeLessThan(60);
+    expect(screen.getByText('P0')).toBeInTheDocument();
+    expect(screen.queryByText('P599')).not.toBeInTheDocument();
+    // The sample reaches the long name far down the list: the first column takes its width.
+    const widths = [...document.querySelectorAll('col')].map((col) => col.style.width);
+    expect(widths[0]).toBe(`${'Bartholomew the Long-Named'.length * 8}px`);
+    expect(widths).toHaveLength(2);
   });
 });

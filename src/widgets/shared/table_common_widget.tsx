@@ -1,4 +1,6 @@
 import Box from '@mui/material/Box';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
 import { BannerAdMobWidget } from '../admob/banner_admob_widget.tsx';
@@ -6,6 +8,7 @@ import type { AdMobIds } from '../admob/admob_providers.ts';
 import { ThemeUI, px } from '../theme/theme_ui.ts';
 import type { BoxDecoration, TextStyle } from '../theme/theme_ui.ts';
 import { PalmMessageWidget } from './palm_message_widget.tsx';
+import { VIRTUAL_LIST_THRESHOLD } from './virtual_list.tsx';
 
 export interface TextTitleTableProps {
   /** A translation key; an empty text stays empty. */
@@ -55,84 +58,218 @@ export interface TableDataWidgetProps<T> {
   txtEmpty?: string;
 }
 
-/**
- * A table of records: a header row of titles and one row per record, columns as wide as their
- * widest cell, optional banners above and below and an empty-state box. Every row is built at once.
- */
-export function TableDataWidget<T>({
+/** How many rows, spread over a long table, set its column widths and its row height. */
+export const TABLE_SAMPLE_ROWS = 60;
+
+// The rows a long table measures its columns on: the first ones and an even spread of the rest.
+function sampleOf<T>(rows: readonly T[]): T[] {
+  if (rows.length <= TABLE_SAMPLE_ROWS) return [...rows];
+  const step = rows.length / TABLE_SAMPLE_ROWS;
+  return Array.from({ length: TABLE_SAMPLE_ROWS }, (_, i) => rows[Math.floor(i * step)] as T);
+}
+
+// The nearest ancestor that scrolls vertically: long tables draw only the rows in its view.
+function scrollParent(node: HTMLElement | null): HTMLElement | null {
+  for (let el = node?.parentElement ?? null; el !== null; el = el.parentElement) {
+    const overflow = getComputedStyle(el).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return el;
+  }
+  return null;
+}
+
+interface TableParts<T> {
+  head: ReactNode;
+  row: (row: T, rowIndex: number) => ReactNode;
+}
+
+function useTableParts<T>({
   cellBuilders,
   rowDecoration,
-  rows,
   cellPadding,
   titles,
-  adMobIdsTop,
-  adMobIdsBottom,
-  isScrolling = false,
   onTapRow,
   onThead,
-  txtEmpty,
-}: TableDataWidgetProps<T>) {
+}: TableDataWidgetProps<T>): TableParts<T> {
   const grey = ThemeUI.grey;
-  const table = (
+  const head = (
+    <thead>
+      <tr>
+        {titles.map((title, index) =>
+          onThead !== undefined ? (
+            <th key={index} style={{ padding: 0, fontWeight: 'inherit' }}>
+              {onThead(title)}
+            </th>
+          ) : (
+            <th
+              key={index}
+              data-testid="table-head-cell"
+              style={{
+                padding: '8px 0',
+                borderBottom: `1px solid ${grey}`,
+                fontWeight: 'inherit',
+              }}
+            >
+              {/* A darker grey than the rule's, so the small titles read on the white table. */}
+              <TextTitleTable text={title} style={{ color: ThemeUI.colors.secondaryOnLight }} />
+            </th>
+          ),
+        )}
+      </tr>
+    </thead>
+  );
+  const cellStyle = {
+    padding: px(cellPadding),
+    cursor: onTapRow === undefined ? undefined : 'pointer',
+  };
+  const row = (record: T, rowIndex: number) => (
+    <tr key={rowIndex} style={rowDecoration(record)}>
+      {cellBuilders.map((build, cellIndex) => (
+        <td key={cellIndex} style={{ padding: 0, verticalAlign: 'middle' }}>
+          <div
+            data-testid="table-cell"
+            onClick={onTapRow === undefined ? undefined : () => onTapRow(record)}
+            style={cellStyle}
+          >
+            {build(record) ?? null}
+          </div>
+        </td>
+      ))}
+    </tr>
+  );
+  return { head, row };
+}
+
+const tableStyle = (isScrolling: boolean) => ({
+  borderCollapse: 'collapse' as const,
+  borderSpacing: 0,
+  tableLayout: 'auto' as const,
+  width: isScrolling ? 'max-content' : '100%',
+});
+
+interface Measure {
+  rows: readonly unknown[];
+  widths: number[];
+  rowHeight: number;
+}
+
+/**
+ * A long table: its column widths and row height are measured once per data set on a sample of
+ * its rows (the widest cell of each column among them), then only the rows in the scrolling
+ * parent's view are built, in a table of fixed column widths.
+ */
+function LongTable<T>(props: TableDataWidgetProps<T> & { parts: TableParts<T> }) {
+  const { rows, isScrolling = false, parts } = props;
+  const sampleRef = useRef<HTMLTableElement | null>(null);
+  const tableRef = useRef<HTMLTableElement | null>(null);
+  const [measure, setMeasure] = useState<Measure | undefined>(undefined);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const measured = measure !== undefined && measure.rows === rows ? measure : undefined;
+
+  useLayoutEffect(() => {
+    const table = sampleRef.current;
+    if (measured !== undefined || table === null) return;
+    const heads = [...table.querySelectorAll('thead th')];
+    const bodyRows = [...table.querySelectorAll('tbody tr')];
+    const widths = heads.map((cell) => Math.ceil(cell.getBoundingClientRect().width));
+    const rowHeight = Math.max(
+      1,
+      ...bodyRows.map((row) => Math.ceil(row.getBoundingClientRect().height)),
+    );
+    setMeasure({ rows, widths, rowHeight });
+  }, [measured, rows]);
+
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const table = tableRef.current ?? sampleRef.current;
+    const parent = scrollParent(table);
+    setScroller(parent);
+    if (table === null || parent === null) return;
+    // Where the table starts inside the scrolling parent (banners and headers above it).
+    const top =
+      table.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
+    setMargin(Math.max(0, Math.round(top)));
+  }, [measured]);
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- the rows follow its state
+  const virtualizer = useVirtualizer({
+    count: measured === undefined ? 0 : rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => measured?.rowHeight ?? 40,
+    overscan: 8,
+    // Rows draw after the scroll event, not inside it.
+    useFlushSync: false,
+    scrollMargin: margin,
+  });
+
+  if (measured === undefined) {
+    // The sample, laid out once, unseen; nothing else of the table is built yet.
+    return (
+      <Box
+        component="table"
+        ref={sampleRef}
+        aria-hidden
+        sx={tableStyle(isScrolling)}
+        style={{ visibility: 'hidden' }}
+      >
+        {parts.head}
+        <tbody>{sampleOf(rows).map((row, index) => parts.row(row, index))}</tbody>
+      </Box>
+    );
+  }
+  const items = virtualizer.getVirtualItems();
+  const before = items.length > 0 ? items[0]!.start - margin : 0;
+  const after = items.length > 0 ? virtualizer.getTotalSize() - (items.at(-1)!.end - margin) : 0;
+  const total = measured.widths.reduce((sum, width) => sum + width, 0);
+  return (
     <Box
       component="table"
-      sx={{
-        borderCollapse: 'collapse',
-        borderSpacing: 0,
-        tableLayout: 'auto',
-        width: isScrolling ? 'max-content' : '100%',
-      }}
+      ref={tableRef}
+      sx={{ ...tableStyle(isScrolling), tableLayout: 'fixed' }}
+      style={{ width: isScrolling ? total : '100%', minWidth: total }}
     >
-      <thead>
-        <tr>
-          {titles.map((title, index) =>
-            onThead !== undefined ? (
-              <th key={index} style={{ padding: 0, fontWeight: 'inherit' }}>
-                {onThead(title)}
-              </th>
-            ) : (
-              <th
-                key={index}
-                data-testid="table-head-cell"
-                style={{
-                  padding: '8px 0',
-                  borderBottom: `1px solid ${grey}`,
-                  fontWeight: 'inherit',
-                }}
-              >
-                {/* A darker grey than the rule's, so the small titles read on the white table. */}
-                <TextTitleTable text={title} style={{ color: ThemeUI.colors.secondaryOnLight }} />
-              </th>
-            ),
-          )}
-        </tr>
-      </thead>
-      <tbody>
-        {rows.map((row, rowIndex) => (
-          <tr key={rowIndex} style={rowDecoration(row)}>
-            {cellBuilders.map((build, cellIndex) => (
-              <td key={cellIndex} style={{ padding: 0, verticalAlign: 'middle' }}>
-                <Box
-                  data-testid="table-cell"
-                  onClick={onTapRow === undefined ? undefined : () => onTapRow(row)}
-                  style={{ padding: px(cellPadding) }}
-                  sx={{ cursor: onTapRow === undefined ? undefined : 'pointer' }}
-                >
-                  {build(row) ?? null}
-                </Box>
-              </td>
-            ))}
-          </tr>
+      <colgroup>
+        {measured.widths.map((width, index) => (
+          <col key={index} style={{ width }} />
         ))}
+      </colgroup>
+      {parts.head}
+      <tbody>
+        {before > 0 && <tr aria-hidden style={{ height: before }} />}
+        {items.map((item) => parts.row(rows[item.index] as T, item.index))}
+        {after > 0 && <tr aria-hidden style={{ height: after }} />}
       </tbody>
     </Box>
   );
+}
+
+/**
+ * A table of records: a header row of titles and one row per record, columns as wide as their
+ * widest cell, optional banners above and below and an empty-state box. Up to
+ * `VIRTUAL_LIST_THRESHOLD` rows every row is built; a longer table builds the rows in view.
+ */
+export function TableDataWidget<T>(props: TableDataWidgetProps<T>) {
+  const { rows, adMobIdsTop, adMobIdsBottom, isScrolling = false, txtEmpty } = props;
+  const parts = useTableParts(props);
+  const table =
+    rows.length > VIRTUAL_LIST_THRESHOLD ? (
+      <LongTable {...props} parts={parts} />
+    ) : (
+      <Box component="table" sx={tableStyle(isScrolling)}>
+        {parts.head}
+        <tbody>{rows.map((row, rowIndex) => parts.row(row, rowIndex))}</tbody>
+      </Box>
+    );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {adMobIdsTop !== undefined && <BannerAdMobWidget placement={adMobIdsTop} section="general" />}
       {isScrolling ? (
         // Focusable, so a keyboard can scroll it sideways.
-        <Box data-testid="table-scroll" tabIndex={0} sx={{ overflowX: 'auto', width: '100%' }}>
+        // Its height follows the table: vertical scrolling is the page's (overflow-y hidden, not auto).
+        <Box
+          data-testid="table-scroll"
+          tabIndex={0}
+          sx={{ overflowX: 'auto', overflowY: 'hidden', width: '100%' }}
+        >
           {table}
         </Box>
       ) : (

@@ -46,6 +46,8 @@ export function VirtualList<T>({
     estimateSize: () => estimateSize,
     getItemKey: (index) => itemKey(items[index] as T, index),
     overscan,
+    // Rows draw in the next render, not synchronously inside the scroll event.
+    useFlushSync: false,
   });
   const rowRole = role === 'list' ? 'listitem' : undefined;
 

@@ -24,7 +24,6 @@ import { TextTranslate } from '../../../widgets/shared/text_translate.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
 import type { BoxDecoration } from '../../../widgets/theme/theme_ui.ts';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
-import { DialogConfirmJoin } from '../home/join_championship_page.tsx';
 
 const NEAR_BLACK = ThemeUI.black1;
 const LIGHT_GREY = ThemeUI.colors.greyLight;
@@ -368,19 +367,22 @@ export function ChampionshipSummaryMini({ championship, reload }: ChampionshipSu
       reloadOn: 'always',
     },
   );
+  // The confirmation lives with the join pages (forms, server text): fetched on the tap.
   const openActivation = () =>
-    void openModalBottomSheet((close) => (
-      <DialogConfirmJoin
-        over18={false}
-        name={championship.name}
-        message="text.championship.activate.message"
-        buttonText="text.general.activate"
-        onConfirm={() => {
-          close();
-          void activate.run();
-        }}
-      />
-    ));
+    void import('../home/join_championship_page.tsx').then(({ DialogConfirmJoin }) =>
+      openModalBottomSheet((close) => (
+        <DialogConfirmJoin
+          over18={false}
+          name={championship.name}
+          message="text.championship.activate.message"
+          buttonText="text.general.activate"
+          onConfirm={() => {
+            close();
+            void activate.run();
+          }}
+        />
+      )),
+    );
 
   let detail: ReactNode = (
     <Box

@@ -21,6 +21,7 @@ import { registerProcessReset } from '../../../utils/pure/process_state.ts';
 import { onNavigate } from '../../../utils/ui/navigation.ts';
 import { pageCatalog } from '../../../utils/ui/page_catalog.ts';
 import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
+import { whenFirstFrameIdle } from '../../../utils/ui/idle.ts';
 import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../../utils/ui/use_stream.ts';
 import { AdMobIds } from '../../../widgets/admob/admob_providers.ts';
@@ -240,6 +241,8 @@ interface ChampionshipListProps {
 
 function ChampionshipList({ bloc, championships }: ChampionshipListProps) {
   const betting = useStream(bloc.betting) ?? '';
+  // Once the cards are drawn and the page is idle, the screens they open are fetched ahead.
+  useEffect(() => whenFirstFrameIdle(() => pageCatalog().preloadHeavyPages()), []);
   const sensors = useSensors(
     useSensor(MouseSensor, { activationConstraint: { distance: 8 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),

@@ -203,6 +203,23 @@ describe('HomeFullPage', () => {
     expect(banners()).toBe(expected);
   });
 
+  it('fetches the heavy screens ahead once the cards are drawn', async () => {
+    recordingCatalog();
+    const catalog = (await import('../../../utils/ui/page_catalog.ts')).pageCatalog();
+    const preload = vi.fn();
+    setPageCatalog(
+      new Proxy(catalog, {
+        get: (target, name) => (name === 'preloadHeavyPages' ? preload : Reflect.get(target, name)),
+      }),
+    );
+    await renderPage(<HomeFullPage />, {
+      signedIn: true,
+      server: { [MY]: wire(aChampionship({ id: 'a', name: 'Alpha' })) },
+    });
+    await waitFor(() => expect(cardNames()).toEqual(['Alpha']));
+    await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
+  });
+
   it('shows the error with a retry when the list fails, and the cards after it', async () => {
     const shown = recordingCatalog();
     const { server, user } = await renderPage(<HomeFullPage />, {

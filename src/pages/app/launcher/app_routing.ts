@@ -656,6 +656,13 @@ export const AppRouting = {
       userRow,
     );
   },
+
+  /** Fetches the chunks of the heavy screens a user opens from the home. */
+  preloadHeavyPages(): void {
+    for (const page of [LineUpPage, ClassificationPage, MarketPage, MatchDetailPage]) {
+      page.preload().catch(() => undefined);
+    }
+  },
 };
 
 function settingsPage(body: ReactNode): RouterBar {

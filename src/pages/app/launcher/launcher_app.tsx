@@ -18,6 +18,7 @@ import {
   InterstitialAdMobWidget,
   shellRebuilt,
 } from '../../../widgets/admob/interstitial_admob_widget.tsx';
+import { setPlayerSheetLoader } from '../../../widgets/player/player_sheet_opener.ts';
 import { assetUrl } from '../../../widgets/shared/asset_image.ts';
 import { STADIUM_IMAGE } from '../../../widgets/shared/background_full.tsx';
 import { SportThemeProvider } from '../../../widgets/theme/theme_provider.tsx';
@@ -31,6 +32,9 @@ import { ShellSession } from './launcher_session.tsx';
 import { PageErrorBoundary } from './page_error_boundary.tsx';
 import { installNavigation } from './navigation.ts';
 import { TopBar, sportOfPage, TOP_BAR_HEIGHT } from './top_bar.tsx';
+
+// The player sheet is a chunk of its own; a player's photo on any page fetches it on first tap.
+setPlayerSheetLoader(() => import('../../../widgets/player/player_summary_widget.tsx'));
 
 /** Above this width the championship menu is a permanent side panel. */
 export const SIDE_PANEL_MIN_WIDTH = 750;

@@ -2,8 +2,8 @@ import { useSyncExternalStore } from 'react';
 import type { RouterBar } from '../../../models/page_router.ts';
 import type { Profile } from '../../../models/profile.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
-import { AppRouting } from './app_routing.ts';
 import { registerProcessReset } from '../../../utils/pure/process_state.ts';
+import { pageCatalog } from '../../../utils/ui/page_catalog.ts';
 
 /**
  * The change-notifying holder of the page the shell shows (`LauncherConfig.instance`). It starts
@@ -28,21 +28,25 @@ export class LauncherConfig {
     LauncherConfig.current = undefined;
   }
 
-  private page: RouterBar;
+  // The home descriptor is taken from the catalogue when first read: the catalogue comes with
+  // the shell's chunk, after the entry's.
+  private page: RouterBar | undefined;
+  private changes = 0;
   private readonly listeners = new Set<() => void>();
 
   private constructor() {
     void StaticProvider.instance;
-    this.page = AppRouting.mainHome;
   }
 
   get currentPage(): RouterBar {
+    this.page ??= pageCatalog().mainHome;
     return this.page;
   }
 
   /** Stores the page and tells the listeners (the shell rebuilds). */
   set currentPage(page: RouterBar) {
     this.page = page;
+    this.changes += 1;
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -56,11 +60,20 @@ export class LauncherConfig {
     return () => this.listeners.delete(listener);
   };
 
-  snapshot = (): RouterBar => this.page;
+  snapshot = (): RouterBar => this.currentPage;
+
+  /** How many pages have been shown: a snapshot that needs no catalogue. */
+  changeCount = (): number => this.changes;
 }
 
 /** The page the shell shows; re-renders the caller on every change. */
 export function useLauncherPage(): RouterBar {
   const config = LauncherConfig.instance;
   return useSyncExternalStore(config.subscribe, config.snapshot, config.snapshot);
+}
+
+/** Re-renders the caller on every page change, without reading the page (the overlay hosts). */
+export function useLauncherPageChanges(): number {
+  const config = LauncherConfig.instance;
+  return useSyncExternalStore(config.subscribe, config.changeCount, config.changeCount);
 }

@@ -59,6 +59,26 @@ describe('navigation', () => {
     expect(analytics.callsOf('setCurrentScreen')).toHaveLength(1);
   });
 
+  it('sends the team request and fetches the page chunk without waiting for the count', async () => {
+    const count = deferred<unknown>();
+    const server = installFakeServer({
+      '/1/notification/unread': () => count.promise,
+      '/1/userteam/information': anInfoUserteam().toMap(),
+    });
+    const page = AppRouting.roster(basket);
+    const preload = vi.fn(async () => undefined);
+    const body = page.body as unknown as { type: { preload: () => Promise<unknown> } };
+    vi.spyOn(body.type, 'preload').mockImplementation(preload);
+
+    const done = navigateTo(page);
+    await vi.waitFor(() => expect(server.callsTo('/1/userteam/information')).toHaveLength(1));
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(StaticProvider.instance.currentPage).toBeUndefined();
+    count.resolve(2);
+    await done;
+    expect(StaticProvider.instance.currentPage).toBe(page);
+  });
+
   it('changes nothing until both answers are in', async () => {
     const team = deferred<unknown>();
     installFakeServer({

@@ -28,8 +28,8 @@ function isOnChain(from: RouterBar | undefined, target: RouterBar): boolean {
 }
 
 /**
- * Shows `page` in the shell: refreshes the unread count, then (for a page of a championship with
- * an id) loads the user's team there, and only after both answers links the page to the current
+ * Shows `page` in the shell: refreshes the unread count and (for a page of a championship with
+ * an id) loads the user's team there, together, and only after both answers links the page to the current
  * one, makes it the current page and sport, reports it to analytics and hands it to
  * `LauncherConfig`. When a later navigation starts meanwhile, or the session is reset, this one
  * is dropped: the latest navigation wins.
@@ -39,16 +39,18 @@ export async function navigateTo(page: RouterBar): Promise<void> {
   const state = StaticProvider.instance;
   const isStale = () => ticket !== sequence || StaticProvider.instance !== state;
 
-  // The page's chunk comes while the server answers, so the page draws at once.
-  await Promise.all([ProfileProvider.instance.getNotificationsUnread(), preloadPage(page.body)]);
-  if (isStale()) return dropped(state);
-  state.infoUserteam = undefined;
+  // The page's chunk is fetched as soon as the target is known, and both requests go out
+  // together: the page changes once every one of them is back.
+  const chunk = preloadPage(page.body);
   const championship = page.championship;
-  let info: InfoUserteam | undefined;
-  if (championship !== undefined && hasId(championship.id)) {
-    info = await new CoreChampionshipProvider().getInfoTeam(championship);
-    if (isStale()) return dropped(state);
-  }
+  const unread = ProfileProvider.instance.getNotificationsUnread();
+  state.infoUserteam = undefined;
+  const team =
+    championship !== undefined && hasId(championship.id)
+      ? new CoreChampionshipProvider().getInfoTeam(championship)
+      : Promise.resolve(undefined);
+  const [, info] = await Promise.all([unread, team, chunk]);
+  if (isStale()) return dropped(state);
   state.infoUserteam = info;
 
   // Going back to a page already on the current page's way back leaves its own chain alone.

@@ -152,6 +152,11 @@ export class MarketBloc extends Bloc {
   }
 
   /** Loads one of the four lists (latest wins); `undefined` from `fetch` is a failure. */
+  /** Runs the market's loads in order and publishes their lists together, once. */
+  loadTogether(run: () => Promise<void>): Promise<void> {
+    return this.together(run);
+  }
+
   loadList(
     stream: Observable<Load<Player[]>>,
     fetch: () => Promise<Player[] | undefined>,

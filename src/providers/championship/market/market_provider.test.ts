@@ -1,4 +1,4 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, skip } from 'rxjs';
 import { FilterPlayer } from '../../../models/filter_player.ts';
 import { Mode } from '../../../models/mode.enum.ts';
 import { Bid } from '../../../models/player.ts';
@@ -234,6 +234,34 @@ describe('the market loads', () => {
     expect(bloc.players?.map((p) => p.id)).toEqual(['m1', 'm2']);
     expect(bloc.roster?.map((p) => p.id)).toEqual(['r1']);
     expect(bloc.directBids?.map((p) => p.id)).toEqual(['d1']);
+  });
+
+  it('publishes the four lists once, together, after the last read', async () => {
+    const server = installFakeServer(LISTS);
+    const provider = MarketProvider.instance;
+    const bloc = new MarketBloc();
+    provider.bloc = bloc;
+    const seen: string[] = [];
+    const streams = {
+      roster: bloc.rosterLoad,
+      sales: bloc.salesLoad,
+      directBids: bloc.directBidsLoad,
+      players: bloc.playersLoad,
+    };
+    const subscriptions = Object.entries(streams).map(([name, stream]) =>
+      stream
+        .pipe(skip(1))
+        .subscribe((load) => seen.push(`${name}:${load.status}:${server.calls.length}`)),
+    );
+    await provider.reloadMarket(championship);
+    subscriptions.forEach((subscription) => subscription.unsubscribe());
+    // One emission per list, every one after the fourth read was answered.
+    expect(seen).toEqual([
+      'roster:ready:4',
+      'sales:ready:4',
+      'directBids:ready:4',
+      'players:ready:4',
+    ]);
   });
 
   it.each([

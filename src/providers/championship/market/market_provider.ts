@@ -82,9 +82,12 @@ export class MarketProvider {
     await this.myPlayersSale(championship);
   }
 
+  /** The four reads in their fixed order; the page is given the four lists at once. */
   async reloadMarket(championship: Championship): Promise<void> {
-    await this.reloadMarketTabSales(championship);
-    await this.reloadMarketTabBuy(championship);
+    await this.bloc.loadTogether(async () => {
+      await this.reloadMarketTabSales(championship);
+      await this.reloadMarketTabBuy(championship);
+    });
   }
 
   playerSummary(championship: Championship, playerId: string): Promise<PlayerSummary> {

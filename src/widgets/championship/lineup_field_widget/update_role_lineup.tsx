@@ -29,7 +29,7 @@ import {
 import { PlayerCardWidget } from '../../player/player_horizontal_widget.tsx';
 import { PlayerPhotoStatusWidget } from '../../player/player_photo_status_widget.tsx';
 import { HeaderPlayer } from '../../player/player_summary_widget.tsx';
-import { SummaryGraph } from '../../player/summary_graph.tsx';
+import { LazySummaryGraph, preloadSummaryGraph } from '../../player/summary_graph_lazy.tsx';
 import { PlayersFiltersRoleAttrbWidget } from '../../player/players_filters/players_filters_role_attrb_widget.tsx';
 import { PlayersFiltersTeamsWidget } from '../../player/players_filters/players_filters_teams_widget.tsx';
 import { GlyphIcon, glyph } from '../../shared/glyph_icon.tsx';
@@ -101,6 +101,8 @@ export function UpdateRoleLineup(props: UpdateRoleLineupProps) {
 
   useEffect(() => {
     mounts.current += 1;
+    // Only the classic sheet has the graph tab.
+    if (championship.mode === Mode.CLASSIC) preloadSummaryGraph();
     if (mounts.current === 1 && championship.mode !== Mode.CLASSIC) {
       void provider.getRoster(championship).then((roster) => bloc.setRoster(roster));
     }
@@ -143,7 +145,7 @@ function SummaryGraphTab({ championship, player }: UpdateRoleLineupProps) {
   if (summary === undefined) return <LoaderApp size={50} margin={20} />;
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', padding: '10px' }}>
-      <SummaryGraph summary={summary} championship={championship} />
+      <LazySummaryGraph summary={summary} championship={championship} />
     </Box>
   );
 }

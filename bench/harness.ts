@@ -1,0 +1,276 @@
+// What every browser benchmark shares: a seeded development server that records its own time per
+// answer, a throttled phone page with a probe installed, and marks taken from what the screen shows.
+import { readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
+import { findChromium } from '../scripts/find_chromium.ts';
+import { buildServer } from '../server/app.ts';
+import { scenarios, seedWorld } from '../server/seed/index.ts';
+import { readSettings } from '../server/settings.ts';
+import { openDb } from '../server/store/db.ts';
+
+/** The CPU slow-down of a mid-range phone, as DevTools applies it. */
+export const CPU_THROTTLE = 4;
+/** One frame at 60 Hz. */
+export const FRAME_MS = 1000 / 60;
+export const PHONE = { width: 412, height: 915 };
+export const TABLET = { width: 1024, height: 768 };
+
+// Installed before any page script, as plain text so the bundler adds no helpers the page lacks:
+// records long tasks, and the frame in which a watched element first shows. An element shows when
+// it is laid out inside the viewport, nothing on its way up hides it or fades it to nothing, and a
+// point of it is hit-testable (not covered). The check runs once per frame while a watch is open.
+const PROBE = `
+  // Every request counts: the default buffer drops entries past 250.
+  performance.setResourceTimingBufferSize(100000);
+  window.__longTasks = [];
+  window.__drawn = {};
+  window.__seen = {};
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  window.__shown = (el) => {
+    if (!el || !el.isConnected) return false;
+    const r = el.getBoundingClientRect();
+    const left = Math.max(r.left, 0), right = Math.min(r.right, innerWidth);
+    const top = Math.max(r.top, 0), bottom = Math.min(r.bottom, innerHeight);
+    if (right - left < 1 || bottom - top < 1) return false;
+    for (let node = el; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.display === 'none' || style.visibility === 'hidden') return false;
+      if (node.style && node.style.opacity === '0') return false;
+    }
+    const points = [[(left + right) / 2, (top + bottom) / 2], [left + 2, top + 2], [right - 2, bottom - 2]];
+    return points.some(([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (el === hit || el.contains(hit));
+    });
+  };
+  window.__text = (el) => (el ? el.textContent.replace(/\\s+/g, ' ').trim() : '');
+  window.__watch = (name, test) => {
+    delete window.__drawn[name];
+    const frame = () => {
+      let seen;
+      try { seen = test(); } catch (error) { seen = false; }
+      if (seen) {
+        window.__drawn[name] = performance.now();
+        window.__seen[name] = typeof seen === 'string' ? seen : '';
+      } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+`;
+
+/**
+ * The time of the frame that first showed a watched target, and what the test said it saw. Fails
+ * naming the target when it never shows, so a figure cannot silently stop.
+ */
+export async function drawnAt(
+  page: Page,
+  name: string,
+  timeout = 60_000,
+): Promise<{ at: number; seen: string }> {
+  try {
+    await page.waitForFunction(
+      (key) =>
+        Number.isFinite((window as unknown as { __drawn: Record<string, number> }).__drawn[key]),
+      name,
+      { timeout },
+    );
+  } catch {
+    throw new Error(`"${name}" never showed on the screen within ${timeout} ms`);
+  }
+  return page.evaluate((key) => {
+    const w = window as unknown as {
+      __drawn: Record<string, number>;
+      __seen: Record<string, string>;
+    };
+    return { at: w.__drawn[key]!, seen: w.__seen[key]! };
+  }, name);
+}
+
+/** Opens a watch: `test` is page-side text of a function returning true (or what it saw). */
+export async function watch(page: Page, name: string, test: string): Promise<void> {
+  await page.evaluate(`window.__watch(${JSON.stringify(name)}, ${test})`);
+}
+
+/** The longest task that started at or after `since` (page time). */
+export async function longestTask(page: Page, since = 0): Promise<number> {
+  // Long tasks are reported after they end; give the last one a moment to arrive.
+  await page.waitForTimeout(300);
+  return page.evaluate(
+    (from) =>
+      Math.max(
+        0,
+        ...(window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks
+          .filter((task) => task.start + task.duration >= from)
+          .map((task) => task.duration),
+      ),
+    since,
+  );
+}
+
+export interface StoredSession {
+  token: string;
+  userid: string;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export async function throttledPage(
+  browser: Browser,
+  options: {
+    viewport?: { width: number; height: number };
+    session?: StoredSession;
+    locale?: string;
+  } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? PHONE,
+    locale: options.locale ?? 'en',
+  });
+  const page = await context.newPage();
+  await page.addInitScript({ content: PROBE });
+  if (options.session !== undefined) await page.addInitScript(storeSession, options.session);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  return { context, page };
+}
+
+// Runs in the page before its scripts: the preference store of the browser build is localStorage.
+// The profile flags are what the sign-in stores for a complete profile, so the home shows cards.
+function storeSession(seed: StoredSession): void {
+  localStorage.setItem('CapacitorStorage.token', seed.token);
+  localStorage.setItem('CapacitorStorage.id_user', seed.userid);
+  localStorage.setItem(`CapacitorStorage.${seed.userid}_last_page`, 'home');
+  localStorage.setItem(`CapacitorStorage.${seed.userid}_profile_complete`, 'true');
+  localStorage.setItem(`CapacitorStorage.${seed.userid}_skip_complete_profile`, 'true');
+}
+
+export interface BenchServer {
+  origin: string;
+  password: string;
+  app: FastifyInstance;
+  /** Server time of the answers given since the last call, in ms. */
+  takeServerTime: () => number;
+  signIn: (mail: string) => Promise<StoredSession>;
+  close: () => Promise<void>;
+}
+
+/** The development server on a seeded in-memory world (or a named scenario), serving dist/. */
+export async function startServer(
+  options: { scenario?: string; prepare?: (db: ReturnType<typeof openDb>) => void } = {},
+): Promise<BenchServer> {
+  const settings = { ...readSettings({}), databasePath: ':memory:', clientDir: 'dist' };
+  const db = openDb(':memory:');
+  const seed = { now: new Date(), demoPassword: settings.demoPassword };
+  if (options.scenario === undefined) seedWorld(db, seed);
+  else scenarios[options.scenario]!(db, seed);
+  options.prepare?.(db);
+  const app = buildServer({ db, settings, log: () => {} });
+  let serverTime = 0;
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.url.startsWith('/api/')) serverTime += reply.elapsedTime;
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  return {
+    origin,
+    password: settings.demoPassword,
+    app,
+    takeServerTime: () => {
+      const time = serverTime;
+      serverTime = 0;
+      return time;
+    },
+    signIn: async (mail) => {
+      const reply = await fetch(`${origin}/api/5/login/with_mail`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          header: { token: null, userid: '' },
+          query: { mail, pwd: settings.demoPassword },
+          answer: {},
+        }),
+      });
+      return ((await reply.json()) as { answer: { mobile: StoredSession } }).answer.mobile;
+    },
+    close: () => app.close(),
+  };
+}
+
+/**
+ * The bytes a page asked for up to a moment (page time), as gzip at level 9 of the files served
+ * from `dir` (the server sends them plain): scripts, styles, fonts and images, not API answers.
+ */
+export async function bytesRequested(page: Page, dir: string, until: number): Promise<number> {
+  const paths = await page.evaluate(
+    (end) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= end && new URL(entry.name).origin === location.origin)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => !path.startsWith('/api/')),
+    until,
+  );
+  let total = 0;
+  for (const path of new Set(['/index.html', ...paths])) {
+    try {
+      total += gzipSync(readFileSync(join(dir, path)), { level: 9 }).length;
+    } catch {
+      // A path the build does not hold (a stray request) weighs nothing here.
+    }
+  }
+  return total;
+}
+
+/** Page-side test of the tap moment: the first click after this call. */
+export async function markTap(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __clickedAt: number };
+    w.__clickedAt = Number.POSITIVE_INFINITY;
+    document.addEventListener('click', () => (w.__clickedAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+}
+
+/** The time from the marked tap to a drawn moment, and from the last answer of `api` to it. */
+export async function sinceTap(
+  page: Page,
+  drawn: number,
+  api = '/api/',
+): Promise<{ total: number; afterAnswer: number }> {
+  return page.evaluate(
+    ({ drawnTime, path }) => {
+      const clickedAt = (window as unknown as { __clickedAt: number }).__clickedAt;
+      const answers = performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) =>
+            entry.name.includes(path) &&
+            entry.startTime >= clickedAt &&
+            entry.startTime <= drawnTime,
+        )
+        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+      return {
+        total: drawnTime - clickedAt,
+        afterAnswer: drawnTime - Math.max(clickedAt, ...answers),
+      };
+    },
+    { drawnTime: drawn, path: api },
+  );
+}
