@@ -283,7 +283,15 @@ function SelectTeamFavorite({ bloc }: StepProps) {
       />
     </Box>
   );
-  return <AuthContainerWidget veilOpacity={0.3} header={header} body={body} footer={footer} />;
+  return (
+    <AuthContainerWidget
+      veilOpacity={0.3}
+      header={header}
+      body={body}
+      footer={footer}
+      landmarks={false}
+    />
+  );
 }
 
 /** The way back to the form when no league can be shown. */
