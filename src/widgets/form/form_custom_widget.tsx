@@ -1,7 +1,3 @@
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import ClearIcon from '@mui/icons-material/Clear';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
@@ -15,44 +11,24 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { ChangeEvent, KeyboardEvent, ReactNode, Ref } from 'react';
-import { translate, useTranslate } from '../../i18n/index.ts';
+import type { ChangeEvent, ReactNode, Ref, RefObject } from 'react';
+import { translate } from '../../i18n/index.ts';
 import { Utils } from '../../utils/ui/utils.ts';
 import type { BoxConstraints, Insets } from '../shared/buttons_theme.tsx';
-import { ThemeUI, withAlpha } from '../theme/theme_ui.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import type { TextStyle } from '../theme/theme_ui.ts';
 import { CurrencyTextInputFormatter } from './currency_format_lib.ts';
 import { DatePickerDialog, sameDay } from './date_picker_dialog.tsx';
 import { useFormField } from './form_state.tsx';
+import { PinInput } from './pin_input.tsx';
+import { INPUT_MODE, OuterBox, SuffixButton, TextBox } from './text_box.tsx';
+import type { TextAlign, TextInputType } from './text_box.tsx';
 import { TextController } from './text_controller.ts';
 import { applyFormatters } from './text_input_formatter.ts';
 import type { TextEditingValue, TextInputFormatter } from './text_input_formatter.ts';
 
-/** The soft keyboard a field asks for. */
-export type TextInputType =
-  | 'text'
-  | 'multiline'
-  | 'number'
-  | 'numberSigned'
-  | 'numberDecimal'
-  | 'numberSignedDecimal'
-  | 'email'
-  | 'phone'
-  | 'url';
-
-const INPUT_MODE: Record<TextInputType, 'text' | 'numeric' | 'decimal' | 'email' | 'tel' | 'url'> =
-  {
-    text: 'text',
-    multiline: 'text',
-    number: 'numeric',
-    // No HTML keyboard has a sign key with digits only; the decimal pad carries "-" on Android.
-    numberSigned: 'decimal',
-    numberDecimal: 'decimal',
-    numberSignedDecimal: 'decimal',
-    email: 'email',
-    phone: 'tel',
-    url: 'url',
-  };
+export { PinInput } from './pin_input.tsx';
+export type { TextInputType } from './text_box.tsx';
 
 /**
  * The state of an {@link InputFieldWidget}, reached through its `ref` (the counterpart of a field
@@ -116,7 +92,7 @@ export interface InputFieldWidgetProps {
   keyboardType?: TextInputType;
   /** Extra formatters; in money mode they run before the money formatter. */
   inputFormatters?: readonly TextInputFormatter[];
-  textAlign?: 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
+  textAlign?: TextAlign;
   style?: TextStyle;
   /** Shown under the field whatever the validation says (a validation message takes its place). */
   errorText?: string;
@@ -193,129 +169,28 @@ function useFieldController(
   return controller;
 }
 
-interface FieldBoxProps {
-  constraints?: BoxConstraints;
-  margin?: Insets;
-  padding?: Insets;
-  children: ReactNode;
-}
-
-function OuterBox({ constraints, margin, padding, children }: FieldBoxProps) {
-  return <Box sx={{ ...constraints, margin, padding }}>{children}</Box>;
-}
-
-interface TextBoxProps {
-  inputRef: Ref<HTMLInputElement | HTMLTextAreaElement>;
-  value: string;
-  hint: string;
-  label?: string;
-  error: string | null;
-  /** Shown under the field while there is no error. */
-  helper?: string;
-  readOnly: boolean;
-  autofocus: boolean;
-  obscured: boolean;
-  autoComplete?: string;
-  maxLine: number;
-  inputMode: (typeof INPUT_MODE)[TextInputType];
-  textAlign: NonNullable<InputFieldWidgetProps['textAlign']>;
-  style?: TextStyle;
-  backgroundColor: string;
-  contentPadding: Insets;
-  suffix: ReactNode;
-  onChange?: (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
-  onSelect?: () => void;
-  onClick?: () => void;
-  onKeyDown?: (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
-}
-
-function TextBox(props: TextBoxProps) {
-  const tr = useTranslate();
-  const hintText = props.hint === '' ? undefined : Utils.toCapitalize(tr(props.hint));
-  const sport = ThemeUI.sportColor;
-  const grey = ThemeUI.grey;
-  const multiline = props.maxLine > 1;
-  return (
-    // Centred in its column, as a constrained box is in a column.
-    <Box sx={{ maxWidth: 280, mx: 'auto' }}>
-      <TextField
-        variant="filled"
-        hiddenLabel
-        fullWidth
-        inputRef={props.inputRef}
-        value={props.value}
-        placeholder={hintText}
-        autoFocus={props.autofocus}
-        type={props.obscured ? 'password' : 'text'}
-        multiline={multiline}
-        maxRows={multiline ? props.maxLine : undefined}
-        error={props.error !== null}
-        helperText={props.error ?? props.helper}
-        onChange={props.onChange}
-        onSelect={props.onSelect}
-        onClick={props.onClick}
-        slotProps={{
-          htmlInput: {
-            onKeyDown: props.onKeyDown,
-            'aria-label': hintText ?? props.label,
-            autoComplete: props.autoComplete,
-            readOnly: props.readOnly,
-            inputMode: props.inputMode,
-            enterKeyHint: 'done',
-            autoCapitalize: multiline ? 'sentences' : 'none',
-            style: { textAlign: props.textAlign, ...props.style },
-          },
-          input: { endAdornment: props.suffix },
-        }}
-        sx={{
-          '& .MuiFilledInput-root': {
-            backgroundColor: props.backgroundColor,
-            borderRadius: 0,
-            padding: props.contentPadding,
-            alignItems: 'center',
-            '&:hover, &.Mui-focused': { backgroundColor: props.backgroundColor },
-            '&::before, &::after, &:hover:not(.Mui-disabled, .Mui-error)::before': {
-              borderBottom: `1px solid ${sport}`,
-            },
-          },
-          '& .MuiFilledInput-input::placeholder': {
-            color: grey,
-            opacity: 1,
-            fontSize: 16,
-            fontWeight: 500,
-          },
-          '& .MuiFilledInput-input': { minHeight: 48, boxSizing: 'border-box' },
-        }}
-      />
-    </Box>
-  );
-}
-
-function SuffixButton({
-  label,
-  onClick,
-  children,
-}: {
-  label: string;
-  onClick: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <InputAdornment position="end">
-      <IconButton
-        aria-label={label}
-        onClick={(event) => {
-          // The date field opens its picker on a tap; the button's own tap must not reach it.
-          event.stopPropagation();
-          onClick();
-        }}
-        // No negative end margin: the field has no end padding, so the button would stick out.
-        sx={{ color: ThemeUI.grey }}
-      >
-        {children}
-      </IconButton>
-    </InputAdornment>
-  );
+/** The field's state for its owner's `ref`, and its check for the enclosing form. */
+function useFieldState(
+  ref: Ref<InputFieldWidgetState> | undefined,
+  controller: TextController,
+  inputRef: RefObject<HTMLInputElement | HTMLTextAreaElement | null>,
+  check: () => boolean,
+): void {
+  useFormField(check);
+  useImperativeHandle(ref, () => ({
+    controller,
+    get text() {
+      return controller.text;
+    },
+    clear() {
+      inputRef.current?.blur();
+      controller.clear();
+    },
+    setInput(value: string) {
+      controller.text = value;
+    },
+    validate: check,
+  }));
 }
 
 /**
@@ -373,22 +248,7 @@ function InputFieldText(props: InputFieldWidgetProps) {
     setError(message);
     return message === null;
   };
-  useFormField(check);
-
-  useImperativeHandle(ref, () => ({
-    controller,
-    get text() {
-      return controller.text;
-    },
-    clear() {
-      inputRef.current?.blur();
-      controller.clear();
-    },
-    setInput(value: string) {
-      controller.text = value;
-    },
-    validate: check,
-  }));
+  useFieldState(ref, controller, inputRef, check);
 
   useLayoutEffect(() => {
     const pending = pendingSelection.current;
@@ -524,99 +384,6 @@ function InputFieldText(props: InputFieldWidgetProps) {
   );
 }
 
-interface PinInputProps {
-  text: string;
-  cells: number;
-  hint: string;
-  error: string | null;
-  inputMode: (typeof INPUT_MODE)[TextInputType];
-  autofocus: boolean;
-  onChanged: (text: string) => void;
-}
-
-// One hidden input carries the typing; the cells only draw its characters.
-function PinInput({ text, cells, hint, error, inputMode, autofocus, onChanged }: PinInputProps) {
-  const tr = useTranslate();
-  const [focused, setFocused] = useState(false);
-  const inputRef = useRef<HTMLInputElement>(null);
-  // Focused without scrolling: a PIN view that slides in would otherwise be scrolled past.
-  useEffect(() => {
-    if (autofocus) inputRef.current?.focus({ preventScroll: true });
-  }, [autofocus]);
-  const chars = [...text];
-  const focusIndex = focused ? Math.min(chars.length, cells - 1) : -1;
-  const black1 = ThemeUI.black1;
-  const label = hint === '' ? translate('text.form.pin') : tr(hint);
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      {hint !== '' && <Box sx={{ color: ThemeUI.grey, mb: '20px' }}>{tr(hint)}</Box>}
-      <Box sx={{ position: 'relative', display: 'flex', gap: '8px' }}>
-        {Array.from({ length: cells }, (_, index) => {
-          const char = chars[index];
-          const isFocused = index === focusIndex;
-          const filled = char !== undefined;
-          return (
-            <Box
-              key={index}
-              data-part="pin-cell"
-              sx={{
-                width: 40,
-                height: 48,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                boxSizing: 'border-box',
-                backgroundColor: filled || isFocused ? black1 : withAlpha(black1, 0x80),
-                border: `1px solid ${isFocused ? ThemeUI.white : filled ? ThemeUI.colors.pinFilled : ThemeUI.grey}`,
-                boxShadow: `0 1px 10px ${ThemeUI.colors.pinShadow}`,
-                color: ThemeUI.colors.pinFilled,
-                fontWeight: 700,
-                fontSize: 20,
-                animation: filled ? 'pinFade 300ms' : undefined,
-                '@keyframes pinFade': { from: { opacity: 0 }, to: { opacity: 1 } },
-              }}
-            >
-              {char ??
-                (isFocused ? (
-                  <Box sx={{ width: 2, height: 24, backgroundColor: ThemeUI.sportColor }} />
-                ) : null)}
-            </Box>
-          );
-        })}
-        <input
-          ref={inputRef}
-          aria-label={label}
-          value={text}
-          inputMode={inputMode}
-          autoComplete="one-time-code"
-          maxLength={cells}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          onChange={(event) => {
-            const value = [...event.target.value].slice(0, cells).join('');
-            if (value !== text) onChanged(value);
-          }}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            opacity: 0,
-            border: 0,
-            padding: 0,
-            caretColor: 'transparent',
-          }}
-        />
-      </Box>
-      {error !== null && (
-        <Box role="alert" sx={{ color: 'error.main', fontSize: 12, mt: '4px' }}>
-          {error}
-        </Box>
-      )}
-    </Box>
-  );
-}
-
 export interface InputFieldDateProps {
   ref?: Ref<InputFieldWidgetState>;
   constraints?: BoxConstraints;
@@ -663,21 +430,7 @@ function InputFieldDate({
     setError(message);
     return message === null;
   };
-  useFormField(check);
-  useImperativeHandle(ref, () => ({
-    controller,
-    get text() {
-      return controller.text;
-    },
-    clear() {
-      inputRef.current?.blur();
-      controller.clear();
-    },
-    setInput(value: string) {
-      controller.text = value;
-    },
-    validate: check,
-  }));
+  useFieldState(ref, controller, inputRef, check);
 
   return (
     <OuterBox constraints={constraints}>
