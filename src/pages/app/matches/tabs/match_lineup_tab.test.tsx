@@ -8,7 +8,9 @@ import { captureLog } from '../../../../test/capture_log.ts';
 import { aMatchDetailMap, aSidePlayerMap, aTlMap } from '../../../../test/fixtures/match.ts';
 import { renderPage } from '../../../../test/render_page.tsx';
 import { matchPsKey } from '../match_ps_key.ts';
-import { eventsOf, MatchLineupTab, pitchRows } from './match_lineup_tab.tsx';
+import { pitchRows } from './lineup_pitch.tsx';
+import { eventsOf } from './lineup_player_row.tsx';
+import { MatchLineupTab } from './match_lineup_tab.tsx';
 import { chooseSystem } from './system_point_selector.tsx';
 
 beforeEach(() => void captureLog());
