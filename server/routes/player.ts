@@ -3,9 +3,8 @@ import {
   playerProfileWire,
   playerSeasonsWire,
   playerStatisticsWire,
-  playerSummaryWire,
-  realPlayerSummaryWire,
-} from '../answers/players.ts';
+} from '../answers/player_profiles.ts';
+import { playerSummaryWire, realPlayerSummaryWire } from '../answers/players.ts';
 import { GENERAL_ERROR, queryText } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
 import { guard } from './guard.ts';

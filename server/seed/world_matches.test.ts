@@ -64,13 +64,12 @@ import {
 import type { LoanRow } from '../store/market.ts';
 import { matchExtrasOf, voteMatch } from '../store/matches.ts';
 import {
-  playerAuctionWire,
   playerMatchesWire,
   playerProfileWire,
   playerSeasonsWire,
   playerStatisticsWire,
-  playerSummaryWire,
-} from '../answers/players.ts';
+} from '../answers/player_profiles.ts';
+import { playerAuctionWire, playerSummaryWire } from '../answers/players.ts';
 import { FIXED_NOW, startHarness } from '../test/harness.ts';
 import { seedWorld } from './index.ts';
 
