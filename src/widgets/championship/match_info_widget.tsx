@@ -3,11 +3,12 @@ import { sportsValues } from '../../models/mode.enum.ts';
 import type { IdDetail } from '../../models/match_detail.ts';
 import type { MatchToday } from '../../models/match_list.ts';
 import { RoundMatch } from '../../models/match_list.ts';
-import { GoMatchDetailWidget, GoTeamDetail } from '../player/go_team_detail.tsx';
+import { GoMatchDetailWidget } from '../player/go_team_detail.tsx';
 import { PlayerTeamWidget } from '../player/player_team_widget.tsx';
 import { GlyphIcon, glyph } from '../shared/glyph_icon.tsx';
 import { TextStyles } from '../theme/text_styles.ts';
 import { ThemeUI } from '../theme/theme_ui.ts';
+import { MatchClubSide } from './match_club_side.tsx';
 import { scoresAwayHome } from './scores_away_home.tsx';
 
 const hasMinute = (match: MatchToday) => match.info?.min !== undefined && match.info.min !== null;
@@ -41,49 +42,24 @@ function Club({
   away: boolean;
 }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        justifyContent: away ? 'flex-start' : 'flex-end',
+    <MatchClubSide
+      club={club}
+      reverse={away}
+      sport={sportOf(match)}
+      nameSx={{
+        ...TextStyles.bodyMedium,
+        color: ThemeUI.colors.ink,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
       }}
-    >
-      <GoTeamDetail
-        clubId={club?.id}
-        clubName={club?.name}
-        accessibleName={[club?.shortname, club?.name].filter(Boolean).join(' ')}
-        sport={sportOf(match)}
-      >
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: away ? 'row-reverse' : 'row',
-            alignItems: 'center',
-            gap: '6px',
-            minWidth: 0,
-          }}
-        >
-          <Box
-            component="span"
-            sx={{
-              ...TextStyles.bodyMedium,
-              color: ThemeUI.colors.ink,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {club?.shortname ?? ''}
-          </Box>
-          <PlayerTeamWidget
-            logo={club?.slug === undefined ? undefined : `${club.slug}.png`}
-            width={25}
-            sport={sportOf(match)}
-          />
-        </Box>
-      </GoTeamDetail>
-    </Box>
+      crest={
+        <PlayerTeamWidget
+          logo={club?.slug === undefined ? undefined : `${club.slug}.png`}
+          width={25}
+          sport={sportOf(match)}
+        />
+      }
+    />
   );
 }
 

@@ -14,8 +14,8 @@ import { intlTag } from '../../../utils/pure/locale.ts';
 import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../../utils/ui/use_stream.ts';
 import { Utils } from '../../../utils/ui/utils.ts';
+import { MatchClubSide } from '../../../widgets/championship/match_club_side.tsx';
 import { kickOffText } from '../../../widgets/championship/scores_away_home.tsx';
-import { GoTeamDetail } from '../../../widgets/player/go_team_detail.tsx';
 import { PlayerTeamWidget } from '../../../widgets/player/player_team_widget.tsx';
 import { currentChampionship } from '../../../widgets/shared/current_page.ts';
 import { LoadView } from '../../../widgets/shared/load_view.tsx';
@@ -85,52 +85,23 @@ export function reloadMatchDetail(matchId: string | undefined): void {
 
 function TeamSide({ side, home }: { side: TeamMatch | undefined; home: boolean }) {
   const club = side?.id;
-  const name = (
-    <Box
-      component="span"
-      sx={{
+  return (
+    <MatchClubSide
+      club={club}
+      reverse={!home}
+      nameSx={{
         ...TextStyles.titleSmall,
-        whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',
         minWidth: 0,
       }}
-    >
-      {club?.shortname ?? ''}
-    </Box>
-  );
-  const crest = (
-    <PlayerTeamWidget logo={club?.slug === undefined ? undefined : `${club.slug}.png`} width={40} />
-  );
-  return (
-    <Box
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        justifyContent: home ? 'flex-end' : 'flex-start',
-      }}
-    >
-      <GoTeamDetail
-        clubId={club?.id}
-        clubName={club?.name}
-        accessibleName={[club?.shortname, club?.name].filter(Boolean).join(' ')}
-      >
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: home ? 'row-reverse' : 'row',
-            alignItems: 'center',
-            gap: '6px',
-            minWidth: 0,
-          }}
-        >
-          {/* Reversed at home: the crest stays outside, the name towards the centre. */}
-          {crest}
-          {name}
-        </Box>
-      </GoTeamDetail>
-    </Box>
+      crest={
+        <PlayerTeamWidget
+          logo={club?.slug === undefined ? undefined : `${club.slug}.png`}
+          width={40}
+        />
+      }
+    />
   );
 }
 

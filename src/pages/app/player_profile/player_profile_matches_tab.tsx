@@ -16,9 +16,9 @@ import { useStream } from '../../../utils/ui/use_stream.ts';
 import { BannerAdMobWidget } from '../../../widgets/admob/banner_admob_widget.tsx';
 import { AdMobIds } from '../../../widgets/admob/admob_providers.ts';
 import { getIconSystemPoint } from '../../../widgets/championship/championship_values.ts';
+import { MatchClubSide } from '../../../widgets/championship/match_club_side.tsx';
 import { scoresAwayHome } from '../../../widgets/championship/scores_away_home.tsx';
 import { showPointsPlayer } from '../../../widgets/player/dialog_points_player.tsx';
-import { GoTeamDetail } from '../../../widgets/player/go_team_detail.tsx';
 import { PlayerTeamWidget } from '../../../widgets/player/player_team_widget.tsx';
 import { GlyphIcon, glyph } from '../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../widgets/shared/load_view.tsx';
@@ -49,45 +49,21 @@ export function pointsSp(
 }
 
 function ClubSide({ club, reverse }: { club: IdDetail | undefined; reverse: boolean }) {
-  const name = club?.shortname ?? '-';
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        justifyContent: reverse ? 'flex-start' : 'flex-end',
-      }}
-    >
-      <GoTeamDetail
-        clubId={club?.id}
-        clubName={club?.name}
-        // The shown short name first, so the link's name holds what it shows.
-        accessibleName={[name, club?.name].filter(Boolean).join(' ')}
-      >
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: reverse ? 'row-reverse' : 'row',
-            alignItems: 'center',
-            gap: '4px',
-            minWidth: 0,
-          }}
-        >
-          <Box
-            component="span"
-            sx={{ ...TextStyles.bodySmall, color: ThemeUI.colors.ink, whiteSpace: 'nowrap' }}
-          >
-            {name}
-          </Box>
-          {club?.slug === undefined ? (
-            <GlyphIcon glyph={glyph(59397)} size={30} color={ThemeUI.colors.secondaryOnLight} />
-          ) : (
-            <PlayerTeamWidget logo={`${club.slug}.png`} width={30} />
-          )}
-        </Box>
-      </GoTeamDetail>
-    </Box>
+    <MatchClubSide
+      club={club}
+      reverse={reverse}
+      emptyName="-"
+      gap={4}
+      nameSx={{ ...TextStyles.bodySmall, color: ThemeUI.colors.ink }}
+      crest={
+        club?.slug === undefined ? (
+          <GlyphIcon glyph={glyph(59397)} size={30} color={ThemeUI.colors.secondaryOnLight} />
+        ) : (
+          <PlayerTeamWidget logo={`${club.slug}.png`} width={30} />
+        )
+      }
+    />
   );
 }
 
