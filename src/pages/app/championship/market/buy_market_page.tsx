@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import ListIcon from '@mui/icons-material/ViewList';
 import SearchIcon from '@mui/icons-material/Search';
 import { useState } from 'react';
-import type { ReactNode } from 'react';
 import { translate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
 import type { Player } from '../../../../models/player.ts';
@@ -22,16 +21,14 @@ import { MyOfferMarketWidget } from '../../../../widgets/championship/my_budget_
 import { DialogClassicWidget } from '../../../../widgets/dialogs/dialog_classic_widget.tsx';
 import { useCloseSheet } from '../../../../widgets/dialogs/sheet_service.tsx';
 import { MarketEndDate } from '../../../../widgets/player/market_dates.tsx';
-import {
-  MyRosterHeaderWidget,
-  PlayerAvgWidget,
-  PlayerChangeWidget,
-  PlayerFitnessWidget,
-  PlayerPointsAvgWidget,
-} from '../../../../widgets/player/player_figures_widget.tsx';
-import { PlayerOwnerWidget } from '../../../../widgets/player/player_owner_widget.tsx';
-import { PlayerStatusWidget } from '../../../../widgets/player/player_photo_status_widget.tsx';
+import { MyRosterHeaderWidget } from '../../../../widgets/player/player_figures_widget.tsx';
 import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
+import {
+  EmptyCell,
+  playerFigureColumns,
+  PlayersTable,
+} from '../../../../widgets/player/players_table.tsx';
+import type { PlayerColumn } from '../../../../widgets/player/players_table.tsx';
 import { AdvancedFilterPlayersWidget } from '../../../../widgets/player/players_filters/advanced_filter_players_widget.tsx';
 import { OwnerTeamSelector } from '../../../../widgets/player/players_filters/owner_team_selector.tsx';
 import { RosterPlayer } from '../../../../widgets/player/roster_player.tsx';
@@ -40,7 +37,6 @@ import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { MoreOptionWidget } from '../../../../widgets/shared/more_option_widget.tsx';
 import type { OptionMenu } from '../../../../widgets/shared/more_option_widget.tsx';
 import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
-import { TableDataWidget } from '../../../../widgets/shared/table_common_widget.tsx';
 import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
 import { VirtualList } from '../../../../widgets/shared/virtual_list.tsx';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
@@ -48,17 +44,12 @@ import { MarketPlayer, SellPlayerCard } from './market_cards.tsx';
 import { SectionFilterMarket } from './section_filter_market.tsx';
 
 const MY_ROSTER = glyph(0xe836);
-const EMPTY_CELL_STYLE = { color: ThemeUI.grey, textAlign: 'center' as const, display: 'block' };
 
 /** Opens the player sheet; closing it reloads the four market lists. */
 export function showDetailBuyPlayer(championship: Championship, player: Player): void {
   void ChampionshipUtil.modalPlayerSummary(player, {
     onClose: () => void MarketProvider.instance.reloadMarket(championship),
   });
-}
-
-function EmptyCell() {
-  return <span style={EMPTY_CELL_STYLE}> - </span>;
 }
 
 /** A dot of the player's two position colours (the first twice without a second). */
@@ -119,48 +110,42 @@ function DirectBid({ bloc, onTap }: { bloc: MarketBloc; onTap: (player: Player) 
 }
 
 function MarketTable({ players, onTap }: { players: Player[]; onTap: (player: Player) => void }) {
-  const cells: ReadonlyArray<(player: Player) => ReactNode> = [
-    (p) => (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', whiteSpace: 'nowrap' }}>
-        <RoleDot player={p} />
-        <PlayerTeamWidget logo={p.logo} width={30} />
-        <Box component="span" sx={{ color: ThemeUI.black1 }}>
-          {p.name ?? ''}
-        </Box>
-      </Box>
-    ),
-    (p) => (
-      <TextCurrencyWidget
-        amount={convertDouble(p.price, 2)}
-        style={{ color: ThemeUI.sportColorOnLight() }}
-      />
-    ),
-    (p) =>
-      p.bid === undefined ? (
-        <EmptyCell />
-      ) : (
-        <MyOfferMarketWidget amount={convertDouble(p.bid.price, 2)} />
-      ),
-    (p) => <PlayerPointsAvgWidget points={p.points} showPoints />,
-    (p) => <PlayerOwnerWidget name={p.userTeam} textColor={ThemeUI.greyOnLight} />,
-    (p) => <PlayerChangeWidget change={p.change ?? 0} />,
-    (p) => (p.average === undefined ? <EmptyCell /> : <PlayerAvgWidget average={p.average} />),
-    (p) => (p.average === undefined ? <EmptyCell /> : <PlayerFitnessWidget average={p.average} />),
-    (p) =>
-      p.status !== undefined && p.status !== '' && p.status !== 'ok' ? (
-        <PlayerStatusWidget status={p.status} size={20} />
-      ) : (
-        <EmptyCell />
-      ),
-    (p) => <MarketEndDate date={p.expirationDate} />,
-    (p) =>
-      p.clause?.price === undefined || p.clause.price === null ? (
-        <EmptyCell />
-      ) : (
-        <Box sx={{ textAlign: 'end' }}>
-          <TextCurrencyWidget amount={convertDouble(p.clause.price, 2)} />
+  const columns: PlayerColumn[] = [
+    {
+      title: 'text.general.name',
+      cell: (p) => (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', whiteSpace: 'nowrap' }}>
+          <RoleDot player={p} />
+          <PlayerTeamWidget logo={p.logo} width={30} />
+          <Box component="span" sx={{ color: ThemeUI.black1 }}>
+            {p.name ?? ''}
+          </Box>
         </Box>
       ),
+    },
+    {
+      title: 'text.general.price',
+      cell: (p) => (
+        <TextCurrencyWidget
+          amount={convertDouble(p.price, 2)}
+          style={{ color: ThemeUI.sportColorOnLight() }}
+        />
+      ),
+    },
+    {
+      title: 'text.market.bid.my',
+      cell: (p) =>
+        p.bid === undefined ? (
+          <EmptyCell />
+        ) : (
+          <MyOfferMarketWidget amount={convertDouble(p.bid.price, 2)} />
+        ),
+    },
+    ...playerFigureColumns({
+      // A fit player's status draws no badge on the market.
+      showsStatus: (status) => status !== 'ok',
+      endDate: (p) => <MarketEndDate date={p.expirationDate} />,
+    }),
   ];
   return (
     <Box
@@ -168,27 +153,7 @@ function MarketTable({ players, onTap }: { players: Player[]; onTap: (player: Pl
       tabIndex={0}
       sx={{ height: '100%', overflow: 'auto', backgroundColor: ThemeUI.white }}
     >
-      <TableDataWidget
-        rows={players}
-        cellBuilders={cells}
-        cellPadding="4px 6px"
-        isScrolling
-        rowDecoration={() => ({ borderBottom: `1px solid ${ThemeUI.colors.rowDivider}` })}
-        titles={[
-          'text.general.name',
-          'text.general.price',
-          'text.market.bid.my',
-          'text.general.point_plural',
-          'text.general.owner',
-          'text.player.price_evolution',
-          'text.general.average',
-          'Rendimiento',
-          'text.general.status',
-          'text.market.end_at',
-          'text.general.clause',
-        ]}
-        onTapRow={onTap}
-      />
+      <PlayersTable players={players} columns={columns} onTap={onTap} />
       <Box sx={{ height: 200 }} />
     </Box>
   );

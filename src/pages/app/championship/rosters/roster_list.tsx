@@ -1,7 +1,6 @@
 import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import ButtonBaseMui from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
 import { translate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
 import type { ChampionshipTeam } from '../../../../models/championship_create.ts';
@@ -17,19 +16,17 @@ import { ChampionshipUtil } from '../../../../widgets/championship/championship_
 import { OfferEndDate } from '../../../../widgets/player/market_dates.tsx';
 import {
   PlayerAvgMatchWidget,
-  PlayerAvgWidget,
   PlayerChangeWidget,
   PlayerFitnessWidget,
-  PlayerPointsAvgWidget,
 } from '../../../../widgets/player/player_figures_widget.tsx';
 import { PlayerHorizontalWidget } from '../../../../widgets/player/player_horizontal_widget.tsx';
 import { PlayerOwnerWidget } from '../../../../widgets/player/player_owner_widget.tsx';
-import { PlayerStatusWidget } from '../../../../widgets/player/player_photo_status_widget.tsx';
 import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
+import { playerFigureColumns, PlayersTable } from '../../../../widgets/player/players_table.tsx';
+import type { PlayerColumn } from '../../../../widgets/player/players_table.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
-import { TableDataWidget } from '../../../../widgets/shared/table_common_widget.tsx';
 import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
 import { VirtualList } from '../../../../widgets/shared/virtual_list.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
@@ -132,10 +129,6 @@ function RosterCard({
   );
 }
 
-function EmptyCell() {
-  return <span style={{ color: ThemeUI.grey, display: 'block', textAlign: 'center' }}>-</span>;
-}
-
 function RosterTable({
   players,
   teams,
@@ -145,79 +138,50 @@ function RosterTable({
   teams: ChampionshipTeam[] | undefined;
   onTap: (player: Player) => void;
 }) {
-  const cells: ReadonlyArray<(player: Player) => ReactNode> = [
-    (p) => {
-      setLogo(p, teams);
-      const first = ChampionshipUtil.colorRole(p.role);
-      const second = p.role2 === undefined ? first : ChampionshipUtil.colorRole(p.role2);
-      return (
-        <Box sx={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
-          <Box
-            data-testid="role-dot"
-            sx={{
-              width: 20,
-              height: 20,
-              borderRadius: '50%',
-              background: `linear-gradient(90deg, ${first} 50%, ${second} 50%)`,
-            }}
-          />
-          <Box sx={{ width: 10 }} />
-          <PlayerTeamWidget logo={p.logo} width={20} />
-          <Box sx={{ width: 4 }} />
-          <span style={{ color: ThemeUI.colors.ink }}>{p.name ?? ''}</span>
-        </Box>
-      );
+  const columns: PlayerColumn[] = [
+    {
+      title: 'text.general.name',
+      cell: (p) => {
+        setLogo(p, teams);
+        const first = ChampionshipUtil.colorRole(p.role);
+        const second = p.role2 === undefined ? first : ChampionshipUtil.colorRole(p.role2);
+        return (
+          <Box sx={{ display: 'flex', alignItems: 'center', whiteSpace: 'nowrap' }}>
+            <Box
+              data-testid="role-dot"
+              sx={{
+                width: 20,
+                height: 20,
+                borderRadius: '50%',
+                background: `linear-gradient(90deg, ${first} 50%, ${second} 50%)`,
+              }}
+            />
+            <Box sx={{ width: 10 }} />
+            <PlayerTeamWidget logo={p.logo} width={20} />
+            <Box sx={{ width: 4 }} />
+            <span style={{ color: ThemeUI.colors.ink }}>{p.name ?? ''}</span>
+          </Box>
+        );
+      },
     },
-    (p) => (
-      <TextCurrencyWidget
-        amount={convertDouble(p.price ?? p.value, 2)}
-        style={{ ...TextStyles.titleMedium, fontSize: 18, color: ThemeUI.sportColor }}
-      />
-    ),
-    (p) => <PlayerPointsAvgWidget points={p.points} showPoints />,
-    (p) => <PlayerOwnerWidget name={p.userTeam} textColor={ThemeUI.greyOnLight} />,
-    (p) => <PlayerChangeWidget change={p.change ?? 0} />,
-    (p) => (p.average === undefined ? <EmptyCell /> : <PlayerAvgWidget average={p.average} />),
-    (p) => (p.average === undefined ? <EmptyCell /> : <PlayerFitnessWidget average={p.average} />),
-    (p) =>
-      p.status !== undefined && p.status !== '' ? (
-        <PlayerStatusWidget status={p.status} size={20} />
-      ) : (
-        <EmptyCell />
+    {
+      title: 'text.general.price',
+      cell: (p) => (
+        <TextCurrencyWidget
+          amount={convertDouble(p.price ?? p.value, 2)}
+          style={{ ...TextStyles.titleMedium, fontSize: 18, color: ThemeUI.sportColor }}
+        />
       ),
-    (p) => <OfferEndDate date={p.expirationDate} />,
-    (p) =>
-      p.clause?.price === undefined || p.clause.price === null ? (
-        <EmptyCell />
-      ) : (
-        <Box sx={{ textAlign: 'end' }}>
-          <TextCurrencyWidget amount={convertDouble(p.clause.price, 2)} />
-        </Box>
-      ),
+    },
+    ...playerFigureColumns({
+      showsStatus: () => true,
+      endDate: (p) => <OfferEndDate date={p.expirationDate} />,
+    }),
   ];
   return (
     <Box data-testid="roster-table" tabIndex={0} sx={{ height: '100%', overflowY: 'auto' }}>
       <Box sx={{ backgroundColor: ThemeUI.white }}>
-        <TableDataWidget
-          rows={players}
-          cellBuilders={cells}
-          cellPadding="4px 6px"
-          isScrolling
-          rowDecoration={() => ({ borderBottom: `1px solid ${ThemeUI.colors.rowDivider}` })}
-          titles={[
-            'text.general.name',
-            'text.general.price',
-            'text.general.point_plural',
-            'text.general.owner',
-            'text.player.price_evolution',
-            'text.general.average',
-            'Rendimiento',
-            'text.general.status',
-            'text.market.end_at',
-            'text.general.clause',
-          ]}
-          onTapRow={onTap}
-        />
+        <PlayersTable players={players} columns={columns} onTap={onTap} />
       </Box>
     </Box>
   );
