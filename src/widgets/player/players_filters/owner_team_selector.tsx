@@ -4,9 +4,11 @@ import { translate } from '../../../i18n/index.ts';
 import { FilterConfig } from '../../../models/filter_player.ts';
 import type { FilterPlayer } from '../../../models/filter_player.ts';
 import type { Player } from '../../../models/player.ts';
+import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
 import { useStream } from '../../../utils/ui/use_stream.ts';
 import { DropdownCustomWidget } from '../../form/dropdown_widget.tsx';
 import { ThemeUI } from '../../theme/theme_ui.ts';
+import { AdvancedFilterPlayersWidget } from './advanced_filter_players_widget.tsx';
 
 export const OWNER_TEAM_LABEL = 'user_team_one';
 
@@ -62,5 +64,39 @@ export function OwnerTeamSelector({ owners, filter, onChanged }: OwnerTeamSelect
         }}
       />
     </Box>
+  );
+}
+
+export interface OwnersSearchProps {
+  stream: Observable<FilterPlayer<Player>>;
+  /** The owners' names (`listUserTeam`). */
+  owners: Observable<string[]>;
+  /** The list's current filter, when it has one. */
+  filter: () => FilterPlayer<Player> | undefined;
+  /** Publishes the same filter object after a change. */
+  onChanged: (filter: FilterPlayer<Player>) => void;
+  /** Offers the players-with-bids switch (the market's list). */
+  showBids?: boolean;
+}
+
+/** Opens the advanced search of a championship's player list, the owner row first. */
+export function openOwnersSearch({
+  stream,
+  owners,
+  filter,
+  onChanged,
+  showBids = false,
+}: OwnersSearchProps): void {
+  void openModalBottomSheet(
+    <AdvancedFilterPlayersWidget
+      stream={stream}
+      onChanged={onChanged}
+      showBids={showBids}
+      showTeamScope
+      children={[
+        <OwnerTeamSelector key="owner" owners={owners} filter={filter} onChanged={onChanged} />,
+      ]}
+    />,
+    { isScrollControlled: true },
   );
 }

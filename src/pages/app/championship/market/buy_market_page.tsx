@@ -29,8 +29,7 @@ import {
   PlayersTable,
 } from '../../../../widgets/player/players_table.tsx';
 import type { PlayerColumn } from '../../../../widgets/player/players_table.tsx';
-import { AdvancedFilterPlayersWidget } from '../../../../widgets/player/players_filters/advanced_filter_players_widget.tsx';
-import { OwnerTeamSelector } from '../../../../widgets/player/players_filters/owner_team_selector.tsx';
+import { openOwnersSearch } from '../../../../widgets/player/players_filters/owner_team_selector.tsx';
 import { RosterPlayer } from '../../../../widgets/player/roster_player.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
@@ -259,23 +258,13 @@ function BuyOptions({ bloc, championship }: { bloc: MarketBloc; championship: Ch
       text: translate('text.filter.advanced_search'),
       icon: <SearchIcon sx={{ color: ThemeUI.sportColor }} />,
       action: () =>
-        void openModalBottomSheet(
-          <AdvancedFilterPlayersWidget
-            stream={bloc.filterStream}
-            onChanged={(filter) => bloc.setFilter(filter)}
-            showBids
-            showTeamScope
-            children={[
-              <OwnerTeamSelector
-                key="owner"
-                owners={bloc.listUserTeam}
-                filter={() => bloc.filter}
-                onChanged={(filter) => bloc.setFilter(filter)}
-              />,
-            ]}
-          />,
-          { isScrollControlled: true },
-        ),
+        openOwnersSearch({
+          stream: bloc.filterStream,
+          owners: bloc.listUserTeam,
+          filter: () => bloc.filter,
+          onChanged: (filter) => bloc.setFilter(filter),
+          showBids: true,
+        }),
     },
   ];
   return <MoreOptionWidget options={options} margin={0} />;

@@ -14,13 +14,11 @@ import { RosterChampionshipBloc } from '../../../../providers/championship/roste
 import { RosterChampionshipProvider } from '../../../../providers/championship/rosters/rosters_providers.ts';
 import { PreferenceUser } from '../../../../providers/PreferenceUser.ts';
 import { StaticProvider } from '../../../../providers/static_provider.ts';
-import { openModalBottomSheet } from '../../../../utils/ui/sheets.tsx';
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
 import { useFloatingRoom } from '../../../../utils/ui/use_floating_room.ts';
 import { useStream } from '../../../../utils/ui/use_stream.ts';
 import { ChampionshipUtil } from '../../../../widgets/championship/championship_util.tsx';
-import { AdvancedFilterPlayersWidget } from '../../../../widgets/player/players_filters/advanced_filter_players_widget.tsx';
-import { OwnerTeamSelector } from '../../../../widgets/player/players_filters/owner_team_selector.tsx';
+import { openOwnersSearch } from '../../../../widgets/player/players_filters/owner_team_selector.tsx';
 import { PlayersFiltersRoleAttrbWidget } from '../../../../widgets/player/players_filters/players_filters_role_attrb_widget.tsx';
 import { PlayersFiltersTeamsWidget } from '../../../../widgets/player/players_filters/players_filters_teams_widget.tsx';
 import { GlyphIcon, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
@@ -77,22 +75,12 @@ function RosterOptions({
           text: translate('text.filter.advanced_search'),
           icon: <GlyphIcon glyph={SEARCH} color={ThemeUI.sportColor} />,
           action: () =>
-            void openModalBottomSheet(
-              <AdvancedFilterPlayersWidget
-                stream={bloc.filterPlayersStream}
-                onChanged={(filter) => bloc.setFilter(filter)}
-                showTeamScope
-                children={[
-                  <OwnerTeamSelector
-                    key="owner"
-                    owners={bloc.listUserTeam}
-                    filter={() => bloc.filter}
-                    onChanged={(filter) => bloc.setFilter(filter)}
-                  />,
-                ]}
-              />,
-              { isScrollControlled: true },
-            ),
+            openOwnersSearch({
+              stream: bloc.filterPlayersStream,
+              owners: bloc.listUserTeam,
+              filter: () => bloc.filter,
+              onChanged: (filter) => bloc.setFilter(filter),
+            }),
         },
       ]}
     />
