@@ -35,7 +35,7 @@ import { CardTitleTheme } from '../../../widgets/shared/card_title.tsx';
 import { GlyphIcon, glyph } from '../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
-import { TabsApp } from '../../../widgets/shared/tabs_app.tsx';
+import { BannerTabsPage } from '../../../widgets/shared/banner_tabs_page.tsx';
 import { TextCurrencyWidget } from '../../../widgets/shared/text_currency_widget.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
@@ -365,38 +365,25 @@ function ClubTabs({ bloc, summary, retry }: ClubTabsProps) {
     <Box sx={{ height: '100%', overflowY: 'auto' }}>{content}</Box>
   );
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: ThemeUI.colorThemeDark,
-        color: ThemeUI.white,
-      }}
-    >
-      <BannerAdMobWidget placement={AdMobIds.CLUB} section="general" />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <TabsApp
-          forceReload
-          scrolling={false}
-          tabs={[
-            {
-              title: t('text.general.summary'),
-              page: scroll(<ClubSummaryTabs summary={summary} bloc={bloc} retry={retry} />),
-            },
-            {
-              title: t('text.general.ranking'),
-              page: scroll(<ClubClassificationTabs summary={summary} retry={retry} />),
-            },
-            {
-              title: t('text.general.statistics'),
-              page: scroll(<ClubStatisticsTab bloc={bloc} />),
-            },
-            { title: t('text.general.match_plural'), page: <ClubMatchesTab bloc={bloc} /> },
-            { title: t('text.general.roster'), page: <ClubRostersTabs bloc={bloc} /> },
-          ]}
-        />
-      </Box>
-    </Box>
+    <BannerTabsPage
+      placement={AdMobIds.CLUB}
+      forceReload
+      tabs={[
+        {
+          title: t('text.general.summary'),
+          page: scroll(<ClubSummaryTabs summary={summary} bloc={bloc} retry={retry} />),
+        },
+        {
+          title: t('text.general.ranking'),
+          page: scroll(<ClubClassificationTabs summary={summary} retry={retry} />),
+        },
+        {
+          title: t('text.general.statistics'),
+          page: scroll(<ClubStatisticsTab bloc={bloc} />),
+        },
+        { title: t('text.general.match_plural'), page: <ClubMatchesTab bloc={bloc} /> },
+        { title: t('text.general.roster'), page: <ClubRostersTabs bloc={bloc} /> },
+      ]}
+    />
   );
 }
