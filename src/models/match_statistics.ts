@@ -143,6 +143,27 @@ export enum STATS {
   PRESSTATS,
 }
 
+/** The football statistics of leader lists, the cards apart. */
+export const FOOTBALL_LEADER_STATS: readonly STATS[] = [
+  STATS.GOALS,
+  STATS.ONTARGET_SCORING_ATT,
+  STATS.SAVES,
+  STATS.GOAL_ASSIST,
+];
+
+/** The cards of leader lists. */
+export const CARD_STATS: readonly STATS[] = [STATS.YELLOW_CARD, STATS.RED_CARD];
+
+/** The basketball counting statistics of leader lists, the shooting apart. */
+export const BASKETBALL_LEADER_STATS: readonly STATS[] = [
+  STATS.POINTS,
+  STATS.TOTAL_REBOUNDS,
+  STATS.ASSISTS,
+  STATS.BLOCKS,
+  STATS.STEALS,
+  STATS.TURNOVERS,
+];
+
 export const statsValue = new EnumValues<STATS>([
   ['goals', STATS.GOALS],
   ['ontarget_scoring_att', STATS.ONTARGET_SCORING_ATT],

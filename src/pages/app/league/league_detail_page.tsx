@@ -6,11 +6,14 @@ import { League } from '../../../models/league.ts';
 import type { LeagueDetail, TeamStanding } from '../../../models/league.ts';
 import { MatchToday } from '../../../models/match_list.ts';
 import type { LeagueMatch, LeagueStanding } from '../../../models/match_list.ts';
-import { GROUP_STATISTIC, STATS, statsValue } from '../../../models/match_statistics.ts';
+import { STATS, statsValue } from '../../../models/match_statistics.ts';
 import type { DetailStatistics } from '../../../models/match_statistics.ts';
 import { ImageAssets, SPORT, StatusRound } from '../../../models/mode.enum.ts';
-import { Bloc } from '../../../providers/bloc.ts';
-import { LeagueProvider } from '../../../providers/championship/team/league_provider.ts';
+import {
+  LeagueBloc,
+  PLAYER_STATS,
+  TEAM_STATS,
+} from '../../../providers/championship/team/league_bloc.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
 import { intlTag } from '../../../utils/pure/locale.ts';
 import { doubleOrInt } from '../../../utils/pure/numbers.ts';
@@ -26,6 +29,7 @@ import { EventIcon } from '../../../widgets/player/event_icon.tsx';
 import { CirclePhotoWidget } from '../../../widgets/player/player_photo_widget.tsx';
 import { openPlayerSheet } from '../../../widgets/player/player_sheet_opener.ts';
 import { PlayerTeamWidget } from '../../../widgets/player/player_team_widget.tsx';
+import { BannerTabsPage } from '../../../widgets/shared/banner_tabs_page.tsx';
 import { CardTitleTheme } from '../../../widgets/shared/card_title.tsx';
 import { GlyphIcon, glyphV1 } from '../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../widgets/shared/load_view.tsx';
@@ -58,42 +62,6 @@ export function dayGroups(
   }
   return [...groups].map(([day, list]) => ({ day, matches: list }));
 }
-
-/** The league's club and player statistics, in the order shown. */
-export const TEAM_STATS: readonly STATS[] = [
-  STATS.GOALS,
-  STATS.ONTARGET_SCORING_ATT,
-  STATS.SAVES,
-  STATS.GOAL_ASSIST,
-  STATS.POINTS,
-  STATS.TOTAL_REBOUNDS,
-  STATS.ASSISTS,
-  STATS.BLOCKS,
-  STATS.STEALS,
-  STATS.TURNOVERS,
-  STATS.ACCURATE_FREE_THROWS,
-  STATS.ACCURATE_THREE_POINTS,
-];
-export const PLAYER_STATS: readonly STATS[] = [
-  STATS.GOALS,
-  STATS.ONTARGET_SCORING_ATT,
-  STATS.SAVES,
-  STATS.GOAL_ASSIST,
-  STATS.YELLOW_CARD,
-  STATS.RED_CARD,
-  STATS.POINTS,
-  STATS.TOTAL_REBOUNDS,
-  STATS.ASSISTS,
-  STATS.BLOCKS,
-  STATS.STEALS,
-  STATS.TURNOVERS,
-  STATS.ACCURATE_THREE_POINTS,
-  STATS.ACCURATE_FREE_THROWS,
-  STATS.FANTASY_POINTS,
-  STATS.STATS_POINTS,
-  STATS.PICAS,
-  STATS.PRESSTATS,
-];
 
 const nameOf = (stat: STATS | undefined) =>
   stat === undefined ? '' : (statsValue.reverse.get(stat) ?? '');
@@ -137,29 +105,6 @@ export function statsItems(
     const found = answer.find((item) => item.stat === stat);
     return found === undefined || (found.items ?? []).length === 0 ? [] : [found];
   });
-}
-
-class LeagueBloc extends Bloc {
-  readonly rounds = this.loadable<LeagueMatch[]>('rounds');
-  readonly standing = this.loadable<LeagueStanding>('standing');
-  readonly teams = this.loadable<DetailStatistics[]>('teams');
-  readonly players = this.loadable<DetailStatistics[]>('players');
-  private readonly provider = new LeagueProvider();
-
-  constructor(private readonly league: LeagueDetail) {
-    super();
-  }
-
-  loadRounds = () => void this.load(this.rounds, () => this.provider.getMatches(this.league));
-  loadStanding = () => void this.load(this.standing, () => this.provider.getStanding(this.league));
-  loadTeams = () =>
-    void this.load(this.teams, () =>
-      this.provider.statics(this.league, GROUP_STATISTIC.TEAM, TEAM_STATS),
-    );
-  loadPlayers = () =>
-    void this.load(this.players, () =>
-      this.provider.statics(this.league, GROUP_STATISTIC.PLAYER, PLAYER_STATS),
-    );
 }
 
 const noGames = (t: (key: string) => string, placement?: AdMobIds) => (
@@ -437,29 +382,16 @@ export interface LeagueDetailPageProps {
 export function LeagueDetailPage({ league }: LeagueDetailPageProps) {
   const t = useTranslate();
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: ThemeUI.colorThemeDark,
-        color: ThemeUI.white,
-      }}
-    >
-      <BannerAdMobWidget placement={AdMobIds.LEAGUE_DETAIL} section="general" />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <TabsApp
-          scrolling={false}
-          tabs={[
-            { title: t('text.general.match_plural'), page: <LeagueMatchesTabs league={league} /> },
-            {
-              title: t('text.general.standing'),
-              page: <LeagueClassificationTabs league={league} />,
-            },
-            { title: t('text.general.statistics'), page: <LeagueStatisticsTab league={league} /> },
-          ]}
-        />
-      </Box>
-    </Box>
+    <BannerTabsPage
+      placement={AdMobIds.LEAGUE_DETAIL}
+      tabs={[
+        { title: t('text.general.match_plural'), page: <LeagueMatchesTabs league={league} /> },
+        {
+          title: t('text.general.standing'),
+          page: <LeagueClassificationTabs league={league} />,
+        },
+        { title: t('text.general.statistics'), page: <LeagueStatisticsTab league={league} /> },
+      ]}
+    />
   );
 }

@@ -1,6 +1,13 @@
 import { NextPreviousMatches, PlayerUnAvailable, TeamSummary } from '../../../models/club.ts';
 import { MatchDetail } from '../../../models/match_detail.ts';
-import { DetailStatistics, GROUP_STATISTIC, STATS } from '../../../models/match_statistics.ts';
+import {
+  BASKETBALL_LEADER_STATS,
+  CARD_STATS,
+  DetailStatistics,
+  FOOTBALL_LEADER_STATS,
+  GROUP_STATISTIC,
+  STATS,
+} from '../../../models/match_statistics.ts';
 import { Player } from '../../../models/player.ts';
 import { isMap } from '../../../models/reader.ts';
 import { registerProcessReset } from '../../../utils/pure/process_state.ts';
@@ -24,18 +31,9 @@ export class TeamProvider {
 
   /** The club statistics asked for, football and basketball in one list. */
   static readonly stats: readonly STATS[] = [
-    STATS.GOALS,
-    STATS.ONTARGET_SCORING_ATT,
-    STATS.SAVES,
-    STATS.GOAL_ASSIST,
-    STATS.YELLOW_CARD,
-    STATS.RED_CARD,
-    STATS.POINTS,
-    STATS.TOTAL_REBOUNDS,
-    STATS.ASSISTS,
-    STATS.BLOCKS,
-    STATS.STEALS,
-    STATS.TURNOVERS,
+    ...FOOTBALL_LEADER_STATS,
+    ...CARD_STATS,
+    ...BASKETBALL_LEADER_STATS,
     STATS.ACCURATE_FREE_THROWS,
     STATS.ACCURATE_THREE_POINTS,
   ];
