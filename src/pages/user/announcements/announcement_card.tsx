@@ -10,7 +10,7 @@ import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { CachedImage } from '../../../widgets/shared/cached_image.tsx';
 import { HtmlWidget } from '../../../widgets/shared/html_widget.tsx';
 import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
-import { shownText } from './announcements_bloc.ts';
+import { shownText } from '../../../providers/profile/announcements_bloc.ts';
 
 const CARD_SX = {
   backgroundColor: ThemeUI.colors.card,

@@ -2,7 +2,7 @@ import type { ProfileProvider } from '../../../providers/profile/profile_provide
 import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
 import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { AnnouncementDetailCard } from './announcement_card.tsx';
-import { AnnouncementDetailBloc } from './announcements_bloc.ts';
+import { AnnouncementDetailBloc } from '../../../providers/profile/announcements_bloc.ts';
 
 export interface AnnouncementsDetailPageProps {
   announcementId: string;

@@ -13,7 +13,7 @@ import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { MoreOptionWidget } from '../../../widgets/shared/more_option_widget.tsx';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { AnnouncementListCard } from './announcement_card.tsx';
-import { AnnouncementsBloc } from './announcements_bloc.ts';
+import { AnnouncementsBloc } from '../../../providers/profile/announcements_bloc.ts';
 
 const MARK_ALL_ICON = glyph(0xe800);
 

@@ -24,8 +24,8 @@ import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { GroupDateMatches } from '../match/matches_widget.tsx';
 import { AddUpdatePlayer } from '../pools/add_update_player.tsx';
 import { PickMatchRow, PickTeamRow } from '../pools/picks_frame.tsx';
-import { LineupPitonizosBloc } from './lineup_pitonizos_bloc.ts';
-import type { Pitonizo } from './lineup_pitonizos_bloc.ts';
+import { LineupPitonizosBloc } from '../../../../providers/championship/lineup/lineup_pitonizos_bloc.ts';
+import type { Pitonizo } from '../../../../providers/championship/lineup/lineup_pitonizos_bloc.ts';
 
 const GREY = ThemeUI.grey;
 const LIGHT_GREY = ThemeUI.colors.greyLight;

@@ -11,8 +11,11 @@ import { useStream } from '../../../../utils/ui/use_stream.ts';
 import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { LineupPoolBloc, poolChoices } from './lineup_pool_bloc.ts';
-import type { MatchPool } from './lineup_pool_bloc.ts';
+import {
+  LineupPoolBloc,
+  poolChoices,
+} from '../../../../providers/championship/lineup/lineup_pool_bloc.ts';
+import type { MatchPool } from '../../../../providers/championship/lineup/lineup_pool_bloc.ts';
 import { PickMatchRow, PickTeamRow, PicksPage } from './picks_frame.tsx';
 
 const CHOICE = ThemeUI.colorThemeDark;

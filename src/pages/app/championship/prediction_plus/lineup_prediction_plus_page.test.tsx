@@ -10,7 +10,10 @@ import { aPlayer } from '../../../../test/fixtures/player.ts';
 import { FakeReply } from '../../../../test/fake_transport.ts';
 import { renderPage } from '../../../../test/render_page.tsx';
 import { logger } from '../../../../utils/pure/logger.ts';
-import { isInvalidPrediction, withScore } from './lineup_prediction_plus_bloc.ts';
+import {
+  isInvalidPrediction,
+  withScore,
+} from '../../../../providers/championship/lineup/lineup_prediction_plus_bloc.ts';
 import { LineupPredictionPlusPage } from './lineup_prediction_plus_page.tsx';
 
 const LIST = '/1/match/list';

@@ -28,14 +28,14 @@ import { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { PickMatchRow, PicksPage } from '../pools/picks_frame.tsx';
-import { scoreOf } from '../predictions/lineup_prediction_bloc.ts';
+import { scoreOf } from '../../../../providers/championship/lineup/lineup_prediction_bloc.ts';
 import { AddUpdatePlayer } from '../pools/add_update_player.tsx';
 import {
   LineupPredictionPlusBloc,
   canPickPlayer,
   isInvalidPrediction,
-} from './lineup_prediction_plus_bloc.ts';
-import type { Side } from './lineup_prediction_plus_bloc.ts';
+} from '../../../../providers/championship/lineup/lineup_prediction_plus_bloc.ts';
+import type { Side } from '../../../../providers/championship/lineup/lineup_prediction_plus_bloc.ts';
 
 const GREY = ThemeUI.grey;
 const PHOTO_GROUND = ThemeUI.black1;

@@ -16,7 +16,7 @@ import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { MatchList } from '../match/matches_widget.tsx';
 import { PickMatchRow } from '../pools/picks_frame.tsx';
-import { PredictionRoundBloc } from './prediction_round_bloc.ts';
+import { PredictionRoundBloc } from '../../../../providers/championship/classification/prediction_round_bloc.ts';
 
 const GREY = ThemeUI.grey;
 const NONE = '-';

@@ -17,7 +17,10 @@ import {
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { PickMatchRow, PickTeamRow, PicksPage } from '../pools/picks_frame.tsx';
-import { LineupPredictionBloc, scoreOf } from './lineup_prediction_bloc.ts';
+import {
+  LineupPredictionBloc,
+  scoreOf,
+} from '../../../../providers/championship/lineup/lineup_prediction_bloc.ts';
 
 const GREY = ThemeUI.grey;
 const SCORE_FORMATTERS = [digitsOnlyFormatter, lengthLimitingFormatter(2)];

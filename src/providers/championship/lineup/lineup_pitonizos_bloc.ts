@@ -1,13 +1,13 @@
-import type { Championship } from '../../../../models/championship.ts';
-import { ChangeLineup } from '../../../../models/lineup_changes.ts';
-import type { LineUp } from '../../../../models/lineup.ts';
-import type { MatchId, Matches } from '../../../../models/match_list.ts';
-import { Player } from '../../../../models/player.ts';
-import type { WireMap } from '../../../../models/reader.ts';
-import { Bloc } from '../../../../providers/bloc.ts';
-import type { CoreChampionshipProvider } from '../../../../providers/championship/championship_provider.ts';
-import { LineUpBloc } from '../../../../providers/championship/lineup/lineup_bloc.ts';
-import type { LineUpProvider } from '../../../../providers/championship/lineup/lineup_provider.ts';
+import type { Championship } from '../../../models/championship.ts';
+import { ChangeLineup } from '../../../models/lineup_changes.ts';
+import type { LineUp } from '../../../models/lineup.ts';
+import type { MatchId, Matches } from '../../../models/match_list.ts';
+import { Player } from '../../../models/player.ts';
+import type { WireMap } from '../../../models/reader.ts';
+import { Bloc } from '../../bloc.ts';
+import type { CoreChampionshipProvider } from '../championship_provider.ts';
+import { LineUpBloc } from './lineup_bloc.ts';
+import type { LineUpProvider } from './lineup_provider.ts';
 
 /** The slot of one match: the player picked for it, if any. */
 export interface Pitonizo {

@@ -1,6 +1,6 @@
-import type { RoundPrediction } from '../../../../models/prediction.ts';
-import { Bloc } from '../../../../providers/bloc.ts';
-import { ClassificationProvider } from '../../../../providers/championship/classification/classification_provider.ts';
+import type { RoundPrediction } from '../../../models/prediction.ts';
+import { Bloc } from '../../bloc.ts';
+import { ClassificationProvider } from './classification_provider.ts';
 
 /**
  * The figures of a prediction team's round: its pick of each match with the points it won, by

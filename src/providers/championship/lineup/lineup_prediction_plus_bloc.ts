@@ -1,14 +1,14 @@
-import type { Championship } from '../../../../models/championship.ts';
-import { ChampionshipTeam } from '../../../../models/championship_create.ts';
-import { FilterPlayer } from '../../../../models/filter_player.ts';
-import type { MatchId, Matches } from '../../../../models/match_list.ts';
-import type { Player } from '../../../../models/player.ts';
-import { Prediction } from '../../../../models/prediction.ts';
-import { Bloc } from '../../../../providers/bloc.ts';
-import { championshipProvider } from '../../../../providers/championship/championship_provider.ts';
-import type { CoreChampionshipProvider } from '../../../../providers/championship/championship_provider.ts';
-import { LineUpBloc } from '../../../../providers/championship/lineup/lineup_bloc.ts';
-import type { LineUpProvider } from '../../../../providers/championship/lineup/lineup_provider.ts';
+import type { Championship } from '../../../models/championship.ts';
+import { ChampionshipTeam } from '../../../models/championship_create.ts';
+import { FilterPlayer } from '../../../models/filter_player.ts';
+import type { MatchId, Matches } from '../../../models/match_list.ts';
+import type { Player } from '../../../models/player.ts';
+import { Prediction } from '../../../models/prediction.ts';
+import { Bloc } from '../../bloc.ts';
+import { championshipProvider } from '../championship_provider.ts';
+import type { CoreChampionshipProvider } from '../championship_provider.ts';
+import { LineUpBloc } from './lineup_bloc.ts';
+import type { LineUpProvider } from './lineup_provider.ts';
 
 /** One load of the round: its matches, a prediction per match, and the load's number. */
 export interface PlusRound {

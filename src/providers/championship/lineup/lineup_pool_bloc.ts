@@ -1,7 +1,7 @@
-import type { Championship } from '../../../../models/championship.ts';
-import type { MatchId, Matches } from '../../../../models/match_list.ts';
-import { Bloc } from '../../../../providers/bloc.ts';
-import type { LineUpProvider } from '../../../../providers/championship/lineup/lineup_provider.ts';
+import type { Championship } from '../../../models/championship.ts';
+import type { MatchId, Matches } from '../../../models/match_list.ts';
+import { Bloc } from '../../bloc.ts';
+import type { LineUpProvider } from './lineup_provider.ts';
 
 /** The pick of one match. */
 export interface MatchPool {

@@ -1,9 +1,9 @@
-import type { Championship } from '../../../../models/championship.ts';
-import type { Matches } from '../../../../models/match_list.ts';
-import { Prediction } from '../../../../models/prediction.ts';
-import { Bloc } from '../../../../providers/bloc.ts';
-import { reverseFormatNumeric } from '../../../../utils/pure/money.ts';
-import type { LineUpProvider } from '../../../../providers/championship/lineup/lineup_provider.ts';
+import type { Championship } from '../../../models/championship.ts';
+import type { Matches } from '../../../models/match_list.ts';
+import { Prediction } from '../../../models/prediction.ts';
+import { Bloc } from '../../bloc.ts';
+import { reverseFormatNumeric } from '../../../utils/pure/money.ts';
+import type { LineUpProvider } from './lineup_provider.ts';
 
 /** One load of the round: its matches, a prediction per match, and the load's number. */
 export interface PredictionRound {

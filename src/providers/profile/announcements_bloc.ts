@@ -1,8 +1,8 @@
-import type { Announcement, TextNews } from '../../../models/inbox.ts';
-import type { Profile } from '../../../models/profile.ts';
-import { Bloc } from '../../../providers/bloc.ts';
-import { PreferenceUser } from '../../../providers/PreferenceUser.ts';
-import type { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
+import type { Announcement, TextNews } from '../../models/inbox.ts';
+import type { Profile } from '../../models/profile.ts';
+import { Bloc } from '../bloc.ts';
+import { PreferenceUser } from '../PreferenceUser.ts';
+import type { ProfileProvider } from './profile_provider.ts';
 
 /** The language version shown: the profile's language, else the first one listed. */
 export function shownText(announcement: Announcement, profile: Profile): TextNews | undefined {
