@@ -1,22 +1,15 @@
 import type { Championship } from '../../../models/championship.ts';
 import { ChampionshipTeam } from '../../../models/championship_create.ts';
 import { FilterPlayer } from '../../../models/filter_player.ts';
-import type { MatchId, Matches } from '../../../models/match_list.ts';
+import type { MatchId } from '../../../models/match_list.ts';
 import type { Player } from '../../../models/player.ts';
 import { Prediction } from '../../../models/prediction.ts';
 import { Bloc } from '../../bloc.ts';
 import { championshipProvider } from '../championship_provider.ts';
 import type { CoreChampionshipProvider } from '../championship_provider.ts';
 import { LineUpBloc } from './lineup_bloc.ts';
+import type { PredictionRound } from './lineup_prediction_bloc.ts';
 import type { LineUpProvider } from './lineup_provider.ts';
-
-/** One load of the round: its matches, a prediction per match, and the load's number. */
-export interface PlusRound {
-  readonly matches: Matches;
-  readonly predictions: readonly Prediction[];
-  /** Counts the loads: the score fields take their first text once per load. */
-  readonly load: number;
-}
 
 export type Side = 'home' | 'away';
 
@@ -78,7 +71,7 @@ export function scoringClubs(
  * the team's information, the matches or the stored picks is a failure of the load.
  */
 export class LineupPredictionPlusBloc extends Bloc {
-  readonly round = this.loadable<PlusRound>('round');
+  readonly round = this.loadable<PredictionRound>('round');
   /** The line-up state the picker works on; the page's own, closed with it. */
   readonly lineUp = new LineUpBloc();
   private loads = 0;

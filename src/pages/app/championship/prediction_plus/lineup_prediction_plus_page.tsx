@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import MuiButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useRef } from 'react';
 import { useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
 import type { IdDetail } from '../../../../models/match_detail.ts';
@@ -12,24 +11,17 @@ import type { Prediction } from '../../../../models/prediction.ts';
 import { LineUpProvider } from '../../../../providers/championship/lineup/lineup_provider.ts';
 import { nameTransformed } from '../../../../utils/pure/text.ts';
 import { openModalBottomSheet } from '../../../../utils/ui/sheets.tsx';
-import { useAction } from '../../../../utils/ui/use_action.ts';
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
-import { useStream } from '../../../../utils/ui/use_stream.ts';
-import { InputFieldWidget } from '../../../../widgets/form/form_custom_widget.tsx';
-import type { InputFieldWidgetState } from '../../../../widgets/form/form_custom_widget.tsx';
-import {
-  digitsOnlyFormatter,
-  lengthLimitingFormatter,
-} from '../../../../widgets/form/text_input_formatter.ts';
 import { PlayerPhotoStatusWidget } from '../../../../widgets/player/player_photo_status_widget.tsx';
 import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { PickMatchRow, PicksPage } from '../pools/picks_frame.tsx';
-import { scoreOf } from '../../../../providers/championship/lineup/lineup_prediction_bloc.ts';
+import { PickMatchRow } from '../pools/picks_frame.tsx';
 import { AddUpdatePlayer } from '../pools/add_update_player.tsx';
+import { PredictionPicksPage, ScoreField } from '../predictions/prediction_picks_page.tsx';
+import type { ScoreFieldRef } from '../predictions/prediction_picks_page.tsx';
 import {
   LineupPredictionPlusBloc,
   canPickPlayer,
@@ -41,7 +33,6 @@ const GREY = ThemeUI.grey;
 const PHOTO_GROUND = ThemeUI.black1;
 const ADD = glyph(59395);
 const CLOSED = glyph(59438);
-const SCORE_FORMATTERS = [digitsOnlyFormatter, lengthLimitingFormatter(2)];
 // No padding: two digits fit the narrow fields of a phone.
 const SCORE_STYLE = { ...TextStyles.titleMedium, paddingLeft: 0, paddingRight: 0 };
 
@@ -59,29 +50,6 @@ export function LineupPredictionPlusPage({ championship }: LineupPredictionPlusP
     { onStart: (fresh) => void fresh.reload() },
   );
   const t = useTranslate();
-  const round = useStream(bloc.round);
-  const fields = useRef(new Map<string, InputFieldWidgetState>());
-  const save = useAction((predictions: readonly Prediction[]) => bloc.save(predictions));
-  const loaded = round?.status === 'ready' ? round.value : undefined;
-  // Nothing to send over the stored picks until the round has loaded with its matches.
-  const canSave =
-    loaded !== undefined &&
-    loaded.predictions.length > 0 &&
-    !loaded.predictions.some(isInvalidPrediction) &&
-    !save.pending;
-
-  const onSave = () => {
-    if (loaded === undefined) return;
-    // Every field shows its own mark; nothing is sent while one is empty.
-    const checks = [...fields.current.values()].map((field) => field.validate());
-    if (checks.some((ok) => !ok)) return;
-    void save.run(loaded.predictions);
-  };
-
-  const field = (key: string) => (state: InputFieldWidgetState | null) => {
-    if (state === null) fields.current.delete(key);
-    else fields.current.set(key, state);
-  };
 
   const pickPlayer = (prediction: Prediction) => {
     const match = prediction.match;
@@ -107,28 +75,22 @@ export function LineupPredictionPlusPage({ championship }: LineupPredictionPlusP
   };
 
   return (
-    <PicksPage
+    <PredictionPicksPage
       championship={championship}
-      source={bloc.round}
-      matchesOf={(value) => value.matches}
-      row={(match, { predictions, load }) => {
-        const prediction = predictions.find((item) => item.match?.id === match.id);
-        if (prediction === undefined) return null;
-        return (
-          <PredictionPlusRow
-            key={`${load}-${match.id}`}
-            championship={championship}
-            match={match}
-            prediction={prediction}
-            homeRef={field(`${match.id}-home`)}
-            awayRef={field(`${match.id}-away`)}
-            onScore={(side, score) => bloc.setScore(match, side, score)}
-            onPick={() => pickPlayer(prediction)}
-          />
-        );
-      }}
+      round={bloc.round}
+      save={(predictions) => bloc.save(predictions)}
       onReset={() => void bloc.reload(false)}
-      onSave={canSave ? onSave : undefined}
+      savable={(predictions) => !predictions.some(isInvalidPrediction)}
+      row={(match, prediction, fieldRef) => (
+        <PredictionPlusRow
+          championship={championship}
+          match={match}
+          prediction={prediction}
+          fieldRef={fieldRef}
+          onScore={(side, score) => bloc.setScore(match, side, score)}
+          onPick={() => pickPlayer(prediction)}
+        />
+      )}
     />
   );
 }
@@ -137,41 +99,31 @@ function PredictionPlusRow({
   championship,
   match,
   prediction,
-  homeRef,
-  awayRef,
+  fieldRef,
   onScore,
   onPick,
 }: {
   championship: Championship;
   match: MatchId;
   prediction: Prediction;
-  homeRef: (state: InputFieldWidgetState | null) => void;
-  awayRef: (state: InputFieldWidgetState | null) => void;
+  fieldRef: ScoreFieldRef;
   onScore: (side: Side, score: number) => void;
   onPick: () => void;
 }) {
-  const scoreField = (side: Side, ref: (state: InputFieldWidgetState | null) => void) => {
-    const score = side === 'home' ? prediction.homeScore : prediction.awayScore;
-    const team = side === 'home' ? match.homeTeam : match.awayTeam;
-    return (
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <InputFieldWidget
-          ref={ref}
-          hint=""
-          label={team?.shortname ?? side}
-          initialValue={score === undefined ? '' : String(score)}
-          keyboardType="number"
-          inputFormatters={SCORE_FORMATTERS}
-          isCleanable={false}
-          textAlign="center"
-          style={SCORE_STYLE}
-          contentPadding={0}
-          validator={(text) => (text.length === 0 ? '*' : null)}
-          onChanged={(text) => onScore(side, scoreOf(text))}
-        />
-      </Box>
-    );
-  };
+  const scoreField = (side: Side) => (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <ScoreField
+        fieldRef={fieldRef}
+        side={side}
+        team={side === 'home' ? match.homeTeam : match.awayTeam}
+        score={side === 'home' ? prediction.homeScore : prediction.awayScore}
+        keyboardType="number"
+        style={SCORE_STYLE}
+        contentPadding={0}
+        onChanged={(score) => onScore(side, score)}
+      />
+    </Box>
+  );
   return (
     <PickMatchRow championship={championship} match={match} margin={15} testId="prediction-match">
       <Box
@@ -186,9 +138,9 @@ function PredictionPlusRow({
         <TeamColumn team={match.homeTeam} />
         {/* 125 wide where the phone leaves room; the clubs and the slot keep theirs. */}
         <Box sx={{ flex: '0 1 125px', minWidth: 96, display: 'flex', alignItems: 'center' }}>
-          {scoreField('home', homeRef)}
+          {scoreField('home')}
           <Typography sx={{ color: ThemeUI.white, whiteSpace: 'pre' }}>{'   -   '}</Typography>
-          {scoreField('away', awayRef)}
+          {scoreField('away')}
         </Box>
         <TeamColumn team={match.awayTeam} />
         <PlayerSlot match={match} prediction={prediction} onPick={onPick} />
