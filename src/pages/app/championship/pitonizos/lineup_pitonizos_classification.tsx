@@ -19,7 +19,6 @@ import { useStream } from '../../../../utils/ui/use_stream.ts';
 import type { RoundPicksViewProps } from '../../../../widgets/championship/round_picks_views.tsx';
 import { RoundsClassificationWidget } from '../../../../widgets/championship/round_strips.tsx';
 import { showPointsPlayer } from '../../../../widgets/player/dialog_points_player.tsx';
-import { PlayerPhotoStatusWidget } from '../../../../widgets/player/player_photo_status_widget.tsx';
 import { NO_PLAYER_ASSET } from '../../../../widgets/player/player_photo_widget.tsx';
 import { assetUrl } from '../../../../widgets/shared/asset_image.ts';
 import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
@@ -27,9 +26,8 @@ import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widge
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { MatchList } from '../match/matches_widget.tsx';
-import { PickMatchRow, PickTeamRow } from '../pools/picks_frame.tsx';
+import { PickMatchRow, PickPhoto, PickTeamRow } from '../pools/picks_frame.tsx';
 
-const DARK = ThemeUI.black1;
 const EMPTY_GROUND = ThemeUI.colors.emptyPick;
 
 /** The pick of a match: the first line-up player, in line-up order, of either of its clubs. */
@@ -191,15 +189,7 @@ function PickCell({
       sx={{ margin: '3px 4px', flexShrink: 0, display: 'flex', flexDirection: 'column' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <PlayerPhotoStatusWidget
-          logo={player.logo}
-          photo={player.photo}
-          size={40}
-          status={player.status}
-          role={player.role}
-          role2={player.role2}
-          bgColor={DARK}
-        />
+        <PickPhoto player={player} />
         <Box
           data-testid="prophets-pick-points"
           sx={{

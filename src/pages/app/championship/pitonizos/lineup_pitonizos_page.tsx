@@ -16,20 +16,18 @@ import { nameTransformed } from '../../../../utils/pure/text.ts';
 import { openModalBottomSheet } from '../../../../utils/ui/sheets.tsx';
 import { useAction } from '../../../../utils/ui/use_action.ts';
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
-import { PlayerPhotoStatusWidget } from '../../../../widgets/player/player_photo_status_widget.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { GroupDateMatches } from '../match/matches_widget.tsx';
 import { AddUpdatePlayer } from '../pools/add_update_player.tsx';
-import { PickMatchRow, PickTeamRow } from '../pools/picks_frame.tsx';
+import { PickMatchRow, PickPhoto, PickTeamRow } from '../pools/picks_frame.tsx';
 import { LineupPitonizosBloc } from '../../../../providers/championship/lineup/lineup_pitonizos_bloc.ts';
 import type { Pitonizo } from '../../../../providers/championship/lineup/lineup_pitonizos_bloc.ts';
 
 const GREY = ThemeUI.grey;
 const LIGHT_GREY = ThemeUI.colors.greyLight;
-const DARK = ThemeUI.black1;
 const ADD_ICON = glyph(59395);
 
 interface Counter {
@@ -292,15 +290,7 @@ function PickSlot({
         </>
       ) : (
         <>
-          <PlayerPhotoStatusWidget
-            logo={player.logo}
-            photo={player.photo}
-            size={40}
-            status={player.status}
-            role={player.role}
-            role2={player.role2}
-            bgColor={DARK}
-          />
+          <PickPhoto player={player} />
           <Box
             component="span"
             sx={{

@@ -8,10 +8,12 @@ import type { Championship } from '../../../../models/championship.ts';
 import type { IdDetail } from '../../../../models/match_detail.ts';
 import { MatchId } from '../../../../models/match_list.ts';
 import type { Matches } from '../../../../models/match_list.ts';
+import type { Player } from '../../../../models/player.ts';
 import { useTranslate } from '../../../../i18n/index.ts';
 import type { Load } from '../../../../providers/bloc.ts';
 import { onNavigate } from '../../../../utils/ui/navigation.ts';
 import { pageCatalog } from '../../../../utils/ui/page_catalog.ts';
+import { PlayerPhotoStatusWidget } from '../../../../widgets/player/player_photo_status_widget.tsx';
 import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
 import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
@@ -196,5 +198,24 @@ export function PickTeamRow({
         </>
       )}
     </Box>
+  );
+}
+
+/** The photo of a picked player: his crest, status and position colours on the dark ground. */
+export function PickPhoto({
+  player,
+}: {
+  player: Pick<Player, 'logo' | 'photo' | 'status' | 'role' | 'role2'>;
+}) {
+  return (
+    <PlayerPhotoStatusWidget
+      logo={player.logo}
+      photo={player.photo}
+      size={40}
+      status={player.status}
+      role={player.role}
+      role2={player.role2}
+      bgColor={ThemeUI.black1}
+    />
   );
 }

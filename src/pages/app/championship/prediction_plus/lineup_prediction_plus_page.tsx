@@ -12,13 +12,12 @@ import { LineUpProvider } from '../../../../providers/championship/lineup/lineup
 import { nameTransformed } from '../../../../utils/pure/text.ts';
 import { openModalBottomSheet } from '../../../../utils/ui/sheets.tsx';
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
-import { PlayerPhotoStatusWidget } from '../../../../widgets/player/player_photo_status_widget.tsx';
 import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { PickMatchRow } from '../pools/picks_frame.tsx';
+import { PickMatchRow, PickPhoto } from '../pools/picks_frame.tsx';
 import { AddUpdatePlayer } from '../pools/add_update_player.tsx';
 import { PredictionPicksPage, ScoreField } from '../predictions/prediction_picks_page.tsx';
 import type { ScoreFieldRef } from '../predictions/prediction_picks_page.tsx';
@@ -30,7 +29,6 @@ import {
 import type { Side } from '../../../../providers/championship/lineup/lineup_prediction_plus_bloc.ts';
 
 const GREY = ThemeUI.grey;
-const PHOTO_GROUND = ThemeUI.black1;
 const ADD = glyph(59395);
 const CLOSED = glyph(59438);
 // No padding: two digits fit the narrow fields of a phone.
@@ -198,15 +196,7 @@ function PlayerSlot({
           flexShrink: 0,
         }}
       >
-        <PlayerPhotoStatusWidget
-          logo={player.logo}
-          photo={player.photo}
-          size={40}
-          status={player.status}
-          role={player.role}
-          role2={player.role2}
-          bgColor={PHOTO_GROUND}
-        />
+        <PickPhoto player={player} />
         <Typography noWrap sx={{ ...TextStyles.bodySmall, maxWidth: '100%' }}>
           {nameTransformed(player.name)}
         </Typography>
