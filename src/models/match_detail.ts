@@ -373,6 +373,70 @@ export class Tl {
 // Only these data providers place their players by formation places.
 const FORMATION_SOURCES = new Set(['opta', 'gs']);
 
+/** The ids, dates and data sources that open every match record's wire map. */
+export interface MatchHead {
+  id?: string;
+  uAt?: Date;
+  cAt?: Date;
+  opta?: string;
+  dataSourceChamp?: string;
+  dataSourceId?: string;
+  dataSource?: string;
+}
+
+/** Reads a match record's opening keys. */
+export function readMatchHead(map: WireMap | undefined): MatchHead {
+  return {
+    id: readText(map, '_id'),
+    uAt: readDate(map, 'uAt'),
+    cAt: readDate(map, 'cAt'),
+    opta: readText(map, 'opta'),
+    dataSourceChamp: readText(map, 'dataSourceChamp'),
+    dataSourceId: readText(map, 'dataSourceId'),
+    dataSource: readText(map, 'dataSource'),
+  };
+}
+
+/** Writes a match record's opening keys, in their fixed order. */
+export function writeMatchHead(match: MatchHead): WireMap {
+  return {
+    _id: match.id ?? null,
+    uAt: writeDate(match.uAt),
+    cAt: writeDate(match.cAt),
+    opta: match.opta ?? null,
+    dataSourceChamp: match.dataSourceChamp ?? null,
+    dataSourceId: match.dataSourceId ?? null,
+    dataSource: match.dataSource ?? null,
+  };
+}
+
+/** The kick-off and both sides that close every match record's wire map. */
+export interface MatchSides {
+  info?: InfoMatch;
+  /** The away side. */
+  a?: TeamMatch;
+  /** The home side. */
+  h?: TeamMatch;
+}
+
+/** Reads a match record's closing keys. */
+export function readMatchSides(map: WireMap | undefined): MatchSides {
+  return {
+    info: readNested(map, 'info', InfoMatch.fromMap),
+    a: readNested(map, 'a', TeamMatch.fromMap),
+    h: readNested(map, 'h', TeamMatch.fromMap),
+  };
+}
+
+/** Writes a match record's closing keys, in their fixed order. */
+export function writeMatchSides(match: MatchSides): WireMap {
+  return {
+    info: match.info?.toMap() ?? null,
+    a: match.a?.toMap() ?? null,
+    h: match.h?.toMap() ?? null,
+  };
+}
+
 /** A real match in detail: state, timeline, both sides with their players, venue and votes. */
 export class MatchDetail {
   id?: string;
@@ -407,13 +471,7 @@ export class MatchDetail {
   static fromMap(value: unknown): MatchDetail {
     const map = asMap(value);
     return new MatchDetail({
-      id: readText(map, '_id'),
-      uAt: readDate(map, 'uAt'),
-      cAt: readDate(map, 'cAt'),
-      opta: readText(map, 'opta'),
-      dataSourceChamp: readText(map, 'dataSourceChamp'),
-      dataSourceId: readText(map, 'dataSourceId'),
-      dataSource: readText(map, 'dataSource'),
+      ...readMatchHead(map),
       r: readNested(map, 'r', RClass.fromMap),
       v: readAny(map, '__v'),
       hasFormation: readBool(map, 'hasFormation'),
@@ -423,9 +481,7 @@ export class MatchDetail {
       off: readAnyList(map, 'off'),
       tl: readRecordsOrEmpty(map, 'tl', Tl.fromMap),
       venue: readNested(map, 'venue', Venue.fromMap),
-      info: readNested(map, 'info', InfoMatch.fromMap),
-      a: readNested(map, 'a', TeamMatch.fromMap),
-      h: readNested(map, 'h', TeamMatch.fromMap),
+      ...readMatchSides(map),
     });
   }
 
@@ -453,13 +509,7 @@ export class MatchDetail {
 
   toMap(): WireMap {
     return {
-      _id: this.id ?? null,
-      uAt: writeDate(this.uAt),
-      cAt: writeDate(this.cAt),
-      opta: this.opta ?? null,
-      dataSourceChamp: this.dataSourceChamp ?? null,
-      dataSourceId: this.dataSourceId ?? null,
-      dataSource: this.dataSource ?? null,
+      ...writeMatchHead(this),
       r: this.r?.toMap() ?? null,
       __v: writeAnyValue(this.v),
       hasFormation: this.hasFormation ?? null,
@@ -469,9 +519,7 @@ export class MatchDetail {
       off: copyList(this.off),
       tl: writeRecords(this.tl),
       venue: this.venue?.toMap() ?? null,
-      info: this.info?.toMap() ?? null,
-      a: this.a?.toMap() ?? null,
-      h: this.h?.toMap() ?? null,
+      ...writeMatchSides(this),
     };
   }
 }

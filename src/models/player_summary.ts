@@ -3,7 +3,8 @@
 // owners, loans, market, offers, rounds and next match.
 import type { Fields } from './decimals.ts';
 import { copyList, readAnyList, readNumberAsSent } from './football_reader.ts';
-import { InfoMatch, TeamMatch } from './match_detail.ts';
+import { readMatchHead, readMatchSides, writeMatchHead, writeMatchSides } from './match_detail.ts';
+import type { InfoMatch, TeamMatch } from './match_detail.ts';
 import { RoundMatch } from './match_list.ts';
 import { St, stValues } from './mode.enum.ts';
 import { Bid, Clause, Player } from './player.ts';
@@ -439,21 +440,13 @@ export class MatchSummary {
   static fromMap(value: unknown): MatchSummary {
     const map = asMap(value);
     return new MatchSummary({
-      id: readText(map, '_id'),
-      uAt: readDate(map, 'uAt'),
-      cAt: readDate(map, 'cAt'),
-      opta: readText(map, 'opta'),
-      dataSourceChamp: readText(map, 'dataSourceChamp'),
-      dataSourceId: readText(map, 'dataSourceId'),
-      dataSource: readText(map, 'dataSource'),
+      ...readMatchHead(map),
       r: readNested(map, 'r', RoundMatch.fromMap),
       v: readNumberAsSent(map, '__v'),
       votes: readNested(map, 'votes', VotesSummary.fromMap),
       off: readAnyList(map, 'off'),
       tl: readAnyList(map, 'tl'),
-      info: readNested(map, 'info', InfoMatch.fromMap),
-      a: readNested(map, 'a', TeamMatch.fromMap),
-      h: readNested(map, 'h', TeamMatch.fromMap),
+      ...readMatchSides(map),
     });
   }
 
@@ -465,21 +458,13 @@ export class MatchSummary {
 
   toMap(): WireMap {
     return {
-      _id: this.id ?? null,
-      uAt: writeDate(this.uAt),
-      cAt: writeDate(this.cAt),
-      opta: this.opta ?? null,
-      dataSourceChamp: this.dataSourceChamp ?? null,
-      dataSourceId: this.dataSourceId ?? null,
-      dataSource: this.dataSource ?? null,
+      ...writeMatchHead(this),
       r: this.r?.toMap() ?? null,
       __v: this.v ?? null,
       votes: this.votes?.toMap() ?? null,
       off: copyList(this.off),
       tl: copyList(this.tl),
-      info: this.info?.toMap() ?? null,
-      a: this.a?.toMap() ?? null,
-      h: this.h?.toMap() ?? null,
+      ...writeMatchSides(this),
     };
   }
 }
