@@ -9,27 +9,21 @@ import type { LineUp } from '../../models/lineup.ts';
 import { SystemPoints } from '../../models/mode.enum.ts';
 import { Player } from '../../models/player.ts';
 import type { PlayerLineup } from '../../models/player_lineup.ts';
-import {
-  ClassificationProvider,
-  defaultLineUp,
-} from '../../providers/championship/classification/classification_provider.ts';
-import { LineupClassificationBloc } from '../../providers/championship/classification/lineup_classification_bloc.ts';
+import type { ClassificationProvider } from '../../providers/championship/classification/classification_provider.ts';
+import { defaultLineUp } from '../../providers/championship/classification/classification_provider.ts';
 import { StaticProvider } from '../../providers/static_provider.ts';
 import { convertDouble, doubleOrInt, roundHalfAway } from '../../utils/pure/numbers.ts';
 import type { ScreenshotController } from '../../utils/ui/screenshot.ts';
 import { shareScreen } from '../../utils/ui/share.ts';
-import { usePageBloc } from '../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../utils/ui/use_stream.ts';
 import { PlayerPointsClassificationWidget } from '../player/player_points_classification_widget.tsx';
 import { modalPlayerSummary } from '../player/player_summary_widget.tsx';
-import { ButtonBase } from '../shared/buttons_theme.tsx';
 import { GlyphIcon, glyph } from '../shared/glyph_icon.tsx';
-import { PalmMessageWidget } from '../shared/palm_message_widget.tsx';
 import type { ViewTabs } from '../shared/tabs_app.tsx';
 import { ThemeUI } from '../theme/theme_ui.ts';
 import { getIconSystemPoint } from './championship_values.ts';
 import { LineUpFieldWidget } from './lineup_field_widget/lineup_field_widget.tsx';
-import { RoundsClassificationWidget } from './round_strips.tsx';
+import { RoundLineupFrame, useRoundLineup } from './round_lineup_frame.tsx';
 
 const SHARE = glyph(0xe834);
 
@@ -211,19 +205,12 @@ function dreamTeamIds(dreamTeam: LineUp | undefined): Set<string> {
 function LineupClassificationView(props: LineupClassificationProps) {
   const t = useTranslate();
   const { championship, round, idTeam, calendarRound = false, reloadSignal = 0 } = props;
-  const bloc = usePageBloc(() => new LineupClassificationBloc(championship, idTeam));
-  const load = useStream(bloc.lineUp);
-  const shownRound = useStream(bloc.roundStream);
+  const lineup = useRoundLineup(championship, idTeam, round, calendarRound);
+  const { bloc, load, shownRound } = lineup;
   const info = StaticProvider.instance.infoUserteam;
   const itsMy = idTeam === undefined || idTeam === info?.id;
   const teamHide = !itsMy && info?.configuration?.ht === true;
 
-  // With the strip, the strip chooses the round after the first load.
-  const trigger = calendarRound ? '' : (round?.id ?? '');
-  useEffect(() => {
-    void bloc.loadLineup(round);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new round object comes with every publication; its id starts a load
-  }, [bloc, trigger]);
   useEffect(() => {
     if (reloadSignal > 0) void bloc.loadLineup(bloc.round);
   }, [bloc, reloadSignal]);
@@ -235,23 +222,12 @@ function LineupClassificationView(props: LineupClassificationProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {lineUp !== undefined && props.header?.(lineUp)}
-      {calendarRound && (
-        <RoundsClassificationWidget
-          championship={championship}
-          round={shownRound}
-          idTeam={idTeam ?? championship.userteam?.id}
-          provider={ClassificationProvider.instance}
-          onChange={(next) => void bloc.loadLineup(next)}
-        />
-      )}
-      {load?.status === 'failed' ? (
-        <Box role="alert" sx={{ padding: '10px' }}>
-          <PalmMessageWidget text={t('api.error.general')} />
-          <Box sx={{ display: 'flex', justifyContent: 'center', marginTop: '10px' }}>
-            <ButtonBase text={t('text.general.retry')} onTap={load.retry} />
-          </Box>
-        </Box>
-      ) : (
+      <RoundLineupFrame
+        championship={championship}
+        idTeam={idTeam}
+        lineup={lineup}
+        calendarRound={calendarRound}
+      >
         <Box sx={{ position: 'relative' }}>
           <InternalLineupClassification
             championship={championship}
@@ -290,7 +266,7 @@ function LineupClassificationView(props: LineupClassificationProps) {
             </IconButton>
           )}
         </Box>
-      )}
+      </RoundLineupFrame>
     </Box>
   );
 }

@@ -1,28 +1,22 @@
 import Box from '@mui/material/Box';
 import MuiButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
 import { useTranslate } from '../../../../i18n/index.ts';
 import type { LineUp } from '../../../../models/lineup.ts';
 import { MatchId, RoundMatch } from '../../../../models/match_list.ts';
 import type { PlayerLineup } from '../../../../models/player_lineup.ts';
-import {
-  ClassificationProvider,
-  defaultLineUp,
-} from '../../../../providers/championship/classification/classification_provider.ts';
-import { LineupClassificationBloc } from '../../../../providers/championship/classification/lineup_classification_bloc.ts';
+import { defaultLineUp } from '../../../../providers/championship/classification/classification_provider.ts';
 import { StaticProvider } from '../../../../providers/static_provider.ts';
 import { doubleOrInt } from '../../../../utils/pure/numbers.ts';
 import { nameTransformed } from '../../../../utils/pure/text.ts';
-import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
-import { useStream } from '../../../../utils/ui/use_stream.ts';
+import {
+  RoundLineupFrame,
+  useRoundLineup,
+} from '../../../../widgets/championship/round_lineup_frame.tsx';
 import type { RoundPicksViewProps } from '../../../../widgets/championship/round_picks_views.tsx';
-import { RoundsClassificationWidget } from '../../../../widgets/championship/round_strips.tsx';
 import { showPointsPlayer } from '../../../../widgets/player/dialog_points_player.tsx';
 import { NO_PLAYER_ASSET } from '../../../../widgets/player/player_photo_widget.tsx';
 import { assetUrl } from '../../../../widgets/shared/asset_image.ts';
-import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
-import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { MatchList } from '../match/matches_widget.tsx';
@@ -52,16 +46,8 @@ function View({
   onNavigated,
 }: RoundPicksViewProps) {
   const t = useTranslate();
-  const bloc = usePageBloc(() => new LineupClassificationBloc(championship, idTeam));
-  const load = useStream(bloc.lineUp);
-  const shown = useStream(bloc.roundStream);
-
-  // With the strip, the strip chooses the round after the first load.
-  const trigger = calendarRound ? '' : (round?.id ?? '');
-  useEffect(() => {
-    void bloc.loadLineup(round);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new round object comes with every publication; its id starts a load
-  }, [bloc, trigger]);
+  const lineup = useRoundLineup(championship, idTeam, round, calendarRound);
+  const { load, shownRound: shown } = lineup;
 
   // Until the first answer the cells are empty; a later load keeps the picks shown.
   const lineUp = load?.value ?? defaultLineUp();
@@ -73,23 +59,12 @@ function View({
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {sponsor}
-      {calendarRound && (
-        <RoundsClassificationWidget
-          championship={championship}
-          round={shown}
-          idTeam={idTeam ?? championship.userteam?.id}
-          provider={ClassificationProvider.instance}
-          onChange={(next) => void bloc.loadLineup(next)}
-        />
-      )}
-      {load?.status === 'failed' ? (
-        <Box role="alert" sx={{ padding: '10px' }}>
-          <PalmMessageWidget text={t('api.error.general')} />
-          <Box sx={{ display: 'flex', justifyContent: 'center', marginTop: '10px' }}>
-            <ButtonBase text={t('text.general.retry')} onTap={load.retry} />
-          </Box>
-        </Box>
-      ) : (
+      <RoundLineupFrame
+        championship={championship}
+        idTeam={idTeam}
+        lineup={lineup}
+        calendarRound={calendarRound}
+      >
         <MatchList
           championship={championship}
           title={t('text.matches.round', {
@@ -137,7 +112,7 @@ function View({
             );
           }}
         />
-      )}
+      </RoundLineupFrame>
     </Box>
   );
 }
