@@ -846,6 +846,56 @@ function insertChampionship(
   for (const write of later) write();
 }
 
+/** The rounds a team's line-up is written for: those played, then the next while it lasts. */
+function withOpenRound(
+  setup: ChampionshipSetup,
+  league: SeedLeague,
+  rounds: readonly number[],
+  lastRound: number,
+): number[] {
+  const current = league.setup.currentRound;
+  const next = current + 1 <= lastRound && setup.firstRound <= current + 1 ? [current + 1] : [];
+  return [...rounds, ...next];
+}
+
+interface RoundRow {
+  team: Team;
+  points: number;
+  strategy: string | null;
+  /** The places of the round's line-up; none in the prediction modes. */
+  lineup: { id: string; position: number; isBench: boolean; cpt: boolean }[] | null;
+}
+
+/**
+ * A round's row of each team, written once the teams are: its points, its place among them by
+ * points (none while the round is open), its formation and its line-up.
+ */
+function writeRound(
+  db: RowSink,
+  later: (() => void)[],
+  round: number,
+  rows: readonly RoundRow[],
+  { open }: { open: boolean },
+): void {
+  const positions = rank(
+    rows,
+    (row) => row.points,
+    (row) => row.team.name,
+  );
+  for (const row of rows) {
+    later.push(() =>
+      insertRow(db, 'userteam_rounds', {
+        userteam_id: row.team.id,
+        round_number: round,
+        points: row.points,
+        position: open ? null : (positions.get(row) ?? null),
+        strategy: row.strategy,
+        lineup_json: row.lineup === null ? null : JSON.stringify(row.lineup),
+      }),
+    );
+  }
+}
+
 function playLineUps(
   db: RowSink,
   setup: ChampionshipSetup,
@@ -858,8 +908,7 @@ function playLineUps(
 ): void {
   const current = league.setup.currentRound;
   const cache = new Map<string, number>();
-  const next = current + 1 <= lastRound && setup.firstRound <= current + 1 ? [current + 1] : [];
-  for (const round of [...rounds, ...next]) {
+  for (const round of withOpenRound(setup, league, rounds, lastRound)) {
     const rows = teams.map((team) => {
       const { strategy, slots } = lineUpFor(
         setup,
@@ -886,23 +935,7 @@ function playLineUps(
       }));
       return { team, strategy, lineup, points };
     });
-    const positions = rank(
-      rows,
-      (row) => row.points,
-      (row) => row.team.name,
-    );
-    for (const row of rows) {
-      later.push(() =>
-        insertRow(db, 'userteam_rounds', {
-          userteam_id: row.team.id,
-          round_number: round,
-          points: row.points,
-          position: round > current ? null : (positions.get(row) ?? null),
-          strategy: row.strategy,
-          lineup_json: JSON.stringify(row.lineup),
-        }),
-      );
-    }
+    writeRound(db, later, round, rows, { open: round > current });
   }
 }
 
@@ -947,9 +980,8 @@ function playProphets(
 ): void {
   const current = league.setup.currentRound;
   const cache = new Map<string, number>();
-  const next = current + 1 <= lastRound && setup.firstRound <= current + 1 ? [current + 1] : [];
   const basket = setup.sport === SPORT.BASKET;
-  for (const round of [...rounds, ...next]) {
+  for (const round of withOpenRound(setup, league, rounds, lastRound)) {
     const open = round > current;
     const rows = teams.map((team) => {
       const picks =
@@ -964,25 +996,9 @@ function playProphets(
         isBench: false,
         cpt: false,
       }));
-      return { team, lineup, points };
+      return { team, strategy: '4-4-2', lineup, points };
     });
-    const positions = rank(
-      rows,
-      (row) => row.points,
-      (row) => row.team.name,
-    );
-    for (const row of rows) {
-      later.push(() =>
-        insertRow(db, 'userteam_rounds', {
-          userteam_id: row.team.id,
-          round_number: round,
-          points: row.points,
-          position: open ? null : (positions.get(row) ?? null),
-          strategy: '4-4-2',
-          lineup_json: JSON.stringify(row.lineup),
-        }),
-      );
-    }
+    writeRound(db, later, round, rows, { open });
   }
 }
 
@@ -1078,26 +1094,13 @@ function playPredictions(
         totals.set(team, (totals.get(team) ?? 0) + (points ?? 0));
       }
     }
-    const positions = rank(
-      teams,
-      (team) => totals.get(team) ?? 0,
-      (team) => team.name,
-    );
-    for (const team of teams) {
+    const rows = teams.map((team) => {
+      // Whole points: the sum needs no rounding to rank as it is written.
       const points = oneDecimal(totals.get(team) ?? 0);
       team.roundPoints.set(round, points);
-      const position = positions.get(team) ?? null;
-      later.push(() =>
-        insertRow(db, 'userteam_rounds', {
-          userteam_id: team.id,
-          round_number: round,
-          points,
-          position,
-          strategy: null,
-          lineup_json: null,
-        }),
-      );
-    }
+      return { team, strategy: null, lineup: null, points };
+    });
+    writeRound(db, later, round, rows, { open: false });
   }
 }
 
