@@ -103,6 +103,35 @@ export function ownerHistoryOf(
   );
 }
 
+/** Adds the player's new owner, after the last one, at the price he paid. */
+export function recordOwner(
+  db: Db,
+  championshipId: string,
+  playerId: string,
+  owner: { id: string; name: string },
+  price: number,
+  at: Date,
+): void {
+  const seq =
+    get<{ n: number }>(
+      db,
+      'SELECT COALESCE(MAX(seq), 0) AS n FROM owner_history WHERE championship_id = ? AND player_id = ?',
+      championshipId,
+      playerId,
+    )?.n ?? 0;
+  run(
+    db,
+    'INSERT INTO owner_history (championship_id, player_id, seq, userteam_id, name, price, at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    championshipId,
+    playerId,
+    seq + 1,
+    owner.id,
+    owner.name,
+    price,
+    at.toISOString(),
+  );
+}
+
 /** The loans and loan offers of a championship, or of one player in it. */
 export function loansOf(db: Db, championshipId: string, playerId?: string): LoanRow[] {
   return all<LoanRow>(

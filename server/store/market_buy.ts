@@ -1,6 +1,6 @@
 import type { UserteamRow } from './championships.ts';
 import { type Db, count, get, run, transaction } from './db.ts';
-import type { BidRow, LoanRow } from './market.ts';
+import { type BidRow, type LoanRow, recordOwner } from './market.ts';
 import { clearPlayerMarket } from './market_sales.ts';
 import { settleHolds } from './holds.ts';
 import { insertRow } from './tables.ts';
@@ -196,24 +196,7 @@ export function buyFromGame(db: Db, sale: GameSale): boolean {
     );
     run(db, 'UPDATE userteams SET budget = budget - ? WHERE id = ?', price, buyer.id);
     refreshTeamValues(db, buyer.id);
-    const seq =
-      get<{ n: number }>(
-        db,
-        'SELECT COALESCE(MAX(seq), 0) AS n FROM owner_history WHERE championship_id = ? AND player_id = ?',
-        championshipId,
-        playerId,
-      )?.n ?? 0;
-    run(
-      db,
-      'INSERT INTO owner_history (championship_id, player_id, seq, userteam_id, name, price, at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      championshipId,
-      playerId,
-      seq + 1,
-      buyer.id,
-      buyer.name,
-      price,
-      now.toISOString(),
-    );
+    recordOwner(db, championshipId, playerId, buyer, price, now);
     return true;
   });
 }

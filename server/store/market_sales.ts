@@ -1,7 +1,7 @@
 import { type SquadRow, type UserteamRow } from './championships.ts';
 import { type Db, get, run, transaction } from './db.ts';
 import { settleHolds } from './holds.ts';
-import { type BidRow, type LoanRow, type MarketRow, listForSale } from './market.ts';
+import { type BidRow, type LoanRow, type MarketRow, listForSale, recordOwner } from './market.ts';
 import { refreshTeamValues } from './team_value.ts';
 
 /** A sale with the marks its owner may change. */
@@ -75,6 +75,17 @@ export interface Transfer {
   now: Date;
 }
 
+// The player leaves his owner's squad; false when he had already left it.
+function leaveSquad(db: Db, squad: SquadRow): boolean {
+  const left = run(
+    db,
+    'DELETE FROM userteam_players WHERE userteam_id = ? AND player_id = ?',
+    squad.userteam_id,
+    squad.player_id,
+  );
+  return left === 1;
+}
+
 /**
  * Moves a player from his owner's squad to the buyer's and the price the other way, once: the
  * sale, every bid and offer on him and his waiting loan offers go with it. False when the player
@@ -83,13 +94,7 @@ export interface Transfer {
 export function transferPlayer(db: Db, move: Transfer): boolean {
   const { championshipId, squad, buyer, price, now } = move;
   return transaction(db, () => {
-    const left = run(
-      db,
-      'DELETE FROM userteam_players WHERE userteam_id = ? AND player_id = ?',
-      squad.userteam_id,
-      squad.player_id,
-    );
-    if (left !== 1) return false;
+    if (!leaveSquad(db, squad)) return false;
     run(
       db,
       'INSERT INTO userteam_players (userteam_id, championship_id, player_id, buy_price, bought_at, clause_price) VALUES (?, ?, ?, ?, ?, ?)',
@@ -104,24 +109,7 @@ export function transferPlayer(db: Db, move: Transfer): boolean {
     run(db, 'UPDATE userteams SET budget = budget + ? WHERE id = ?', price, squad.userteam_id);
     clearPlayerMarket(db, championshipId, squad.player_id);
     refreshTeamValues(db, buyer.id, squad.userteam_id);
-    const seq =
-      get<{ n: number }>(
-        db,
-        'SELECT COALESCE(MAX(seq), 0) AS n FROM owner_history WHERE championship_id = ? AND player_id = ?',
-        championshipId,
-        squad.player_id,
-      )?.n ?? 0;
-    run(
-      db,
-      'INSERT INTO owner_history (championship_id, player_id, seq, userteam_id, name, price, at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      championshipId,
-      squad.player_id,
-      seq + 1,
-      buyer.id,
-      buyer.name,
-      price,
-      now.toISOString(),
-    );
+    recordOwner(db, championshipId, squad.player_id, buyer, price, now);
     return true;
   });
 }
@@ -289,13 +277,7 @@ export function sellToGame(
 ): boolean {
   const { championshipId, squad, price } = move;
   return transaction(db, () => {
-    const left = run(
-      db,
-      'DELETE FROM userteam_players WHERE userteam_id = ? AND player_id = ?',
-      squad.userteam_id,
-      squad.player_id,
-    );
-    if (left !== 1) return false;
+    if (!leaveSquad(db, squad)) return false;
     run(db, 'UPDATE userteams SET budget = budget + ? WHERE id = ?', price, squad.userteam_id);
     clearPlayerMarket(db, championshipId, squad.player_id);
     refreshTeamValues(db, squad.userteam_id);
