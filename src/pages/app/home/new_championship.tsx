@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBaseMui from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -11,24 +10,17 @@ import {
   SuccessCreateChampionship,
 } from '../../../models/championship_create.ts';
 import type { LeagueDetail } from '../../../models/league.ts';
-import { modeValues, systemPointsValues, SystemPoints } from '../../../models/mode.enum.ts';
+import { modeValues } from '../../../models/mode.enum.ts';
 import type { Mode } from '../../../models/mode.enum.ts';
 import { isMap } from '../../../models/reader.ts';
 import { platform } from '../../../platform/index.ts';
 import { CreateChampionshipBloc } from '../../../providers/home/create_championship_bloc.ts';
 import { CreateChampionshipProvider } from '../../../providers/home/create_championship_provider.ts';
 import {
-  budgetRange,
   fillSectionDefaults,
-  freshCustom,
-  playersShown,
   recordForMode,
   sectionsOf,
-  setSourcePercentage,
-  systemsOffered,
-  upcomingRounds,
 } from '../../../providers/home/championship_wizard.ts';
-import type { WizardSection } from '../../../providers/home/championship_wizard.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
 import { onNavigate } from '../../../utils/ui/navigation.ts';
@@ -38,38 +30,23 @@ import { showSnackMessage } from '../../../utils/ui/toasts.ts';
 import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../../utils/ui/use_stream.ts';
 import { Utils } from '../../../utils/ui/utils.ts';
-import {
-  getIconMode,
-  getIconSystemPoint,
-} from '../../../widgets/championship/championship_values.ts';
-import { ButtonCloseApp } from '../../../widgets/dialogs/dialog_classic_widget.tsx';
+import { getIconMode } from '../../../widgets/championship/championship_values.ts';
 import { useCloseSheet } from '../../../widgets/dialogs/sheet_service.tsx';
-import { InputFieldWidget } from '../../../widgets/form/form_custom_widget.tsx';
 import { Form, useForm } from '../../../widgets/form/form_state.tsx';
-import { SliderCustomWidget } from '../../../widgets/form/slider_widget.tsx';
-import {
-  ButtonGroupWidget,
-  ItemButtonGroup,
-} from '../../../widgets/shared/button_group_widget.tsx';
-import {
-  ButtonBase,
-  ButtonBrelvoraDark,
-  ButtonBrelvoraGrey,
-} from '../../../widgets/shared/buttons_theme.tsx';
+import { ButtonBase, ButtonBrelvoraDark } from '../../../widgets/shared/buttons_theme.tsx';
 import { FlagCircle } from '../../../widgets/shared/flag_circle.tsx';
 import { GlyphIcon, glyph, glyphV1 } from '../../../widgets/shared/glyph_icon.tsx';
-import { HtmlWidget } from '../../../widgets/shared/html_widget.tsx';
 import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
-import { TextCurrencyWidget } from '../../../widgets/shared/text_currency_widget.tsx';
 import { TextTranslate } from '../../../widgets/shared/text_translate.tsx';
 import { UiCardAction } from '../../../widgets/shared/ui_card_action.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { summaryOf } from '../info_championship_join.tsx';
+import { StepButtons, WizardStep } from './new_championship_frame.tsx';
+import type { WizardActions } from './new_championship_frame.tsx';
+import { ConfigurationSection } from './new_championship_sections.tsx';
 
 const CREATE_ICON = glyph(0xe80f);
-const HEADER_ICON = glyphV1(0xe808);
-const RED = ThemeUI.colors.error;
 const GREY = ThemeUI.grey;
 const SHARE_BADGES: readonly [number, string][] = [
   [0xe906, ThemeUI.colors.share.whatsapp],
@@ -80,8 +57,6 @@ const SHARE_BADGES: readonly [number, string][] = [
 
 const wireOfMode = (mode: Mode | undefined) =>
   mode === undefined ? '' : (modeValues.reverse.get(mode) ?? '');
-const wireOfSystem = (system: SystemPoints | undefined) =>
-  system === undefined ? '' : (systemPointsValues.reverse.get(system) ?? '');
 
 /**
  * Opens the creation wizard in a sheet, 500 wide (the screen's width up to 450); when the sheet
@@ -122,12 +97,6 @@ export function CreateChampionshipPage() {
       />
     </Box>
   );
-}
-
-interface WizardActions {
-  bloc: CreateChampionshipBloc;
-  go: (page: number) => void;
-  close: () => void;
 }
 
 /**
@@ -178,98 +147,6 @@ export function NewChampionship() {
   );
 }
 
-function HeaderSectionTitle({ title }: { title: string }) {
-  const t = useTranslate();
-  return (
-    <Box
-      sx={{
-        ...ThemeUI.decorationThemeDark,
-        position: 'relative',
-        height: 50,
-        display: 'flex',
-        alignItems: 'center',
-        borderBottom: `1px solid ${GREY}80`,
-        flexShrink: 0,
-      }}
-    >
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          bottom: 0,
-          width: 80,
-          backgroundColor: ThemeUI.colors.blackFill,
-        }}
-      />
-      <Box sx={{ position: 'relative', padding: '0 10px', display: 'flex' }}>
-        <GlyphIcon glyph={HEADER_ICON} color={ThemeUI.sportColor} />
-      </Box>
-      <Box
-        sx={{
-          position: 'relative',
-          flex: 1,
-          alignSelf: 'stretch',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: ThemeUI.sportColor,
-          clipPath: 'polygon(20px 0, 100% 0, calc(100% - 20px) 100%, 0 100%)',
-          minWidth: 0,
-        }}
-      >
-        <Typography
-          component="h2"
-          sx={{
-            ...TextStyles.titleMedium,
-            color: ThemeUI.white,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            padding: '0 24px',
-          }}
-        >
-          {t(title)}
-        </Typography>
-      </Box>
-    </Box>
-  );
-}
-
-interface ButtonsProps {
-  next: string;
-  back?: string;
-  onNext?: () => void;
-  onBack?: () => void;
-  onClose: () => void;
-}
-
-function ButtonsNextCancel({ next, back, onNext, onBack, onClose }: ButtonsProps) {
-  const t = useTranslate();
-  return (
-    <Box
-      sx={{
-        ...ThemeUI.decorationTheme,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-around',
-        padding: '10px 0',
-        flexShrink: 0,
-      }}
-    >
-      {back !== undefined && (
-        <ButtonBase text={t(back)} bgColor={RED} txtColor={ThemeUI.white} onTap={onBack} />
-      )}
-      <ButtonCloseApp onClosed={onClose} />
-      <ButtonBrelvoraDark text={t(next)} color={ThemeUI.black1} onTap={onNext} />
-    </Box>
-  );
-}
-
-function Scroll({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>{children}</Box>;
-}
-
 /** Step 0: the real league. */
 function LigaView({ bloc, go, close }: WizardActions) {
   const selected = useStream(bloc.leagueSelectedStream);
@@ -281,59 +158,58 @@ function LigaView({ bloc, go, close }: WizardActions) {
     go(1);
   };
   return (
-    <>
-      <HeaderSectionTitle title="text.general.league" />
-      <Scroll>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', padding: '10px 0' }}>
-          {leagues.map((league) => {
-            const active = selected?.id === league.id;
-            return (
-              <ButtonBaseMui
-                key={league.id}
-                aria-pressed={active}
-                onClick={() => choose(league)}
+    <WizardStep
+      title="text.general.league"
+      footer={
+        <StepButtons
+          onNext={selected === undefined ? undefined : () => go(1)}
+          onBack={close}
+          onClose={close}
+        />
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', padding: '10px 0' }}>
+        {leagues.map((league) => {
+          const active = selected?.id === league.id;
+          return (
+            <ButtonBaseMui
+              key={league.id}
+              aria-pressed={active}
+              onClick={() => choose(league)}
+              sx={{
+                position: 'relative',
+                height: 50,
+                justifyContent: 'flex-start',
+                gap: '30px',
+                paddingLeft: '5px',
+                backgroundColor: active ? ThemeUI.sportColor : ThemeUI.white,
+                color: active ? ThemeUI.white : ThemeUI.colors.ink,
+              }}
+            >
+              <Box
+                aria-hidden
                 sx={{
-                  position: 'relative',
-                  height: 50,
-                  justifyContent: 'flex-start',
-                  gap: '30px',
-                  paddingLeft: '5px',
-                  backgroundColor: active ? ThemeUI.sportColor : ThemeUI.white,
-                  color: active ? ThemeUI.white : ThemeUI.colors.ink,
+                  position: 'absolute',
+                  inset: 0,
+                  backgroundColor: ThemeUI.colors.blackFill,
+                  clipPath:
+                    'polygon(0 100%, 60px 0, 0 0, 0 100%, calc(100% - 25px) 100%, 100% 50%, 100% 100%)',
                 }}
-              >
-                <Box
-                  aria-hidden
-                  sx={{
-                    position: 'absolute',
-                    inset: 0,
-                    backgroundColor: ThemeUI.colors.blackFill,
-                    clipPath:
-                      'polygon(0 100%, 60px 0, 0 0, 0 100%, calc(100% - 25px) 100%, 100% 50%, 100% 100%)',
-                  }}
+              />
+              <Box sx={{ position: 'relative', display: 'flex' }}>
+                <FlagCircle
+                  size={30}
+                  asset={`assets/images/flags/${league.dataSourceChamp ?? ''}.png`}
                 />
-                <Box sx={{ position: 'relative', display: 'flex' }}>
-                  <FlagCircle
-                    size={30}
-                    asset={`assets/images/flags/${league.dataSourceChamp ?? ''}.png`}
-                  />
-                </Box>
-                <Box component="span" sx={{ position: 'relative', ...TextStyles.titleMedium }}>
-                  {league.name}
-                </Box>
-              </ButtonBaseMui>
-            );
-          })}
-        </Box>
-      </Scroll>
-      <ButtonsNextCancel
-        next="text.general.continue"
-        back="text.general.return"
-        onNext={selected === undefined ? undefined : () => go(1)}
-        onBack={close}
-        onClose={close}
-      />
-    </>
+              </Box>
+              <Box component="span" sx={{ position: 'relative', ...TextStyles.titleMedium }}>
+                {league.name}
+              </Box>
+            </ButtonBaseMui>
+          );
+        })}
+      </Box>
+    </WizardStep>
   );
 }
 
@@ -347,79 +223,78 @@ function ChampionTypeView({ bloc, go, close }: WizardActions) {
   }, [bloc, league, record]);
   if (league === undefined) return <LoaderApp size={50} />;
   return (
-    <>
-      <HeaderSectionTitle title="text.championship.type" />
-      <Scroll>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', padding: '10px 0' }}>
-          {(league.modes ?? []).map((mode) => {
-            const active = record?.mode === mode;
-            const wire = wireOfMode(mode);
-            return (
-              <ButtonBaseMui
-                key={wire}
-                aria-pressed={active}
-                onClick={() => {
-                  bloc.setChampions(recordForMode(mode, league));
-                  go(2);
+    <WizardStep
+      title="text.championship.type"
+      footer={
+        <StepButtons
+          onNext={record?.pointSystem === undefined ? undefined : () => go(2)}
+          onBack={() => go(0)}
+          onClose={close}
+        />
+      }
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', padding: '10px 0' }}>
+        {(league.modes ?? []).map((mode) => {
+          const active = record?.mode === mode;
+          const wire = wireOfMode(mode);
+          return (
+            <ButtonBaseMui
+              key={wire}
+              aria-pressed={active}
+              onClick={() => {
+                bloc.setChampions(recordForMode(mode, league));
+                go(2);
+              }}
+              sx={{
+                position: 'relative',
+                flexDirection: 'column',
+                padding: '12px 30px',
+                backgroundColor: active ? ThemeUI.sportColor : ThemeUI.white,
+              }}
+            >
+              <Box
+                aria-hidden
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  backgroundColor: active ? ThemeUI.colors.inkMuted : ThemeUI.colors.neutral,
+                  clipPath:
+                    'polygon(0 50%, 25px 0, 0 0, 0 50%, 0 100%, 0 100%, calc(100% - 25px) 100%, 100% 50%, 100% 100%)',
                 }}
+              />
+              {/* Positioned, so that they are drawn over the slanted corners, not under. */}
+              <Box sx={{ position: 'relative', display: 'flex' }}>
+                <GlyphIcon
+                  glyph={getIconMode(mode)}
+                  size={50}
+                  color={active ? ThemeUI.colors.inkMuted : GREY}
+                />
+              </Box>
+              <Box
+                component="span"
                 sx={{
                   position: 'relative',
-                  flexDirection: 'column',
-                  padding: '12px 30px',
-                  backgroundColor: active ? ThemeUI.sportColor : ThemeUI.white,
+                  ...TextStyles.title,
+                  color: active ? ThemeUI.white : ThemeUI.sportColorOnLight(),
                 }}
               >
-                <Box
-                  aria-hidden
-                  sx={{
-                    position: 'absolute',
-                    inset: 0,
-                    backgroundColor: active ? ThemeUI.colors.inkMuted : ThemeUI.colors.neutral,
-                    clipPath:
-                      'polygon(0 50%, 25px 0, 0 0, 0 50%, 0 100%, 0 100%, calc(100% - 25px) 100%, 100% 50%, 100% 100%)',
-                  }}
-                />
-                {/* Positioned, so that they are drawn over the slanted corners, not under. */}
-                <Box sx={{ position: 'relative', display: 'flex' }}>
-                  <GlyphIcon
-                    glyph={getIconMode(mode)}
-                    size={50}
-                    color={active ? ThemeUI.colors.inkMuted : GREY}
-                  />
-                </Box>
-                <Box
-                  component="span"
-                  sx={{
-                    position: 'relative',
-                    ...TextStyles.title,
-                    color: active ? ThemeUI.white : ThemeUI.sportColorOnLight(),
-                  }}
-                >
-                  {Utils.toCapitalize(t(`text.championship.mode.${wire.toLowerCase()}`))}
-                </Box>
-                <Box
-                  component="span"
-                  sx={{
-                    position: 'relative',
-                    textAlign: 'center',
-                    color: active ? ThemeUI.white : ThemeUI.colors.wizardSecondary,
-                  }}
-                >
-                  {t(`text.championship.mode.${wire}_slogan`)}
-                </Box>
-              </ButtonBaseMui>
-            );
-          })}
-        </Box>
-      </Scroll>
-      <ButtonsNextCancel
-        next="text.general.continue"
-        back="text.general.return"
-        onNext={record?.pointSystem === undefined ? undefined : () => go(2)}
-        onBack={() => go(0)}
-        onClose={close}
-      />
-    </>
+                {Utils.toCapitalize(t(`text.championship.mode.${wire.toLowerCase()}`))}
+              </Box>
+              <Box
+                component="span"
+                sx={{
+                  position: 'relative',
+                  textAlign: 'center',
+                  color: active ? ThemeUI.white : ThemeUI.colors.wizardSecondary,
+                }}
+              >
+                {t(`text.championship.mode.${wire}_slogan`)}
+              </Box>
+            </ButtonBaseMui>
+          );
+        })}
+      </Box>
+    </WizardStep>
   );
 }
 
@@ -451,356 +326,39 @@ function ConfigurationView({ bloc, go, close, onCreated }: ConfigurationProps) {
     onCreated(SuccessCreateChampionship.fromMap(championship));
   };
   return (
-    <>
-      <HeaderSectionTitle title="text.general.configuration" />
-      <Scroll>
-        <Form form={form}>
-          <Box
-            sx={{ ...ThemeUI.decorationTheme, maxWidth: 500, margin: '0 auto', padding: '10px 0' }}
-          >
-            {sections.map((section, index) => (
-              <Box key={section}>
-                <Section section={section} bloc={bloc} record={record} league={league} />
-                {index < sections.length - 1 && (
-                  <Box
-                    role="separator"
-                    sx={{ height: 2, backgroundColor: ThemeUI.colors.blackFill, margin: '10px 0' }}
-                  />
-                )}
-              </Box>
-            ))}
-          </Box>
-        </Form>
-      </Scroll>
-      {loading ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', padding: '15px' }}>
-          <CircularProgress
-            aria-label={t('text.championship.create')}
-            sx={{ color: ThemeUI.sportColor }}
-          />
-        </Box>
-      ) : (
-        <ButtonsNextCancel
-          next="text.general.continue"
-          back="text.general.return"
-          onNext={() => void create()}
-          onBack={() => go(1)}
-          onClose={close}
-        />
-      )}
-    </>
-  );
-}
-
-interface SectionProps {
-  section: WizardSection;
-  bloc: CreateChampionshipBloc;
-  record: ChampionshipCreate;
-  league: LeagueDetail;
-}
-
-function SectionTitle({ text }: { text: string }) {
-  const t = useTranslate();
-  return (
-    <Typography
-      component="h3"
-      sx={{
-        ...TextStyles.titleSmall,
-        color: ThemeUI.white,
-        textAlign: 'center',
-        marginBottom: '8px',
-      }}
-    >
-      {t(text)}
-    </Typography>
-  );
-}
-
-function Choices({ label, children }: { label: string; children: ReactNode }) {
-  const t = useTranslate();
-  return (
-    <Box
-      role="group"
-      aria-label={t(label)}
-      sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: '6px' }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-function Legend({ text, args }: { text: string; args?: Record<string, string> }) {
-  const t = useTranslate();
-  return (
-    <Typography
-      sx={{ ...TextStyles.bodySmall, color: GREY, textAlign: 'center', marginTop: '6px' }}
-    >
-      {t(text, args)}
-    </Typography>
-  );
-}
-
-function Section({ section, bloc, record, league }: SectionProps) {
-  const t = useTranslate();
-  type Choice = boolean | 'auto' | undefined;
-  const choice = (
-    label: string,
-    value: Choice,
-    current: Choice,
-    set: (record: ChampionshipCreate, value: Choice) => void,
-  ) => (
-    <ButtonBrelvoraGrey
-      key={label}
-      text={t(label)}
-      selected={current === value}
-      onTap={() => bloc.edit((edited) => set(edited, value))}
-    />
-  );
-  const teamValue = (edited: ChampionshipCreate, value: Choice) => (edited.removeTeamValue = value);
-  const bench = (edited: ChampionshipCreate, value: Choice) => (edited.enableCoach = value);
-  const pad = { padding: '0 20px' };
-  switch (section) {
-    case 'name':
-      return (
-        <Box sx={pad}>
-          <InputFieldWidget
-            hint="text.championship.name"
-            textAlign="center"
-            initialValue={record.name ?? ''}
-            validateMaxLength={40}
-            onChanged={(text) => bloc.edit((current) => (current.name = text))}
-          />
-        </Box>
-      );
-    case 'privacy':
-      return (
-        <Box sx={pad}>
-          <SectionTitle text="text.general.privacy" />
-          <ButtonGroupWidget
-            expanded
-            items={[
-              new ItemButtonGroup(
-                t('text.general.public'),
-                () => bloc.edit((current) => (current.isPublic = true)),
-                record.isPublic === true,
-              ),
-              new ItemButtonGroup(
-                t('text.general.private'),
-                () => bloc.edit((current) => (current.isPublic = false)),
-                record.isPublic !== true,
-              ),
-            ]}
-          />
-          <Legend
-            text={`text.championship.creator.public_private.legend.${String(record.isPublic === true)}`}
-          />
-        </Box>
-      );
-    case 'budget': {
-      const range = budgetRange(record.mode, league.divider);
-      return (
-        <Box sx={{ ...pad, textAlign: 'center' }}>
-          <SectionTitle text="text.championship.creator.budget" />
-          <TextCurrencyWidget
-            amount={record.budget ?? 0}
-            textAlign="center"
-            style={{ ...TextStyles.headlineMedium, fontWeight: 700, color: ThemeUI.sportColor }}
-          />
-          <SliderCustomWidget
-            aria-label={t('text.championship.creator.budget')}
-            min={range.min}
-            max={range.max}
-            divisions={range.divisions}
-            startValue={record.budget ?? range.start}
-            onChanged={(value) => bloc.edit((current) => (current.budget = value))}
-          />
-        </Box>
-      );
-    }
-    case 'system':
-      return (
-        <Box sx={pad}>
-          <SectionTitle text="text.general.point_system" />
-          <Choices label="text.general.point_system">
-            {systemsOffered(record.mode, league).map((system) => (
-              <ButtonBrelvoraGrey
-                key={wireOfSystem(system)}
-                text={Utils.toCapitalize(t(`text.championship.points.${wireOfSystem(system)}`))}
-                icon={getIconSystemPoint(system)}
-                selected={record.pointSystem === system}
-                onTap={() =>
-                  bloc.edit((current) => {
-                    current.pointSystem = system;
-                    current.custom = freshCustom();
-                  })
-                }
-              />
-            ))}
-          </Choices>
-          {record.pointSystem === SystemPoints.CUSTOM && (
-            <CustomBlock bloc={bloc} record={record} league={league} />
-          )}
-          <Box sx={{ marginTop: '6px' }}>
-            <HtmlWidget
-              data={t(`text.championship.points.legend.${wireOfSystem(record.pointSystem)}`)}
-              style={{ ...TextStyles.bodySmall, color: GREY }}
+    <WizardStep
+      title="text.general.configuration"
+      footer={
+        loading ? (
+          <Box sx={{ display: 'flex', justifyContent: 'center', padding: '15px' }}>
+            <CircularProgress
+              aria-label={t('text.championship.create')}
+              sx={{ color: ThemeUI.sportColor }}
             />
           </Box>
-        </Box>
-      );
-    case 'players': {
-      const shown = playersShown(league);
-      return (
-        <Box sx={pad}>
-          <SectionTitle text="text.championship.number_of_players" />
-          <Choices label="text.championship.number_of_players">
-            <ButtonBrelvoraGrey
-              text="0"
-              selected={record.numberOfPlayers === 0}
-              onTap={() => bloc.edit((current) => (current.numberOfPlayers = 0))}
-            />
-            <ButtonBrelvoraGrey
-              text={String(shown)}
-              selected={record.numberOfPlayers === 15}
-              onTap={() => bloc.edit((current) => (current.numberOfPlayers = 15))}
-            />
-          </Choices>
-          {record.numberOfPlayers === 0 && (
-            <Legend text="text.championship.creator.number_players.legend.zero" />
-          )}
-          {record.numberOfPlayers === 15 && (
-            <Legend
-              text="text.championship.creator.number_players.legend.max"
-              args={{ number: String(shown) }}
-            />
-          )}
-        </Box>
-      );
-    }
-    case 'teamValue':
-      return (
-        <Box sx={pad}>
-          <SectionTitle text="text.championship.remove_team_value" />
-          <Choices label="text.championship.remove_team_value">
-            {choice('text.general.automatic', 'auto', record.removeTeamValue, teamValue)}
-            {choice('text.general.yes', true, record.removeTeamValue, teamValue)}
-            {choice('text.general.no', false, record.removeTeamValue, teamValue)}
-          </Choices>
-        </Box>
-      );
-    case 'bench':
-      return (
-        <Box sx={pad}>
-          <SectionTitle text="text.championship.enable_bench" />
-          <Choices label="text.championship.enable_bench">
-            {choice('text.general.no', false, record.enableCoach, bench)}
-            {choice('text.general.manual', true, record.enableCoach, bench)}
-            {choice('text.general.automatic', 'auto', record.enableCoach, bench)}
-          </Choices>
-        </Box>
-      );
-    case 'season': {
-      const rounds = upcomingRounds(league);
-      const setSeason = (full: boolean) =>
-        bloc.edit((current) => {
-          current.fullSeason = full;
-          current.numberOfRounds = 1;
-        });
-      return (
-        <Box sx={pad}>
-          <SectionTitle text="text.championship.full_season" />
-          <Choices label="text.championship.full_season">
-            <ButtonBrelvoraGrey
-              text={t('text.general.yes')}
-              selected={record.fullSeason === true}
-              onTap={() => setSeason(true)}
-            />
-            <ButtonBrelvoraGrey
-              text={t('text.general.no')}
-              selected={record.fullSeason === false}
-              onTap={() => setSeason(false)}
-            />
-          </Choices>
-          {record.fullSeason === false && (
-            <Box sx={{ textAlign: 'center', marginTop: '10px' }}>
-              <Typography sx={{ color: GREY }}>
-                {t('text.championship.number_of_rounds')}
-              </Typography>
-              <Typography sx={{ ...TextStyles.headlineMedium, color: ThemeUI.sportColor }}>
-                {Utils.formatNumeric(Number(record.numberOfRounds ?? 1))}
-              </Typography>
-              <Slider
-                aria-label={t('text.championship.number_of_rounds')}
-                min={1}
-                max={Math.max(1, rounds)}
-                step={1}
-                value={Number(record.numberOfRounds ?? 1)}
-                onChange={(_, value) =>
-                  bloc.edit((current) => (current.numberOfRounds = Math.trunc(Number(value))))
-                }
-                sx={{
-                  color: ThemeUI.sportColor,
-                  height: 10,
-                  '& .MuiSlider-thumb': { width: 26, height: 26 },
-                }}
-              />
+        ) : (
+          <StepButtons onNext={() => void create()} onBack={() => go(1)} onClose={close} />
+        )
+      }
+    >
+      <Form form={form}>
+        <Box
+          sx={{ ...ThemeUI.decorationTheme, maxWidth: 500, margin: '0 auto', padding: '10px 0' }}
+        >
+          {sections.map((section, index) => (
+            <Box key={section}>
+              <ConfigurationSection section={section} bloc={bloc} record={record} league={league} />
+              {index < sections.length - 1 && (
+                <Box
+                  role="separator"
+                  sx={{ height: 2, backgroundColor: ThemeUI.colors.blackFill, margin: '10px 0' }}
+                />
+              )}
             </Box>
-          )}
+          ))}
         </Box>
-      );
-    }
-  }
-}
-
-/** The custom system's rating sources, each with its percentage, and the statistics option. */
-function CustomBlock({ bloc, record, league }: Omit<SectionProps, 'section'>) {
-  const t = useTranslate();
-  const sources = league.media ?? [];
-  const custom = record.custom;
-  if (sources.length === 0 || custom === undefined) return null;
-  return (
-    <Box data-testid="custom-sources" sx={{ marginTop: '10px' }}>
-      {sources.map((media) => {
-        const pct = custom.media.find((entry) => entry.media === media)?.pct;
-        const label = t(`text.championship.creator.media.${media}`).toUpperCase();
-        return (
-          <Box key={media} sx={{ textAlign: 'center' }}>
-            <Box component="span" sx={{ ...TextStyles.titleSmall, color: GREY }}>
-              {label}
-            </Box>
-            <span>{':  '}</span>
-            <Box component="span" sx={{ color: ThemeUI.sportColor }}>{`${String(pct ?? 0)} %`}</Box>
-            <SliderCustomWidget
-              aria-label={label}
-              min={0}
-              max={100}
-              divisions={10}
-              startValue={pct ?? 0}
-              onChanged={(value) =>
-                bloc.edit((current) => {
-                  if (current.custom !== undefined)
-                    setSourcePercentage(current.custom, media, value);
-                })
-              }
-            />
-          </Box>
-        );
-      })}
-      <Legend text="text.championship.creator.custom.legend" />
-      <ButtonGroupWidget
-        items={['none', 'mini', 'ff', 'stats'].map(
-          (stats) =>
-            new ItemButtonGroup(
-              t(`text.championship.creator.custom.${stats}`),
-              () =>
-                bloc.edit((current) => {
-                  if (current.custom !== undefined) current.custom.stats = stats;
-                }),
-              custom.stats === stats,
-            ),
-        )}
-      />
-    </Box>
+      </Form>
+    </WizardStep>
   );
 }
 
@@ -857,89 +415,90 @@ function SummaryCreated({ bloc, created }: SummaryProps) {
     textAlign: 'center',
   } as const;
   return (
-    <>
-      <HeaderSectionTitle title="text.general.summary" />
-      <Scroll>
-        <Box sx={card}>
-          <Typography>{t('text.championship.summary.name')}</Typography>
-          <Typography component="h3" sx={{ ...TextStyles.title, color: ThemeUI.sportColor }}>
-            {name}
-          </Typography>
-          <TextTranslate
-            text={summary.key}
-            namedArgs={summary.args}
-            textAlign="center"
-            style={{ color: ThemeUI.colors.wizardSecondary }}
-          />
+    <WizardStep
+      title="text.general.summary"
+      footer={
+        <Box
+          sx={{
+            ...ThemeUI.decorationTheme,
+            display: 'flex',
+            justifyContent: 'center',
+            padding: '10px 0',
+            flexShrink: 0,
+          }}
+        >
+          <ButtonBrelvoraDark text={t('text.general.start')} color={ThemeUI.black1} onTap={start} />
         </Box>
-        <Box sx={card}>
-          <Typography>{t('text.invitation.a_friend')}</Typography>
-          <TextTranslate
-            text="text.invitation.by.pin"
-            textAlign="center"
-            style={{ color: ThemeUI.colors.wizardSecondary }}
-          />
-          <ButtonBaseMui
-            data-testid="championship-pin"
-            aria-label={t('text.invitation.copy_pin', { pin })}
-            onClick={copy}
-            sx={{
-              margin: '10px auto',
-              padding: '6px 20px',
-              border: `2px solid ${ThemeUI.sportColor}`,
-              color: ThemeUI.sportColor,
-              ...TextStyles.headlineMedium,
-              letterSpacing: 2,
-            }}
-          >
-            {pin}
-          </ButtonBaseMui>
-          <ButtonBaseMui
-            aria-label={t('text.invitation.share')}
-            onClick={share}
-            sx={{ display: 'flex', justifyContent: 'center', gap: '10px', width: '100%' }}
-          >
-            {SHARE_BADGES.map(([code, color]) => (
-              <Box
-                key={code}
-                sx={{
-                  width: 56,
-                  height: 56,
-                  borderRadius: '50%',
-                  backgroundColor: ThemeUI.white,
-                  boxShadow: 1,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <GlyphIcon glyph={glyphV1(code)} size={40} color={color} />
-              </Box>
-            ))}
-          </ButtonBaseMui>
-        </Box>
-        <Box sx={card}>
-          <Typography sx={{ marginBottom: '10px' }}>
-            {t('text.championship.configuration_slogan')}
-          </Typography>
-          <ButtonBase
-            text={t('text.general.administration')}
-            bgColor={ThemeUI.sportColor}
-            onTap={administration}
-          />
-        </Box>
-      </Scroll>
-      <Box
-        sx={{
-          ...ThemeUI.decorationTheme,
-          display: 'flex',
-          justifyContent: 'center',
-          padding: '10px 0',
-          flexShrink: 0,
-        }}
-      >
-        <ButtonBrelvoraDark text={t('text.general.start')} color={ThemeUI.black1} onTap={start} />
+      }
+    >
+      <Box sx={card}>
+        <Typography>{t('text.championship.summary.name')}</Typography>
+        <Typography component="h3" sx={{ ...TextStyles.title, color: ThemeUI.sportColor }}>
+          {name}
+        </Typography>
+        <TextTranslate
+          text={summary.key}
+          namedArgs={summary.args}
+          textAlign="center"
+          style={{ color: ThemeUI.colors.wizardSecondary }}
+        />
       </Box>
-    </>
+      <Box sx={card}>
+        <Typography>{t('text.invitation.a_friend')}</Typography>
+        <TextTranslate
+          text="text.invitation.by.pin"
+          textAlign="center"
+          style={{ color: ThemeUI.colors.wizardSecondary }}
+        />
+        <ButtonBaseMui
+          data-testid="championship-pin"
+          aria-label={t('text.invitation.copy_pin', { pin })}
+          onClick={copy}
+          sx={{
+            margin: '10px auto',
+            padding: '6px 20px',
+            border: `2px solid ${ThemeUI.sportColor}`,
+            color: ThemeUI.sportColor,
+            ...TextStyles.headlineMedium,
+            letterSpacing: 2,
+          }}
+        >
+          {pin}
+        </ButtonBaseMui>
+        <ButtonBaseMui
+          aria-label={t('text.invitation.share')}
+          onClick={share}
+          sx={{ display: 'flex', justifyContent: 'center', gap: '10px', width: '100%' }}
+        >
+          {SHARE_BADGES.map(([code, color]) => (
+            <Box
+              key={code}
+              sx={{
+                width: 56,
+                height: 56,
+                borderRadius: '50%',
+                backgroundColor: ThemeUI.white,
+                boxShadow: 1,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <GlyphIcon glyph={glyphV1(code)} size={40} color={color} />
+            </Box>
+          ))}
+        </ButtonBaseMui>
+      </Box>
+      <Box sx={card}>
+        <Typography sx={{ marginBottom: '10px' }}>
+          {t('text.championship.configuration_slogan')}
+        </Typography>
+        <ButtonBase
+          text={t('text.general.administration')}
+          bgColor={ThemeUI.sportColor}
+          onTap={administration}
+        />
+      </Box>
+    </WizardStep>
   );
 }
