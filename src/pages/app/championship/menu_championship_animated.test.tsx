@@ -3,7 +3,7 @@ import { Mode } from '../../../models/mode.enum.ts';
 import type { RouterBar } from '../../../models/page_router.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
-import { AnnouncementsBloc } from '../../user/announcements/announcements_bloc.ts';
+import { AnnouncementsBloc } from '../../../providers/profile/announcements_bloc.ts';
 import { aChampionship, anInfoUserteam } from '../../../test/fixtures/championship.ts';
 import type { FakeRoute } from '../../../test/fake_transport.ts';
 import { renderPage } from '../../../test/render_page.tsx';
