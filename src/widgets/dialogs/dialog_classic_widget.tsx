@@ -118,6 +118,27 @@ const SHEET_HEIGHT = `var(${SHEET_HEIGHT_VAR}, 100dvh)`;
 // A drag shorter than this is a tap, not a swipe.
 const SWIPE_SLOP = 18;
 
+/**
+ * The panel's ground under the foot of a bottom-anchored column that scrolls: the sheet's lower
+ * edge keeps the panel's colour when the column is short or pulled.
+ */
+export function PanelGround({ margin = 0 }: { margin?: number | string }) {
+  return (
+    <Box
+      sx={{
+        ...ThemeUI.decorationTheme,
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: 100,
+        maxHeight: '100%',
+        margin,
+      }}
+    />
+  );
+}
+
 /** The panel of every sheet of the application: header, body, actions, close button, banner. */
 export function DialogClassicWidget({
   children,
@@ -231,18 +252,7 @@ export function DialogClassicWidget({
             flexDirection: 'column',
           }}
         >
-          <Box
-            sx={{
-              ...ThemeUI.decorationTheme,
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: 100,
-              maxHeight: '100%',
-              margin: narrow ? 0 : margin,
-            }}
-          />
+          <PanelGround margin={narrow ? 0 : margin} />
           <Box
             data-testid="dialog-scroll"
             sx={{
