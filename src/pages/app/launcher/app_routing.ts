@@ -21,135 +21,50 @@ import { StaticProvider } from '../../../providers/static_provider.ts';
 import { setPageCatalog } from '../../../utils/ui/page_catalog.ts';
 import { setRoundPicksView } from '../../../widgets/championship/round_picks_views.tsx';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
-import { lazyPage } from '../../lazy_page.tsx';
+import {
+  AnnouncementsDetailPage,
+  AnnouncementsPage,
+  ApplicationSettingsPage,
+  ChampionshipFinancesPage,
+  ChampionshipMyTeamPage,
+  ChampionshipTeamsPage,
+  ClassificationPage,
+  ClubDetailPage,
+  CompleteProfilePage,
+  ConversationDetailPage,
+  CreateChampionshipPage,
+  CupPage,
+  DeveloperPage,
+  HomeFullPage,
+  HomePage,
+  HomeZeroPage,
+  JoinChampionshipPage,
+  LeagueDetailPage,
+  LenguageSettingsPage,
+  LineUpPage,
+  LineupPitonizosClassification,
+  LineupPitonizosPage,
+  LineupPoolPage,
+  LineupPredictionClassification,
+  LineupPredictionPage,
+  LineupPredictionPlusPage,
+  LockerPage,
+  MarketPage,
+  MatchDetailPage,
+  MessageBox,
+  MyBalanceZeltaPage,
+  NextMatchesPage,
+  NotificationSettingsPage,
+  PlayerProfilePage,
+  PressRoomPage,
+  RewardsPage,
+  RosterPage,
+  SettingChampionshipPage,
+  SettingsPage,
+  ShopZeltaPage,
+  SlotsPage,
+} from './lazy_pages.ts';
 import { PrizesPageAction, ReloadPageAction, SharePageAction } from './page_actions.tsx';
-
-// Every page body is its own chunk, fetched when the page is first shown.
-const SettingsPage = lazyPage(() =>
-  import('../../user/settings/settings_page.tsx').then((m) => m.SettingsPage),
-);
-const NotificationSettingsPage = lazyPage(() =>
-  import('../../user/settings/notification_settings_page.tsx').then(
-    (m) => m.NotificationSettingsPage,
-  ),
-);
-const ApplicationSettingsPage = lazyPage(() =>
-  import('../../user/settings/application_settings_page.tsx').then(
-    (m) => m.ApplicationSettingsPage,
-  ),
-);
-const LenguageSettingsPage = lazyPage(() =>
-  import('../../user/settings/lenguage_settings_page.tsx').then((m) => m.LenguageSettingsPage),
-);
-const DeveloperPage = lazyPage(() =>
-  import('../../user/developer/developer_page.tsx').then((m) => m.DeveloperPage),
-);
-const AnnouncementsPage = lazyPage(() =>
-  import('../../user/announcements/announcements_page.tsx').then((m) => m.AnnouncementsPage),
-);
-const AnnouncementsDetailPage = lazyPage(() =>
-  import('../../user/announcements/announcements_detail_page.tsx').then(
-    (m) => m.AnnouncementsDetailPage,
-  ),
-);
-const MessageBox = lazyPage(() =>
-  import('../../user/messages/message_box.tsx').then((m) => m.MessageBox),
-);
-const ConversationDetailPage = lazyPage(() =>
-  import('../../user/messages/message_detail_page.tsx').then((m) => m.ConversationDetailPage),
-);
-const RewardsPage = lazyPage(() =>
-  import('../../user/rewards/rewards_page.tsx').then((m) => m.RewardsPage),
-);
-const ClassificationPage = lazyPage(() =>
-  import('../championship/classification/classification_page.tsx').then(
-    (m) => m.ClassificationPage,
-  ),
-);
-const CupPage = lazyPage(() => import('../championship/cup/cup_page.tsx').then((m) => m.CupPage));
-const LineUpPage = lazyPage(() =>
-  import('../championship/lineup/lineup_page.tsx').then((m) => m.LineUpPage),
-);
-const LockerPage = lazyPage(() =>
-  import('../championship/locker/locker_page.tsx').then((m) => m.LockerPage),
-);
-const MarketPage = lazyPage(() =>
-  import('../championship/market/market_page.tsx').then((m) => m.MarketPage),
-);
-const LineupPitonizosPage = lazyPage(() =>
-  import('../championship/pitonizos/lineup_pitonizos_page.tsx').then((m) => m.LineupPitonizosPage),
-);
-const LineupPredictionPlusPage = lazyPage(() =>
-  import('../championship/prediction_plus/lineup_prediction_plus_page.tsx').then(
-    (m) => m.LineupPredictionPlusPage,
-  ),
-);
-const LineupPredictionPage = lazyPage(() =>
-  import('../championship/predictions/lineup_prediction_page.tsx').then(
-    (m) => m.LineupPredictionPage,
-  ),
-);
-const LineupPoolPage = lazyPage(() =>
-  import('../championship/pools/lineup_pool_page.tsx').then((m) => m.LineupPoolPage),
-);
-const PressRoomPage = lazyPage(() =>
-  import('../championship/pressroom/press_room_page.tsx').then((m) => m.PressRoomPage),
-);
-const RosterPage = lazyPage(() =>
-  import('../championship/rosters/roster_page.tsx').then((m) => m.RosterPage),
-);
-const ChampionshipFinancesPage = lazyPage(() =>
-  import('../championship/settings/finances_page.tsx').then((m) => m.ChampionshipFinancesPage),
-);
-const ChampionshipMyTeamPage = lazyPage(() =>
-  import('../championship/settings/myteam_page.tsx').then((m) => m.ChampionshipMyTeamPage),
-);
-const SettingChampionshipPage = lazyPage(() =>
-  import('../championship/settings/setting_championship_page.tsx').then(
-    (m) => m.SettingChampionshipPage,
-  ),
-);
-const ChampionshipTeamsPage = lazyPage(() =>
-  import('../championship/settings/teams_page.tsx').then((m) => m.ChampionshipTeamsPage),
-);
-const ClubDetailPage = lazyPage(() =>
-  import('../club/club_detail_page.tsx').then((m) => m.ClubDetailPage),
-);
-const CompleteProfilePage = lazyPage(() =>
-  import('../home/complete_profile_page.tsx').then((m) => m.CompleteProfilePage),
-);
-const HomeFullPage = lazyPage(() =>
-  import('../home/home_full_page.tsx').then((m) => m.HomeFullPage),
-);
-const HomePage = lazyPage(() => import('../home/home_page.tsx').then((m) => m.HomePage));
-const HomeZeroPage = lazyPage(() =>
-  import('../home/home_zero_page.tsx').then((m) => m.HomeZeroPage),
-);
-const JoinChampionshipPage = lazyPage(() =>
-  import('../home/join_championship_page.tsx').then((m) => m.JoinChampionshipPage),
-);
-const CreateChampionshipPage = lazyPage(() =>
-  import('../home/new_championship.tsx').then((m) => m.CreateChampionshipPage),
-);
-const LeagueDetailPage = lazyPage(() =>
-  import('../league/league_detail_page.tsx').then((m) => m.LeagueDetailPage),
-);
-const MatchDetailPage = lazyPage(() =>
-  import('../matches/match_detail_page.tsx').then((m) => m.MatchDetailPage),
-);
-const NextMatchesPage = lazyPage(() =>
-  import('../matches/next_matches_page.tsx').then((m) => m.NextMatchesPage),
-);
-const MyBalanceZeltaPage = lazyPage(() =>
-  import('../player_profile/my_balance_zelta_page.tsx').then((m) => m.MyBalanceZeltaPage),
-);
-const PlayerProfilePage = lazyPage(() =>
-  import('../player_profile/player_profile_page.tsx').then((m) => m.PlayerProfilePage),
-);
-const ShopZeltaPage = lazyPage(() =>
-  import('../shop/shop_zelta_page.tsx').then((m) => m.ShopZeltaPage),
-);
-const SlotsPage = lazyPage(() => import('../shop/slots_page.tsx').then((m) => m.SlotsPage));
 
 const v1 = (codePoint: number): IconRef => ({ font: 'V1', codePoint });
 const v2 = (codePoint: number): IconRef => ({ font: 'V2', codePoint });
@@ -166,12 +81,16 @@ interface Flags {
   stadiumBackground: boolean;
 }
 
-const flags = (b: boolean, f: boolean, e: boolean, s: boolean): Flags => ({
-  hasBack: b,
-  showFloatingMenu: f,
-  showEarn: e,
-  stadiumBackground: s,
-});
+// Most pages have the way back, the floating menu and the earn shortcut, on the plain ground.
+const DEFAULT_FLAGS: Flags = {
+  hasBack: true,
+  showFloatingMenu: true,
+  showEarn: true,
+  stadiumBackground: false,
+};
+
+/** A row's flags: the defaults, with the ones named changed. */
+const flags = (changed: Partial<Flags> = {}): Flags => ({ ...DEFAULT_FLAGS, ...changed });
 
 function page(init: Omit<RouterBarInit, keyof Flags>, row: Flags): RouterBar {
   return new RouterBar({ ...init, ...row });
@@ -244,9 +163,9 @@ function currentSport(championship?: Championship): SPORT | undefined {
   return championship?.sport ?? StaticProvider.instance.sport;
 }
 
-const settingsRow = flags(true, true, true, false);
-const userRow = flags(true, true, true, false);
-const championshipRow = flags(true, true, true, false);
+const settingsRow = flags();
+const userRow = flags();
+const championshipRow = flags();
 
 /**
  * The catalogue of in-app pages: each builder makes a new page descriptor (translated titles,
@@ -269,7 +188,7 @@ export const AppRouting = {
         icon: v2(0xe814),
         body: view(HomePage, {}),
       },
-      flags(false, false, true, true),
+      flags({ hasBack: false, showFloatingMenu: false, stadiumBackground: true }),
     );
   },
 
@@ -281,7 +200,7 @@ export const AppRouting = {
         icon: v2(0xe814),
         body: view(HomeZeroPage, {}),
       },
-      flags(false, true, true, true),
+      flags({ hasBack: false, stadiumBackground: true }),
     );
   },
 
@@ -292,7 +211,7 @@ export const AppRouting = {
         icon: v2(0xe814),
         body: view(HomeFullPage, {}),
       },
-      flags(false, true, true, true),
+      flags({ hasBack: false, stadiumBackground: true }),
     );
   },
 
@@ -303,7 +222,7 @@ export const AppRouting = {
         icon: v2(0xe805),
         body: view(CompleteProfilePage, {}),
       },
-      flags(false, false, false, false),
+      flags({ hasBack: false, showFloatingMenu: false, showEarn: false }),
     );
   },
 
@@ -315,7 +234,7 @@ export const AppRouting = {
         icon: v1(0xe816),
         body: view(JoinChampionshipPage, {}),
       },
-      flags(true, true, true, true),
+      flags({ stadiumBackground: true }),
     );
   },
 
@@ -327,7 +246,7 @@ export const AppRouting = {
         icon: v1(0xe815),
         body: view(CreateChampionshipPage, {}),
       },
-      flags(true, true, true, true),
+      flags({ stadiumBackground: true }),
     );
   },
 
@@ -339,7 +258,7 @@ export const AppRouting = {
       'text.general.lineup',
       AppRouting.iconClassification(championship) ?? v2(0xe848),
       lineUpBody(championship),
-      flags(true, true, true, !plain),
+      flags({ stadiumBackground: !plain }),
       [shareAction(ThemeUI.primaryColorSport(championship.sport))],
     );
   },
@@ -351,7 +270,7 @@ export const AppRouting = {
       'text.general.ranking',
       AppRouting.iconClassification(championship) ?? v2(0xe82c),
       view(ClassificationPage, { championship }),
-      flags(true, true, true, mode === Mode.PREDICTION || mode === Mode.PROPHETS),
+      flags({ stadiumBackground: mode === Mode.PREDICTION || mode === Mode.PROPHETS }),
       [shareAction(ThemeUI.primaryColorSport(championship.sport))],
     );
   },
@@ -402,7 +321,7 @@ export const AppRouting = {
       'text.general.locker',
       v2(0xe849),
       view(LockerPage, { championship }),
-      flags(true, true, true, true),
+      flags({ stadiumBackground: true }),
     );
   },
 
@@ -412,7 +331,7 @@ export const AppRouting = {
       'text.general.cup',
       v2(0xe841),
       view(CupPage, { championship }),
-      flags(true, true, true, true),
+      flags({ stadiumBackground: true }),
     );
   },
 
@@ -422,7 +341,7 @@ export const AppRouting = {
       'text.general.administration',
       v2(0xe832),
       view(SettingChampionshipPage, { championship }),
-      flags(true, false, true, false),
+      flags({ showFloatingMenu: false }),
     );
   },
 
@@ -486,7 +405,7 @@ export const AppRouting = {
         sport,
         actions,
       },
-      flags(true, true, false, false),
+      flags({ showEarn: false }),
     );
   },
 
@@ -643,7 +562,7 @@ export const AppRouting = {
         icon: v2(0xe833),
         body: view(RewardsPage, { provider: ProfileProvider.instance }),
       },
-      flags(true, true, true, true),
+      flags({ stadiumBackground: true }),
     );
   },
 
@@ -679,22 +598,7 @@ function settingsPage(body: ReactNode): RouterBar {
 
 setPageCatalog(AppRouting);
 
-// The classification's sheets show a prophets team's round through this view, loaded on first use.
-setRoundPicksView(
-  Mode.PROPHETS,
-  lazyPage(() =>
-    import('../championship/pitonizos/lineup_pitonizos_classification.tsx').then(
-      (m) => m.LineupPitonizosClassification,
-    ),
-  ),
-);
-
-// And a prediction team's round through this one.
-setRoundPicksView(
-  Mode.PREDICTION,
-  lazyPage(() =>
-    import('../championship/predictions/lineup_prediction_classification.tsx').then(
-      (m) => m.LineupPredictionClassification,
-    ),
-  ),
-);
+// The classification's sheets show a prophets team's round through this view, and a prediction
+// team's round through that one, each loaded on first use.
+setRoundPicksView(Mode.PROPHETS, LineupPitonizosClassification);
+setRoundPicksView(Mode.PREDICTION, LineupPredictionClassification);
