@@ -1,6 +1,5 @@
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import StarIcon from '@mui/icons-material/Star';
@@ -8,7 +7,6 @@ import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { useEffect, useRef, useState } from 'react';
 import { translate, useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
-import { Awards, Cw } from '../../../../models/teams.ts';
 import type { Team } from '../../../../models/teams.ts';
 import {
   TeamsBloc,
@@ -21,7 +19,6 @@ import { getLocaleSystem, intlTag } from '../../../../utils/pure/locale.ts';
 import { convertDouble } from '../../../../utils/pure/numbers.ts';
 import { openModalBottomSheet } from '../../../../utils/ui/sheets.tsx';
 import { showSnackMessage } from '../../../../utils/ui/toasts.ts';
-import { isErrorAnswer } from '../../../../utils/pure/answer.ts';
 import { useAction } from '../../../../utils/ui/use_action.ts';
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../../../utils/ui/use_stream.ts';
@@ -29,28 +26,29 @@ import { Utils } from '../../../../utils/ui/utils.ts';
 import { MyBudgetWidget } from '../../../../widgets/championship/my_budget_widget.tsx';
 import { DialogClassicWidget } from '../../../../widgets/dialogs/dialog_classic_widget.tsx';
 import { DialogConfirmWidget } from '../../../../widgets/dialogs/dialog_confirm_widget.tsx';
-import { sheets, useCloseSheet } from '../../../../widgets/dialogs/sheet_service.tsx';
+import { sheets } from '../../../../widgets/dialogs/sheet_service.tsx';
 import { InputFieldWidget } from '../../../../widgets/form/form_custom_widget.tsx';
 import type { InputFieldWidgetState } from '../../../../widgets/form/form_custom_widget.tsx';
 import { PlayerPointsAvgWidget } from '../../../../widgets/player/player_figures_widget.tsx';
 import { FilterAttributesWidget } from '../../../../widgets/player/players_filters/players_filters_role_attrb_widget.tsx';
-import { ButtonBase, ButtonBrelvoraDark } from '../../../../widgets/shared/buttons_theme.tsx';
+import { ButtonBrelvoraDark } from '../../../../widgets/shared/buttons_theme.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { MoreOptionsMenu } from '../../../../widgets/shared/more_option_widget.tsx';
 import type { OptionMenu } from '../../../../widgets/shared/more_option_widget.tsx';
-import { NumberSelectorWidget } from '../../../../widgets/shared/number_selector_widget.tsx';
 import { TabsApp } from '../../../../widgets/shared/tabs_app.tsx';
-import { ToggleBooleanWidget } from '../../../../widgets/shared/toggle_button_widget.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { BannerDuplicate } from '../banner_duplicate.tsx';
 import { ShareChampionshipWidget } from './info_championship_widget.tsx';
+import { HONOURS_ICON, PalmaresWidget } from './palmares_widget.tsx';
 import { ROSTER_ICON, showMessageSheet, showRoster } from './team_sheets.tsx';
+
+// The honours sheet lives beside the page; the page still hands it out.
+export { PalmaresWidget };
 
 const GOLD = ThemeUI.colors.star;
 const OPTIONS_ICON = glyph(0xe829);
-const HONOURS_ICON = glyph(0xe841);
 const REMOVE_ICON = glyph(0xe83c);
 const BONUS_ICON = glyph(0xe808);
 const WRITE_ICON = glyph(0xe824);
@@ -423,88 +421,6 @@ function BonusTeam({
           onChanged={(text) => setQuantity(Utils.reverseFormatNumeric(text))}
         />
       </Box>
-    </DialogClassicWidget>
-  );
-}
-
-const HONOUR_ROWS = [
-  { key: 'l', title: 'text.administration.palmares.champion_league' },
-  { key: 'c', title: 'text.administration.palmares.champion_cup' },
-  { key: 'o', title: 'text.administration.palmares.champion_others' },
-] as const;
-
-/**
- * One member's honours. The sheet edits copies; after a save the server's list replaces the
- * members, so unsaved edits never show in the list and a refused save keeps the sheet open.
- */
-function PalmaresWidget({
-  championship,
-  member,
-  onSaved,
-}: {
-  championship: Championship;
-  member: Team;
-  onSaved: () => Promise<unknown>;
-}) {
-  const t = useTranslate();
-  const close = useCloseSheet();
-  const [cw, setCw] = useState(() => new Cw({ ...member.cw }));
-  const [awards, setAwards] = useState(() => new Awards({ ...member.awards }));
-  const save = useAction(
-    async () => {
-      const answer = await TeamsProvider.instance.addPalmares(championship, awards, cw, member.id);
-      // The list takes the server's honours again, so only saved ones ever show there; the
-      // answer is told once it does.
-      if (!isErrorAnswer(answer)) await onSaved();
-      return answer;
-    },
-    { onSuccess: () => close() },
-  );
-  return (
-    <DialogClassicWidget
-      iconTitle={HONOURS_ICON}
-      textTitle="text.administration.palmares.title"
-      actions={
-        <Box sx={{ display: 'flex', justifyContent: 'center', padding: '10px' }}>
-          <ButtonBase
-            text={t('text.general.save')}
-            constrains={{ maxWidth: 280 }}
-            disabled={save.pending}
-            onTap={() => void save.run()}
-          />
-        </Box>
-      }
-    >
-      {HONOUR_ROWS.map(({ key, title }) => (
-        <Box key={key} role="group" aria-label={t(title)}>
-          <Typography sx={{ textAlign: 'center', padding: '6px' }}>{t(title)}</Typography>
-          <Box sx={{ display: 'flex', justifyContent: 'space-around' }}>
-            <Box sx={{ textAlign: 'center' }}>
-              <Typography sx={{ color: ThemeUI.grey }}>
-                {t('text.administration.palmares.now')}
-              </Typography>
-              <ToggleBooleanWidget
-                withText
-                label={t('text.administration.palmares.now')}
-                value={cw[key]}
-                onChanged={(value) => setCw(new Cw({ ...cw, [key]: value }))}
-              />
-            </Box>
-            <Box sx={{ textAlign: 'center' }}>
-              <Typography sx={{ color: ThemeUI.grey }}>
-                {t('text.administration.palmares.qty_titles')}
-              </Typography>
-              <NumberSelectorWidget
-                value={Math.trunc(convertDouble(awards[key]))}
-                min={0}
-                max={99}
-                onChanged={(value) => setAwards(new Awards({ ...awards, [key]: value }))}
-              />
-            </Box>
-          </Box>
-          <Divider />
-        </Box>
-      ))}
     </DialogClassicWidget>
   );
 }
