@@ -1,6 +1,5 @@
 import Settings from '@mui/icons-material/Settings';
-import { createElement } from 'react';
-import type { Attributes, ComponentType, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { IconRef } from '../../../assets/icons.ts';
 import { translate } from '../../../i18n/index.ts';
 import type { Championship } from '../../../models/championship.ts';
@@ -9,10 +8,8 @@ import type { LeagueDetail } from '../../../models/league.ts';
 import type { MatchId } from '../../../models/match_list.ts';
 import { Mode, sportsValues } from '../../../models/mode.enum.ts';
 import type { SPORT } from '../../../models/mode.enum.ts';
-import { RouterBar } from '../../../models/page_router.ts';
-import type { PageIcon, PageText, RouterBarInit } from '../../../models/page_router.ts';
+import type { RouterBar } from '../../../models/page_router.ts';
 import type { Player } from '../../../models/player.ts';
-import { championshipNames } from '../../../providers/championship/championship_names.ts';
 import { CoreChampionshipProvider } from '../../../providers/championship/championship_provider.ts';
 import { sportOfDataSource } from '../../../providers/championship/league_sport.ts';
 import { PreferenceUser } from '../../../providers/PreferenceUser.ts';
@@ -65,64 +62,7 @@ import {
   SlotsPage,
 } from './lazy_pages.ts';
 import { PrizesPageAction, ReloadPageAction, SharePageAction } from './page_actions.tsx';
-
-const v1 = (codePoint: number): IconRef => ({ font: 'V1', codePoint });
-const v2 = (codePoint: number): IconRef => ({ font: 'V2', codePoint });
-
-function view<P extends object>(component: ComponentType<P>, props: P & Attributes): ReactNode {
-  return createElement(component, props);
-}
-
-// The flags of a catalogue row: way back, floating menu, earn shortcut, stadium background.
-interface Flags {
-  hasBack: boolean;
-  showFloatingMenu: boolean;
-  showEarn: boolean;
-  stadiumBackground: boolean;
-}
-
-// Most pages have the way back, the floating menu and the earn shortcut, on the plain ground.
-const DEFAULT_FLAGS: Flags = {
-  hasBack: true,
-  showFloatingMenu: true,
-  showEarn: true,
-  stadiumBackground: false,
-};
-
-/** A row's flags: the defaults, with the ones named changed. */
-const flags = (changed: Partial<Flags> = {}): Flags => ({ ...DEFAULT_FLAGS, ...changed });
-
-function page(init: Omit<RouterBarInit, keyof Flags>, row: Flags): RouterBar {
-  return new RouterBar({ ...init, ...row });
-}
-
-// Titles are translated when drawn, so a page shows the language of that moment.
-const tr =
-  (key: string): PageText =>
-  () =>
-    translate(key);
-
-// A page of a championship: its name as title, a translated subtitle.
-function championshipPage(
-  championship: Championship,
-  subtitle: string,
-  icon: PageIcon,
-  body: ReactNode,
-  row: Flags,
-  actions?: ReactNode[],
-): RouterBar {
-  return page(
-    {
-      title: () => championshipNames.nameOf(championship),
-      subtitle: tr(subtitle),
-      icon,
-      body,
-      championship,
-      actions,
-    },
-    row,
-  );
-}
+import { championshipPage, flags, page, tr, v1, v2, view } from './page_rows.ts';
 
 function shareAction(color: string, title?: string): ReactNode {
   return view(SharePageAction, { key: 'share', color, title });
