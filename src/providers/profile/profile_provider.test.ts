@@ -121,6 +121,29 @@ describe('the language check two seconds after a load', () => {
     expect(languageChanges).toEqual([]);
   });
 
+  it('leaves a language the user picks alone when a check of an older profile comes first', async () => {
+    const server = installFakeServer({ '/1/user/information': wire({ language: 'de' }) });
+    await provider.getProfile();
+    await vi.advanceTimersByTimeAsync(LANGUAGE_CHECK_MS);
+    expect(currentLanguage()).toBe('de');
+    languageChanges = [];
+    // The user picks French; the profile read after it is slow, so the German profile's
+    // check of a later load would come first.
+    server.on('/1/user/information', wire({ language: 'de' }));
+    await provider.getProfile();
+    let answerProfile: (value: unknown) => void = () => undefined;
+    server.on('/1/user/changelanguage', { ok: true });
+    server.on('/1/user/information', () => new Promise((resolve) => (answerProfile = resolve)));
+    await provider.updateLanguague('fr');
+    expect(currentLanguage()).toBe('fr');
+    await vi.advanceTimersByTimeAsync(LANGUAGE_CHECK_MS);
+    expect(currentLanguage()).toBe('fr');
+    answerProfile(wire({ language: 'fr' }));
+    await vi.advanceTimersByTimeAsync(LANGUAGE_CHECK_MS * 2);
+    expect(currentLanguage()).toBe('fr');
+    expect(languageChanges).toEqual([]);
+  });
+
   it('does nothing after a failed load', async () => {
     installFakeServer({ '/1/user/information': FakeReply.networkError() });
     await provider.getProfile();

@@ -70,6 +70,10 @@ export class ProfileProvider {
 
   private readonly languageChecks = new Set<ReturnType<typeof setTimeout>>();
 
+  // Counts the user's language choices: a check of a profile read before the latest choice would
+  // undo that choice, so it is dropped.
+  private languageChoice = 0;
+
   private constructor() {}
 
   // Profile
@@ -81,6 +85,7 @@ export class ProfileProvider {
    */
   async getProfile(): Promise<Profile> {
     const path = '/1/user/information';
+    const choice = this.languageChoice;
     const answer = await BaseProvider.fetch(path, '');
     const profile = readAnswer(path, answer, Profile.fromRawJson, { unreadable: 'absent' });
     if (profile === undefined) return new Profile();
@@ -89,6 +94,7 @@ export class ProfileProvider {
     PreferenceUser.showShirt = profile.spk;
     const check = setTimeout(() => {
       this.languageChecks.delete(check);
+      if (choice !== this.languageChoice) return;
       void this.validateLanguage(profile);
     }, LANGUAGE_CHECK_MS);
     this.languageChecks.add(check);
@@ -134,6 +140,7 @@ export class ProfileProvider {
 
   /** Changes the profile's language; the application switches to it once the server accepted it. */
   async updateLanguague(language: string): Promise<void> {
+    this.languageChoice += 1;
     const answer = await BaseProvider.fetch('/1/user/changelanguage', { language });
     if (!isErrorAnswer(answer) && isLanguage(language)) {
       try {
