@@ -35,6 +35,13 @@ export default defineConfig({
     },
   },
   projects: [
+    // The screen sweep, tagged @sweep: it sets its own phone and tablet sizes and runs once. It is
+    // listed first so that its long walks start first and the other files fill the workers beside.
+    {
+      name: 'sweep',
+      grep: /@sweep/,
+      use: { browserName: 'chromium' },
+    },
     {
       name: 'phone',
       grepInvert: /@tablet|@sweep/,
@@ -50,12 +57,6 @@ export default defineConfig({
       grep: /@tablet/,
       grepInvert: /@sweep/,
       use: { viewport: { width: 1024, height: 768 }, browserName: 'chromium' },
-    },
-    // The screen sweep, tagged @sweep: it sets its own phone and tablet sizes and runs once.
-    {
-      name: 'sweep',
-      grep: /@sweep/,
-      use: { browserName: 'chromium' },
     },
   ],
 });

@@ -445,7 +445,9 @@ async function walkSignedOut(
 }
 
 test.describe('the screen sweep @sweep', () => {
-  test.describe.configure({ timeout: 600_000 });
+  // The three walks share nothing (each resets its worker's server), so they spread over the
+  // workers instead of running one after another.
+  test.describe.configure({ mode: 'parallel', timeout: 600_000 });
   // A control that is not there fails its step soon, not at the end of the whole walk.
   test.use({ actionTimeout: 10_000 });
 
