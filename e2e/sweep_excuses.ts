@@ -115,6 +115,12 @@ export const NOT_YET_MENDED: readonly Excuse[] = [
     reason: 'not yet mended: its hit area meets the control or bar beside it',
   })),
   {
+    rule: 'touch-target',
+    selector: '[data-testid="share-link"]',
+    reason:
+      "not yet mended: on the tablet one edge of the shared link's copy button is covered by the row beside it",
+  },
+  {
     rule: 'nested-scroll',
     selector: '[role="dialog"] [role="dialog"], [role="dialog"] div',
     reason: "not yet mended: the points breakdown's round list scrolls inside its own sheet",

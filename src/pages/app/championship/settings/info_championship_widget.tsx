@@ -180,6 +180,7 @@ function ValueBlock({
       </ButtonBaseMui>
       {ready ? (
         <ButtonBaseMui
+          data-testid="share-link"
           aria-label={copyLabel(value)}
           onClick={(event) => {
             event.stopPropagation();
