@@ -27,9 +27,8 @@ async function openCard(page: Page, name: string, button: RegExp): Promise<void>
   await expect(page.getByRole('banner').getByText('Mis campeonatos')).toBeVisible({
     timeout: 15_000,
   });
-  const entry = page.getByRole('article', { name }).getByRole('button', { name: button });
-  await entry.scrollIntoViewIfNeeded();
-  await entry.click();
+  // The click scrolls the entry into view itself, and looks it up again if the list redraws it.
+  await page.getByRole('article', { name }).getByRole('button', { name: button }).click();
 }
 
 async function openLineUp(page: Page, name: string): Promise<number> {
