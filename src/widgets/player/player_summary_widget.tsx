@@ -178,7 +178,8 @@ function tabPage(tab: SummaryTab, context: SummaryTabProps): ReactNode | undefin
     );
   }
   if (tab === 'graph') {
-    return <LazySummaryGraph summary={summary} championship={championship} />;
+    // The chart fits the tab's height, so it shows whole without scrolling.
+    return <LazySummaryGraph summary={summary} championship={championship} fit />;
   }
   if (tab === 'record') return <HistorySummaryPlayerWidget summary={summary} />;
   return undefined;
@@ -189,7 +190,19 @@ export function HeaderPlayer({ player }: { player: Player }) {
   const roleName = player.role === undefined ? '' : (roleValues().reverse.get(player.role) ?? '');
   const roleColor = colorRole(player.role);
   return (
-    <Box sx={{ position: 'relative', paddingTop: '35px' }}>
+    <Box data-testid="player-header" sx={{ position: 'relative', paddingTop: '35px' }}>
+      {/* The photo rises above the band over a ground of the sheet's own: the page behind the
+          sheet (its ad captions, its texts) never shows through the header. */}
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: 35,
+          backgroundColor: ThemeUI.colorThemeDark,
+        }}
+      />
       <Box
         sx={{
           position: 'absolute',
@@ -456,7 +469,8 @@ export function PlayerSummaryWidget({
         <Box sx={{ height: 5 }} />
         <InfoSection summary={summary} />
         {tabs.length > 0 && (
-          <TabsApp tabs={tabs} forceReload scrolling={false} paddingContent="20px 20px 0 20px" />
+          // Each page scrolls in its own tab when taller than the height left to it.
+          <TabsApp tabs={tabs} forceReload paddingContent="20px 20px 0 20px" />
         )}
       </DialogClassicWidget>
     </Box>

@@ -30,6 +30,9 @@ Chart.register(CategoryScale, LinearScale, PointElement, LineElement, Filler, Le
 
 const GREY = ThemeUI.grey;
 const TOOLTIP_MS = 3000;
+// The chart's height, and the least it shrinks to when it fits the height of its box.
+const CHART_HEIGHT = 220;
+const CHART_LEAST_HEIGHT = 140;
 
 /** One chart point: its label, its value (a money amount), and optionally colour and legend. */
 export class Coord {
@@ -105,6 +108,8 @@ export interface GraphSummaryPlayerWidgetProps {
     index: number,
     seriesIndex: number,
   ) => ReactNode;
+  /** Shrink the chart to the height its box leaves it (the box must have one), not below 140. */
+  fit?: boolean;
 }
 
 /** A chart of series of money amounts, plotted in millions, with a tap tooltip for 3 seconds. */
@@ -114,6 +119,7 @@ export function GraphSummaryPlayerWidget({
   area,
   title,
   tooltip,
+  fit = false,
 }: GraphSummaryPlayerWidgetProps) {
   const [picked, setPicked] = useState<{ series: number; index: number } | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -176,13 +182,31 @@ export function GraphSummaryPlayerWidget({
   const pickedSeries = picked === undefined ? undefined : series[picked.series];
   const pickedPoint = picked === undefined ? undefined : pickedSeries?.[picked.index];
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <Box sx={{ margin: '10px 0' }}>{title}</Box>
-      <Box sx={{ position: 'relative', height: 220 }}>
+    <Box
+      data-testid="price-chart"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: fit ? '100%' : undefined,
+      }}
+    >
+      <Box sx={{ margin: '10px 0', flexShrink: 0 }}>{title}</Box>
+      <Box
+        sx={{
+          position: 'relative',
+          ...(fit
+            ? { flex: `0 1 ${CHART_HEIGHT}px`, minHeight: CHART_LEAST_HEIGHT }
+            : { height: CHART_HEIGHT }),
+        }}
+      >
         <Line data={data} options={options} aria-label={labels.join(', ')} role="img" />
       </Box>
       {picked !== undefined && pickedPoint !== undefined && pickedSeries !== undefined && (
-        <Box role="status" sx={{ display: 'flex', justifyContent: 'center', marginTop: '5px' }}>
+        <Box
+          role="status"
+          sx={{ display: 'flex', justifyContent: 'center', marginTop: '5px', flexShrink: 0 }}
+        >
           {tooltip?.(pickedPoint, pickedSeries, picked.index, picked.series) ??
             `${pickedPoint.x}: ${plotValue(pickedPoint)}M€`}
         </Box>
@@ -195,9 +219,12 @@ export function GraphSummaryPlayerWidget({
 export function SummaryGraph({
   summary,
   championship,
+  fit = false,
 }: {
   summary?: PlayerSummary;
   championship?: Championship;
+  /** Fit the height of the box it is shown in (a tab of the player sheet). */
+  fit?: boolean;
 }) {
   const t = useTranslate();
   const points = summaryCoords(summary, championship);
@@ -206,6 +233,7 @@ export function SummaryGraph({
       series={[points]}
       legend={false}
       area
+      fit={fit}
       title={
         <Box sx={{ ...TextStyles.bodyLarge, color: GREY }}>{t('text.general.price_evolution')}</Box>
       }
