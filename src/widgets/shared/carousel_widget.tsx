@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
 import { ThemeUI } from '../theme/theme_ui.ts';
+import { TOUCH_TARGET } from '../theme/touch_area.ts';
 import { GlyphIcon, glyphV1 } from './glyph_icon.tsx';
 
 export interface CarouselWidgetProps {
@@ -35,6 +36,12 @@ export function CarouselWidget({ children, height }: CarouselWidgetProps) {
         height,
         px: '5px',
         backgroundColor: ThemeUI.colors.captionGround,
+        // The grown hit area reaches inwards, over the list: past the strip's edge it would
+        // widen the page or sheet the strip lies in.
+        '&::after': {
+          [side]: 0,
+          [side === 'left' ? 'right' : 'left']: `min(0px, calc(100% - ${TOUCH_TARGET}px))`,
+        },
       }}
     >
       <GlyphIcon glyph={glyphV1(side === 'left' ? 0xe821 : 0xe822)} color={ThemeUI.grey} />
@@ -56,6 +63,8 @@ export function CarouselWidget({ children, height }: CarouselWidgetProps) {
           display: 'flex',
           height: '100%',
           overflowX: 'auto',
+          // Sideways only: the items' grown hit areas must not let it scroll up and down.
+          overflowY: 'hidden',
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },
         }}

@@ -185,7 +185,7 @@ function ClubRoster({ bloc, players }: { bloc: TeamBloc; players: readonly Playe
                 >
                   <TextCurrencyWidget
                     amount={convertDouble(player.value)}
-                    style={{ color: ThemeUI.sportColor, fontSize: 18 }}
+                    style={{ color: ThemeUI.sportColorOnLight(), fontSize: 18 }}
                   />
                   <PlayerChangeWidget change={player.change} />
                 </Box>,

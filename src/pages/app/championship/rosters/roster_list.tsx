@@ -63,7 +63,8 @@ function FavStar({ championship, player }: { championship: Championship; player:
       aria-pressed={player.fav}
       disabled={mark.pending}
       onClick={() => void mark.run()}
-      sx={{ padding: '10px', borderRadius: '50%' }}
+      // 48 square: a smaller box's grown hit area would reach past the card's edge and widen the list.
+      sx={{ padding: '12px', borderRadius: '50%' }}
     >
       {player.fav ? (
         <StarIcon sx={{ color: YELLOW, fontSize: 24 }} />
@@ -109,7 +110,11 @@ function RosterCard({
             <TextCurrencyWidget
               amount={convertDouble(player.value, 2)}
               textAlign="center"
-              style={{ ...TextStyles.titleMedium, fontSize: 18, color: ThemeUI.sportColor }}
+              style={{
+                ...TextStyles.titleMedium,
+                fontSize: 18,
+                color: ThemeUI.sportColorOnLight(),
+              }}
             />
             {average !== undefined ? <PlayerAvgMatchWidget average={average} gap={5} /> : <span />}
           </Box>,
@@ -169,7 +174,7 @@ function RosterTable({
       cell: (p) => (
         <TextCurrencyWidget
           amount={convertDouble(p.price ?? p.value, 2)}
-          style={{ ...TextStyles.titleMedium, fontSize: 18, color: ThemeUI.sportColor }}
+          style={{ ...TextStyles.titleMedium, fontSize: 18, color: ThemeUI.sportColorOnLight() }}
         />
       ),
     },
@@ -183,6 +188,9 @@ function RosterTable({
       <Box sx={{ backgroundColor: ThemeUI.white }}>
         <PlayersTable players={players} columns={columns} onTap={onTap} />
       </Box>
+      {/* Room at the end, as after the last card, so the last rows scroll out from under the
+          page's floating option button. */}
+      <Box sx={{ height: 200 }} />
     </Box>
   );
 }
