@@ -53,9 +53,9 @@ export function RoundCells({ rounds, selected, onTap }: RoundCellsProps) {
     <Box
       role="group"
       aria-label={t('text.general.round_plural')}
-      sx={{ display: 'flex', alignItems: 'flex-end', gap: '6px', padding: '6px 10px' }}
+      sx={{ display: 'flex', alignItems: 'flex-end', gap: '6px', padding: '4px 10px' }}
     >
-      <Box sx={{ flexShrink: 0 }} data-testid="rounds-total">
+      <Box sx={{ flexShrink: 0, paddingBottom: '2px' }} data-testid="rounds-total">
         <CalendarWidget
           label={t('text.general.general')}
           colorLabel={ThemeUI.white}
@@ -67,7 +67,19 @@ export function RoundCells({ rounds, selected, onTap }: RoundCellsProps) {
           }
         />
       </Box>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', gap: '6px', overflowX: 'auto' }}>
+      {/* Sideways only: the 2 px above and below hold the cells' grown hit areas, which would
+          otherwise let the strip scroll up and down inside the sheet or page. */}
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          gap: '6px',
+          padding: '2px 0',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+        }}
+      >
         {[...rounds].reverse().map((round, index) => {
           const isSelected = round.id !== undefined && round.id === selected?.id;
           return (
