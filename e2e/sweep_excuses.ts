@@ -121,17 +121,6 @@ export const NOT_YET_MENDED: readonly Excuse[] = [
       "not yet mended: on the tablet one edge of the shared link's copy button is covered by the row beside it",
   },
   {
-    rule: 'nested-scroll',
-    selector: '[role="dialog"] [role="dialog"], [role="dialog"] div',
-    reason: "not yet mended: the points breakdown's round list scrolls inside its own sheet",
-  },
-  {
-    rule: 'nested-scroll',
-    selector: '[data-testid="roster-list"], [data-testid="carousel-list"]',
-    reason:
-      'not yet mended: at 360 px the filter header scrolls sideways around the crest strip and the list',
-  },
-  {
     rule: 'color-contrast',
     selector: '[data-testid="members-title"]',
     reason: 'not yet mended: the members page draws no ground; its title lies on the sport colour',
@@ -146,17 +135,6 @@ export const NOT_YET_MENDED: readonly Excuse[] = [
     rule: 'color-contrast',
     selector: '[data-testid="prediction-score"]',
     reason: 'not yet mended: the prediction scores are grey on the light round rows',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="player-row"]',
-    reason:
-      'not yet mended: values in the sport colour on the light player cards of the rosters and pickers',
-  },
-  {
-    rule: 'covered',
-    selector: '[data-testid="player-row"]',
-    reason: "not yet mended: the rosters' option button covers the last cards' figures",
   },
   {
     rule: 'label-content-name-mismatch',
