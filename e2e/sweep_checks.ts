@@ -249,6 +249,16 @@ function coveredFindings({ excuses }: { excuses: { rule: string; selector: strin
     }
     return null;
   };
+  const clipped = (element: Element, x: number, y: number) => {
+    for (let up = element.parentElement; up !== null; up = up.parentElement) {
+      if (up === document.body || up === document.documentElement) return false;
+      const style = getComputedStyle(up);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const area = up.getBoundingClientRect();
+      if (x < area.left || x > area.right || y < area.top || y > area.bottom) return true;
+    }
+    return false;
+  };
   const leaves = [...document.body.querySelectorAll('*')].filter((element) => {
     if (hidden(element)) return false;
     const interactive = element.matches('button, a[href], [role="button"], input');
@@ -262,7 +272,11 @@ function coveredFindings({ excuses }: { excuses: { rule: string; selector: strin
     if (box.width < 2 || box.height < 2) continue;
     if (box.left < 0 || box.top < 0 || box.right > viewW || box.bottom > viewH) continue;
     if (getComputedStyle(leaf).visibility === 'hidden') continue;
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    // A row scrolled past the edge of its own list is hidden by that list, not covered.
+    if (clipped(leaf, cx, cy)) continue;
+    const hit = document.elementFromPoint(cx, cy);
     if (hit === null || hit === leaf || leaf.contains(hit) || hit.contains(leaf)) continue;
     // A layer out of the flow that does not hold the leaf, drawn over it.
     const cover = floating(hit, leaf);
@@ -298,21 +312,29 @@ function coveredFindings({ excuses }: { excuses: { rule: string; selector: strin
 
 /** Scrolls every scroll area (and the page) to its end, or back to its start. */
 async function scrollAll(page: Page, to: 'end' | 'start'): Promise<void> {
-  await page.evaluate((to) => {
-    for (const element of [document.scrollingElement, ...document.body.querySelectorAll('*')]) {
-      if (element === null) continue;
-      const style = getComputedStyle(element);
-      if (
-        element !== document.scrollingElement &&
-        style.overflowY !== 'auto' &&
-        style.overflowY !== 'scroll'
-      )
-        continue;
-      element.scrollTop = to === 'end' ? element.scrollHeight : 0;
-    }
-  }, to);
-  // Lazy rows and virtual lists draw after a scroll.
-  await page.waitForTimeout(250);
+  // Lazy rows and virtual lists draw after a scroll, and a virtual list grows as it measures the
+  // rows it draws: it is scrolled again until its end stays put.
+  for (let round = 0; round < 5; round += 1) {
+    const moved = await page.evaluate((to) => {
+      let moved = false;
+      for (const element of [document.scrollingElement, ...document.body.querySelectorAll('*')]) {
+        if (element === null) continue;
+        const style = getComputedStyle(element);
+        if (
+          element !== document.scrollingElement &&
+          style.overflowY !== 'auto' &&
+          style.overflowY !== 'scroll'
+        )
+          continue;
+        const before = element.scrollTop;
+        element.scrollTop = to === 'end' ? element.scrollHeight : 0;
+        if (Math.abs(element.scrollTop - before) > 1) moved = true;
+      }
+      return moved;
+    }, to);
+    await page.waitForTimeout(250);
+    if (!moved) break;
+  }
 }
 
 export interface ScreenCheck {
