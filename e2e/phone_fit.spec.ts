@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { openDayPage } from './day_page.ts';
 import { expect, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
-import { DEMO, openSignedIn } from './session.ts';
+import { DEMO, JON, openSignedIn } from './session.ts';
 import { PART_EXCUSES } from './sweep_excuses.ts';
 
 // What a small phone (360×740) shows of the player sheet, the rosters page and a team's round
@@ -242,5 +243,21 @@ test.describe("a team's round sheet on a small phone", () => {
     expect(
       await rounds.evaluate((node) => node.scrollHeight - node.clientHeight),
     ).toBeLessThanOrEqual(0);
+  });
+});
+
+test.describe("a club's squad on a small phone", () => {
+  test("shows its players' values readable on the light cards", async ({ page }) => {
+    await openSignedIn(page, page.request, JON);
+    await openDayPage(page);
+    await page.getByTestId('match-info').first().click();
+    await page.getByTestId('match-header').getByRole('link').first().click();
+    await page.getByRole('tab', { name: 'Squad' }).click();
+    const squad = page.getByTestId('club-roster');
+    await expect(squad.getByTestId('player-row').first()).toBeVisible();
+    await expectNoAxeViolations(page, {
+      include: '[data-testid="club-roster"]',
+      excuses: PART_EXCUSES,
+    });
   });
 });
