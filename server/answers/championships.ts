@@ -24,6 +24,14 @@ export function configurationWire(row: ChampionshipRow): WireMap {
   return json(row.configuration_json);
 }
 
+/** The rules read back with the client's own reader, as the routes check them. */
+export function rulesOf(row: ChampionshipRow): Configuration {
+  return Configuration.fromMap(configurationWire(row));
+}
+
+/** Whether the championship's market sells by auction. */
+export const isAuctionMarket = (row: ChampionshipRow) => rulesOf(row).mtype === 'auction';
+
 /** The custom scoring system of a championship, when it has one. */
 export function customOf(row: ChampionshipRow): ConfigurationCustom | undefined {
   return Configuration.fromMap(json(row.configuration_json)).custom;
@@ -105,7 +113,7 @@ export function infoUserteamWire(db: Db, team: UserteamRow): WireMap {
       sport: championship.sport,
       initialRosterEmpty: false,
       league: league === undefined ? undefined : League.fromMap(leagueWire(league)),
-      configuration: Configuration.fromMap(configurationWire(championship)),
+      configuration: rulesOf(championship),
       rc: team.rc ?? undefined,
       country: typeof listing.country === 'string' ? listing.country : undefined,
       isAdmin: team.is_admin === 1,

@@ -1,4 +1,3 @@
-import { Configuration } from '../../src/models/configuration.ts';
 import { Bought, StrategyConfig } from '../../src/models/lineup_changes.ts';
 import { Bench, LineUp } from '../../src/models/lineup.ts';
 import { roleValues, systemPointsValues } from '../../src/models/mode.enum.ts';
@@ -17,7 +16,7 @@ import { getLeague, getRound, playersByIds, playersOfLeague, sportOf } from '../
 import { matchesOfRound, statsOfPlayersInRound } from '../store/matches.ts';
 import { boughtFormations, coachesOf } from '../store/teams.ts';
 import { compact, json, wire, withSport } from '../wire.ts';
-import { configurationWire } from './championships.ts';
+import { configurationWire, rulesOf } from './championships.ts';
 import { detailedPointsWire } from './leagues.ts';
 
 interface LineupEntry {
@@ -62,7 +61,7 @@ export function lineUpWire(
   );
   const status = getRound(db, league.id, round)?.status ?? 'future';
   const played = status === 'closed' || status === 'running';
-  const rules = Configuration.fromMap(configurationWire(championship));
+  const rules = rulesOf(championship);
   const coaches = coachesOf(db, userteamId);
   return withSport(sportOf(league), () => {
     const roles = roleValues();

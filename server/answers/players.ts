@@ -1,6 +1,6 @@
 import { BidAuction, MarketPlayer, PlayerAuction, Ut } from '../../src/models/auction.ts';
 import { Average } from '../../src/models/average.ts';
-import { Configuration } from '../../src/models/configuration.ts';
+import type { Configuration } from '../../src/models/configuration.ts';
 import { MatchDetail } from '../../src/models/match_detail.ts';
 import { St } from '../../src/models/mode.enum.ts';
 import {
@@ -54,7 +54,7 @@ import { matchesOfClub, statsOfPlayer } from '../store/matches.ts';
 import { json, wire, withSport } from '../wire.ts';
 import { clauseRecord, clauseWire } from './player_management.ts';
 import { withProfile } from './player_profiles.ts';
-import { configurationWire, customOf } from './championships.ts';
+import { customOf, rulesOf } from './championships.ts';
 import { playerWire } from './leagues.ts';
 import { matchDetailMap, roundMatch } from './matches.ts';
 
@@ -77,7 +77,7 @@ function withSheet<T>(
   if (player.league_id !== championship.league_id) return undefined;
   const league = getLeague(db, championship.league_id);
   if (league === undefined) return undefined;
-  const rules = Configuration.fromMap(configurationWire(championship));
+  const rules = rulesOf(championship);
   return withSport(sportOf(league), () => work({ championship, league, player, rules }));
 }
 

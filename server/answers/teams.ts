@@ -1,4 +1,3 @@
-import { Configuration } from '../../src/models/configuration.ts';
 import { DEFAULT_AVATAR } from '../../src/models/locker.ts';
 import type { WireMap } from '../../src/models/reader.ts';
 import { Team, Teams } from '../../src/models/teams.ts';
@@ -8,7 +7,7 @@ import { DOC_INVITE_LINKS, readDocument } from '../store/documents.ts';
 import { sportOf } from '../store/leagues.ts';
 import { invitationsOf, membersOf, movementsOf } from '../store/teams.ts';
 import { json, utcLastAccess, wire, withSport } from '../wire.ts';
-import { configurationWire } from './championships.ts';
+import { rulesOf } from './championships.ts';
 
 /**
  * The members list (`Teams`) as `userId` sees it: every team with its honours, roster additions and
@@ -42,7 +41,7 @@ export function teamsWire(db: Db, championshipId: string, userId?: string): Wire
         isAdmin: asker?.is_admin === 1,
         teams: records,
         mode: championship.mode,
-        configuration: Configuration.fromMap(configurationWire(championship)),
+        configuration: rulesOf(championship),
       }).toMap(),
     );
     (answer.teams as WireMap[]).forEach((team, i) => {

@@ -1,3 +1,5 @@
+import { isWholeAmount, MAX_AMOUNT } from '../game/numbers.ts';
+
 /** The request envelope as the client sends it: {"header": {"token", "userid"}, "query", "answer"}. */
 export interface Envelope {
   header: { token: string | null; userid: string };
@@ -38,4 +40,10 @@ export function queryMap(query: unknown): Record<string, unknown> {
 export function queryText(query: unknown, key: string): string | undefined {
   const value = queryMap(query)[key];
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+}
+
+/** The query's `key` when it is a whole amount from `least` to the game's bound; else none. */
+export function queryAmount(query: unknown, key: string, least = 1): number | undefined {
+  const value = queryMap(query)[key];
+  return isWholeAmount(value, least, MAX_AMOUNT) ? value : undefined;
 }

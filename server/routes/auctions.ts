@@ -1,5 +1,4 @@
-import { Configuration } from '../../src/models/configuration.ts';
-import { configurationWire } from '../answers/championships.ts';
+import { isAuctionMarket } from '../answers/championships.ts';
 import { playerAuctionWire } from '../answers/players.ts';
 import { AUCTION_BIDS, auctionIncrement } from '../game/prices.ts';
 import { errorAnswer, GENERAL_ERROR, queryText } from '../protocol/envelope.ts';
@@ -31,9 +30,6 @@ export const RECHARGE_COST = 4500;
 export const RECHARGE_BIDS = 5;
 /** How long after a bid a rival answers it with a raise of his own. */
 export const RIVAL_RAISE_DELAY_MS = 5_000;
-
-const isAuctionMarket = (championship: ChampionshipRow) =>
-  Configuration.fromMap(configurationWire(championship)).mtype === 'auction';
 
 /** The price a raise over the auction's current highest bid (or its opening price) comes to. */
 function nextPrice(top: number): number {

@@ -1,7 +1,6 @@
 import { leaguePlayersWire, lineUpWire, strategyConfigWire } from '../answers/lineups.ts';
 import { isPredictionMode, predictionLineupWire } from '../answers/predictions.ts';
-import { configurationWire } from '../answers/championships.ts';
-import { Configuration } from '../../src/models/configuration.ts';
+import { rulesOf } from '../answers/championships.ts';
 import {
   applyMove,
   applyPlaceChange,
@@ -44,9 +43,6 @@ type CoachOption = keyof typeof COACH_PRICES;
 
 const sportOf = (championship: ChampionshipRow): Sport =>
   championship.sport === 'basket' ? 'basket' : 'soccer';
-
-const rulesOf = (championship: ChampionshipRow) =>
-  Configuration.fromMap(configurationWire(championship));
 
 interface OpenLineup {
   round: number;

@@ -1,6 +1,5 @@
-import { Configuration } from '../../src/models/configuration.ts';
 import { directBidsWire, marketPlayersWire, mySalesWire } from '../answers/market.ts';
-import { configurationWire } from '../answers/championships.ts';
+import { rulesOf } from '../answers/championships.ts';
 import { errorAnswer, GENERAL_ERROR } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
 import { squadOf, type ChampionshipRow } from '../store/championships.ts';
@@ -14,12 +13,12 @@ const MARKET_MODES = new Set(['social', 'picas']);
 /** Whether users may trade in the championship: a market mode whose rules allow user sales. */
 export function userMarketOpen(championship: ChampionshipRow): boolean {
   if (!MARKET_MODES.has(championship.mode)) return false;
-  return !Configuration.fromMap(configurationWire(championship)).dum;
+  return !rulesOf(championship).dum;
 }
 
 /** When a sale put on now ends: after the championship's bid duration (a day at least). */
 export function saleEnd(championship: ChampionshipRow, now: Date): Date {
-  const days = Number(Configuration.fromMap(configurationWire(championship)).bidDuration ?? 1);
+  const days = Number(rulesOf(championship).bidDuration ?? 1);
   return new Date(now.getTime() + Math.max(1, Number.isFinite(days) ? days : 1) * DAY_MS);
 }
 

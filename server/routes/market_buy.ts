@@ -1,8 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { Configuration } from '../../src/models/configuration.ts';
-import { configurationWire } from '../answers/championships.ts';
-import { isWholeAmount, MAX_AMOUNT } from '../game/numbers.ts';
-import { errorAnswer, queryMap, queryText } from '../protocol/envelope.ts';
+import { isAuctionMarket, rulesOf } from '../answers/championships.ts';
+import { errorAnswer, queryAmount, queryMap, queryText } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
 import {
   type ChampionshipRow,
@@ -57,20 +55,7 @@ const refuse = {
   auctionOnly: errorAnswer('api.market.auction_bids_only'),
 };
 
-const rulesOf = (championship: ChampionshipRow) =>
-  Configuration.fromMap(configurationWire(championship));
-
 const isTrue = (value: unknown) => value === true || value === 'true';
-
-// In an auction market bids go through the auction's raises only: an ordinary bid, or a change
-// to one, would let a team pass the highest bid or take its hold away from under it.
-const isAuction = (championship: ChampionshipRow) => rulesOf(championship).mtype === 'auction';
-
-/** The query's "price" when it is a whole amount from `least` to the game's bound; else none. */
-function amountOf(query: unknown, least: number): number | undefined {
-  const value = queryMap(query).price;
-  return isWholeAmount(value, least, MAX_AMOUNT) ? value : undefined;
-}
 
 /** The player named by "player_id", when he plays in the championship's league. */
 function leaguePlayer(ctx: Member): string | undefined {
@@ -111,7 +96,7 @@ function bid(ctx: Member) {
   const { db, championship, team, now } = ctx;
   if (!MARKET_MODES.has(championship.mode)) return refuse.closed;
   const playerId = leaguePlayer(ctx);
-  const price = amountOf(ctx.query, 1);
+  const price = queryAmount(ctx.query, 'price');
   if (playerId === undefined) return refuse.notOnSale;
   if (price === undefined) return refuse.price;
   const sale = saleRowOf(db, championship.id, playerId);
@@ -120,7 +105,9 @@ function bid(ctx: Member) {
   }
   if (sale.seller_userteam_id === team.id) return refuse.own;
   if (queryMap(ctx.query).isClause === true) return buyAtClause(ctx, playerId, price);
-  if (isAuction(championship)) return refuse.auctionOnly;
+  // In an auction market bids go through the auction's raises only: an ordinary bid, or a change
+  // to one, would let a team pass the highest bid or take its hold away from under it.
+  if (isAuctionMarket(championship)) return refuse.auctionOnly;
   if (bidOfTeamOn(db, championship.id, team.id, playerId, 'bid') !== undefined) {
     return refuse.already;
   }
@@ -186,10 +173,10 @@ function modifyBid(ctx: Member) {
   const { db, championship, team, now } = ctx;
   const playerId = leaguePlayer(ctx);
   const bidId = queryText(ctx.query, 'bid');
-  const price = amountOf(ctx.query, 1);
+  const price = queryAmount(ctx.query, 'price');
   const row = bidId === undefined ? undefined : ownBid(db, championship.id, team.id, bidId);
   if (row === undefined || row.kind !== 'bid' || row.player_id !== playerId) return refuse.gone;
-  if (isAuction(championship)) return refuse.auctionOnly;
+  if (isAuctionMarket(championship)) return refuse.auctionOnly;
   if (price === undefined) return refuse.price;
   const sale = saleOf(db, championship.id, row.player_id);
   if (sale === undefined || new Date(sale.expires_at).getTime() <= now.getTime()) {
@@ -206,7 +193,7 @@ function cancelBid(ctx: Member) {
   const row =
     bidId === undefined ? undefined : ownBid(ctx.db, ctx.championship.id, ctx.team.id, bidId);
   if (row === undefined || row.kind !== 'bid') return refuse.gone;
-  if (isAuction(ctx.championship)) return refuse.auctionOnly;
+  if (isAuctionMarket(ctx.championship)) return refuse.auctionOnly;
   deleteOffer(ctx.db, row);
   return OK;
 }
@@ -234,7 +221,7 @@ function rosterBid(ctx: Member) {
   if (squad.userteam_id === team.id) return refuse.own;
   const rounds = roundsOf(ctx);
   if (rounds === undefined) return refuse.loanRounds;
-  const price = amountOf(ctx.query, rounds === null ? 1 : 0);
+  const price = queryAmount(ctx.query, 'price', rounds === null ? 1 : 0);
   if (price === undefined) return refuse.price;
   if (price > freeFunds(team)) return refuse.noMoney;
   if (rounds === null) {
@@ -283,7 +270,7 @@ function modifyRosterBid(ctx: Member) {
   if (bidId === undefined || playerId === undefined) return refuse.gone;
   const rounds = roundsOf(ctx);
   if (rounds === undefined) return refuse.loanRounds;
-  const price = amountOf(ctx.query, rounds === null ? 1 : 0);
+  const price = queryAmount(ctx.query, 'price', rounds === null ? 1 : 0);
   if (price === undefined) return refuse.price;
   if (price > freeFunds(team)) return refuse.noMoney;
   const offer = ownBid(db, championship.id, team.id, bidId);
@@ -335,7 +322,7 @@ function payClause(ctx: Member) {
     return refuse.clauseClosed;
   }
   if (squad.userteam_id === team.id) return refuse.own;
-  const price = amountOf(ctx.query, 1);
+  const price = queryAmount(ctx.query, 'price');
   if (price === undefined) return refuse.price;
   if (squad.clause_unlock_at !== null && new Date(squad.clause_unlock_at) > now) {
     return refuse.clauseLocked;

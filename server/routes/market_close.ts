@@ -1,6 +1,5 @@
-import { Configuration } from '../../src/models/configuration.ts';
 import { Extra, IdName, NotificationsApp, Subject } from '../../src/models/inbox.ts';
-import { configurationWire } from '../answers/championships.ts';
+import { isAuctionMarket } from '../answers/championships.ts';
 import { notificationBody } from '../answers/inbox.ts';
 import {
   type ChampionshipRow,
@@ -23,9 +22,6 @@ import { hasRoom, newClause } from './market_buy.ts';
 // game's) and a sale by the game go to the highest bid its bidder can still pay; an owner's
 // ordinary sale only lets its bids go, since its owner accepts or turns them down himself.
 
-const isAuction = (championship: ChampionshipRow) =>
-  Configuration.fromMap(configurationWire(championship)).mtype === 'auction';
-
 /** Closes every sale whose end has come by `now`; one that fails stays for the next call. */
 export function closeEndedSales(db: Db, now: Date, log: (message: string) => void): void {
   for (const ended of endedSales(db, now)) {
@@ -43,7 +39,7 @@ export function closeEndedSales(db: Db, now: Date, log: (message: string) => voi
 
 function closeOne(db: Db, championship: ChampionshipRow, ended: MarketRow, now: Date): void {
   const end = new Date(ended.expires_at);
-  const auction = isAuction(championship);
+  const auction = isAuctionMarket(championship);
   // The rivals' raises due before the end are bids like any other.
   if (auction) applyDueRaises(db, championship, ended.player_id, now);
   const sale = saleRowOf(db, championship.id, ended.player_id);

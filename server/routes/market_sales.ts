@@ -1,9 +1,13 @@
-import { Configuration } from '../../src/models/configuration.ts';
-import { configurationWire } from '../answers/championships.ts';
-import { errorAnswer, GENERAL_ERROR, queryMap, queryText } from '../protocol/envelope.ts';
+import { isAuctionMarket, rulesOf } from '../answers/championships.ts';
+import {
+  errorAnswer,
+  GENERAL_ERROR,
+  queryAmount,
+  queryMap,
+  queryText,
+} from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
-import { isWholeAmount, MAX_AMOUNT } from '../game/numbers.ts';
-import { type ChampionshipRow, getUserteam } from '../store/championships.ts';
+import { getUserteam } from '../store/championships.ts';
 import { holdOf } from '../store/holds.ts';
 import { getPlayer } from '../store/leagues.ts';
 import { saleOf } from '../store/market.ts';
@@ -31,15 +35,12 @@ const BUYER_NO_MONEY = 'api.market.buyer_no_money';
 // An auction goes to its highest bid at its end; its owner neither accepts nor turns down bids.
 const AUCTION_ONLY = 'api.market.auction_bids_only';
 
-const isAuction = (championship: ChampionshipRow) =>
-  Configuration.fromMap(configurationWire(championship)).mtype === 'auction';
-
 /** Pays the owner for his player with the offer "bid" of `kind`, or starts the loan it asks. */
 function accept(ctx: PlayerOwner, kind: 'bid' | 'direct') {
   const { db, championship, owned, now } = ctx;
   const bidId = queryText(ctx.query, 'bid');
   if (bidId === undefined) return errorAnswer(OFFER_GONE);
-  if (kind === 'bid' && isAuction(championship)) return errorAnswer(AUCTION_ONLY);
+  if (kind === 'bid' && isAuctionMarket(championship)) return errorAnswer(AUCTION_ONLY);
   const offer = offerOn(db, championship.id, owned.player_id, bidId, kind);
   if (offer === undefined || (kind === 'direct' && offer.to_userteam_id !== owned.userteam_id)) {
     const loan =
@@ -79,7 +80,7 @@ function reject(ctx: PlayerOwner, kind: 'bid' | 'direct') {
   const { db, championship, owned } = ctx;
   const bidId = queryText(ctx.query, 'bid');
   if (bidId === undefined) return errorAnswer(OFFER_GONE);
-  if (kind === 'bid' && isAuction(championship)) return errorAnswer(AUCTION_ONLY);
+  if (kind === 'bid' && isAuctionMarket(championship)) return errorAnswer(AUCTION_ONLY);
   const offer = offerOn(db, championship.id, owned.player_id, bidId, kind);
   if (offer !== undefined && (kind === 'bid' || offer.to_userteam_id === owned.userteam_id)) {
     deleteOffer(db, offer);
@@ -92,12 +93,6 @@ function reject(ctx: PlayerOwner, kind: 'bid' | 'direct') {
     return OK;
   }
   return errorAnswer(OFFER_GONE);
-}
-
-/** The "price" of a query when it is a whole amount from 1 to the game's bound; else none. */
-function priceOf(query: unknown): number | undefined {
-  const value = queryMap(query).price;
-  return isWholeAmount(value, 1, MAX_AMOUNT) ? value : undefined;
 }
 
 /** The owner's running sale of the player, or the refusal to answer. */
@@ -118,10 +113,10 @@ export const marketSalesRoutes = defineRoutes({
     if (saleOf(db, championship.id, owned.player_id) !== undefined) {
       return errorAnswer('api.market.already_on_sale');
     }
-    const price = priceOf(query);
+    const price = queryAmount(query, 'price');
     if (price === undefined) return errorAnswer(PRICE_INVALID);
     const map = queryMap(query);
-    const auctions = Configuration.fromMap(configurationWire(championship)).mtype === 'auction';
+    const auctions = isAuctionMarket(championship);
     if (map.mode === 'auction' && !auctions) return errorAnswer('api.market.not_auction');
     openSale(
       db,
@@ -140,7 +135,7 @@ export const marketSalesRoutes = defineRoutes({
   '/5/market/modifyprice': guard.owner((ctx) => {
     const sale = runningSale(ctx);
     if (sale === undefined) return errorAnswer(NOT_ON_SALE);
-    const price = priceOf(ctx.query);
+    const price = queryAmount(ctx.query, 'price');
     if (price === undefined) return errorAnswer(PRICE_INVALID);
     changeSale(ctx.db, sale, { price, isClause: queryMap(ctx.query).isClause === true });
     return OK;
@@ -160,7 +155,7 @@ export const marketSalesRoutes = defineRoutes({
   '/1/market/directsell': guard.owner(({ db, championship, owned }) => {
     if (owned.on_loan === 1) return errorAnswer('api.market.player_lent');
     const value = getPlayer(db, owned.player_id)?.value ?? 0;
-    const share = Configuration.fromMap(configurationWire(championship)).dspct;
+    const share = rulesOf(championship).dspct;
     const price = Math.round(value * (share > 0 ? share : 0.8));
     if (price <= 0) return errorAnswer(PRICE_INVALID);
     const sold = sellToGame(db, { championshipId: championship.id, squad: owned, price });

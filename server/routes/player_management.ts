@@ -1,5 +1,4 @@
-import { Configuration } from '../../src/models/configuration.ts';
-import { configurationWire } from '../answers/championships.ts';
+import { rulesOf } from '../answers/championships.ts';
 import { clauseRecord, clauseWire, isFreeMode } from '../answers/player_management.ts';
 import {
   freeMultiplier,
@@ -11,8 +10,7 @@ import {
   recovery,
   suggestedClause,
 } from '../game/clauses.ts';
-import { isWholeAmount, MAX_AMOUNT } from '../game/numbers.ts';
-import { errorAnswer, GENERAL_ERROR, queryMap } from '../protocol/envelope.ts';
+import { errorAnswer, GENERAL_ERROR, queryAmount, queryMap } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
 import { type ChampionshipRow, squadRowOf, type SquadRow } from '../store/championships.ts';
 import type { Db } from '../store/db.ts';
@@ -34,9 +32,6 @@ export const clauseErrors = {
   noRecovery: 'api.market.clause_no_recovery',
   noMoney: 'api.market.no_money',
 } as const;
-
-const rulesOf = (championship: ChampionshipRow) =>
-  Configuration.fromMap(configurationWire(championship));
 
 const numberIn = (query: unknown, key: string): number | undefined => {
   const value = queryMap(query)[key];
@@ -104,8 +99,8 @@ function renewOrIncrease({ db, championship, owned, team, query }: PlayerOwner) 
     return clauseAnswer(db, championship, owned);
   }
   if (!isFreeMode(rules)) return errorAnswer(clauseErrors.notFree);
-  const paid = queryMap(query).increase;
-  if (!isWholeAmount(paid, 1, MAX_AMOUNT)) return errorAnswer(clauseErrors.amount);
+  const paid = queryAmount(query, 'increase');
+  if (paid === undefined) return errorAnswer(clauseErrors.amount);
   if (paid > freeFunds(team)) return errorAnswer(clauseErrors.noMoney);
   const rps = clauseStateOf(db, owned)?.rps ?? 0;
   changeClause(db, owned, {
