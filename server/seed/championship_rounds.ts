@@ -17,6 +17,20 @@ import { rank } from './championship_teams.ts';
 // The seeded championships' rounds: each team's line-up, prophets' picks or predictions of every
 // round played, with its points and place.
 
+/** What a championship's rounds are played from: its teams, the rounds played and the seed's dice. */
+export interface SeasonPlay {
+  db: RowSink;
+  setup: ChampionshipSetup;
+  league: SeedLeague;
+  teams: Team[];
+  /** The rounds played so far. */
+  rounds: readonly number[];
+  lastRound: number;
+  rng: Random;
+  /** Writes that wait for the teams' rows. */
+  later: (() => void)[];
+}
+
 interface Slot {
   player: SeedPlayer;
   position: number;
@@ -162,36 +176,28 @@ function writeRound(
   }
 }
 
-export function playLineUps(
-  db: RowSink,
-  setup: ChampionshipSetup,
-  league: SeedLeague,
-  teams: Team[],
-  rounds: readonly number[],
-  lastRound: number,
-  rng: Random,
-  later: (() => void)[],
+/**
+ * Every round a line-up mode writes: `pick` places each team's players, and a played round scores
+ * the starters of each.
+ */
+function playSlots(
+  { db, setup, league, teams, rounds, lastRound, later }: SeasonPlay,
+  pick: (team: Team, round: number, open: boolean) => { strategy: string; slots: Slot[] },
 ): void {
   const current = league.setup.currentRound;
   const cache = new Map<string, number>();
   for (const round of withOpenRound(setup, league, rounds, lastRound)) {
+    const open = round > current;
     const rows = teams.map((team) => {
-      const { strategy, slots } = lineUpFor(
-        setup,
-        team.squad.map((s) => s.player),
-        round,
-        current,
-        rng,
-      );
-      const points =
-        round > current
-          ? 0
-          : oneDecimal(
-              slots
-                .filter((slot) => !slot.isBench)
-                .reduce((sum, slot) => sum + pointsOf(league, setup, slot.player, round, cache), 0),
-            );
-      if (round <= current) team.roundPoints.set(round, points);
+      const { strategy, slots } = pick(team, round, open);
+      const points = open
+        ? 0
+        : oneDecimal(
+            slots
+              .filter((slot) => !slot.isBench)
+              .reduce((sum, slot) => sum + pointsOf(league, setup, slot.player, round, cache), 0),
+          );
+      if (!open) team.roundPoints.set(round, points);
       // The line-up keeps only what identifies each place; answers fill in the player.
       const lineup = slots.map((slot) => ({
         id: slot.player.id,
@@ -201,8 +207,22 @@ export function playLineUps(
       }));
       return { team, strategy, lineup, points };
     });
-    writeRound(db, later, round, rows, { open: round > current });
+    writeRound(db, later, round, rows, { open });
   }
+}
+
+export function playLineUps(play: SeasonPlay): void {
+  const { setup, league, rng } = play;
+  const current = league.setup.currentRound;
+  playSlots(play, (team, round) =>
+    lineUpFor(
+      setup,
+      team.squad.map((s) => s.player),
+      round,
+      current,
+      rng,
+    ),
+  );
 }
 
 /**
@@ -234,38 +254,20 @@ function prophetsPicks(league: SeedLeague, round: number, basket: boolean, rng: 
  * The prophets mode's rounds: each team's picks stored as its line-up of the round, scored as
  * the sum of its players' points; the demo users' teams leave the open round to be picked.
  */
-export function playProphets(
-  db: RowSink,
-  setup: ChampionshipSetup,
-  league: SeedLeague,
-  teams: Team[],
-  rounds: readonly number[],
-  lastRound: number,
-  rng: Random,
-  later: (() => void)[],
-): void {
-  const current = league.setup.currentRound;
-  const cache = new Map<string, number>();
+export function playProphets(play: SeasonPlay): void {
+  const { setup, league, rng } = play;
   const basket = setup.sport === SPORT.BASKET;
-  for (const round of withOpenRound(setup, league, rounds, lastRound)) {
-    const open = round > current;
-    const rows = teams.map((team) => {
-      const picks =
-        open && team.userId !== undefined ? [] : prophetsPicks(league, round, basket, rng);
-      const points = open
-        ? 0
-        : oneDecimal(picks.reduce((sum, p) => sum + pointsOf(league, setup, p, round, cache), 0));
-      if (!open) team.roundPoints.set(round, points);
-      const lineup = picks.map((p, position) => ({
-        id: p.id,
-        position,
-        isBench: false,
-        cpt: false,
-      }));
-      return { team, strategy: '4-4-2', lineup, points };
-    });
-    writeRound(db, later, round, rows, { open });
-  }
+  playSlots(play, (team, round, open) => {
+    const picks =
+      open && team.userId !== undefined ? [] : prophetsPicks(league, round, basket, rng);
+    const slots = picks.map((player, position) => ({
+      player,
+      position,
+      isBench: false,
+      cpt: false,
+    }));
+    return { strategy: '4-4-2', slots };
+  });
 }
 
 function matchesOf(league: SeedLeague, round: number): SeedMatch[] {
@@ -298,15 +300,15 @@ function pickedPlayer(player: SeedPlayer): WireMap {
   return map;
 }
 
-export function playPredictions(
-  db: RowSink,
-  setup: ChampionshipSetup,
-  league: SeedLeague,
-  teams: Team[],
-  rounds: readonly number[],
-  rng: Random,
-  later: (() => void)[],
-): void {
+export function playPredictions({
+  db,
+  setup,
+  league,
+  teams,
+  rounds,
+  rng,
+  later,
+}: SeasonPlay): void {
   for (const round of rounds) {
     const totals = new Map<Team, number>(teams.map((team) => [team, 0]));
     for (const match of matchesOf(league, round)) {

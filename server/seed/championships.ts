@@ -260,10 +260,10 @@ function insertChampionship(
   for (let r = setup.firstRound; r <= lastPlayed; r++) rounds.push(r);
   // Round rows name their team, so they are written once the teams are.
   const later: (() => void)[] = [];
-  if (isLineUp(setup.mode)) playLineUps(db, setup, league, teams, rounds, lastRound, rng, later);
-  else if (setup.mode === Mode.PROPHETS)
-    playProphets(db, setup, league, teams, rounds, lastRound, rng, later);
-  else playPredictions(db, setup, league, teams, rounds, rng, later);
+  const play = { db, setup, league, teams, rounds, lastRound, rng, later };
+  if (isLineUp(setup.mode)) playLineUps(play);
+  else if (setup.mode === Mode.PROPHETS) playProphets(play);
+  else playPredictions(play);
   settleTeams(db, setup, league, teams, rounds, now, rng);
   for (const write of later) write();
 }
