@@ -1,11 +1,11 @@
 import { NotificationsApp } from '../../src/models/inbox.ts';
 import { notificationAnswer } from '../answers/inbox.ts';
-import { getUserteam, ownerOf } from '../store/championships.ts';
+import { ownerOf } from '../store/championships.ts';
 import { all, get, run } from '../store/db.ts';
-import { placeAuctionBid } from '../store/auctions.ts';
 import { listNotifications } from '../store/inbox.ts';
 import { marketBidsOf, type MarketRow, saleOf } from '../store/market.ts';
 import { FIXED_NOW, startHarness, type Harness } from '../test/harness.ts';
+import { auctionBidder, quietPlayer, setBudget, team, teamOf } from '../test/market_kit.ts';
 import { RIVAL_RAISE_DELAY_MS } from './auctions.ts';
 
 // The private picas league runs an auction market (users u1 and u2, the rest bots); the office
@@ -13,7 +13,6 @@ import { RIVAL_RAISE_DELAY_MS } from './auctions.ts';
 const PICAS = 'ch-f-picas-private';
 const OFFICE = 'ch-f-social-private';
 const SECOND = 1000;
-const teamOf = (user: string, championship: string) => `${championship}-${user}`;
 
 /** A harness whose clock the test moves, and a call as a user for his team. */
 function clocked() {
@@ -32,9 +31,6 @@ function clocked() {
   return { h, as, advance };
 }
 
-const team = (h: Harness, id: string) => getUserteam(h.db, id)!;
-const setBudget = (h: Harness, id: string, budget: number) =>
-  run(h.db, 'UPDATE userteams SET budget = ? WHERE id = ?', budget, id);
 const endSaleAt = (h: Harness, championship: string, playerId: string, at: Date) =>
   run(
     h.db,
@@ -69,15 +65,6 @@ function gameAuction(h: Harness, endsIn: number): MarketRow {
 }
 
 /** A player of the team with nothing on him: not on sale, not lent, no bid, offer or loan. */
-const quietPlayer = (h: Harness, teamId: string, championship: string) =>
-  get<{ player_id: string }>(
-    h.db,
-    'SELECT player_id FROM userteam_players WHERE userteam_id = ? AND in_market = 0 AND on_loan = 0 AND player_id NOT IN (SELECT player_id FROM bids WHERE championship_id = ?) AND player_id NOT IN (SELECT player_id FROM loans WHERE championship_id = ?) ORDER BY player_id',
-    teamId,
-    championship,
-    championship,
-  )!.player_id;
-
 describe('an auction at its end', () => {
   it('goes to the highest bid: the player and the price move once, the buyer is told', async () => {
     const { h, as, advance } = clocked();
@@ -125,22 +112,14 @@ describe('an auction at its end', () => {
   it('of an owner’s player pays the owner and tells both sides', async () => {
     const { h, as, advance } = clocked();
     const [u1, u2] = [teamOf('u1', PICAS), teamOf('u2', PICAS)];
-    const playerId = quietPlayer(h, u1, PICAS);
+    const playerId = quietPlayer(h, u1);
     await as('u1', '/1/market/putonmarket', PICAS, {
       player_id: playerId,
       price: 1_000_000,
       mode: 'auction',
     });
     endSaleAt(h, PICAS, playerId, new Date(FIXED_NOW.getTime() + SECOND));
-    const bid = (id: string, userteamId: string, price: number) =>
-      placeAuctionBid(h.db, {
-        id,
-        championshipId: PICAS,
-        playerId,
-        userteamId,
-        price,
-        at: FIXED_NOW,
-      });
+    const bid = auctionBidder(h, PICAS, playerId);
     const [seller, buyer] = [team(h, u1), team(h, u2)];
     bid('a1', u2, 1_100_000);
     bid('a2', teamOf('b1', PICAS), 1_200_000);
@@ -224,7 +203,7 @@ describe('a sale of the normal market at its end', () => {
   it('an owner’s ends with his player kept and the bids’ money back', async () => {
     const { h, as, advance } = clocked();
     const [u1, u3] = [teamOf('u1', OFFICE), teamOf('u3', OFFICE)];
-    const playerId = quietPlayer(h, u1, OFFICE);
+    const playerId = quietPlayer(h, u1);
     await as('u1', '/1/market/putonmarket', OFFICE, { player_id: playerId, price: 1_000_000 });
     setBudget(h, u3, 50_000_000);
     expect(

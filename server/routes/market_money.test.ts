@@ -5,11 +5,17 @@ import {
   seedFreeClauses,
   seedRenewableClause,
 } from '../seed/clause_scenarios.ts';
-import { getUserteam, ownerOf } from '../store/championships.ts';
+import { ownerOf } from '../store/championships.ts';
 import { all, get, run } from '../store/db.ts';
-import { placeAuctionBid } from '../store/auctions.ts';
 import type { MarketRow } from '../store/market.ts';
 import { FIXED_NOW, startHarness, type Harness } from '../test/harness.ts';
+import {
+  auctionBidder,
+  quietPlayer,
+  setBudget,
+  team,
+  teamOf as teamIn,
+} from '../test/market_kit.ts';
 import { COACH_COST } from './rosters.ts';
 
 // The office league (a normal market with clauses and loans) has the users u1 (its administrator),
@@ -17,7 +23,7 @@ import { COACH_COST } from './rosters.ts';
 const CH = CLAUSE_CHAMPIONSHIP;
 const PICAS = 'ch-f-picas-private';
 const DAY_MS = 86_400_000;
-const teamOf = (user: string, championship = CH) => `${championship}-${user}`;
+const teamOf = (user: string, championship = CH) => teamIn(user, championship);
 const refusal = (code: string) => ({ error: true, code });
 
 function harness() {
@@ -33,22 +39,6 @@ function harness() {
     );
   };
   return { h, as };
-}
-
-const team = (h: Harness, id: string) => getUserteam(h.db, id)!;
-const setBudget = (h: Harness, id: string, budget: number) =>
-  run(h.db, 'UPDATE userteams SET budget = ? WHERE id = ?', budget, id);
-
-/** A player of the team with nothing on him: not on sale, not lent, no bid, offer or loan. */
-function quietPlayer(h: Harness, teamId: string, championship = CH, skip = 0): string {
-  return all<{ player_id: string }>(
-    h.db,
-    'SELECT player_id FROM userteam_players WHERE userteam_id = ? AND in_market = 0 AND on_loan = 0 AND player_id NOT IN (SELECT player_id FROM bids WHERE championship_id = ?) AND player_id NOT IN (SELECT player_id FROM loans WHERE championship_id = ?) AND player_id NOT IN (SELECT player_id FROM market_players WHERE championship_id = ?) ORDER BY player_id',
-    teamId,
-    championship,
-    championship,
-    championship,
-  )[skip]!.player_id;
 }
 
 /** The game's sales without any bid, cheapest first. */
@@ -270,22 +260,14 @@ describe('each hold is released once', () => {
   it('in an auction: the team outbid holds nothing there once its seller withdraws it', async () => {
     const { h, as } = harness();
     const [u2, b1] = [teamOf('u2', PICAS), teamOf('b1', PICAS)];
-    const playerId = quietPlayer(h, teamOf('u1', PICAS), PICAS);
+    const playerId = quietPlayer(h, teamOf('u1', PICAS));
     await as(
       'u1',
       '/1/market/putonmarket',
       { player_id: playerId, price: 1_000_000, mode: 'auction' },
       PICAS,
     );
-    const bid = (id: string, userteamId: string, price: number) =>
-      placeAuctionBid(h.db, {
-        id,
-        championshipId: PICAS,
-        playerId,
-        userteamId,
-        price,
-        at: FIXED_NOW,
-      });
+    const bid = auctionBidder(h, PICAS, playerId);
     const held = team(h, u2).withheld;
     bid('a1', u2, 2_100_000);
     expect(team(h, u2).withheld).toBe(held + 2_100_000);
@@ -533,16 +515,9 @@ describe('an auction market takes bids only through its raises', () => {
   ])('refuses $name and changes nothing', async ({ path, kind }) => {
     const { h, as } = harness();
     const [u1, u2] = [teamOf('u1', PICAS), teamOf('u2', PICAS)];
-    const playerId = quietPlayer(h, u1, PICAS);
+    const playerId = quietPlayer(h, u1);
     await as('u1', '/1/market/putonmarket', { player_id: playerId, price: 1_000_000 }, PICAS);
-    placeAuctionBid(h.db, {
-      id: 'top',
-      championshipId: PICAS,
-      playerId,
-      userteamId: u2,
-      price: 1_100_000,
-      at: FIXED_NOW,
-    });
+    auctionBidder(h, PICAS, playerId)('top', u2, 1_100_000);
     const own = get<{ id: string; player_id: string }>(
       h.db,
       "SELECT id, player_id FROM bids WHERE championship_id = ? AND userteam_id = ? AND kind = 'bid'",
