@@ -96,6 +96,12 @@ export async function drawnAt(
   }, name);
 }
 
+// Page-side text: the first element of a selector shown on the screen, with some text.
+export const shownFirst = (selector: string) => `() => {
+  const el = document.querySelector(${JSON.stringify(selector)});
+  return el !== null && window.__text(el) !== '' && window.__shown(el);
+}`;
+
 /** Opens a watch: `test` is page-side text of a function returning true (or what it saw). */
 export async function watch(page: Page, name: string, test: string): Promise<void> {
   await page.evaluate(`window.__watch(${JSON.stringify(name)}, ${test})`);
@@ -169,10 +175,15 @@ export interface BenchServer {
   close: () => Promise<void>;
 }
 
+export interface ServerOptions {
+  /** A named scenario in place of the whole seeded world. */
+  scenario?: string;
+  /** Changes to the seeded world before the server starts. */
+  prepare?: (db: ReturnType<typeof openDb>) => void;
+}
+
 /** The development server on a seeded in-memory world (or a named scenario), serving dist/. */
-export async function startServer(
-  options: { scenario?: string; prepare?: (db: ReturnType<typeof openDb>) => void } = {},
-): Promise<BenchServer> {
+export async function startServer(options: ServerOptions = {}): Promise<BenchServer> {
   const settings = { ...readSettings({}), databasePath: ':memory:', clientDir: 'dist' };
   const db = openDb(':memory:');
   const seed = { now: new Date(), demoPassword: settings.demoPassword };
@@ -209,6 +220,48 @@ export async function startServer(
     },
     close: () => app.close(),
   };
+}
+
+/** What a browser benchmark runs against: its own server and browser, and a signed-in session. */
+export interface BrowserBench {
+  server: BenchServer;
+  browser: Browser;
+  session: StoredSession;
+}
+
+/**
+ * Runs a benchmark on its own seeded server and browser, signed in as `mail`; both close after it,
+ * whatever happens.
+ */
+export async function benchInBrowser<T>(
+  { mail, ...options }: ServerOptions & { mail: string },
+  work: (bench: BrowserBench) => Promise<T>,
+): Promise<T> {
+  const server = await startServer(options);
+  try {
+    const browser = await launchBrowser();
+    try {
+      return await work({ server, browser, session: await server.signIn(mail) });
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+/** A fresh throttled phone page of the signed-in user, opened at the app; it closes after `work`. */
+export async function inSignedInApp<T>(
+  { server, browser, session }: BrowserBench,
+  work: (page: Page) => Promise<T>,
+): Promise<T> {
+  const { context, page } = await throttledPage(browser, { session });
+  try {
+    await page.goto(server.origin);
+    return await work(page);
+  } finally {
+    await context.close();
+  }
 }
 
 /**

@@ -3,7 +3,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { SHORT } from './figure.ts';
 import type { Figure } from './figure.ts';
-import { launchBrowser, startServer, TABLET, throttledPage } from './harness.ts';
+import { benchInBrowser, TABLET, throttledPage } from './harness.ts';
 
 const NAVIGATIONS = SHORT ? 20 : 600;
 const WARM_UP = 20;
@@ -23,10 +23,7 @@ async function thereAndBack(page: Page): Promise<void> {
 }
 
 export async function benchHeap(): Promise<Figure[]> {
-  const server = await startServer();
-  const browser = await launchBrowser();
-  try {
-    const session = await server.signIn('jon@example.com');
+  return benchInBrowser({ mail: 'jon@example.com' }, async ({ server, browser, session }) => {
     const { context, page } = await throttledPage(browser, { viewport: TABLET, session });
     const cdp = await context.newCDPSession(page);
     // The heap figure is about what stays, not about speed: no throttle, so it stays short.
@@ -51,8 +48,5 @@ export async function benchHeap(): Promise<Figure[]> {
         budget: 1,
       },
     ];
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

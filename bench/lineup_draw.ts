@@ -6,7 +6,7 @@ import { nextRound } from '../server/store/leagues.ts';
 import { saveLineup, storedLineup } from '../server/store/lineups.ts';
 import { RUNS } from './figure.ts';
 import type { Figure } from './figure.ts';
-import { CPU_THROTTLE, launchBrowser, startServer, throttledPage } from './harness.ts';
+import { benchInBrowser, CPU_THROTTLE, inSignedInApp } from './harness.ts';
 import { screenFigures, timeScreen } from './screens.ts';
 import type { ScreenTime } from './screens.ts';
 
@@ -43,27 +43,17 @@ const FULL = `() => {
 }`;
 
 export async function benchLineupDraw(): Promise<Figure[]> {
-  const server = await startServer({ prepare: fillBench });
-  const browser = await launchBrowser();
-  try {
-    const session = await server.signIn('demo@example.com');
+  return benchInBrowser({ prepare: fillBench, mail: 'demo@example.com' }, async (bench) => {
     const times: ScreenTime[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await throttledPage(browser, { session });
-      try {
-        await page.goto(server.origin);
+      await inSignedInApp(bench, async (page) => {
         const card = page.getByRole('article').filter({ hasText: CARD });
         const button = card.getByRole('button', { name: /^(Alineación|Line-up)$/ });
         await button.waitFor({ timeout: 60_000 });
-        times.push(await timeScreen(page, server, 'lineup', FULL, () => button.click()));
-      } finally {
-        await context.close();
-      }
+        times.push(await timeScreen(page, bench.server, 'lineup', FULL, () => button.click()));
+      });
     }
     const label = `full pitch and bench, median of ${RUNS}, CPU ${CPU_THROTTLE}x slower`;
     return screenFigures('line-up page', times, label);
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

@@ -5,26 +5,20 @@ import { LONG_MARKET_SIZE } from '../server/seed/long_market.ts';
 import { median, RUNS, SHORT } from './figure.ts';
 import type { Figure } from './figure.ts';
 import {
+  benchInBrowser,
   CPU_THROTTLE,
   drawnAt,
-  launchBrowser,
+  inSignedInApp,
   longestTask,
   markTap,
+  shownFirst,
   sinceTap,
-  startServer,
-  throttledPage,
   watch,
 } from './harness.ts';
 
 const PLAYERS_ANSWER = '/api/1/market/players';
 const CARD = '[data-testid="market-list"] [data-testid="player-row"]';
 const TABLE_ROW = '[data-testid="market-table"] [data-testid="table-cell"]';
-
-// Page-side text: the first element of a selector shown with some text.
-const shownFirst = (selector: string) => `() => {
-  const el = document.querySelector(${JSON.stringify(selector)});
-  return el !== null && window.__text(el) !== '' && window.__shown(el);
-}`;
 
 // Scrolls a list 150 pixels a frame (a fast fling) down to its end, or for `frames` frames in the
 // short form; resolves with the rows it passed, so a scroll that moved nothing is caught.
@@ -73,10 +67,7 @@ async function switchView(page: Page, button: string, target: string): Promise<n
 }
 
 export async function benchMarketList(): Promise<Figure[]> {
-  const server = await startServer({ scenario: 'long-market' });
-  const browser = await launchBrowser();
-  try {
-    const session = await server.signIn('demo@example.com');
+  return benchInBrowser({ scenario: 'long-market', mail: 'demo@example.com' }, async (bench) => {
     const runs = {
       cardsTap: [] as number[],
       cardsAnswer: [] as number[],
@@ -87,9 +78,7 @@ export async function benchMarketList(): Promise<Figure[]> {
       toCards: [] as number[],
     };
     for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await throttledPage(browser, { session });
-      try {
-        await page.goto(server.origin);
+      await inSignedInApp(bench, async (page) => {
         const cards = await openMarket(page);
         if ((await page.locator(CARD).count()) === 0)
           throw new Error('the market opened as a table');
@@ -106,9 +95,7 @@ export async function benchMarketList(): Promise<Figure[]> {
           throw new Error('the table was not kept');
         runs.tableAnswer.push((await sinceTap(page, table.drawn, PLAYERS_ANSWER)).afterAnswer);
         runs.toCards.push(await switchView(page, 'Vista de tarjetas', CARD));
-      } finally {
-        await context.close();
-      }
+      });
     }
     const m = (values: number[]) => Math.round(median(values));
     const label = `${LONG_MARKET_SIZE} players, median of ${RUNS}, CPU ${CPU_THROTTLE}x slower`;
@@ -142,8 +129,5 @@ export async function benchMarketList(): Promise<Figure[]> {
       { name: 'market: switch cards to table', value: m(runs.toTable), unit: 'ms', budget: 100 },
       { name: 'market: switch table to cards', value: m(runs.toCards), unit: 'ms', budget: 100 },
     ];
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

@@ -5,14 +5,14 @@ import type { Page } from '@playwright/test';
 import { median, RUNS } from './figure.ts';
 import type { Figure } from './figure.ts';
 import {
+  benchInBrowser,
   CPU_THROTTLE,
   drawnAt,
   FRAME_MS,
-  launchBrowser,
+  inSignedInApp,
   markTap,
+  shownFirst,
   sinceTap,
-  startServer,
-  throttledPage,
   watch,
 } from './harness.ts';
 import type { BenchServer } from './harness.ts';
@@ -26,12 +26,6 @@ export interface ScreenTime {
   total: number;
   server: number;
 }
-
-// Page-side text: the first element of a selector shown on the screen, with some text.
-const first = (selector: string) => `() => {
-  const el = document.querySelector(${JSON.stringify(selector)});
-  return el !== null && window.__text(el) !== '' && window.__shown(el);
-}`;
 
 /** Taps `tap`, then waits for `target` to show: the time between, and the server's time. */
 export async function timeScreen(
@@ -95,7 +89,7 @@ async function oneRun(page: Page, server: BenchServer): Promise<Record<string, S
     server,
     'classification',
     // Its first tab: the user's team of the round, on the pitch.
-    first('main [data-testid="lineup-rows"] [data-testid="lineup-slot-0"]'),
+    shownFirst('main [data-testid="lineup-rows"] [data-testid="lineup-slot-0"]'),
     () => card.getByRole('button', { name: /^(Classification|Ranking)$/ }).click(),
   );
   await page.getByRole('button', { name: 'Championship menu' }).click();
@@ -103,7 +97,7 @@ async function oneRun(page: Page, server: BenchServer): Promise<Record<string, S
     page,
     server,
     'market',
-    first('[data-testid="market-list"] [data-testid="player-row"]'),
+    shownFirst('[data-testid="market-list"] [data-testid="player-row"]'),
     () => page.getByRole('dialog').getByRole('button', { name: 'Market' }).click(),
   );
   const row = page.getByTestId('market-list').getByTestId('player-row').first();
@@ -135,33 +129,24 @@ async function oneRun(page: Page, server: BenchServer): Promise<Record<string, S
     page,
     server,
     'match page',
-    first('[data-testid="match-header"]'),
+    shownFirst('[data-testid="match-header"]'),
     () => match.click(),
   );
   times.club = await timeScreen(
     page,
     server,
     'club page',
-    first('main [data-testid="club-info"]'),
+    shownFirst('main [data-testid="club-info"]'),
     () => page.getByTestId('match-header').getByRole('link').first().click(),
   );
   return times;
 }
 
 export async function benchScreens(): Promise<Figure[]> {
-  const server = await startServer();
-  const browser = await launchBrowser();
-  try {
-    const session = await server.signIn('jon@example.com');
+  return benchInBrowser({ mail: 'jon@example.com' }, async (bench) => {
     const runs: Record<string, ScreenTime>[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const { context, page } = await throttledPage(browser, { session });
-      try {
-        await page.goto(server.origin);
-        runs.push(await oneRun(page, server));
-      } finally {
-        await context.close();
-      }
+      runs.push(await inSignedInApp(bench, (page) => oneRun(page, bench.server)));
     }
     const label = `median of ${RUNS}, CPU ${CPU_THROTTLE}x slower`;
     const names: Array<[string, string]> = [
@@ -178,8 +163,5 @@ export async function benchScreens(): Promise<Figure[]> {
         label,
       ),
     );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }

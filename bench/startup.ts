@@ -10,19 +10,18 @@ import { build } from 'vite';
 import { median, RUNS } from './figure.ts';
 import type { Figure } from './figure.ts';
 import {
+  benchInBrowser,
   bytesRequested,
   CPU_THROTTLE,
   drawnAt,
-  launchBrowser,
   longestTask,
   markTap,
   sinceTap,
-  startServer,
   TABLET,
   throttledPage,
   watch,
 } from './harness.ts';
-import type { StoredSession } from './harness.ts';
+import type { BrowserBench, StoredSession } from './harness.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -129,134 +128,138 @@ async function navigationTime(browser: Browser, origin: string, session: StoredS
  * longest task of each start-up; the bytes each asks for before that frame; a navigation.
  */
 export async function benchStartup(): Promise<Figure[]> {
-  const server = await startServer();
   const bare = await serveBarePage();
-  const browser = await launchBrowser();
   try {
-    const session = await server.signIn('jon@example.com');
-    const runs = {
-      bare: [] as number[],
-      entry: [] as number[],
-      entryEs: [] as number[],
-      home: [] as number[],
-      bareTask: [] as number[],
-      entryTask: [] as number[],
-      homeTask: [] as number[],
-      bareBytes: [] as number[],
-      entryBytes: [] as number[],
-      entryEsBytes: [] as number[],
-      homeBytes: [] as number[],
-      afterAnswer: [] as number[],
-      navigation: [] as number[],
-    };
-    for (let run = 0; run < RUNS; run++) {
-      {
-        const { context, page } = await throttledPage(browser);
-        const start = await startOnce(page, bare.origin, PLAY);
-        runs.bare.push(start.shown);
-        runs.bareTask.push(start.task);
-        runs.bareBytes.push(await bytesRequested(page, bare.dir, start.shown));
-        await context.close();
-      }
-      for (const locale of ['en', 'es']) {
-        const { context, page } = await throttledPage(browser, { locale });
-        // The Spanish browser's button reads "Jugar".
-        const start = await startOnce(
-          page,
-          server.origin,
-          locale === 'en' ? PLAY : PLAY.replace("'Play'", "'Jugar'"),
-        );
-        const bytes = await bytesRequested(page, 'dist', start.shown);
-        if (locale === 'en') {
-          runs.entry.push(start.shown);
-          runs.entryTask.push(start.task);
-          runs.entryBytes.push(bytes);
-        } else {
-          runs.entryEs.push(start.shown);
-          runs.entryEsBytes.push(bytes);
-        }
-        await context.close();
-      }
-      // A cold start with a stored session, as the app opens after sign-in on an earlier day.
-      {
-        const { context, page } = await throttledPage(browser, { session });
-        const start = await startOnce(page, server.origin, HOME, 'card');
-        runs.home.push(start.shown);
-        runs.homeTask.push(start.task);
-        runs.homeBytes.push(await bytesRequested(page, 'dist', start.shown));
-        await context.close();
-      }
-      const times = await navigationTime(browser, server.origin, session);
-      runs.afterAnswer.push(times.afterAnswer);
-      runs.navigation.push(times.total);
-    }
-    const m = (values: number[]) => Math.round(median(values));
-    const kb = (values: number[]) => Number((median(values) / 1000).toFixed(1));
-    const bareShown = m(runs.bare);
-    const label = `median of ${RUNS}, CPU ${CPU_THROTTLE}x slower`;
-    return [
-      {
-        name: `entry page shown, navigation start to frame (${label})`,
-        value: m(runs.entry),
-        unit: 'ms',
-        budget: bareShown,
-        bare: bareShown,
-      },
-      {
-        name: 'entry page shown, Spanish browser',
-        value: m(runs.entryEs),
-        unit: 'ms',
-        budget: bareShown,
-        bare: bareShown,
-      },
-      {
-        name: 'signed-in home, first championship card shown',
-        value: m(runs.home),
-        unit: 'ms',
-        budget: bareShown,
-        bare: bareShown,
-      },
-      {
-        name: 'longest task, entry page start-up',
-        value: m(runs.entryTask),
-        unit: 'ms',
-        budget: 200,
-        bare: m(runs.bareTask),
-      },
-      {
-        name: 'longest task, signed-in home start-up',
-        value: m(runs.homeTask),
-        unit: 'ms',
-        budget: 200,
-        bare: m(runs.bareTask),
-      },
-      {
-        name: 'entry page downloads, English browser (gzip)',
-        value: kb(runs.entryBytes),
-        unit: 'kB',
-        budget: 150,
-        bare: kb(runs.bareBytes),
-      },
-      {
-        name: 'entry page downloads, Spanish browser (gzip)',
-        value: kb(runs.entryEsBytes),
-        unit: 'kB',
-        budget: 150,
-        bare: kb(runs.bareBytes),
-      },
-      {
-        name: 'signed-in home downloads before its cards (gzip)',
-        value: kb(runs.homeBytes),
-        unit: 'kB',
-        budget: 250,
-        bare: kb(runs.bareBytes),
-      },
-      { name: 'navigation: last answer to page drawn', value: m(runs.afterAnswer), unit: 'ms' },
-      { name: 'navigation: tap to page drawn', value: m(runs.navigation), unit: 'ms' },
-    ];
+    return await benchInBrowser({ mail: 'jon@example.com' }, (bench) =>
+      startupFigures(bench, bare),
+    );
   } finally {
-    await browser.close();
     await bare.close();
-    await server.close();
   }
+}
+
+async function startupFigures(
+  { server, browser, session }: BrowserBench,
+  bare: { origin: string; dir: string },
+): Promise<Figure[]> {
+  const runs = {
+    bare: [] as number[],
+    entry: [] as number[],
+    entryEs: [] as number[],
+    home: [] as number[],
+    bareTask: [] as number[],
+    entryTask: [] as number[],
+    homeTask: [] as number[],
+    bareBytes: [] as number[],
+    entryBytes: [] as number[],
+    entryEsBytes: [] as number[],
+    homeBytes: [] as number[],
+    afterAnswer: [] as number[],
+    navigation: [] as number[],
+  };
+  for (let run = 0; run < RUNS; run++) {
+    {
+      const { context, page } = await throttledPage(browser);
+      const start = await startOnce(page, bare.origin, PLAY);
+      runs.bare.push(start.shown);
+      runs.bareTask.push(start.task);
+      runs.bareBytes.push(await bytesRequested(page, bare.dir, start.shown));
+      await context.close();
+    }
+    for (const locale of ['en', 'es']) {
+      const { context, page } = await throttledPage(browser, { locale });
+      // The Spanish browser's button reads "Jugar".
+      const start = await startOnce(
+        page,
+        server.origin,
+        locale === 'en' ? PLAY : PLAY.replace("'Play'", "'Jugar'"),
+      );
+      const bytes = await bytesRequested(page, 'dist', start.shown);
+      if (locale === 'en') {
+        runs.entry.push(start.shown);
+        runs.entryTask.push(start.task);
+        runs.entryBytes.push(bytes);
+      } else {
+        runs.entryEs.push(start.shown);
+        runs.entryEsBytes.push(bytes);
+      }
+      await context.close();
+    }
+    // A cold start with a stored session, as the app opens after sign-in on an earlier day.
+    {
+      const { context, page } = await throttledPage(browser, { session });
+      const start = await startOnce(page, server.origin, HOME, 'card');
+      runs.home.push(start.shown);
+      runs.homeTask.push(start.task);
+      runs.homeBytes.push(await bytesRequested(page, 'dist', start.shown));
+      await context.close();
+    }
+    const times = await navigationTime(browser, server.origin, session);
+    runs.afterAnswer.push(times.afterAnswer);
+    runs.navigation.push(times.total);
+  }
+  const m = (values: number[]) => Math.round(median(values));
+  const kb = (values: number[]) => Number((median(values) / 1000).toFixed(1));
+  const bareShown = m(runs.bare);
+  const label = `median of ${RUNS}, CPU ${CPU_THROTTLE}x slower`;
+  return [
+    {
+      name: `entry page shown, navigation start to frame (${label})`,
+      value: m(runs.entry),
+      unit: 'ms',
+      budget: bareShown,
+      bare: bareShown,
+    },
+    {
+      name: 'entry page shown, Spanish browser',
+      value: m(runs.entryEs),
+      unit: 'ms',
+      budget: bareShown,
+      bare: bareShown,
+    },
+    {
+      name: 'signed-in home, first championship card shown',
+      value: m(runs.home),
+      unit: 'ms',
+      budget: bareShown,
+      bare: bareShown,
+    },
+    {
+      name: 'longest task, entry page start-up',
+      value: m(runs.entryTask),
+      unit: 'ms',
+      budget: 200,
+      bare: m(runs.bareTask),
+    },
+    {
+      name: 'longest task, signed-in home start-up',
+      value: m(runs.homeTask),
+      unit: 'ms',
+      budget: 200,
+      bare: m(runs.bareTask),
+    },
+    {
+      name: 'entry page downloads, English browser (gzip)',
+      value: kb(runs.entryBytes),
+      unit: 'kB',
+      budget: 150,
+      bare: kb(runs.bareBytes),
+    },
+    {
+      name: 'entry page downloads, Spanish browser (gzip)',
+      value: kb(runs.entryEsBytes),
+      unit: 'kB',
+      budget: 150,
+      bare: kb(runs.bareBytes),
+    },
+    {
+      name: 'signed-in home downloads before its cards (gzip)',
+      value: kb(runs.homeBytes),
+      unit: 'kB',
+      budget: 250,
+      bare: kb(runs.bareBytes),
+    },
+    { name: 'navigation: last answer to page drawn', value: m(runs.afterAnswer), unit: 'ms' },
+    { name: 'navigation: tap to page drawn', value: m(runs.navigation), unit: 'ms' },
+  ];
 }
