@@ -367,9 +367,9 @@ export function ChampionshipSummaryMini({ championship, reload }: ChampionshipSu
       reloadOn: 'always',
     },
   );
-  // The confirmation lives with the join pages (forms, server text): fetched on the tap.
+  // The confirmation draws server text: fetched on the tap.
   const openActivation = () =>
-    void import('../home/join_championship_page.tsx').then(({ DialogConfirmJoin }) =>
+    void import('../../../widgets/dialogs/dialog_confirm_join.tsx').then(({ DialogConfirmJoin }) =>
       openModalBottomSheet((close) => (
         <DialogConfirmJoin
           over18={false}

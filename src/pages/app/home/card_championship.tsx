@@ -22,7 +22,8 @@ import type { Glyph } from '../../../widgets/shared/glyph_icon.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { InfoChampionship } from '../championship/info_championship.tsx';
-import { DialogConfirmJoin, JOIN_TOAST, joinChampionship } from './dialog_confirm_join.tsx';
+import { DialogConfirmJoin } from '../../../widgets/dialogs/dialog_confirm_join.tsx';
+import { JOIN_TOAST, joinChampionship } from './join_championship.tsx';
 
 const CHAMPIONSHIP_GLYPH = glyph(0xe841);
 const MEMBERS_GLYPH = glyph(0xe827);

@@ -29,17 +29,18 @@ import { TabsApp } from '../../../widgets/shared/tabs_app.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { flagAsset, LeagueCard, OfficialCard, PublicCard } from './card_championship.tsx';
-import { DialogConfirmJoin, JOIN_TOAST } from './dialog_confirm_join.tsx';
+import { DialogConfirmJoin } from '../../../widgets/dialogs/dialog_confirm_join.tsx';
+import { JOIN_TOAST } from './join_championship.tsx';
 import { SearchChampions } from './search_championship.tsx';
 
 // The join sheets are this page's; other screens open them from here.
 export {
   DialogConfirmJoin,
-  DialogJoinPv2,
-  joinChampionship,
   legalStatement,
-} from './dialog_confirm_join.tsx';
-export type { DialogConfirmJoinProps, DialogJoinPv2Props } from './dialog_confirm_join.tsx';
+} from '../../../widgets/dialogs/dialog_confirm_join.tsx';
+export type { DialogConfirmJoinProps } from '../../../widgets/dialogs/dialog_confirm_join.tsx';
+export { DialogJoinPv2, joinChampionship } from './join_championship.tsx';
+export type { DialogJoinPv2Props } from './join_championship.tsx';
 
 const SEARCH_GLYPH = glyph(0xe830);
 const DARK = ThemeUI.black1;
