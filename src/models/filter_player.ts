@@ -1,3 +1,4 @@
+// FilterConfig, FilterPlayer: a player list's filter and sort criteria, and their state.
 import { convertDouble } from './decimals.ts';
 import { isNumericValue } from './football_reader.ts';
 import { Order, orderValues, Role, roleValues } from './mode.enum.ts';
