@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import MuiButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { useTranslate } from '../../../../i18n/index.ts';
 import type { LineUp } from '../../../../models/lineup.ts';
 import { MatchId, RoundMatch } from '../../../../models/match_list.ts';
@@ -20,7 +19,7 @@ import { assetUrl } from '../../../../widgets/shared/asset_image.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { MatchList } from '../match/matches_widget.tsx';
-import { PickMatchRow, PickPhoto, PickTeamRow } from '../pools/picks_frame.tsx';
+import { PickMatchRow, PickPhoto, PickSides, pickDayHeader } from '../pools/picks_frame.tsx';
 
 const EMPTY_GROUND = ThemeUI.colors.emptyPick;
 
@@ -73,14 +72,7 @@ function View({
           roundId={listRound?.id}
           requiredId
           bookmaker={StaticProvider.rankingBookmaker}
-          header={(label) => (
-            <Typography
-              component="h2"
-              sx={{ ...TextStyles.titleMedium, color: ThemeUI.white, padding: '10px 0' }}
-            >
-              {label}
-            </Typography>
-          )}
+          header={pickDayHeader}
           child={(match) => {
             const stamped = new MatchId({ ...match, round: stamp });
             return (
@@ -91,23 +83,9 @@ function View({
                 testId={`prophets-round-match-${match.homeTeam?.shortname ?? ''}`}
                 onNavigated={onNavigated}
               >
-                <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-                  <PickTeamRow
-                    team={match.homeTeam}
-                    home
-                    crest={35}
-                    nameStyle={TextStyles.titleMedium}
-                    grow
-                  />
+                <PickSides home={match.homeTeam} away={match.awayTeam}>
                   <PickCell player={pickOf(lineUp, match)} lineUp={lineUp} match={stamped} />
-                  <PickTeamRow
-                    team={match.awayTeam}
-                    home={false}
-                    crest={35}
-                    nameStyle={TextStyles.titleMedium}
-                    grow
-                  />
-                </Box>
+                </PickSides>
               </PickMatchRow>
             );
           }}

@@ -22,7 +22,7 @@ import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { GroupDateMatches } from '../match/matches_widget.tsx';
 import { AddUpdatePlayer } from '../pools/add_update_player.tsx';
-import { PickMatchRow, PickPhoto, PickTeamRow } from '../pools/picks_frame.tsx';
+import { PickMatchRow, PickPhoto, PickSides, pickDayHeader } from '../pools/picks_frame.tsx';
 import { LineupPitonizosBloc } from '../../../../providers/championship/lineup/lineup_pitonizos_bloc.ts';
 import type { Pitonizo } from '../../../../providers/championship/lineup/lineup_pitonizos_bloc.ts';
 
@@ -104,14 +104,7 @@ export function LineupPitonizosPage({ championship }: LineupPitonizosPageProps) 
             <GroupDateMatches
               championship={championship}
               matches={matches}
-              header={(label) => (
-                <Typography
-                  component="h2"
-                  sx={{ ...TextStyles.titleMedium, color: ThemeUI.white, padding: '10px 0' }}
-                >
-                  {label}
-                </Typography>
-              )}
+              header={pickDayHeader}
               child={(match) => {
                 const slot = slots.find((item) => item.match.id === match.id);
                 if (slot === undefined) return null;
@@ -225,23 +218,9 @@ function PitonizoRow({
       margin={8}
       testId={`prophets-match-${match.homeTeam?.shortname ?? ''}`}
     >
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-        <PickTeamRow
-          team={match.homeTeam}
-          home
-          crest={35}
-          nameStyle={TextStyles.titleMedium}
-          grow
-        />
+      <PickSides home={match.homeTeam} away={match.awayTeam}>
         <PickSlot match={match} player={slot.player} busy={busy} onTap={onTap} />
-        <PickTeamRow
-          team={match.awayTeam}
-          home={false}
-          crest={35}
-          nameStyle={TextStyles.titleMedium}
-          grow
-        />
-      </Box>
+      </PickSides>
     </PickMatchRow>
   );
 }

@@ -107,31 +107,21 @@ function PoolMatchRow({
     </Box>
   );
   return (
-    <PickMatchRow championship={championship} match={match} margin={3} testId="pool-match">
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        {overUnder ? (
-          <>
-            <PickTeamRow team={home} home crest={30} nameStyle={SMALL} />
-            <Typography sx={{ color: ThemeUI.white, margin: '0 4px' }}>-</Typography>
-            <PickTeamRow team={away} home={false} crest={30} nameStyle={SMALL} />
-            {buttons}
-          </>
-        ) : (
-          <>
-            <TeamColumn team={home} />
-            {buttons}
-            <TeamColumn team={away} />
-          </>
-        )}
-      </Box>
+    <PickMatchRow championship={championship} match={match} margin={3} testId="pool-match" centred>
+      {overUnder ? (
+        <>
+          <PickTeamRow team={home} home crest={30} nameStyle={SMALL} />
+          <Typography sx={{ color: ThemeUI.white, margin: '0 4px' }}>-</Typography>
+          <PickTeamRow team={away} home={false} crest={30} nameStyle={SMALL} />
+          {buttons}
+        </>
+      ) : (
+        <>
+          <TeamColumn team={home} />
+          {buttons}
+          <TeamColumn team={away} />
+        </>
+      )}
     </PickMatchRow>
   );
 }

@@ -68,14 +68,7 @@ export function PicksPage<T>({
                 <GroupDateMatches
                   championship={championship}
                   matches={matches}
-                  header={(label) => (
-                    <Typography
-                      component="h2"
-                      sx={{ ...TextStyles.titleMedium, color: ThemeUI.white, padding: '10px 0' }}
-                    >
-                      {label}
-                    </Typography>
-                  )}
+                  header={pickDayHeader}
                   child={(match) => row(new MatchId({ ...match, round: matches.round }), value)}
                 />
                 <Box sx={{ height: 200 }} />
@@ -104,12 +97,26 @@ export function PicksPage<T>({
 }
 
 /** One match's row: its kick-off time and status mark open the match page; the picks between. */
+/** The heading of one day's matches on the pick pages. */
+export function pickDayHeader(label: string): ReactNode {
+  return (
+    <Typography
+      component="h2"
+      sx={{ ...TextStyles.titleMedium, color: ThemeUI.white, padding: '10px 0' }}
+    >
+      {label}
+    </Typography>
+  );
+}
+
 export function PickMatchRow({
   championship,
   match,
   margin,
   testId,
   onNavigated,
+  centred = false,
+  contentTop,
   children,
 }: {
   championship: Championship;
@@ -118,6 +125,10 @@ export function PickMatchRow({
   testId: string;
   /** Runs once the match page is opened. */
   onNavigated?: () => void;
+  /** The row's content sits in the middle of the room between time and mark. */
+  centred?: boolean;
+  /** Space above the content, in pixels. */
+  contentTop?: number;
   children: ReactNode;
 }) {
   const t = useTranslate();
@@ -144,11 +155,41 @@ export function PickMatchRow({
       >
         {kickOffTime(match.date)}
       </MuiButtonBase>
-      {children}
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: centred ? 'center' : undefined,
+          marginTop: contentTop === undefined ? undefined : `${contentTop}px`,
+        }}
+      >
+        {children}
+      </Box>
       <MuiButtonBase onClick={open} aria-label={label} sx={{ minWidth: 48, minHeight: 48 }}>
         <GlyphIcon glyph={STATUS_ICON} color={matchStatusColor(match)} />
       </MuiButtonBase>
     </Box>
+  );
+}
+
+/** The two sides of a match, each taking its half, around the pick between them. */
+export function PickSides({
+  home,
+  away,
+  children,
+}: {
+  home: IdDetail | undefined;
+  away: IdDetail | undefined;
+  children: ReactNode;
+}) {
+  return (
+    <>
+      <PickTeamRow team={home} home crest={35} nameStyle={TextStyles.titleMedium} grow />
+      {children}
+      <PickTeamRow team={away} home={false} crest={35} nameStyle={TextStyles.titleMedium} grow />
+    </>
   );
 }
 

@@ -123,26 +123,22 @@ function PredictionPlusRow({
     </Box>
   );
   return (
-    <PickMatchRow championship={championship} match={match} margin={15} testId="prediction-match">
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <TeamColumn team={match.homeTeam} />
-        {/* 125 wide where the phone leaves room; the clubs and the slot keep theirs. */}
-        <Box sx={{ flex: '0 1 125px', minWidth: 96, display: 'flex', alignItems: 'center' }}>
-          {scoreField('home')}
-          <Typography sx={{ color: ThemeUI.white, whiteSpace: 'pre' }}>{'   -   '}</Typography>
-          {scoreField('away')}
-        </Box>
-        <TeamColumn team={match.awayTeam} />
-        <PlayerSlot match={match} prediction={prediction} onPick={onPick} />
+    <PickMatchRow
+      championship={championship}
+      match={match}
+      margin={15}
+      testId="prediction-match"
+      centred
+    >
+      <TeamColumn team={match.homeTeam} />
+      {/* 125 wide where the phone leaves room; the clubs and the slot keep theirs. */}
+      <Box sx={{ flex: '0 1 125px', minWidth: 96, display: 'flex', alignItems: 'center' }}>
+        {scoreField('home')}
+        <Typography sx={{ color: ThemeUI.white, whiteSpace: 'pre' }}>{'   -   '}</Typography>
+        {scoreField('away')}
       </Box>
+      <TeamColumn team={match.awayTeam} />
+      <PlayerSlot match={match} prediction={prediction} onPick={onPick} />
     </PickMatchRow>
   );
 }

@@ -15,7 +15,7 @@ import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { MatchList } from '../match/matches_widget.tsx';
-import { PickMatchRow } from '../pools/picks_frame.tsx';
+import { PickMatchRow, pickDayHeader } from '../pools/picks_frame.tsx';
 import { PredictionRoundBloc } from '../../../../providers/championship/classification/prediction_round_bloc.ts';
 
 const GREY = ThemeUI.grey;
@@ -96,14 +96,7 @@ function RoundMatches({
           title={title}
           roundId={round?.id}
           requiredId
-          header={(label) => (
-            <Typography
-              component="h2"
-              sx={{ ...TextStyles.titleMedium, color: ThemeUI.white, padding: '10px 0' }}
-            >
-              {label}
-            </Typography>
-          )}
+          header={pickDayHeader}
           child={(match) => (
             <PredictionMatchRow
               championship={championship}
@@ -136,76 +129,65 @@ function PredictionMatchRow({
       margin={10}
       testId="prediction-round-match"
       onNavigated={onNavigated}
+      centred
+      contentTop={5}
     >
       <Box
         sx={{
-          flex: 1,
-          minWidth: 0,
+          marginRight: '10px',
           display: 'flex',
+          flexDirection: 'column',
           alignItems: 'center',
-          justifyContent: 'center',
-          marginTop: '5px',
         }}
       >
-        <Box
+        <Typography sx={{ ...TextStyles.bodySmall, color: GREY }}>
+          {t('text.general.point_plural')}
+        </Typography>
+        <Typography
+          data-testid="prediction-points"
           sx={{
-            marginRight: '10px',
+            ...TextStyles.titleMedium,
+            color: ThemeUI.white,
+            backgroundColor: ThemeUI.colors.blackFill,
+            borderTop: line,
+            padding: '3px 15px',
+          }}
+        >
+          {figure(pick?.points)}
+        </Typography>
+      </Box>
+      <TeamInfo club={match.homeTeam} />
+      <Box sx={{ margin: '0 8px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Typography
+          data-testid="prediction-score"
+          sx={{
+            backgroundColor: ThemeUI.sportColor,
+            color: ThemeUI.white,
+            fontWeight: 700,
+            padding: '2px 10px',
+            whiteSpace: 'pre',
+          }}
+        >
+          {`${figure(pick?.hs)} - ${figure(pick?.as)}`}
+        </Typography>
+        <Box
+          data-testid="real-score"
+          sx={{
+            backgroundColor: ThemeUI.colors.blackFill,
+            borderBottom: line,
+            padding: '3px 10px',
             display: 'flex',
-            flexDirection: 'column',
             alignItems: 'center',
           }}
         >
-          <Typography sx={{ ...TextStyles.bodySmall, color: GREY }}>
-            {t('text.general.point_plural')}
+          <Goals value={figure(match.homeTeam?.goals)} />
+          <Typography sx={{ ...TextStyles.headlineSmall, fontWeight: 700, color: GREY }}>
+            -
           </Typography>
-          <Typography
-            data-testid="prediction-points"
-            sx={{
-              ...TextStyles.titleMedium,
-              color: ThemeUI.white,
-              backgroundColor: ThemeUI.colors.blackFill,
-              borderTop: line,
-              padding: '3px 15px',
-            }}
-          >
-            {figure(pick?.points)}
-          </Typography>
+          <Goals value={figure(match.awayTeam?.goals)} />
         </Box>
-        <TeamInfo club={match.homeTeam} />
-        <Box
-          sx={{ margin: '0 8px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-        >
-          <Typography
-            data-testid="prediction-score"
-            sx={{
-              backgroundColor: ThemeUI.sportColor,
-              color: ThemeUI.white,
-              fontWeight: 700,
-              padding: '2px 10px',
-              whiteSpace: 'pre',
-            }}
-          >
-            {`${figure(pick?.hs)} - ${figure(pick?.as)}`}
-          </Typography>
-          <Box
-            data-testid="real-score"
-            sx={{
-              backgroundColor: ThemeUI.colors.blackFill,
-              borderBottom: line,
-              padding: '3px 10px',
-              display: 'flex',
-              alignItems: 'center',
-            }}
-          >
-            <Goals value={figure(match.homeTeam?.goals)} />
-            <Typography sx={{ ...TextStyles.headlineSmall, fontWeight: 700, color: GREY }}>
-              -
-            </Typography>
-            <Goals value={figure(match.awayTeam?.goals)} />
-          </Box>
-        </Box>
-        <TeamInfo club={match.awayTeam} />
       </Box>
+      <TeamInfo club={match.awayTeam} />
     </PickMatchRow>
   );
 }

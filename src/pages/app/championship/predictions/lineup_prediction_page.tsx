@@ -8,7 +8,7 @@ import { LineupPredictionBloc } from '../../../../providers/championship/lineup/
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { PickMatchRow, PickTeamRow } from '../pools/picks_frame.tsx';
+import { PickMatchRow, PickSides } from '../pools/picks_frame.tsx';
 import { PredictionPicksPage, ScoreField } from './prediction_picks_page.tsx';
 import type { ScoreFieldRef, ScoreSide } from './prediction_picks_page.tsx';
 
@@ -78,15 +78,13 @@ function PredictionRow({
   );
   return (
     <PickMatchRow championship={championship} match={match} margin={15} testId="prediction-match">
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center' }}>
-        <PickTeamRow team={home} home crest={35} nameStyle={TextStyles.titleMedium} grow />
+      <PickSides home={home} away={away}>
         <Box sx={{ width: 125, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
           {scoreField('home')}
           <Typography sx={{ color: GREY, fontWeight: 700, fontSize: 28 }}>-</Typography>
           {scoreField('away')}
         </Box>
-        <PickTeamRow team={away} home={false} crest={35} nameStyle={TextStyles.titleMedium} grow />
-      </Box>
+      </PickSides>
     </PickMatchRow>
   );
 }
