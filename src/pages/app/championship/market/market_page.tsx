@@ -7,16 +7,14 @@ import type { Player } from '../../../../models/player.ts';
 import { MarketBloc } from '../../../../providers/championship/market/market_bloc.ts';
 import { MarketProvider } from '../../../../providers/championship/market/market_provider.ts';
 import { PreferenceUser } from '../../../../providers/PreferenceUser.ts';
-import { StaticProvider } from '../../../../providers/static_provider.ts';
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
-import { useFloatingRoom } from '../../../../utils/ui/use_floating_room.ts';
 import { useStream } from '../../../../utils/ui/use_stream.ts';
 import { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
 import { BannerAdMobWidget } from '../../../../widgets/admob/banner_admob_widget.tsx';
 import { TabsApp } from '../../../../widgets/shared/tabs_app.tsx';
 import type { ViewTabs } from '../../../../widgets/shared/tabs_app.tsx';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
-import { TeamBudget } from '../team.budget.tsx';
+import { TeamBudgetStrip } from '../team.budget.tsx';
 import { BuyMarketPage } from './buy_market_page.tsx';
 import { SellMarketPage } from './sell_market_page.tsx';
 
@@ -88,7 +86,6 @@ export function MarketPage({ championship }: MarketPageProps) {
     },
   ]);
   const reloads = useStream(bloc.marketReloadCount) ?? 0;
-  const room = useFloatingRoom();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <BannerAdMobWidget placement={AdMobIds.MARKET} section="general" />
@@ -102,22 +99,7 @@ export function MarketPage({ championship }: MarketPageProps) {
           }}
         />
       </Box>
-      <Box
-        data-testid="market-budget"
-        // The strip reaches under the shell's floating button; its texts stay above it.
-        sx={{
-          flexShrink: 0,
-          padding: '6px 0',
-          paddingBottom: `${6 + room}px`,
-          backgroundColor: ThemeUI.black1,
-        }}
-      >
-        <TeamBudget
-          staticProvider={StaticProvider.instance}
-          championship={championship}
-          reloadKey={reloads}
-        />
-      </Box>
+      <TeamBudgetStrip championship={championship} reloadKey={reloads} testId="market-budget" />
     </Box>
   );
 }

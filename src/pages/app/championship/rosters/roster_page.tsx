@@ -24,7 +24,7 @@ import { PlayersFiltersTeamsWidget } from '../../../../widgets/player/players_fi
 import { GlyphIcon, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
 import { MoreOptionWidget } from '../../../../widgets/shared/more_option_widget.tsx';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
-import { TeamBudget } from '../team.budget.tsx';
+import { TeamBudgetStrip } from '../team.budget.tsx';
 import { PlayersRosters } from './roster_list.tsx';
 
 const SEARCH = glyphV1(0xe82f);
@@ -134,22 +134,7 @@ export function RosterPage({ championship }: RosterPageProps) {
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PlayersRosters championship={championship} bloc={bloc} reload={reload} />
       </Box>
-      <Box
-        data-testid="roster-budget"
-        // The strip reaches under the shell's floating button; its texts stay above it.
-        sx={{
-          flexShrink: 0,
-          padding: '6px 0',
-          paddingBottom: `${6 + room}px`,
-          backgroundColor: ThemeUI.black1,
-        }}
-      >
-        <TeamBudget
-          staticProvider={StaticProvider.instance}
-          championship={championship}
-          reloadKey={reloads}
-        />
-      </Box>
+      <TeamBudgetStrip championship={championship} reloadKey={reloads} testId="roster-budget" />
       <Box sx={{ position: 'absolute', right: 16, bottom: 70 + room }}>
         <RosterOptions key={reloads} bloc={bloc} championship={championship} />
       </Box>
