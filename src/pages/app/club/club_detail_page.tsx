@@ -27,8 +27,7 @@ import { EventIcon } from '../../../widgets/player/event_icon.tsx';
 import { GoTeamDetail } from '../../../widgets/player/go_team_detail.tsx';
 import { PlayerChangeWidget } from '../../../widgets/player/player_figures_widget.tsx';
 import { PlayerHorizontalWidget } from '../../../widgets/player/player_horizontal_widget.tsx';
-import { CirclePhotoWidget } from '../../../widgets/player/player_photo_widget.tsx';
-import { openPlayerSheet } from '../../../widgets/player/player_sheet_opener.ts';
+import { StatisticPlayerRow } from '../../../widgets/player/statistic_player_row.tsx';
 import { PlayerTeamWidget } from '../../../widgets/player/player_team_widget.tsx';
 import { PlayersFiltersRoleAttrbWidget } from '../../../widgets/player/players_filters/players_filters_role_attrb_widget.tsx';
 import { CardTitleTheme } from '../../../widgets/shared/card_title.tsx';
@@ -109,33 +108,12 @@ function ClubStatisticCards({ value }: { value: readonly DetailStatistics[] }) {
                     key={item.p?.id ?? row}
                     sx={{ borderBottom: `1px solid ${ThemeUI.colors.divider}` }}
                   >
-                    <ButtonBaseMui
-                      onClick={() => item.p !== undefined && openPlayerSheet(item.p)}
-                      sx={{
-                        width: '100%',
-                        justifyContent: 'flex-start',
-                        gap: '10px',
-                        padding: '6px 10px',
-                        color: ThemeUI.colors.ink,
-                      }}
-                    >
-                      <CirclePhotoWidget
-                        logo={item.t?.slug === undefined ? undefined : `${item.t.slug}.png`}
-                        photo={item.p?.slug === undefined ? undefined : `${item.p.slug}.png`}
-                        size={40}
-                        role={item.p?.role}
-                        role2={item.p?.role2}
-                      />
-                      <Box
-                        component="span"
-                        sx={{ ...TextStyles.bodyMedium, flex: 1, textAlign: 'left' }}
-                      >
-                        {item.p?.name ?? ''}
-                      </Box>
-                      <Box component="span" sx={TextStyles.titleSmall}>
-                        {String(item.sum ?? '')}
-                      </Box>
-                    </ButtonBaseMui>
+                    <StatisticPlayerRow
+                      item={item}
+                      value={String(item.sum ?? '')}
+                      nameStyle={TextStyles.bodyMedium}
+                      valueStyle={TextStyles.titleSmall}
+                    />
                   </Box>
                 ))}
               </Box>

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBaseMui from '@mui/material/ButtonBase';
 import { Fragment, useState } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
 import { League } from '../../../models/league.ts';
@@ -26,8 +25,7 @@ import { TableStandingWidget } from '../../../widgets/championship/table_standin
 import { ExpansionTile } from '../../../widgets/form/custom_expansion_tile_widget.tsx';
 import { DropdownCustomWidget } from '../../../widgets/form/dropdown_widget.tsx';
 import { EventIcon } from '../../../widgets/player/event_icon.tsx';
-import { CirclePhotoWidget } from '../../../widgets/player/player_photo_widget.tsx';
-import { openPlayerSheet } from '../../../widgets/player/player_sheet_opener.ts';
+import { StatisticPlayerRow } from '../../../widgets/player/statistic_player_row.tsx';
 import { PlayerTeamWidget } from '../../../widgets/player/player_team_widget.tsx';
 import { BannerTabsPage } from '../../../widgets/shared/banner_tabs_page.tsx';
 import { CardTitleTheme } from '../../../widgets/shared/card_title.tsx';
@@ -281,27 +279,7 @@ function StatisticTiles({
                   sx={{ borderBottom: `1px solid ${ThemeUI.colors.divider}` }}
                 >
                   {players ? (
-                    <ButtonBaseMui
-                      onClick={() => item.p !== undefined && openPlayerSheet(item.p)}
-                      sx={{
-                        width: '100%',
-                        justifyContent: 'flex-start',
-                        gap: '10px',
-                        padding: '6px 10px',
-                      }}
-                    >
-                      <CirclePhotoWidget
-                        logo={item.t?.slug === undefined ? undefined : `${item.t.slug}.png`}
-                        photo={item.p?.slug === undefined ? undefined : `${item.p.slug}.png`}
-                        size={40}
-                        role={item.p?.role}
-                        role2={item.p?.role2}
-                      />
-                      <Box component="span" sx={{ flex: 1, textAlign: 'left' }}>
-                        {item.p?.name ?? ''}
-                      </Box>
-                      <span>{doubleOrInt(item.sum)}</span>
-                    </ButtonBaseMui>
+                    <StatisticPlayerRow item={item} value={doubleOrInt(item.sum)} />
                   ) : (
                     <Box
                       sx={{
