@@ -13,15 +13,14 @@ import { ImageAssets } from '../../../models/mode.enum.ts';
 import type { Player } from '../../../models/player.ts';
 import { TeamBloc } from '../../../providers/championship/team/team_bloc.ts';
 import { TeamProvider } from '../../../providers/championship/team/team_provider.ts';
-import { intlTag } from '../../../utils/pure/locale.ts';
 import { convertDouble } from '../../../utils/pure/numbers.ts';
 import { onNavigate } from '../../../utils/ui/navigation.ts';
 import { pageCatalog } from '../../../utils/ui/page_catalog.ts';
 import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../../utils/ui/use_stream.ts';
-import { Utils } from '../../../utils/ui/utils.ts';
 import { BannerAdMobWidget } from '../../../widgets/admob/banner_admob_widget.tsx';
 import { AdMobIds } from '../../../widgets/admob/admob_providers.ts';
+import { MatchRoundDate } from '../../../widgets/championship/match_round_date.tsx';
 import { scoresAwayHome } from '../../../widgets/championship/scores_away_home.tsx';
 import { EventIcon } from '../../../widgets/player/event_icon.tsx';
 import { GoTeamDetail } from '../../../widgets/player/go_team_detail.tsx';
@@ -230,7 +229,6 @@ export function ClubMatchesTab({ bloc }: { bloc: TeamBloc }) {
 }
 
 function ClubMatches({ matches }: { matches: readonly MatchDetail[] }) {
-  const t = useTranslate();
   const shown = [...matches].reverse();
   return (
     <Box
@@ -259,25 +257,7 @@ function ClubMatches({ matches }: { matches: readonly MatchDetail[] }) {
                 borderBottom: `1px solid ${ThemeUI.colors.divider}`,
               }}
             >
-              <Box
-                sx={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  ...TextStyles.bodySmall,
-                }}
-              >
-                <span>
-                  {t('text.general.round_number', {
-                    number: String(Math.trunc(convertDouble(match.r?.number))),
-                  })}
-                </span>
-                <span>
-                  {date === undefined
-                    ? ''
-                    : new Intl.DateTimeFormat(intlTag(Utils.getLocaleSystem)).format(date)}
-                </span>
-              </Box>
+              <MatchRoundDate round={match.r?.number} date={date} />
               <Box
                 sx={{
                   flex: 1,

@@ -10,13 +10,13 @@ import { PlayerLineup } from '../../../models/player_lineup.ts';
 import type { PlayerProfile } from '../../../models/player_profile.ts';
 import type { PlayerMatchesMatch } from '../../../models/player_statistics.ts';
 import type { PlayerProfileBloc } from '../../../providers/player_profile/player_profile_bloc.ts';
-import { getLocaleSystem, intlTag } from '../../../utils/pure/locale.ts';
 import { convertDouble, doubleOrInt } from '../../../utils/pure/numbers.ts';
 import { useStream } from '../../../utils/ui/use_stream.ts';
 import { BannerAdMobWidget } from '../../../widgets/admob/banner_admob_widget.tsx';
 import { AdMobIds } from '../../../widgets/admob/admob_providers.ts';
 import { getIconSystemPoint } from '../../../widgets/championship/championship_values.ts';
 import { MatchClubSide } from '../../../widgets/championship/match_club_side.tsx';
+import { MatchRoundDate } from '../../../widgets/championship/match_round_date.tsx';
 import { scoresAwayHome } from '../../../widgets/championship/scores_away_home.tsx';
 import { showPointsPlayer } from '../../../widgets/player/dialog_points_player.tsx';
 import { PlayerTeamWidget } from '../../../widgets/player/player_team_widget.tsx';
@@ -113,25 +113,7 @@ function MatchRow({
         color: ThemeUI.colors.ink,
       }}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          ...TextStyles.bodySmall,
-        }}
-      >
-        <span>
-          {t('text.general.round_number', {
-            number: String(Math.trunc(convertDouble(match.r))),
-          })}
-        </span>
-        <span>
-          {date === undefined
-            ? ''
-            : new Intl.DateTimeFormat(intlTag(getLocaleSystem())).format(date)}
-        </span>
-      </Box>
+      <MatchRoundDate round={match.r} date={date} />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '6px' }}>
         <ClubSide club={match.a} reverse={false} />
         {scoresAwayHome(match.a?.score, match.info, match.h?.score, match.st)}
