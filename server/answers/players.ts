@@ -150,6 +150,20 @@ function nextMatchSummary(db: Db, clubId: string, league: LeagueRow): MatchSumma
   });
 }
 
+/** The player's value day by day, as the sheet's price history. */
+function priceHistory(player: PlayerRow): SummaryPrice[] {
+  return valuesOfPlayer(player).map(
+    ({ day, value }) =>
+      new SummaryPrice({
+        id: `${player.id}-${day}`,
+        c: classicPrice(value),
+        s: value,
+        date: new Date(`${day}T00:00:00.000Z`),
+        price: value,
+      }),
+  );
+}
+
 /**
  * The player sheet of a player in a championship, as `userteamId` sees it (`PlayerSummary`): the
  * player with his owner, clause and loan, prices, round points, the viewer's own offers, the sale
@@ -256,16 +270,7 @@ export function playerSummaryWire(
     const summary = new PlayerSummary({
       numberOfBids: market.length,
       data,
-      prices: valuesOfPlayer(player).map(
-        ({ day, value }) =>
-          new SummaryPrice({
-            id: `${player.id}-${day}`,
-            c: classicPrice(value),
-            s: value,
-            date: new Date(`${day}T00:00:00.000Z`),
-            price: value,
-          }),
-      ),
+      prices: priceHistory(player),
       points: roundPoints(db, context),
       championship: new SummaryChampionship({
         divider: 1,
@@ -335,16 +340,7 @@ export function realPlayerSummaryWire(db: Db, playerId: string): WireMap | undef
     const summary = new PlayerSummary({
       numberOfBids: 0,
       data: Player.fromMap({ ...playerWire(player, league.default_ps), computer: true }),
-      prices: valuesOfPlayer(player).map(
-        ({ day, value }) =>
-          new SummaryPrice({
-            id: `${player.id}-${day}`,
-            c: classicPrice(value),
-            s: value,
-            date: new Date(`${day}T00:00:00.000Z`),
-            price: value,
-          }),
-      ),
+      prices: priceHistory(player),
       points,
       match: nextMatchSummary(db, player.club_id, league),
     });
