@@ -271,14 +271,14 @@ describe('the running sale', () => {
     {
       name: 'a visible sale offers to hide it',
       hidden: false,
-      label: 'Hide on the market',
+      label: 'Ocultar on the market',
       confirm: 'Hide',
       text: 'The other teams will no longer see this player on the market',
     },
     {
       name: 'a hidden sale offers to show it',
       hidden: true,
-      label: 'Show on the market',
+      label: 'Mostrar on the market',
       confirm: 'Show',
       text: 'The other teams will see this player on the market again',
     },

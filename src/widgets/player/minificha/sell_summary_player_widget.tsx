@@ -574,7 +574,7 @@ export function EditCancelOffer({ championship, summary, onAnswer }: EditCancelO
         <Divider sx={{ borderColor: ThemeUI.grey }} />
         <Box sx={{ display: 'flex', justifyContent: 'center', margin: '0 35px' }}>
           <ButtonBase
-            text={`${t(hidden ? 'text.market.hide_in_market' : 'text.market.show_in_market')}${t(' en mercado')}`}
+            text={`${hidden ? 'Mostrar' : 'Ocultar'}${translate(' en mercado')}`}
             txtColor={ThemeUI.white}
             disabled={busy}
             onTap={toggle}
