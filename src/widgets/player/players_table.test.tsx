@@ -7,7 +7,7 @@ import type { PlayerColumn } from './players_table.tsx';
 const name: PlayerColumn = { title: 'text.general.name', cell: (p) => p.name };
 
 describe('the shared columns of the players tables', () => {
-  it('heads the figures from the points to the clause, the recent form under its own key', () => {
+  it('heads the figures from the points to the clause, the recent form under its fixed Spanish title in English too', () => {
     renderWithTheme(
       <PlayersTable
         players={[aPlayer()]}
@@ -21,7 +21,7 @@ describe('the shared columns of the players tables', () => {
       'Owner',
       'Price evolution',
       'Average',
-      'Performance',
+      'Rendimiento',
       'Status',
       'Ends at',
       'Clause',

@@ -59,7 +59,8 @@ export function playerFigureColumns({
         p.average === undefined ? <EmptyCell /> : <PlayerAvgWidget average={p.average} />,
     },
     {
-      title: 'text.player.performance',
+      // A fixed Spanish title in every language, as the table is specified.
+      title: 'Rendimiento',
       cell: (p) =>
         p.average === undefined ? <EmptyCell /> : <PlayerFitnessWidget average={p.average} />,
     },
