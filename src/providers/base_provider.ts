@@ -42,6 +42,17 @@ const fetchTransport: Transport = async ({ url, headers, body, signal }) => {
 
 let transport: Transport = fetchTransport;
 
+/** How one call travels. */
+export interface FetchOptions {
+  /**
+   * A read whose callers may share one request: while the same path with the same envelope
+   * (session and query) is on its way, a second caller waits for that reply instead of sending
+   * again. The sharing ends when the reply arrives, so nothing is kept and a failure is not
+   * remembered. Never for a change: two taps that send twice must send twice.
+   */
+  shareInFlight?: boolean;
+}
+
 /** A copy of a JSON value without its secret members. */
 function redacted(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redacted);
@@ -78,6 +89,20 @@ async function sendWithTimeLimit(
   }
 }
 
+// Shared reads on their way, by URL and envelope text; each leaves the table when it settles.
+const inFlight = new Map<string, Promise<TransportReply>>();
+
+function sendShared(request: Omit<TransportRequest, 'signal'>): Promise<TransportReply> {
+  const key = `${request.url}\n${request.body}`;
+  const pending = inFlight.get(key);
+  if (pending !== undefined) return pending;
+  const sent = sendWithTimeLimit(request).finally(() => {
+    if (inFlight.get(key) === sent) inFlight.delete(key);
+  });
+  inFlight.set(key, sent);
+  return sent;
+}
+
 /**
  * The one road to the game server: every operation is one `BaseProvider.fetch(path, query)`.
  * The session travels in the envelope, never in headers or cookies.
@@ -89,8 +114,10 @@ export class BaseProvider {
    * none within 30 seconds), an unreadable reply (not JSON, not an object, or nested deeper than
    * `MAX_WIRE_DEPTH`), a missing or null answer and the general error
    * "api.error.general" all resolve to `undefined`. Failures are logged without secrets.
+   * With `shareInFlight`, callers of the same read while it is on its way share its one request;
+   * each still reads the reply into an answer of its own.
    */
-  static async fetch(path: string, query?: unknown): Promise<unknown> {
+  static async fetch(path: string, query?: unknown, options: FetchOptions = {}): Promise<unknown> {
     const header = PreferenceUser.header;
     const url = config.apiBaseUrl + path;
     const headers = { 'Content-Type': 'application/json' };
@@ -98,7 +125,10 @@ export class BaseProvider {
       const body = BaseProvider.bodyRequestToJson(header, query);
       let reply: TransportReply;
       try {
-        reply = await sendWithTimeLimit({ url, path, headers, body });
+        const request = { url, path, headers, body };
+        reply = await (options.shareInFlight === true
+          ? sendShared(request)
+          : sendWithTimeLimit(request));
       } catch (error) {
         logger.print('-------------- URL catchError ----------------- ');
         logger.error({ url, header: headers, body: redacted(JSON.parse(body)) });
@@ -146,11 +176,13 @@ export class BaseProvider {
   /** Replaces the transport (tests install a fake server). */
   static setTransport(next: Transport): void {
     transport = next;
+    inFlight.clear();
   }
 
   /** Puts the fetch transport back. */
   static resetTransport(): void {
     transport = fetchTransport;
+    inFlight.clear();
   }
 }
 
