@@ -116,6 +116,7 @@ export function MarketPage({ championship }: MarketPageProps) {
           staticProvider={StaticProvider.instance}
           championship={championship}
           reloadKey={reloads}
+          openedByNavigation
         />
       </Box>
     </Box>

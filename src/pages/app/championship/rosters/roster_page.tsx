@@ -148,6 +148,7 @@ export function RosterPage({ championship }: RosterPageProps) {
           staticProvider={StaticProvider.instance}
           championship={championship}
           reloadKey={reloads}
+          openedByNavigation
         />
       </Box>
       <Box sx={{ position: 'absolute', right: 16, bottom: 70 + room }}>
