@@ -232,6 +232,30 @@ describe('BaseProvider.fetch sharing a read in flight', () => {
     },
   );
 
+  it('lets a read asked after a change go out itself, so it cannot get the answer from before the change', async () => {
+    let budget = 100;
+    const reply = heldRoute(undefined);
+    const server = installFakeServer({
+      '/1/userteam/information': async () => {
+        const seen = budget;
+        await reply.route();
+        return { budget: seen };
+      },
+      '/2/userteam/changeplayer': () => {
+        budget = 40;
+        return {};
+      },
+    });
+
+    const before = BaseProvider.fetch('/1/userteam/information', { id: 't1' }, shared);
+    await BaseProvider.fetch('/2/userteam/changeplayer', { id: 't1' });
+    const after = BaseProvider.fetch('/1/userteam/information', { id: 't1' }, shared);
+    reply.release();
+
+    await expect(Promise.all([before, after])).resolves.toEqual([{ budget: 100 }, { budget: 40 }]);
+    expect(server.callsTo('/1/userteam/information')).toHaveLength(2);
+  });
+
   it.each([
     {
       name: 'another query',

@@ -48,7 +48,9 @@ export interface FetchOptions {
    * A read whose callers may share one request: while the same path with the same envelope
    * (session and query) is on its way, a second caller waits for that reply instead of sending
    * again. The sharing ends when the reply arrives, so nothing is kept and a failure is not
-   * remembered. Never for a change: two taps that send twice must send twice.
+   * remembered. Never for a change: two taps that send twice must send twice. A request sent
+   * without sharing (every change) ends the sharing of the reads already on their way, so a read
+   * asked after a change never gets an answer from before it.
    */
   shareInFlight?: boolean;
 }
@@ -90,17 +92,28 @@ async function sendWithTimeLimit(
 }
 
 // Shared reads on their way, by URL and envelope text; each leaves the table when it settles.
-const inFlight = new Map<string, Promise<TransportReply>>();
+const inFlight = new Map<string, { reply: Promise<TransportReply>; era: number }>();
+// Advanced by every request sent without sharing (every change among them): a read already on
+// its way may hold the state from before the change, so a read asked after it goes out itself.
+let era = 0;
 
 function sendShared(request: Omit<TransportRequest, 'signal'>): Promise<TransportReply> {
   const key = `${request.url}\n${request.body}`;
   const pending = inFlight.get(key);
-  if (pending !== undefined) return pending;
-  const sent = sendWithTimeLimit(request).finally(() => {
-    if (inFlight.get(key) === sent) inFlight.delete(key);
-  });
-  inFlight.set(key, sent);
-  return sent;
+  if (pending !== undefined && pending.era === era) return pending.reply;
+  const entry = {
+    reply: sendWithTimeLimit(request).finally(() => {
+      if (inFlight.get(key) === entry) inFlight.delete(key);
+    }),
+    era,
+  };
+  inFlight.set(key, entry);
+  return entry.reply;
+}
+
+function sendAlone(request: Omit<TransportRequest, 'signal'>): Promise<TransportReply> {
+  era++;
+  return sendWithTimeLimit(request);
 }
 
 /**
@@ -126,9 +139,7 @@ export class BaseProvider {
       let reply: TransportReply;
       try {
         const request = { url, path, headers, body };
-        reply = await (options.shareInFlight === true
-          ? sendShared(request)
-          : sendWithTimeLimit(request));
+        reply = await (options.shareInFlight === true ? sendShared(request) : sendAlone(request));
       } catch (error) {
         logger.print('-------------- URL catchError ----------------- ');
         logger.error({ url, header: headers, body: redacted(JSON.parse(body)) });
