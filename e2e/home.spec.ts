@@ -30,6 +30,8 @@ async function demoHome(page: Page): Promise<void> {
 
 // Drags a card by its name strip onto another card, with the mouse, in small steps.
 async function dragOnto(page: Page, card: Locator, target: Locator): Promise<void> {
+  // The drag and drop arrives once the cards are drawn; a press before it starts no drag.
+  await expect(page.getByTestId('home-card').first()).toHaveAttribute('data-draggable', 'true');
   const from = await expectOnScreen(card);
   const to = await target.boundingBox();
   if (to === null) throw new Error('the target card has no box');

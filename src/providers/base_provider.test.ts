@@ -175,6 +175,121 @@ describe('BaseProvider.fetch reply', () => {
   });
 });
 
+// A route that holds every reply until `release` is called, so calls overlap as they do on a screen.
+function heldRoute(answer: unknown | FakeReply) {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  return {
+    route: async () => {
+      await held;
+      return answer;
+    },
+    release: () => release(),
+  };
+}
+
+const shared = { shareInFlight: true };
+
+describe('BaseProvider.fetch sharing a read in flight', () => {
+  it('sends one request for two callers of the same read, each getting the answer as its own copy', async () => {
+    const reply = heldRoute({ rounds: [{ id: 'r1' }] });
+    const server = installFakeServer({ '/1/userteam/rounds': reply.route });
+    const query = { championshipId: 'c1', userteamId: 'u1' };
+
+    const first = BaseProvider.fetch('/1/userteam/rounds', query, shared);
+    const second = BaseProvider.fetch('/1/userteam/rounds', { ...query }, shared);
+    reply.release();
+    const [a, b] = await Promise.all([first, second]);
+
+    expect(server.calls).toHaveLength(1);
+    expect(a).toEqual({ rounds: [{ id: 'r1' }] });
+    expect(b).toEqual(a);
+    // One caller changing what it read cannot change what the other one holds.
+    expect(b).not.toBe(a);
+  });
+
+  it.each([
+    { name: 'a failed request', answer: FakeReply.networkError(), result: undefined },
+    { name: 'the general error', answer: 'api.error.general', result: undefined },
+    { name: 'an answer', answer: { n: 1 }, result: { n: 1 } },
+  ])(
+    'gives $name to both callers and keeps nothing: the next call goes out again',
+    async ({ answer, result }) => {
+      spyLog();
+      const reply = heldRoute(answer);
+      const server = installFakeServer({ '/1/x': reply.route });
+
+      const both = Promise.all([
+        BaseProvider.fetch('/1/x', '', shared),
+        BaseProvider.fetch('/1/x', '', shared),
+      ]);
+      reply.release();
+      await expect(both).resolves.toEqual([result, result]);
+      expect(server.calls).toHaveLength(1);
+
+      await BaseProvider.fetch('/1/x', '', shared);
+      expect(server.calls).toHaveLength(2);
+    },
+  );
+
+  it('lets a read asked after a change go out itself, so it cannot get the answer from before the change', async () => {
+    let budget = 100;
+    const reply = heldRoute(undefined);
+    const server = installFakeServer({
+      '/1/userteam/information': async () => {
+        const seen = budget;
+        await reply.route();
+        return { budget: seen };
+      },
+      '/2/userteam/changeplayer': () => {
+        budget = 40;
+        return {};
+      },
+    });
+
+    const before = BaseProvider.fetch('/1/userteam/information', { id: 't1' }, shared);
+    await BaseProvider.fetch('/2/userteam/changeplayer', { id: 't1' });
+    const after = BaseProvider.fetch('/1/userteam/information', { id: 't1' }, shared);
+    reply.release();
+
+    await expect(Promise.all([before, after])).resolves.toEqual([{ budget: 100 }, { budget: 40 }]);
+    expect(server.callsTo('/1/userteam/information')).toHaveLength(2);
+  });
+
+  it.each([
+    {
+      name: 'another query',
+      second: () => BaseProvider.fetch('/1/x', { championshipId: 'c2' }, shared),
+    },
+    {
+      name: 'another path',
+      second: () => BaseProvider.fetch('/1/y', { championshipId: 'c1' }, shared),
+    },
+    {
+      name: 'another session',
+      second: async () => {
+        await signIn('T-2', 'U2');
+        return BaseProvider.fetch('/1/x', { championshipId: 'c1' }, shared);
+      },
+    },
+    // A change is never shared: two taps that send twice send twice.
+    {
+      name: 'a call that does not share',
+      second: () => BaseProvider.fetch('/1/x', { championshipId: 'c1' }),
+    },
+  ])('sends two requests for $name', async ({ second }) => {
+    const reply = heldRoute('ok');
+    const server = installFakeServer({ '/1/x': reply.route, '/1/y': reply.route });
+
+    const first = BaseProvider.fetch('/1/x', { championshipId: 'c1' }, shared);
+    const other = second();
+    await vi.waitFor(() => expect(server.calls).toHaveLength(2));
+    reply.release();
+
+    await expect(Promise.all([first, other])).resolves.toEqual(['ok', 'ok']);
+  });
+});
+
 describe('BaseProvider.fetch failures', () => {
   it('without network resolves absent after one error entry without the token and one warning', async () => {
     const log = spyLog();

@@ -42,6 +42,19 @@ const fetchTransport: Transport = async ({ url, headers, body, signal }) => {
 
 let transport: Transport = fetchTransport;
 
+/** How one call travels. */
+export interface FetchOptions {
+  /**
+   * A read whose callers may share one request: while the same path with the same envelope
+   * (session and query) is on its way, a second caller waits for that reply instead of sending
+   * again. The sharing ends when the reply arrives, so nothing is kept and a failure is not
+   * remembered. Never for a change: two taps that send twice must send twice. A request sent
+   * without sharing (every change) ends the sharing of the reads already on their way, so a read
+   * asked after a change never gets an answer from before it.
+   */
+  shareInFlight?: boolean;
+}
+
 /** A copy of a JSON value without its secret members. */
 function redacted(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redacted);
@@ -78,6 +91,31 @@ async function sendWithTimeLimit(
   }
 }
 
+// Shared reads on their way, by URL and envelope text; each leaves the table when it settles.
+const inFlight = new Map<string, { reply: Promise<TransportReply>; era: number }>();
+// Advanced by every request sent without sharing (every change among them): a read already on
+// its way may hold the state from before the change, so a read asked after it goes out itself.
+let era = 0;
+
+function sendShared(request: Omit<TransportRequest, 'signal'>): Promise<TransportReply> {
+  const key = `${request.url}\n${request.body}`;
+  const pending = inFlight.get(key);
+  if (pending !== undefined && pending.era === era) return pending.reply;
+  const entry = {
+    reply: sendWithTimeLimit(request).finally(() => {
+      if (inFlight.get(key) === entry) inFlight.delete(key);
+    }),
+    era,
+  };
+  inFlight.set(key, entry);
+  return entry.reply;
+}
+
+function sendAlone(request: Omit<TransportRequest, 'signal'>): Promise<TransportReply> {
+  era++;
+  return sendWithTimeLimit(request);
+}
+
 /**
  * The one road to the game server: every operation is one `BaseProvider.fetch(path, query)`.
  * The session travels in the envelope, never in headers or cookies.
@@ -89,8 +127,10 @@ export class BaseProvider {
    * none within 30 seconds), an unreadable reply (not JSON, not an object, or nested deeper than
    * `MAX_WIRE_DEPTH`), a missing or null answer and the general error
    * "api.error.general" all resolve to `undefined`. Failures are logged without secrets.
+   * With `shareInFlight`, callers of the same read while it is on its way share its one request;
+   * each still reads the reply into an answer of its own.
    */
-  static async fetch(path: string, query?: unknown): Promise<unknown> {
+  static async fetch(path: string, query?: unknown, options: FetchOptions = {}): Promise<unknown> {
     const header = PreferenceUser.header;
     const url = config.apiBaseUrl + path;
     const headers = { 'Content-Type': 'application/json' };
@@ -98,7 +138,8 @@ export class BaseProvider {
       const body = BaseProvider.bodyRequestToJson(header, query);
       let reply: TransportReply;
       try {
-        reply = await sendWithTimeLimit({ url, path, headers, body });
+        const request = { url, path, headers, body };
+        reply = await (options.shareInFlight === true ? sendShared(request) : sendAlone(request));
       } catch (error) {
         logger.print('-------------- URL catchError ----------------- ');
         logger.error({ url, header: headers, body: redacted(JSON.parse(body)) });
@@ -146,11 +187,13 @@ export class BaseProvider {
   /** Replaces the transport (tests install a fake server). */
   static setTransport(next: Transport): void {
     transport = next;
+    inFlight.clear();
   }
 
   /** Puts the fetch transport back. */
   static resetTransport(): void {
     transport = fetchTransport;
+    inFlight.clear();
   }
 }
 

@@ -4,9 +4,9 @@ import { staticClosure } from './static_imports.ts';
 describe('code that loads with its first use', () => {
   it.each([
     {
-      name: 'the line-up page without the chart library',
+      name: 'the line-up page without the chart library, and the drag and drop until its first frame',
       root: 'src/pages/app/championship/lineup/lineup_page.tsx',
-      absent: ['chart.js', 'react-chartjs-2'],
+      absent: ['chart.js', 'react-chartjs-2', '@dnd-kit/core'],
     },
     {
       name: 'the entry chunk without the page catalogue, the shell services and the icons',
@@ -26,7 +26,7 @@ describe('code that loads with its first use', () => {
       ],
     },
     {
-      name: "the home's cards without the player sheet, the join forms and the server HTML",
+      name: "the home's cards without the player sheet, the join forms, the server HTML and the drag and drop",
       root: 'src/pages/app/home/home_full_page.tsx',
       absent: [
         'src/widgets/player/player_summary_widget.tsx',
@@ -34,6 +34,7 @@ describe('code that loads with its first use', () => {
         'src/widgets/form/form_custom_widget.tsx',
         'dompurify',
         '@mui/material/Select',
+        '@dnd-kit/core',
       ],
     },
   ])('$name', ({ root, absent }) => {

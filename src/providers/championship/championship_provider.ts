@@ -29,6 +29,13 @@ const withChampionship = (championship: Championship, changes: Changes): Query =
   ...changes,
 });
 
+// The query of the user's team information; its callers on one screen share a request in flight.
+const teamQuery = (championship: Championship): Query => ({
+  championshipId: championshipId(championship),
+  userteamId: userteamId(championship),
+  type: 'market',
+});
+
 // Modes whose players are the real league's, named by data source; the others read the championship's.
 const LEAGUE_PLAYER_MODES = new Set([Mode.CLASSIC, Mode.PROPHETS, Mode.PREDICTION]);
 
@@ -45,11 +52,7 @@ export class CoreChampionshipProvider {
    */
   async getInfoTeam(championship: Championship): Promise<InfoUserteam> {
     const path = '/1/userteam/information';
-    const answer = await BaseProvider.fetch(path, {
-      championshipId: championshipId(championship),
-      userteamId: userteamId(championship),
-      type: 'market',
-    });
+    const answer = await BaseProvider.fetch(path, teamQuery(championship), { shareInFlight: true });
     const read = () => readAnswer(path, answer, InfoUserteam.fromMap, { unreadable: 'empty' });
     StaticProvider.instance.infoUserteam = read();
     return read();
@@ -62,11 +65,7 @@ export class CoreChampionshipProvider {
    */
   async teamInformation(championship: Championship): Promise<InfoUserteam | undefined> {
     const path = '/1/userteam/information';
-    const answer = await BaseProvider.fetch(path, {
-      championshipId: championshipId(championship),
-      userteamId: userteamId(championship),
-      type: 'market',
-    });
+    const answer = await BaseProvider.fetch(path, teamQuery(championship), { shareInFlight: true });
     if (isErrorAnswer(answer)) return undefined;
     return readAnswer(path, answer, InfoUserteam.fromMap, { unreadable: 'absent' });
   }

@@ -98,4 +98,46 @@ describe('TeamBudget', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(state.infoUserteam).toBe(previous);
   });
+
+  describe('on a page the navigation has just opened', () => {
+    it('starts from the team the navigation stored, and asks again on the page’s reload signal', async () => {
+      const state = StaticProvider.instance;
+      state.infoUserteam = anInfoUserteam({ id: 'ut-1', budget: 5_000_000 });
+      const { server, rerender } = await renderPage(
+        <TeamBudget staticProvider={state} championship={championship} openedByNavigation />,
+        { signedIn: true, server: { [PATH]: team } },
+      );
+      const bar = screen.getByTestId('team-budget');
+      await waitFor(() => expect(bar).toHaveTextContent('Funds: 5.000.000€'));
+      expect(server.calls).toHaveLength(0);
+      rerender(
+        <TeamBudget
+          staticProvider={state}
+          championship={championship}
+          openedByNavigation
+          reloadKey={1}
+        />,
+      );
+      await waitFor(() => expect(bar).toHaveTextContent('Funds: 3.000.000€'));
+      server.expectOnlyCall(PATH, query);
+    });
+
+    it.each([
+      { name: 'no stored team', stored: undefined },
+      // A failed read of the navigation stores an empty team, without id.
+      { name: 'the empty team of a failed read', stored: anInfoUserteam({ id: undefined }) },
+      { name: 'another championship’s team', stored: anInfoUserteam({ id: 'ut-9' }) },
+    ])('asks the server with $name', async ({ stored }) => {
+      const state = StaticProvider.instance;
+      state.infoUserteam = stored;
+      const { server } = await renderPage(
+        <TeamBudget staticProvider={state} championship={championship} openedByNavigation />,
+        { signedIn: true, server: { [PATH]: team } },
+      );
+      await waitFor(() =>
+        expect(screen.getByTestId('team-budget')).toHaveTextContent('Funds: 3.000.000€'),
+      );
+      server.expectOnlyCall(PATH, query);
+    });
+  });
 });

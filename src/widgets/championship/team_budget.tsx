@@ -41,6 +41,8 @@ export interface TeamBudgetProps {
   padding?: number | string;
   /** A new value loads the team again (the screen's own reload signal), keeping the shown one meanwhile. */
   reloadKey?: number;
+  /** On a page the navigation has just opened: the bar starts from the team it loaded. */
+  openedByNavigation?: boolean;
 }
 
 /**
@@ -53,8 +55,9 @@ export function TeamBudget({
   championship,
   padding = '0 10px',
   reloadKey = 0,
+  openedByNavigation = false,
 }: TeamBudgetProps) {
-  const bloc = usePageBloc(() => new TeamBudgetBloc(staticProvider));
+  const bloc = usePageBloc(() => new TeamBudgetBloc(staticProvider, { openedByNavigation }));
   const key = `${championship.id ?? ''}/${championship.userteam?.id ?? ''}`;
   useEffect(() => {
     void bloc.reload(championship);

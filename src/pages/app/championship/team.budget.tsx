@@ -37,6 +37,8 @@ export function TeamBudgetStrip({
         staticProvider={StaticProvider.instance}
         championship={championship}
         reloadKey={reloadKey}
+        // Both pages with the strip are opened by the navigation, which has just loaded the team.
+        openedByNavigation
       />
     </Box>
   );

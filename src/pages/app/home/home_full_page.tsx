@@ -1,14 +1,3 @@
-import {
-  DndContext,
-  MouseSensor,
-  TouchSensor,
-  closestCenter,
-  useDraggable,
-  useDroppable,
-  useSensor,
-  useSensors,
-} from '@dnd-kit/core';
-import type { DragEndEvent } from '@dnd-kit/core';
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
@@ -28,6 +17,8 @@ import { AdMobIds } from '../../../widgets/admob/admob_providers.ts';
 import { BannerAdMobWidget } from '../../../widgets/admob/banner_admob_widget.tsx';
 import { Dialog18Old } from '../../../widgets/dialogs/dialog_18old.tsx';
 import { ButtonBase } from '../../../widgets/shared/buttons_theme.tsx';
+import { DragArea } from '../../../widgets/shared/drag_area.tsx';
+import { useDraggableSpot, useDroppableSpot } from '../../../widgets/shared/drag_spots.tsx';
 import { GlyphIcon, glyphV1 } from '../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { MoreOptionWidget } from '../../../widgets/shared/more_option_widget.tsx';
@@ -89,8 +80,8 @@ interface DraggableCardProps {
 // taps on the card's sections still open them.
 function DraggableCard({ championship, children }: DraggableCardProps) {
   const id = championship.id ?? '';
-  const drag = useDraggable({ id });
-  const drop = useDroppable({ id });
+  const drag = useDraggableSpot({ id, data: id });
+  const drop = useDroppableSpot({ id, data: id });
   const { transform, isDragging } = drag;
   return (
     <Box
@@ -100,6 +91,7 @@ function DraggableCard({ championship, children }: DraggableCardProps) {
       }}
       {...drag.listeners}
       data-testid="home-card"
+      data-draggable={drag.listeners === undefined ? undefined : 'true'}
       data-dragging={isDragging ? 'true' : undefined}
       style={{
         transform:
@@ -243,19 +235,21 @@ function ChampionshipList({ bloc, championships }: ChampionshipListProps) {
   const betting = useStream(bloc.betting) ?? '';
   // Once the cards are drawn and the page is idle, the screens they open are fetched ahead.
   useEffect(() => whenFirstFrameIdle(() => pageCatalog().preloadHeavyPages()), []);
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 8 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
-  );
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    if (over === null) return;
-    const from = championships.findIndex((championship) => championship.id === active.id);
-    const onto = championships.findIndex((championship) => championship.id === over.id);
+  const onDragEnd = (dragged: unknown, target: unknown) => {
+    if (target === undefined) return;
+    const from = championships.findIndex((championship) => championship.id === dragged);
+    const onto = championships.findIndex((championship) => championship.id === target);
     if (from < 0 || onto < 0 || from === onto) return;
     bloc.move(from, insertionIndex(from, onto));
   };
   return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+    <DragArea
+      mouseDistance={8}
+      touchDelay={250}
+      touchTolerance={8}
+      collision="closest-center"
+      onDragEnd={onDragEnd}
+    >
       <Box component="ul" aria-label={undefined} sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {championships.map((championship, position) => (
           <Box component="li" key={position}>
@@ -271,7 +265,7 @@ function ChampionshipList({ bloc, championships }: ChampionshipListProps) {
           </Box>
         ))}
       </Box>
-    </DndContext>
+    </DragArea>
   );
 }
 

@@ -67,10 +67,15 @@ export class ClassificationProvider {
     const own = idTeam === undefined || idTeam === ownTeamId(championship);
     const ticket = own ? bloc?.request('rounds') : undefined;
     const path = '/1/userteam/rounds';
-    const answer = await BaseProvider.fetch(path, {
-      championshipId: championship.id ?? null,
-      userteamId: idTeam ?? ownTeamId(championship) ?? null,
-    });
+    // The page and its own-team tab ask together as they open: one request serves both.
+    const answer = await BaseProvider.fetch(
+      path,
+      {
+        championshipId: championship.id ?? null,
+        userteamId: idTeam ?? ownTeamId(championship) ?? null,
+      },
+      { shareInFlight: true },
+    );
     const read = isErrorAnswer(answer)
       ? undefined
       : readListAnswer(path, answer, Round.fromMap, { unreadable: 'absent' });

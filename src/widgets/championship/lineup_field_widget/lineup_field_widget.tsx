@@ -1,15 +1,4 @@
 import Box from '@mui/material/Box';
-import {
-  DndContext,
-  DragOverlay,
-  MouseSensor,
-  TouchSensor,
-  pointerWithin,
-  useDroppable,
-  useSensor,
-  useSensors,
-} from '@dnd-kit/core';
-import type { CollisionDetection, DragEndEvent, DragStartEvent } from '@dnd-kit/core';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
@@ -27,6 +16,8 @@ import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
 import { useStream } from '../../../utils/ui/use_stream.ts';
 import { assetUrl } from '../../shared/asset_image.ts';
 import { CalendarWidget } from '../../shared/calendar_widget.tsx';
+import { DragArea } from '../../shared/drag_area.tsx';
+import { useDroppableSpot } from '../../shared/drag_spots.tsx';
 import { GlyphIcon, glyph } from '../../shared/glyph_icon.tsx';
 import { TitleUnderline } from '../../shared/text_underline.tsx';
 import { ThemeUI } from '../../theme/theme_ui.ts';
@@ -55,15 +46,7 @@ const YELLOW = ThemeUI.colors.highlight;
 const isBasket = () => getCurrentSport() === SPORT.BASKET;
 
 // Tokens win over the bench section they stand in.
-const tokenFirst: CollisionDetection = (args) => {
-  const hits = pointerWithin(args);
-  const kind = (id: unknown) =>
-    (args.droppableContainers.find((c) => c.id === id)?.data.current as DropTarget | undefined)
-      ?.kind;
-  return [...hits].sort(
-    (a, b) => (kind(a.id) === 'token' ? 0 : 1) - (kind(b.id) === 'token' ? 0 : 1),
-  );
-};
+const tokenFirst = (target: unknown) => (target as DropTarget | undefined)?.kind === 'token';
 
 export interface LineUpFieldWidgetProps {
   lineUp?: LineUp;
@@ -95,18 +78,25 @@ export function LineUpFieldWidget(props: LineUpFieldWidgetProps) {
   const basket = isBasket();
   const height = pitchHeight(championship, { systemPoint, basket });
   const image = assetUrl(pitchImage(ThemeUI.sportName.toLowerCase(), width));
-  const [dragged, setDragged] = useState<PlayerLineup | undefined>(undefined);
-  const sensors = useSensors(
-    useSensor(MouseSensor, { activationConstraint: { distance: 6 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 180, tolerance: 8 } }),
-  );
-  const onDragStart = (event: DragStartEvent) =>
-    setDragged((event.active.data.current as DragData | undefined)?.player);
-  const onDragEnd = (event: DragEndEvent) => {
-    setDragged(undefined);
-    const data = event.active.data.current as DragData | undefined;
-    const target = event.over?.data.current as DropTarget | undefined;
+  const onDragEnd = (dragged: unknown, over: unknown) => {
+    const data = dragged as DragData | undefined;
+    const target = over as DropTarget | undefined;
     if (data !== undefined && target !== undefined) target.onDrop(data.player);
+  };
+  // What follows the pointer: the dragged player's token in a dashed frame.
+  const overlay = (dragged: unknown) => {
+    const player = (dragged as DragData | undefined)?.player;
+    return player === undefined ? null : (
+      <Box sx={dashedBorder(YELLOW)}>
+        <MiniAvatarPlayer
+          championship={championship}
+          lineUp={lineUp}
+          readOnly
+          player={player}
+          isBench={player.isBench}
+        />
+      </Box>
+    );
   };
   const pitch = (
     <Box data-testid="lineup-field" sx={{ position: 'relative', width: '100%' }}>
@@ -165,28 +155,17 @@ export function LineUpFieldWidget(props: LineUpFieldWidgetProps) {
   );
   if (readOnly) return pitch;
   return (
-    <DndContext
-      sensors={sensors}
-      collisionDetection={tokenFirst}
-      onDragStart={onDragStart}
+    <DragArea
+      mouseDistance={6}
+      touchDelay={180}
+      touchTolerance={8}
+      collision="pointer-within"
+      prefer={tokenFirst}
+      overlay={overlay}
       onDragEnd={onDragEnd}
-      onDragCancel={() => setDragged(undefined)}
     >
       {pitch}
-      <DragOverlay>
-        {dragged === undefined ? null : (
-          <Box sx={dashedBorder(YELLOW)}>
-            <MiniAvatarPlayer
-              championship={championship}
-              lineUp={lineUp}
-              readOnly
-              player={dragged}
-              isBench={dragged.isBench}
-            />
-          </Box>
-        )}
-      </DragOverlay>
-    </DndContext>
+    </DragArea>
   );
 }
 
@@ -303,7 +282,7 @@ function SectionBench(props: LineUpFieldWidgetProps & { lineUp: LineUp; readOnly
     onDrop: (dropped) => void addBench(championship, benchPlayers, dropped),
   };
   const enabled = lineUp.enableBench;
-  const { setNodeRef, isOver } = useDroppable({
+  const { setNodeRef, isOver } = useDroppableSpot({
     id: 'drop-bench-section',
     data: target,
     disabled: readOnly || !enabled,

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
 import { keyframes } from '@mui/material/styles';
-import { useDroppable } from '@dnd-kit/core';
 import { useState } from 'react';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
@@ -21,6 +20,7 @@ import { CapitanWidget, PlayerStatusWidget } from '../../player/player_photo_sta
 import { PlayerPhotoWidget } from '../../player/player_photo_widget.tsx';
 import { PlayerTeamWidget } from '../../player/player_team_widget.tsx';
 import { assetUrl } from '../../shared/asset_image.ts';
+import { useDroppableSpot } from '../../shared/drag_spots.tsx';
 import { GlyphIcon, glyph, glyphV1 } from '../../shared/glyph_icon.tsx';
 import { ThemeUI } from '../../theme/theme_ui.ts';
 import { colorRole, colorRoleReverse } from '../championship_values.ts';
@@ -87,7 +87,7 @@ export function MiniAvatarPlayer(props: MiniAvatarPlayerProps) {
     kind: 'token',
     onDrop: (dragged) => void replacePlayer(props, dragged),
   };
-  const { setNodeRef, isOver } = useDroppable({ id: dropId, data: target, disabled: readOnly });
+  const { setNodeRef, isOver } = useDroppableSpot({ id: dropId, data: target, disabled: readOnly });
   const filled = player?.id !== undefined && player.id !== null && player.id !== '';
   return (
     <Box

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useDraggable } from '@dnd-kit/core';
 import type { ReactNode } from 'react';
 import type { Championship } from '../../../models/championship.ts';
 import { getCurrentSport } from '../../../models/current_sport.ts';
@@ -8,6 +7,7 @@ import type { LineUp } from '../../../models/lineup.ts';
 import { SPORT } from '../../../models/mode.enum.ts';
 import type { SystemPoints } from '../../../models/mode.enum.ts';
 import type { PlayerLineup } from '../../../models/player_lineup.ts';
+import { useDraggableSpot } from '../../shared/drag_spots.tsx';
 import { GlyphIcon, glyphV1 } from '../../shared/glyph_icon.tsx';
 import { ThemeUI } from '../../theme/theme_ui.ts';
 import { colorRole } from '../championship_values.ts';
@@ -57,7 +57,7 @@ export function DraggPlayer(props: DraggPlayerProps) {
   const { player, position, isBench, readOnly } = props;
   const filled = player.id !== undefined && player.id !== null && player.id !== '';
   const draggable = !readOnly && filled && !player.isLoading;
-  const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
+  const { attributes, listeners, setNodeRef, isDragging } = useDraggableSpot({
     id: `drag-${isBench ? 'bench' : 'pitch'}-${position}`,
     data: { player } satisfies DragData,
     disabled: !draggable,
@@ -99,7 +99,7 @@ export function DraggPlayer(props: DraggPlayerProps) {
   }
   if (!draggable) return <Box data-testid={testId}>{token}</Box>;
   // The drag handle wraps the token; it carries no role of its own, the token inside is the button.
-  const { role: _role, tabIndex: _tab, ...handle } = attributes;
+  const { role: _role, tabIndex: _tab, ...handle } = attributes ?? {};
   return (
     <Box
       data-testid={testId}

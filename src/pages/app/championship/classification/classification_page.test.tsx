@@ -48,6 +48,24 @@ describe('ClassificationPage', () => {
     ]);
   });
 
+  it('asks for the own team’s rounds from the page and its tab, sent once for both', async () => {
+    const getRounds = vi.spyOn(ClassificationProvider.instance, 'getRounds');
+    const { server: fake } = await renderPage(
+      <ClassificationPage championship={championship()} />,
+      { server: server() },
+    );
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: /^Jor\. 6:/ })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      ),
+    );
+    expect(getRounds).toHaveBeenCalledTimes(2);
+    expect(fake.queries('/1/userteam/rounds')).toEqual([
+      { championshipId: 'ch-1', userteamId: 'ut-1' },
+    ]);
+  });
+
   it('a round chosen in the strip reloads the line-up and the matches of that round', async () => {
     const { user, server: fake } = await renderPage(
       <ClassificationPage championship={championship()} />,

@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { Mode } from '../../../../models/mode.enum.ts';
+import { championshipProvider } from '../../../../providers/championship/championship_provider.ts';
 import { LineUpProvider } from '../../../../providers/championship/lineup/lineup_provider.ts';
 import { FakeReply } from '../../../../test/fake_transport.ts';
 import { aChampionship, aUserteam } from '../../../../test/fixtures/championship.ts';
@@ -166,6 +167,23 @@ describe('LineUpPage', () => {
         expect(save.closest('.MuiBadge-root')).toHaveTextContent('2');
       }
     });
+  });
+
+  it('asks for the team information from the reload and the roster, sent once while it is on its way', async () => {
+    const asked = vi.spyOn(championshipProvider, 'teamInformation');
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { server } = await renderPage(<LineUpPage championship={classic} />, {
+      signedIn: true,
+      waitForLoad: false,
+      server: routes({ [INFO]: () => held.then(() => info({ budget: 7_000_000 })) }),
+    });
+    // The reload asks once its line-up is in, while the roster's request is still out.
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(2));
+    release();
+    expect(await screen.findByTestId('lineup-funds')).toHaveTextContent('7.000.000');
+    expect(server.callsTo(INFO)).toHaveLength(1);
+    await waitFor(() => expect(LineUpProvider.instance.bloc.roster).toHaveLength(1));
   });
 
   it('publishes nothing from an answer that comes after the page has gone', async () => {

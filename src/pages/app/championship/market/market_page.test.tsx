@@ -5,7 +5,8 @@ import { Userteam } from '../../../../models/userteam.ts';
 import { MarketProvider } from '../../../../providers/championship/market/market_provider.ts';
 import { installFakeServer } from '../../../../test/fake_transport.ts';
 import type { FakeRoute } from '../../../../test/fake_transport.ts';
-import { aChampionship } from '../../../../test/fixtures/championship.ts';
+import { StaticProvider } from '../../../../providers/static_provider.ts';
+import { aChampionship, anInfoUserteam } from '../../../../test/fixtures/championship.ts';
 import { aPlayer } from '../../../../test/fixtures/player.ts';
 import { renderPage, TEST_SESSION } from '../../../../test/render_page.tsx';
 import { logger } from '../../../../utils/pure/logger.ts';
@@ -74,6 +75,21 @@ describe('MarketPage', () => {
     const counters = screen.getAllByTestId('tab-counter').map((badge) => badge.textContent);
     // One bid made; two offers received on the one sale.
     expect(counters).toEqual(['1', '2']);
+  });
+
+  it('shows the funds the navigation stored and asks for them again once the market list is in', async () => {
+    StaticProvider.instance.infoUserteam = anInfoUserteam({ id: 'ut-1', budget: 2_000_000 });
+    const server = installFakeServer(routes());
+    await renderPage(<MarketPage championship={championship} />, { signedIn: true, server });
+    await screen.findByRole('button', { name: 'Iker Sola' });
+    await waitFor(() =>
+      expect(screen.getByTestId('team-budget')).toHaveTextContent('Funds: 1.000.000€'),
+    );
+    const paths = server.calls.map((call) => call.path);
+    expect(paths.filter((path) => path === '/1/userteam/information')).toHaveLength(1);
+    expect(paths.indexOf('/1/userteam/information')).toBeGreaterThan(
+      paths.indexOf('/1/market/players'),
+    );
   });
 
   it('with "true" stored the buy tab opens as a table; the option switches to cards and stores it', async () => {
