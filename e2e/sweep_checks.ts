@@ -144,6 +144,31 @@ function layoutFindings({ excuses, touch, language }: LayoutInput): string[] {
       '.MuiChip-clickable',
     ].join(','),
   );
+  // Whether a scroll area around the element, scrolled away from that side, cuts the box off:
+  // the box is partly scrolled out now.
+  const clipped = (
+    element: Element,
+    box: { top: number; left: number; bottom: number; right: number },
+  ) => {
+    for (let up = element.parentElement; up !== null; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      const scroller = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+      if (!scroller(style.overflowX) && !scroller(style.overflowY)) continue;
+      const area = up.getBoundingClientRect();
+      const top = area.top + up.clientTop;
+      const left = area.left + up.clientLeft;
+      if (
+        (box.top < top - 0.5 && up.scrollTop > 0) ||
+        (box.left < left - 0.5 && up.scrollLeft > 0) ||
+        (box.bottom > top + up.clientHeight + 0.5 &&
+          up.scrollTop < up.scrollHeight - up.clientHeight - 1) ||
+        (box.right > left + up.clientWidth + 0.5 &&
+          up.scrollLeft < up.scrollWidth - up.clientWidth - 1)
+      )
+        return true;
+    }
+    return false;
+  };
   const reaches = (control: Element, x: number, y: number) => {
     const hit = document.elementFromPoint(x, y);
     if (hit === null) return false;
@@ -165,21 +190,39 @@ function layoutFindings({ excuses, touch, language }: LayoutInput): string[] {
     // A control inside another control: the outer one is the target.
     if (control.parentElement?.closest('button, [role="button"], a[href]') !== null) continue;
     // A button inside a row that takes its taps is as large as the row.
-    const box = (control.closest('[data-tap-area]') ?? control).getBoundingClientRect();
+    const target = control.closest('[data-tap-area]') ?? control;
+    const box = target.getBoundingClientRect();
     if (!inView(box)) continue;
     const cx = box.left + box.width / 2;
     const cy = box.top + box.height / 2;
     // Covered or off screen now: another state checks it.
     if (!reaches(control, cx, cy)) continue;
     const reach = touch / 2 - 1;
+    // Partly scrolled out of its list now, hit area and all: the other scroll position checks it.
+    const square = { top: cy - reach, left: cx - reach, bottom: cy + reach, right: cx + reach };
+    if (clipped(target, square)) continue;
     const probes: [number, number][] = [
       [cx - reach, cy],
       [cx + reach, cy],
       [cx, cy - reach],
       [cx, cy + reach],
     ];
+    // A floating button (or the layer it floats in) over one edge covers it now, at this scroll
+    // position; the page keeps room at its end for it, which the covered check looks at.
+    const floats = (x: number, y: number) => {
+      if (control.matches('.MuiFab-root')) return false;
+      for (let e = document.elementFromPoint(x, y); e !== null; e = e.parentElement) {
+        if (e.contains(control)) return false;
+        if (e.matches('.MuiFab-root')) return true;
+        const position = getComputedStyle(e).position;
+        if (position !== 'static' && position !== 'relative' && e.querySelector('.MuiFab-root'))
+          return true;
+      }
+      return false;
+    };
     const missed = probes.filter(
-      ([x, y]) => x >= 0 && y >= 0 && x < viewW && y < viewH && !reaches(control, x, y),
+      ([x, y]) =>
+        x >= 0 && y >= 0 && x < viewW && y < viewH && !reaches(control, x, y) && !floats(x, y),
     );
     if (missed.length > 0) {
       report(
