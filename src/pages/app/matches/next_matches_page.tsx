@@ -28,6 +28,7 @@ import { RefreshIndicator } from '../../../widgets/shared/refresh_indicator.tsx'
 import { TabsApp } from '../../../widgets/shared/tabs_app.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
+import { TOUCH_TARGET } from '../../../widgets/theme/touch_area.ts';
 
 /** A league and the day's matches that belong to it. */
 export interface LeagueGroup {
@@ -110,6 +111,7 @@ function DateLine({ bloc }: { bloc: NextMatchesBloc }) {
         gap: '6px',
         padding: '10px',
         width: '100%',
+        minHeight: TOUCH_TARGET,
       }}
     >
       <GlyphIcon glyph={glyph(0xe809)} size={22} color={ThemeUI.sportColor} />

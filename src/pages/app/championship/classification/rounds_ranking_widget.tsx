@@ -32,6 +32,7 @@ import { LoaderApp } from '../../../../widgets/shared/loader_app.tsx';
 import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
 import { VirtualList } from '../../../../widgets/shared/virtual_list.tsx';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
+import { TOUCH_TARGET } from '../../../../widgets/theme/touch_area.ts';
 import { BlockCaption, blockBox } from './ranking_general_widget.tsx';
 
 const BADGE = glyph(0xe841);
@@ -111,7 +112,13 @@ export function PlayerClassificationWidget({
     <ButtonBaseMui
       data-testid="round-row"
       onClick={() => openRoundTeam(championship, ranking, round, allRankings)}
-      sx={{ width: '100%', minHeight: 48, display: 'flex', alignItems: 'center', px: '6px' }}
+      sx={{
+        width: '100%',
+        minHeight: TOUCH_TARGET,
+        display: 'flex',
+        alignItems: 'center',
+        px: '6px',
+      }}
     >
       <Box
         component="span"
@@ -324,7 +331,7 @@ function LeagueMatchCard({
             }}
             sx={{
               width: '100%',
-              minHeight: 44,
+              minHeight: TOUCH_TARGET,
               display: 'flex',
               px: '10px',
               backgroundColor: i % 2 === 1 ? ThemeUI.black1 : undefined,

@@ -26,6 +26,7 @@ import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widge
 import { TabsApp, TabsScrollWidget } from '../../../../widgets/shared/tabs_app.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
+import { TOUCH_TARGET } from '../../../../widgets/theme/touch_area.ts';
 
 const DARK = ThemeUI.black1;
 const OUT = ThemeUI.colors.greyLight;
@@ -88,7 +89,12 @@ function Side({ side, round }: { side?: Away; round: RoundCup }) {
     <Box
       data-testid="cup-side"
       data-out={out ? 'true' : undefined}
-      sx={{ display: 'flex', alignItems: 'stretch', backgroundColor: background, minHeight: 44 }}
+      sx={{
+        display: 'flex',
+        alignItems: 'stretch',
+        backgroundColor: background,
+        minHeight: TOUCH_TARGET,
+      }}
     >
       <Box
         sx={{

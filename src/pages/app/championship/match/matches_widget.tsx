@@ -36,6 +36,7 @@ import { SingleMatchOddWidget } from '../../../../widgets/odds/single_match_odd_
 import { openUrl } from '../../../../utils/ui/links.ts';
 import { StaticProvider } from '../../../../providers/static_provider.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
+import { TOUCH_TARGET } from '../../../../widgets/theme/touch_area.ts';
 
 const STATUS = glyph(59450);
 const HOUR_MS = 3_600_000;
@@ -216,24 +217,24 @@ function MatchRow({ championship, match, onTap }: MatchRowProps) {
       data-testid="match-row"
       aria-label={title}
       role="group"
-      sx={{ display: 'flex', alignItems: 'center', minHeight: 44 }}
+      sx={{ display: 'flex', alignItems: 'stretch', minHeight: TOUCH_TARGET }}
     >
       <ButtonBaseMui
         onClick={open}
         aria-label={`${time} ${title}`}
-        sx={{ flex: 2, minHeight: 44, color: ThemeUI.sportColor, justifyContent: 'center' }}
+        sx={{ flex: 2, color: ThemeUI.sportColor, justifyContent: 'center' }}
       >
         <Typography component="span" variant="body2" sx={{ color: ThemeUI.sportColor }}>
           {time}
         </Typography>
       </ButtonBaseMui>
-      <Box sx={{ flex: 6, minWidth: 0, display: 'flex', alignItems: 'center' }}>
+      <Box sx={{ flex: 6, minWidth: 0, display: 'flex', alignItems: 'stretch' }}>
         <TeamSide name={match.homeTeam?.shortname} logo={match.homeTeam?.logo} home />
         <ButtonBaseMui
           onClick={open}
           aria-label={`${title} ${scoreText(match)}`}
           data-testid="match-score"
-          sx={{ minHeight: 44, minWidth: 44, whiteSpace: 'pre' }}
+          sx={{ minWidth: TOUCH_TARGET, whiteSpace: 'pre' }}
         >
           <Typography component="span" variant="body2" sx={{ whiteSpace: 'pre' }}>
             {scoreText(match)}
@@ -244,7 +245,7 @@ function MatchRow({ championship, match, onTap }: MatchRowProps) {
       <IconButton
         onClick={open}
         aria-label={`${t('text.classification.open_match')} ${title}`}
-        sx={{ flex: 1, borderRadius: 0 }}
+        sx={{ flex: 1, minWidth: TOUCH_TARGET, borderRadius: 0 }}
       >
         <GlyphIcon glyph={STATUS} size={16} color={matchStatusColor(match)} />
       </IconButton>
@@ -252,7 +253,7 @@ function MatchRow({ championship, match, onTap }: MatchRowProps) {
         <IconButton
           onClick={() => showMatchVideo(match)}
           aria-label={`${t('text.classification.video')} ${title}`}
-          sx={{ flex: 1, borderRadius: 0, color: ThemeUI.sportColor }}
+          sx={{ flex: 1, minWidth: TOUCH_TARGET, borderRadius: 0, color: ThemeUI.sportColor }}
         >
           <OndemandVideoIcon sx={{ fontSize: 20 }} />
         </IconButton>
