@@ -130,7 +130,7 @@ export function ChatMessage({ championship, bloc, newsEdit, onDone }: ChatMessag
         <IconButton
           aria-label={t('text.locker.new_poll')}
           onClick={openPoll}
-          sx={{ padding: '8px' }}
+          sx={{ padding: '12px' }}
         >
           <GlyphIcon glyph={POLL} color={ThemeUI.sportColor} />
         </IconButton>

@@ -203,6 +203,12 @@ describe('LockerPage wall', () => {
     expect(within(sheet).getByText('Fijado antiguo')).toBeVisible();
     expect(within(sheet).queryByText('Sin fijar')).toBeNull();
   });
+
+  it('opens the pinned sheet once from a tap on the strip title, which is part of its target', async () => {
+    const { user } = await open([theirs('new', 'Fijado nuevo', { pinned: true })]);
+    await user.click(screen.getByText('Mensajes pineados'));
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+  });
 });
 
 describe('LockerPage composer', () => {

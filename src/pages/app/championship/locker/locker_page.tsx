@@ -267,13 +267,17 @@ function PinnedMessage({ groups, wall, provider, championship }: PinnedMessagePr
       { isScrollControlled: true, label: PINNED_TITLE },
     );
   return (
-    <Box sx={{ padding: '6px 10px', flexShrink: 0 }}>
+    // The whole strip, its title too, takes the taps of its button.
+    <Box
+      data-tap-area
+      onClick={open}
+      sx={{ padding: '6px 10px', flexShrink: 0, cursor: 'pointer' }}
+    >
       <Typography sx={{ fontSize: 12, color: ThemeUI.sportColor }}>{PINNED_TITLE}</Typography>
       <Box
         component="button"
         type="button"
         aria-label={`${PINNED_TITLE}: ${newest}`}
-        onClick={open}
         sx={{
           all: 'unset',
           boxSizing: 'border-box',
