@@ -102,6 +102,18 @@ describe('MoreOptionWidget', () => {
     expect(within(sheet).queryByTestId('video-offer')).toBeNull();
   });
 
+  it('lets taps through the free width of its row to the page under it, not through its buttons', () => {
+    renderWithTheme(
+      <MoreOptionWidget options={[]} leftOptions={[<button key="l">left</button>]} />,
+    );
+    const row = screen.getByTestId('more-options');
+    const fab = screen.getByRole('button', { name: 'Options' });
+    const left = screen.getByRole('button', { name: 'left' });
+    expect(getComputedStyle(row).pointerEvents).toBe('none');
+    expect(getComputedStyle(fab).pointerEvents).toBe('auto');
+    expect(getComputedStyle(left.parentElement as HTMLElement).pointerEvents).toBe('auto');
+  });
+
   it('keeps 40 free below the button without a margin', () => {
     const view = renderWithTheme(<MoreOptionWidget options={[]} />);
     expect(screen.getByTestId('more-options').style.margin).toBe('0px 0px 40px');

@@ -200,7 +200,14 @@ export function MoreOptionWidget({
     <Box
       data-testid="more-options"
       style={{ margin: margin === undefined ? '0 0 40px 0' : px(margin) }}
-      sx={{ display: 'flex', alignItems: 'flex-end', width: '100%', boxSizing: 'border-box' }}
+      // The row spans the page; only its buttons take taps, the rows under the rest keep theirs.
+      sx={{
+        display: 'flex',
+        alignItems: 'flex-end',
+        width: '100%',
+        boxSizing: 'border-box',
+        pointerEvents: 'none',
+      }}
     >
       {leftOptions !== undefined && leftOptions.length > 0 && (
         <Box
@@ -213,7 +220,9 @@ export function MoreOptionWidget({
           }}
         >
           {leftOptions.map((option, index) => (
-            <Box key={index}>{option}</Box>
+            <Box key={index} sx={{ pointerEvents: 'auto' }}>
+              {option}
+            </Box>
           ))}
         </Box>
       )}
@@ -228,7 +237,7 @@ export function MoreOptionWidget({
       >
         <Box sx={{ height: 5 }} />
         {extras.map((extra, index) => (
-          <Box key={index} sx={{ marginBottom: '3px' }}>
+          <Box key={index} sx={{ marginBottom: '3px', pointerEvents: 'auto' }}>
             {extra}
           </Box>
         ))}
@@ -236,6 +245,7 @@ export function MoreOptionWidget({
           aria-label={t('text.general.options')}
           onClick={open}
           sx={{
+            pointerEvents: 'auto',
             backgroundColor: fabColor ?? ThemeUI.sportColor,
             '&:hover': { backgroundColor: fabColor ?? ThemeUI.sportColor },
           }}
