@@ -68,6 +68,7 @@ export function RewardAdMobWidget() {
   return (
     <Fab
       size="small"
+      data-testid="reward-video"
       aria-label={t('text.zeltas.see_video')}
       onClick={confirmRewardedVideo}
       sx={{

@@ -5,6 +5,7 @@ import { useTranslate } from '../../i18n/index.ts';
 import { ButtonBase } from '../shared/buttons_theme.tsx';
 import { glyph } from '../shared/glyph_icon.tsx';
 import { ThemeUI } from '../theme/theme_ui.ts';
+import { touchArea } from '../theme/touch_area.ts';
 import { DialogClassicWidget } from './dialog_classic_widget.tsx';
 import { useCloseSheet } from './sheet_service.tsx';
 
@@ -37,6 +38,7 @@ export function Dialog18Old({ onAdult, onMinor }: Dialog18OldProps) {
           close();
           onMinor?.();
         }}
+        sx={touchArea}
       >
         {t('Soy menor de 18 años')}
       </Link>

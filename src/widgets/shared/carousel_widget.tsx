@@ -27,6 +27,7 @@ export function CarouselWidget({ children, height }: CarouselWidgetProps) {
 
   const arrow = (side: 'left' | 'right') => (
     <ButtonBase
+      data-testid="carousel-arrow"
       aria-label={tr(side === 'left' ? 'text.form.previous' : 'text.form.next')}
       onClick={() => scrollList(list.current, side === 'left' ? offset - 200 : offset + 200)}
       sx={{

@@ -318,6 +318,7 @@ function SectionBar({ championship }: { championship: Championship }) {
     <Box
       component="nav"
       aria-label={championship.name}
+      data-testid="card-sections"
       sx={{ display: 'flex', height: 40, mx: '10px', backgroundColor: ThemeUI.white }}
     >
       {entries.map((entry) => (

@@ -24,6 +24,7 @@ import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { MoreOptionWidget } from '../../../widgets/shared/more_option_widget.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
+import { TOUCH_TARGET, touchArea } from '../../../widgets/theme/touch_area.ts';
 import { ChampionshipSummaryMini } from '../championship/championship_summary_mini.tsx';
 
 /** The delay between two entries of a freshly shown list as they fade in. */
@@ -129,7 +130,16 @@ function BettingConsent({ bloc }: BettingProps) {
         {t('text.legal.over_18_description')}
       </Typography>
       <Box sx={{ height: 20 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '10px' }}>
+      {/* As high as a finger's target, so the first card does not cut the answers' hit areas. */}
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          gap: '10px',
+          minHeight: TOUCH_TARGET,
+        }}
+      >
         <ButtonBase text={t('text.legal.over_18_yes')} onTap={() => bloc.setBetting('yes')} />
         <Link
           component="button"
@@ -137,6 +147,7 @@ function BettingConsent({ bloc }: BettingProps) {
           underline="always"
           color="inherit"
           onClick={() => bloc.setBetting('no')}
+          sx={touchArea}
         >
           {t('text.legal.over_18_no')}
         </Link>
