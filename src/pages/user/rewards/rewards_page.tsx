@@ -164,7 +164,7 @@ function PrizeCard({ prize, provider }: { prize: Prize; provider: ProfileProvide
       sx={{ backgroundColor: ThemeUI.white, borderRadius: '6px', overflow: 'hidden', margin: 1 }}
     >
       {/* The whole card opens the sheet; its strip is the button keyboards and readers reach. */}
-      <Box onClick={() => openPrizeSheet(prize, provider)} sx={{ cursor: 'pointer' }}>
+      <Box data-tap-area onClick={() => openPrizeSheet(prize, provider)} sx={{ cursor: 'pointer' }}>
         <Box sx={{ position: 'relative', display: 'flex', gap: 1, padding: 1.5 }}>
           {/* The two corner triangles in the state colour. */}
           <Box

@@ -21,6 +21,7 @@ import { useDroppableSpot } from '../../shared/drag_spots.tsx';
 import { GlyphIcon, glyph } from '../../shared/glyph_icon.tsx';
 import { TitleUnderline } from '../../shared/text_underline.tsx';
 import { ThemeUI } from '../../theme/theme_ui.ts';
+import { TOUCH_TARGET } from '../../theme/touch_area.ts';
 import { SponsorBannerWidget } from '../sponsor_banner_widget.tsx';
 import { CoachV2 } from './coach_v2.tsx';
 import {
@@ -346,6 +347,9 @@ function SectionBench(props: LineUpFieldWidgetProps & { lineUp: LineUp; readOnly
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',
+              justifyContent: 'center',
+              minWidth: TOUCH_TARGET,
+              minHeight: TOUCH_TARGET,
               cursor: 'pointer',
             }}
           >

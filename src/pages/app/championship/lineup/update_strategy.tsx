@@ -18,6 +18,7 @@ import { LoaderApp } from '../../../../widgets/shared/loader_app.tsx';
 import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
+import { TOUCH_TARGET } from '../../../../widgets/theme/touch_area.ts';
 
 const YELLOW = ThemeUI.colors.highlight;
 
@@ -179,6 +180,10 @@ export function UpdateStrategy({ championship, lineUp }: UpdateStrategyProps) {
                 sx={{
                   ...TextStyles.title,
                   padding: '8px 16px',
+                  minHeight: TOUCH_TARGET,
+                  boxSizing: 'border-box',
+                  display: 'flex',
+                  alignItems: 'center',
                   cursor: 'pointer',
                   backgroundColor: background,
                   color: color ?? ThemeUI.white,

@@ -231,6 +231,8 @@ function MemberRow({
         <IconButton
           aria-label={`${t('text.general.options')}: ${member.name ?? ''}`}
           onClick={() => openMemberSheet(bloc, member, onDone)}
+          // Far enough from the roster button that their hit areas do not meet.
+          sx={{ marginLeft: '4px' }}
         >
           <GlyphIcon glyph={OPTIONS_ICON} color={ThemeUI.grey} />
         </IconButton>
