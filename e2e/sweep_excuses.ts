@@ -70,56 +70,38 @@ export const PART_EXCUSES: readonly Excuse[] = [
     reason: "the sponsor banner's picture is 39 px high and lies against the menu rows",
   },
   {
+    rule: 'touch-target',
+    selector: '[data-testid="card-sections"] button',
+    reason:
+      "the championship card's section bar is a strip 40 high whose icons share its width; their hit areas meet the rows above and below and each other",
+  },
+  {
+    rule: 'touch-target',
+    selector: '[data-testid="reward-video"]',
+    reason:
+      'the rewarded-video button is a small floating button 3 px above the option button; their hit areas meet',
+  },
+  {
+    rule: 'touch-target',
+    selector: '[data-testid="carousel-arrow"]',
+    reason:
+      "a carousel's arrows are as high as its strip with 5 px beside their glyph; their hit areas meet the bars above and below",
+  },
+  {
+    rule: 'touch-target',
+    selector: '[data-testid="menu-profile"] button',
+    reason:
+      "the menu's profile header is a bar 80 high with 10 px inside; its currency line lies 10 px above the counter row",
+  },
+  {
     rule: 'region',
     selector: '[data-testid="package-version"]',
     reason: 'the version line is drawn over the page, outside its landmarks',
   },
 ];
 
-// Finger controls whose drawn boxes lie closer than 48 px to the next control or edge: their grown
-// hit areas meet their neighbours. Each is a layout still to be reworked.
-const CROWDED_CONTROLS = [
-  '[data-testid="match-row"]',
-  '[data-testid="h2h-match"]',
-  '[data-testid="general-row"]',
-  '[data-testid="round-row"]',
-  '[data-testid="lineup-rows"] [role="button"]',
-  '[data-testid="lineup-bench"] [role="button"]',
-  '[role="option"]',
-  '.MuiIconButton-root',
-  'button[aria-label^="Favorit"], button[aria-label^="Favourite"]',
-  'section[aria-label="¿Eres mayor de 18 años?"] button, section[aria-label="Are you over 18?"] button',
-  'button[aria-label="Siguiente"], button[aria-label="Next"]',
-  'button[aria-label="Anterior"], button[aria-label="Previous"]',
-  'button[aria-label^="Fecha"], button[aria-label^="Date"]',
-  'button[aria-label^="Mensajes pineados"]',
-  'button[aria-label*="Partido"], button[aria-label*="Match"]',
-  'button[aria-label^="Añadir"], button[aria-label^="Add"]',
-  'button[aria-label$=")"]',
-  'article [role="button"]',
-  '[data-testid="cup-page"] button',
-  '[data-testid="menu-profile"] button',
-  '[data-testid="cup-duel"] [role="button"], [data-testid="cup-side"] [role="button"]',
-  '[data-testid="prize-card"] button',
-  '[data-testid="player-row"] button',
-  '[data-testid="home-card"] button, [data-testid="home-entry"] button',
-  '.MuiFab-root',
-  '[role="dialog"] .MuiButton-root',
-];
-
 /** Findings the sweep shows that are not mended yet; each is listed in the report. */
 export const NOT_YET_MENDED: readonly Excuse[] = [
-  ...CROWDED_CONTROLS.map((selector) => ({
-    rule: 'touch-target',
-    selector,
-    reason: 'not yet mended: its hit area meets the control or bar beside it',
-  })),
-  {
-    rule: 'touch-target',
-    selector: '[data-testid="share-link"]',
-    reason:
-      "not yet mended: on the tablet one edge of the shared link's copy button is covered by the row beside it",
-  },
   {
     rule: 'color-contrast',
     selector: '[data-testid="members-title"]',
