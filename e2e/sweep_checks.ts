@@ -276,7 +276,11 @@ function layoutFindings({ excuses, touch, language }: LayoutInput): string[] {
  * With every scroll area at its end, nothing floating (a centre button, a speed dial, an ad
  * banner) may still lie over the content: the page must keep room at its end. Runs in the page.
  */
-function coveredFindings({ excuses }: { excuses: { rule: string; selector: string }[] }): string[] {
+export function coveredFindings({
+  excuses,
+}: {
+  excuses: { rule: string; selector: string }[];
+}): string[] {
   const found: string[] = [];
   const viewW = window.innerWidth;
   const viewH = window.innerHeight;
@@ -301,6 +305,15 @@ function coveredFindings({ excuses }: { excuses: { rule: string; selector: strin
       if (x < area.left || x > area.right || y < area.top || y > area.bottom) return true;
     }
     return false;
+  };
+  const sidewaysStrip = (element: Element) => {
+    for (let up = element.parentElement; up !== null; up = up.parentElement) {
+      if (up === document.body || up === document.documentElement) return null;
+      const overflowX = getComputedStyle(up).overflowX;
+      if ((overflowX === 'auto' || overflowX === 'scroll') && up.scrollWidth > up.clientWidth + 1)
+        return up;
+    }
+    return null;
   };
   const leaves = [...document.body.querySelectorAll('*')].filter((element) => {
     if (hidden(element)) return false;
@@ -338,11 +351,10 @@ function coveredFindings({ excuses }: { excuses: { rule: string; selector: strin
     )
       continue;
     // A strip that scrolls sideways under its own arrows moves its items out from under them.
-    let strip: Element | null = leaf.parentElement;
-    while (strip !== null && strip.scrollWidth <= strip.clientWidth + 1)
-      strip = strip.parentElement;
-    const page = strip === document.documentElement || strip === document.body;
-    if (strip !== null && !page && !strip.contains(cover)) continue;
+    // Only a real sideways scroll area counts: a box that merely overflows sideways (reported by
+    // its own check) scrolls nothing out from under anything.
+    const strip = sidewaysStrip(leaf);
+    if (strip !== null && !strip.contains(cover)) continue;
     // A sheet's backdrop is not a floating control.
     if (cover.closest('.MuiBackdrop-root, .MuiModal-root') !== null) continue;
     if (excuses.some((e) => e.rule === 'covered' && leaf.closest(e.selector) !== null)) continue;
