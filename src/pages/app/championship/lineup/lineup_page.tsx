@@ -50,7 +50,8 @@ function LineUpContent({ championship, bloc }: { championship: Championship; blo
     else onSaveMultichanges(championship, n, { onFinish: () => void toggleAutoSave(championship) });
   };
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
+    // The theme's page colour, so the shell's sport colour does not show behind the matches.
+    <Box sx={{ position: 'relative', height: '100%', backgroundColor: 'background.default' }}>
       <Box
         component="section"
         aria-label={t('text.general.lineup')}

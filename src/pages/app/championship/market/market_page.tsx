@@ -87,7 +87,15 @@ export function MarketPage({ championship }: MarketPageProps) {
   ]);
   const reloads = useStream(bloc.marketReloadCount) ?? 0;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        // The theme's page colour, so the shell's sport colour does not show below a short list.
+        backgroundColor: 'background.default',
+      }}
+    >
       <BannerAdMobWidget placement={AdMobIds.MARKET} section="general" />
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <TabsApp

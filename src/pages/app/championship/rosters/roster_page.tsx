@@ -115,7 +115,16 @@ export function RosterPage({ championship }: RosterPageProps) {
     void provider.getRoster(championship);
   };
   return (
-    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        // The theme's page colour, so the shell's sport colour does not show below a short list.
+        backgroundColor: 'background.default',
+      }}
+    >
       <Box sx={{ flexShrink: 0 }}>
         {filter !== undefined && (
           <PlayersFiltersTeamsWidget
