@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, moveServerClock, test } from './fixtures.ts';
 import { DEMO, openSignedIn, type Session } from './session.ts';
 import { expectUsable } from './visible.ts';
@@ -18,7 +19,7 @@ const RIVAL_DELAY_MS = 5_000;
 const checkScreen = (page: Page) =>
   expectNoAxeViolations(page, {
     exclude: ['[data-testid="banner"]', 'button[aria-label="Más opciones"]'],
-    disableRules: ['color-contrast'],
+    excuses: ALL_EXCUSES,
   });
 
 const topBar = (page: Page) => page.getByRole('banner');

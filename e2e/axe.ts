@@ -13,9 +13,11 @@ export interface Excuse {
   reason: string;
 }
 
-/** Rules a screen may switch off, each with the reason beside it at the call. */
+/**
+ * What one check looks at. No rule is switched off for a whole page: an element a rule does not
+ * apply to is excused alone, with its reason (e2e/sweep_excuses.ts).
+ */
 export interface AxeOptions {
-  disableRules?: string[];
   /** Limits the check to one part of the page (a CSS selector). */
   include?: string;
   /** Leaves parts of the page out of the check (CSS selectors), each with its reason at the call. */
@@ -37,7 +39,6 @@ export async function axeViolations(page: Page, options: AxeOptions = {}): Promi
   let builder = new AxeBuilder({ page }).options({ xpath: true }).withTags(TAGS);
   if (options.include !== undefined) builder = builder.include(options.include);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
-  if (options.disableRules !== undefined) builder = builder.disableRules(options.disableRules);
   const { violations } = await builder.analyze();
   const nodes = violations.flatMap((violation) =>
     violation.nodes.map((node) => ({

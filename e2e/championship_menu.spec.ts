@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
 import { openSignedIn } from './session.ts';
@@ -26,10 +27,10 @@ const PANEL_SECTIONS = [
 // - label-content-name-mismatch: the top bar's "More options" button shows the unread count
 //   beside its name;
 // - color-contrast: the championship card's grey detail texts are its fixed colour set.
-const AXE = { disableRules: ['label-content-name-mismatch', 'color-contrast'] };
+const AXE = { excuses: ALL_EXCUSES };
 // Beside the panel the tablet shows the line-up's round matches, whose day sections (that
 // screen's own) start at the third heading level.
-const PANEL_AXE = { disableRules: [...AXE.disableRules, 'heading-order'] };
+const PANEL_AXE = { excuses: ALL_EXCUSES };
 
 const topBar = (page: Page) => page.getByRole('banner');
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Championship menu' });

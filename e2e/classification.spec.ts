@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
 import { JON, openSignedIn, type Session } from './session.ts';
 import { expectUsable } from './visible.ts';
@@ -23,7 +24,7 @@ const sheet = (page: Page) => page.getByRole('dialog').last();
 // - nested-interactive: the line-up's player row, which the substitution list draws, is a button
 //   holding the player's photo button.
 const AXE = {
-  disableRules: ['label-content-name-mismatch', 'color-contrast', 'nested-interactive'],
+  excuses: ALL_EXCUSES,
 };
 
 async function openClassification(page: Page, request: APIRequestContext, name: string) {

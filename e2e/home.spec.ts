@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
 import { DEMO, JON, openSignedIn } from './session.ts';
@@ -48,10 +49,10 @@ async function dragOnto(page: Page, card: Locator, target: Locator): Promise<voi
 // - label-content-name-mismatch: the top bar's "More options" button shows the unread count
 //   beside its name, and the shared action card is named by its title alone;
 // - color-contrast: the championship card's grey detail texts are its fixed colour set.
-const HOME_AXE = { disableRules: ['label-content-name-mismatch', 'color-contrast'] };
+const HOME_AXE = { excuses: ALL_EXCUSES };
 // The empty home and the failed list are checked within the page body: the tablet's side panel
 // and the top bar around them are the shell's.
-const ZERO_AXE = { include: 'main', disableRules: ['label-content-name-mismatch'] };
+const ZERO_AXE = { include: 'main', excuses: ALL_EXCUSES };
 
 for (const tag of ['', ' @tablet']) {
   test.describe(`the home${tag}`, () => {

@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
 import { openSection } from './sections.ts';
 import { JON, openSignedIn } from './session.ts';
 
 // color-contrast: the theme's fixed grey and sport-colour texts on white.
-const AXE = { include: 'main', disableRules: ['color-contrast'] };
+const AXE = { include: 'main', excuses: ALL_EXCUSES };
 const main = (page: Page) => page.getByRole('main');
 const rowOf = (page: Page, name: string) => main(page).getByRole('listitem', { name });
 

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
 import { DEMO, JON, openSignedIn, signIn } from './session.ts';
@@ -12,11 +13,11 @@ const SCENARIO = 'joins';
 // - label-content-name-mismatch: the top bar's "More options" button shows the unread count
 //   beside its name, and the shared action card is named by its title alone;
 // - color-contrast: the championship card's and the sheets' fixed grey detail texts.
-const AXE = { disableRules: ['label-content-name-mismatch', 'color-contrast'] };
+const AXE = { excuses: ALL_EXCUSES };
 // A sheet is checked on its own: the page under it is the one checked before it opened. Its
 // heading order is left out: the toast host's text is a sixth-level heading of the shell's.
 const SHEET_AXE = {
-  disableRules: [...AXE.disableRules, 'heading-order'],
+  excuses: ALL_EXCUSES,
   include: '[role="dialog"]',
 };
 

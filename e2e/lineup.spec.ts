@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
 import { DEMO, openSignedIn } from './session.ts';
@@ -14,12 +15,7 @@ const EMPTY = 'Posición libre';
 // - heading-order: the round's match list numbers its day headings for the matches page it comes from;
 // - nested-interactive: the shared player card is a button whose photo opens the player sheet.
 const LINEUP_AXE = {
-  disableRules: [
-    'color-contrast',
-    'label-content-name-mismatch',
-    'heading-order',
-    'nested-interactive',
-  ],
+  excuses: ALL_EXCUSES,
 };
 
 const pitch = (page: Page) => page.getByTestId('lineup-rows');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
 import { DEMO, openSignedIn } from './session.ts';
 import { expectUsable } from './visible.ts';
@@ -16,7 +17,7 @@ const checkPage = (page: Page) =>
   expectNoAxeViolations(page, {
     include: 'main',
     exclude: ['[data-testid="banner"]'],
-    disableRules: ['color-contrast'],
+    excuses: ALL_EXCUSES,
   });
 
 const topBar = (page: Page) => page.getByRole('banner');

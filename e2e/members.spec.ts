@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
 import { openSection } from './sections.ts';
@@ -7,7 +8,7 @@ import { JON, openSignedIn } from './session.ts';
 
 const OFFICE = 'Liga de la Oficina';
 // color-contrast: the theme's fixed grey and sport-colour texts on white.
-const AXE = { include: 'main', disableRules: ['color-contrast'] };
+const AXE = { include: 'main', excuses: ALL_EXCUSES };
 const main = (page: Page) => page.getByRole('main');
 
 for (const tag of ['', ' @tablet']) {
@@ -85,7 +86,7 @@ for (const tag of ['', ' @tablet']) {
       await expect(sheet).toBeVisible();
       await expectNoAxeViolations(page, {
         include: '[role="dialog"]',
-        disableRules: ['color-contrast'],
+        excuses: ALL_EXCUSES,
       });
       await sheet.getByRole('textbox').fill('LEAVE');
       await sheet.getByRole('button', { name: 'Leave' }).click();

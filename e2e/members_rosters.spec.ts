@@ -1,13 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, resetScenario, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
 import { openSection } from './sections.ts';
 import { JON, openSignedIn, signIn } from './session.ts';
 
 // color-contrast: the theme's fixed grey and sport-colour texts on white and on the dark card.
-const AXE = { include: 'main', disableRules: ['color-contrast'] };
-const SHEET_AXE = { include: '[role="dialog"]', disableRules: ['color-contrast'] };
+const AXE = { include: 'main', excuses: ALL_EXCUSES };
+const SHEET_AXE = { include: '[role="dialog"]', excuses: ALL_EXCUSES };
 const main = (page: Page) => page.getByRole('main');
 
 for (const tag of ['', ' @tablet']) {

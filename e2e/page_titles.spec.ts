@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
 import { DAY_PAGE_ES, openDayPage, showDayWith } from './day_page.ts';
 import { expectOnScreen } from './on_screen.ts';
@@ -11,7 +12,7 @@ import { DEMO, JON, openSignedIn } from './session.ts';
 const MAIN = { include: 'main', exclude: ['[data-testid="banner"]', '[data-testid="webview"]'] };
 // color-contrast: the administration's segment buttons' fixed grey set and the sport colour's
 // value texts, which are the theme's own colours.
-const ADMIN_AXE = { include: 'main', disableRules: ['color-contrast'] };
+const ADMIN_AXE = { include: 'main', excuses: ALL_EXCUSES };
 const topBar = (page: Page) => page.getByRole('banner');
 const main = (page: Page) => page.getByRole('main');
 const heading = (page: Page) => topBar(page).getByRole('heading', { level: 1 });

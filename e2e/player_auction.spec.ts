@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
 import { DEMO, openSignedIn, type Session } from './session.ts';
 import { expectUsable } from './visible.ts';
@@ -15,7 +16,7 @@ const OFFICE = 'Liga de la Oficina';
 const checkScreen = (page: Page) =>
   expectNoAxeViolations(page, {
     exclude: ['[data-testid="banner"]'],
-    disableRules: ['color-contrast'],
+    excuses: ALL_EXCUSES,
   });
 
 const topBar = (page: Page) => page.getByRole('banner');

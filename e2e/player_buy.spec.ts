@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
 import { DEMO, JON, openSignedIn, signIn, type Session } from './session.ts';
 import { expectUsable } from './visible.ts';
@@ -15,7 +16,7 @@ const DEMO_TEAM = 'Los Demoledores';
 // The sheet and its confirmations: prices and values are drawn in the sport colour of the game's
 // fixed palette (#1db954 on white, 2.5:1), as on the market's cards.
 const checkSheet = (page: Page) =>
-  expectNoAxeViolations(page, { include: '[role="dialog"]', disableRules: ['color-contrast'] });
+  expectNoAxeViolations(page, { include: '[role="dialog"]', excuses: ALL_EXCUSES });
 
 // The page behind the sheet: the shell's own parts are checked by their own specs, and the ad
 // banner's grey-on-grey creative is the development stand-in of the ads service.
@@ -23,7 +24,7 @@ const checkPage = (page: Page) =>
   expectNoAxeViolations(page, {
     include: 'main',
     exclude: ['[data-testid="banner"]'],
-    disableRules: ['color-contrast'],
+    excuses: ALL_EXCUSES,
   });
 
 const topBar = (page: Page) => page.getByRole('banner');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
 import { openDayPage } from './day_page.ts';
 import { expectOnScreen } from './on_screen.ts';
@@ -158,7 +159,7 @@ for (const tag of ['', ' @tablet']) {
 const LEAGUE_AXE = {
   include: 'main',
   exclude: ['[data-testid="banner"]', '[data-testid="webview"]'],
-  disableRules: ['label-content-name-mismatch'],
+  excuses: ALL_EXCUSES,
 };
 
 for (const [league, tag] of [

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
+import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
 import { DEMO, openSignedIn } from './session.ts';
@@ -15,7 +16,7 @@ const PLUS = 'Resultados Plus';
 // - color-contrast: the shared player cards' and chips' fixed colour set, and the ad stand-ins;
 // - nested-interactive: the shared player card is a button whose photo opens the player sheet.
 const AXE = {
-  disableRules: ['label-content-name-mismatch', 'color-contrast', 'nested-interactive'],
+  excuses: ALL_EXCUSES,
 };
 
 const rows = (page: Page) => page.getByTestId('prediction-match');
