@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectNoAxeViolations } from './axe.ts';
-import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, moveServerClock, test } from './fixtures.ts';
+import { callAs, checkScreen, main, openMarket, openSellTab, sheet } from './market_screens.ts';
 import { DEMO, openSignedIn, type Session } from './session.ts';
 import { expectUsable } from './visible.ts';
 
@@ -11,32 +10,6 @@ const AUCTIONS = 'Picas entre Amigos';
 const CHAMPIONSHIP = 'ch-f-picas-private';
 // A rival answers each bid this long after it: a bid closer than that to the end stays highest.
 const RIVAL_DELAY_MS = 5_000;
-
-// The ad banner is the ads service's grey stand-in. The top bar's options button draws the unread
-// count (the win's notification among them) as its face without the count in its name: the
-// shell's own fault, outside this flow. color-contrast: amounts are drawn in the sport colour of
-// the game's fixed palette (#1db954, 2.5:1 on white), as the market's cards and tables draw them.
-const checkScreen = (page: Page) =>
-  expectNoAxeViolations(page, {
-    exclude: ['[data-testid="banner"]', 'button[aria-label="Más opciones"]'],
-    excuses: ALL_EXCUSES,
-  });
-
-const topBar = (page: Page) => page.getByRole('banner');
-const main = (page: Page) => page.getByRole('main');
-const sheet = (page: Page) => page.getByRole('dialog').last();
-
-async function openMarket(page: Page): Promise<void> {
-  await expect(topBar(page).getByText('Mis campeonatos')).toBeVisible({ timeout: 15_000 });
-  await page
-    .getByRole('article', { name: AUCTIONS })
-    .getByRole('button', { name: 'Clasificación' })
-    .click();
-  await expect(topBar(page).getByText('Clasificación')).toBeVisible();
-  await page.getByRole('button', { name: 'Menú del campeonato' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Mercado' }).click();
-  await expect(topBar(page).getByText('Mercado')).toBeVisible();
-}
 
 /** The amounts the market's money bar shows, in order: funds, bids, largest bid, balance. */
 async function moneyBar(bar: Locator): Promise<number[]> {
@@ -51,14 +24,10 @@ async function moneyBar(bar: Locator): Promise<number[]> {
  * other auction of the league, so the money bar changes by this one alone.
  */
 async function firstToEnd(page: Page, session: Session) {
-  const reply = await page.request.post('/api/1/market/players', {
-    data: {
-      header: { token: session.token, userid: session.userid },
-      query: { championshipId: CHAMPIONSHIP, userteamId: null },
-      answer: {},
-    },
-  });
-  const players = ((await reply.json()) as { answer: Record<string, unknown>[] }).answer;
+  const players = (await callAs(page.request, session, '/1/market/players', {
+    championshipId: CHAMPIONSHIP,
+    userteamId: null,
+  })) as Record<string, unknown>[];
   const auctions = players
     .filter((p) => p.userteamId !== `${CHAMPIONSHIP}-u1`)
     .map((p) => ({ name: String(p.name), ends: new Date(String(p.expirationDate)) }))
@@ -72,7 +41,7 @@ test('wins a player at auction when it ends: he joins the roster, the money move
   request,
 }) => {
   const session = await openSignedIn(page, request, DEMO);
-  await openMarket(page);
+  await openMarket(page, AUCTIONS);
   const bar = main(page).getByTestId('market-budget');
   await expect(bar).toContainText('€');
   const [funds, bids] = await moneyBar(bar);
@@ -101,10 +70,8 @@ test('wins a player at auction when it ends: he joins the roster, the money move
 
   await moveServerClock(request, { advance: 2 * RIVAL_DELAY_MS });
   await page.reload();
-  await openMarket(page);
-  await main(page)
-    .getByRole('tab', { name: /^Vender/ })
-    .click();
+  await openMarket(page, AUCTIONS);
+  await openSellTab(page);
   const mine = main(page)
     .getByTestId('sell-list')
     .getByTestId('player-row')

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expectNoAxeViolations } from './axe.ts';
-import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
+import { checkScreen, main, openFromMenu, openMarket, openSellTab } from './market_screens.ts';
 import { DEMO, openSignedIn } from './session.ts';
 import { expectUsable } from './visible.ts';
 
@@ -9,37 +8,9 @@ import { expectUsable } from './visible.ts';
 // and a full roster.
 const LEAGUE = 'Liga de la Oficina';
 
-// The page's own area: the shell's top bar and side panel are checked by their own specs, and
-// the ad banner's grey-on-grey creative is the development stand-in of the ads service.
-// color-contrast: prices and values are drawn in the sport colour of the game's fixed palette
-// (#1db954 on white, 2.5:1), which the market's cards and tables keep.
-const checkPage = (page: Page) =>
-  expectNoAxeViolations(page, {
-    include: 'main',
-    exclude: ['[data-testid="banner"]'],
-    excuses: ALL_EXCUSES,
-  });
-
-const topBar = (page: Page) => page.getByRole('banner');
-const main = (page: Page) => page.getByRole('main');
+// The page's own area: the shell's top bar and side panel are checked by their own specs.
+const checkPage = (page: Page) => checkScreen(page, 'main');
 const marketCards = (page: Page) => page.getByTestId('market-list').getByTestId('player-row');
-
-/** From the home, the league's classification, then an entry of its championship menu. */
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  await expect(topBar(page).getByText('Mis campeonatos')).toBeVisible({ timeout: 15_000 });
-  await page
-    .getByRole('article', { name: LEAGUE })
-    .getByRole('button', { name: 'Clasificación' })
-    .click();
-  await expect(topBar(page).getByText('Clasificación')).toBeVisible();
-  if (page.viewportSize()!.width >= 1000) {
-    await page.getByTestId('side-panel').getByRole('button', { name: entry }).click();
-  } else {
-    await page.getByRole('button', { name: 'Menú del campeonato' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: entry }).click();
-  }
-  await expect(topBar(page).getByText(entry)).toBeVisible();
-}
 
 async function openOptions(page: Page): Promise<void> {
   await main(page).getByRole('button', { name: 'Opciones' }).click();
@@ -58,7 +29,7 @@ for (const tag of ['', ' @tablet']) {
       request,
     }) => {
       await openSignedIn(page, request, DEMO);
-      await openFromMenu(page, 'Mercado');
+      await openMarket(page, LEAGUE);
       await expect(marketCards(page).first()).toBeVisible();
       await expectUsable(main(page).getByRole('tab', { name: /^Comprar/ }));
       // The demo user's bid counts on the buy tab; the offer he received on the sell tab.
@@ -102,7 +73,7 @@ for (const tag of ['', ' @tablet']) {
       await expectUsable(table.getByRole('columnheader', { name: 'Precio', exact: true }));
       await checkPage(page);
       await page.reload();
-      await openFromMenu(page, 'Mercado');
+      await openMarket(page, LEAGUE);
       await expect(main(page).getByTestId('market-table')).toBeVisible();
       await openOptions(page);
       await page.getByRole('dialog').getByRole('button', { name: 'Vista de tarjetas' }).click();
@@ -111,10 +82,8 @@ for (const tag of ['', ' @tablet']) {
 
     test('the sell tab puts the whole roster on the market', async ({ page, request }) => {
       await openSignedIn(page, request, DEMO);
-      await openFromMenu(page, 'Mercado');
-      await main(page)
-        .getByRole('tab', { name: /^Vender/ })
-        .click();
+      await openMarket(page, LEAGUE);
+      await openSellTab(page);
       await expect(main(page).getByText('Ahora mismo no tienes jugadores en venta')).toBeVisible();
       await checkPage(page);
 
@@ -140,7 +109,7 @@ for (const tag of ['', ' @tablet']) {
   test.describe(`the rosters${tag}`, () => {
     test("show another team's players and mark a favourite", async ({ page, request }) => {
       await openSignedIn(page, request, DEMO);
-      await openFromMenu(page, 'Jugadores');
+      await openFromMenu(page, LEAGUE, 'Jugadores');
       const list = main(page).getByTestId('roster-list');
       await expect(list.getByTestId('player-row').first()).toBeVisible();
       await checkPage(page);

@@ -1,46 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectNoAxeViolations } from './axe.ts';
-import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
-import { DEMO, openSignedIn, type Session } from './session.ts';
+import { callAs, checkScreen, main, openMarket, openSellTab, sheet } from './market_screens.ts';
+import { DEMO, openSignedIn } from './session.ts';
 import { expectUsable } from './visible.ts';
 
 // The demo user reads Spanish. "Picas entre Amigos" runs an auction market; in "Liga de la
 // Oficina" (social) he has received a direct offer for one of his players.
 const AUCTIONS = 'Picas entre Amigos';
 const OFFICE = 'Liga de la Oficina';
-
-// The sheet's own area: the ad banner is the ads service's grey stand-in.
-// color-contrast: amounts are drawn in the sport colour of the game's fixed palette (#1db954,
-// 2.5:1 on white), as the market's cards and tables draw them.
-const checkScreen = (page: Page) =>
-  expectNoAxeViolations(page, {
-    exclude: ['[data-testid="banner"]'],
-    excuses: ALL_EXCUSES,
-  });
-
-const topBar = (page: Page) => page.getByRole('banner');
-const main = (page: Page) => page.getByRole('main');
-const sheet = (page: Page) => page.getByRole('dialog').last();
-
-/** From the home, the league's classification, then its market. */
-async function openMarket(page: Page, league: string): Promise<void> {
-  await expect(topBar(page).getByText('Mis campeonatos')).toBeVisible({ timeout: 15_000 });
-  await page
-    .getByRole('article', { name: league })
-    .getByRole('button', { name: 'Clasificación' })
-    .click();
-  await expect(topBar(page).getByText('Clasificación')).toBeVisible();
-  await page.getByRole('button', { name: 'Menú del campeonato' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Mercado' }).click();
-  await expect(topBar(page).getByText('Mercado')).toBeVisible();
-}
-
-async function openSellTab(page: Page): Promise<void> {
-  await main(page)
-    .getByRole('tab', { name: /^Vender/ })
-    .click();
-}
 
 /** Opens the sheet of the row's player by the name button of the row. */
 async function openSheet(page: Page, row: Locator): Promise<string> {
@@ -61,13 +28,6 @@ async function retype(page: Page, field: Locator, digits: string): Promise<void>
   await sheet(page).getByRole('button', { name: 'Borrar' }).click();
   await field.pressSequentially(digits);
   await expect(field).not.toHaveValue('');
-}
-
-async function call(page: Page, session: Session, path: string, query: object) {
-  const reply = await page.request.post(`/api${path}`, {
-    data: { header: { token: session.token, userid: session.userid }, query, answer: {} },
-  });
-  return ((await reply.json()) as { answer: unknown }).answer;
 }
 
 test.describe('the player sheet’s auction and sale tabs', () => {
@@ -176,7 +136,7 @@ test.describe('the player sheet’s auction and sale tabs', () => {
     await expect(budget).toContainText('€');
     const fundsBefore = (await budget.textContent()) ?? '';
     const office = { championshipId: 'ch-f-social-private', userteamId: null, type: 'roster' };
-    const received = (await call(page, session, '/1/market/rosterbids', office)) as {
+    const received = (await callAs(page.request, session, '/1/market/rosterbids', office)) as {
       id: string;
       bids: { id: string }[] | null;
     }[];
@@ -208,7 +168,9 @@ test.describe('the player sheet’s auction and sale tabs', () => {
 
     // A second accept of the same offer is refused and moves nothing.
     const again = { ...office, bid: target.bids![0]!.id, player_id: target.id };
-    expect(await call(page, session, '/1/market/acceptrosterbid', again)).toBe('api.error.general');
+    expect(await callAs(page.request, session, '/1/market/acceptrosterbid', again)).toBe(
+      'api.error.general',
+    );
     await page.reload();
     await openMarket(page, OFFICE);
     await expect(budget).toHaveText(fundsAfter);

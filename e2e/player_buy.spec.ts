@@ -1,7 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { expectNoAxeViolations } from './axe.ts';
-import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
+import { callAs, checkScreen, main, topBar } from './market_screens.ts';
 import { DEMO, JON, openSignedIn, signIn, type Session } from './session.ts';
 import { expectUsable } from './visible.ts';
 
@@ -15,20 +14,12 @@ const DEMO_TEAM = 'Los Demoledores';
 
 // The sheet and its confirmations: prices and values are drawn in the sport colour of the game's
 // fixed palette (#1db954 on white, 2.5:1), as on the market's cards.
-const checkSheet = (page: Page) =>
-  expectNoAxeViolations(page, { include: '[role="dialog"]', excuses: ALL_EXCUSES });
+const checkSheet = (page: Page) => checkScreen(page, '[role="dialog"]');
 
 // The page behind the sheet: the shell's own parts are checked by their own specs, and the ad
 // banner's grey-on-grey creative is the development stand-in of the ads service.
-const checkPage = (page: Page) =>
-  expectNoAxeViolations(page, {
-    include: 'main',
-    exclude: ['[data-testid="banner"]'],
-    excuses: ALL_EXCUSES,
-  });
+const checkPage = (page: Page) => checkScreen(page, 'main');
 
-const topBar = (page: Page) => page.getByRole('banner');
-const main = (page: Page) => page.getByRole('main');
 const sheetOf = (page: Page, name: string) =>
   page.getByRole('dialog').filter({ has: page.getByRole('heading', { name }) });
 
@@ -91,14 +82,6 @@ async function switchUser(page: Page, request: APIRequestContext, mail: string):
   }, session);
   await page.goto('/');
   return session;
-}
-
-/** A protocol call in the name of a signed-in user. */
-async function callAs(request: APIRequestContext, session: Session, path: string, query: object) {
-  const reply = await request.post(`/api${path}`, {
-    data: { header: { token: session.token, userid: session.userid }, query, answer: {} },
-  });
-  return ((await reply.json()) as { answer: unknown }).answer;
 }
 
 test.describe('the player sheet’s buy and loan tabs', () => {

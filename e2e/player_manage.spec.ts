@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectNoAxeViolations } from './axe.ts';
-import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
+import { checkScreen, main, openMarket, openSellTab, sheet } from './market_screens.ts';
 import { DEMO, openSignedIn } from './session.ts';
 import { expectUsable } from './visible.ts';
 
@@ -11,36 +10,13 @@ import { expectUsable } from './visible.ts';
 const LEAGUE = 'Liga de la Oficina';
 const PLAYER = 'Pablo Zorrilla';
 
-// The sheet is checked on its own: the page behind it has its own specs. color-contrast: the
-// sheet's grey captions and sport-coloured amounts are the game's fixed palette (#8aa4ae and
-// #1db954 on white), which the market's screens keep; the ad stand-in is the development
-// placeholder of the ads service.
-const checkSheet = (page: Page) =>
-  expectNoAxeViolations(page, {
-    include: '[role="dialog"]',
-    exclude: ['[data-testid="banner"]'],
-    excuses: ALL_EXCUSES,
-  });
-
-const topBar = (page: Page) => page.getByRole('banner');
-const main = (page: Page) => page.getByRole('main');
-/** The topmost sheet: the sheets below it are hidden from the accessibility tree. */
-const sheet = (page: Page) => page.getByRole('dialog').last();
+// The sheet is checked on its own: the page behind it has its own specs.
+const checkSheet = (page: Page) => checkScreen(page, '[role="dialog"]');
 
 /** From the home, the league's market, on the sell tab with the user's roster. */
 async function openRoster(page: Page): Promise<void> {
-  await expect(topBar(page).getByText('Mis campeonatos')).toBeVisible({ timeout: 15_000 });
-  await page
-    .getByRole('article', { name: LEAGUE })
-    .getByRole('button', { name: 'Clasificación' })
-    .click();
-  await expect(topBar(page).getByText('Clasificación')).toBeVisible();
-  await page.getByRole('button', { name: 'Menú del campeonato' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: 'Mercado' }).click();
-  await expect(topBar(page).getByText('Mercado')).toBeVisible();
-  await main(page)
-    .getByRole('tab', { name: /^Vender/ })
-    .click();
+  await openMarket(page, LEAGUE);
+  await openSellTab(page);
 }
 
 /** The player's sheet opened from the roster, on one of its tabs. */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
 import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
+import { main, openMarket, topBar } from './market_screens.ts';
 import { openDayPage } from './day_page.ts';
 import { expectOnScreen } from './on_screen.ts';
 import { DEMO, JON, openSignedIn } from './session.ts';
@@ -22,25 +23,12 @@ const PICKS = { soccer: ['Picas', 'Prensa'], basket: ['Estadísticas', 'Plus'] }
 const checkPage = (page: Page) =>
   expectNoAxeViolations(page, { include: 'main', exclude: ['[data-testid="banner"]'] });
 
-const topBar = (page: Page) => page.getByRole('banner');
-const main = (page: Page) => page.getByRole('main');
 const selector = (page: Page, language: 'es' | 'en') =>
   main(page).getByRole('button', { name: new RegExp(`^${SYSTEM[language]}`) });
 
-/** From the home, the championship's classification, then its market. */
-async function openMarket(page: Page, championship: string): Promise<void> {
-  await expect(topBar(page).getByText('Mis campeonatos')).toBeVisible({ timeout: 15_000 });
-  await page
-    .getByRole('article', { name: championship })
-    .getByRole('button', { name: 'Clasificación' })
-    .click();
-  await expect(topBar(page).getByText('Clasificación')).toBeVisible();
-  if (page.viewportSize()!.width >= 1000) {
-    await page.getByTestId('side-panel').getByRole('button', { name: 'Mercado' }).click();
-  } else {
-    await page.getByRole('button', { name: 'Menú del campeonato' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Mercado' }).click();
-  }
+/** From the home, the championship's market, once its cards are listed. */
+async function openMarketList(page: Page, championship: string): Promise<void> {
+  await openMarket(page, championship);
   await expect(
     main(page).getByTestId('market-list').getByTestId('player-row').first(),
   ).toBeVisible();
@@ -121,7 +109,7 @@ for (const tag of ['', ' @tablet']) {
       request,
     }) => {
       await openSignedIn(page, request, DEMO);
-      await openMarket(page, CHAMPIONSHIPS[sport]);
+      await openMarketList(page, CHAMPIONSHIPS[sport]);
       const card = main(page).getByTestId('market-list').getByTestId('player-row').first();
       const name = (await card.locator('button').first().innerText()).trim();
       await card.getByRole('button', { name }).first().click();
