@@ -60,7 +60,8 @@ describe('ButtonBase', () => {
 
   it.each([
     { name: 'selected', selected: true, bg: GREEN, fg: 'rgb(255, 255, 255)' },
-    { name: 'not selected', selected: false, bg: 'rgb(179, 194, 201)', fg: 'rgb(82, 98, 104)' },
+    // grey3 itself reaches only 3.5:1 on the light grey.
+    { name: 'not selected', selected: false, bg: 'rgb(179, 194, 201)', fg: 'rgb(67, 81, 85)' },
   ])('ButtonBrelvoraGrey $name', async ({ selected, bg, fg }) => {
     const onPressed = vi.fn();
     const { user } = renderWithTheme(

@@ -193,6 +193,8 @@ export function ButtonBrelvoraGrey({
   const action = onPressed ?? onTap;
   const background = on ? ThemeUI.sportColor : ThemeUI.colors.greyLight;
   const foreground = on ? ThemeUI.white : ThemeUI.grey3;
+  // The text on the light grey takes grey3's shade that reads there; the glyph keeps grey3.
+  const textColor = on ? ThemeUI.white : ThemeUI.grey3OnLight;
   return (
     <Box sx={{ margin: '0 5px' }}>
       <Button
@@ -202,7 +204,7 @@ export function ButtonBrelvoraGrey({
         onClick={() => action?.()}
         sx={{
           backgroundColor: background,
-          color: foreground,
+          color: textColor,
           fontFamily: 'Ubuntu',
           '&:hover': { backgroundColor: background },
         }}

@@ -9,6 +9,8 @@ export const ThemeColors = Object.freeze({
   // Meaning colours.
   /** Errors, negative amounts, reset and delete buttons, the quota of a championship. */
   error: '#ff4242',
+  /** `error` as text on a light ground: its nearest shade reaching 4.5:1 down to #f5f5f5. */
+  errorOnLight: '#e30000',
   /** The red halo of a player placed off his role on the pitch. */
   offRoleGlow: '#ff424280',
   /** The cancel and sign-out buttons of the settings page. */

@@ -65,6 +65,12 @@ describe('ThemeUI', () => {
     },
     { name: 'grey', color: ThemeUI.grey, onLight: ThemeUI.greyOnLight, ground: '#f5f5f5' },
     {
+      name: 'the error red',
+      color: ThemeUI.colors.error,
+      onLight: ThemeUI.colors.errorOnLight,
+      ground: '#f5f5f5',
+    },
+    {
       name: 'grey3 on the grey button',
       color: ThemeUI.grey3,
       onLight: ThemeUI.grey3OnLight,

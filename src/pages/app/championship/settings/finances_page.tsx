@@ -131,7 +131,7 @@ function MovementCard({ movement }: { movement: Finance }) {
       </Box>
       <TextCurrencyWidget
         amount={money}
-        style={{ ...TextStyles.title, color: ThemeUI.sportColor }}
+        style={{ ...TextStyles.title, color: ThemeUI.sportColorOnLight() }}
       />
     </Box>
   );

@@ -68,6 +68,15 @@ describe('ShareChampionshipWidget', () => {
     expect(shared).toEqual([]);
   });
 
+  // White on either sport colour stays under 4.5:1; the dark ink passes on both.
+  it('draws the link in dark ink on its sport-colour box', async () => {
+    await openCard({});
+    expect(screen.getByText('https://x/app')).toHaveStyle({
+      color: ThemeUI.black1,
+      backgroundColor: ThemeUI.sportColor,
+    });
+  });
+
   it('a tap beside the value shares the prepared text; without a PIN the PIN is empty', async () => {
     const { user } = await openCard({ [LINKS]: { ...links, pin: null } }, { loaders: true });
     await screen.findByRole('button', { name: 'Copy the code ABC123' });

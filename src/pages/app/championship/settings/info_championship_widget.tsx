@@ -156,7 +156,8 @@ function ValueBlock({
     look === 'link'
       ? {
           fontWeight: 700,
-          color: ThemeUI.white,
+          // Dark ink on the sport colour's box: white reaches only 2.6:1 there.
+          color: ThemeUI.black1,
           backgroundColor: ThemeUI.sportColor,
           padding: '6px 10px',
           wordBreak: 'break-all' as const,

@@ -128,7 +128,7 @@ function MyTeamContent({
                   font: 'inherit',
                 }}
               >
-                <Typography sx={{ ...TextStyles.titleMedium, color: ThemeUI.sportColor }}>
+                <Typography sx={{ ...TextStyles.titleMedium, color: ThemeUI.sportColorOnLight() }}>
                   {name}
                 </Typography>
                 <GlyphIcon glyph={EDIT_ICON} size={16} color={ThemeUI.grey} />
@@ -160,7 +160,13 @@ function MyTeamContent({
                 }
               />
             </Box>
-            <Typography sx={{ ...TextStyles.bodySmall, color: DANGER_RED, textAlign: 'center' }}>
+            <Typography
+              sx={{
+                ...TextStyles.bodySmall,
+                color: ThemeUI.colors.errorOnLight,
+                textAlign: 'center',
+              }}
+            >
               {t('text.championship.leave_slogan')}
             </Typography>
           </Box>

@@ -121,11 +121,16 @@ export function Separator() {
   );
 }
 
-/** The value style of the rows: a large headline in the sport colour. */
+/** The value style of the rows: a large headline in the sport colour's shade for the white rows. */
 export function ValueText({ children }: { children: ReactNode }) {
   return (
     <Typography
-      sx={{ textAlign: 'center', color: ThemeUI.sportColor, fontSize: 28, fontWeight: 400 }}
+      sx={{
+        textAlign: 'center',
+        color: ThemeUI.sportColorOnLight(),
+        fontSize: 28,
+        fontWeight: 400,
+      }}
     >
       {children}
     </Typography>

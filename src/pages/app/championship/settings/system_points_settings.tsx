@@ -65,7 +65,10 @@ function SystemPointsRows({ bloc, content }: { bloc: SystemPointsBloc; content: 
         ))}
       </Box>
       <Box sx={{ padding: '0 15px' }}>
-        <HtmlWidget data={t(`text.championship.points.legend.${wireOf(answer.ps) ?? 'press'}`)} />
+        <HtmlWidget
+          data={t(`text.championship.points.legend.${wireOf(answer.ps) ?? 'press'}`)}
+          style={{ color: ThemeUI.greyOnLight }}
+        />
       </Box>
       {answer.ps === SystemPoints.CUSTOM && content.custom !== undefined && (
         <CustomSystem bloc={bloc} custom={content.custom} />
