@@ -6,7 +6,7 @@ const card = (onTap = vi.fn()) => (
   <UiCardAction
     title="Create"
     description="A new championship"
-    icon={<span>+</span>}
+    icon={<span aria-hidden>+</span>}
     onTap={onTap}
   />
 );
@@ -25,6 +25,14 @@ describe('UiCardAction', () => {
     window.innerWidth = screenWidth;
     renderWithTheme(card());
     expect(screen.getByTestId('card-action').style.width).toBe(cardWidth);
+  });
+
+  // A name that leaves out text the card shows fails speech input ("tap Create…").
+  it('is named by the title it shows and described by its description', () => {
+    renderWithTheme(card());
+    const button = screen.getByRole('button', { name: 'Create' });
+    expect(button).not.toHaveAttribute('aria-label');
+    expect(button).toHaveAccessibleDescription('A new championship');
   });
 
   it('shows the pressed look at once and acts 200 ms after each tap', () => {

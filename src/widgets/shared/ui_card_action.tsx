@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ThemeUI } from '../theme/theme_ui.ts';
 
@@ -48,7 +48,8 @@ function DiagonalPainter({ width }: { width: number }) {
 
 /**
  * A large tappable card with a title, an icon and a description. A tap shows the pressed look
- * at once and runs `onTap` 200 ms later; the look goes back 200 ms after the tap.
+ * at once and runs `onTap` 200 ms later; the look goes back 200 ms after the tap. The card is
+ * named by the title it shows and described by its description.
  */
 export function UiCardAction({ title, description, icon, onTap }: UiCardActionProps) {
   const screen = useScreenWidth();
@@ -76,11 +77,12 @@ export function UiCardAction({ title, description, icon, onTap }: UiCardActionPr
   };
 
   const sport = ThemeUI.sportColor;
+  const descriptionId = useId();
   return (
     <Box
       role="button"
       tabIndex={0}
-      aria-label={title}
+      aria-describedby={descriptionId}
       aria-pressed={pressed}
       data-testid="card-action"
       onClick={tap}
@@ -127,8 +129,11 @@ export function UiCardAction({ title, description, icon, onTap }: UiCardActionPr
           </Box>
         </Box>
       </Box>
+      {/* Read once, as the description: the name is the title alone. */}
       <Box
         component="span"
+        id={descriptionId}
+        aria-hidden
         sx={{ fontSize: 12, textAlign: 'center', padding: '8px' }}
         style={{ color: pressed ? ThemeUI.white : ThemeUI.grey3 }}
       >
