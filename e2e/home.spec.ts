@@ -23,10 +23,14 @@ async function storeOrder(page: Page, ids: string[]): Promise<void> {
   }, ids);
 }
 
-/** The demo user's home once his profile's language (Spanish) has taken over. */
+/**
+ * The demo user's home once his profile's language (Spanish) has taken over and his cards are
+ * listed; the language switch may draw the list once more.
+ */
 async function demoHome(page: Page): Promise<void> {
   await expect(topBar(page).getByText('Mis campeonatos')).toBeVisible({ timeout: 15_000 });
   await expect(cards(page).first()).toBeVisible();
+  await expect.poll(async () => (await cardNames(page)).length).toBeGreaterThan(2);
 }
 
 // Drags a card by its name strip onto another card, with the mouse, in small steps.

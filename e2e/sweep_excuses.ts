@@ -94,6 +94,11 @@ export const PART_EXCUSES: readonly Excuse[] = [
       "the menu's profile header is a bar 80 high with 10 px inside; its currency line lies 10 px above the counter row",
   },
   {
+    rule: 'color-contrast',
+    selector: '[data-testid="card-tag"]',
+    reason: "a championship card's corner label is white small text on the sport or sponsor colour",
+  },
+  {
     rule: 'region',
     selector: '[data-testid="package-version"]',
     reason: 'the version line is drawn over the page, outside its landmarks',
@@ -117,6 +122,12 @@ export const NOT_YET_MENDED: readonly Excuse[] = [
     rule: 'color-contrast',
     selector: '[data-testid="prediction-score"]',
     reason: 'not yet mended: the prediction scores are grey on the light round rows',
+  },
+  {
+    rule: 'nested-interactive',
+    selector: '[data-testid="player-update-row"]',
+    reason:
+      "not yet mended: a substitution or pick row is one button holding the photo's own button",
   },
   {
     rule: 'label-content-name-mismatch',

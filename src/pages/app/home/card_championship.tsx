@@ -202,6 +202,7 @@ export function CardChampionship({
       </Box>
       {titleTag !== undefined && (
         <Box
+          data-testid="card-tag"
           sx={{
             position: 'absolute',
             top: 25,

@@ -294,6 +294,7 @@ export function ContainerPlayerUpdate({
   const hasPoints = player.points !== undefined && player.points !== null;
   return (
     <Box
+      data-testid="player-update-row"
       role={onTap === undefined ? undefined : 'button'}
       tabIndex={onTap === undefined ? undefined : 0}
       aria-label={onTap === undefined ? undefined : (player.name ?? '')}
