@@ -119,6 +119,16 @@ const colourLiterals = {
   },
 };
 
+const E2E_IMPORTS = [
+  {
+    name: '@playwright/test',
+    importNames: ['test', 'expect'],
+    message: "Import test and expect from e2e/fixtures.ts: it gives each worker's server.",
+  },
+];
+const AXE_MESSAGE =
+  'Check pages with e2e/axe.ts and excuse one element with its reason in e2e/sweep_excuses.ts: no axe rule is switched off for a whole page.';
+
 export default tseslint.config(
   {
     ignores: [
@@ -234,22 +244,29 @@ export default tseslint.config(
   ...layers,
   colourLiterals,
   {
-    // Each Playwright worker's own game server reaches a test only through the fixtures' `test`.
+    // Each Playwright worker's own game server reaches a test only through the fixtures' `test`;
+    // pages are checked through e2e/axe.ts alone, which switches no rule off for a whole page.
     files: ['e2e/**/*.ts'],
-    ignores: ['e2e/fixtures.ts'],
+    ignores: ['e2e/fixtures.ts', 'e2e/axe.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            {
-              name: '@playwright/test',
-              importNames: ['test', 'expect'],
-              message:
-                "Import test and expect from e2e/fixtures.ts: it gives each worker's server.",
-            },
-          ],
-        },
+        { paths: [...E2E_IMPORTS, { name: '@axe-core/playwright', message: AXE_MESSAGE }] },
+      ],
+    },
+  },
+  {
+    files: ['e2e/axe.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: E2E_IMPORTS }] },
+  },
+  {
+    // An axe rule is excused for one element with its reason, never switched off for a page.
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "Identifier[name='disableRules']", message: AXE_MESSAGE },
+        { selector: "Literal[value='disableRules']", message: AXE_MESSAGE },
       ],
     },
   },

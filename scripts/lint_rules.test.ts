@@ -135,6 +135,34 @@ describe('the import rules', () => {
       rule: 'no-restricted-imports',
       says: 'Import test and expect from e2e/fixtures.ts',
     },
+    {
+      name: 'a browser test building its own accessibility check',
+      file: 'e2e/axe_off.spec.ts',
+      line: 1,
+      rule: 'no-restricted-imports',
+      says: 'Check pages with e2e/axe.ts',
+    },
+    {
+      name: 'an accessibility check switching a rule off for the page, as an option',
+      file: 'e2e/axe_off.spec.ts',
+      line: 5,
+      rule: 'no-restricted-syntax',
+      says: 'no axe rule is switched off for a whole page',
+    },
+    {
+      name: 'the same option read by its name in quotes',
+      file: 'e2e/axe_off.spec.ts',
+      line: 6,
+      rule: 'no-restricted-syntax',
+      says: 'no axe rule is switched off for a whole page',
+    },
+    {
+      name: "the same switch-off through the axe builder's own call",
+      file: 'e2e/axe_off.spec.ts',
+      line: 7,
+      rule: 'no-restricted-syntax',
+      says: 'no axe rule is switched off for a whole page',
+    },
   ])('reports $name', ({ file, line, rule, says }) => {
     const found = findings.find((finding) => finding.file === file && finding.line === line);
     expect(found?.rule).toBe(rule);
@@ -144,6 +172,10 @@ describe('the import rules', () => {
   // The kit's five open services and a feature widget's service call pass.
   it('reports nothing else: the imports each widget zone allows pass', () => {
     expect(findings.map(({ file, line }) => `${file}:${line}`).sort()).toEqual([
+      'e2e/axe_off.spec.ts:1',
+      'e2e/axe_off.spec.ts:5',
+      'e2e/axe_off.spec.ts:6',
+      'e2e/axe_off.spec.ts:7',
       'e2e/home.spec.ts:1',
       'src/models/loop_a.ts:1',
       'src/models/loop_b.ts:1',
