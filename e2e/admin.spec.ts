@@ -8,8 +8,7 @@ import { JON, openSignedIn, type Session } from './session.ts';
 const OFFICE = 'Liga de la Oficina';
 const OFFICE_ID = 'ch-f-social-private';
 
-// Switched off on the administration: color-contrast, for the segment buttons' fixed grey set
-// and the sport colour's value texts, which are the theme's own colours.
+// The elements the screen sweep excuses, each with its reason; no rule is off for the page.
 const ADMIN_AXE = { include: 'main', excuses: ALL_EXCUSES };
 
 const main = (page: Page) => page.getByRole('main');
@@ -214,7 +213,6 @@ for (const tag of ['', ' @tablet']) {
       await (await visible(card.getByRole('button', { name: 'Administration' }))).click();
       await expect(page.getByRole('banner').getByText('Teams')).toBeVisible();
       await expect(page.getByRole('tab', { name: /^Bonus/ })).toHaveCount(0);
-      // color-contrast: the members page still shows its placeholder, whose grey title is not ours.
       await expectNoAxeViolations(page, { include: 'main', excuses: ALL_EXCUSES });
 
       expect(

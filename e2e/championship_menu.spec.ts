@@ -23,14 +23,8 @@ const PANEL_SECTIONS = [
   'Cup',
 ];
 
-// Switched off for pieces these screens draw but do not own:
-// - label-content-name-mismatch: the top bar's "More options" button shows the unread count
-//   beside its name;
-// - color-contrast: the championship card's grey detail texts are its fixed colour set.
+// The elements the screen sweep excuses, each with its reason; no rule is off for the page.
 const AXE = { excuses: ALL_EXCUSES };
-// Beside the panel the tablet shows the line-up's round matches, whose day sections (that
-// screen's own) start at the third heading level.
-const PANEL_AXE = { excuses: ALL_EXCUSES };
 
 const topBar = (page: Page) => page.getByRole('banner');
 const menu = (page: Page) => page.getByRole('navigation', { name: 'Championship menu' });
@@ -130,7 +124,7 @@ test('the menu is a side panel on the tablet and follows the championship of the
   await expect(panel.getByRole('heading', { name: SPONSORED })).toBeVisible();
   await expect(panel.getByTestId('menu-sections').getByRole('button')).toHaveText(PANEL_SECTIONS);
   await expectSponsorBanner(page);
-  await expectNoAxeViolations(page, PANEL_AXE);
+  await expectNoAxeViolations(page, AXE);
 
   // The information entry opens the championship's rules over the page.
   await panel.getByRole('button', { name: 'Information' }).click();

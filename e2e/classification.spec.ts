@@ -16,16 +16,8 @@ const POOL = 'Porra Oficial Atlántica';
 const topBar = (page: Page) => page.getByRole('banner');
 const sheet = (page: Page) => page.getByRole('dialog').last();
 
-// Switched off on these screens, for pieces they draw but do not own:
-// - label-content-name-mismatch: the top bar's "More options" button shows the unread count
-//   beside its name;
-// - color-contrast: the pitch's tags and the player tokens keep their fixed colours on the
-//   pitch picture, which axe cannot see behind them;
-// - nested-interactive: the line-up's player row, which the substitution list draws, is a button
-//   holding the player's photo button.
-const AXE = {
-  excuses: ALL_EXCUSES,
-};
+// The elements the screen sweep excuses, each with its reason; no rule is off for the page.
+const AXE = { excuses: ALL_EXCUSES };
 
 async function openClassification(page: Page, request: APIRequestContext, name: string) {
   const session = await openSignedIn(page, request, JON);

@@ -7,8 +7,8 @@ import { expectOnScreen } from './on_screen.ts';
 import { JON, openSignedIn } from './session.ts';
 
 // The page's own area; the ad banner's grey-on-grey creative is the development stand-in of the
-// ads service, not this screen's content. The shared standing table names each club's link by the
-// club's full name while its row shows the short name: that table's choice, switched off here.
+// ads service, not this screen's content. The other elements the screen sweep excuses are listed
+// with their reasons in sweep_excuses.ts.
 const MAIN = {
   include: 'main',
   exclude: ['[data-testid="banner"]', '[data-testid="webview"]'],

@@ -49,10 +49,7 @@ async function dragOnto(page: Page, card: Locator, target: Locator): Promise<voi
   await page.mouse.up();
 }
 
-// Switched off on the home screens, for pieces this screen draws but does not own:
-// - label-content-name-mismatch: the top bar's "More options" button shows the unread count
-//   beside its name, and the shared action card is named by its title alone;
-// - color-contrast: the championship card's grey detail texts are its fixed colour set.
+// The elements the screen sweep excuses, each with its reason; no rule is off for the page.
 const HOME_AXE = { excuses: ALL_EXCUSES };
 // The empty home and the failed list are checked within the page body: the tablet's side panel
 // and the top bar around them are the shell's.

@@ -6,7 +6,7 @@ import { expectOnScreen } from './on_screen.ts';
 import { openSection } from './sections.ts';
 import { JON, openSignedIn } from './session.ts';
 
-// color-contrast: the theme's fixed grey and sport-colour texts on white.
+// The elements the screen sweep excuses, each with its reason; no rule is off for the page.
 const AXE = { include: 'main', excuses: ALL_EXCUSES };
 const main = (page: Page) => page.getByRole('main');
 const rowOf = (page: Page, name: string) => main(page).getByRole('listitem', { name });

@@ -9,13 +9,9 @@ const NEWCOMER = 'newcomer@example.com';
 const INCOMPLETE = 'incomplete@example.com';
 const SCENARIO = 'joins';
 
-// Switched off for pieces these screens draw but do not own:
-// - label-content-name-mismatch: the top bar's "More options" button shows the unread count
-//   beside its name, and the shared action card is named by its title alone;
-// - color-contrast: the championship card's and the sheets' fixed grey detail texts.
+// The elements the screen sweep excuses, each with its reason; no rule is off for the page.
 const AXE = { excuses: ALL_EXCUSES };
-// A sheet is checked on its own: the page under it is the one checked before it opened. Its
-// heading order is left out: the toast host's text is a sixth-level heading of the shell's.
+// A sheet is checked on its own: the page under it is the one checked before it opened.
 const SHEET_AXE = {
   excuses: ALL_EXCUSES,
   include: '[role="dialog"]',

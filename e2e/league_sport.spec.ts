@@ -9,16 +9,13 @@ import { JON, openSignedIn } from './session.ts';
 // Basketball's primary colour; football's is green.
 const BASKET = 'rgb(225, 132, 0)';
 // The page's own area; the ad banner's grey-on-grey creative is the development stand-in of the
-// ads service, not this screen's content. The shared standing table names each club's link by the
-// club's full name while its row shows the short name: that table's choice, switched off here.
+// ads service, not this screen's content. The other elements the screen sweep excuses are listed
+// with their reasons in sweep_excuses.ts.
 const MAIN = {
   include: 'main',
   exclude: ['[data-testid="banner"]', '[data-testid="webview"]'],
   excuses: ALL_EXCUSES,
 };
-// color-contrast: the squad rows write each value in the sport colour on white, basketball's
-// orange among them; the Parts fix that colour (its on-light shade belongs to the colour tokens).
-const SQUAD = { ...MAIN, excuses: ALL_EXCUSES };
 const topBar = (page: Page) => page.getByRole('banner');
 const main = (page: Page) => page.getByRole('main');
 const glyphOf = (control: Locator) => control.locator('svg').first();
@@ -50,7 +47,7 @@ for (const tag of ['', ' @tablet']) {
       'color',
       BASKET,
     );
-    await expectNoAxeViolations(page, SQUAD);
+    await expectNoAxeViolations(page, MAIN);
 
     await main(page).getByRole('tab', { name: 'Statistics' }).click();
     const leader = main(page).getByTestId('club-statistics').getByRole('button').first();

@@ -9,14 +9,8 @@ const FOOTBALL = 'Liga de la Oficina';
 const BASKETBALL = 'Canasta entre Colegas';
 const EMPTY = 'Posición libre';
 
-// Switched off on the line-up screens, for pieces this screen draws but does not own:
-// - color-contrast: the shared player rows' and chips' fixed colour set, and the ad placeholders;
-// - label-content-name-mismatch: the top bar's option button shows the unread count beside its name;
-// - heading-order: the round's match list numbers its day headings for the matches page it comes from;
-// - nested-interactive: the shared player card is a button whose photo opens the player sheet.
-const LINEUP_AXE = {
-  excuses: ALL_EXCUSES,
-};
+// The elements the screen sweep excuses, each with its reason; no rule is off for the page.
+const LINEUP_AXE = { excuses: ALL_EXCUSES };
 
 const pitch = (page: Page) => page.getByTestId('lineup-rows');
 const bench = (page: Page) => page.getByTestId('lineup-bench');

@@ -7,7 +7,7 @@ import { openSection } from './sections.ts';
 import { JON, openSignedIn } from './session.ts';
 
 const OFFICE = 'Liga de la Oficina';
-// color-contrast: the theme's fixed grey and sport-colour texts on white.
+// The elements the screen sweep excuses, each with its reason; no rule is off for the page.
 const AXE = { include: 'main', excuses: ALL_EXCUSES };
 const main = (page: Page) => page.getByRole('main');
 

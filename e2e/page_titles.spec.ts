@@ -10,8 +10,7 @@ import { DEMO, JON, openSignedIn } from './session.ts';
 // The page's own area: the ad banner's grey-on-grey creative is the development stand-in of the
 // ads service, not this screen's content.
 const MAIN = { include: 'main', exclude: ['[data-testid="banner"]', '[data-testid="webview"]'] };
-// color-contrast: the administration's segment buttons' fixed grey set and the sport colour's
-// value texts, which are the theme's own colours.
+// The elements the screen sweep excuses, each with its reason; no rule is off for the page.
 const ADMIN_AXE = { include: 'main', excuses: ALL_EXCUSES };
 const topBar = (page: Page) => page.getByRole('banner');
 const main = (page: Page) => page.getByRole('main');

@@ -12,12 +12,10 @@ const CHAMPIONSHIP = 'ch-f-social-private';
 const FREE_PLAYER = 'Enzo Vilariño';
 const DEMO_TEAM = 'Los Demoledores';
 
-// The sheet and its confirmations: prices and values are drawn in the sport colour of the game's
-// fixed palette (#1db954 on white, 2.5:1), as on the market's cards.
+// The sheet and its confirmations, checked on their own.
 const checkSheet = (page: Page) => checkScreen(page, '[role="dialog"]');
 
-// The page behind the sheet: the shell's own parts are checked by their own specs, and the ad
-// banner's grey-on-grey creative is the development stand-in of the ads service.
+// The page behind the sheet: the shell's own parts are checked by their own specs.
 const checkPage = (page: Page) => checkScreen(page, 'main');
 
 const sheetOf = (page: Page, name: string) =>

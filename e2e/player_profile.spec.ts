@@ -142,8 +142,7 @@ for (const tag of ['', ' @tablet']) {
 }
 
 // What the club and league browser tests leave out: a basketball league, and leagues on the
-// tablet. The shared standing table names each club's link by the club's full name while its row
-// shows the short name: that table's choice, switched off here as in the club tests.
+// tablet, with the elements the screen sweep excuses.
 const LEAGUE_AXE = {
   include: 'main',
   exclude: ['[data-testid="banner"]', '[data-testid="webview"]'],

@@ -10,14 +10,8 @@ import { DEMO, openSignedIn } from './session.ts';
 const PREDICTION = 'Quiniela de Resultados';
 const PLUS = 'Resultados Plus';
 
-// Switched off on these screens, for pieces they draw but do not own:
-// - label-content-name-mismatch: the top bar's "More options" button shows the unread count
-//   beside its name;
-// - color-contrast: the shared player cards' and chips' fixed colour set, and the ad stand-ins;
-// - nested-interactive: the shared player card is a button whose photo opens the player sheet.
-const AXE = {
-  excuses: ALL_EXCUSES,
-};
+// The elements the screen sweep excuses, each with its reason; no rule is off for the page.
+const AXE = { excuses: ALL_EXCUSES };
 
 const rows = (page: Page) => page.getByTestId('prediction-match');
 const scores = (row: Locator) => row.getByRole('textbox');

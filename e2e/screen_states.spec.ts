@@ -13,8 +13,7 @@ const MAIN = {
   include: 'main',
   exclude: ['[data-testid="banner"]', '[data-testid="webview"]'],
 };
-// The shared standing table names each club's link by its full name while its row shows the
-// short name: that table's choice, as in the club page's own spec.
+// The club page's standing and squad, with the elements the screen sweep excuses.
 const CLUB_AXE = { ...MAIN, excuses: ALL_EXCUSES };
 
 // A code point the icon table lacks draws a neutral stand-in, marked so.
