@@ -6,6 +6,7 @@ import { aTeamStanding, aTStanding } from '../../test/fixtures/player.ts';
 import { platform } from '../../platform/index.ts';
 import { fakeUrlLauncher } from '../../test/port_fakes.ts';
 import { renderPage } from '../../test/render_page.tsx';
+import { nameHoldsShownWords } from '../../test/shown_name.ts';
 import { ThemeUI, argb } from '../theme/theme_ui.ts';
 import { lockLook } from './icon_locked_player.tsx';
 import { MyBudgetWidget, MyOfferMarketWidget, ZeltasWidget } from './my_budget_widget.tsx';
@@ -110,11 +111,17 @@ describe('TableStandingWidget', () => {
         .getAllByRole('cell')
         .map((c) => c.textContent);
     // Played 5+5, won 4+3, drawn 1+0, lost 0+2, goal difference (11-3)+(7-6), points 13+9.
-    expect(cells(rows[0]!)).toEqual(['2ATR', '10', '7', '1', '2', '9', '22']);
-    expect(cells(rows[1]!)).toEqual(['3TOT', '', '', '', '', '', '']);
+    expect(cells(rows[0]!)).toEqual(['2 ATR', '10', '7', '1', '2', '9', '22']);
+    expect(cells(rows[1]!)).toEqual(['3 TOT', '', '', '', '', '', '']);
     expect(rows[0]).toHaveStyle({ backgroundColor: `${ThemeUI.sportColor}80` });
     expect(rows[1]!.getAttribute('style') ?? '').not.toContain('background');
-    expect(screen.getByRole('link', { name: full.name })).toBeInTheDocument();
+    // Each club's link is named by what it shows (position, short name), then the full name.
+    const links = screen.getAllByRole('link');
+    expect(links.map((link) => link.getAttribute('aria-label'))).toEqual([
+      `2 ATR ${full.name ?? ''}`,
+      '3 TOT Club Total',
+    ]);
+    for (const link of links) expect(nameHoldsShownWords(link)).toBe(true);
   });
 });
 

@@ -62,20 +62,29 @@ export function TableStandingWidget({
 }: TableStandingWidgetProps) {
   const sport = league?.sport ?? SPORT.SOCCER;
   const cell = { color: ThemeUI.colors.ink, textAlign: 'center' as const };
-  const teamCell = (team: TeamStanding) => (
-    <GoTeamDetail clubId={team.id} clubName={team.name ?? ''}>
-      <Box sx={{ display: 'flex', alignItems: 'center', ...cell }}>
-        <TrendIconWidget trend={team.standing?.trend} />
-        <Box component="span" sx={{ ml: '4px', mr: '20px' }}>
-          {team.standing?.pos === undefined ? '' : String(team.standing.pos)}
+  const teamCell = (team: TeamStanding) => {
+    const pos = team.standing?.pos === undefined ? '' : String(team.standing.pos);
+    return (
+      <GoTeamDetail
+        clubId={team.id}
+        clubName={team.name ?? ''}
+        // The link is named by what it shows, position and short name, then the full name.
+        accessibleName={[pos, team.shortname, team.name].filter(Boolean).join(' ')}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', ...cell }}>
+          <TrendIconWidget trend={team.standing?.trend} />
+          <Box component="span" sx={{ ml: '4px', mr: '20px' }}>
+            {pos}
+          </Box>
+          {/* Position and name stay two words for readers; the row draws no space. */}{' '}
+          <PlayerTeamWidget logo={`${team.slug ?? ''}.png`} width={30} sport={sport} />
+          <Box component="span" sx={{ ml: '12px' }}>
+            {team.shortname ?? ''}
+          </Box>
         </Box>
-        <PlayerTeamWidget logo={`${team.slug ?? ''}.png`} width={30} sport={sport} />
-        <Box component="span" sx={{ ml: '12px' }}>
-          {team.shortname ?? ''}
-        </Box>
-      </Box>
-    </GoTeamDetail>
-  );
+      </GoTeamDetail>
+    );
+  };
   const figureCell = (figure: Figure, bold: boolean) => (team: TeamStanding) => (
     <Box sx={{ ...cell, fontWeight: bold ? 700 : undefined }}>
       {standingFigure(team, figure) ?? ''}
