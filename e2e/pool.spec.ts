@@ -15,11 +15,11 @@ async function openPool(page: Page): Promise<void> {
   await expect(page.getByRole('banner').getByText('Mis campeonatos')).toBeVisible({
     timeout: 15_000,
   });
-  const lineUp = page
+  // The click scrolls the entry into view itself, and looks it up again if the list redraws it.
+  await page
     .getByRole('article', { name: POOL })
-    .getByRole('button', { name: 'Alineación' });
-  await lineUp.scrollIntoViewIfNeeded();
-  await lineUp.click();
+    .getByRole('button', { name: 'Alineación' })
+    .click();
 }
 
 test('the demo user picks every match of the pool, saves, and finds the picks after a reload', async ({

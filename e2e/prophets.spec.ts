@@ -21,11 +21,11 @@ async function openCard(page: Page, section: RegExp): Promise<void> {
   await expect(page.getByRole('banner').getByText('Mis campeonatos')).toBeVisible({
     timeout: 15_000,
   });
-  const button = page.getByRole('article', { name: PROPHETS }).getByRole('button', {
-    name: section,
-  });
-  await button.scrollIntoViewIfNeeded();
-  await button.click();
+  // The click scrolls the entry into view itself, and looks it up again if the list redraws it.
+  await page
+    .getByRole('article', { name: PROPHETS })
+    .getByRole('button', { name: section })
+    .click();
 }
 
 /** Opens the picker of a row, keeps to one position and picks its first player; his name. */
