@@ -43,7 +43,8 @@ function Countdown({ date, grey, seconds }: { date: Date; grey: boolean; seconds
       <TimerDuration
         date={date}
         seconds={seconds}
-        style={grey ? { ...small, color: ThemeUI.grey } : small}
+        // The grey ones take grey's shade that reads on the white cards.
+        style={grey ? { ...small, color: ThemeUI.greyOnLight } : small}
       />
       <GlyphIcon glyph={CLOCK} size={small.fontSize} color={ThemeUI.sportColor} />
     </Box>

@@ -40,7 +40,8 @@ describe('the end displays', () => {
   // The cards and the market table are white: the countdown is dark there, the offer's grey.
   it.each([
     { name: 'market end', View: MarketEndDate, color: ThemeUI.black1 },
-    { name: 'offer end', View: OfferEndDate, color: ThemeUI.grey },
+    // Grey itself reaches only 2.6:1 on white.
+    { name: 'offer end', View: OfferEndDate, color: ThemeUI.greyOnLight },
   ])('the $name countdown is drawn in a colour of its own', async ({ View, color }) => {
     await renderPage(<View date={new Date(Date.now() + 120_000)} />);
     expect(screen.getByRole('timer')).toHaveStyle({ color });
