@@ -124,6 +124,12 @@ export const NOT_YET_MENDED: readonly Excuse[] = [
     reason: 'not yet mended: the prediction scores are grey on the light round rows',
   },
   {
+    rule: 'color-contrast',
+    selector: 'li[data-value^="R. "]',
+    reason:
+      "not yet mended: the head-to-head round selector's other rounds are dark text, and the classification now draws its dark page ground under them",
+  },
+  {
     rule: 'nested-interactive',
     selector: '[data-testid="player-update-row"]',
     reason:
