@@ -87,6 +87,14 @@ describe('ThemeUI', () => {
     },
   );
 
+  it.each([
+    { name: 'football', ground: GREEN },
+    { name: 'basketball', ground: ORANGE },
+  ])('gives text on the $name colour that reaches 4.5:1 where white does not', ({ ground }) => {
+    expect(contrast(ThemeUI.white, ground)).toBeLessThan(4.5);
+    expect(contrast(ThemeUI.onSportColor, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('gives the sport colour on a light ground for the current sport', () => {
     expect(ThemeUI.sportColorOnLight()).toBe(ThemeUI.sportColorOnLight(SPORT.SOCCER));
     StaticProvider.instance.sport = SPORT.BASKET;

@@ -70,6 +70,9 @@ const BASKETBALL_ON_LIGHT = 0xffa46000;
 const GREY_ON_LIGHT = 0xff587580;
 // On the light grey (0xffb3c2c9) of grey buttons and strips.
 const GREY3_ON_LIGHT = 0xff435155;
+// Text on a sport-colour ground (the shell's, where a page draws none, and sport-colour boxes):
+// white reaches 2.6:1 there, this dark ink 6.3:1 on both colours.
+const ON_SPORT = 0xff11191d;
 
 // The sport that StaticProvider.sport exposes, read where the records keep it, so that the theme
 // stays below the services.
@@ -136,6 +139,10 @@ export class ThemeUI {
   /** `grey3` as text on the light grey of grey buttons (4.5:1 on 0xffb3c2c9). */
   static get grey3OnLight(): string {
     return argb(GREY3_ON_LIGHT);
+  }
+  /** Text on the sport colour of either sport (4.5:1 or more). */
+  static get onSportColor(): string {
+    return argb(ON_SPORT);
   }
   static get black1(): string {
     return argb(0xff11191d);

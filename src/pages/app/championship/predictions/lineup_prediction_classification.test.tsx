@@ -49,6 +49,23 @@ const figures = (i: number) => [
   row(i).getByTestId('real-score').textContent,
 ];
 
+// WCAG's contrast ratio of two computed colours ("rgb(r, g, b)" or "#rrggbb").
+const channels = (css: string) =>
+  css.startsWith('#')
+    ? [1, 3, 5].map((at) => parseInt(css.slice(at, at + 2), 16))
+    : (css.match(/\d+/g) ?? []).slice(0, 3).map(Number);
+const luminance = (css: string) => {
+  const [r, g, b] = channels(css).map((value) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+};
+const contrast = (a: string, b: string) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+};
+
 describe('LineupPredictionClassification', () => {
   it('shows each match with its points, the predicted score over the real one', async () => {
     const { server } = await renderPage(
@@ -68,6 +85,9 @@ describe('LineupPredictionClassification', () => {
     ]);
     expect(figures(0)).toEqual(['1', '1 - 0', '2-1']);
     expect(figures(1)).toEqual(['-', '0 - 0', '---']);
+    // The predicted score is read on its sport-colour box.
+    const score = getComputedStyle(row(0).getByTestId('prediction-score'));
+    expect(contrast(score.color, score.backgroundColor)).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([

@@ -162,7 +162,7 @@ function PredictionMatchRow({
           data-testid="prediction-score"
           sx={{
             backgroundColor: ThemeUI.sportColor,
-            color: ThemeUI.white,
+            color: ThemeUI.onSportColor,
             fontWeight: 700,
             padding: '2px 10px',
             whiteSpace: 'pre',

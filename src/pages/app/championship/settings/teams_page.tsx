@@ -136,7 +136,8 @@ function MembersTab({ bloc }: { bloc: TeamsBloc }) {
         sx={{
           textAlign: 'center',
           padding: '8px',
-          color: ThemeUI.white,
+          // The page draws no ground: the title lies on the shell's sport colour.
+          color: ThemeUI.onSportColor,
           ...TextStyles.titleMedium,
         }}
       >
