@@ -7,6 +7,7 @@ import { ClassificationBloc } from '../../providers/championship/classification/
 import { ClassificationProvider } from '../../providers/championship/classification/classification_provider.ts';
 import { lineUpWire } from '../../test/fixtures/lineup.ts';
 import { renderPage } from '../../test/render_page.tsx';
+import { nameHoldsShownWords, shownWords } from '../../test/shown_name.ts';
 import { ThemeUI, argb } from '../theme/theme_ui.ts';
 import {
   CalendarRoundsClassificationWidget,
@@ -52,6 +53,17 @@ describe('the cells of a round strip', () => {
     ]);
     expect(screen.getByText('-3')).toHaveStyle({ color: argb(0xffff4242) });
     expect(screen.getByText('8')).toHaveStyle({ color: ThemeUI.white });
+  });
+
+  it('names each round’s button with the words it shows, label and points apart', async () => {
+    const rounds = [round('r-1', 1, 10), round('r-12', 12, 34)];
+    await renderPage(<RoundCells rounds={rounds} selected={rounds[0]} onTap={() => {}} />);
+    const cells = screen.getAllByRole('button');
+    expect(cells.map(shownWords)).toEqual([
+      ['jor', '12', '34'],
+      ['jor', '1', '10'],
+    ]);
+    for (const cell of cells) expect(nameHoldsShownWords(cell)).toBe(true);
   });
 
   it('reads the no-games text for a team without rounds', async () => {

@@ -71,6 +71,7 @@ export function CalendarWidget({
             </Box>
           )}
         </Box>
+        {/* Keeps the band's and the body's texts two words for readers; a flex box draws no space. */}{' '}
         <Box
           data-part="body"
           sx={{

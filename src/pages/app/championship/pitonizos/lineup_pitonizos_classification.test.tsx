@@ -8,6 +8,7 @@ import { FakeReply } from '../../../../test/fake_transport.ts';
 import { aMatchIdMap, anIdDetailMap } from '../../../../test/fixtures/match.ts';
 import { playerLineupWire } from '../../../../test/fixtures/lineup.ts';
 import { renderPage } from '../../../../test/render_page.tsx';
+import { nameHoldsShownWords } from '../../../../test/shown_name.ts';
 import { logger } from '../../../../utils/pure/logger.ts';
 import { RoundPicks } from '../../../../widgets/championship/round_picks_views.tsx';
 import { LineupPitonizosClassification } from './lineup_pitonizos_classification.tsx';
@@ -81,7 +82,17 @@ describe('LineupPitonizosClassification', () => {
     expect(cell('H2').getByTestId('prophets-no-pick')).toBeTruthy();
     expect(screen.queryByText('P. px')).toBeNull();
 
-    await user.click(cell('H0').getByRole('button', { name: /^Player p0: 7/ }));
+    // Each pick is named by what it shows, points and short name, then the full name and match.
+    const picks = ['H0', 'H1'].map((home) =>
+      cell(home).getByTestId('prophets-pick-points').closest('button')!,
+    );
+    expect(picks.map((pick) => pick.getAttribute('aria-label'))).toEqual([
+      '7 P. p0, Player p0 (H0 - A0)',
+      '- P. p1, Player p1 (H1 - A1)',
+    ]);
+    for (const pick of picks) expect(nameHoldsShownWords(pick)).toBe(true);
+
+    await user.click(cell('H0').getByRole('button', { name: /^7 P\. p0, Player p0/ }));
     const sheet = (await screen.findAllByRole('dialog')).at(-1)!;
     expect(within(sheet).getByRole('heading', { name: 'Player p0' })).toBeTruthy();
     expect(within(sheet).getByTestId('points-total').textContent).toBe('7');

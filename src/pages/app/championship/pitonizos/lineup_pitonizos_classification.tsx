@@ -134,9 +134,13 @@ function PickCell({
       : () => void showPointsPlayer({ player, system, role, custom: lineUp.custom });
   const points = pickPoints(player);
   const teams = `${match.homeTeam?.shortname ?? ''} - ${match.awayTeam?.shortname ?? ''}`;
+  const shown = nameTransformed(player.name);
+  const full = player.name ?? '';
+  // The name starts with what the pick shows, points then short name, before the full name.
+  const label = `${points.trim()} ${shown}${full !== shown ? `, ${full}` : ''} (${teams})`;
   return (
     <MuiButtonBase
-      aria-label={`${player.name ?? ''}: ${points.trim()} (${teams})`}
+      aria-label={label}
       disabled={open === undefined}
       onClick={open}
       sx={{ margin: '3px 4px', flexShrink: 0, display: 'flex', flexDirection: 'column' }}
@@ -156,6 +160,7 @@ function PickCell({
           {points}
         </Box>
       </Box>
+      {/* The points and the name stay two words for readers; the column draws no space. */}{' '}
       <Box
         component="span"
         sx={{
@@ -167,7 +172,7 @@ function PickCell({
           whiteSpace: 'nowrap',
         }}
       >
-        {nameTransformed(player.name)}
+        {shown}
       </Box>
     </MuiButtonBase>
   );
