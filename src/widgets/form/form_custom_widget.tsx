@@ -55,6 +55,8 @@ export interface InputFieldWidgetProps {
   hint: string;
   /** The field's accessible name where it shows no hint, already translated. */
   label?: string;
+  /** The input's id, for a visible label beside the field (`<label htmlFor>`). */
+  id?: string;
   ref?: Ref<InputFieldWidgetState>;
   /** When given the field edits it (and never disposes it); otherwise the field owns one. */
   controller?: TextController;
@@ -349,6 +351,7 @@ function InputFieldText(props: InputFieldWidgetProps) {
         value={text}
         hint={hint}
         label={props.label}
+        id={props.id}
         error={error ?? errorText ?? null}
         helper={
           showCounter && validateMaxLength !== undefined

@@ -59,6 +59,7 @@ interface TextBoxProps {
   value: string;
   hint: string;
   label?: string;
+  id?: string;
   error: string | null;
   /** Shown under the field while there is no error. */
   helper?: string;
@@ -93,6 +94,7 @@ export function TextBox(props: TextBoxProps) {
         variant="filled"
         hiddenLabel
         fullWidth
+        id={props.id}
         inputRef={props.inputRef}
         value={props.value}
         placeholder={hintText}

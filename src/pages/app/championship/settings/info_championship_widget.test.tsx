@@ -118,6 +118,17 @@ describe('ShareChampionshipWidget', () => {
     expect(toasts.snapshot().toast?.message).toBe(translate('api.general.ok'));
   });
 
+  it('labels the invitation field with a text shown above it', async () => {
+    await openCard({});
+    const destination = translate('text.invitation.destination');
+    const field = screen.getByRole('textbox', { name: destination });
+    const labels = [...((field as HTMLInputElement).labels ?? [])];
+    expect(labels.map((label) => label.textContent)).toEqual([destination]);
+    expect(labels[0]).toBeVisible();
+    // The shown label is the name; no hidden one stands in for it.
+    expect(field).not.toHaveAttribute('aria-label');
+  });
+
   it('an empty field sends nothing and says nothing', async () => {
     const { user, server } = await openCard({});
     await user.click(screen.getByRole('button', { name: translate('text.general.invite') }));

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBaseMui from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { Fragment, useRef } from 'react';
+import { Fragment, useId, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { translate, useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
@@ -204,6 +204,7 @@ function ValueBlock({
 function InviteBlock({ bloc }: { bloc: ShareChampionshipBloc }) {
   const t = useTranslate();
   const field = useRef<InputFieldWidgetState>(null);
+  const fieldId = useId();
   // Whatever the answer, the card asks for its data again.
   const send = useAction(bloc.invite, { reload: bloc.reload, reloadOn: 'always' });
   const invite = () => {
@@ -221,10 +222,22 @@ function InviteBlock({ bloc }: { bloc: ShareChampionshipBloc }) {
         stylePrimary={sportHighlight()}
       />
       <Box sx={{ width: '100%' }}>
+        <Typography
+          component="label"
+          htmlFor={fieldId}
+          sx={{
+            ...TextStyles.bodySmall,
+            display: 'block',
+            textAlign: 'center',
+            color: ThemeUI.white,
+          }}
+        >
+          {t('text.invitation.destination')}
+        </Typography>
         <InputFieldWidget
           ref={field}
+          id={fieldId}
           hint=""
-          label={t('text.invitation.destination')}
           validateEmpty={false}
           keyboardType="email"
         />
