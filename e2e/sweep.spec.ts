@@ -29,6 +29,8 @@ interface Profile {
   language: FormatLanguage;
   /** The browser speaks the other language, so a format taken from the browser shows. */
   browserLocale: string;
+  /** The browser's language on the pages before sign-in, which have no profile. */
+  signedOutLocale: string;
   home: string;
   back: string;
   menu: string;
@@ -38,6 +40,7 @@ const SPANISH: Profile = {
   mail: 'demo@example.com',
   language: 'es',
   browserLocale: 'en-US',
+  signedOutLocale: 'es-ES',
   home: 'Mis campeonatos',
   back: 'Volver',
   menu: 'Menú del campeonato',
@@ -46,6 +49,7 @@ const ENGLISH: Profile = {
   mail: 'jon@example.com',
   language: 'en',
   browserLocale: 'es-ES',
+  signedOutLocale: 'en-US',
   home: 'My championships',
   back: 'Back',
   menu: 'Championship menu',
@@ -323,8 +327,11 @@ async function checkSheet(
   } catch (error) {
     findings.lines.push(`${screen} — could not be opened: ${String(error).split('\n')[0]}`);
   }
-  for (let step = 0; step < 3 && (await page.getByRole('dialog').count()) > 0; step += 1) {
-    await page.keyboard.press('Escape');
+  for (let step = 0; step < 4 && (await page.getByRole('dialog').count()) > 0; step += 1) {
+    // A sheet that Escape does not dismiss closes by its own close button.
+    const close = dialog(page).getByRole('button', { name: /^(Cerrar|Close)$/ });
+    if (step > 0 && (await close.count()) > 0) await close.first().click();
+    else await page.keyboard.press('Escape');
     await page.waitForTimeout(300);
   }
 }
@@ -391,6 +398,29 @@ async function walkSheets(page: Page, findings: Findings, profile: Profile): Pro
     await member().click();
     await page.getByRole('button', { name: 'Prima o sanción' }).click();
   });
+  await checkSheet(page, findings, 'expel confirmation', async () => {
+    await member().click();
+    await page.getByRole('button', { name: 'Expulsar equipo' }).click();
+    await expect(page.getByRole('dialog', { name: 'Expulsar equipo' })).toBeVisible();
+  });
+
+  await goHome(page, profile);
+  await openCardSection(page, 'Liga de la Oficina', 'Clasificación');
+  await openMenuEntry(page, profile, 'Mi equipo');
+  await settle(page);
+  await checkSheet(page, findings, 'leave confirmation', async () => {
+    await page.locator('main').getByRole('button', { name: 'Abandonar el campeonato' }).click();
+    await expect(page.getByRole('dialog', { name: 'Liga de la Oficina' })).toBeVisible();
+  });
+
+  await goHome(page, profile);
+  await openCardSection(page, 'Liga de la Oficina', 'Clasificación');
+  await openMenuEntry(page, profile, 'Partidos actuales');
+  await settle(page);
+  await checkSheet(page, findings, 'date wheel', async () => {
+    await page.getByTestId('search-date').click();
+    await expect(page.getByRole('dialog', { name: 'Fecha' })).toBeVisible();
+  });
 
   await goHome(page, profile);
   await openCardSection(page, 'Liga de la Oficina', 'Clasificación');
@@ -417,6 +447,53 @@ async function walkSheets(page: Page, findings: Findings, profile: Profile): Pro
       await f.check(page, 'creation wizard › modes');
     },
   );
+
+  // Last, as it puts a player on sale: the confirmation that withdraws a sale.
+  await goHome(page, profile);
+  await openCardSection(page, 'Liga de la Oficina', 'Mercado');
+  await settle(page);
+  await checkSheet(page, findings, 'withdraw confirmation', async () => {
+    const name = await putOnSale(page);
+    await page
+      .locator('main')
+      .getByTestId('sell-list')
+      .getByTestId('player-row')
+      .filter({ hasText: name })
+      .first()
+      .getByRole('button', { name })
+      .first()
+      .click();
+    await openSheetTab(page, 'Vender');
+    await dialog(page).getByRole('button', { name: 'Retirar venta' }).click();
+    await expect(dialog(page).getByText(`¿Retiras a ${name} del mercado?`)).toBeVisible();
+  });
+}
+
+async function openSheetTab(page: Page, name: string): Promise<void> {
+  const tab = dialog(page).getByRole('tab', { name });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
+/** From the market, puts the last player of the user's roster on sale; gives his name. */
+async function putOnSale(page: Page): Promise<string> {
+  await page
+    .locator('main')
+    .getByRole('tab', { name: /^Vender/ })
+    .click();
+  // The last of the roster has no offer, sale or loan on him.
+  const row = page.locator('main').getByTestId('sell-list').getByTestId('player-row').last();
+  const name = (await row.getByRole('button').first().textContent())?.trim() ?? '';
+  await row.getByRole('button', { name }).first().click();
+  await expect(dialog(page).getByRole('heading', { name })).toBeVisible();
+  await openSheetTab(page, 'Vender');
+  const price = dialog(page).getByRole('textbox', { name: 'Escribe un precio' });
+  await dialog(page).getByRole('button', { name: 'Borrar' }).click();
+  await price.pressSequentially('3000000');
+  await dialog(page).getByRole('button', { name: 'Poner en el mercado' }).click();
+  await expect(page.getByText('Hecho')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  return name;
 }
 
 /** The pages before sign-in: the entry page, sign-in, password recovery, registration. */
@@ -444,6 +521,60 @@ async function walkSignedOut(
   await context.close();
 }
 
+/** One walk of the sweep: a size, a profile, the championships it visits and its extra walks. */
+interface Walk {
+  title: string;
+  size: Size;
+  profile: Profile;
+  visits: readonly Visit[];
+  /** The sheets and confirmations opened from the pages (their names are the Spanish ones). */
+  sheets?: boolean;
+}
+
+const WALKS: readonly Walk[] = [
+  {
+    title: 'the demo user, profile in Spanish, on the phone',
+    size: PHONE,
+    profile: SPANISH,
+    visits: DEMO_VISITS,
+    sheets: true,
+  },
+  {
+    title: 'the demo user, profile in Spanish, on the tablet',
+    size: TABLET,
+    profile: SPANISH,
+    visits: TABLET_VISITS,
+  },
+  {
+    title: 'a user whose profile is in English, on the phone',
+    size: PHONE,
+    profile: ENGLISH,
+    visits: ENGLISH_VISITS,
+  },
+];
+
+/** A walk from a freshly reset world: signed in, then the pages before sign-in. */
+async function sweep(
+  {
+    browser,
+    request,
+    server,
+  }: { browser: Browser; request: Parameters<typeof resetScenario>[0]; server: string },
+  walk: Walk,
+): Promise<void> {
+  const { size, profile } = walk;
+  await resetScenario(request);
+  const { context, page } = await signedIn(browser, server, request, size, profile);
+  const findings = new Findings(size, profile);
+  await findings.check(page, 'home');
+  await walkChampionships(page, findings, profile, walk.visits);
+  await walkUserPages(page, findings, profile);
+  if (walk.sheets === true) await walkSheets(page, findings, profile);
+  await context.close();
+  await walkSignedOut(browser, server, size, findings, profile.signedOutLocale);
+  findings.expectNone();
+}
+
 test.describe('the screen sweep @sweep', () => {
   // The three walks share nothing (each resets its worker's server), so they spread over the
   // workers instead of running one after another.
@@ -451,51 +582,9 @@ test.describe('the screen sweep @sweep', () => {
   // A control that is not there fails its step soon, not at the end of the whole walk.
   test.use({ actionTimeout: 10_000 });
 
-  test('the demo user, profile in Spanish, on the phone', async ({ browser, request, baseURL }) => {
-    const server = baseURL ?? '';
-    await resetScenario(request);
-    const { context, page } = await signedIn(browser, server, request, PHONE, SPANISH);
-    const findings = new Findings(PHONE, SPANISH);
-    await findings.check(page, 'home');
-    await walkChampionships(page, findings, SPANISH, DEMO_VISITS);
-    await walkUserPages(page, findings, SPANISH);
-    await walkSheets(page, findings, SPANISH);
-    await context.close();
-    await walkSignedOut(browser, server, PHONE, findings, 'es-ES');
-    findings.expectNone();
-  });
-
-  test('the demo user, profile in Spanish, on the tablet', async ({
-    browser,
-    request,
-    baseURL,
-  }) => {
-    const server = baseURL ?? '';
-    await resetScenario(request);
-    const { context, page } = await signedIn(browser, server, request, TABLET, SPANISH);
-    const findings = new Findings(TABLET, SPANISH);
-    await findings.check(page, 'home');
-    await walkChampionships(page, findings, SPANISH, TABLET_VISITS);
-    await walkUserPages(page, findings, SPANISH);
-    await context.close();
-    await walkSignedOut(browser, server, TABLET, findings, 'es-ES');
-    findings.expectNone();
-  });
-
-  test('a user whose profile is in English, on the phone', async ({
-    browser,
-    request,
-    baseURL,
-  }) => {
-    const server = baseURL ?? '';
-    await resetScenario(request);
-    const { context, page } = await signedIn(browser, server, request, PHONE, ENGLISH);
-    const findings = new Findings(PHONE, ENGLISH);
-    await findings.check(page, 'home');
-    await walkChampionships(page, findings, ENGLISH, ENGLISH_VISITS);
-    await walkUserPages(page, findings, ENGLISH);
-    await context.close();
-    await walkSignedOut(browser, server, PHONE, findings, 'en-US');
-    findings.expectNone();
-  });
+  for (const walk of WALKS) {
+    test(walk.title, async ({ browser, request, baseURL }) => {
+      await sweep({ browser, request, server: baseURL ?? '' }, walk);
+    });
+  }
 });

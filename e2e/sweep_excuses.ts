@@ -109,22 +109,6 @@ export const PART_EXCUSES: readonly Excuse[] = [
 export const NOT_YET_MENDED: readonly Excuse[] = [
   {
     rule: 'color-contrast',
-    selector: '[data-testid="members-title"]',
-    reason: 'not yet mended: the members page draws no ground; its title lies on the sport colour',
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="match-row"]',
-    reason:
-      "not yet mended: the round's matches beside the tablet's line-up lie on the shell's sport colour",
-  },
-  {
-    rule: 'color-contrast',
-    selector: '[data-testid="prediction-score"]',
-    reason: 'not yet mended: the prediction scores are grey on the light round rows',
-  },
-  {
-    rule: 'color-contrast',
     selector: 'li[data-value^="R. "]',
     reason:
       "not yet mended: the head-to-head round selector's other rounds are dark text, and the classification now draws its dark page ground under them",
@@ -134,18 +118,6 @@ export const NOT_YET_MENDED: readonly Excuse[] = [
     selector: '[data-testid="player-update-row"]',
     reason:
       "not yet mended: a substitution or pick row is one button holding the photo's own button",
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    selector: 'button[aria-label$=")"]',
-    reason:
-      'not yet mended: a prophets pick is named "name: points (match)" and shows them in another order',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    selector: 'button[aria-label^="Jor. "]',
-    reason:
-      'not yet mended: a round\'s button is named "Jor. N: points" and shows them without the colon',
   },
 ];
 
