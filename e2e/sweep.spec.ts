@@ -448,6 +448,21 @@ async function walkSheets(page: Page, findings: Findings, profile: Profile): Pro
     },
   );
 
+  // A past round of the prediction mode, whose matches show the picked and the real scores.
+  await goHome(page, profile);
+  await openCardSection(page, 'Quiniela de Resultados', 'Clasificación');
+  await settle(page);
+  try {
+    await sectionTabs(page).filter({ hasText: 'Mi equipo' }).click();
+    const past = page.getByRole('button', { name: /^Jor\. 5:/ });
+    await past.scrollIntoViewIfNeeded();
+    await past.click();
+    await expect(page.getByTestId('prediction-score').first()).toHaveText(/^\d+ - \d+$/);
+    await findings.check(page, 'past prediction round');
+  } catch (error) {
+    findings.lines.push(`past prediction round — not reached: ${String(error).split('\n')[0]}`);
+  }
+
   // Last, as it puts a player on sale: the confirmation that withdraws a sale.
   await goHome(page, profile);
   await openCardSection(page, 'Liga de la Oficina', 'Mercado');

@@ -37,9 +37,11 @@ export const PART_EXCUSES: readonly Excuse[] = [
   },
   {
     rule: 'color-contrast',
-    selector: '[data-testid="round-bar"], [data-testid="lineup-funds"], [data-testid="match-list"]',
+    // Only the line-up page's list: elsewhere the round's rows lie on grounds of their own.
+    selector:
+      '[data-testid="round-bar"], [data-testid="lineup-funds"], section:has([data-testid="lineup-rows"]) [data-testid="match-list"]',
     reason:
-      "the round bar's, the funds line's and the round's match list's grey and white texts lie on the shell's sport colour in the modes without the stadium picture",
+      "the round bar's, the funds line's and the round's match list's grey, white and sport-colour texts (the kick-off times) lie on the shell's sport colour on the line-up of the modes without the stadium picture",
   },
   {
     rule: 'label-content-name-mismatch',
