@@ -559,6 +559,7 @@ const WALKS: readonly Walk[] = [
     size: TABLET,
     profile: SPANISH,
     visits: TABLET_VISITS,
+    sheets: true,
   },
   {
     title: 'a user whose profile is in English, on the phone',
