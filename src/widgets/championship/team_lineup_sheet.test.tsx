@@ -30,7 +30,7 @@ describe('the team line-up sheet', () => {
       }),
     );
     const sheet = await screen.findByRole('dialog');
-    await waitFor(() => expect(within(sheet).getByRole('heading')).toHaveTextContent('Bea FC57'));
+    await waitFor(() => expect(within(sheet).getByRole('heading')).toHaveTextContent('Bea FC 57'));
     expect(within(sheet).getByRole('button', { name: /^Jor\. 5:/ })).toBeVisible();
     expect(within(sheet).getByRole('button', { name: 'Share' })).toBeVisible();
     expect(server.queries('/1/userteam/roundlineup')).toEqual([

@@ -194,7 +194,10 @@ describe('the player sheet', () => {
     expect(screen.getByText('Next:')).toBeVisible();
     expect(screen.getByText('NOR')).toBeVisible();
     // Newest round first; a round not played shows a dash.
-    expect(screen.getAllByTestId('round-card').map((c) => c.textContent)).toEqual(['J 2-', 'J 17']);
+    expect(screen.getAllByTestId('round-card').map((c) => c.textContent)).toEqual([
+      'J 2 -',
+      'J 1 7',
+    ]);
     const tabs = screen.getAllByRole('tab').map((tab) => tab.textContent);
     // The caller's tab first, then the sheet's own built ones.
     expect(tabs).toEqual(['Round 3', 'Clause', 'Chart', 'Record']);

@@ -141,8 +141,8 @@ describe('PlayerProfilePage', () => {
     // Press by default: 6 at home, 4 away.
     expect(figures()).toEqual(['6', '10', '4']);
     expect(screen.getAllByTestId('round-box').map((box) => box.textContent)).toEqual([
-      'J 14',
-      'J 26',
+      'J 1 4',
+      'J 2 6',
     ]);
     expect(screen.getByTestId('last-average')).toHaveTextContent('5');
     expect(screen.getByTestId('last-seasons')).toHaveTextContent('2024');
