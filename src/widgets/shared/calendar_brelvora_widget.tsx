@@ -9,7 +9,8 @@ import { ButtonBase } from './buttons_theme.tsx';
 import { glyph } from './glyph_icon.tsx';
 
 const DAY_MS = 86_400_000;
-const ITEM_HEIGHT = 40;
+// A finger's 48 px per row: the rows lie edge to edge, so their hit areas cannot grow around them.
+const ITEM_HEIGHT = 48;
 const WHEEL_HEIGHT = 200;
 
 function daysInMonth(year: number, month: number): number {
