@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { Championship } from '../../models/championship.ts';
 import type { Role } from '../../models/mode.enum.ts';
 import { PreferenceUser } from '../../providers/PreferenceUser.ts';
@@ -106,6 +107,9 @@ export function PlayerPhotoWidget({ logo, photo, size }: PlayerPhotoWidgetProps)
   );
 }
 
+const RING_PADDING = 1.5;
+const RingGap = styled('div')({ padding: RING_PADDING, display: 'flex' });
+
 export interface CirclePhotoWidgetProps extends PlayerPhotoWidgetProps {
   role?: Role;
   role2?: Role;
@@ -127,10 +131,12 @@ export function CirclePhotoWidget({
   return (
     <CircleBorderColorWidget
       width={2}
+      // The photo and its padding: the ring needs no measuring.
+      side={size === undefined ? undefined : size + 2 * RING_PADDING}
       color={bgColor}
       colors={[colorRole(role2 ?? role), colorRole(role)]}
     >
-      <Box sx={{ padding: '1.5px', display: 'flex' }}>{photoView}</Box>
+      <RingGap>{photoView}</RingGap>
     </CircleBorderColorWidget>
   );
 }

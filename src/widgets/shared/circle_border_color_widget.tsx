@@ -11,17 +11,21 @@ export interface CircleBorderColorWidgetProps {
   children?: ReactNode;
   /** Fill inside the ring. */
   color?: string;
+  /** The ring's side when the caller knows it: nothing is measured then (rows of long lists). */
+  side?: number;
 }
 
 // The first arc starts 112.5 degrees anticlockwise from the positive x axis.
 export const RING_OFFSET = (-5 * Math.PI) / 8;
 
-function useSize(): [RefObject<HTMLDivElement | null>, { width: number; height: number }] {
+function useSize(
+  known: number | undefined,
+): [RefObject<HTMLDivElement | null>, { width: number; height: number }] {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const element = ref.current;
-    if (element === null) return undefined;
+    if (element === null || known !== undefined) return undefined;
     const measure = () => {
       const { width, height } = element.getBoundingClientRect();
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
@@ -31,8 +35,8 @@ function useSize(): [RefObject<HTMLDivElement | null>, { width: number; height: 
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
-  return [ref, size];
+  }, [known]);
+  return [ref, known === undefined ? size : { width: known, height: known }];
 }
 
 /** The child on a disc whose border is divided into equal arcs, one per colour. */
@@ -41,8 +45,9 @@ export function CircleBorderColorWidget({
   width,
   children,
   color,
+  side,
 }: CircleBorderColorWidgetProps) {
-  const [ref, size] = useSize();
+  const [ref, size] = useSize(side);
   const border = new SegmentedCircleBorder(
     RING_OFFSET,
     colors.length,

@@ -4,13 +4,21 @@ import { memo } from 'react';
 import { translate } from '../../../../i18n/index.ts';
 import type { Player } from '../../../../models/player.ts';
 import { convertDouble } from '../../../../utils/pure/numbers.ts';
+import { widthMaxResponsive } from '../../../../utils/ui/layout.ts';
+import { Utils } from '../../../../utils/ui/utils.ts';
 import { MyOfferMarketWidget } from '../../../../widgets/championship/my_budget_widget.tsx';
 import { MarketEndDate, OfferEndDate } from '../../../../widgets/player/market_dates.tsx';
 import { PlayerChangeWidget } from '../../../../widgets/player/player_figures_widget.tsx';
-import { PlayerHorizontalWidget } from '../../../../widgets/player/player_horizontal_widget.tsx';
+import {
+  PLAYER_ROW,
+  PlayerHorizontalWidget,
+  playerRowHeight,
+} from '../../../../widgets/player/player_horizontal_widget.tsx';
 import { PlayerOwnerWidget } from '../../../../widgets/player/player_owner_widget.tsx';
 import { GlyphIcon, glyph, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
 import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
+import { textWidth } from '../../../../widgets/shared/text_width.ts';
+import type { TextWidth } from '../../../../widgets/shared/text_width.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 
@@ -91,6 +99,44 @@ function MarketPlayerCard({ player, onTap }: MarketPlayerProps) {
       ]}
     </PlayerHorizontalWidget>
   );
+}
+
+// The owner line: the price change (its arrow, a gap and the amount), the gap between the two,
+// and the game glyph before the game's name.
+const CHANGE_ICON = 12 + 3;
+const OWNER_GAP = 6;
+const GAME_ICON = 15 + 2;
+// Canvas metrics may differ a little from the page's: a text this close to the edge may wrap.
+const FIT_MARGIN = 1.1;
+
+/**
+ * The height of a market card in a list `width` wide, without laying it out: its lines are
+ * fixed but for the owner's name, which wraps when it is longer than its room. Where it might
+ * wrap, `undefined`: the list measures that card.
+ */
+export function marketCardHeight(
+  player: Player,
+  width: number,
+  measure: TextWidth = textWidth,
+): number | undefined {
+  const middle = Math.min(width, widthMaxResponsive()) - PLAYER_ROW.aside - PLAYER_ROW.rightMax;
+  const change = Utils.stringCurrency(convertDouble(player.change ?? 0));
+  const owner = Utils.nameOrBrelvora(player.userTeam);
+  const free = player.userTeam === undefined || player.userTeam === null;
+  const room =
+    middle -
+    OWNER_GAP -
+    CHANGE_ICON -
+    measure(change, PLAYER_ROW.titleFont) * FIT_MARGIN -
+    (free ? GAME_ICON : 0);
+  if (measure(owner, PLAYER_ROW.font) * FIT_MARGIN > room) return undefined;
+  // The price pill and the user's bid stand on a pill 1 px taller each way.
+  const priceLine =
+    player.isClause || player.bid !== undefined ? PLAYER_ROW.line + 2 : PLAYER_ROW.line;
+  return playerRowHeight(PLAYER_ROW.line + priceLine + PLAYER_ROW.line, {
+    date: player.expirationDate !== undefined,
+    average: player.average !== undefined,
+  });
 }
 
 /** Drawn again only when its player or action changes, not on every scroll of the list. */
