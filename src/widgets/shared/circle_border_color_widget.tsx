@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { SegmentedCircleBorder } from './libs/segmented_circl_border.ts';
@@ -17,6 +16,17 @@ export interface CircleBorderColorWidgetProps {
 
 // The first arc starts 112.5 degrees anticlockwise from the positive x axis.
 export const RING_OFFSET = (-5 * Math.PI) / 8;
+
+const RING = {
+  position: 'relative',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const INSIDE = { position: 'relative' } as const;
+const FILL_FADE = { transition: 'fill 200ms' };
+const STROKE_FADE = { transition: 'stroke 200ms, stroke-width 200ms' };
+const SVG_FRAME = { position: 'absolute', left: 0, top: 0, overflow: 'visible' } as const;
 
 function useSize(
   known: number | undefined,
@@ -56,24 +66,11 @@ export function CircleBorderColorWidget({
   const rect = { left: 0, top: 0, width: size.width, height: size.height };
   const drawn = size.width > 0 && size.height > 0;
   return (
-    <Box
-      ref={ref}
-      sx={{
-        position: 'relative',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div ref={ref} style={RING}>
       {drawn && (
-        <svg
-          aria-hidden
-          width={size.width}
-          height={size.height}
-          style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}
-        >
+        <svg aria-hidden width={size.width} height={size.height} style={SVG_FRAME}>
           {color !== undefined && colors.length > 0 && (
-            <path d={border.outerPath(rect)} fill={color} style={{ transition: 'fill 200ms' }} />
+            <path d={border.outerPath(rect)} fill={color} style={FILL_FADE} />
           )}
           {border.paint(rect).map((stroke, i) => (
             <path
@@ -82,12 +79,12 @@ export function CircleBorderColorWidget({
               fill="none"
               stroke={stroke.color}
               strokeWidth={stroke.width}
-              style={{ transition: 'stroke 200ms, stroke-width 200ms' }}
+              style={STROKE_FADE}
             />
           ))}
         </svg>
       )}
-      <Box sx={{ position: 'relative' }}>{children}</Box>
-    </Box>
+      <div style={INSIDE}>{children}</div>
+    </div>
   );
 }

@@ -27,12 +27,17 @@ const OWNER_ICON = glyph(0xe816);
 const LOAN_MARK = glyphV1(0xe913);
 const HOUR_MS = 3_600_000;
 
+// Made once: the cards are the rows of the market's long list.
+const CLAUSE_PILL = { backgroundColor: ThemeUI.sportColor, padding: '1px 3px' };
+const CLAUSE_PRICE = { ...TextStyles.titleMedium, color: ThemeUI.white };
+const PRICE = { ...TextStyles.titleMedium, color: ThemeUI.sportColorOnLight() };
+
 const spread = {
   display: 'flex',
   justifyContent: 'space-between',
   alignItems: 'center',
   gap: '6px',
-};
+} as const;
 
 /** Whether the player was put on the market less than 7 hours ago. */
 export function isNewlyListed(player: Player, now: number = Date.now()): boolean {
@@ -43,22 +48,14 @@ export function isNewlyListed(player: Player, now: number = Date.now()): boolean
 /** The asking price: white on the sport colour for a sale at the release clause. */
 export function PricePill({ player }: { player: Player }) {
   const amount = convertDouble(player.price, 2);
-  const style = { ...TextStyles.titleMedium };
   return player.isClause ? (
-    <Box
-      data-testid="price-pill"
-      data-clause="true"
-      sx={{ backgroundColor: ThemeUI.sportColor, padding: '1px 3px' }}
-    >
-      <TextCurrencyWidget amount={amount} style={{ ...style, color: ThemeUI.white }} />
-    </Box>
+    <div data-testid="price-pill" data-clause="true" style={CLAUSE_PILL}>
+      <TextCurrencyWidget amount={amount} style={CLAUSE_PRICE} />
+    </div>
   ) : (
-    <Box data-testid="price-pill">
-      <TextCurrencyWidget
-        amount={amount}
-        style={{ ...style, color: ThemeUI.sportColorOnLight() }}
-      />
-    </Box>
+    <div data-testid="price-pill">
+      <TextCurrencyWidget amount={amount} style={PRICE} />
+    </div>
   );
 }
 
@@ -84,18 +81,18 @@ function MarketPlayerCard({ player, onTap }: MarketPlayerProps) {
       date={<MarketEndDate date={player.expirationDate} />}
     >
       {[
-        <Box key="price" sx={spread}>
+        <div key="price" style={spread}>
           <PricePill player={player} />
           {bid !== undefined && <MyOfferMarketWidget amount={convertDouble(bid.price, 2)} />}
-        </Box>,
-        <Box key="owner" sx={spread}>
+        </div>,
+        <div key="owner" style={spread}>
           <PlayerChangeWidget change={player.change ?? 0} />
           <PlayerOwnerWidget
             name={player.userTeam}
             textColor={ThemeUI.greyOnLight}
             icon={OWNER_ICON}
           />
-        </Box>,
+        </div>,
       ]}
     </PlayerHorizontalWidget>
   );
