@@ -32,8 +32,6 @@ export const PLAYER_ROW = {
   average: 3 + 24,
   /** The middle column's width is the row's less these (padding, photo, gaps). */
   aside: 2 * 5 + 67 + 2 * 8,
-  /** The widest right column (date, points, average) a row can have. */
-  rightMax: 90,
   /** The body text, as a canvas font. */
   font: '16px Ubuntu',
   /** The medium title's weight, as a canvas font. */

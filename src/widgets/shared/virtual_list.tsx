@@ -137,26 +137,34 @@ export function VirtualList<T>({
     estimateSize: (index) => heightOf(index) ?? estimateSize,
     getItemKey,
     overscan,
+    // A row with a computed height takes it as it mounts, with no forced layout; the resize
+    // observer's later report (after the browser's own layout) corrects a height that differs.
+    // Rows without one are read from the layout.
+    measureElement: (element, entry, instance) => {
+      const box = entry?.borderBoxSize[0];
+      if (box !== undefined) return box.blockSize;
+      return heightOf(instance.indexFromElement(element)) ?? (element as HTMLElement).offsetHeight;
+    },
+    anchorTo: startAtEnd ? 'end' : 'start',
+    followOnAppend: startAtEnd,
     // Rows draw in the next render, not synchronously inside the scroll event.
     useFlushSync: false,
   });
+  // Heights kept for the old width give way to the new ones.
+  const measuredWidth = useRef(width);
+  useLayoutEffect(() => {
+    if (measuredWidth.current === width) return;
+    measuredWidth.current = width;
+    virtualizer.measure();
+  }, [width, virtualizer]);
   const rowRole = role === 'list' ? 'listitem' : undefined;
-  // A long list that starts at its end goes there once it has rows, and again when rows come
-  // while its end was in view.
-  const atEnd = useRef(true);
+  // A long list that starts at its end goes there once it has rows; the virtualiser keeps it
+  // there as rows come at the end (`followOnAppend`) or change size (`anchorTo`).
+  const opened = useRef(false);
   useLayoutEffect(() => {
-    const element = scrollRef.current;
-    if (!startAtEnd || element === null) return undefined;
-    const onScroll = () => {
-      atEnd.current = element.scrollTop + element.clientHeight >= element.scrollHeight - 2;
-    };
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => element.removeEventListener('scroll', onScroll);
-  }, [startAtEnd]);
-  useLayoutEffect(() => {
-    if (startAtEnd && count > 0 && atEnd.current) {
-      virtualizer.scrollToIndex(count - 1, { align: 'end' });
-    }
+    if (!startAtEnd || count === 0 || opened.current) return;
+    opened.current = true;
+    virtualizer.scrollToIndex(count - 1, { align: 'end' });
   }, [startAtEnd, count, virtualizer]);
 
   const plainRows = (
@@ -184,8 +192,7 @@ export function VirtualList<T>({
               key={row.key}
               role={rowRole}
               data-index={row.index}
-              // Only rows without a computed height are measured (a forced layout each).
-              ref={heightOf(row.index) === undefined ? virtualizer.measureElement : undefined}
+              ref={virtualizer.measureElement}
               style={rowStyle(row.start)}
             >
               {renderItem(items[row.index] as T, row.index)}

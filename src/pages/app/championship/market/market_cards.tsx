@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { memo } from 'react';
 import { translate } from '../../../../i18n/index.ts';
 import type { Player } from '../../../../models/player.ts';
-import { convertDouble } from '../../../../utils/pure/numbers.ts';
+import { convertDouble, doubleOrInt } from '../../../../utils/pure/numbers.ts';
 import { widthMaxResponsive } from '../../../../utils/ui/layout.ts';
 import { Utils } from '../../../../utils/ui/utils.ts';
 import { MyOfferMarketWidget } from '../../../../widgets/championship/my_budget_widget.tsx';
@@ -17,6 +17,7 @@ import {
 import { PlayerOwnerWidget } from '../../../../widgets/player/player_owner_widget.tsx';
 import { GlyphIcon, glyph, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
 import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
+import { timeLeft } from '../../../../widgets/shared/timer_duration.tsx';
 import { textWidth } from '../../../../widgets/shared/text_width.ts';
 import type { TextWidth } from '../../../../widgets/shared/text_width.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
@@ -103,8 +104,32 @@ function MarketPlayerCard({ player, onTap }: MarketPlayerProps) {
 const CHANGE_ICON = 12 + 3;
 const OWNER_GAP = 6;
 const GAME_ICON = 15 + 2;
+// The countdown: its clock glyph and the gap before it.
+const CLOCK_ICON = 12 + 2;
+const SMALL_FONT = '12px Ubuntu';
+const POINTS_FONT = '24px Ubuntu';
 // Canvas metrics may differ a little from the page's: a text this close to the edge may wrap.
 const FIT_MARGIN = 1.1;
+
+/** The right column's width: the countdown (or the ended label), the points, the average. */
+function asideWidth(player: Player, measure: TextWidth, now: number): number {
+  let date = 0;
+  if (player.expirationDate !== undefined) {
+    const left = timeLeft(player.expirationDate, now);
+    // Hours, minutes and seconds of two digits each, the hours of more when they are more.
+    const text =
+      left.hours + left.minutes + left.segs < 1
+        ? translate('text.general.finished')
+        : `${'8'.repeat(Math.max(2, String(left.hours).length))}:88:88`;
+    date = measure(text, SMALL_FONT) + CLOCK_ICON;
+  }
+  const points = Math.max(40, measure(doubleOrInt(player.points), POINTS_FONT));
+  const average =
+    player.average === undefined
+      ? 0
+      : Math.max(30, measure(doubleOrInt(player.average.average), PLAYER_ROW.titleFont));
+  return Math.max(date, points, average) * FIT_MARGIN;
+}
 
 /**
  * The height of a market card in a list `width` wide, without laying it out: its lines are
@@ -115,8 +140,10 @@ export function marketCardHeight(
   player: Player,
   width: number,
   measure: TextWidth = textWidth,
+  now: number = Date.now(),
 ): number | undefined {
-  const middle = Math.min(width, widthMaxResponsive()) - PLAYER_ROW.aside - PLAYER_ROW.rightMax;
+  const middle =
+    Math.min(width, widthMaxResponsive()) - PLAYER_ROW.aside - asideWidth(player, measure, now);
   const change = Utils.stringCurrency(convertDouble(player.change ?? 0));
   const owner = Utils.nameOrBrelvora(player.userTeam);
   const free = player.userTeam === undefined || player.userTeam === null;
