@@ -31,6 +31,10 @@ export interface VirtualListProps<T> {
   role?: string;
   /** The list's accessible name. */
   label?: string;
+  /** A row's accessible name (on its list item). */
+  rowLabel?: (item: T) => string | undefined;
+  /** Drawn after the last row, inside the scroll area (room for a floating button, a share box). */
+  footer?: ReactNode;
   /** Test hook of the scroll area. */
   testId?: string;
   /**
@@ -98,6 +102,8 @@ export function VirtualList<T>({
   testId,
   startAtEnd = false,
   scrollProps,
+  rowLabel,
+  footer,
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const virtual = items.length > VIRTUAL_LIST_THRESHOLD;
@@ -168,9 +174,9 @@ export function VirtualList<T>({
   }, [startAtEnd, count, virtualizer]);
 
   const plainRows = (
-    <div role={role} aria-label={label} style={startAtEnd ? KEEP_HEIGHT : undefined}>
+    <div role={role} aria-label={label}>
       {items.map((item, index) => (
-        <div key={itemKey(item, index)} role={rowRole}>
+        <div key={itemKey(item, index)} role={rowRole} aria-label={rowLabel?.(item)}>
           {renderItem(item, index)}
         </div>
       ))}
@@ -191,6 +197,7 @@ export function VirtualList<T>({
             <div
               key={row.key}
               role={rowRole}
+              aria-label={rowLabel?.(items[row.index] as T)}
               data-index={row.index}
               ref={virtualizer.measureElement}
               style={rowStyle(row.start)}
@@ -199,9 +206,15 @@ export function VirtualList<T>({
             </div>
           ))}
         </Track>
+      ) : plain ? (
+        <div style={KEEP_HEIGHT}>
+          {plainRows}
+          {footer}
+        </div>
       ) : (
         plainRows
       )}
+      {plain ? null : footer}
     </ScrollArea>
   );
 }
