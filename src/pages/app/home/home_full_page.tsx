@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
 import type { Championship } from '../../../models/championship.ts';
@@ -193,9 +193,11 @@ interface EntryProps {
   position: number;
   last: boolean;
   championship: Championship;
+  /** Whether its card is drawn yet (the banners and the betting question always are). */
+  drawn: boolean;
 }
 
-function Entry({ bloc, betting, position, last, championship }: EntryProps) {
+function Entry({ bloc, betting, position, last, championship, drawn }: EntryProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {position === 0 && betting === '' && <BettingConsent bloc={bloc} />}
@@ -206,9 +208,11 @@ function Entry({ bloc, betting, position, last, championship }: EntryProps) {
       {position === 4 && (
         <BannerAdMobWidget placement={AdMobIds.HOME_FULL_BANNER} section="general" />
       )}
-      <DraggableCard championship={championship}>
-        <ChampionshipSummaryMini championship={championship} reload={() => void bloc.reload()} />
-      </DraggableCard>
+      {drawn && (
+        <DraggableCard championship={championship}>
+          <ChampionshipSummaryMini championship={championship} reload={() => void bloc.reload()} />
+        </DraggableCard>
+      )}
       {last && <Box sx={{ height: 200 }} />}
     </Box>
   );
@@ -237,6 +241,24 @@ function MoreOptions() {
   );
 }
 
+// Cards drawn in the list's first render: those of the first screen.
+const FIRST_CARDS = 2;
+
+/**
+ * How many entries have their card drawn: the first screen's with the list, then one more in
+ * each following task, so that no task draws them all. The entries fade in one after another,
+ * 100 ms apart, so a card is drawn long before its entry shows.
+ */
+function useDrawnCards(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (drawn >= total) return undefined;
+    const timer = setTimeout(() => startTransition(() => setDrawn((count) => count + 1)), 0);
+    return () => clearTimeout(timer);
+  }, [drawn, total]);
+  return drawn;
+}
+
 interface ChampionshipListProps {
   bloc: HomeFullBloc;
   championships: Championship[];
@@ -244,6 +266,7 @@ interface ChampionshipListProps {
 
 function ChampionshipList({ bloc, championships }: ChampionshipListProps) {
   const betting = useStream(bloc.betting) ?? '';
+  const drawn = useDrawnCards(championships.length);
   // Once the cards are drawn and the page is idle, the screens they open are fetched ahead.
   useEffect(() => whenFirstFrameIdle(() => pageCatalog().preloadHeavyPages()), []);
   const onDragEnd = (dragged: unknown, target: unknown) => {
@@ -271,6 +294,7 @@ function ChampionshipList({ bloc, championships }: ChampionshipListProps) {
                 position={position}
                 last={position === championships.length - 1}
                 championship={championship}
+                drawn={position < drawn}
               />
             </AnimatedListItem>
           </Box>

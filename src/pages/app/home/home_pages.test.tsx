@@ -203,6 +203,21 @@ describe('HomeFullPage', () => {
     expect(banners()).toBe(expected);
   });
 
+  it('draws every card of a long list in order, the banners in their slots from the start', async () => {
+    recordingCatalog();
+    const list = Array.from({ length: 12 }, (_, i) =>
+      aChampionship({ id: `c${i}`, name: `C${String(i).padStart(2, '0')}` }),
+    );
+    await renderPage(<HomeFullPage />, {
+      signedIn: true,
+      stored: { 'user-1_betting': 'yes' },
+      server: { [MY]: wire(...list) },
+    });
+    expect(banners()).toBe(2);
+    // One card a task after the first screen's: jsdom draws a card in tens of milliseconds.
+    await waitFor(() => expect(cardNames()).toEqual(list.map((c) => c.name)), { timeout: 10_000 });
+  });
+
   it('fetches the heavy screens ahead once the cards are drawn', async () => {
     recordingCatalog();
     const catalog = (await import('../../../utils/ui/page_catalog.ts')).pageCatalog();
