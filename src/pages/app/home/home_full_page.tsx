@@ -208,10 +208,18 @@ function Entry({ bloc, betting, position, last, championship, drawn }: EntryProp
       {position === 4 && (
         <BannerAdMobWidget placement={AdMobIds.HOME_FULL_BANNER} section="general" />
       )}
-      {drawn && (
+      {drawn ? (
         <DraggableCard championship={championship}>
           <ChampionshipSummaryMini championship={championship} reload={() => void bloc.reload()} />
         </DraggableCard>
+      ) : (
+        // Named as the card will be, and about as tall, while its entry has not faded in yet.
+        <Box
+          component="article"
+          aria-label={championship.name}
+          aria-busy
+          sx={{ height: CARD_STAND_IN_HEIGHT }}
+        />
       )}
       {last && <Box sx={{ height: 200 }} />}
     </Box>
@@ -243,6 +251,8 @@ function MoreOptions() {
 
 // Cards drawn in the list's first render: those of the first screen.
 const FIRST_CARDS = 2;
+// About a card's height, for the place of one not drawn yet.
+const CARD_STAND_IN_HEIGHT = 250;
 
 /**
  * How many entries have their card drawn: the first screen's with the list, then one more in

@@ -214,8 +214,13 @@ describe('HomeFullPage', () => {
       server: { [MY]: wire(...list) },
     });
     expect(banners()).toBe(2);
-    // One card a task after the first screen's: jsdom draws a card in tens of milliseconds.
-    await waitFor(() => expect(cardNames()).toEqual(list.map((c) => c.name)), { timeout: 10_000 });
+    // Every entry is named from the start; the cards are drawn one a task after the first
+    // screen's, and jsdom draws a card in tens of milliseconds.
+    expect(cardNames()).toEqual(list.map((c) => c.name));
+    const drawn = () =>
+      screen.getAllByTestId('championship-card').map((card) => card.getAttribute('aria-label'));
+    await waitFor(() => expect(drawn()).toEqual(list.map((c) => c.name)), { timeout: 10_000 });
+    expect(screen.queryAllByRole('article', { busy: true })).toHaveLength(0);
   });
 
   it('fetches the heavy screens ahead once the cards are drawn', async () => {
