@@ -11,6 +11,7 @@ import { onNavigate } from '../../../utils/ui/navigation.ts';
 import { pageCatalog } from '../../../utils/ui/page_catalog.ts';
 import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
 import { whenFirstFrameIdle } from '../../../utils/ui/idle.ts';
+import { Utils } from '../../../utils/ui/utils.ts';
 import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../../utils/ui/use_stream.ts';
 import { AdMobIds } from '../../../widgets/admob/admob_providers.ts';
@@ -249,22 +250,21 @@ function MoreOptions() {
   );
 }
 
-// Cards drawn in the list's first render: those of the first screen.
-const FIRST_CARDS = 2;
+// Cards drawn in the list's first render, which the answer's update draws at once: none, each
+// card is a render of its own that React can split.
+const FIRST_CARDS = 0;
 // About a card's height, for the place of one not drawn yet.
 const CARD_STAND_IN_HEIGHT = 250;
 
 /**
- * How many entries have their card drawn: the first screen's with the list, then one more in
- * each following task, so that no task draws them all. The entries fade in one after another,
- * 100 ms apart, so a card is drawn long before its entry shows.
+ * How many entries have their card drawn: one more after each commit, in a transition (which
+ * React renders in slices and puts after input), so that no task draws them all. The entries
+ * fade in one after another, 100 ms apart, so a card is drawn before its entry shows.
  */
 function useDrawnCards(total: number): number {
   const [drawn, setDrawn] = useState(FIRST_CARDS);
   useEffect(() => {
-    if (drawn >= total) return undefined;
-    const timer = setTimeout(() => startTransition(() => setDrawn((count) => count + 1)), 0);
-    return () => clearTimeout(timer);
+    if (drawn < total) startTransition(() => setDrawn((count) => count + 1));
   }, [drawn, total]);
   return drawn;
 }
@@ -328,6 +328,12 @@ export function HomeFullPage() {
   const bloc = usePageBloc(() => new HomeFullBloc(openEmptyHome), {
     onStart: (started) => void started.reload(),
   });
+  // The number formats' first build is long and cannot be split: done while the list loads,
+  // not inside the first card's render.
+  useEffect(() => {
+    const timer = setTimeout(() => Utils.formatNumeric(0), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <Box
