@@ -199,6 +199,8 @@ export function VirtualList<T>({
               role={rowRole}
               aria-label={rowLabel?.(items[row.index] as T)}
               data-index={row.index}
+              // Said for the browser checks: this row's height is read from the layout.
+              data-measured={heightOf(row.index) === undefined ? true : undefined}
               ref={virtualizer.measureElement}
               style={rowStyle(row.start)}
             >

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
 import type { Championship } from '../../../models/championship.ts';
@@ -277,8 +277,15 @@ interface ChampionshipListProps {
 function ChampionshipList({ bloc, championships }: ChampionshipListProps) {
   const betting = useStream(bloc.betting) ?? '';
   const drawn = useDrawnCards(championships.length);
+  const allDrawn = drawn >= championships.length;
   // Once the cards are drawn and the page is idle, the screens they open are fetched ahead.
-  useEffect(() => whenFirstFrameIdle(() => pageCatalog().preloadHeavyPages()), []);
+  const cancelPreload = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    if (allDrawn && cancelPreload.current === undefined) {
+      cancelPreload.current = whenFirstFrameIdle(() => pageCatalog().preloadHeavyPages());
+    }
+  }, [allDrawn]);
+  useEffect(() => () => cancelPreload.current?.(), []);
   const onDragEnd = (dragged: unknown, target: unknown) => {
     if (target === undefined) return;
     const from = championships.findIndex((championship) => championship.id === dragged);
