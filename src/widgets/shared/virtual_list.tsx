@@ -53,12 +53,14 @@ const Track = styled('div')({ position: 'relative', width: '100%' });
 // One child in a reversed column: it opens scrolled to its end and is read top to bottom.
 const FROM_END = { display: 'flex', flexDirection: 'column-reverse' } as const;
 const KEEP_HEIGHT = { flexShrink: 0 } as const;
+// A row's layout is its own: what changes inside it (a ticking countdown) lays out that row only.
 const rowStyle = (top: number) =>
   ({
     position: 'absolute',
     top: 0,
     left: 0,
     width: '100%',
+    contain: 'layout style',
     transform: `translateY(${top}px)`,
   }) as const;
 
