@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
 import type { Championship } from '../../../models/championship.ts';
@@ -251,20 +251,23 @@ function MoreOptions() {
 }
 
 // Cards drawn in the list's first render, which the answer's update draws at once: none, each
-// card is a render of its own that React can split.
+// card is a task of its own.
 const FIRST_CARDS = 0;
 // About a card's height, for the place of one not drawn yet.
 const CARD_STAND_IN_HEIGHT = 250;
 
 /**
- * How many entries have their card drawn: one more after each commit, in a transition (which
- * React renders in slices and puts after input), so that no task draws them all. The entries
- * fade in one after another, 100 ms apart, so a card is drawn before its entry shows.
+ * How many entries have their card drawn: one more in each task after the list's, so that no
+ * task draws them all. Plain updates from a timer, not transitions: a transition would hold back
+ * a navigation's transition until every card is drawn. The entries fade in one after another,
+ * 100 ms apart, so a card is drawn before its entry shows.
  */
 function useDrawnCards(total: number): number {
   const [drawn, setDrawn] = useState(FIRST_CARDS);
   useEffect(() => {
-    if (drawn < total) startTransition(() => setDrawn((count) => count + 1));
+    if (drawn >= total) return undefined;
+    const timer = setTimeout(() => setDrawn((count) => count + 1), 0);
+    return () => clearTimeout(timer);
   }, [drawn, total]);
   return drawn;
 }
