@@ -209,19 +209,13 @@ function Entry({ bloc, betting, position, last, championship, drawn }: EntryProp
       {position === 4 && (
         <BannerAdMobWidget placement={AdMobIds.HOME_FULL_BANNER} section="general" />
       )}
-      {drawn ? (
-        <DraggableCard championship={championship}>
-          <ChampionshipSummaryMini championship={championship} reload={() => void bloc.reload()} />
-        </DraggableCard>
-      ) : (
-        // Named as the card will be, and about as tall, while its entry has not faded in yet.
-        <Box
-          component="article"
-          aria-label={championship.name}
-          aria-busy
-          sx={{ height: CARD_STAND_IN_HEIGHT }}
+      <DraggableCard championship={championship}>
+        <ChampionshipSummaryMini
+          championship={championship}
+          reload={() => void bloc.reload()}
+          drawn={drawn}
         />
-      )}
+      </DraggableCard>
       {last && <Box sx={{ height: 200 }} />}
     </Box>
   );
@@ -253,8 +247,6 @@ function MoreOptions() {
 // Cards drawn in the list's first render, which the answer's update draws at once: none, each
 // card is a task of its own.
 const FIRST_CARDS = 0;
-// About a card's height, for the place of one not drawn yet.
-const CARD_STAND_IN_HEIGHT = 250;
 
 /**
  * How many entries have their card drawn: one more in each task after the list's, so that no
