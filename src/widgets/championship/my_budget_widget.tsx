@@ -52,6 +52,15 @@ export function MyBudgetWidget({ label, amount, style, onLight = false }: MyBudg
   );
 }
 
+const OFFER = { display: 'flex', alignItems: 'center', gap: 0 } as const;
+const OFFER_WITH_ICON = { ...OFFER, gap: '4px' } as const;
+const OFFER_PILL = {
+  backgroundColor: ThemeUI.sportColor,
+  padding: '1px 2px',
+  display: 'inline-flex',
+} as const;
+const OFFER_TEXT: TextStyle = { ...TextStyles.titleMedium, color: ThemeUI.white };
+
 export interface MyOfferMarketWidgetProps {
   amount?: number | null;
   /** Shown in place of the amount. */
@@ -61,21 +70,17 @@ export interface MyOfferMarketWidgetProps {
 
 /** An amount (or a text) on a pill of the sport colour, after an optional icon. */
 export function MyOfferMarketWidget({ amount, text, icon }: MyOfferMarketWidgetProps) {
-  const style: TextStyle = { ...TextStyles.titleMedium, color: ThemeUI.white };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: icon === undefined ? 0 : '4px' }}>
+    <div style={icon === undefined ? OFFER : OFFER_WITH_ICON}>
       {icon}
-      <Box
-        data-testid="offer-pill"
-        sx={{ backgroundColor: ThemeUI.sportColor, padding: '1px 2px', display: 'inline-flex' }}
-      >
+      <div data-testid="offer-pill" style={OFFER_PILL}>
         {text === undefined ? (
-          <TextCurrencyWidget amount={amount ?? 0} style={style} />
+          <TextCurrencyWidget amount={amount ?? 0} style={OFFER_TEXT} />
         ) : (
-          <span style={style}>{text}</span>
+          <span style={OFFER_TEXT}>{text}</span>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

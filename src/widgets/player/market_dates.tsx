@@ -7,6 +7,11 @@ import { TextStyles } from '../theme/text_styles.ts';
 import { ThemeUI } from '../theme/theme_ui.ts';
 
 const CLOCK = glyph(0xe82f);
+// The small style has no colour, and the cards and the table are white: it takes the cards' ink.
+const SMALL = { ...TextStyles.bodySmall, color: ThemeUI.black1 };
+// The grey ones take grey's shade that reads on the white cards.
+const SMALL_GREY = { ...SMALL, color: ThemeUI.greyOnLight };
+const COUNTDOWN = { display: 'flex', alignItems: 'center', gap: '2px' } as const;
 const DAY_MS = 86_400_000;
 
 /** Whole seconds from `now` to `date`, toward zero. */
@@ -36,18 +41,11 @@ export function clauseDateText(date: Date): string {
 }
 
 function Countdown({ date, grey, seconds }: { date: Date; grey: boolean; seconds: boolean }) {
-  // The small style has no colour, and the cards and the table are white: it takes the cards' ink.
-  const small = { ...TextStyles.bodySmall, color: ThemeUI.black1 };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-      <TimerDuration
-        date={date}
-        seconds={seconds}
-        // The grey ones take grey's shade that reads on the white cards.
-        style={grey ? { ...small, color: ThemeUI.greyOnLight } : small}
-      />
-      <GlyphIcon glyph={CLOCK} size={small.fontSize} color={ThemeUI.sportColor} />
-    </Box>
+    <div style={COUNTDOWN}>
+      <TimerDuration date={date} seconds={seconds} style={grey ? SMALL_GREY : SMALL} />
+      <GlyphIcon glyph={CLOCK} size={SMALL.fontSize} color={ThemeUI.sportColor} />
+    </div>
   );
 }
 

@@ -41,13 +41,13 @@ export function PlayerChangeWidget({ change, size }: PlayerChangeWidgetProps) {
   const look = changeLook(amount);
   const iconSize = size ?? 12;
   return (
-    <Box
+    <div
       data-testid="player-change"
       data-kind={look.kind}
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: '3px', color: look.color }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: '3px', color: look.color }}
     >
       {look.kind === 'equal' ? (
-        <RemoveIcon aria-hidden sx={{ fontSize: iconSize, color: look.color }} />
+        <RemoveIcon aria-hidden style={{ fontSize: iconSize, color: look.color }} />
       ) : (
         <GlyphIcon
           glyph={look.kind === 'up' ? RISING : FALLING}
@@ -55,15 +55,25 @@ export function PlayerChangeWidget({ change, size }: PlayerChangeWidgetProps) {
           color={look.color}
         />
       )}
-      <Box
-        component="span"
-        sx={{ ...TextStyles.titleMedium, ...(size === undefined ? {} : { fontSize: size }) }}
+      <span
+        style={
+          size === undefined
+            ? TextStyles.titleMedium
+            : { ...TextStyles.titleMedium, fontSize: size }
+        }
       >
         {Utils.stringCurrency(amount)}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
+
+const AVERAGE_TEXT = { ...TextStyles.titleMedium, color: ThemeUI.white };
+const POINTS_COLUMN = {
+  display: 'inline-flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+} as const;
 
 export interface PlayerAvgWidgetProps {
   average: Average;
@@ -73,17 +83,17 @@ export interface PlayerAvgWidgetProps {
 /** The season average on a box coloured by recent form. */
 export function PlayerAvgWidget({ average, style }: PlayerAvgWidgetProps) {
   return (
-    <Box
+    <div
       data-testid="player-avg"
-      sx={{
+      style={{
         minWidth: 30,
         textAlign: 'center',
         backgroundColor: colorAverage(average),
-        ...(style ?? { ...TextStyles.titleMedium, color: ThemeUI.white }),
+        ...(style ?? AVERAGE_TEXT),
       }}
     >
       {doubleOrInt(average.average)}
-    </Box>
+    </div>
   );
 }
 
@@ -195,10 +205,10 @@ export function PlayerPointsAvgWidget({
   const edge: CSSProperties =
     average === undefined ? {} : { borderBottom: `3px solid ${colorAverage(average)}` };
   return (
-    <Box sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <Box
+    <div style={POINTS_COLUMN}>
+      <div
         data-testid="round-points"
-        sx={{
+        style={{
           minWidth: 40,
           textAlign: 'center',
           backgroundColor: DARK_ROW,
@@ -208,8 +218,8 @@ export function PlayerPointsAvgWidget({
         }}
       >
         {showPoints === true ? doubleOrInt(points) : '-'}
-      </Box>
+      </div>
       {average !== undefined && <PlayerAvgWidget average={average} style={styleAverage} />}
-    </Box>
+    </div>
   );
 }

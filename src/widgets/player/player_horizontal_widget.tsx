@@ -16,6 +16,40 @@ import {
 } from './player_figures_widget.tsx';
 import { PlayerPhotoStatusWidget } from './player_photo_status_widget.tsx';
 
+/**
+ * What the standard row is built of, in CSS px, so that long lists know a row's height without
+ * laying it out: 16 px text on 24 px lines, the 5 px divider and padding, the 64 px photo in its
+ * ring (on a line of its own, hence the half line under it), the date, points and average on the
+ * right.
+ */
+export const PLAYER_ROW = {
+  frame: 5 + 2 * 5,
+  line: 24,
+  photo: 71.5,
+  date: 18,
+  points: 36,
+  /** The average's colour edge under the points, and the average's own box. */
+  average: 3 + 24,
+  /** The middle column's width is the row's less these (padding, photo, gaps). */
+  aside: 2 * 5 + 67 + 2 * 8,
+  /** The body text, as a canvas font. */
+  font: '16px Ubuntu',
+  /** The medium title's weight, as a canvas font. */
+  titleFont: '500 16px Ubuntu',
+} as const;
+
+/** A row's height from its middle column's lines and what its right column shows. */
+export function playerRowHeight(
+  middle: number,
+  right: { date: boolean; average: boolean },
+): number {
+  const aside =
+    (right.date ? PLAYER_ROW.date : 0) +
+    PLAYER_ROW.points +
+    (right.average ? PLAYER_ROW.average : 0);
+  return PLAYER_ROW.frame + Math.max(PLAYER_ROW.photo, middle, aside);
+}
+
 export interface PlayerHorizontalWidgetProps {
   player: Player;
   average?: Average;

@@ -1,9 +1,15 @@
-import Box from '@mui/material/Box';
 import { Utils } from '../../utils/ui/utils.ts';
 import { GlyphIcon, glyphV1 } from '../shared/glyph_icon.tsx';
 import type { Glyph } from '../shared/glyph_icon.tsx';
 
 const GAME_GLYPH = glyphV1(0xe80c);
+const OWNER = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  justifyContent: 'flex-end',
+  alignItems: 'center',
+  gap: '2px',
+} as const;
 
 export interface PlayerOwnerWidgetProps {
   /** The owner's name; absent or empty reads as the game (the player is free). */
@@ -26,23 +32,14 @@ export function PlayerOwnerWidget({
 }: PlayerOwnerWidgetProps) {
   const withIcon = showIcon && (name === undefined || name === null);
   return (
-    <Box
-      data-testid="player-owner"
-      sx={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'flex-end',
-        alignItems: 'center',
-        gap: '2px',
-      }}
-    >
+    <div data-testid="player-owner" style={OWNER}>
       {withIcon && (
         <GlyphIcon glyph={icon ?? GAME_GLYPH} size={15} color={iconColor ?? textColor} />
       )}
       {/* Breaks inside a word only when the word alone is wider than the line. */}
-      <Box component="span" sx={{ color: textColor, overflowWrap: 'break-word', minWidth: 0 }}>
+      <span style={{ color: textColor, overflowWrap: 'break-word', minWidth: 0 }}>
         {Utils.nameOrBrelvora(name)}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }

@@ -28,7 +28,7 @@ export interface PlayerStatusWidgetProps {
 /** A player's status badge (injured, doubtful, sanctioned…); an empty box for none. */
 export function PlayerStatusWidget({ status, size }: PlayerStatusWidgetProps) {
   const asset = statusAsset(status);
-  if (asset === undefined) return <Box data-testid="status-none" />;
+  if (asset === undefined) return <div data-testid="status-none" />;
   return (
     <img
       data-testid="status-badge"
@@ -56,6 +56,13 @@ export function CapitanWidget({ size = 24 }: { size?: number }) {
     </Box>
   );
 }
+
+// Made once: the photo sits in every row of the long lists.
+const PHOTO_BOX = { position: 'relative', display: 'inline-flex', flexShrink: 0 } as const;
+const PHOTO_BUTTON = { ...PHOTO_BOX, cursor: 'pointer' } as const;
+const TOP_RIGHT = { position: 'absolute', top: 0, right: 0 } as const;
+const BOTTOM_RIGHT = { position: 'absolute', bottom: 0, right: 0, display: 'flex' } as const;
+const BOTTOM_LEFT = { position: 'absolute', bottom: 0, left: 0, display: 'flex' } as const;
 
 export interface PlayerPhotoStatusWidgetProps {
   logo?: string | null;
@@ -99,19 +106,14 @@ export function PlayerPhotoStatusWidget({
     }
   };
   return (
-    <Box
+    <div
       data-testid="player-photo-status"
       role={open === undefined ? undefined : 'button'}
       tabIndex={open === undefined ? undefined : 0}
       aria-label={open === undefined ? undefined : (detailPlayer?.name ?? '')}
       onClick={open}
       onKeyDown={open === undefined ? undefined : onKeyDown}
-      sx={{
-        position: 'relative',
-        display: 'inline-flex',
-        flexShrink: 0,
-        cursor: open === undefined ? undefined : 'pointer',
-      }}
+      style={open === undefined ? PHOTO_BOX : PHOTO_BUTTON}
     >
       <CirclePhotoWidget
         logo={logo}
@@ -122,20 +124,20 @@ export function PlayerPhotoStatusWidget({
         bgColor={bgColor}
       />
       {status !== undefined && status !== null && (
-        <Box sx={{ position: 'absolute', top: 0, right: 0 }}>
+        <div style={TOP_RIGHT}>
           <PlayerStatusWidget status={status} size={size === undefined ? 20 : size * 0.3} />
-        </Box>
+        </div>
       )}
       {logo !== undefined && logo !== null && logo !== '' && (
-        <Box sx={{ position: 'absolute', bottom: 0, right: 0, display: 'flex' }}>
+        <div style={BOTTOM_RIGHT}>
           <PlayerTeamWidget logo={logo} width={size === undefined ? 20 : size * 0.35} />
-        </Box>
+        </div>
       )}
       {isCapitan === true && (
-        <Box sx={{ position: 'absolute', bottom: 0, left: 0, display: 'flex' }}>
+        <div style={BOTTOM_LEFT}>
           <CapitanWidget size={size === undefined ? undefined : size * 0.2} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

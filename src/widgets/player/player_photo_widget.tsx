@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { Championship } from '../../models/championship.ts';
 import type { Role } from '../../models/mode.enum.ts';
 import { PreferenceUser } from '../../providers/PreferenceUser.ts';
@@ -44,19 +43,32 @@ export function photoSources(
   return [getUrlFace(photo), kit];
 }
 
+const NO_PLAYER_IMAGE = { height: '100%', width: 'auto', objectFit: 'contain' } as const;
+const PHOTO_FRAME = {
+  borderRadius: '50%',
+  overflow: 'hidden',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+} as const;
+const PHOTO_IMAGE = { width: '100%', height: '100%', objectFit: 'cover' } as const;
+
 export function NoPlayerPicture({ size }: { size?: number }) {
   const side = size ?? 40;
   return (
-    <Box
+    <div
       data-testid="no-player"
-      sx={{ width: side, height: side, display: 'flex', justifyContent: 'center', flexShrink: 0 }}
+      style={{
+        width: side,
+        height: side,
+        display: 'flex',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
     >
-      <img
-        src={assetUrl(NO_PLAYER_ASSET)}
-        alt=""
-        style={{ height: '100%', width: 'auto', objectFit: 'contain' }}
-      />
-    </Box>
+      <img src={assetUrl(NO_PLAYER_ASSET)} alt="" style={NO_PLAYER_IMAGE} />
+    </div>
   );
 }
 
@@ -83,28 +95,19 @@ export function PlayerPhotoWidget({ logo, photo, size }: PlayerPhotoWidgetProps)
   if (sources.length === 0) return <NoPlayerPicture size={size} />;
   const side = size ?? '100%';
   return (
-    <Box
-      data-testid="player-photo"
-      sx={{
-        width: side,
-        height: side,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
+    <div data-testid="player-photo" style={{ ...PHOTO_FRAME, width: side, height: side }}>
       <CachedImage
         sources={sources}
         placeholder={<NoPlayerPicture size={size} />}
         error={<NoPlayerPicture size={size} />}
-        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        style={PHOTO_IMAGE}
       />
-    </Box>
+    </div>
   );
 }
+
+const RING_PADDING = 1.5;
+const RING_GAP = { padding: RING_PADDING, display: 'flex' } as const;
 
 export interface CirclePhotoWidgetProps extends PlayerPhotoWidgetProps {
   role?: Role;
@@ -127,10 +130,12 @@ export function CirclePhotoWidget({
   return (
     <CircleBorderColorWidget
       width={2}
+      // The photo and its padding: the ring needs no measuring.
+      side={size === undefined ? undefined : size + 2 * RING_PADDING}
       color={bgColor}
       colors={[colorRole(role2 ?? role), colorRole(role)]}
     >
-      <Box sx={{ padding: '1.5px', display: 'flex' }}>{photoView}</Box>
+      <div style={RING_GAP}>{photoView}</div>
     </CircleBorderColorWidget>
   );
 }

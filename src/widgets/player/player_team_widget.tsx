@@ -8,6 +8,7 @@ import { LoaderApp } from '../shared/loader_app.tsx';
 import { ThemeUI } from '../theme/theme_ui.ts';
 
 const ERROR_GREY = ThemeUI.colors.neutral;
+const CREST = { display: 'inline-flex', justifyContent: 'center', flexShrink: 0 } as const;
 
 export interface PlayerTeamWidgetProps {
   /** The club's image name; without it the grey error icon shows. */
@@ -29,10 +30,7 @@ export function PlayerTeamWidget({ logo, width, sport }: PlayerTeamWidgetProps) 
   if (logo === undefined || logo === null) return <CrestError width={width} />;
   const folderSport = sport ?? (getCurrentSport() === SPORT.BASKET ? SPORT.BASKET : SPORT.SOCCER);
   return (
-    <Box
-      data-testid="crest"
-      sx={{ width, display: 'inline-flex', justifyContent: 'center', flexShrink: 0 }}
-    >
+    <div data-testid="crest" style={{ ...CREST, width }}>
       <CachedImage
         sources={[getUrlTeam(logo, folderSport)]}
         // A decoration: dozens of crests load at once, so their loaders are not announced.
@@ -44,6 +42,6 @@ export function PlayerTeamWidget({ logo, width, sport }: PlayerTeamWidgetProps) 
         error={<CrestError width={width} />}
         style={{ width, height: 'auto' }}
       />
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { SegmentedCircleBorder } from './libs/segmented_circl_border.ts';
@@ -11,17 +10,32 @@ export interface CircleBorderColorWidgetProps {
   children?: ReactNode;
   /** Fill inside the ring. */
   color?: string;
+  /** The ring's side when the caller knows it: nothing is measured then (rows of long lists). */
+  side?: number;
 }
 
 // The first arc starts 112.5 degrees anticlockwise from the positive x axis.
 export const RING_OFFSET = (-5 * Math.PI) / 8;
 
-function useSize(): [RefObject<HTMLDivElement | null>, { width: number; height: number }] {
+const RING = {
+  position: 'relative',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const INSIDE = { position: 'relative' } as const;
+const FILL_FADE = { transition: 'fill 200ms' };
+const STROKE_FADE = { transition: 'stroke 200ms, stroke-width 200ms' };
+const SVG_FRAME = { position: 'absolute', left: 0, top: 0, overflow: 'visible' } as const;
+
+function useSize(
+  known: number | undefined,
+): [RefObject<HTMLDivElement | null>, { width: number; height: number }] {
   const ref = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const element = ref.current;
-    if (element === null) return undefined;
+    if (element === null || known !== undefined) return undefined;
     const measure = () => {
       const { width, height } = element.getBoundingClientRect();
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
@@ -31,8 +45,8 @@ function useSize(): [RefObject<HTMLDivElement | null>, { width: number; height: 
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
-  return [ref, size];
+  }, [known]);
+  return [ref, known === undefined ? size : { width: known, height: known }];
 }
 
 /** The child on a disc whose border is divided into equal arcs, one per colour. */
@@ -41,8 +55,9 @@ export function CircleBorderColorWidget({
   width,
   children,
   color,
+  side,
 }: CircleBorderColorWidgetProps) {
-  const [ref, size] = useSize();
+  const [ref, size] = useSize(side);
   const border = new SegmentedCircleBorder(
     RING_OFFSET,
     colors.length,
@@ -51,24 +66,11 @@ export function CircleBorderColorWidget({
   const rect = { left: 0, top: 0, width: size.width, height: size.height };
   const drawn = size.width > 0 && size.height > 0;
   return (
-    <Box
-      ref={ref}
-      sx={{
-        position: 'relative',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div ref={ref} style={RING}>
       {drawn && (
-        <svg
-          aria-hidden
-          width={size.width}
-          height={size.height}
-          style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible' }}
-        >
+        <svg aria-hidden width={size.width} height={size.height} style={SVG_FRAME}>
           {color !== undefined && colors.length > 0 && (
-            <path d={border.outerPath(rect)} fill={color} style={{ transition: 'fill 200ms' }} />
+            <path d={border.outerPath(rect)} fill={color} style={FILL_FADE} />
           )}
           {border.paint(rect).map((stroke, i) => (
             <path
@@ -77,12 +79,12 @@ export function CircleBorderColorWidget({
               fill="none"
               stroke={stroke.color}
               strokeWidth={stroke.width}
-              style={{ transition: 'stroke 200ms, stroke-width 200ms' }}
+              style={STROKE_FADE}
             />
           ))}
         </svg>
       )}
-      <Box sx={{ position: 'relative' }}>{children}</Box>
-    </Box>
+      <div style={INSIDE}>{children}</div>
+    </div>
   );
 }

@@ -230,4 +230,17 @@ describe('CircleBorderColorWidget', () => {
     expect(strokes[0]!.getAttribute('d')).toMatch(new RegExp(`^M ${start.join(' ')} `));
     expect(screen.getByText('child')).toBeInTheDocument();
   });
+
+  it('takes a known side without reading the layout', () => {
+    const read = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const { container } = renderWithTheme(
+      <CircleBorderColorWidget colors={['#ff0000']} width={2} side={67}>
+        <span>child</span>
+      </CircleBorderColorWidget>,
+    );
+    const ring = container.querySelector('svg')!;
+    expect(ring.getAttribute('width')).toBe('67');
+    expect(ring.getAttribute('height')).toBe('67');
+    expect(read).not.toHaveBeenCalled();
+  });
 });

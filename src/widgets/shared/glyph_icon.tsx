@@ -85,7 +85,8 @@ export function GlyphIcon({ glyph: value, size = 24, color, title }: GlyphIconPr
       data-glyph-missing={isIconRef(value) && !table!.hasIcon(value) ? 'true' : undefined}
       titleAccess={title}
       aria-hidden={title === undefined ? true : undefined}
-      sx={{ fontSize: size, color: color ?? 'inherit', verticalAlign: 'middle' }}
+      // A plain style: icons sit in every row of the long lists.
+      style={{ fontSize: size, color: color ?? 'inherit', verticalAlign: 'middle' }}
     />
   );
 }

@@ -1,7 +1,9 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { TextStyle } from '../theme/theme_ui.ts';
+
+const TIMER = { display: 'inline-flex', alignItems: 'center' } as const;
+const TIMER_ICON = { display: 'inline-flex', marginRight: '10px' } as const;
 
 export interface TimerDurationProps {
   /** The moment counted down to; without it nothing is drawn and nothing fires. */
@@ -78,15 +80,11 @@ export function TimerDuration(props: TimerDurationProps) {
 
   if (date == null || hidden) return null;
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center' }}>
-      {icon !== undefined && (
-        <Box component="span" sx={{ display: 'inline-flex', mr: '10px' }}>
-          {icon}
-        </Box>
-      )}
+    <span style={TIMER}>
+      {icon !== undefined && <span style={TIMER_ICON}>{icon}</span>}
       <span role="timer" style={style}>
         {timerText(timeLeft(date, Date.now()), seconds)}
       </span>
-    </Box>
+    </span>
   );
 }

@@ -344,7 +344,15 @@ export interface ChampionshipSummaryMiniProps {
   championship: Championship;
   /** Reloads the home's list; the card calls it after an activation, whatever the answer. */
   reload: () => void;
+  /**
+   * False while the list has not drawn this card yet: the same article, named and busy, about a
+   * card's height, so that what holds it keeps it when it fills.
+   */
+  drawn?: boolean;
 }
+
+// About a card's height, for the place of one not drawn yet.
+const STAND_IN_HEIGHT = 250;
 
 /**
  * The home's card of one of the user's championships: name and points, mode, budget, members
@@ -352,7 +360,11 @@ export interface ChampionshipSummaryMiniProps {
  * An inactive championship is greyed, without sections or countdown, and offers its activation.
  * Used by the home list (`HomeFullPage`): `<ChampionshipSummaryMini championship={c} reload={r} />`.
  */
-export function ChampionshipSummaryMini({ championship, reload }: ChampionshipSummaryMiniProps) {
+export function ChampionshipSummaryMini({
+  championship,
+  reload,
+  drawn = true,
+}: ChampionshipSummaryMiniProps) {
   const t = useTranslate();
   const width = cardWidth(useWindowWidth());
   const inactive = isInactive(championship);
@@ -420,6 +432,16 @@ export function ChampionshipSummaryMini({ championship, reload }: ChampionshipSu
     );
   }
 
+  if (!drawn) {
+    return (
+      <Box
+        component="article"
+        aria-label={championship.name}
+        aria-busy
+        sx={{ width, margin: '5px auto', height: STAND_IN_HEIGHT }}
+      />
+    );
+  }
   return (
     <Box
       component="article"

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
 import type { Championship } from '../../../models/championship.ts';
@@ -11,6 +11,7 @@ import { onNavigate } from '../../../utils/ui/navigation.ts';
 import { pageCatalog } from '../../../utils/ui/page_catalog.ts';
 import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
 import { whenFirstFrameIdle } from '../../../utils/ui/idle.ts';
+import { Utils } from '../../../utils/ui/utils.ts';
 import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../../utils/ui/use_stream.ts';
 import { AdMobIds } from '../../../widgets/admob/admob_providers.ts';
@@ -193,9 +194,11 @@ interface EntryProps {
   position: number;
   last: boolean;
   championship: Championship;
+  /** Whether its card is drawn yet (the banners and the betting question always are). */
+  drawn: boolean;
 }
 
-function Entry({ bloc, betting, position, last, championship }: EntryProps) {
+function Entry({ bloc, betting, position, last, championship, drawn }: EntryProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {position === 0 && betting === '' && <BettingConsent bloc={bloc} />}
@@ -207,7 +210,11 @@ function Entry({ bloc, betting, position, last, championship }: EntryProps) {
         <BannerAdMobWidget placement={AdMobIds.HOME_FULL_BANNER} section="general" />
       )}
       <DraggableCard championship={championship}>
-        <ChampionshipSummaryMini championship={championship} reload={() => void bloc.reload()} />
+        <ChampionshipSummaryMini
+          championship={championship}
+          reload={() => void bloc.reload()}
+          drawn={drawn}
+        />
       </DraggableCard>
       {last && <Box sx={{ height: 200 }} />}
     </Box>
@@ -237,6 +244,26 @@ function MoreOptions() {
   );
 }
 
+// Cards drawn in the list's first render, which the answer's update draws at once: none, each
+// card is a task of its own.
+const FIRST_CARDS = 0;
+
+/**
+ * How many entries have their card drawn: one more in each task after the list's, so that no
+ * task draws them all. Plain updates from a timer, not transitions: a transition would hold back
+ * a navigation's transition until every card is drawn. The entries fade in one after another,
+ * 100 ms apart, so a card is drawn before its entry shows.
+ */
+function useDrawnCards(total: number): number {
+  const [drawn, setDrawn] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (drawn >= total) return undefined;
+    const timer = setTimeout(() => setDrawn((count) => count + 1), 0);
+    return () => clearTimeout(timer);
+  }, [drawn, total]);
+  return drawn;
+}
+
 interface ChampionshipListProps {
   bloc: HomeFullBloc;
   championships: Championship[];
@@ -244,8 +271,16 @@ interface ChampionshipListProps {
 
 function ChampionshipList({ bloc, championships }: ChampionshipListProps) {
   const betting = useStream(bloc.betting) ?? '';
+  const drawn = useDrawnCards(championships.length);
+  const allDrawn = drawn >= championships.length;
   // Once the cards are drawn and the page is idle, the screens they open are fetched ahead.
-  useEffect(() => whenFirstFrameIdle(() => pageCatalog().preloadHeavyPages()), []);
+  const cancelPreload = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    if (allDrawn && cancelPreload.current === undefined) {
+      cancelPreload.current = whenFirstFrameIdle(() => pageCatalog().preloadHeavyPages());
+    }
+  }, [allDrawn]);
+  useEffect(() => () => cancelPreload.current?.(), []);
   const onDragEnd = (dragged: unknown, target: unknown) => {
     if (target === undefined) return;
     const from = championships.findIndex((championship) => championship.id === dragged);
@@ -271,6 +306,7 @@ function ChampionshipList({ bloc, championships }: ChampionshipListProps) {
                 position={position}
                 last={position === championships.length - 1}
                 championship={championship}
+                drawn={position < drawn}
               />
             </AnimatedListItem>
           </Box>
@@ -294,6 +330,12 @@ export function HomeFullPage() {
   const bloc = usePageBloc(() => new HomeFullBloc(openEmptyHome), {
     onStart: (started) => void started.reload(),
   });
+  // The number formats' first build is long and cannot be split: done while the list loads,
+  // not inside the first card's render.
+  useEffect(() => {
+    const timer = setTimeout(() => Utils.formatNumeric(0), 0);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <Box

@@ -203,6 +203,26 @@ describe('HomeFullPage', () => {
     expect(banners()).toBe(expected);
   });
 
+  it('draws every card of a long list in order, the banners in their slots from the start', async () => {
+    recordingCatalog();
+    const list = Array.from({ length: 12 }, (_, i) =>
+      aChampionship({ id: `c${i}`, name: `C${String(i).padStart(2, '0')}` }),
+    );
+    await renderPage(<HomeFullPage />, {
+      signedIn: true,
+      stored: { 'user-1_betting': 'yes' },
+      server: { [MY]: wire(...list) },
+    });
+    expect(banners()).toBe(2);
+    // Every entry is named from the start; the cards are drawn one a task after the first
+    // screen's, and jsdom draws a card in tens of milliseconds.
+    expect(cardNames()).toEqual(list.map((c) => c.name));
+    const drawn = () =>
+      screen.getAllByTestId('championship-card').map((card) => card.getAttribute('aria-label'));
+    await waitFor(() => expect(drawn()).toEqual(list.map((c) => c.name)), { timeout: 10_000 });
+    expect(screen.queryAllByRole('article', { busy: true })).toHaveLength(0);
+  });
+
   it('fetches the heavy screens ahead once the cards are drawn', async () => {
     recordingCatalog();
     const catalog = (await import('../../../utils/ui/page_catalog.ts')).pageCatalog();

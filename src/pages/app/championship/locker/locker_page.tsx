@@ -18,6 +18,7 @@ import { AlertMessageWidget } from '../../../../widgets/shared/alert_message_wid
 import { GlyphIcon, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { LoaderApp } from '../../../../widgets/shared/loader_app.tsx';
+import { VirtualList } from '../../../../widgets/shared/virtual_list.tsx';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { BoxMessage } from './box_message.tsx';
 import { ChatMessage } from './chat_message.tsx';
@@ -115,12 +116,34 @@ interface WallProps {
   reload: () => Promise<void>;
 }
 
+/** One row of the wall: a day's header, a message, or the room left under the last message. */
+type WallRow =
+  { kind: 'day'; label: string } | { kind: 'message'; message: LockerNews } | { kind: 'room' };
+
+// A day's header: its 10 px margins around 5 px paddings and one 18 px line of small text.
+const DAY_ROW_HEIGHT = 10 + 5 + 18 + 5 + 10;
+// The composer stands over the bottom of the wall: the last message stays above it.
+const ROOM_ROW_HEIGHT = 120;
+const ROOM: WallRow = { kind: 'room' };
+
+/** The days, oldest on top and newest lowest, each day's header over its messages. */
+function wallRows(groups: GroupDate[]): WallRow[] {
+  const rows: WallRow[] = [];
+  // Newest day first from the grouping; drawn oldest on top, newest lowest.
+  for (const group of [...groups].reverse()) {
+    rows.push({ kind: 'day', label: group.label });
+    for (const message of group.messages) rows.push({ kind: 'message', message });
+  }
+  rows.push(ROOM);
+  return rows;
+}
+
 function Wall({ wall, championship, provider, newsEdit, onEdit, reload }: WallProps) {
   const t = useTranslate();
   const today = t('text.general.today');
   const news = [...(wall.news ?? [])];
   const pinned = news.filter((message) => message.pinned);
-  const groups = groupsDate(news, today);
+  const rows = wallRows(groupsDate(news, today));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       {pinned.length > 0 && (
@@ -134,42 +157,55 @@ function Wall({ wall, championship, provider, newsEdit, onEdit, reload }: WallPr
       {news.length === 0 ? (
         <AlertMessageWidget text="text.locker.no_news" />
       ) : (
-        <MessageList reload={reload}>
-          {/* Newest day first from the grouping; drawn oldest on top, newest lowest. */}
-          {[...groups].reverse().map((group) => (
-            <Box key={group.label}>
-              <DayHeader label={group.label} />
-              {group.messages.map((message) => (
-                <BoxMessage
-                  key={message.id}
-                  message={message}
-                  wall={wall}
-                  underEdit={newsEdit !== undefined && message.id === newsEdit.id}
-                  onCancelEdit={() => onEdit(undefined)}
-                  onEdit={() => onEdit(message)}
-                  provider={provider}
-                  championship={championship}
-                />
-              ))}
-            </Box>
-          ))}
-        </MessageList>
+        <MessageList
+          rows={rows}
+          reload={reload}
+          renderMessage={(message) => (
+            <BoxMessage
+              message={message}
+              wall={wall}
+              underEdit={newsEdit !== undefined && message.id === newsEdit.id}
+              onCancelEdit={() => onEdit(undefined)}
+              onEdit={() => onEdit(message)}
+              provider={provider}
+              championship={championship}
+            />
+          )}
+        />
       )}
     </Box>
   );
 }
 
+interface MessageListProps {
+  rows: WallRow[];
+  reload: () => Promise<void>;
+  renderMessage: (message: LockerNews) => ReactNode;
+}
+
+const rowKey = (row: WallRow, index: number) =>
+  row.kind === 'day'
+    ? `day:${row.label}`
+    : row.kind === 'message'
+      ? `m:${row.message.id ?? index}`
+      : 'room';
+// Messages hold free text, pictures and polls: they are measured as they show.
+const rowHeight = (row: WallRow) =>
+  row.kind === 'day' ? DAY_ROW_HEIGHT : row.kind === 'room' ? ROOM_ROW_HEIGHT : undefined;
+
 /**
- * The list, scrolled in reverse so it opens at its bottom: the days, newest lowest, then room for
- * the composer. Pulled down past its top it reloads the wall.
+ * The list, opened at its bottom: the days, newest lowest, then room for the composer. Pulled
+ * down past its top it reloads the wall.
  */
-function MessageList({ children, reload }: { children: ReactNode; reload: () => Promise<void> }) {
+function MessageList({ rows, reload, renderMessage }: MessageListProps) {
   const t = useTranslate();
   const start = useRef<number | undefined>(undefined);
   const [refreshing, setRefreshing] = useState(false);
   const atTop = (element: HTMLElement) =>
-    // A reversed list counts its offset from the bottom, negative upwards.
-    element.scrollHeight - element.clientHeight + element.scrollTop <= 1;
+    // A short wall is drawn from its end: its offset counts from the bottom, negative upwards.
+    element.dataset.fromEnd === undefined
+      ? element.scrollTop <= 1
+      : element.scrollHeight - element.clientHeight + element.scrollTop <= 1;
 
   const onTouchStart = (event: TouchEvent<HTMLElement>) => {
     start.current = atTop(event.currentTarget) ? event.touches[0]?.clientY : undefined;
@@ -190,26 +226,30 @@ function MessageList({ children, reload }: { children: ReactNode; reload: () => 
           <LoaderApp size={30} margin={10} />
         </Box>
       )}
-      <Box
-        role="log"
-        aria-label={t('text.general.locker')}
-        aria-busy={refreshing}
-        data-testid="wall-list"
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        sx={{
-          height: '100%',
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column-reverse',
+      <VirtualList
+        items={rows}
+        itemKey={rowKey}
+        rowHeight={rowHeight}
+        role="none"
+        startAtEnd
+        testId="wall-list"
+        scrollProps={{
+          role: 'log',
+          'aria-label': t('text.general.locker'),
+          'aria-busy': refreshing,
+          onTouchStart,
+          onTouchEnd,
         }}
-      >
-        {/* One child in a reversed column: it opens scrolled to its bottom, read top to bottom. */}
-        <Box sx={{ display: 'flex', flexDirection: 'column', flexShrink: 0 }}>
-          {children}
-          <Box sx={{ height: 120, flexShrink: 0 }} />
-        </Box>
-      </Box>
+        renderItem={(row) =>
+          row.kind === 'day' ? (
+            <DayHeader label={row.label} />
+          ) : row.kind === 'message' ? (
+            renderMessage(row.message)
+          ) : (
+            <Box sx={{ height: ROOM_ROW_HEIGHT }} />
+          )
+        }
+      />
     </Box>
   );
 }

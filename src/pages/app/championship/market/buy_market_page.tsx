@@ -39,7 +39,7 @@ import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widge
 import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
 import { VirtualList } from '../../../../widgets/shared/virtual_list.tsx';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
-import { MarketPlayer, SellPlayerCard } from './market_cards.tsx';
+import { MarketPlayer, marketCardHeight, SellPlayerCard } from './market_cards.tsx';
 import { SectionFilterMarket } from './section_filter_market.tsx';
 
 const MY_ROSTER = glyph(0xe836);
@@ -180,6 +180,13 @@ function BuyPlayers({ bloc, onTap }: { bloc: MarketBloc; onTap: (player: Player)
             estimateSize={105}
             overscan={3}
             itemKey={(player, index) => player.id ?? index}
+            // The first card carries the direct offers and the last the banner: those two are
+            // measured.
+            rowHeight={(player, index, width) =>
+              index === 0 || index === players.length - 1
+                ? undefined
+                : marketCardHeight(player, width)
+            }
             renderItem={(player, index) => (
               <>
                 {index === 0 && <DirectBid bloc={bloc} onTap={onTap} />}

@@ -3,14 +3,23 @@ import Box from '@mui/material/Box';
 import { memo } from 'react';
 import { translate } from '../../../../i18n/index.ts';
 import type { Player } from '../../../../models/player.ts';
-import { convertDouble } from '../../../../utils/pure/numbers.ts';
+import { convertDouble, doubleOrInt } from '../../../../utils/pure/numbers.ts';
+import { widthMaxResponsive } from '../../../../utils/ui/layout.ts';
+import { Utils } from '../../../../utils/ui/utils.ts';
 import { MyOfferMarketWidget } from '../../../../widgets/championship/my_budget_widget.tsx';
 import { MarketEndDate, OfferEndDate } from '../../../../widgets/player/market_dates.tsx';
 import { PlayerChangeWidget } from '../../../../widgets/player/player_figures_widget.tsx';
-import { PlayerHorizontalWidget } from '../../../../widgets/player/player_horizontal_widget.tsx';
+import {
+  PLAYER_ROW,
+  PlayerHorizontalWidget,
+  playerRowHeight,
+} from '../../../../widgets/player/player_horizontal_widget.tsx';
 import { PlayerOwnerWidget } from '../../../../widgets/player/player_owner_widget.tsx';
 import { GlyphIcon, glyph, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
 import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
+import { timeLeft } from '../../../../widgets/shared/timer_duration.tsx';
+import { textWidth } from '../../../../widgets/shared/text_width.ts';
+import type { TextWidth } from '../../../../widgets/shared/text_width.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 
@@ -19,12 +28,17 @@ const OWNER_ICON = glyph(0xe816);
 const LOAN_MARK = glyphV1(0xe913);
 const HOUR_MS = 3_600_000;
 
+// Made once: the cards are the rows of the market's long list.
+const CLAUSE_PILL = { backgroundColor: ThemeUI.sportColor, padding: '1px 3px' };
+const CLAUSE_PRICE = { ...TextStyles.titleMedium, color: ThemeUI.white };
+const PRICE = { ...TextStyles.titleMedium, color: ThemeUI.sportColorOnLight() };
+
 const spread = {
   display: 'flex',
   justifyContent: 'space-between',
   alignItems: 'center',
   gap: '6px',
-};
+} as const;
 
 /** Whether the player was put on the market less than 7 hours ago. */
 export function isNewlyListed(player: Player, now: number = Date.now()): boolean {
@@ -35,22 +49,14 @@ export function isNewlyListed(player: Player, now: number = Date.now()): boolean
 /** The asking price: white on the sport colour for a sale at the release clause. */
 export function PricePill({ player }: { player: Player }) {
   const amount = convertDouble(player.price, 2);
-  const style = { ...TextStyles.titleMedium };
   return player.isClause ? (
-    <Box
-      data-testid="price-pill"
-      data-clause="true"
-      sx={{ backgroundColor: ThemeUI.sportColor, padding: '1px 3px' }}
-    >
-      <TextCurrencyWidget amount={amount} style={{ ...style, color: ThemeUI.white }} />
-    </Box>
+    <div data-testid="price-pill" data-clause="true" style={CLAUSE_PILL}>
+      <TextCurrencyWidget amount={amount} style={CLAUSE_PRICE} />
+    </div>
   ) : (
-    <Box data-testid="price-pill">
-      <TextCurrencyWidget
-        amount={amount}
-        style={{ ...style, color: ThemeUI.sportColorOnLight() }}
-      />
-    </Box>
+    <div data-testid="price-pill">
+      <TextCurrencyWidget amount={amount} style={PRICE} />
+    </div>
   );
 }
 
@@ -76,21 +82,85 @@ function MarketPlayerCard({ player, onTap }: MarketPlayerProps) {
       date={<MarketEndDate date={player.expirationDate} />}
     >
       {[
-        <Box key="price" sx={spread}>
+        <div key="price" style={spread}>
           <PricePill player={player} />
           {bid !== undefined && <MyOfferMarketWidget amount={convertDouble(bid.price, 2)} />}
-        </Box>,
-        <Box key="owner" sx={spread}>
+        </div>,
+        <div key="owner" style={spread}>
           <PlayerChangeWidget change={player.change ?? 0} />
           <PlayerOwnerWidget
             name={player.userTeam}
             textColor={ThemeUI.greyOnLight}
             icon={OWNER_ICON}
           />
-        </Box>,
+        </div>,
       ]}
     </PlayerHorizontalWidget>
   );
+}
+
+// The owner line: the price change (its arrow, a gap and the amount), the gap between the two,
+// and the game glyph before the game's name.
+const CHANGE_ICON = 12 + 3;
+const OWNER_GAP = 6;
+const GAME_ICON = 15 + 2;
+// The countdown: its clock glyph and the gap before it.
+const CLOCK_ICON = 12 + 2;
+const SMALL_FONT = '12px Ubuntu';
+const POINTS_FONT = '24px Ubuntu';
+// Canvas metrics may differ a little from the page's: a text this close to the edge may wrap.
+const FIT_MARGIN = 1.1;
+
+/** The right column's width: the countdown (or the ended label), the points, the average. */
+function asideWidth(player: Player, measure: TextWidth, now: number): number {
+  let date = 0;
+  if (player.expirationDate !== undefined) {
+    const left = timeLeft(player.expirationDate, now);
+    // Hours, minutes and seconds of two digits each, the hours of more when they are more.
+    const text =
+      left.hours + left.minutes + left.segs < 1
+        ? translate('text.general.finished')
+        : `${'8'.repeat(Math.max(2, String(left.hours).length))}:88:88`;
+    date = measure(text, SMALL_FONT) + CLOCK_ICON;
+  }
+  const points = Math.max(40, measure(doubleOrInt(player.points), POINTS_FONT));
+  const average =
+    player.average === undefined
+      ? 0
+      : Math.max(30, measure(doubleOrInt(player.average.average), PLAYER_ROW.titleFont));
+  return Math.max(date, points, average) * FIT_MARGIN;
+}
+
+/**
+ * The height of a market card in a list `width` wide, without laying it out: its lines are
+ * fixed but for the owner's name, which wraps when it is longer than its room. Where it might
+ * wrap, `undefined`: the list measures that card.
+ */
+export function marketCardHeight(
+  player: Player,
+  width: number,
+  measure: TextWidth = textWidth,
+  now: number = Date.now(),
+): number | undefined {
+  const middle =
+    Math.min(width, widthMaxResponsive()) - PLAYER_ROW.aside - asideWidth(player, measure, now);
+  const change = Utils.stringCurrency(convertDouble(player.change ?? 0));
+  const owner = Utils.nameOrBrelvora(player.userTeam);
+  const free = player.userTeam === undefined || player.userTeam === null;
+  const room =
+    middle -
+    OWNER_GAP -
+    CHANGE_ICON -
+    measure(change, PLAYER_ROW.titleFont) * FIT_MARGIN -
+    (free ? GAME_ICON : 0);
+  if (measure(owner, PLAYER_ROW.font) * FIT_MARGIN > room) return undefined;
+  // The price pill and the user's bid stand on a pill 1 px taller each way.
+  const priceLine =
+    player.isClause || player.bid !== undefined ? PLAYER_ROW.line + 2 : PLAYER_ROW.line;
+  return playerRowHeight(PLAYER_ROW.line + priceLine + PLAYER_ROW.line, {
+    date: player.expirationDate !== undefined,
+    average: player.average !== undefined,
+  });
 }
 
 /** Drawn again only when its player or action changes, not on every scroll of the list. */

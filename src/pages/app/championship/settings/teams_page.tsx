@@ -37,6 +37,7 @@ import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { MoreOptionsMenu } from '../../../../widgets/shared/more_option_widget.tsx';
 import type { OptionMenu } from '../../../../widgets/shared/more_option_widget.tsx';
 import { TabsApp } from '../../../../widgets/shared/tabs_app.tsx';
+import { VirtualList } from '../../../../widgets/shared/virtual_list.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { BannerDuplicate } from '../banner_duplicate.tsx';
@@ -94,6 +95,27 @@ function rules() {
 
 type Rules = ReturnType<typeof rules>;
 
+const memberKey = (member: Team, index: number) => member.teamid ?? member.id ?? index;
+// Room under the last row for the floating button.
+const ROOM_BELOW = { paddingBottom: '200px' };
+const MEMBER_ROW = {
+  backgroundColor: ThemeUI.colors.card,
+  borderBottom: `1px solid ${ThemeUI.grey}`,
+  padding: '8px 10px',
+};
+// A member's row before it is measured: two lines beside the photo, one of amounts under them.
+const MEMBER_ROW_ESTIMATE = 100;
+const HONOURS_ROW = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: '8px',
+  backgroundColor: ThemeUI.colors.card,
+  borderBottom: `3px solid ${ThemeUI.grey}`,
+  padding: '8px 10px',
+};
+// The options button (48) between the paddings (8 each) over the 3 px divider.
+export const HONOURS_ROW_HEIGHT = 48 + 2 * 8 + 3;
+
 function PhotoAvatar({ photo }: { photo?: string }) {
   return photo !== undefined && photo !== '' ? (
     <Avatar src={photo} alt="" sx={{ width: 40, height: 40, backgroundColor: ThemeUI.grey }} />
@@ -150,29 +172,27 @@ function MembersTab({ bloc }: { bloc: TeamsBloc }) {
           onTap={(config) => bloc.toggleSort(config)}
         />
       )}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
         <LoadView source={bloc.sorted}>
           {(members) => (
-            <Box sx={{ paddingBottom: '200px' }}>
-              <Box
-                component="ul"
-                aria-label={t('text.championship.users')}
-                sx={{ listStyle: 'none', margin: 0, padding: 0 }}
-              >
-                {members.map((member) => (
-                  <MemberRow
-                    key={member.teamid ?? member.id}
-                    bloc={bloc}
-                    member={member}
-                    rules={shown}
-                    onDone={onDone}
-                  />
-                ))}
-              </Box>
-              {(bloc.championship.isAdmin || members.length === 1) && (
-                <ShareChampionshipWidget championship={bloc.championship} />
+            // Names, team names and the amounts wrap: the rows are measured as they show.
+            <VirtualList
+              items={members}
+              itemKey={memberKey}
+              label={t('text.championship.users')}
+              rowLabel={(member) => member.name}
+              estimateSize={MEMBER_ROW_ESTIMATE}
+              renderItem={(member) => (
+                <MemberRow bloc={bloc} member={member} rules={shown} onDone={onDone} />
               )}
-            </Box>
+              footer={
+                <Box sx={ROOM_BELOW}>
+                  {(bloc.championship.isAdmin || members.length === 1) && (
+                    <ShareChampionshipWidget championship={bloc.championship} />
+                  )}
+                </Box>
+              }
+            />
           )}
         </LoadView>
       </Box>
@@ -194,15 +214,7 @@ function MemberRow({
   const t = useTranslate();
   const { w, t: total } = member.clauses;
   return (
-    <Box
-      component="li"
-      aria-label={member.name}
-      sx={{
-        backgroundColor: ThemeUI.colors.card,
-        borderBottom: `1px solid ${ThemeUI.grey}`,
-        padding: '8px 10px',
-      }}
-    >
+    <Box sx={MEMBER_ROW}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <PhotoAvatar photo={member.photo} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -486,27 +498,18 @@ function HonoursTab({ bloc }: { bloc: TeamsBloc }) {
           onTap={(config) => bloc.toggleSort(config)}
         />
       )}
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
         <LoadView source={bloc.sorted}>
           {(members) => (
-            <Box
-              component="ul"
-              sx={{ listStyle: 'none', margin: 0, padding: 0, paddingBottom: '200px' }}
-            >
-              {members.map((member) => (
-                <Box
-                  component="li"
-                  key={member.teamid ?? member.id}
-                  aria-label={member.name}
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    gap: '8px',
-                    backgroundColor: ThemeUI.colors.card,
-                    borderBottom: `3px solid ${ThemeUI.grey}`,
-                    padding: '8px 10px',
-                  }}
-                >
+            <VirtualList
+              items={members}
+              itemKey={memberKey}
+              rowLabel={(member) => member.name}
+              // One line each: the name ends in an ellipsis.
+              rowHeight={() => HONOURS_ROW_HEIGHT}
+              footer={<Box sx={ROOM_BELOW} />}
+              renderItem={(member) => (
+                <Box sx={HONOURS_ROW}>
                   <PhotoAvatar photo={member.photo} />
                   <Typography
                     sx={{
@@ -527,8 +530,8 @@ function HonoursTab({ bloc }: { bloc: TeamsBloc }) {
                     <GlyphIcon glyph={OPTIONS_ICON} color={ThemeUI.grey} />
                   </IconButton>
                 </Box>
-              ))}
-            </Box>
+              )}
+            />
           )}
         </LoadView>
       </Box>
