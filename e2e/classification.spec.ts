@@ -44,6 +44,13 @@ interface WirePlayer {
   detailedPoints?: unknown;
 }
 
+/** A player's name as the rows write it: the initials of his first names, then his last name. */
+const shortName = (name: string) => {
+  const words = name.split(' ').filter((word) => word !== '');
+  const last = words.pop() ?? '';
+  return [...words.map((word) => `${word.charAt(0)}.`), last].join(' ');
+};
+
 /** A starter of Jon's running round still to play and a bench player who may take his place. */
 async function substitutionOf(request: APIRequestContext, session: Session) {
   const team = `ch-f-social-private-${session.userid}`;
@@ -78,8 +85,10 @@ for (const tag of ['', ' @tablet']) {
       await expect(selector).toContainText('R. 6');
       await selector.click();
       await page.getByRole('option', { name: 'R. 5', exact: true }).click();
-      // The menu fades out before the list can be tapped.
+      // The menu fades out before the list can be tapped, and leaves the page once faded: a check
+      // during the fade would read its half-transparent entries.
       await expect(page.getByRole('option')).toHaveCount(0);
+      await expect(page.locator('li[data-value]')).toHaveCount(0);
       await expect(selector).toContainText('R. 5');
       // The round's leader (the team to beat may stand above him).
       const row = page.getByTestId('round-row').filter({ hasText: /^1º/ }).first();
@@ -112,8 +121,10 @@ for (const tag of ['', ' @tablet']) {
       const selector = page.getByRole('combobox', { name: 'Rounds' });
       await selector.click();
       await page.getByRole('option', { name: 'R. 1', exact: true }).click();
-      // The menu fades out before the list can be tapped.
+      // The menu fades out before the list can be tapped, and leaves the page once faded: a check
+      // during the fade would read its half-transparent entries.
       await expect(page.getByRole('option')).toHaveCount(0);
+      await expect(page.locator('li[data-value]')).toHaveCount(0);
       await expect(selector).toContainText('R. 1');
       await expect(page.getByTestId('h2h-match').first()).toBeVisible();
       await expectNoAxeViolations(page, AXE);
@@ -136,8 +147,8 @@ for (const tag of ['', ' @tablet']) {
       const changeSheet = sheet(page);
       await expect(changeSheet.getByText('Change for')).toBeVisible();
       await expectNoAxeViolations(page, AXE);
-      // The row, not the photo inside it.
-      await changeSheet.getByRole('button', { name: bench.name }).first().click();
+      // The row, named by the short name it shows; the photo beside it opens his sheet instead.
+      await changeSheet.getByRole('button', { name: shortName(bench.name), exact: true }).click();
       const confirm = sheet(page);
       await expect(confirm).toContainText(`replace ${starter.name} with ${bench.name}`);
       await confirm.getByRole('button', { name: 'Change' }).click();

@@ -95,11 +95,13 @@ test("a past round shows the demo user's picks with their points, and a pick's p
   await expect(scored.first()).toBeVisible();
   await expectNoAxeViolations(page, AXE);
 
-  const pick = rows.getByRole('button', { name: /: -?\d/ }).first();
+  // A pick is named as it reads, "points short name", then the full name and the match.
+  const picked = /^(-?\d+) (.+?)(?:, (.+))? \(/;
+  const pick = rows.getByRole('button', { name: picked }).first();
   await pick.scrollIntoViewIfNeeded();
   await expectOnScreen(pick);
-  const label = (await pick.getAttribute('aria-label')) ?? '';
-  const [name, points] = label.split(/: | \(/);
+  const [, points, shown, full] = picked.exec((await pick.getAttribute('aria-label')) ?? '') ?? [];
+  const name = full ?? shown;
   await pick.click();
   await expect(sheet(page).getByRole('heading', { name })).toBeVisible();
   await expect(sheet(page).getByTestId('points-total')).toHaveText(points!);

@@ -108,20 +108,7 @@ export const PART_EXCUSES: readonly Excuse[] = [
 ];
 
 /** Findings the sweep shows that are not mended yet; each is listed in the report. */
-export const NOT_YET_MENDED: readonly Excuse[] = [
-  {
-    rule: 'color-contrast',
-    selector: 'li[data-value^="R. "]',
-    reason:
-      "not yet mended: the head-to-head round selector's other rounds are dark text, and the classification now draws its dark page ground under them",
-  },
-  {
-    rule: 'nested-interactive',
-    selector: '[data-testid="player-update-row"]',
-    reason:
-      "not yet mended: a substitution or pick row is one button holding the photo's own button",
-  },
-];
+export const NOT_YET_MENDED: readonly Excuse[] = [];
 
 /** Every excuse the sweep and the landed specs allow. */
 export const ALL_EXCUSES: readonly Excuse[] = [...PART_EXCUSES, ...NOT_YET_MENDED];

@@ -295,9 +295,9 @@ export function ContainerPlayerUpdate({
   return (
     <Box
       data-testid="player-update-row"
-      role={onTap === undefined ? undefined : 'button'}
-      tabIndex={onTap === undefined ? undefined : 0}
-      aria-label={onTap === undefined ? undefined : (player.name ?? '')}
+      // A tap anywhere on the row; the name is its button for keyboards and screen readers, so no
+      // control holds another (the photo keeps its own button) and the name is the text shown.
+      data-tap-area={onTap === undefined ? undefined : true}
       onClick={onTap}
       sx={{
         padding: '2px 10px',
@@ -307,7 +307,11 @@ export function ContainerPlayerUpdate({
         cursor: onTap === undefined ? undefined : 'pointer',
       }}
     >
-      <Box sx={{ height: 70, marginRight: '10px', display: 'flex', alignItems: 'center' }}>
+      <Box
+        sx={{ height: 70, marginRight: '10px', display: 'flex', alignItems: 'center' }}
+        // The photo opens the player's sheet; its tap does not also pick the row.
+        onClick={onTap === undefined ? undefined : (event) => event.stopPropagation()}
+      >
         <PlayerPhotoStatusWidget
           logo={player.logo}
           photo={player.photo}
@@ -326,7 +330,17 @@ export function ContainerPlayerUpdate({
       />
       <Box sx={{ flex: 1, minWidth: 0, marginLeft: '10px' }}>
         <Box
+          component={onTap === undefined ? 'div' : 'button'}
+          type={onTap === undefined ? undefined : 'button'}
           sx={{
+            display: 'block',
+            width: '100%',
+            padding: 0,
+            border: 0,
+            background: 'none',
+            font: 'inherit',
+            textAlign: 'start',
+            cursor: 'inherit',
             color: ThemeUI.white,
             whiteSpace: 'nowrap',
             overflow: 'hidden',

@@ -85,7 +85,8 @@ describe('the substitution', () => {
     );
     const sheet = await screen.findByRole('dialog');
     expect(within(sheet).getByText('Change for')).toBeVisible();
-    await user.click(within(sheet).getAllByRole('button', { name: 'Pau Iturbe' })[0]!);
+    // The row's button is the name it shows; the photo beside it opens the player's sheet.
+    await user.click(within(sheet).getByRole('button', { name: 'P. Iturbe' }));
     const confirm = screen.getAllByRole('dialog').at(-1)!;
     expect(confirm).toHaveTextContent('Do you want to replace Pablo Gestido with Pau Iturbe?');
     await user.click(within(confirm).getByRole('button', { name: 'Change' }));
@@ -113,7 +114,8 @@ describe('the substitution', () => {
     );
     const sheet = await screen.findByRole('dialog');
     expect(within(sheet).getByRole('heading', { name: 'Information' })).toBeVisible();
-    await user.click(within(sheet).getAllByRole('button', { name: 'Pau Iturbe' })[0]!);
+    // The row's button is the name it shows; the photo beside it opens the player's sheet.
+    await user.click(within(sheet).getByRole('button', { name: 'P. Iturbe' }));
     const confirm = screen.getAllByRole('dialog').at(-1)!;
     expect(confirm).toHaveTextContent('replace - with Pau Iturbe');
     await user.click(within(confirm).getByRole('button', { name: 'Change' }));
