@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { seenPixels } from './screen_pixels.ts';
 import { openSection } from './sections.ts';
 import { JON, openSignedIn } from './session.ts';
 
@@ -12,23 +13,12 @@ const PAGE_GROUND = [0x1b, 0x2b, 0x31];
 
 /** The mean colour of the pixels the user sees in a small box of the page. */
 async function seenColour(page: Page, x: number, y: number): Promise<number[]> {
-  const png = await page.screenshot({ clip: { x, y, width: 4, height: 4 } });
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, image.width, image.height).data;
-    const sum = [0, 0, 0];
-    for (let at = 0; at < pixels.length; at += 4) {
-      for (let channel = 0; channel < 3; channel += 1) sum[channel]! += pixels[at + channel]!;
-    }
-    return sum.map((value) => Math.round(value / (pixels.length / 4)));
-  }, png.toString('base64'));
+  const pixels = await seenPixels(page, { x, y, width: 4, height: 4 });
+  const sum = [0, 0, 0];
+  for (let at = 0; at < pixels.length; at += 4) {
+    for (let channel = 0; channel < 3; channel += 1) sum[channel]! += pixels[at + channel]!;
+  }
+  return sum.map((value) => Math.round(value / (pixels.length / 4)));
 }
 
 /** Scrolls every scroll area to its end until the ends stay put (lists grow as they draw). */

@@ -3,6 +3,7 @@ import { expectNoAxeViolations } from './axe.ts';
 import { openDayPage } from './day_page.ts';
 import { expect, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
+import { seenPixels } from './screen_pixels.ts';
 import { DEMO, JON, openSignedIn } from './session.ts';
 import { PART_EXCUSES } from './sweep_excuses.ts';
 
@@ -68,29 +69,18 @@ async function channelSpread(
   page: Page,
   box: { x: number; y: number; width: number; height: number },
 ): Promise<number> {
-  const png = await page.screenshot({ clip: box });
-  return page.evaluate(async (data) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${data}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d')!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, image.width, image.height).data;
-    let spread = 0;
-    for (let channel = 0; channel < 3; channel += 1) {
-      let low = 255;
-      let high = 0;
-      for (let at = channel; at < pixels.length; at += 4) {
-        low = Math.min(low, pixels[at]!);
-        high = Math.max(high, pixels[at]!);
-      }
-      spread = Math.max(spread, high - low);
+  const pixels = await seenPixels(page, box);
+  let spread = 0;
+  for (let channel = 0; channel < 3; channel += 1) {
+    let low = 255;
+    let high = 0;
+    for (let at = channel; at < pixels.length; at += 4) {
+      low = Math.min(low, pixels[at]!);
+      high = Math.max(high, pixels[at]!);
     }
-    return spread;
-  }, png.toString('base64'));
+    spread = Math.max(spread, high - low);
+  }
+  return spread;
 }
 
 test.describe('the player sheet on a small phone', () => {
