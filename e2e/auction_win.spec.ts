@@ -10,6 +10,8 @@ const AUCTIONS = 'Picas entre Amigos';
 const CHAMPIONSHIP = 'ch-f-picas-private';
 // A rival answers each bid this long after it: a bid closer than that to the end stays highest.
 const RIVAL_DELAY_MS = 5_000;
+// The demo user's team there.
+const DEMO_TEAM = 'Los Demoledores';
 
 /** The amounts the market's money bar shows, in order: funds, bids, largest bid, balance. */
 async function moneyBar(bar: Locator): Promise<number[]> {
@@ -17,6 +19,13 @@ async function moneyBar(bar: Locator): Promise<number[]> {
   return [...text.matchAll(/(-?\d{1,3}(?:\.\d{3})*)\s?€/g)].map((m) =>
     Number(m[1]!.replaceAll('.', '')),
   );
+}
+
+/** The highest bid the auction list shows: its first row's price. */
+async function topBid(rows: Locator): Promise<{ price: number }> {
+  const top = (await rows.first().textContent()) ?? '';
+  const amount = /(\d{1,3}(?:\.\d{3})+)€/.exec(top)?.[1];
+  return { price: amount === undefined ? 0 : Number(amount.replaceAll('.', '')) };
 }
 
 /**
@@ -62,11 +71,15 @@ test('wins a player at auction when it ends: he joins the roster, the money move
 
   // The last seconds of the auction: the rival's answer would come after its end.
   await moveServerClock(request, { at: new Date(target.ends.getTime() - RIVAL_DELAY_MS + 500) });
+  const rows = sheet(page).getByRole('list', { name: 'Subasta' }).getByRole('listitem');
+  const before = await topBid(rows);
   await raise.click();
   await expect(page.getByText('Hecho')).toBeVisible();
-  const rows = sheet(page).getByRole('list', { name: 'Subasta' }).getByRole('listitem');
-  const top = (await rows.first().textContent()) ?? '';
-  const price = Number(/(\d{1,3}(?:\.\d{3})+)€/.exec(top)![1]!.replaceAll('.', ''));
+  // The list redraws after the toast, and the clock's move may bring a due rival raise with it:
+  // the price is read once the user's own raise heads the list.
+  await expect.poll(async () => (await topBid(rows)).price).toBeGreaterThan(before.price);
+  await expect(rows.first()).toContainText(DEMO_TEAM);
+  const { price } = await topBid(rows);
 
   await moveServerClock(request, { advance: 2 * RIVAL_DELAY_MS });
   await page.reload();
