@@ -132,10 +132,9 @@ export function VirtualList<T>({
     },
     [heights],
   );
-  // A new list or width is a new key function, so the virtualiser places its rows again.
   const getItemKey = useCallback(
     (index: number) => latest.current.itemKey(items[index] as T, index),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new list or width is a new key function, so the virtualiser places its rows again
     [items, width],
   );
   const count = virtual && width !== undefined ? items.length : 0;
