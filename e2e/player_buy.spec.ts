@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { callAs, checkScreen, main, topBar } from './market_screens.ts';
-import { DEMO, JON, openSignedIn, signIn, type Session } from './session.ts';
+import { DEMO, JON, openSignedIn, switchUser, type Session } from './session.ts';
 import { expectUsable } from './visible.ts';
 
 // The demo user (Spanish) plays "Liga de la Oficina" (social, clauses and loans on) with Jon
@@ -66,21 +66,6 @@ async function typeAmount(sheet: Locator, digits: string): Promise<void> {
 }
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-
-/** Puts another signed-in user in the same browser, as signing out and in again would. */
-async function switchUser(page: Page, request: APIRequestContext, mail: string): Promise<Session> {
-  const session = await signIn(request, mail);
-  await page.evaluate((seed: Session) => {
-    localStorage.clear();
-    localStorage.setItem('CapacitorStorage.token', seed.token);
-    localStorage.setItem('CapacitorStorage.id_user', seed.userid);
-    localStorage.setItem(`CapacitorStorage.${seed.userid}_last_page`, 'home');
-    localStorage.setItem(`CapacitorStorage.${seed.userid}_profile_complete`, 'true');
-    localStorage.setItem(`CapacitorStorage.${seed.userid}_skip_complete_profile`, 'true');
-  }, session);
-  await page.goto('/');
-  return session;
-}
 
 test.describe('the player sheet’s buy and loan tabs', () => {
   test('the demo user bids for a free player, modifies the bid and withdraws it', async ({

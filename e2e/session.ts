@@ -22,9 +22,27 @@ export async function signIn(request: APIRequestContext, mail: string): Promise<
 }
 
 /**
- * Opens the app as a signed-in user: the session is signed in on the server, then put in the
- * preference store (the browser build's localStorage) before the app starts, with a last page
- * recorded so the app starts on the shell. Reloads keep whatever the app stored since.
+ * Runs in the page: puts `seed` in the preference store (the browser build's localStorage) with a
+ * last page recorded, so the app starts on the shell, and for a complete profile what the sign-in
+ * stores for one, so the home shows the championships. Once per tab, so that reloads keep whatever
+ * the app stored since; with `replace` the store is emptied first and the session stored anyway.
+ */
+function storeSession({ seed, replace }: { seed: Session; replace: boolean }): void {
+  if (replace) localStorage.clear();
+  else if (sessionStorage.getItem('seeded') !== null) return;
+  sessionStorage.setItem('seeded', '1');
+  localStorage.setItem('CapacitorStorage.token', seed.token);
+  localStorage.setItem('CapacitorStorage.id_user', seed.userid);
+  localStorage.setItem(`CapacitorStorage.${seed.userid}_last_page`, 'home');
+  if (seed.profile === true) {
+    localStorage.setItem(`CapacitorStorage.${seed.userid}_profile_complete`, 'true');
+    localStorage.setItem(`CapacitorStorage.${seed.userid}_skip_complete_profile`, 'true');
+  }
+}
+
+/**
+ * Opens the app as a signed-in user: the session is signed in on the server and stored before the
+ * app starts. Reloads keep whatever the app stored since.
  */
 export async function openSignedIn(
   page: Page,
@@ -34,18 +52,19 @@ export async function openSignedIn(
 ): Promise<Session> {
   await resetScenario(request, scenario);
   const session = await signIn(request, mail);
-  await page.addInitScript((seed: Session) => {
-    if (sessionStorage.getItem('seeded') !== null) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.token', seed.token);
-    localStorage.setItem('CapacitorStorage.id_user', seed.userid);
-    localStorage.setItem(`CapacitorStorage.${seed.userid}_last_page`, 'home');
-    // What the sign-in stores for a complete profile, so the home shows the championships.
-    if (seed.profile === true) {
-      localStorage.setItem(`CapacitorStorage.${seed.userid}_profile_complete`, 'true');
-      localStorage.setItem(`CapacitorStorage.${seed.userid}_skip_complete_profile`, 'true');
-    }
-  }, session);
+  await page.addInitScript(storeSession, { seed: session, replace: false });
+  await page.goto('/');
+  return session;
+}
+
+/** Puts another signed-in user in the same browser, as signing out and in again would. */
+export async function switchUser(
+  page: Page,
+  request: APIRequestContext,
+  mail: string,
+): Promise<Session> {
+  const session = await signIn(request, mail);
+  await page.evaluate(storeSession, { seed: session, replace: true });
   await page.goto('/');
   return session;
 }

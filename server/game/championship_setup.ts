@@ -55,32 +55,41 @@ export interface NewChampionship {
   pin: string;
 }
 
-/**
- * The rows of a championship `request` on `league`, administered by `creator`, starting at the
- * league's next round (`first`), with `slug` as its unique address.
- */
-export function newChampionshipRows(
-  request: ChampionshipRequest,
-  league: LeagueRow,
-  rounds: readonly RoundRow[],
-  first: RoundRow | undefined,
-  creator: { id: string; screenName: string },
-  slug: string,
-  now: Date,
-): NewChampionship {
-  const sport = sportsValues.map.get(league.sport);
-  return withSport(sport!, () => build(request, league, rounds, first, creator, slug, now));
+/** The user who creates a championship and administers it. */
+export interface Creator {
+  id: string;
+  screenName: string;
 }
 
-function build(
-  request: ChampionshipRequest,
-  league: LeagueRow,
-  rounds: readonly RoundRow[],
-  first: RoundRow | undefined,
-  creator: { id: string; screenName: string },
-  slug: string,
-  now: Date,
-): NewChampionship {
+/**
+ * A championship `request` on `league` (with its `rounds`), administered by `creator`, starting at
+ * the league's next round (`first`), with `slug` as its unique address.
+ */
+export interface ChampionshipCreation {
+  request: ChampionshipRequest;
+  league: LeagueRow;
+  rounds: readonly RoundRow[];
+  first: RoundRow | undefined;
+  creator: Creator;
+  slug: string;
+  now: Date;
+}
+
+/** The rows of a new championship and of its creator's team. */
+export function newChampionshipRows(creation: ChampionshipCreation): NewChampionship {
+  const sport = sportsValues.map.get(creation.league.sport);
+  return withSport(sport!, () => build(creation));
+}
+
+function build({
+  request,
+  league,
+  rounds,
+  first,
+  creator,
+  slug,
+  now,
+}: ChampionshipCreation): NewChampionship {
   const id = `ch-${randomUUID()}`;
   const pin = newPin();
   const detail = json(league.detail_json);
@@ -201,6 +210,16 @@ function build(
     info_json: JSON.stringify(wire(info.toMap())),
     configuration_json: JSON.stringify(wire(configuration.toMap())),
   };
+  return withCreatorTeam(championship, creator, pin, now);
+}
+
+/** A new championship with its first team, its creator's, who administers it. */
+function withCreatorTeam(
+  championship: ChampionshipRow,
+  creator: Creator,
+  pin: string,
+  now: Date,
+): NewChampionship {
   const team = newTeam(championship, { userId: creator.id, name: creator.screenName }, 1, now);
   return { championship, team: { ...team, is_admin: 1 }, pin };
 }
@@ -245,7 +264,7 @@ export function newTeam(
 /** A copy of a championship: new id, address and PIN, not started, its administrator's team alone. */
 export function copiedChampionshipRows(
   source: ChampionshipRow,
-  creator: { id: string; screenName: string },
+  creator: Creator,
   slug: string,
   now: Date,
 ): NewChampionship {
@@ -276,6 +295,5 @@ export function copiedChampionshipRows(
     info_json: renamed(source.info_json),
     configuration_json: JSON.stringify({ ...json(source.configuration_json), name }),
   };
-  const team = newTeam(championship, { userId: creator.id, name: creator.screenName }, 1, now);
-  return { championship, team: { ...team, is_admin: 1 }, pin };
+  return withCreatorTeam(championship, creator, pin, now);
 }

@@ -231,15 +231,15 @@ export const championshipRoutes = defineRoutes({
     const user = findUser(db, userId);
     if (user === undefined) return errorAnswer(championshipErrors.notFound);
     const created = transaction(db, () => {
-      const rows = newChampionshipRows(
-        read.request,
+      const rows = newChampionshipRows({
+        request: read.request,
         league,
-        roundsOfLeague(db, league.id),
-        nextRound(db, league.id),
-        { id: userId, screenName: user.screen_name },
-        freeSlug(db, read.request.name),
+        rounds: roundsOfLeague(db, league.id),
+        first: nextRound(db, league.id),
+        creator: { id: userId, screenName: user.screen_name },
+        slug: freeSlug(db, read.request.name),
         now,
-      );
+      });
       insertChampionship(db, rows.championship);
       insertUserteam(db, rows.team);
       return rows;

@@ -248,20 +248,30 @@ function seedMarket(
     listed(item.player, price, seller.id);
     markForSale(db, seller.id, item.player.id, price);
   }
+  const bid = (row: {
+    id: string;
+    player: SeedPlayer;
+    from: Team;
+    to?: Team;
+    kind: 'bid' | 'direct';
+    price: number;
+    hoursAgo: number;
+  }) =>
+    insertRow(db, 'bids', {
+      id: `${setup.id}-${row.id}`,
+      championship_id: setup.id,
+      player_id: row.player.id,
+      userteam_id: row.from.id,
+      to_userteam_id: row.to?.id ?? null,
+      kind: row.kind,
+      price: row.price,
+      created_at: addTime(now, -row.hoursAgo * HOUR).toISOString(),
+    });
   const demo = teams.find((team) => team.userId === 'u1' && !team.inactive);
   const rival = teams.find((team) => team.userId !== 'u1' && team.squad.length > 0);
   if (demo !== undefined && free[0] !== undefined) {
     const price = money(free[0].value * 1.05);
-    insertRow(db, 'bids', {
-      id: `${setup.id}-bid1`,
-      championship_id: setup.id,
-      player_id: free[0].id,
-      userteam_id: demo.id,
-      to_userteam_id: null,
-      kind: 'bid',
-      price,
-      created_at: addTime(now, -2 * HOUR).toISOString(),
-    });
+    bid({ id: 'bid1', player: free[0], from: demo, kind: 'bid', price, hoursAgo: 2 });
     setWithheld(db, demo.id, price);
   }
   // A rival's bid that his funds cover, as the market would have let him place it.
@@ -270,28 +280,19 @@ function seedMarket(
     (team) => team.userId !== 'u1' && (budgets.get(team) ?? 0) >= rivalPrice,
   );
   if (bidder !== undefined && free[1] !== undefined) {
-    insertRow(db, 'bids', {
-      id: `${setup.id}-bid2`,
-      championship_id: setup.id,
-      player_id: free[1].id,
-      userteam_id: bidder.id,
-      to_userteam_id: null,
-      kind: 'bid',
-      price: rivalPrice,
-      created_at: addTime(now, -3 * HOUR).toISOString(),
-    });
+    bid({ id: 'bid2', player: free[1], from: bidder, kind: 'bid', price: rivalPrice, hoursAgo: 3 });
   }
   const target = demo?.squad[0];
   if (demo !== undefined && rival !== undefined && target !== undefined) {
-    insertRow(db, 'bids', {
-      id: `${setup.id}-offer1`,
-      championship_id: setup.id,
-      player_id: target.player.id,
-      userteam_id: rival.id,
-      to_userteam_id: demo.id,
+    const price = money(target.player.value * 1.2);
+    bid({
+      id: 'offer1',
+      player: target.player,
+      from: rival,
+      to: demo,
       kind: 'direct',
-      price: money(target.player.value * 1.2),
-      created_at: addTime(now, -5 * HOUR).toISOString(),
+      price,
+      hoursAgo: 5,
     });
   }
 }

@@ -4,8 +4,9 @@
 import { ChampionshipRound } from './championship.ts';
 import { convertDouble } from './decimals.ts';
 import type { Fields } from './decimals.ts';
-import { writeAnyValue } from './football_reader.ts';
-import { InfoMatch, MatchDetail, TeamMatch } from './match_detail.ts';
+import { readSides, writeAnyValue, writeSides } from './football_reader.ts';
+import { MatchDetail, readMatchSides, writeMatchSides } from './match_detail.ts';
+import type { InfoMatch, TeamMatch } from './match_detail.ts';
 import { roleValues } from './mode.enum.ts';
 import type { Role } from './mode.enum.ts';
 import { TeamStanding } from './league.ts';
@@ -268,13 +269,12 @@ export class MatchTeamStanding {
     const map = asMap(value);
     return new MatchTeamStanding({
       id: readText(map, '_id'),
-      a: readNested(map, 'a', TeamStanding.fromMap),
-      h: readNested(map, 'h', TeamStanding.fromMap),
+      ...readSides(map, TeamStanding.fromMap),
     });
   }
 
   toMap(): WireMap {
-    return { _id: this.id ?? null, a: this.a?.toMap() ?? null, h: this.h?.toMap() ?? null };
+    return { _id: this.id ?? null, ...writeSides(this) };
   }
 }
 
@@ -301,9 +301,7 @@ export class OponentsTeam {
       dataSourceChamp: readText(map, 'dataSourceChamp'),
       r: readNested(map, 'r', ChampionshipRound.fromMap),
       st: readText(map, 'st'),
-      info: readNested(map, 'info', InfoMatch.fromMap),
-      a: readNested(map, 'a', TeamMatch.fromMap),
-      h: readNested(map, 'h', TeamMatch.fromMap),
+      ...readMatchSides(map),
     });
   }
 
@@ -313,9 +311,7 @@ export class OponentsTeam {
       dataSourceChamp: this.dataSourceChamp ?? null,
       r: this.r?.toMap() ?? null,
       st: this.st ?? null,
-      info: this.info?.toMap() ?? null,
-      a: this.a?.toMap() ?? null,
-      h: this.h?.toMap() ?? null,
+      ...writeMatchSides(this),
     };
   }
 }

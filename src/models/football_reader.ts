@@ -1,5 +1,5 @@
 import { isNumeric } from './decimals.ts';
-import { isMap, readAny, readList, WireError } from './reader.ts';
+import { isMap, readAny, readList, readNested, WireError } from './reader.ts';
 import type { WireMap } from './reader.ts';
 
 // Readers the football records share beyond the common kit.
@@ -42,6 +42,22 @@ export function writeRecordMap<T extends { toMap(): WireMap }>(
   const out: WireMap = {};
   for (const [key, item] of items) out[key] = item.toMap();
   return out;
+}
+
+/** The two sides of a side-by-side record: "a" the away club, "h" the home club. */
+export interface Sides<T> {
+  a?: T;
+  h?: T;
+}
+
+/** Reads the away side, then the home side, each with `fromMap`. */
+export function readSides<T>(map: WireMap | undefined, fromMap: (value: WireMap) => T): Sides<T> {
+  return { a: readNested(map, 'a', fromMap), h: readNested(map, 'h', fromMap) };
+}
+
+/** Writes the away side, then the home side; an absent side as null. */
+export function writeSides(sides: Sides<{ toMap(): WireMap }>): WireMap {
+  return { a: sides.a?.toMap() ?? null, h: sides.h?.toMap() ?? null };
 }
 
 /** Writes a list of any values as a deep copy; unset as null. */

@@ -4,8 +4,10 @@ import type { Fields } from './decimals.ts';
 import {
   readAnyList,
   readRecordMap,
+  readSides,
   writeAnyValue,
   writeRecordMap,
+  writeSides,
   copyList,
 } from './football_reader.ts';
 import { formationByCode, formationRows, formationsOPTA } from './formations.ts';
@@ -374,15 +376,10 @@ export class Tl {
 const FORMATION_SOURCES = new Set(['opta', 'gs']);
 
 /** The ids, dates and data sources that open every match record's wire map. */
-export interface MatchHead {
-  id?: string;
-  uAt?: Date;
-  cAt?: Date;
-  opta?: string;
-  dataSourceChamp?: string;
-  dataSourceId?: string;
-  dataSource?: string;
-}
+export type MatchHead = Pick<
+  MatchDetail,
+  'id' | 'uAt' | 'cAt' | 'opta' | 'dataSourceChamp' | 'dataSourceId' | 'dataSource'
+>;
 
 /** Reads a match record's opening keys. */
 export function readMatchHead(map: WireMap | undefined): MatchHead {
@@ -411,20 +408,13 @@ export function writeMatchHead(match: MatchHead): WireMap {
 }
 
 /** The kick-off and both sides that close every match record's wire map. */
-export interface MatchSides {
-  info?: InfoMatch;
-  /** The away side. */
-  a?: TeamMatch;
-  /** The home side. */
-  h?: TeamMatch;
-}
+export type MatchSides = Pick<MatchDetail, 'info' | 'a' | 'h'>;
 
 /** Reads a match record's closing keys. */
 export function readMatchSides(map: WireMap | undefined): MatchSides {
   return {
     info: readNested(map, 'info', InfoMatch.fromMap),
-    a: readNested(map, 'a', TeamMatch.fromMap),
-    h: readNested(map, 'h', TeamMatch.fromMap),
+    ...readSides(map, TeamMatch.fromMap),
   };
 }
 
@@ -432,8 +422,7 @@ export function readMatchSides(map: WireMap | undefined): MatchSides {
 export function writeMatchSides(match: MatchSides): WireMap {
   return {
     info: match.info?.toMap() ?? null,
-    a: match.a?.toMap() ?? null,
-    h: match.h?.toMap() ?? null,
+    ...writeSides(match),
   };
 }
 

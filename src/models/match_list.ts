@@ -3,7 +3,7 @@
 import { getLocaleSystem, intlTag } from '../utils/pure/locale.ts';
 import { convertDouble, roundHalfAway } from './decimals.ts';
 import type { Fields } from './decimals.ts';
-import { copyList, writeAnyValue } from './football_reader.ts';
+import { copyList, readSides, writeAnyValue, writeSides } from './football_reader.ts';
 import { League, TeamStanding } from './league.ts';
 import { IdDetail, InfoMatch } from './match_detail.ts';
 import { StatusRound, statusValues } from './mode.enum.ts';
@@ -193,8 +193,7 @@ export class MatchToday {
     return new MatchToday({
       id: readText(map, '_id') ?? readText(map, 'id'),
       dataSourceChamp: readText(map, 'dataSourceChamp'),
-      a: readNested(map, 'a', IdDetail.fromMap),
-      h: readNested(map, 'h', IdDetail.fromMap),
+      ...readSides(map, IdDetail.fromMap),
       league: readNested(map, 'league', League.fromMap),
       r: readAny(map, 'r'),
       st: readText(map, 'st'),
@@ -212,8 +211,7 @@ export class MatchToday {
     return {
       id: this.id ?? null,
       dataSourceChamp: this.dataSourceChamp ?? null,
-      a: this.a?.toMap() ?? null,
-      h: this.h?.toMap() ?? null,
+      ...writeSides(this),
       league: this.league?.toMap() ?? null,
       r: writeAnyValue(this.r),
       st: this.st ?? null,

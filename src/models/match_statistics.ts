@@ -1,7 +1,13 @@
 // Id, TypeStatisticMatch, TeamStatistics, MatchStatic, ItemStatisticLeague, DetailStatistics: a
 // match's club statistics and the leader tables.
 import type { Fields } from './decimals.ts';
-import { readRecordMap, writeAnyValue, writeRecordMap } from './football_reader.ts';
+import {
+  readRecordMap,
+  readSides,
+  writeAnyValue,
+  writeRecordMap,
+  writeSides,
+} from './football_reader.ts';
 import { League } from './league.ts';
 import { EnumValues } from './mode.enum.ts';
 import { Player } from './player.ts';
@@ -106,8 +112,7 @@ export class MatchStatic {
     return new MatchStatic({
       id: readText(map, '_id'),
       dataSourceChamp: readText(map, 'dataSourceChamp'),
-      a: readNested(map, 'a', TeamStatistics.fromMap),
-      h: readNested(map, 'h', TeamStatistics.fromMap),
+      ...readSides(map, TeamStatistics.fromMap),
     });
   }
 
@@ -115,8 +120,7 @@ export class MatchStatic {
     return {
       _id: this.id ?? null,
       dataSourceChamp: this.dataSourceChamp ?? null,
-      a: this.a?.toMap() ?? null,
-      h: this.h?.toMap() ?? null,
+      ...writeSides(this),
     };
   }
 }

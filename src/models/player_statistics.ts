@@ -4,7 +4,7 @@
 import { DataPlayer } from './data_player.ts';
 import { convertDouble } from './decimals.ts';
 import type { Fields } from './decimals.ts';
-import { readNumberAsSent } from './football_reader.ts';
+import { readNumberAsSent, readSides, writeSides } from './football_reader.ts';
 import { League, TeamStanding } from './league.ts';
 import { IdDetail, InfoMatch } from './match_detail.ts';
 import { PlayerPoint, SDetail } from './match_points.ts';
@@ -233,8 +233,7 @@ export class PlayerMatchesMatch {
   static fromMap(value: unknown): PlayerMatchesMatch {
     const map = asMap(value);
     return new PlayerMatchesMatch({
-      a: readNested(map, 'a', IdDetail.fromMap),
-      h: readNested(map, 'h', IdDetail.fromMap),
+      ...readSides(map, IdDetail.fromMap),
       ps: readNested(map, 'ps', SDetail.fromMap),
       id: readText(map, 'id'),
       r: readNumberAsSent(map, 'r'),
@@ -246,8 +245,7 @@ export class PlayerMatchesMatch {
 
   toMap(): WireMap {
     return {
-      a: this.a?.toMap() ?? null,
-      h: this.h?.toMap() ?? null,
+      ...writeSides(this),
       ps: this.ps?.toMap() ?? null,
       id: this.id ?? null,
       r: this.r ?? null,

@@ -126,6 +126,16 @@ describe('PlayerSummary', () => {
       'loans',
       'canCancelLoan',
     ]);
+    const { owner, loaner } = written.championship as Record<string, object>;
+    expect(Object.keys(owner ?? {})).toEqual(['_id', 'name', 'computer', 'buy']);
+    expect(Object.keys(loaner ?? {})).toEqual([
+      '_id',
+      'name',
+      'computer',
+      'price',
+      'remaining',
+      'buy',
+    ]);
     expect(Object.keys(written.market as object)).toEqual([
       'type',
       'pr',

@@ -4,7 +4,7 @@
 import type { Fields } from './decimals.ts';
 import { copyList, readAnyList, readNumberAsSent } from './football_reader.ts';
 import { readMatchHead, readMatchSides, writeMatchHead, writeMatchSides } from './match_detail.ts';
-import type { InfoMatch, TeamMatch } from './match_detail.ts';
+import type { MatchHead, MatchSides, TeamMatch } from './match_detail.ts';
 import { RoundMatch } from './match_list.ts';
 import { St, stValues } from './mode.enum.ts';
 import { Bid, Clause, Player } from './player.ts';
@@ -43,6 +43,21 @@ export class Loans {
   }
 }
 
+/** The user team an owner or a loaner names: its id, its name and whether it is the game itself. */
+type TeamHolder = Pick<Owner, 'id' | 'name' | 'computer'>;
+
+function readHolder(map: WireMap | undefined): TeamHolder {
+  return {
+    id: readText(map, '_id'),
+    name: readText(map, 'name'),
+    computer: readFlag(map, 'computer'),
+  };
+}
+
+function writeHolder(holder: TeamHolder): WireMap {
+  return { _id: holder.id ?? null, name: holder.name ?? null, computer: holder.computer };
+}
+
 /** The player's current owner. */
 export class Owner {
   id?: string;
@@ -58,21 +73,11 @@ export class Owner {
 
   static fromMap(value: unknown): Owner {
     const map = asMap(value);
-    return new Owner({
-      id: readText(map, '_id'),
-      name: readText(map, 'name'),
-      computer: readFlag(map, 'computer'),
-      buy: readNumberAsSent(map, 'buy'),
-    });
+    return new Owner({ ...readHolder(map), buy: readNumberAsSent(map, 'buy') });
   }
 
   toMap(): WireMap {
-    return {
-      _id: this.id ?? null,
-      name: this.name ?? null,
-      computer: this.computer,
-      buy: this.buy ?? null,
-    };
+    return { ...writeHolder(this), buy: this.buy ?? null };
   }
 }
 
@@ -93,9 +98,7 @@ export class Loaner {
   static fromMap(value: unknown): Loaner {
     const map = asMap(value);
     return new Loaner({
-      id: readText(map, '_id'),
-      name: readText(map, 'name'),
-      computer: readFlag(map, 'computer'),
+      ...readHolder(map),
       price: readNumberAsSent(map, 'price'),
       remaining: readNumberAsSent(map, 'remaining'),
       buy: readNumberAsSent(map, 'buy'),
@@ -104,9 +107,7 @@ export class Loaner {
 
   toMap(): WireMap {
     return {
-      _id: this.id ?? null,
-      name: this.name ?? null,
-      computer: this.computer,
+      ...writeHolder(this),
       price: this.price ?? null,
       remaining: this.remaining ?? null,
       buy: this.buy ?? null,
@@ -413,25 +414,17 @@ export class VotesSummary {
   }
 }
 
-/** The next match of the player's club. */
+/** The next match of the player's club: a match detail's opening and closing fields around its own. */
+// Those fields are all optional and set through the constructor's init, so none is read unset.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- optional fields only
+export interface MatchSummary extends MatchHead, MatchSides {}
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- optional fields only
 export class MatchSummary {
-  id?: string;
-  uAt?: Date;
-  cAt?: Date;
-  opta?: string;
-  dataSourceChamp?: string;
-  dataSourceId?: string;
-  dataSource?: string;
   r?: RoundMatch;
   v?: number | string;
   votes?: VotesSummary;
   off?: unknown[];
   tl?: unknown[];
-  info?: InfoMatch;
-  /** The away side. */
-  a?: TeamMatch;
-  /** The home side. */
-  h?: TeamMatch;
 
   constructor(init: Fields<MatchSummary> = {}) {
     Object.assign(this, init);
