@@ -9,6 +9,8 @@ export interface Figure {
   goal?: number;
   /** The same figure for the bare React + MUI page, where one is measured. */
   bare?: number;
+  /** Figures printed beside this one (a screen's ratio to its server time). */
+  note?: string;
 }
 
 /** `npm run bench -- --short`: one run of each figure, only checked to be produced. */
@@ -22,7 +24,7 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
-const number = (value: number) => value.toLocaleString('en', { maximumFractionDigits: 2 });
+export const number = (value: number) => value.toLocaleString('en', { maximumFractionDigits: 2 });
 
 /** One line: the figure, its budget with a mark whether it is met, the bare page's figure. */
 export function formatFigure(figure: Figure): string {
@@ -33,5 +35,6 @@ export function formatFigure(figure: Figure): string {
   }
   if (figure.goal !== undefined) parts.push(`goal ${number(figure.goal)}`);
   if (figure.bare !== undefined) parts.push(`bare page ${number(figure.bare)}`);
+  if (figure.note !== undefined) parts.push(figure.note);
   return parts.join('   ');
 }

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 import { findChromium } from '../scripts/find_chromium.ts';
 import { buildServer } from '../server/app.ts';
@@ -135,12 +135,32 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+// Per page: the CPU rate it runs at, and its requests, to tell when its network has gone quiet.
+interface PageState {
+  cdp: CDPSession;
+  rate: number;
+  inFlight: number;
+  lastRequestAt: number;
+}
+const pageStates = new WeakMap<Page, PageState>();
+
+function stateOf(page: Page): PageState {
+  const state = pageStates.get(page);
+  if (state === undefined) throw new Error('a page not opened by throttledPage');
+  return state;
+}
+
+/**
+ * A phone page (or `viewport`) with the probe installed, under the CPU throttle from its first
+ * script unless `throttled` is false: a walk to a timed tap need not run slowed down.
+ */
 export async function throttledPage(
   browser: Browser,
   options: {
     viewport?: { width: number; height: number };
     session?: StoredSession;
     locale?: string;
+    throttled?: boolean;
   } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
@@ -150,9 +170,56 @@ export async function throttledPage(
   const page = await context.newPage();
   await page.addInitScript({ content: PROBE });
   if (options.session !== undefined) await page.addInitScript(storeSession, options.session);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+  const state: PageState = {
+    cdp: await context.newCDPSession(page),
+    rate: 1,
+    inFlight: 0,
+    lastRequestAt: Date.now(),
+  };
+  pageStates.set(page, state);
+  page.on('request', () => {
+    state.inFlight += 1;
+    state.lastRequestAt = Date.now();
+  });
+  const ended = () => {
+    state.inFlight = Math.max(0, state.inFlight - 1);
+    state.lastRequestAt = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  if (options.throttled ?? true) await setThrottle(page, true);
   return { context, page };
+}
+
+/** Turns the CPU throttle of a page on or off. */
+export async function setThrottle(page: Page, on: boolean): Promise<void> {
+  const state = stateOf(page);
+  const rate = on ? CPU_THROTTLE : 1;
+  await state.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  state.rate = rate;
+}
+
+/**
+ * Waits until the page has asked for nothing for `quietMs` and its main thread has had an idle
+ * moment: what a screen still loads or draws after its mark must not run into the next timed tap.
+ */
+export async function settle(page: Page, quietMs = 500, timeout = 30_000): Promise<void> {
+  const state = stateOf(page);
+  const deadline = Date.now() + timeout;
+  while (state.inFlight > 0 || Date.now() - state.lastRequestAt < quietMs) {
+    if (Date.now() > deadline)
+      throw new Error(`the page's network did not go quiet within ${timeout} ms`);
+    await new Promise((done) => setTimeout(done, 50));
+  }
+  await page.evaluate(
+    () => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 5_000 })),
+  );
+}
+
+/** Settles the page, then turns its throttle on: the moment before a timed tap. */
+export async function throttleSettled(page: Page): Promise<void> {
+  await settle(page);
+  await setThrottle(page, true);
 }
 
 // Runs in the page before its scripts: the preference store of the browser build is localStorage.
@@ -250,12 +317,16 @@ export async function benchInBrowser<T>(
   }
 }
 
-/** A fresh throttled phone page of the signed-in user, opened at the app; it closes after `work`. */
+/**
+ * A fresh phone page of the signed-in user, opened at the app; it closes after `work`. It starts
+ * without the throttle, which only the timed part needs: `work` turns it on with
+ * `throttleSettled` before its first timed tap (`markTap` refuses an unthrottled one).
+ */
 export async function inSignedInApp<T>(
   { server, browser, session }: BrowserBench,
   work: (page: Page) => Promise<T>,
 ): Promise<T> {
-  const { context, page } = await throttledPage(browser, { session });
+  const { context, page } = await throttledPage(browser, { session, throttled: false });
   try {
     await page.goto(server.origin);
     return await work(page);
@@ -289,8 +360,9 @@ export async function bytesRequested(page: Page, dir: string, until: number): Pr
   return total;
 }
 
-/** Page-side test of the tap moment: the first click after this call. */
+/** Page-side test of the tap moment: the first click after this call, which must be throttled. */
 export async function markTap(page: Page): Promise<void> {
+  if (stateOf(page).rate !== CPU_THROTTLE) throw new Error('a timed tap without the CPU throttle');
   await page.evaluate(() => {
     const w = window as unknown as { __clickedAt: number };
     w.__clickedAt = Number.POSITIVE_INFINITY;

@@ -6,7 +6,7 @@ import { nextRound } from '../server/store/leagues.ts';
 import { saveLineup, storedLineup } from '../server/store/lineups.ts';
 import { RUNS } from './figure.ts';
 import type { Figure } from './figure.ts';
-import { benchInBrowser, CPU_THROTTLE, inSignedInApp } from './harness.ts';
+import { benchInBrowser, CPU_THROTTLE, inSignedInApp, throttleSettled } from './harness.ts';
 import { screenFigures, timeScreen } from './screens.ts';
 import type { ScreenTime } from './screens.ts';
 
@@ -50,6 +50,7 @@ export async function benchLineupDraw(): Promise<Figure[]> {
         const card = page.getByRole('article').filter({ hasText: CARD });
         const button = card.getByRole('button', { name: /^(Alineación|Line-up)$/ });
         await button.waitFor({ timeout: 60_000 });
+        await throttleSettled(page);
         times.push(await timeScreen(page, bench.server, 'lineup', FULL, () => button.click()));
       });
     }

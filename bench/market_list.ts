@@ -11,8 +11,10 @@ import {
   inSignedInApp,
   longestTask,
   markTap,
+  setThrottle,
   shownFirst,
   sinceTap,
+  throttleSettled,
   watch,
 } from './harness.ts';
 
@@ -35,14 +37,19 @@ const scroll = (selector: string, frames: number) => `new Promise((done) => {
   requestAnimationFrame(step);
 })`;
 
-/** From the home to the office league's classification, whose menu opens the market. */
+/**
+ * From the home to the office league's classification, whose menu opens the market: the walk
+ * without the throttle, the tap on "Mercado" under it once the page has settled.
+ */
 async function openMarket(page: Page): Promise<{ drawn: number }> {
+  await setThrottle(page, false);
   await page
     .getByRole('article', { name: 'Liga de la Oficina' })
     .getByRole('button', { name: 'Clasificación' })
     .click({ timeout: 60_000 });
   await page.getByRole('button', { name: 'Menú del campeonato' }).click({ timeout: 60_000 });
-  await page.waitForLoadState('networkidle');
+  await page.getByRole('dialog').getByRole('button', { name: 'Mercado' }).waitFor();
+  await throttleSettled(page);
   await markTap(page);
   await watch(page, 'market', `() => (${shownFirst(CARD)})() || (${shownFirst(TABLE_ROW)})()`);
   await page.getByRole('dialog').getByRole('button', { name: 'Mercado' }).click();
@@ -89,6 +96,7 @@ export async function benchMarketList(): Promise<Figure[]> {
         runs.toTable.push(await switchView(page, 'Vista de tabla', TABLE_ROW));
         runs.tableScroll.push(await scrollTask(page, '[data-testid="market-table"]'));
         // The table is the stored choice now: a fresh start opens the market as a table.
+        await setThrottle(page, false);
         await page.reload();
         const table = await openMarket(page);
         if ((await page.locator(TABLE_ROW).count()) === 0)

@@ -21,24 +21,39 @@ const suites: Array<[string, () => Promise<Figure[]>]> = [
   ['memory', benchHeap],
 ];
 
+const seconds = (ms: number) =>
+  ms < 60_000 ? `${(ms / 1000).toFixed(1)} s` : `${(ms / 60_000).toFixed(1)} min`;
+const begun = Date.now();
+
 // Named suites only, when given: `npm run bench -- market`.
 const only = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const missing: string[] = [];
+const budgeted: Figure[] = [];
 for (const [title, run] of suites) {
   if (only.length > 0 && !only.some((name) => title.includes(name))) continue;
   console.log(`\n# ${title}`);
+  const started = Date.now();
   try {
     const figures = await run();
     if (figures.length === 0) missing.push(`${title}: no figure`);
     for (const figure of figures) {
       console.log(formatFigure(figure));
+      if (figure.budget !== undefined) budgeted.push(figure);
       if (!Number.isFinite(figure.value)) missing.push(`${title}: ${figure.name}`);
     }
   } catch (error) {
     console.log(`failed: ${error instanceof Error ? error.message : String(error)}`);
     missing.push(`${title}: ${error instanceof Error ? error.message : String(error)}`);
   }
+  console.log(`(${title}: ${seconds(Date.now() - started)})`);
 }
+// Every budget of this one run together, so that none is read from another run.
+if (budgeted.length > 0) {
+  const over = budgeted.filter((figure) => !(figure.value <= figure.budget!)).length;
+  console.log(`\n# every budget: ${budgeted.length - over} within, ${over} over`);
+  for (const figure of budgeted) console.log(formatFigure(figure));
+}
+console.log(`\n(whole run: ${seconds(Date.now() - begun)})`);
 if (missing.length > 0) {
   console.error(`\n${missing.length} figure(s) not produced:\n${missing.join('\n')}`);
   process.exitCode = 1;

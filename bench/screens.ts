@@ -2,7 +2,7 @@
 // it to the frame that shows its content, beside the server's own time for the answers it waited
 // for plus one frame (the least any screen can take).
 import type { Page } from '@playwright/test';
-import { median, RUNS } from './figure.ts';
+import { median, number, RUNS } from './figure.ts';
 import type { Figure } from './figure.ts';
 import {
   benchInBrowser,
@@ -11,8 +11,10 @@ import {
   FRAME_MS,
   inSignedInApp,
   markTap,
+  settle,
   shownFirst,
   sinceTap,
+  throttleSettled,
   watch,
 } from './harness.ts';
 import type { BenchServer } from './harness.ts';
@@ -27,7 +29,10 @@ export interface ScreenTime {
   server: number;
 }
 
-/** Taps `tap`, then waits for `target` to show: the time between, and the server's time. */
+/**
+ * Once the page has settled, taps `tap` (under the throttle), then waits for `target` to show:
+ * the time between, and the server's time.
+ */
 export async function timeScreen(
   page: Page,
   server: BenchServer,
@@ -35,7 +40,7 @@ export async function timeScreen(
   target: string,
   tap: () => Promise<void>,
 ): Promise<ScreenTime> {
-  await page.waitForLoadState('networkidle');
+  await settle(page);
   await markTap(page);
   await watch(page, name, target);
   server.takeServerTime();
@@ -63,17 +68,19 @@ export async function timeScreen(
 export function screenFigures(name: string, times: ScreenTime[], label: string): Figure[] {
   const total = median(times.map((time) => time.total));
   const server = median(times.map((time) => time.server));
+  const ratio = Number((total / (server + FRAME_MS)).toFixed(2));
   return [
     {
       name: `${name}: tap to drawn (${label})`,
       value: Math.round(total),
       unit: 'ms',
       budget: SCREEN_BUDGET_MS,
+      note: `ratio ${number(ratio)} (goal ${number(SCREEN_RATIO_GOAL)}) to server ${Math.round(server)} ms + a frame`,
     },
     { name: `${name}: server time`, value: Math.round(server), unit: 'ms' },
     {
       name: `${name}: drawn / (server time + one frame)`,
-      value: Number((total / (server + FRAME_MS)).toFixed(2)),
+      value: ratio,
       unit: 'x',
       goal: SCREEN_RATIO_GOAL,
     },
@@ -84,6 +91,7 @@ async function oneRun(page: Page, server: BenchServer): Promise<Record<string, S
   const times: Record<string, ScreenTime> = {};
   const card = page.getByRole('article', { name: 'Liga de la Oficina' });
   await card.waitFor({ timeout: 60_000 });
+  await throttleSettled(page);
   times.classification = await timeScreen(
     page,
     server,

@@ -19,6 +19,7 @@ import {
   sinceTap,
   TABLET,
   throttledPage,
+  throttleSettled,
   watch,
 } from './harness.ts';
 import type { BrowserBench, StoredSession } from './harness.ts';
@@ -102,12 +103,17 @@ async function startOnce(
  * from the last server answer it waited for to the frame that shows the page's title.
  */
 async function navigationTime(browser: Browser, origin: string, session: StoredSession) {
-  const { context, page } = await throttledPage(browser, { viewport: TABLET, session });
+  // The start is not what is timed here: it runs without the throttle.
+  const { context, page } = await throttledPage(browser, {
+    viewport: TABLET,
+    session,
+    throttled: false,
+  });
   try {
     await page.addInitScript({ content: `window.__watch('home', ${HOME});` });
     await page.goto(origin);
     await drawnAt(page, 'home');
-    await page.waitForLoadState('networkidle');
+    await throttleSettled(page);
     await markTap(page);
     await watch(
       page,
