@@ -19,8 +19,7 @@ import { useFloatingRoom } from '../../../../utils/ui/use_floating_room.ts';
 import { useStream } from '../../../../utils/ui/use_stream.ts';
 import { ChampionshipUtil } from '../../../../widgets/championship/championship_util.tsx';
 import { openOwnersSearch } from '../../../../widgets/player/players_filters/owner_team_selector.tsx';
-import { PlayersFiltersRoleAttrbWidget } from '../../../../widgets/player/players_filters/players_filters_role_attrb_widget.tsx';
-import { PlayersFiltersTeamsWidget } from '../../../../widgets/player/players_filters/players_filters_teams_widget.tsx';
+import { PlayersFiltersBar } from '../../../../widgets/player/players_filters/players_filters_bar.tsx';
 import { GlyphIcon, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
 import { MoreOptionWidget } from '../../../../widgets/shared/more_option_widget.tsx';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
@@ -107,7 +106,6 @@ export function RosterPage({ championship }: RosterPageProps) {
       b.setFilter(new FilterPlayer<Player>());
     },
   });
-  const filter = useStream(bloc.filterPlayersStream);
   const reloads = useStream(bloc.reloadCountStream) ?? 0;
   const room = useFloatingRoom();
   const reload = () => {
@@ -126,14 +124,8 @@ export function RosterPage({ championship }: RosterPageProps) {
       }}
     >
       <Box sx={{ flexShrink: 0 }}>
-        {filter !== undefined && (
-          <PlayersFiltersTeamsWidget
-            teams={bloc.listTeamsFilterStream}
-            filter={filter}
-            onChanged={(changed) => bloc.setFilter(changed)}
-          />
-        )}
-        <PlayersFiltersRoleAttrbWidget
+        <PlayersFiltersBar
+          teams={bloc.listTeamsFilterStream}
           stream={bloc.filterPlayersStream}
           onChanged={(changed) => bloc.setFilter(changed)}
           showAttributes
