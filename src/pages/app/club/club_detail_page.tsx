@@ -20,7 +20,7 @@ import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../../utils/ui/use_stream.ts';
 import { BannerAdMobWidget } from '../../../widgets/admob/banner_admob_widget.tsx';
 import { AdMobIds } from '../../../widgets/admob/admob_providers.ts';
-import { MatchRoundDate } from '../../../widgets/championship/match_round_date.tsx';
+import { MatchListRow } from '../../../widgets/championship/match_list_row.tsx';
 import { scoresAwayHome } from '../../../widgets/championship/scores_away_home.tsx';
 import { EventIcon } from '../../../widgets/player/event_icon.tsx';
 import { GoTeamDetail } from '../../../widgets/player/go_team_detail.tsx';
@@ -245,40 +245,24 @@ function ClubMatches({ matches }: { matches: readonly MatchDetail[] }) {
             {index === 10 && (
               <BannerAdMobWidget placement={AdMobIds.FALLBACK_BANNER} section="general" />
             )}
-            <Box
-              data-testid="club-match"
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: '8px',
-                padding: '6px 10px',
-                backgroundColor: ThemeUI.white,
-                color: ThemeUI.colors.ink,
-                borderBottom: `1px solid ${ThemeUI.colors.divider}`,
-              }}
-            >
-              <MatchRoundDate round={match.r?.number} date={date} />
-              <Box
-                sx={{
-                  flex: 1,
-                  display: 'flex',
-                  justifyContent: 'center',
-                  alignItems: 'center',
-                  gap: '6px',
-                }}
-              >
-                <ClubSide club={match.a} reverse={false} />
-                {scoresAwayHome(match.a?.score, match.info, match.h?.score, match.st)}
-                <ClubSide club={match.h} reverse />
-              </Box>
-              <ButtonBaseMui
-                aria-label={`${match.a?.id?.shortname ?? ''} - ${match.h?.id?.shortname ?? ''}`}
-                onClick={() => openMatch(match)}
-                sx={{ padding: '8px', borderRadius: '50%' }}
-              >
-                <GlyphIcon glyph={glyph(59450)} size={24} color={clubMatchColor(match)} />
-              </ButtonBaseMui>
-            </Box>
+            <MatchListRow
+              testId="club-match"
+              round={match.r?.number}
+              date={date}
+              away={<ClubSide club={match.a} reverse={false} />}
+              score={scoresAwayHome(match.a?.score, match.info, match.h?.score, match.st)}
+              home={<ClubSide club={match.h} reverse />}
+              end={
+                <ButtonBaseMui
+                  aria-label={`${match.a?.id?.shortname ?? ''} - ${match.h?.id?.shortname ?? ''}`}
+                  onClick={() => openMatch(match)}
+                  sx={{ padding: '8px', borderRadius: '50%' }}
+                >
+                  <GlyphIcon glyph={glyph(59450)} size={24} color={clubMatchColor(match)} />
+                </ButtonBaseMui>
+              }
+              divider
+            />
           </Fragment>
         );
       })}
