@@ -5,6 +5,7 @@ import { logger } from '../utils/pure/logger.ts';
 import { RoundPicks } from '../widgets/championship/round_picks_views.tsx';
 import type { RoundPicksView } from '../widgets/championship/round_picks_views.tsx';
 import { FakeReply } from './fake_transport.ts';
+import type { FakeRoute } from './fake_transport.ts';
 import { aMatchIdMap, anIdDetailMap } from './fixtures/match.ts';
 import { renderPage } from './render_page.tsx';
 
@@ -34,6 +35,18 @@ export const roundOfMatches =
     ),
   });
 
+/** Mounts a picks view of the user's team for round 5, without its strip. */
+export function renderUserRound(
+  View: RoundPicksView,
+  championship: Championship,
+  server: Record<string, FakeRoute>,
+) {
+  return renderPage(<View championship={championship} round={round5} calendarRound={false} />, {
+    signedIn: true,
+    server,
+  });
+}
+
 export interface RoundPicksCase {
   View: RoundPicksView;
   /** The user's team in it is "ut-1". */
@@ -55,6 +68,20 @@ export function roundPicksSuite({
   const id = championship.id;
 
   describe('as the picks view of a round', () => {
+    it("asks for the user's team's picks and the matches of the round it is given", async () => {
+      const { server } = await renderUserRound(View, championship, {
+        [LIST]: matchList(5),
+        [ROUND_LINEUP]: roundAnswer(),
+      });
+      await waitFor(picksShown);
+      expect(server.queries(ROUND_LINEUP)).toEqual([
+        { championshipId: id, round: 'r-5', userteamId: 'ut-1' },
+      ]);
+      expect(server.queries(LIST)).toEqual([
+        { championshipId: id, userteamId: 'ut-1', roundId: 'r-5' },
+      ]);
+    });
+
     it('with its strip, loads the picks and the matches of the round chosen there', async () => {
       const { user, server } = await renderPage(
         <View championship={championship} idTeam="ut-2" round={round5} calendarRound />,
@@ -89,10 +116,10 @@ export function roundPicksSuite({
     });
 
     it('follows the round its parent draws', async () => {
-      const { rerender, server } = await renderPage(
-        <View championship={championship} round={round5} calendarRound={false} />,
-        { signedIn: true, server: { [LIST]: matchList(5), [ROUND_LINEUP]: roundAnswer() } },
-      );
+      const { rerender, server } = await renderUserRound(View, championship, {
+        [LIST]: matchList(5),
+        [ROUND_LINEUP]: roundAnswer(),
+      });
       rerender(
         <View
           championship={championship}
@@ -138,13 +165,10 @@ export function roundPicksSuite({
       vi.spyOn(logger, 'warning').mockImplementation(() => {});
       vi.spyOn(logger, 'error').mockImplementation(() => {});
       vi.spyOn(logger, 'print').mockImplementation(() => {});
-      const { user, server } = await renderPage(
-        <View championship={championship} round={round5} calendarRound={false} />,
-        {
-          signedIn: true,
-          server: { [LIST]: matchList(5), [ROUND_LINEUP]: FakeReply.networkError() },
-        },
-      );
+      const { user, server } = await renderUserRound(View, championship, {
+        [LIST]: matchList(5),
+        [ROUND_LINEUP]: FakeReply.networkError(),
+      });
       expect((await screen.findByRole('alert')).textContent).toContain('Something went wrong');
       server.on(ROUND_LINEUP, roundAnswer());
       await user.click(screen.getByRole('button', { name: 'Try again' }));

@@ -4,11 +4,10 @@ import { Mode, SPORT } from '../../../../models/mode.enum.ts';
 import type { WireMap } from '../../../../models/reader.ts';
 import { Userteam } from '../../../../models/userteam.ts';
 import { playerLineupWire } from '../../../../test/fixtures/lineup.ts';
-import { renderPage } from '../../../../test/render_page.tsx';
 import {
   LIST,
-  round5,
   ROUND_LINEUP,
+  renderUserRound,
   roundOfMatches,
   roundPicksSuite,
 } from '../../../../test/round_picks_suite.tsx';
@@ -58,22 +57,12 @@ describe('LineupPitonizosClassification', () => {
   });
 
   it("shows each match's pick with his points and opens his points sheet", async () => {
-    const { user, server } = await renderPage(
-      <LineupPitonizosClassification
-        championship={prophets}
-        round={round5}
-        calendarRound={false}
-      />,
-      { signedIn: true, server: { [LIST]: matchList(5), [ROUND_LINEUP]: roundLineUp() } },
-    );
+    const { user } = await renderUserRound(LineupPitonizosClassification, prophets, {
+      [LIST]: matchList(5),
+      [ROUND_LINEUP]: roundLineUp(),
+    });
     await screen.findByText('Round 5');
     await waitFor(() => expect(cell('H0').getByText('P. p0')).toBeTruthy());
-    expect(server.queries(ROUND_LINEUP)).toEqual([
-      { championshipId: 'ch-pro', round: 'r-5', userteamId: 'ut-1' },
-    ]);
-    expect(server.queries(LIST)).toEqual([
-      { championshipId: 'ch-pro', userteamId: 'ut-1', roundId: 'r-5' },
-    ]);
     expect(cell('H0').getByTestId('prophets-pick-points').textContent).toBe('7');
     expect(cell('H0').queryByText('P. p0b')).toBeNull();
     // Points without the match detail are not shown.

@@ -3,11 +3,10 @@ import { Championship } from '../../../../models/championship.ts';
 import { Mode } from '../../../../models/mode.enum.ts';
 import { Userteam } from '../../../../models/userteam.ts';
 import { lineUpWire } from '../../../../test/fixtures/lineup.ts';
-import { renderPage } from '../../../../test/render_page.tsx';
 import {
   LIST,
-  round5,
   ROUND_LINEUP,
+  renderUserRound,
   roundOfMatches,
   roundPicksSuite,
 } from '../../../../test/round_picks_suite.tsx';
@@ -63,21 +62,11 @@ describe('LineupPredictionClassification', () => {
   });
 
   it('shows each match with its points, the predicted score over the real one', async () => {
-    const { server } = await renderPage(
-      <LineupPredictionClassification
-        championship={prediction}
-        round={round5}
-        calendarRound={false}
-      />,
-      { signedIn: true, server: { [LIST]: matchList(5), [ROUND_LINEUP]: roundAnswer() } },
-    );
+    await renderUserRound(LineupPredictionClassification, prediction, {
+      [LIST]: matchList(5),
+      [ROUND_LINEUP]: roundAnswer(),
+    });
     await screen.findByText('Round 5');
-    expect(server.queries(ROUND_LINEUP)).toEqual([
-      { championshipId: 'ch-pr', round: 'r-5', userteamId: 'ut-1' },
-    ]);
-    expect(server.queries(LIST)).toEqual([
-      { championshipId: 'ch-pr', userteamId: 'ut-1', roundId: 'r-5' },
-    ]);
     expect(figures(0)).toEqual(['1', '1 - 0', '2-1']);
     expect(figures(1)).toEqual(['-', '0 - 0', '---']);
     // The predicted score is read on its sport-colour box.
@@ -89,14 +78,10 @@ describe('LineupPredictionClassification', () => {
     { name: 'a server that sends no picks', answer: lineUpWire({ players: [] }) },
     { name: 'a round without a pick', answer: roundAnswer([]) },
   ])('shows "-" for $name', async ({ answer }) => {
-    await renderPage(
-      <LineupPredictionClassification
-        championship={prediction}
-        round={round5}
-        calendarRound={false}
-      />,
-      { signedIn: true, server: { [LIST]: matchList(5), [ROUND_LINEUP]: answer } },
-    );
+    await renderUserRound(LineupPredictionClassification, prediction, {
+      [LIST]: matchList(5),
+      [ROUND_LINEUP]: answer,
+    });
     await screen.findByText('Round 5');
     expect(figures(0)).toEqual(['-', '- - -', '2-1']);
   });
