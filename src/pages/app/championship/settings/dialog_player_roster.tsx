@@ -24,6 +24,7 @@ import {
 } from '../../../../widgets/player/player_figures_widget.tsx';
 import { PlayerOwnerWidget } from '../../../../widgets/player/player_owner_widget.tsx';
 import { PlayerPhotoStatusWidget } from '../../../../widgets/player/player_photo_status_widget.tsx';
+import { setLogo } from '../../../../widgets/player/player_team_widget.tsx';
 import { PlayersFiltersBar } from '../../../../widgets/player/players_filters/players_filters_bar.tsx';
 import { GlyphIcon, glyph, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
@@ -32,7 +33,6 @@ import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_wid
 import { VirtualList } from '../../../../widgets/shared/virtual_list.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
-import { setLogo } from '../rosters/roster_list.tsx';
 
 const TITLE_ICON = glyph(0xe836);
 const ADD_ICON = glyph(0xe802);
