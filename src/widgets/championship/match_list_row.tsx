@@ -1,16 +1,24 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import type { InfoMatch } from '../../models/match_detail.ts';
 import { ThemeUI } from '../theme/theme_ui.ts';
 import { MatchRoundDate } from './match_round_date.tsx';
+import { scoresAwayHome } from './scores_away_home.tsx';
 
-export interface MatchListRowProps {
+/** What a listed match gives its row: the away and home sides with their scores, its state. */
+export interface ListedMatch<S extends { score?: unknown }> {
+  a?: S;
+  h?: S;
+  info?: InfoMatch;
+  st?: string;
+}
+
+export interface MatchListRowProps<S extends { score?: unknown }> {
   testId: string;
   round: unknown;
-  date: Date | undefined;
-  /** The away club's side, the score and the home club's side, in the middle of the row. */
-  away: ReactNode;
-  score: ReactNode;
-  home: ReactNode;
+  match: ListedMatch<S>;
+  /** One club's side, drawn away first, then home (`reverse`), about the score. */
+  Side: ComponentType<{ club: S | undefined; reverse: boolean }>;
   /** At the row's end: the button that opens the match's detail. */
   end: ReactNode;
   /** A line under the row. */
@@ -18,16 +26,14 @@ export interface MatchListRowProps {
 }
 
 /** A match in a club's or a player's list: round and day, the two clubs about the score, a tap. */
-export function MatchListRow({
+export function MatchListRow<S extends { score?: unknown }>({
   testId,
   round,
-  date,
-  away,
-  score,
-  home,
+  match,
+  Side,
   end,
   divider = false,
-}: MatchListRowProps) {
+}: MatchListRowProps<S>) {
   return (
     <Box
       data-testid={testId}
@@ -41,7 +47,7 @@ export function MatchListRow({
         ...(divider ? { borderBottom: `1px solid ${ThemeUI.colors.divider}` } : {}),
       }}
     >
-      <MatchRoundDate round={round} date={date} />
+      <MatchRoundDate round={round} date={match.info?.date} />
       <Box
         sx={{
           flex: 1,
@@ -52,9 +58,9 @@ export function MatchListRow({
           gap: '6px',
         }}
       >
-        {away}
-        {score}
-        {home}
+        <Side club={match.a} reverse={false} />
+        {scoresAwayHome(match.a?.score, match.info, match.h?.score, match.st)}
+        <Side club={match.h} reverse />
       </Box>
       {end}
     </Box>

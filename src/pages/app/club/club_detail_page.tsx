@@ -21,7 +21,6 @@ import { useStream } from '../../../utils/ui/use_stream.ts';
 import { BannerAdMobWidget } from '../../../widgets/admob/banner_admob_widget.tsx';
 import { AdMobIds } from '../../../widgets/admob/admob_providers.ts';
 import { MatchListRow } from '../../../widgets/championship/match_list_row.tsx';
-import { scoresAwayHome } from '../../../widgets/championship/scores_away_home.tsx';
 import { EventIcon } from '../../../widgets/player/event_icon.tsx';
 import { GoTeamDetail } from '../../../widgets/player/go_team_detail.tsx';
 import { PlayerChangeWidget } from '../../../widgets/player/player_figures_widget.tsx';
@@ -235,37 +234,30 @@ function ClubMatches({ matches }: { matches: readonly MatchDetail[] }) {
       data-testid="club-matches"
       sx={{ listStyle: 'none', margin: 0, padding: 0, height: '100%', overflowY: 'auto' }}
     >
-      {shown.map((match, index) => {
-        const date = match.info?.date;
-        return (
-          <Fragment key={match.id ?? index}>
-            {index === 2 && (
-              <BannerAdMobWidget placement={AdMobIds.CLUB_MATCHES} section="general" />
-            )}
-            {index === 10 && (
-              <BannerAdMobWidget placement={AdMobIds.FALLBACK_BANNER} section="general" />
-            )}
-            <MatchListRow
-              testId="club-match"
-              round={match.r?.number}
-              date={date}
-              away={<ClubSide club={match.a} reverse={false} />}
-              score={scoresAwayHome(match.a?.score, match.info, match.h?.score, match.st)}
-              home={<ClubSide club={match.h} reverse />}
-              end={
-                <ButtonBaseMui
-                  aria-label={`${match.a?.id?.shortname ?? ''} - ${match.h?.id?.shortname ?? ''}`}
-                  onClick={() => openMatch(match)}
-                  sx={{ padding: '8px', borderRadius: '50%' }}
-                >
-                  <GlyphIcon glyph={glyph(59450)} size={24} color={clubMatchColor(match)} />
-                </ButtonBaseMui>
-              }
-              divider
-            />
-          </Fragment>
-        );
-      })}
+      {shown.map((match, index) => (
+        <Fragment key={match.id ?? index}>
+          {index === 2 && <BannerAdMobWidget placement={AdMobIds.CLUB_MATCHES} section="general" />}
+          {index === 10 && (
+            <BannerAdMobWidget placement={AdMobIds.FALLBACK_BANNER} section="general" />
+          )}
+          <MatchListRow
+            testId="club-match"
+            round={match.r?.number}
+            match={match}
+            Side={ClubSide}
+            end={
+              <ButtonBaseMui
+                aria-label={`${match.a?.id?.shortname ?? ''} - ${match.h?.id?.shortname ?? ''}`}
+                onClick={() => openMatch(match)}
+                sx={{ padding: '8px', borderRadius: '50%' }}
+              >
+                <GlyphIcon glyph={glyph(59450)} size={24} color={clubMatchColor(match)} />
+              </ButtonBaseMui>
+            }
+            divider
+          />
+        </Fragment>
+      ))}
       <Box sx={{ height: 100 }} />
     </Box>
   );

@@ -17,7 +17,6 @@ import { AdMobIds } from '../../../widgets/admob/admob_providers.ts';
 import { getIconSystemPoint } from '../../../widgets/championship/championship_values.ts';
 import { MatchClubSide } from '../../../widgets/championship/match_club_side.tsx';
 import { MatchListRow } from '../../../widgets/championship/match_list_row.tsx';
-import { scoresAwayHome } from '../../../widgets/championship/scores_away_home.tsx';
 import { showPointsPlayer } from '../../../widgets/player/dialog_points_player.tsx';
 import { PlayerTeamWidget } from '../../../widgets/player/player_team_widget.tsx';
 import { GlyphIcon, glyph } from '../../../widgets/shared/glyph_icon.tsx';
@@ -98,17 +97,14 @@ function MatchRow({
   custom: ConfigurationCustom | undefined;
 }) {
   const t = useTranslate();
-  const date = match.info?.date;
   const points = doubleOrInt(pointsSp(match.ps?.po, system, custom));
   const systemName = system === undefined ? '' : (systemPointsValues.reverse.get(system) ?? '');
   return (
     <MatchListRow
       testId="profile-match"
       round={match.r}
-      date={date}
-      away={<ClubSide club={match.a} reverse={false} />}
-      score={scoresAwayHome(match.a?.score, match.info, match.h?.score, match.st)}
-      home={<ClubSide club={match.h} reverse />}
+      match={match}
+      Side={ClubSide}
       end={
         <ButtonBaseMui
           aria-label={`${t(`text.championship.points.${systemName}`)}: ${points}`}
