@@ -3,6 +3,7 @@ import { expectNoAxeViolations } from './axe.ts';
 import { openDayPage } from './day_page.ts';
 import { expect, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
+import { scrollAreas } from './scroll_areas.ts';
 import { seenPixels } from './screen_pixels.ts';
 import { DEMO, JON, openSignedIn } from './session.ts';
 import { PART_EXCUSES } from './sweep_excuses.ts';
@@ -27,41 +28,6 @@ async function openSection(page: Page, section: string): Promise<void> {
     .getByRole('button', { name: section, exact: true });
   await button.click();
   await expect(page.getByRole('banner').getByText(section)).toBeVisible();
-}
-
-/**
- * The scroll areas under `root` that scroll, each with the way it scrolls and whether an area
- * around it scrolls the same way (a nested scroll).
- */
-async function scrollAreas(
-  root: Locator,
-): Promise<{ name: string; axis: string; nested: boolean }[]> {
-  return root.evaluate((top) => {
-    const scrolls = (element: Element, axis: 'x' | 'y') => {
-      const style = getComputedStyle(element);
-      const overflow = axis === 'y' ? style.overflowY : style.overflowX;
-      if (overflow !== 'auto' && overflow !== 'scroll') return false;
-      return axis === 'y'
-        ? element.scrollHeight > element.clientHeight + 1
-        : element.scrollWidth > element.clientWidth + 1;
-    };
-    const found: { name: string; axis: string; nested: boolean }[] = [];
-    for (const element of [top, ...top.querySelectorAll('*')]) {
-      for (const axis of ['x', 'y'] as const) {
-        if (!scrolls(element, axis)) continue;
-        let nested = false;
-        for (let up = element.parentElement; up !== null; up = up.parentElement) {
-          if (scrolls(up, axis)) nested = true;
-        }
-        const name =
-          element.getAttribute('data-testid') ??
-          element.getAttribute('aria-label') ??
-          (element.textContent ?? '').slice(0, 30);
-        found.push({ name, axis, nested });
-      }
-    }
-    return found;
-  });
 }
 
 /** The spread of each colour channel over the pixels the user sees in a box of the page. */

@@ -1,5 +1,6 @@
 import { expect, test } from './fixtures.ts';
-import { coveredFindings } from './sweep_checks.ts';
+import { scrollAreas } from './scroll_areas.ts';
+import { coveredFindings, sweepFindings } from './sweep_checks.ts';
 
 // The sweep's covered check on small fixtures: a floating button over the last line is found
 // whatever else on the page overflows sideways; a strip that scrolls sideways under its own arrows
@@ -40,4 +41,36 @@ test.describe("the sweep's covered check", () => {
       expect(await page.evaluate(coveredFindings, { excuses: [] })).toEqual(found);
     });
   }
+});
+
+// A list that scrolls inside a page box that scrolls the same way; beside it a sideways strip.
+const NESTED = `<main aria-label="Page" style="height:300px;overflow-y:auto">
+  <div aria-label="Inner" style="height:200px;overflow-y:auto"><div style="height:900px"></div></div>
+  <div data-testid="strip" style="overflow-x:auto;white-space:nowrap"><span style="display:inline-block;width:900px">Wide</span></div>
+  <div style="height:600px"></div>
+</main>`;
+
+test.describe('the scroll-area walk', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.setContent(
+      `<meta name="viewport" content="width=device-width"><body style="margin:0">${NESTED}</body>`,
+    );
+  });
+
+  test('names each area that scrolls and whether it scrolls inside one that scrolls alike', async ({
+    page,
+  }) => {
+    expect(await scrollAreas(page.locator('main'))).toEqual([
+      { name: 'Page', axis: 'y', nested: false },
+      { name: 'Inner', axis: 'y', nested: true },
+      { name: 'strip', axis: 'x', nested: false },
+    ]);
+  });
+
+  test('gives the sweep its nested scroll, and that one alone', async ({ page }) => {
+    const found = await sweepFindings(page, { language: 'en', excuses: [] });
+    expect(found.filter((line) => line.startsWith('nested-scroll'))).toEqual([
+      'nested-scroll: <div> "Inner" scrolls y inside <main> "Page"',
+    ]);
+  });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { axeViolations, type Excuse } from './axe.ts';
 import { TOUCH_TARGET } from './on_screen.ts';
+import { scrollKit, type ScrollKit } from './scroll_areas.ts';
 
 export type { Excuse };
 
@@ -11,6 +12,8 @@ interface LayoutInput {
   excuses: { rule: string; selector: string }[];
   touch: number;
   language: FormatLanguage;
+  /** The page's scroll-area walk (scroll_areas.ts). */
+  scroll: ScrollKit;
 }
 
 /**
@@ -18,7 +21,7 @@ interface LayoutInput {
  * text cut mid-letter, touch targets, raw keys and tags, numbers and dates in the wrong locale,
  * content a floating element covers for good. Runs in the page.
  */
-function layoutFindings({ excuses, touch, language }: LayoutInput): string[] {
+function layoutFindings({ excuses, touch, language, scroll }: LayoutInput): string[] {
   const found: string[] = [];
   const excused = (rule: string, element: Element) =>
     excuses.some((e) => e.rule === rule && element.closest(e.selector) !== null);
@@ -55,23 +58,10 @@ function layoutFindings({ excuses, touch, language }: LayoutInput): string[] {
   }
 
   // No scroll area inside another one that scrolls the same way.
-  const scrolls = (element: Element, axis: 'x' | 'y') => {
-    const style = getComputedStyle(element);
-    const overflow = axis === 'y' ? style.overflowY : style.overflowX;
-    if (overflow !== 'auto' && overflow !== 'scroll') return false;
-    return axis === 'y'
-      ? element.scrollHeight > element.clientHeight + 1
-      : element.scrollWidth > element.clientWidth + 1;
-  };
-  for (const axis of ['x', 'y'] as const) {
-    for (const element of all) {
-      if (!shown(element) || !scrolls(element, axis)) continue;
-      for (let up = element.parentElement; up !== null; up = up.parentElement) {
-        if (scrolls(up, axis)) {
-          report('nested-scroll', element, `scrolls ${axis} inside ${describe(up)}`);
-          break;
-        }
-      }
+  const { scrolls } = scroll;
+  for (const { element, axis, within } of scroll.areas(document.body)) {
+    if (within !== null && shown(element)) {
+      report('nested-scroll', element, `scrolls ${axis} inside ${describe(within)}`);
     }
   }
 
@@ -400,6 +390,7 @@ export interface ScreenCheck {
 /** Every check of the sweep on what the page shows now; returns its findings, each named. */
 export async function sweepFindings(page: Page, check: ScreenCheck): Promise<string[]> {
   const excuses = check.excuses.map(({ rule, selector }) => ({ rule, selector }));
+  const scroll = await page.evaluateHandle(scrollKit);
   const found = (await axeViolations(page, { excuses: check.excuses })).map(
     (line) => `axe ${line}`,
   );
@@ -408,6 +399,7 @@ export async function sweepFindings(page: Page, check: ScreenCheck): Promise<str
       excuses,
       touch: TOUCH_TARGET,
       language: check.language,
+      scroll,
     })),
   );
   await scrollAll(page, 'end');
@@ -417,9 +409,11 @@ export async function sweepFindings(page: Page, check: ScreenCheck): Promise<str
     excuses,
     touch: TOUCH_TARGET,
     language: check.language,
+    scroll,
   })) {
     if (line.startsWith('touch-target') && !found.includes(line)) found.push(line);
   }
   await scrollAll(page, 'start');
+  await scroll.dispose();
   return found;
 }

@@ -4,6 +4,7 @@ import type { SnackbarProps } from '@mui/material/Snackbar';
 import { useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
+import { useTranslate } from '../../i18n/index.ts';
 import { platform } from '../../platform/index.ts';
 import type { AuthBloc } from '../../providers/login/auth_bloc.ts';
 import type { Validated } from '../../providers/login/auth_validator.ts';
@@ -13,9 +14,15 @@ import { ERROR_COLOR } from '../../utils/ui/toasts.ts';
 import { usePageBloc } from '../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../utils/ui/use_stream.ts';
 import { Utils } from '../../utils/ui/utils.ts';
+import { AuthContainerWidget } from '../../widgets/shared/auth_container_widget.tsx';
+import { ButtonBase } from '../../widgets/shared/buttons_theme.tsx';
 import { ThemeUI } from '../../widgets/theme/theme_ui.ts';
 
-// The pieces the three logged-out pages share: their bloc, their snack bar and their streams.
+// The pieces the three logged-out pages share: their bloc, their snack bar, their streams and
+// the frame of each step.
+
+/** The length of the PIN the server mails. */
+export const PIN_LENGTH = 6;
 
 /**
  * A fresh bloc for the page (`usePageBloc`), handed to the auth service when the page starts:
@@ -80,6 +87,25 @@ export function hideKeyboard(): void {
   });
 }
 
+export interface AuthStepsProps {
+  bloc: AuthBloc;
+  /** The page's two views: the form, then the PIN view. */
+  views: readonly ReactNode[];
+  /** The page's snack bar, drawn over whichever view shows. */
+  snackBar: ReactNode;
+}
+
+/** A two-step page (registration, recovery): the view of the bloc's step, and its snack bar. */
+export function AuthSteps({ bloc, views, snackBar }: AuthStepsProps) {
+  const step = useStream(bloc.step);
+  return (
+    <>
+      <AuthPager page={step?.view ?? 0} views={views} />
+      {snackBar}
+    </>
+  );
+}
+
 export interface AuthPagerProps {
   /** The view shown. */
   page: number;
@@ -115,5 +141,44 @@ export function AuthPager({ page, views }: AuthPagerProps) {
         ))}
       </Box>
     </Box>
+  );
+}
+
+export interface AuthStepFrameProps {
+  /** Translation key (or text) of the step's title. */
+  title: string;
+  body: ReactNode;
+  onReturn: () => void;
+  onContinue: () => void;
+  /** The continue button is greyed and takes no taps. */
+  continueDisabled?: boolean;
+  /** The continue button's ground and label colours; the sport colour's when absent. */
+  continueColors?: { bgColor: string; txtColor: string };
+}
+
+/** One step of a logged-out page: its frame with the form, and the return and continue buttons. */
+export function AuthStepFrame({
+  title,
+  body,
+  onReturn,
+  onContinue,
+  continueDisabled = false,
+  continueColors,
+}: AuthStepFrameProps) {
+  const tr = useTranslate();
+  const footer = (
+    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      <ButtonBase text={tr('text.general.return')} bgColor={ThemeUI.grey} onTap={onReturn} />
+      <ButtonBase
+        text={tr('text.general.continue')}
+        bgColor={continueColors?.bgColor}
+        txtColor={continueColors?.txtColor}
+        disabled={continueDisabled}
+        onTap={continueDisabled ? undefined : onContinue}
+      />
+    </Box>
+  );
+  return (
+    <AuthContainerWidget title={title} showLogo veilOpacity={0.3} body={body} footer={footer} />
   );
 }

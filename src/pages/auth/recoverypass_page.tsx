@@ -9,18 +9,17 @@ import { AuthProvider } from '../../providers/login/auth_provider.ts';
 import { PreferenceUser } from '../../providers/PreferenceUser.ts';
 import { isErrorAnswer } from '../../utils/pure/answer.ts';
 import { useAction } from '../../utils/ui/use_action.ts';
-import { useStream } from '../../utils/ui/use_stream.ts';
 import { Form, useForm } from '../../widgets/form/form_state.tsx';
 import type { FormState } from '../../widgets/form/form_state.tsx';
 import { InputFieldWidget } from '../../widgets/form/form_custom_widget.tsx';
 import type { InputFieldWidgetState } from '../../widgets/form/form_custom_widget.tsx';
-import { AuthContainerWidget } from '../../widgets/shared/auth_container_widget.tsx';
-import { ButtonBase } from '../../widgets/shared/buttons_theme.tsx';
 import { TextTranslate } from '../../widgets/shared/text_translate.tsx';
 import { ThemeUI } from '../../widgets/theme/theme_ui.ts';
 import {
-  AuthPager,
+  AuthStepFrame,
+  AuthSteps,
   hideKeyboard,
+  PIN_LENGTH,
   useAuthPageBloc,
   useAuthSnackBar,
   useBlocEvent,
@@ -29,13 +28,8 @@ import { routeNavigator } from '../routes/route_navigator.tsx';
 import { ResendPin } from './resend_pin.tsx';
 import { PasswordPairFields } from './password_pair_fields.tsx';
 
-const PIN_LENGTH = 6;
-
 const createBloc = () => new AuthBloc();
 const mailOf = (bloc: AuthBloc) => bloc.mailStream;
-const confirmPassOf = (bloc: AuthBloc) => bloc.isValidConfirmPass;
-const pwdOf = (bloc: AuthBloc) => bloc.pwdStream;
-const pwd2Of = (bloc: AuthBloc) => bloc.pwd2Stream;
 const resetOf = (bloc: AuthBloc) => bloc.isValidResetPassword;
 
 interface CheckMailProps {
@@ -57,7 +51,6 @@ function CheckMail({
   onContinue,
   onReturn,
 }: CheckMailProps) {
-  const tr = useTranslate();
   const latest = useBlocEvent(bloc, mailOf);
   const accepted = isValue(latest);
 
@@ -81,20 +74,18 @@ function CheckMail({
     </Box>
   );
 
-  const footer = (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <ButtonBase text={tr('text.general.return')} bgColor={ThemeUI.grey} onTap={onReturn} />
-      <ButtonBase
-        text={tr('text.general.continue')}
-        bgColor={accepted ? ThemeUI.sportColor : ThemeUI.black1}
-        txtColor={accepted ? ThemeUI.white : ThemeUI.grey}
-        onTap={() => onContinue(accepted)}
-      />
-    </Box>
-  );
-
   return (
-    <AuthContainerWidget title={title} showLogo veilOpacity={0.3} body={body} footer={footer} />
+    <AuthStepFrame
+      title={title}
+      body={body}
+      onReturn={onReturn}
+      onContinue={() => onContinue(accepted)}
+      continueColors={
+        accepted
+          ? { bgColor: ThemeUI.sportColor, txtColor: ThemeUI.white }
+          : { bgColor: ThemeUI.black1, txtColor: ThemeUI.grey }
+      }
+    />
   );
 }
 
@@ -108,12 +99,8 @@ interface ResetPasswordViewProps {
 
 function ResetPasswordView({ bloc, form, pinField, onContinue, onReturn }: ResetPasswordViewProps) {
   const tr = useTranslate();
-  useBlocEvent(bloc, confirmPassOf);
-  useBlocEvent(bloc, pwdOf);
-  useBlocEvent(bloc, pwd2Of);
   useBlocEvent(bloc, resetOf);
   const validateAll = () => form.validate();
-  const mismatch = bloc.pwd !== bloc.pwd2;
 
   const body = (
     <Box sx={{ maxWidth: 400, mx: 'auto' }}>
@@ -138,7 +125,7 @@ function ResetPasswordView({ bloc, form, pinField, onContinue, onReturn }: Reset
         />
         <PasswordPairFields
           bloc={bloc}
-          mismatchText={mismatch ? tr('text.errors.mismatch_password') : undefined}
+          mismatchText={tr('text.errors.mismatch_password')}
           onChanged={validateAll}
         />
       </Form>
@@ -146,20 +133,12 @@ function ResetPasswordView({ bloc, form, pinField, onContinue, onReturn }: Reset
     </Box>
   );
 
-  const footer = (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <ButtonBase text={tr('text.general.return')} bgColor={ThemeUI.grey} onTap={onReturn} />
-      <ButtonBase text={tr('text.general.continue')} onTap={onContinue} />
-    </Box>
-  );
-
   return (
-    <AuthContainerWidget
+    <AuthStepFrame
       title="text.general.forgot_password"
-      showLogo
-      veilOpacity={0.3}
       body={body}
-      footer={footer}
+      onReturn={onReturn}
+      onContinue={onContinue}
     />
   );
 }
@@ -184,7 +163,6 @@ export function RecoveryPassPage({
 }: RecoveryPassPageProps = {}) {
   const auth = AuthProvider.instance;
   const bloc = useAuthPageBloc(createBloc, { keepOpen: true });
-  const step = useStream(bloc.step);
   const { snackBar, messenger } = useAuthSnackBar();
   const form = useForm();
   const mailField = useRef<InputFieldWidgetState>(null);
@@ -248,10 +226,5 @@ export function RecoveryPassPage({
     />,
   ];
 
-  return (
-    <>
-      <AuthPager page={step?.view ?? 0} views={views} />
-      {snackBar}
-    </>
-  );
+  return <AuthSteps bloc={bloc} views={views} snackBar={snackBar} />;
 }

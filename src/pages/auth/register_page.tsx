@@ -10,19 +10,18 @@ import { isValue } from '../../providers/login/auth_validator.ts';
 import { AuthProvider } from '../../providers/login/auth_provider.ts';
 import { isErrorAnswer } from '../../utils/pure/answer.ts';
 import { useAction } from '../../utils/ui/use_action.ts';
-import { useStream } from '../../utils/ui/use_stream.ts';
 import { Utils } from '../../utils/ui/utils.ts';
 import { Form, useForm } from '../../widgets/form/form_state.tsx';
 import { InputFieldWidget } from '../../widgets/form/form_custom_widget.tsx';
 import type { InputFieldWidgetState } from '../../widgets/form/form_custom_widget.tsx';
-import { AuthContainerWidget } from '../../widgets/shared/auth_container_widget.tsx';
-import { ButtonBase } from '../../widgets/shared/buttons_theme.tsx';
 import { TextTranslate } from '../../widgets/shared/text_translate.tsx';
 import { ToggleBooleanWidget } from '../../widgets/shared/toggle_button_widget.tsx';
 import { ThemeUI } from '../../widgets/theme/theme_ui.ts';
 import {
-  AuthPager,
+  AuthStepFrame,
+  AuthSteps,
   hideKeyboard,
+  PIN_LENGTH,
   useAuthPageBloc,
   useAuthSnackBar,
   useBlocEvent,
@@ -33,12 +32,9 @@ import { LoginPage } from './login_page.tsx';
 import { ResendPin } from './resend_pin.tsx';
 import { PasswordPairFields } from './password_pair_fields.tsx';
 
-const PIN_LENGTH = 6;
-
+// Both steps of the page carry its title.
+const TITLE = 'text.register.with_mail';
 const createBloc = () => new AuthBloc();
-const confirmPassOf = (bloc: AuthBloc) => bloc.isValidConfirmPass;
-const pwdOf = (bloc: AuthBloc) => bloc.pwdStream;
-const pwd2Of = (bloc: AuthBloc) => bloc.pwd2Stream;
 const termsOf = (bloc: AuthBloc) => bloc.termsStream;
 const pinOf = (bloc: AuthBloc) => bloc.pinStream;
 const confirmPinOf = (bloc: AuthBloc) => bloc.isValidConfirmPassPin;
@@ -64,13 +60,9 @@ interface FormViewProps {
 
 function RegistrationForm({ bloc, onContinue, onReturn, form }: FormViewProps) {
   const tr = useTranslate();
-  // The confirmation mark and the terms toggle follow these streams.
-  useBlocEvent(bloc, confirmPassOf);
-  useBlocEvent(bloc, pwdOf);
-  useBlocEvent(bloc, pwd2Of);
+  // The terms toggle follows its stream.
   useBlocEvent(bloc, termsOf);
   const validateAll = () => form.validate();
-  const mismatch = bloc.pwd !== bloc.pwd2;
 
   const body = (
     <Box sx={{ maxWidth: 400, mx: 'auto' }}>
@@ -86,11 +78,7 @@ function RegistrationForm({ bloc, onContinue, onReturn, form }: FormViewProps) {
           }}
           padding="10px 0"
         />
-        <PasswordPairFields
-          bloc={bloc}
-          mismatchText={mismatch ? '*' : undefined}
-          onChanged={validateAll}
-        />
+        <PasswordPairFields bloc={bloc} mismatchText="*" onChanged={validateAll} />
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', py: '10px' }}>
           <ToggleBooleanWidget
             value={bloc.terms === true}
@@ -115,22 +103,7 @@ function RegistrationForm({ bloc, onContinue, onReturn, form }: FormViewProps) {
     </Box>
   );
 
-  const footer = (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <ButtonBase text={tr('text.general.return')} bgColor={ThemeUI.grey} onTap={onReturn} />
-      <ButtonBase text={tr('text.general.continue')} onTap={onContinue} />
-    </Box>
-  );
-
-  return (
-    <AuthContainerWidget
-      title="text.register.with_mail"
-      showLogo
-      veilOpacity={0.3}
-      body={body}
-      footer={footer}
-    />
-  );
+  return <AuthStepFrame title={TITLE} body={body} onReturn={onReturn} onContinue={onContinue} />;
 }
 
 interface PinViewProps {
@@ -152,7 +125,6 @@ function ConfirmEmailView({
   onConfirm,
   onReturn,
 }: PinViewProps) {
-  const tr = useTranslate();
   useBlocEvent(bloc, pinOf);
   const confirmation = useBlocEvent(bloc, confirmPinOf);
   const enabled =
@@ -187,24 +159,13 @@ function ConfirmEmailView({
     </Box>
   );
 
-  const footer = (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <ButtonBase text={tr('text.general.return')} bgColor={ThemeUI.grey} onTap={onReturn} />
-      <ButtonBase
-        text={tr('text.general.continue')}
-        disabled={!enabled}
-        onTap={enabled ? onConfirm : undefined}
-      />
-    </Box>
-  );
-
   return (
-    <AuthContainerWidget
-      title="text.register.with_mail"
-      showLogo
-      veilOpacity={0.3}
+    <AuthStepFrame
+      title={TITLE}
       body={body}
-      footer={footer}
+      onReturn={onReturn}
+      onContinue={onConfirm}
+      continueDisabled={!enabled}
     />
   );
 }
@@ -213,7 +174,6 @@ function ConfirmEmailView({
 export function RegisterPage() {
   const auth = AuthProvider.instance;
   const bloc = useAuthPageBloc(createBloc, { keepOpen: false });
-  const step = useStream(bloc.step);
   const { snackBar, messenger } = useAuthSnackBar();
   const form = useForm();
   const pinField = useRef<InputFieldWidgetState>(null);
@@ -299,10 +259,5 @@ export function RegisterPage() {
     />,
   ];
 
-  return (
-    <>
-      <AuthPager page={step?.view ?? 0} views={views} />
-      {snackBar}
-    </>
-  );
+  return <AuthSteps bloc={bloc} views={views} snackBar={snackBar} />;
 }

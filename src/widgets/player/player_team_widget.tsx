@@ -1,7 +1,9 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import Box from '@mui/material/Box';
+import type { ChampionshipTeam } from '../../models/championship_create.ts';
 import { getCurrentSport } from '../../models/current_sport.ts';
 import { SPORT } from '../../models/mode.enum.ts';
+import type { Player } from '../../models/player.ts';
 import { getUrlTeam } from '../championship/championship_values.ts';
 import { CachedImage } from '../shared/cached_image.tsx';
 import { LoaderApp } from '../shared/loader_app.tsx';
@@ -9,6 +11,11 @@ import { ThemeUI } from '../theme/theme_ui.ts';
 
 const ERROR_GREY = ThemeUI.colors.neutral;
 const CREST = { display: 'inline-flex', justifyContent: 'center', flexShrink: 0 } as const;
+
+/** Sets the player's crest to that of his club among `teams`, or none (the record changes). */
+export function setLogo(player: Player, teams: readonly ChampionshipTeam[] | undefined): void {
+  player.logo = teams?.find((team) => team.id === player.teamId)?.logo;
+}
 
 export interface PlayerTeamWidgetProps {
   /** The club's image name; without it the grey error icon shows. */

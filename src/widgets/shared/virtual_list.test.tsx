@@ -1,38 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fakeLayout } from '../../test/fake_layout.ts';
 import { VirtualList, VIRTUAL_LIST_THRESHOLD } from './virtual_list.tsx';
 import type { RowHeight } from './virtual_list.tsx';
 
-// jsdom lays nothing out: the scroll area is 400 high and 360 wide, every row 40 when read.
-beforeEach(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get: () => 400,
-  });
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
-    configurable: true,
-    get: () => 360,
-  });
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get: () => 40,
-  });
-  // jsdom has no element scrolling: it moves the offset and says so, as a browser does.
-  HTMLElement.prototype.scrollTo = function (
-    this: HTMLElement,
-    options?: ScrollToOptions | number,
-  ) {
-    if (typeof options === 'object' && options.top !== undefined) this.scrollTop = options.top;
-    this.dispatchEvent(new Event('scroll'));
-  } as typeof HTMLElement.prototype.scrollTo;
-});
-
-afterEach(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
-  delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
-  delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
-  delete (HTMLElement.prototype as { scrollHeight?: number }).scrollHeight;
-});
+// The scroll area is 400 high and 360 wide, every row 40 when read.
+fakeLayout({ clientHeight: 400, clientWidth: 360, offsetHeight: 40, scrollTo: true });
 
 const players = (count: number) =>
   Array.from({ length: count }, (_, index) => ({ id: `p${index}`, name: `Player ${index}` }));

@@ -10,7 +10,7 @@ import type { RouterBar } from '../../../models/page_router.ts';
 import type { InfoUserteam } from '../../../models/userteam.ts';
 import { useScreenWidth } from '../../../utils/ui/layout.ts';
 import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
-import { InfoChampionship } from './info_championship.tsx';
+import { InfoChampionship } from '../../../widgets/championship/info_championship.tsx';
 import { menuChampionship } from '../../../widgets/championship/menu_championship.ts';
 import type { MenuChampionship } from '../../../widgets/championship/menu_championship.ts';
 import { ButtonBase } from '../../../widgets/shared/buttons_theme.tsx';

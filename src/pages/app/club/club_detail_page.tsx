@@ -20,8 +20,7 @@ import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../../utils/ui/use_stream.ts';
 import { BannerAdMobWidget } from '../../../widgets/admob/banner_admob_widget.tsx';
 import { AdMobIds } from '../../../widgets/admob/admob_providers.ts';
-import { MatchRoundDate } from '../../../widgets/championship/match_round_date.tsx';
-import { scoresAwayHome } from '../../../widgets/championship/scores_away_home.tsx';
+import { MatchListRow } from '../../../widgets/championship/match_list_row.tsx';
 import { EventIcon } from '../../../widgets/player/event_icon.tsx';
 import { GoTeamDetail } from '../../../widgets/player/go_team_detail.tsx';
 import { PlayerChangeWidget } from '../../../widgets/player/player_figures_widget.tsx';
@@ -235,42 +234,18 @@ function ClubMatches({ matches }: { matches: readonly MatchDetail[] }) {
       data-testid="club-matches"
       sx={{ listStyle: 'none', margin: 0, padding: 0, height: '100%', overflowY: 'auto' }}
     >
-      {shown.map((match, index) => {
-        const date = match.info?.date;
-        return (
-          <Fragment key={match.id ?? index}>
-            {index === 2 && (
-              <BannerAdMobWidget placement={AdMobIds.CLUB_MATCHES} section="general" />
-            )}
-            {index === 10 && (
-              <BannerAdMobWidget placement={AdMobIds.FALLBACK_BANNER} section="general" />
-            )}
-            <Box
-              data-testid="club-match"
-              sx={{
-                display: 'flex',
-                alignItems: 'center',
-                gap: '8px',
-                padding: '6px 10px',
-                backgroundColor: ThemeUI.white,
-                color: ThemeUI.colors.ink,
-                borderBottom: `1px solid ${ThemeUI.colors.divider}`,
-              }}
-            >
-              <MatchRoundDate round={match.r?.number} date={date} />
-              <Box
-                sx={{
-                  flex: 1,
-                  display: 'flex',
-                  justifyContent: 'center',
-                  alignItems: 'center',
-                  gap: '6px',
-                }}
-              >
-                <ClubSide club={match.a} reverse={false} />
-                {scoresAwayHome(match.a?.score, match.info, match.h?.score, match.st)}
-                <ClubSide club={match.h} reverse />
-              </Box>
+      {shown.map((match, index) => (
+        <Fragment key={match.id ?? index}>
+          {index === 2 && <BannerAdMobWidget placement={AdMobIds.CLUB_MATCHES} section="general" />}
+          {index === 10 && (
+            <BannerAdMobWidget placement={AdMobIds.FALLBACK_BANNER} section="general" />
+          )}
+          <MatchListRow
+            testId="club-match"
+            round={match.r?.number}
+            match={match}
+            Side={ClubSide}
+            end={
               <ButtonBaseMui
                 aria-label={`${match.a?.id?.shortname ?? ''} - ${match.h?.id?.shortname ?? ''}`}
                 onClick={() => openMatch(match)}
@@ -278,10 +253,11 @@ function ClubMatches({ matches }: { matches: readonly MatchDetail[] }) {
               >
                 <GlyphIcon glyph={glyph(59450)} size={24} color={clubMatchColor(match)} />
               </ButtonBaseMui>
-            </Box>
-          </Fragment>
-        );
-      })}
+            }
+            divider
+          />
+        </Fragment>
+      ))}
       <Box sx={{ height: 100 }} />
     </Box>
   );

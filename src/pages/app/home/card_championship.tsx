@@ -21,7 +21,7 @@ import { GlyphIcon, glyph, glyphV1 } from '../../../widgets/shared/glyph_icon.ts
 import type { Glyph } from '../../../widgets/shared/glyph_icon.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
-import { InfoChampionship } from '../championship/info_championship.tsx';
+import { InfoChampionship } from '../../../widgets/championship/info_championship.tsx';
 import { DialogConfirmJoin } from '../../../widgets/dialogs/dialog_confirm_join.tsx';
 import { JOIN_TOAST, joinChampionship } from './join_championship.tsx';
 

@@ -16,8 +16,7 @@ import { BannerAdMobWidget } from '../../../widgets/admob/banner_admob_widget.ts
 import { AdMobIds } from '../../../widgets/admob/admob_providers.ts';
 import { getIconSystemPoint } from '../../../widgets/championship/championship_values.ts';
 import { MatchClubSide } from '../../../widgets/championship/match_club_side.tsx';
-import { MatchRoundDate } from '../../../widgets/championship/match_round_date.tsx';
-import { scoresAwayHome } from '../../../widgets/championship/scores_away_home.tsx';
+import { MatchListRow } from '../../../widgets/championship/match_list_row.tsx';
 import { showPointsPlayer } from '../../../widgets/player/dialog_points_player.tsx';
 import { PlayerTeamWidget } from '../../../widgets/player/player_team_widget.tsx';
 import { GlyphIcon, glyph } from '../../../widgets/shared/glyph_icon.tsx';
@@ -98,47 +97,36 @@ function MatchRow({
   custom: ConfigurationCustom | undefined;
 }) {
   const t = useTranslate();
-  const date = match.info?.date;
   const points = doubleOrInt(pointsSp(match.ps?.po, system, custom));
   const systemName = system === undefined ? '' : (systemPointsValues.reverse.get(system) ?? '');
   return (
-    <Box
-      data-testid="profile-match"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        padding: '6px 10px',
-        backgroundColor: ThemeUI.white,
-        color: ThemeUI.colors.ink,
-      }}
-    >
-      <MatchRoundDate round={match.r} date={date} />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '6px' }}>
-        <ClubSide club={match.a} reverse={false} />
-        {scoresAwayHome(match.a?.score, match.info, match.h?.score, match.st)}
-        <ClubSide club={match.h} reverse />
-      </Box>
-      <ButtonBaseMui
-        aria-label={`${t(`text.championship.points.${systemName}`)}: ${points}`}
-        onClick={() => system !== undefined && openPoints(profile, match, system, custom)}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '4px',
-          padding: '6px 8px',
-          borderRadius: '5px',
-          backgroundColor: ThemeUI.black1,
-          color: ThemeUI.white,
-          minWidth: 60,
-        }}
-      >
-        <GlyphIcon glyph={getIconSystemPoint(system)} size={18} color={ThemeUI.sportColor} />
-        <Box component="span" sx={TextStyles.titleSmall}>
-          {points}
-        </Box>
-      </ButtonBaseMui>
-    </Box>
+    <MatchListRow
+      testId="profile-match"
+      round={match.r}
+      match={match}
+      Side={ClubSide}
+      end={
+        <ButtonBaseMui
+          aria-label={`${t(`text.championship.points.${systemName}`)}: ${points}`}
+          onClick={() => system !== undefined && openPoints(profile, match, system, custom)}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '4px',
+            padding: '6px 8px',
+            borderRadius: '5px',
+            backgroundColor: ThemeUI.black1,
+            color: ThemeUI.white,
+            minWidth: 60,
+          }}
+        >
+          <GlyphIcon glyph={getIconSystemPoint(system)} size={18} color={ThemeUI.sportColor} />
+          <Box component="span" sx={TextStyles.titleSmall}>
+            {points}
+          </Box>
+        </ButtonBaseMui>
+      }
+    />
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fakeLayout } from '../../../../test/fake_layout.ts';
 import { aChampionship, aUserteam } from '../../../../test/fixtures/championship.ts';
 import { renderPage, TEST_SESSION } from '../../../../test/render_page.tsx';
 import { LockerPage } from './locker_page.tsx';
@@ -16,43 +17,17 @@ const posts = Array.from({ length: MESSAGES }, (_, index) => ({
   u: { id: 'u2', n: 'Lucía' },
 }));
 
-// jsdom lays nothing out: the wall is 600 high and 360 wide, a message 40 high when measured,
-// the content as tall as its rows, and it scrolls where it is told.
-beforeEach(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-    configurable: true,
-    get: () => 40,
-  });
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get: () => 600,
-  });
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
-    configurable: true,
-    get: () => 360,
-  });
-  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      const track = this.querySelector<HTMLElement>('[role="none"]');
-      return track === null ? 0 : parseFloat(track.style.height || '0');
-    },
-  });
-  HTMLElement.prototype.scrollTo = function (
-    this: HTMLElement,
-    options?: ScrollToOptions | number,
-  ) {
-    if (typeof options === 'object' && options.top !== undefined) this.scrollTop = options.top;
-    this.dispatchEvent(new Event('scroll'));
-  } as typeof HTMLElement.prototype.scrollTo;
-});
-
-afterEach(() => {
-  delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
-  delete (HTMLElement.prototype as { scrollHeight?: number }).scrollHeight;
-  delete (HTMLElement.prototype as { scrollTo?: unknown }).scrollTo;
+// The wall is 600 high and 360 wide, a message 40 high when measured, the content as tall as its
+// rows, and it scrolls where it is told.
+fakeLayout({
+  clientHeight: 600,
+  clientWidth: 360,
+  offsetHeight: 40,
+  scrollHeight(this: HTMLElement) {
+    const track = this.querySelector<HTMLElement>('[role="none"]');
+    return track === null ? 0 : parseFloat(track.style.height || '0');
+  },
+  scrollTo: true,
 });
 
 const shown = () =>

@@ -13,8 +13,6 @@ import { convertDouble } from '../../../../utils/pure/numbers.ts';
 import { openModalBottomSheet } from '../../../../utils/ui/sheets.tsx';
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../../../utils/ui/use_stream.ts';
-import { AdMobIds, SIZE_320X100 } from '../../../../widgets/admob/admob_providers.ts';
-import { BannerAdMobWidget } from '../../../../widgets/admob/banner_admob_widget.tsx';
 import { ChampionshipUtil } from '../../../../widgets/championship/championship_util.tsx';
 import { colorRole } from '../../../../widgets/championship/championship_values.ts';
 import { MyOfferMarketWidget } from '../../../../widgets/championship/my_budget_widget.tsx';
@@ -32,6 +30,7 @@ import type { PlayerColumn } from '../../../../widgets/player/players_table.tsx'
 import { openOwnersSearch } from '../../../../widgets/player/players_filters/owner_team_selector.tsx';
 import { RosterPlayer } from '../../../../widgets/player/roster_player.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
+import { ListTabFrame } from '../../../../widgets/shared/list_tab_frame.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { MoreOptionWidget } from '../../../../widgets/shared/more_option_widget.tsx';
 import type { OptionMenu } from '../../../../widgets/shared/more_option_widget.tsx';
@@ -39,7 +38,13 @@ import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widge
 import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
 import { VirtualList } from '../../../../widgets/shared/virtual_list.tsx';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
-import { MarketPlayer, marketCardHeight, SellPlayerCard } from './market_cards.tsx';
+import {
+  DirectBids,
+  MarketListEnd,
+  MarketPlayer,
+  marketCardHeight,
+  StripTitle,
+} from './market_cards.tsx';
 import { SectionFilterMarket } from './section_filter_market.tsx';
 
 const MY_ROSTER = glyph(0xe836);
@@ -66,45 +71,6 @@ export function RoleDot({ player, size = 20 }: { player: Player; size?: number }
         background: `linear-gradient(90deg, ${first} 50%, ${second} 50%)`,
       }}
     />
-  );
-}
-
-/** The strip that heads a group of cards. */
-export function StripTitle({ text }: { text: string }) {
-  return (
-    <Box
-      component="h2"
-      sx={{
-        margin: 0,
-        padding: '6px',
-        textAlign: 'center',
-        fontSize: 14,
-        fontWeight: 500,
-        color: ThemeUI.white,
-        ...ThemeUI.decorationTheme,
-      }}
-    >
-      {text}
-    </Box>
-  );
-}
-
-/** The user's direct offers for players of other teams, heading the market cards. */
-function DirectBid({ bloc, onTap }: { bloc: MarketBloc; onTap: (player: Player) => void }) {
-  const players = useStream(bloc.buyBidsDirectStream);
-  if (players === undefined || players.length === 0) return null;
-  return (
-    <Box>
-      <StripTitle text={translate('text.market.offers.direct')} />
-      <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
-        {players.map((player) => (
-          <Box key={player.id} sx={{ flex: '1 1 320px', minWidth: 0 }}>
-            <SellPlayerCard player={player} isBuy onTap={onTap} />
-          </Box>
-        ))}
-      </Box>
-      <StripTitle text={translate('text.general.buy')} />
-    </Box>
   );
 }
 
@@ -189,18 +155,16 @@ function BuyPlayers({ bloc, onTap }: { bloc: MarketBloc; onTap: (player: Player)
             }
             renderItem={(player, index) => (
               <>
-                {index === 0 && <DirectBid bloc={bloc} onTap={onTap} />}
-                <MarketPlayer player={player} onTap={onTap} />
-                {index === players.length - 1 && (
-                  <>
-                    <BannerAdMobWidget
-                      placement={AdMobIds.FALLBACK_BANNER}
-                      adSize={SIZE_320X100}
-                      section="general"
-                    />
-                    <Box sx={{ height: 200 }} />
-                  </>
+                {index === 0 && (
+                  <DirectBids
+                    stream={bloc.buyBidsDirectStream}
+                    isBuy
+                    onTap={onTap}
+                    after={<StripTitle text={translate('text.general.buy')} />}
+                  />
                 )}
+                <MarketPlayer player={player} onTap={onTap} />
+                {index === players.length - 1 && <MarketListEnd />}
               </>
             )}
           />
@@ -277,23 +241,20 @@ function BuyOptions({ bloc, championship }: { bloc: MarketBloc; championship: Ch
   return <MoreOptionWidget options={options} margin={0} />;
 }
 
-export interface BuyMarketPageProps {
+export interface MarketTabProps {
   bloc: MarketBloc;
   championship: Championship;
 }
 
 /** The buy tab: the filter with its sorts over the market list, and the tab's options. */
-export function BuyMarketPage({ bloc, championship }: BuyMarketPageProps) {
+export function BuyMarketPage({ bloc, championship }: MarketTabProps) {
   const onTap = (player: Player) => showDetailBuyPlayer(championship, player);
   return (
-    <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <SectionFilterMarket bloc={bloc} showSort />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <BuyPlayers bloc={bloc} onTap={onTap} />
-      </Box>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <BuyOptions bloc={bloc} championship={championship} />
-      </Box>
-    </Box>
+    <ListTabFrame
+      head={<SectionFilterMarket bloc={bloc} showSort />}
+      options={<BuyOptions bloc={bloc} championship={championship} />}
+    >
+      <BuyPlayers bloc={bloc} onTap={onTap} />
+    </ListTabFrame>
   );
 }

@@ -1,11 +1,16 @@
 import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
 import { memo } from 'react';
+import type { ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 import { translate } from '../../../../i18n/index.ts';
 import type { Player } from '../../../../models/player.ts';
 import { convertDouble, doubleOrInt } from '../../../../utils/pure/numbers.ts';
 import { widthMaxResponsive } from '../../../../utils/ui/layout.ts';
+import { useStream } from '../../../../utils/ui/use_stream.ts';
 import { Utils } from '../../../../utils/ui/utils.ts';
+import { AdMobIds, SIZE_320X100 } from '../../../../widgets/admob/admob_providers.ts';
+import { BannerAdMobWidget } from '../../../../widgets/admob/banner_admob_widget.tsx';
 import { MyOfferMarketWidget } from '../../../../widgets/championship/my_budget_widget.tsx';
 import { MarketEndDate, OfferEndDate } from '../../../../widgets/player/market_dates.tsx';
 import { PlayerChangeWidget } from '../../../../widgets/player/player_figures_widget.tsx';
@@ -219,5 +224,82 @@ export function SellPlayerCard({ player, isBuy, onTap }: SellPlayerCardProps) {
         </Box>,
       ]}
     </PlayerHorizontalWidget>
+  );
+}
+
+/** The strip that heads a group of cards. */
+export function StripTitle({ text }: { text: string }) {
+  return (
+    <Box
+      component="h2"
+      sx={{
+        margin: 0,
+        padding: '6px',
+        textAlign: 'center',
+        fontSize: 14,
+        fontWeight: 500,
+        color: ThemeUI.white,
+        ...ThemeUI.decorationTheme,
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** Offer cards side by side, as many as the width holds. */
+export function SellPlayerCards({
+  players,
+  isBuy,
+  onTap,
+}: {
+  players: readonly Player[];
+  isBuy: boolean;
+  onTap: (player: Player) => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
+      {players.map((player) => (
+        <Box key={player.id} sx={{ flex: '1 1 320px', minWidth: 0 }}>
+          <SellPlayerCard player={player} isBuy={isBuy} onTap={onTap} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export interface DirectBidsProps {
+  /** The direct offers: the user's own for other teams' players (`isBuy`), or those for his. */
+  stream: Observable<Player[]>;
+  isBuy: boolean;
+  onTap: (player: Player) => void;
+  /** Drawn after the cards, only when there are offers. */
+  after?: ReactNode;
+}
+
+/** The direct offers under their strip; nothing while there are none. */
+export function DirectBids({ stream, isBuy, onTap, after }: DirectBidsProps) {
+  const players = useStream(stream);
+  if (players === undefined || players.length === 0) return null;
+  return (
+    <Box>
+      <StripTitle text={translate('text.market.offers.direct')} />
+      <SellPlayerCards players={players} isBuy={isBuy} onTap={onTap} />
+      {after}
+    </Box>
+  );
+}
+
+/** The end of a market list: a banner, then room to scroll the last card above the options. */
+export function MarketListEnd() {
+  return (
+    <>
+      <BannerAdMobWidget
+        placement={AdMobIds.FALLBACK_BANNER}
+        adSize={SIZE_320X100}
+        section="general"
+      />
+      <Box sx={{ height: 200 }} />
+    </>
   );
 }

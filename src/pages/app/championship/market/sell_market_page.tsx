@@ -7,19 +7,20 @@ import type { MarketBloc } from '../../../../providers/championship/market/marke
 import { MarketProvider } from '../../../../providers/championship/market/market_provider.ts';
 import { openModalBottomSheet } from '../../../../utils/ui/sheets.tsx';
 import { useAction } from '../../../../utils/ui/use_action.ts';
-import { useStream } from '../../../../utils/ui/use_stream.ts';
-import { AdMobIds, SIZE_320X100 } from '../../../../widgets/admob/admob_providers.ts';
+import { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
 import { BannerAdMobWidget } from '../../../../widgets/admob/banner_admob_widget.tsx';
 import { DialogConfirmWidget } from '../../../../widgets/dialogs/dialog_confirm_widget.tsx';
 import { MyRosterHeaderWidget } from '../../../../widgets/player/player_figures_widget.tsx';
 import { RosterPlayer } from '../../../../widgets/player/roster_player.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
+import { ListTabFrame } from '../../../../widgets/shared/list_tab_frame.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { MoreOptionWidget } from '../../../../widgets/shared/more_option_widget.tsx';
 import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
-import { showDetailBuyPlayer, StripTitle } from './buy_market_page.tsx';
-import { SellPlayerCard } from './market_cards.tsx';
+import { showDetailBuyPlayer } from './buy_market_page.tsx';
+import type { MarketTabProps } from './buy_market_page.tsx';
+import { DirectBids, MarketListEnd, SellPlayerCards, StripTitle } from './market_cards.tsx';
 import { SectionFilterMarket } from './section_filter_market.tsx';
 
 const MY_ROSTER = glyph(0xe836);
@@ -28,30 +29,6 @@ const MARKET = glyph(0xe83b);
 interface BlockProps {
   bloc: MarketBloc;
   onTap: (player: Player) => void;
-}
-
-function Cards({ players, onTap }: { players: readonly Player[]; onTap: BlockProps['onTap'] }) {
-  return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
-      {players.map((player) => (
-        <Box key={player.id} sx={{ flex: '1 1 320px', minWidth: 0 }}>
-          <SellPlayerCard player={player} isBuy={false} onTap={onTap} />
-        </Box>
-      ))}
-    </Box>
-  );
-}
-
-/** The direct offers other users made for the user's players. */
-function DirectBidWidget({ bloc, onTap }: BlockProps) {
-  const players = useStream(bloc.sellBidsDirectStream);
-  if (players === undefined || players.length === 0) return null;
-  return (
-    <Box>
-      <StripTitle text={translate('text.market.offers.direct')} />
-      <Cards players={players} onTap={onTap} />
-    </Box>
-  );
 }
 
 /** The user's players on sale under the filter. */
@@ -81,7 +58,7 @@ function MySalesWidget({ bloc, onTap }: BlockProps) {
       {(players) => (
         <Box>
           <StripTitle text={translate('text.market.sell.my')} />
-          <Cards players={players} onTap={onTap} />
+          <SellPlayerCards players={players} isBuy={false} onTap={onTap} />
         </Box>
       )}
     </LoadView>
@@ -108,12 +85,7 @@ function ChampionshipMyRoster({ bloc, onTap }: BlockProps) {
               {players.map((player) => (
                 <RosterPlayer key={player.id} player={player} onTap={onTap} />
               ))}
-              <BannerAdMobWidget
-                placement={AdMobIds.FALLBACK_BANNER}
-                adSize={SIZE_320X100}
-                section="general"
-              />
-              <Box sx={{ height: 200 }} />
+              <MarketListEnd />
             </>
           )}
         </Box>
@@ -150,35 +122,21 @@ function SellOptions({ championship }: { championship: Championship }) {
   );
 }
 
-export interface SellMarketPageProps {
-  bloc: MarketBloc;
-  championship: Championship;
-}
-
 /** The sell tab: offers received, the user's sales, his roster, and putting it all on sale. */
-export function SellMarketPage({ bloc, championship }: SellMarketPageProps) {
+export function SellMarketPage({ bloc, championship }: MarketTabProps) {
   const onTap = (player: Player) => showDetailBuyPlayer(championship, player);
   return (
-    // The tab draws the theme's page colour: the shell's sport colour would hide its texts.
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: 'background.default',
-      }}
+    <ListTabFrame
+      head={<SectionFilterMarket bloc={bloc} />}
+      options={<SellOptions championship={championship} />}
+      pageGround
+      listScrolls
+      listTestId="sell-list"
     >
-      <SectionFilterMarket bloc={bloc} />
-      <Box data-testid="sell-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <DirectBidWidget bloc={bloc} onTap={onTap} />
-        <MySalesWidget bloc={bloc} onTap={onTap} />
-        <BannerAdMobWidget placement={AdMobIds.MY_ROSTER} section="general" />
-        <ChampionshipMyRoster bloc={bloc} onTap={onTap} />
-      </Box>
-      <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>
-        <SellOptions championship={championship} />
-      </Box>
-    </Box>
+      <DirectBids stream={bloc.sellBidsDirectStream} isBuy={false} onTap={onTap} />
+      <MySalesWidget bloc={bloc} onTap={onTap} />
+      <BannerAdMobWidget placement={AdMobIds.MY_ROSTER} section="general" />
+      <ChampionshipMyRoster bloc={bloc} onTap={onTap} />
+    </ListTabFrame>
   );
 }

@@ -21,7 +21,7 @@ import {
 } from '../../../../widgets/player/player_figures_widget.tsx';
 import { PlayerHorizontalWidget } from '../../../../widgets/player/player_horizontal_widget.tsx';
 import { PlayerOwnerWidget } from '../../../../widgets/player/player_owner_widget.tsx';
-import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
+import { PlayerTeamWidget, setLogo } from '../../../../widgets/player/player_team_widget.tsx';
 import { playerFigureColumns, PlayersTable } from '../../../../widgets/player/players_table.tsx';
 import type { PlayerColumn } from '../../../../widgets/player/players_table.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
@@ -36,11 +36,6 @@ const STAR_OFF = glyph(0xe838);
 const OWN_MARK = glyph(0xe822);
 const YELLOW = ThemeUI.colors.star;
 const spread = { display: 'flex', justifyContent: 'space-between', alignItems: 'center' };
-
-/** Sets the player's crest to that of his club among `teams`, or none (the record changes). */
-export function setLogo(player: Player, teams: readonly ChampionshipTeam[] | undefined): void {
-  player.logo = teams?.find((team) => team.id === player.teamId)?.logo;
-}
 
 /** The mark at the top left: the user's own player in yellow, a paid clause in red, else none. */
 export function ownMark(

@@ -19,9 +19,9 @@ import { useFloatingRoom } from '../../../../utils/ui/use_floating_room.ts';
 import { useStream } from '../../../../utils/ui/use_stream.ts';
 import { ChampionshipUtil } from '../../../../widgets/championship/championship_util.tsx';
 import { openOwnersSearch } from '../../../../widgets/player/players_filters/owner_team_selector.tsx';
-import { PlayersFiltersRoleAttrbWidget } from '../../../../widgets/player/players_filters/players_filters_role_attrb_widget.tsx';
-import { PlayersFiltersTeamsWidget } from '../../../../widgets/player/players_filters/players_filters_teams_widget.tsx';
+import { PlayersFiltersBar } from '../../../../widgets/player/players_filters/players_filters_bar.tsx';
 import { GlyphIcon, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
+import { ListTabFrame } from '../../../../widgets/shared/list_tab_frame.tsx';
 import { MoreOptionWidget } from '../../../../widgets/shared/more_option_widget.tsx';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { TeamBudgetStrip } from '../team.budget.tsx';
@@ -107,7 +107,6 @@ export function RosterPage({ championship }: RosterPageProps) {
       b.setFilter(new FilterPlayer<Player>());
     },
   });
-  const filter = useStream(bloc.filterPlayersStream);
   const reloads = useStream(bloc.reloadCountStream) ?? 0;
   const room = useFloatingRoom();
   const reload = () => {
@@ -115,38 +114,26 @@ export function RosterPage({ championship }: RosterPageProps) {
     void provider.getRoster(championship);
   };
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        // The theme's page colour, so the shell's sport colour does not show below a short list.
-        backgroundColor: 'background.default',
-      }}
-    >
-      <Box sx={{ flexShrink: 0 }}>
-        {filter !== undefined && (
-          <PlayersFiltersTeamsWidget
+    <ListTabFrame
+      head={
+        <Box sx={{ flexShrink: 0 }}>
+          <PlayersFiltersBar
             teams={bloc.listTeamsFilterStream}
-            filter={filter}
+            stream={bloc.filterPlayersStream}
             onChanged={(changed) => bloc.setFilter(changed)}
+            showAttributes
+            attributes={sorts}
           />
-        )}
-        <PlayersFiltersRoleAttrbWidget
-          stream={bloc.filterPlayersStream}
-          onChanged={(changed) => bloc.setFilter(changed)}
-          showAttributes
-          attributes={sorts}
-        />
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <PlayersRosters championship={championship} bloc={bloc} reload={reload} />
-      </Box>
-      <TeamBudgetStrip championship={championship} reloadKey={reloads} testId="roster-budget" />
-      <Box sx={{ position: 'absolute', right: 16, bottom: 70 + room }}>
-        <RosterOptions key={reloads} bloc={bloc} championship={championship} />
-      </Box>
-    </Box>
+        </Box>
+      }
+      foot={
+        <TeamBudgetStrip championship={championship} reloadKey={reloads} testId="roster-budget" />
+      }
+      options={<RosterOptions key={reloads} bloc={bloc} championship={championship} />}
+      optionsBottom={70 + room}
+      pageGround
+    >
+      <PlayersRosters championship={championship} bloc={bloc} reload={reload} />
+    </ListTabFrame>
   );
 }

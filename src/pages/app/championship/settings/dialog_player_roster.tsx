@@ -16,7 +16,6 @@ import { RosterChampionshipProvider } from '../../../../providers/championship/r
 import { PreferenceUser } from '../../../../providers/PreferenceUser.ts';
 import { convertDouble } from '../../../../utils/pure/numbers.ts';
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
-import { useStream } from '../../../../utils/ui/use_stream.ts';
 import { ChampionshipUtil } from '../../../../widgets/championship/championship_util.tsx';
 import { DialogClassicWidget } from '../../../../widgets/dialogs/dialog_classic_widget.tsx';
 import {
@@ -25,8 +24,8 @@ import {
 } from '../../../../widgets/player/player_figures_widget.tsx';
 import { PlayerOwnerWidget } from '../../../../widgets/player/player_owner_widget.tsx';
 import { PlayerPhotoStatusWidget } from '../../../../widgets/player/player_photo_status_widget.tsx';
-import { PlayersFiltersRoleAttrbWidget } from '../../../../widgets/player/players_filters/players_filters_role_attrb_widget.tsx';
-import { PlayersFiltersTeamsWidget } from '../../../../widgets/player/players_filters/players_filters_teams_widget.tsx';
+import { setLogo } from '../../../../widgets/player/player_team_widget.tsx';
+import { PlayersFiltersBar } from '../../../../widgets/player/players_filters/players_filters_bar.tsx';
 import { GlyphIcon, glyph, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
@@ -34,7 +33,6 @@ import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_wid
 import { VirtualList } from '../../../../widgets/shared/virtual_list.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
-import { setLogo } from '../rosters/roster_list.tsx';
 
 const TITLE_ICON = glyph(0xe836);
 const ADD_ICON = glyph(0xe802);
@@ -76,7 +74,6 @@ export function DialogPlayerRoster({
     },
   });
   const [selection, setSelection] = useState<Player[]>(() => [...players]);
-  const filter = useStream(bloc.filterPlayersStream);
   const chosen = new Set(selection.map((player) => player.id));
   const toggle = (player: Player) =>
     setSelection((list) =>
@@ -89,14 +86,8 @@ export function DialogPlayerRoster({
       enableBanner={false}
       onClosed={() => onSelection(selection)}
     >
-      {filter !== undefined && (
-        <PlayersFiltersTeamsWidget
-          teams={bloc.listTeamsFilterStream}
-          filter={filter}
-          onChanged={(changed) => bloc.setFilter(changed)}
-        />
-      )}
-      <PlayersFiltersRoleAttrbWidget
+      <PlayersFiltersBar
+        teams={bloc.listTeamsFilterStream}
         stream={bloc.filterPlayersStream}
         onChanged={(changed) => bloc.setFilter(changed)}
       />

@@ -5,8 +5,10 @@ import Typography from '@mui/material/Typography';
 import StarIcon from '@mui/icons-material/Star';
 import StarBorderIcon from '@mui/icons-material/StarBorder';
 import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { translate, useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
+import type { FilterConfig } from '../../../../models/filter_player.ts';
 import type { Team } from '../../../../models/teams.ts';
 import {
   TeamsBloc,
@@ -124,9 +126,38 @@ function PhotoAvatar({ photo }: { photo?: string }) {
   );
 }
 
+/** A tab of the members: an optional title, their sorts, and the sorted list the tab draws. */
+function SortedMembers({
+  bloc,
+  criteria,
+  title,
+  children,
+}: {
+  bloc: TeamsBloc;
+  criteria: readonly FilterConfig<Team>[];
+  title?: ReactNode;
+  children: (members: Team[]) => ReactNode;
+}) {
+  const filter = useStream(bloc.filter);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {title}
+      {filter !== undefined && (
+        <FilterAttributesWidget
+          attributes={criteria}
+          filter={filter}
+          onTap={(config) => bloc.toggleSort(config)}
+        />
+      )}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <LoadView source={bloc.sorted}>{children}</LoadView>
+      </Box>
+    </Box>
+  );
+}
+
 function MembersTab({ bloc }: { bloc: TeamsBloc }) {
   const t = useTranslate();
-  const filter = useStream(bloc.filter);
   const [shown] = useState(rules);
   const { avub } = shown;
   const [criteria] = useState(() => [
@@ -151,52 +182,46 @@ function MembersTab({ bloc }: { bloc: TeamsBloc }) {
     void bloc.restart();
   }, [bloc]);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Typography
-        component="h2"
-        data-testid="members-title"
-        sx={{
-          textAlign: 'center',
-          padding: '8px',
-          // The page draws no ground: the title lies on the shell's sport colour.
-          color: ThemeUI.onSportColor,
-          ...TextStyles.titleMedium,
-        }}
-      >
-        {t('text.championship.users')}
-      </Typography>
-      {filter !== undefined && (
-        <FilterAttributesWidget
-          attributes={criteria}
-          filter={filter}
-          onTap={(config) => bloc.toggleSort(config)}
+    <SortedMembers
+      bloc={bloc}
+      criteria={criteria}
+      title={
+        <Typography
+          component="h2"
+          data-testid="members-title"
+          sx={{
+            textAlign: 'center',
+            padding: '8px',
+            // The page draws no ground: the title lies on the shell's sport colour.
+            color: ThemeUI.onSportColor,
+            ...TextStyles.titleMedium,
+          }}
+        >
+          {t('text.championship.users')}
+        </Typography>
+      }
+    >
+      {(members) => (
+        // Names, team names and the amounts wrap: the rows are measured as they show.
+        <VirtualList
+          items={members}
+          itemKey={memberKey}
+          label={t('text.championship.users')}
+          rowLabel={(member) => member.name}
+          estimateSize={MEMBER_ROW_ESTIMATE}
+          renderItem={(member) => (
+            <MemberRow bloc={bloc} member={member} rules={shown} onDone={onDone} />
+          )}
+          footer={
+            <Box sx={ROOM_BELOW}>
+              {(bloc.championship.isAdmin || members.length === 1) && (
+                <ShareChampionshipWidget championship={bloc.championship} />
+              )}
+            </Box>
+          }
         />
       )}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <LoadView source={bloc.sorted}>
-          {(members) => (
-            // Names, team names and the amounts wrap: the rows are measured as they show.
-            <VirtualList
-              items={members}
-              itemKey={memberKey}
-              label={t('text.championship.users')}
-              rowLabel={(member) => member.name}
-              estimateSize={MEMBER_ROW_ESTIMATE}
-              renderItem={(member) => (
-                <MemberRow bloc={bloc} member={member} rules={shown} onDone={onDone} />
-              )}
-              footer={
-                <Box sx={ROOM_BELOW}>
-                  {(bloc.championship.isAdmin || members.length === 1) && (
-                    <ShareChampionshipWidget championship={bloc.championship} />
-                  )}
-                </Box>
-              }
-            />
-          )}
-        </LoadView>
-      </Box>
-    </Box>
+    </SortedMembers>
   );
 }
 
@@ -481,7 +506,6 @@ function HonourMarks({ member }: { member: Team }) {
 }
 
 function HonoursTab({ bloc }: { bloc: TeamsBloc }) {
-  const filter = useStream(bloc.filter);
   const [criteria] = useState(() => [
     // The honours' criteria keep their Spanish labels in every language.
     teamCriterion('Liga', (team) => convertDouble(team.awards.l)),
@@ -490,51 +514,40 @@ function HonoursTab({ bloc }: { bloc: TeamsBloc }) {
   ]);
   const onDone = () => void bloc.reload();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {filter !== undefined && (
-        <FilterAttributesWidget
-          attributes={criteria}
-          filter={filter}
-          onTap={(config) => bloc.toggleSort(config)}
+    <SortedMembers bloc={bloc} criteria={criteria}>
+      {(members) => (
+        <VirtualList
+          items={members}
+          itemKey={memberKey}
+          rowLabel={(member) => member.name}
+          // One line each: the name ends in an ellipsis.
+          rowHeight={() => HONOURS_ROW_HEIGHT}
+          footer={<Box sx={ROOM_BELOW} />}
+          renderItem={(member) => (
+            <Box sx={HONOURS_ROW}>
+              <PhotoAvatar photo={member.photo} />
+              <Typography
+                sx={{
+                  flex: 1,
+                  minWidth: 0,
+                  color: ThemeUI.colors.ink,
+                  ...TextStyles.bodyLarge,
+                }}
+                noWrap
+              >
+                {member.name ?? ''}
+              </Typography>
+              <HonourMarks member={member} />
+              <IconButton
+                aria-label={`${translate('text.general.options')}: ${member.name ?? ''}`}
+                onClick={() => openMemberSheet(bloc, member, onDone)}
+              >
+                <GlyphIcon glyph={OPTIONS_ICON} color={ThemeUI.grey} />
+              </IconButton>
+            </Box>
+          )}
         />
       )}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <LoadView source={bloc.sorted}>
-          {(members) => (
-            <VirtualList
-              items={members}
-              itemKey={memberKey}
-              rowLabel={(member) => member.name}
-              // One line each: the name ends in an ellipsis.
-              rowHeight={() => HONOURS_ROW_HEIGHT}
-              footer={<Box sx={ROOM_BELOW} />}
-              renderItem={(member) => (
-                <Box sx={HONOURS_ROW}>
-                  <PhotoAvatar photo={member.photo} />
-                  <Typography
-                    sx={{
-                      flex: 1,
-                      minWidth: 0,
-                      color: ThemeUI.colors.ink,
-                      ...TextStyles.bodyLarge,
-                    }}
-                    noWrap
-                  >
-                    {member.name ?? ''}
-                  </Typography>
-                  <HonourMarks member={member} />
-                  <IconButton
-                    aria-label={`${translate('text.general.options')}: ${member.name ?? ''}`}
-                    onClick={() => openMemberSheet(bloc, member, onDone)}
-                  >
-                    <GlyphIcon glyph={OPTIONS_ICON} color={ThemeUI.grey} />
-                  </IconButton>
-                </Box>
-              )}
-            />
-          )}
-        </LoadView>
-      </Box>
-    </Box>
+    </SortedMembers>
   );
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { translate } from '../../../../i18n/index.ts';
 import { StaticProvider } from '../../../../providers/static_provider.ts';
+import { fakeLayout } from '../../../../test/fake_layout.ts';
 import {
   aChampionship,
   aConfiguration,
@@ -27,22 +28,8 @@ const members = Array.from({ length: MEMBERS }, (_, index) => {
   });
 });
 
-// jsdom lays nothing out: every scroll area is 600 high and 360 wide.
-beforeEach(() => {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get: () => 600,
-  });
-  Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
-    configurable: true,
-    get: () => 360,
-  });
-});
-
-afterEach(() => {
-  delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-  delete (HTMLElement.prototype as { clientWidth?: number }).clientWidth;
-});
+// Every scroll area is 600 high and 360 wide.
+fakeLayout({ clientHeight: 600, clientWidth: 360 });
 
 async function openTeams() {
   StaticProvider.instance.infoUserteam = anInfoUserteam({

@@ -1,17 +1,14 @@
 import { screen, within } from '@testing-library/react';
-import { ConfigurationCustom, MediaCustom } from '../../../models/configuration_custom.ts';
-import { Mode, SystemPoints } from '../../../models/mode.enum.ts';
-import { Zeltas } from '../../../models/zeltas.ts';
-import { captureLog } from '../../../test/capture_log.ts';
-import { aChampionshipInfo, aConfiguration } from '../../../test/fixtures/championship.ts';
-import { FakeReply } from '../../../test/fake_transport.ts';
-import { renderPage } from '../../../test/render_page.tsx';
+import { ConfigurationCustom, MediaCustom } from '../../models/configuration_custom.ts';
+import { Mode, SystemPoints } from '../../models/mode.enum.ts';
+import { Zeltas } from '../../models/zeltas.ts';
+import { captureLog } from '../../test/capture_log.ts';
+import { aChampionshipInfo, aConfiguration } from '../../test/fixtures/championship.ts';
+import { FakeReply } from '../../test/fake_transport.ts';
+import { renderPage } from '../../test/render_page.tsx';
 import { InfoChampionship } from './info_championship.tsx';
-import {
-  championshipRules,
-  maximumOfferArgument,
-} from '../../../widgets/championship/info_championship_rules.ts';
-import type { RuleLine, RuleValue } from '../../../widgets/championship/info_championship_rules.ts';
+import { championshipRules, maximumOfferArgument } from './info_championship_rules.ts';
+import type { RuleLine, RuleValue } from './info_championship_rules.ts';
 
 const INFO = '/1/championship/information';
 

@@ -2,28 +2,22 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { useTranslate } from '../../../i18n/index.ts';
-import type { ChampionshipInfo } from '../../../models/championship.ts';
-import { modeValues, systemPointsValues } from '../../../models/mode.enum.ts';
-import { InfoChampionshipBloc } from '../../../providers/championship/info_championship_bloc.ts';
-import { getLocaleSystem, intlTag } from '../../../utils/pure/locale.ts';
-import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
-import { useStream } from '../../../utils/ui/use_stream.ts';
-import { Utils } from '../../../utils/ui/utils.ts';
-import { DialogClassicWidget } from '../../../widgets/dialogs/dialog_classic_widget.tsx';
-import { DividerBox } from '../../../widgets/shared/divider_box_widget.tsx';
-import { GlyphIcon, glyph } from '../../../widgets/shared/glyph_icon.tsx';
-import { LoadView } from '../../../widgets/shared/load_view.tsx';
-import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
-import {
-  getIconMode,
-  getIconSystemPoint,
-} from '../../../widgets/championship/championship_values.ts';
-import {
-  championshipRules,
-  isShortRules,
-} from '../../../widgets/championship/info_championship_rules.ts';
-import type { RuleLine, RuleValue } from '../../../widgets/championship/info_championship_rules.ts';
+import { useTranslate } from '../../i18n/index.ts';
+import type { ChampionshipInfo } from '../../models/championship.ts';
+import { modeValues, systemPointsValues } from '../../models/mode.enum.ts';
+import { InfoChampionshipBloc } from '../../providers/championship/info_championship_bloc.ts';
+import { getLocaleSystem, intlTag } from '../../utils/pure/locale.ts';
+import { usePageBloc } from '../../utils/ui/use_page_bloc.ts';
+import { useStream } from '../../utils/ui/use_stream.ts';
+import { Utils } from '../../utils/ui/utils.ts';
+import { DialogClassicWidget } from '../dialogs/dialog_classic_widget.tsx';
+import { DividerBox } from '../shared/divider_box_widget.tsx';
+import { GlyphIcon, glyph } from '../shared/glyph_icon.tsx';
+import { LoadView } from '../shared/load_view.tsx';
+import { ThemeUI } from '../theme/theme_ui.ts';
+import { getIconMode, getIconSystemPoint } from './championship_values.ts';
+import { championshipRules, isShortRules } from './info_championship_rules.ts';
+import type { RuleLine, RuleValue } from './info_championship_rules.ts';
 
 const CHAMPIONSHIP_ICON = glyph(0xe841);
 const PUBLIC_ICON = glyph(0xe83f);
