@@ -78,10 +78,16 @@ export class CoreChampionshipProvider {
     });
   }
 
-  /** The real leagues the user can play; none when the call fails. */
-  async getLeaguesAvailable(): Promise<LeagueDetail[]> {
+  /**
+   * The real leagues the user can play; none when the call fails. With `acceptRecent`, the list
+   * another part of the start has just received serves.
+   */
+  async getLeaguesAvailable(options: { acceptRecent?: boolean } = {}): Promise<LeagueDetail[]> {
     const path = '/2/league/list';
-    const answer = await BaseProvider.fetch(path, '');
+    const answer = await BaseProvider.fetch(path, '', {
+      shareInFlight: true,
+      acceptRecent: options.acceptRecent === true,
+    });
     return readListAnswer(path, answer, LeagueDetail.fromMap, { unreadable: 'empty' });
   }
 

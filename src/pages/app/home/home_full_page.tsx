@@ -328,7 +328,7 @@ function openEmptyHome(): void {
 export function HomeFullPage() {
   const t = useTranslate();
   const bloc = usePageBloc(() => new HomeFullBloc(openEmptyHome), {
-    onStart: (started) => void started.reload(),
+    onStart: (started) => void started.start(),
   });
   // The number formats' first build is long and cannot be split: done while the list loads,
   // not inside the first card's render.
