@@ -124,6 +124,10 @@ function recentReply(key: string): TransportReply | undefined {
   return undefined;
 }
 
+// A kept reply arrives in a task of its own, as one from the network does, so its caller's work
+// (a page drawn on it) does not join the task that asked.
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
+
 function keepRecent(key: string, reply: TransportReply, sentIn: number): void {
   const now = Date.now();
   for (const [old, entry] of recent) {
@@ -184,6 +188,7 @@ export class BaseProvider {
       let reply: TransportReply;
       try {
         const request = { url, path, headers, body };
+        if (kept !== undefined) await nextTask();
         reply = kept ?? (await (shared ? sendShared(key, request) : sendAlone(request, options)));
       } catch (error) {
         logger.print('-------------- URL catchError ----------------- ');

@@ -10,7 +10,6 @@ import { registerProcessReset } from '../../../utils/pure/process_state.ts';
 import { onNavigate } from '../../../utils/ui/navigation.ts';
 import { pageCatalog } from '../../../utils/ui/page_catalog.ts';
 import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
-import { whenFirstFrameIdle } from '../../../utils/ui/idle.ts';
 import { Utils } from '../../../utils/ui/utils.ts';
 import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../../utils/ui/use_stream.ts';
@@ -277,7 +276,7 @@ function ChampionshipList({ bloc, championships }: ChampionshipListProps) {
   const cancelPreload = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     if (allDrawn && cancelPreload.current === undefined) {
-      cancelPreload.current = whenFirstFrameIdle(() => pageCatalog().preloadHeavyPages());
+      cancelPreload.current = pageCatalog().preloadHeavyPages();
     }
   }, [allDrawn]);
   useEffect(() => () => cancelPreload.current?.(), []);
