@@ -351,11 +351,11 @@ describe('BaseProvider.fetch taking a recent reply', () => {
     expect(server.callsTo('/1/x')).toHaveLength(2);
   });
 
-  it('keeps serving after a change that no read shows', async () => {
+  it('keeps serving after a request that changes nothing a read shows', async () => {
     const server = installFakeServer({ '/1/x': { n: 1 }, '/5/user/firebase': {} });
 
     await BaseProvider.fetch('/1/x', '', shared);
-    await BaseProvider.fetch('/5/user/firebase', { token: 't' }, { changesNoRead: true });
+    await BaseProvider.fetch('/5/user/firebase', { token: 't' }, { leavesReads: true });
     await BaseProvider.fetch('/1/x', '', recent);
 
     expect(server.callsTo('/1/x')).toHaveLength(1);

@@ -62,10 +62,11 @@ export interface FetchOptions {
    */
   acceptRecent?: boolean;
   /**
-   * A change whose effect no read shows (the device's push token): it leaves the sharing of the
-   * reads alone, so the start's reads sent before it still serve the ones asked after it.
+   * A request that changes nothing a read shows: a read that must not share (each reload of a
+   * line-up its own answer), or the device's push token. It leaves the sharing of the reads
+   * alone, so those sent before it still serve the ones asked after it.
    */
-  changesNoRead?: boolean;
+  leavesReads?: boolean;
 }
 
 /** How long a read's answer serves the callers that accept a recent reply. */
@@ -156,7 +157,7 @@ function sendAlone(
   request: Omit<TransportRequest, 'signal'>,
   options: FetchOptions,
 ): Promise<TransportReply> {
-  if (options.changesNoRead !== true) era++;
+  if (options.leavesReads !== true) era++;
   return sendWithTimeLimit(request);
 }
 

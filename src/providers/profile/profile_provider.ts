@@ -185,7 +185,7 @@ export class ProfileProvider {
   /** Registers the device's push token with the server; a missing token is sent as null. */
   async setTokenMessage(token: string | undefined | null): Promise<void> {
     // No read shows the token, so the start's reads keep serving one another.
-    await BaseProvider.fetch('/5/user/firebase', { token: token ?? null }, { changesNoRead: true });
+    await BaseProvider.fetch('/5/user/firebase', { token: token ?? null }, { leavesReads: true });
   }
 
   /**
