@@ -361,6 +361,23 @@ describe('BaseProvider.fetch taking a recent reply', () => {
     expect(server.callsTo('/1/x')).toHaveLength(1);
   });
 
+  it('hands a recent reply over in a task of its own, as the network would, not in the asking one', async () => {
+    installFakeServer({ '/1/x': { n: 1 } });
+    await BaseProvider.fetch('/1/x', '', shared);
+    const order: string[] = [];
+
+    const queued = new Promise<void>((done) =>
+      setTimeout(() => {
+        order.push('a task queued before');
+        done();
+      }, 0),
+    );
+    await BaseProvider.fetch('/1/x', '', recent).then(() => order.push('the reply'));
+    await queued;
+
+    expect(order).toEqual(['a task queued before', 'the reply']);
+  });
+
   it('does not keep a reply sent before a change that came back after it', async () => {
     const reply = heldRoute({ budget: 100 });
     const server = installFakeServer({ '/1/x': reply.route, '/1/change': {} });
