@@ -135,3 +135,29 @@ for (const tag of ['', ' @tablet']) {
     });
   });
 }
+
+test('a start with a stored session asks once for the leagues, the championships and the unread count, the leagues first', async ({
+  page,
+  request,
+}) => {
+  const sent: string[] = [];
+  page.on('request', (asked) => {
+    const path = new URL(asked.url()).pathname;
+    if (path.startsWith('/api/')) sent.push(path.slice('/api'.length));
+  });
+  // The announcements are the start's last load: they follow the profile, after the first frame.
+  const lastLoad = page.waitForRequest((r) => r.url().endsWith('/api/5/announcement/list'));
+  await openSignedIn(page, request, JON);
+  await expect(cards(page).first()).toBeVisible();
+  await lastLoad;
+  // The push topics run beside the home and may still be loading; let them end.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+  const count = (path: string) => sent.filter((one) => one === path).length;
+  expect({
+    leagues: count('/2/league/list'),
+    championships: count('/2/user/activechampionships'),
+    unread: count('/1/notification/unread'),
+  }).toEqual({ leagues: 1, championships: 1, unread: 1 });
+  expect(sent.indexOf('/2/league/list')).toBeLessThan(sent.indexOf('/2/user/activechampionships'));
+});

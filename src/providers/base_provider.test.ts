@@ -3,7 +3,7 @@ import { installMemoryStores } from '../platform/index.ts';
 import { FakeReply, installFakeServer } from '../test/fake_transport.ts';
 import { MAX_WIRE_DEPTH } from '../models/reader.ts';
 import { logger } from '../utils/pure/logger.ts';
-import { BaseProvider, REQUEST_TIME_LIMIT_MS } from './base_provider.ts';
+import { BaseProvider, RECENT_REPLY_MS, REQUEST_TIME_LIMIT_MS } from './base_provider.ts';
 import type { TransportRequest } from './base_provider.ts';
 import { PreferenceUser } from './PreferenceUser.ts';
 
@@ -287,6 +287,108 @@ describe('BaseProvider.fetch sharing a read in flight', () => {
     reply.release();
 
     await expect(Promise.all([first, other])).resolves.toEqual(['ok', 'ok']);
+  });
+});
+
+const recent = { acceptRecent: true };
+
+describe('BaseProvider.fetch taking a recent reply', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('serves the answer a read got just before to a caller that accepts it, as its own copy', async () => {
+    const server = installFakeServer({ '/2/league/list': [{ _id: 'l1' }] });
+
+    const first = await BaseProvider.fetch('/2/league/list', '', shared);
+    const second = await BaseProvider.fetch('/2/league/list', '', recent);
+
+    expect(server.calls).toHaveLength(1);
+    expect(second).toEqual([{ _id: 'l1' }]);
+    expect(second).not.toBe(first);
+  });
+
+  it.each([
+    {
+      name: 'once the recent time has passed',
+      between: async () => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(Date.now() + RECENT_REPLY_MS + 1);
+      },
+      answer: { n: 1 },
+    },
+    {
+      name: 'after a change',
+      between: async () => void (await BaseProvider.fetch('/1/change', { id: 1 })),
+      answer: { n: 1 },
+    },
+    {
+      name: 'after a read that does not share (it may change something)',
+      between: async () => void (await BaseProvider.fetch('/1/other', '')),
+      answer: { n: 1 },
+    },
+    { name: 'after a failure', between: async () => {}, answer: FakeReply.networkError() },
+    { name: 'after the general error', between: async () => {}, answer: 'api.error.general' },
+    { name: 'after an absent answer', between: async () => {}, answer: null },
+  ])('sends again $name', async ({ between, answer }) => {
+    spyLog();
+    const server = installFakeServer({ '/1/x': answer, '/1/change': {}, '/1/other': {} });
+
+    await BaseProvider.fetch('/1/x', '', shared);
+    await between();
+    await BaseProvider.fetch('/1/x', '', recent);
+
+    expect(server.callsTo('/1/x')).toHaveLength(2);
+  });
+
+  it.each([
+    { name: 'a caller that only shares in flight', options: shared },
+    { name: 'a caller that does not share', options: {} },
+  ])('sends again for $name', async ({ options }) => {
+    const server = installFakeServer({ '/1/x': { n: 1 } });
+
+    await BaseProvider.fetch('/1/x', '', shared);
+    await BaseProvider.fetch('/1/x', '', options);
+
+    expect(server.callsTo('/1/x')).toHaveLength(2);
+  });
+
+  it('keeps serving after a request that changes nothing a read shows', async () => {
+    const server = installFakeServer({ '/1/x': { n: 1 }, '/5/user/firebase': {} });
+
+    await BaseProvider.fetch('/1/x', '', shared);
+    await BaseProvider.fetch('/5/user/firebase', { token: 't' }, { leavesReads: true });
+    await BaseProvider.fetch('/1/x', '', recent);
+
+    expect(server.callsTo('/1/x')).toHaveLength(1);
+  });
+
+  it('hands a recent reply over in a task of its own, as the network would, not in the asking one', async () => {
+    installFakeServer({ '/1/x': { n: 1 } });
+    await BaseProvider.fetch('/1/x', '', shared);
+    const order: string[] = [];
+
+    const queued = new Promise<void>((done) =>
+      setTimeout(() => {
+        order.push('a task queued before');
+        done();
+      }, 0),
+    );
+    await BaseProvider.fetch('/1/x', '', recent).then(() => order.push('the reply'));
+    await queued;
+
+    expect(order).toEqual(['a task queued before', 'the reply']);
+  });
+
+  it('does not keep a reply sent before a change that came back after it', async () => {
+    const reply = heldRoute({ budget: 100 });
+    const server = installFakeServer({ '/1/x': reply.route, '/1/change': {} });
+
+    const before = BaseProvider.fetch('/1/x', '', shared);
+    await BaseProvider.fetch('/1/change', {});
+    reply.release();
+    await before;
+    await BaseProvider.fetch('/1/x', '', recent);
+
+    expect(server.callsTo('/1/x')).toHaveLength(2);
   });
 });
 

@@ -47,13 +47,30 @@ export interface FetchOptions {
   /**
    * A read whose callers may share one request: while the same path with the same envelope
    * (session and query) is on its way, a second caller waits for that reply instead of sending
-   * again. The sharing ends when the reply arrives, so nothing is kept and a failure is not
-   * remembered. Never for a change: two taps that send twice must send twice. A request sent
+   * again. The sharing ends when the reply arrives (only a caller that accepts a recent reply
+   * reads it later) and a failure is not remembered. Never for a change: two taps that send twice must send twice. A request sent
    * without sharing (every change) ends the sharing of the reads already on their way, so a read
    * asked after a change never gets an answer from before it.
    */
   shareInFlight?: boolean;
+  /**
+   * A read (shared as above) whose caller also takes the reply that the same read got in the
+   * last `RECENT_REPLY_MS`, when no change was sent since: the parts of the start that each ask
+   * for the leagues, the championships or the unread count read what one of them just received.
+   * Only answers are kept, never a failure or the general error. A reload the user asked for
+   * leaves it out and goes to the server.
+   */
+  acceptRecent?: boolean;
+  /**
+   * A request that changes nothing a read shows: a read that must not share (each reload of a
+   * line-up its own answer), or the device's push token. It leaves the sharing of the reads
+   * alone, so those sent before it still serve the ones asked after it.
+   */
+  leavesReads?: boolean;
 }
+
+/** How long a read's answer serves the callers that accept a recent reply. */
+export const RECENT_REPLY_MS = 3000;
 
 /** A copy of a JSON value without its secret members. */
 function redacted(value: unknown): unknown {
@@ -97,8 +114,33 @@ const inFlight = new Map<string, { reply: Promise<TransportReply>; era: number }
 // its way may hold the state from before the change, so a read asked after it goes out itself.
 let era = 0;
 
-function sendShared(request: Omit<TransportRequest, 'signal'>): Promise<TransportReply> {
-  const key = `${request.url}\n${request.body}`;
+// The latest answers of shared reads, by the same key, with the era they were sent in.
+const recent = new Map<string, { reply: TransportReply; era: number; at: number }>();
+
+function recentReply(key: string): TransportReply | undefined {
+  const entry = recent.get(key);
+  if (entry === undefined) return undefined;
+  if (entry.era === era && Date.now() - entry.at <= RECENT_REPLY_MS) return entry.reply;
+  recent.delete(key);
+  return undefined;
+}
+
+// A kept reply arrives in a task of its own, as one from the network does, so its caller's work
+// (a page drawn on it) does not join the task that asked.
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0));
+
+function keepRecent(key: string, reply: TransportReply, sentIn: number): void {
+  const now = Date.now();
+  for (const [old, entry] of recent) {
+    if (entry.era !== era || now - entry.at > RECENT_REPLY_MS) recent.delete(old);
+  }
+  if (sentIn === era) recent.set(key, { reply, era: sentIn, at: now });
+}
+
+function sendShared(
+  key: string,
+  request: Omit<TransportRequest, 'signal'>,
+): Promise<TransportReply> {
   const pending = inFlight.get(key);
   if (pending !== undefined && pending.era === era) return pending.reply;
   const entry = {
@@ -111,8 +153,11 @@ function sendShared(request: Omit<TransportRequest, 'signal'>): Promise<Transpor
   return entry.reply;
 }
 
-function sendAlone(request: Omit<TransportRequest, 'signal'>): Promise<TransportReply> {
-  era++;
+function sendAlone(
+  request: Omit<TransportRequest, 'signal'>,
+  options: FetchOptions,
+): Promise<TransportReply> {
+  if (options.leavesReads !== true) era++;
   return sendWithTimeLimit(request);
 }
 
@@ -128,7 +173,8 @@ export class BaseProvider {
    * `MAX_WIRE_DEPTH`), a missing or null answer and the general error
    * "api.error.general" all resolve to `undefined`. Failures are logged without secrets.
    * With `shareInFlight`, callers of the same read while it is on its way share its one request;
-   * each still reads the reply into an answer of its own.
+   * each still reads the reply into an answer of its own; with `acceptRecent` the answer of the
+   * same read received just before serves too.
    */
   static async fetch(path: string, query?: unknown, options: FetchOptions = {}): Promise<unknown> {
     const header = PreferenceUser.header;
@@ -136,17 +182,24 @@ export class BaseProvider {
     const headers = { 'Content-Type': 'application/json' };
     try {
       const body = BaseProvider.bodyRequestToJson(header, query);
+      const shared = options.shareInFlight === true || options.acceptRecent === true;
+      const key = `${url}\n${body}`;
+      const kept = options.acceptRecent === true ? recentReply(key) : undefined;
+      const sentIn = era;
       let reply: TransportReply;
       try {
         const request = { url, path, headers, body };
-        reply = await (options.shareInFlight === true ? sendShared(request) : sendAlone(request));
+        if (kept !== undefined) await nextTask();
+        reply = kept ?? (await (shared ? sendShared(key, request) : sendAlone(request, options)));
       } catch (error) {
         logger.print('-------------- URL catchError ----------------- ');
         logger.error({ url, header: headers, body: redacted(JSON.parse(body)) });
         throw error;
       }
       const answer = BaseProvider.getAnswer(reply);
-      return answer === GENERAL_ERROR ? undefined : answer;
+      if (answer === GENERAL_ERROR) return undefined;
+      if (shared && kept === undefined && answer !== undefined) keepRecent(key, reply, sentIn);
+      return answer;
     } catch (error) {
       logger.warning(`Request to ${path} failed`, error);
       return undefined;
@@ -188,12 +241,14 @@ export class BaseProvider {
   static setTransport(next: Transport): void {
     transport = next;
     inFlight.clear();
+    recent.clear();
   }
 
   /** Puts the fetch transport back. */
   static resetTransport(): void {
     transport = fetchTransport;
     inFlight.clear();
+    recent.clear();
   }
 }
 

@@ -61,11 +61,18 @@ export class CoreChampionshipProvider {
   /**
    * The user's team in the championship as the server holds it, stored nowhere: none for a failed
    * call, an error answer or one that cannot be read, so a caller never takes an empty record
-   * for the team (its funds would read 0, its rights none).
+   * for the team (its funds would read 0, its rights none). With `acceptRecent`, the answer the
+   * navigation has just received serves.
    */
-  async teamInformation(championship: Championship): Promise<InfoUserteam | undefined> {
+  async teamInformation(
+    championship: Championship,
+    options: { acceptRecent?: boolean } = {},
+  ): Promise<InfoUserteam | undefined> {
     const path = '/1/userteam/information';
-    const answer = await BaseProvider.fetch(path, teamQuery(championship), { shareInFlight: true });
+    const answer = await BaseProvider.fetch(path, teamQuery(championship), {
+      shareInFlight: true,
+      acceptRecent: options.acceptRecent === true,
+    });
     if (isErrorAnswer(answer)) return undefined;
     return readAnswer(path, answer, InfoUserteam.fromMap, { unreadable: 'absent' });
   }
@@ -78,10 +85,16 @@ export class CoreChampionshipProvider {
     });
   }
 
-  /** The real leagues the user can play; none when the call fails. */
-  async getLeaguesAvailable(): Promise<LeagueDetail[]> {
+  /**
+   * The real leagues the user can play; none when the call fails. With `acceptRecent`, the list
+   * another part of the start has just received serves.
+   */
+  async getLeaguesAvailable(options: { acceptRecent?: boolean } = {}): Promise<LeagueDetail[]> {
     const path = '/2/league/list';
-    const answer = await BaseProvider.fetch(path, '');
+    const answer = await BaseProvider.fetch(path, '', {
+      shareInFlight: true,
+      acceptRecent: options.acceptRecent === true,
+    });
     return readListAnswer(path, answer, LeagueDetail.fromMap, { unreadable: 'empty' });
   }
 
@@ -112,10 +125,15 @@ export class CoreChampionshipProvider {
     options: { userTeamid?: string } = {},
   ): Promise<Player[] | undefined> {
     const path = '/1/userteam/roster';
-    const answer = await BaseProvider.fetch(path, {
-      championshipId: championshipId(championship),
-      userteamId: options.userTeamid ?? userteamId(championship),
-    });
+    // A read: the team information a page start has just received still serves after it.
+    const answer = await BaseProvider.fetch(
+      path,
+      {
+        championshipId: championshipId(championship),
+        userteamId: options.userTeamid ?? userteamId(championship),
+      },
+      { leavesReads: true },
+    );
     if (isErrorAnswer(answer)) return undefined;
     return readListAnswer(path, answer, Player.fromMap, { unreadable: 'absent' });
   }
@@ -135,14 +153,22 @@ export class CoreChampionshipProvider {
   ): Promise<Player[] | undefined> {
     if (championship.mode !== undefined && LEAGUE_PLAYER_MODES.has(championship.mode)) {
       const path = '/2/league/players';
-      const answer = await BaseProvider.fetch(path, {
-        championshipId: championshipId(championship),
-        leagueAlias: options.dataSourceChamp ?? null,
-      });
+      const answer = await BaseProvider.fetch(
+        path,
+        {
+          championshipId: championshipId(championship),
+          leagueAlias: options.dataSourceChamp ?? null,
+        },
+        { leavesReads: true },
+      );
       return readListAnswer(path, answer, Player.fromMap, { unreadable: 'absent' });
     }
     const path = '/5/league/championshipplayers';
-    const answer = await BaseProvider.fetch(path, { championshipId: championshipId(championship) });
+    const answer = await BaseProvider.fetch(
+      path,
+      { championshipId: championshipId(championship) },
+      { leavesReads: true },
+    );
     return readListAnswer(path, answer, Player.fromMap, {
       member: 'players',
       unreadable: 'absent',

@@ -49,10 +49,13 @@ async function chooseDestination(): Promise<HomeDestination | undefined> {
   if (!PreferenceUser.profileComplete && !PreferenceUser.skipCompleteProfile) {
     return 'completeProfile';
   }
-  // The leagues first: the championships are linked to them as they are read.
+  // The leagues first: the championships are linked to them as they are read. What the push
+  // topics' start task has just received serves.
   StaticProvider.instance.leaguesAvailable =
-    await new CoreChampionshipProvider().getLeaguesAvailable();
-  const active = await ListChampionshipsProvider.instance.getMyChampionships();
+    await new CoreChampionshipProvider().getLeaguesAvailable({ acceptRecent: true });
+  const active = await ListChampionshipsProvider.instance.getMyChampionships({
+    acceptRecent: true,
+  });
   if (active === undefined) return undefined;
   const championships = active.championships ?? [];
   if (championships.length === 0) return 'homeZero';

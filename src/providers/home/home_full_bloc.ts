@@ -70,9 +70,15 @@ export class HomeFullBloc extends Bloc {
     super();
   }
 
-  readonly reload = (): Promise<Championship[] | undefined> =>
-    this.load(this.championships, async () => {
-      const active = await ListChampionshipsProvider.instance.getMyChampionships();
+  /** The first load: the list the home entry has just received serves. */
+  readonly start = (): Promise<Championship[] | undefined> => this.loadList({ acceptRecent: true });
+
+  /** A reload a card or the retry asked for: always from the server. */
+  readonly reload = (): Promise<Championship[] | undefined> => this.loadList({});
+
+  private loadList(options: { acceptRecent?: boolean }): Promise<Championship[] | undefined> {
+    return this.load(this.championships, async () => {
+      const active = await ListChampionshipsProvider.instance.getMyChampionships(options);
       if (active === undefined) return undefined;
       const championships = active.championships ?? [];
       if (championships.length === 0 && !this.isClosed) this.onEmpty();
@@ -80,6 +86,7 @@ export class HomeFullBloc extends Bloc {
       await setUpConsent();
       return ordered;
     });
+  }
 
   /** Moves a card (`to` as `moveChampionship` counts) and stores the whole new order. */
   move(from: number, to: number): void {

@@ -54,11 +54,18 @@ export class ListChampionshipsProvider {
   /**
    * The user's active championships, each linked to its real league among the available leagues
    * (loaded before) and to its current round; stored in `StaticProvider` and returned. A failed,
-   * refused or unreadable answer stores nothing and gives `undefined`.
+   * refused or unreadable answer stores nothing and gives `undefined`. With `acceptRecent`, the
+   * answer another part of the start has just received serves.
    */
-  async getMyChampionships(): Promise<ActiveChampionships | undefined> {
+  async getMyChampionships(
+    options: { acceptRecent?: boolean } = {},
+  ): Promise<ActiveChampionships | undefined> {
     const path = '/2/user/activechampionships';
-    const answer = await BaseProvider.fetch(path, { excludeGeneral: false, includeProphets: true });
+    const answer = await BaseProvider.fetch(
+      path,
+      { excludeGeneral: false, includeProphets: true },
+      { shareInFlight: true, acceptRecent: options.acceptRecent === true },
+    );
     if (isErrorAnswer(answer)) return undefined;
     const active = readAnswer(path, answer, ActiveChampionships.fromMap, { unreadable: 'absent' });
     if (active === undefined) return undefined;

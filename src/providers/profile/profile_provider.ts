@@ -62,9 +62,10 @@ export class ProfileProvider {
   /**
    * Loads the user's active championships for the push topics: the home service's
    * `getMyChampionships`, which also stores them in `StaticProvider`; `undefined` when it failed.
+   * The list the home's start has just received serves.
    */
   loadMyChampionships: () => Promise<ActiveChampionships | undefined> = () =>
-    ListChampionshipsProvider.instance.getMyChampionships();
+    ListChampionshipsProvider.instance.getMyChampionships({ acceptRecent: true });
 
   private readonly championships = new CoreChampionshipProvider();
 
@@ -86,7 +87,7 @@ export class ProfileProvider {
   async getProfile(): Promise<Profile> {
     const path = '/1/user/information';
     const choice = this.languageChoice;
-    const answer = await BaseProvider.fetch(path, '');
+    const answer = await BaseProvider.fetch(path, '', { shareInFlight: true });
     const profile = readAnswer(path, answer, Profile.fromRawJson, { unreadable: 'absent' });
     if (profile === undefined) return new Profile();
     this.bloc.addProfile(profile);
@@ -183,7 +184,8 @@ export class ProfileProvider {
 
   /** Registers the device's push token with the server; a missing token is sent as null. */
   async setTokenMessage(token: string | undefined | null): Promise<void> {
-    await BaseProvider.fetch('/5/user/firebase', { token: token ?? null });
+    // No read shows the token, so the start's reads keep serving one another.
+    await BaseProvider.fetch('/5/user/firebase', { token: token ?? null }, { leavesReads: true });
   }
 
   /**
@@ -194,9 +196,14 @@ export class ProfileProvider {
    */
   async initTopic(): Promise<void> {
     const token = await platform.messaging.getToken();
-    const previous = await BaseProvider.fetch('/5/user/firebase/topics', { token: token ?? null });
+    const previous = await BaseProvider.fetch(
+      '/5/user/firebase/topics',
+      { token: token ?? null },
+      { shareInFlight: true },
+    );
     const profile = await this.getProfile();
-    const leagues = await this.championships.getLeaguesAvailable();
+    // The leagues and championships the home's start has just loaded serve here.
+    const leagues = await this.championships.getLeaguesAvailable({ acceptRecent: true });
     const active = await this.loadMyChampionships();
     // Without the list the championships' topics cannot be told: nothing changes, nothing is stored.
     if (active === undefined) return;
@@ -215,9 +222,15 @@ export class ProfileProvider {
 
   // Notifications
 
-  /** Refreshes `StaticProvider`'s unread-notification count; anything but a number counts 0. */
-  async getNotificationsUnread(): Promise<void> {
-    const answer = await BaseProvider.fetch('/1/notification/unread', '');
+  /**
+   * Refreshes `StaticProvider`'s unread-notification count; anything but a number counts 0. With
+   * `acceptRecent`, the count received just before (by the start or the previous page) serves.
+   */
+  async getNotificationsUnread(options: { acceptRecent?: boolean } = {}): Promise<void> {
+    const answer = await BaseProvider.fetch('/1/notification/unread', '', {
+      shareInFlight: true,
+      acceptRecent: options.acceptRecent === true,
+    });
     const count = Math.trunc(convertDouble(answer));
     StaticProvider.instance.notificationsUnread = Number.isFinite(count) ? count : 0;
   }
@@ -276,7 +289,7 @@ export class ProfileProvider {
    */
   async getAnnouncements(): Promise<Announcement[]> {
     const path = '/5/announcement/list';
-    const answer = await BaseProvider.fetch(path, { onlyIds: false });
+    const answer = await BaseProvider.fetch(path, { onlyIds: false }, { shareInFlight: true });
     try {
       // A failure leaves the stored count as it was, so it must not read as an empty list.
       const list = readListAnswer(path, answer, Announcement.fromMap, { unreadable: 'absent' });

@@ -25,3 +25,29 @@ export function whenFirstFrameIdle(
     if (idle !== undefined) cancelIdleCallback(idle);
   };
 }
+
+/**
+ * Runs `steps` one at a time, each once the page is idle after the previous one has settled
+ * (its chunk fetched and evaluated): work ahead of need spread over tasks of its own, so none of
+ * them holds the page long. A step that fails does not stop the next. Returns a cancel function
+ * that stops the steps not begun.
+ */
+export function inIdleTurns(steps: ReadonlyArray<() => Promise<unknown>>): () => void {
+  let cancelTurn: () => void = () => {};
+  let stopped = false;
+  const turn = (index: number) => {
+    const step = steps[index];
+    if (step === undefined || stopped) return;
+    cancelTurn = whenFirstFrameIdle(() => {
+      if (stopped) return;
+      void step()
+        .catch(() => undefined)
+        .then(() => turn(index + 1));
+    });
+  };
+  turn(0);
+  return () => {
+    stopped = true;
+    cancelTurn();
+  };
+}

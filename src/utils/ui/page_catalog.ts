@@ -41,8 +41,11 @@ export interface PageCatalog {
   readonly settingNotification: RouterBar;
   readonly settingApplication: RouterBar;
   readonly developerPage: RouterBar;
-  /** Fetches the chunks of the heavy screens (line-up, classification, market, match). */
-  preloadHeavyPages(): void;
+  /**
+   * Fetches the chunks of the heavy screens (line-up, classification, market, match), each in
+   * an idle turn of its own; returns a cancel function for those not begun.
+   */
+  preloadHeavyPages(): () => void;
 }
 
 let catalog: PageCatalog | undefined;

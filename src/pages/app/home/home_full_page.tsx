@@ -10,7 +10,6 @@ import { registerProcessReset } from '../../../utils/pure/process_state.ts';
 import { onNavigate } from '../../../utils/ui/navigation.ts';
 import { pageCatalog } from '../../../utils/ui/page_catalog.ts';
 import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
-import { whenFirstFrameIdle } from '../../../utils/ui/idle.ts';
 import { Utils } from '../../../utils/ui/utils.ts';
 import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../../utils/ui/use_stream.ts';
@@ -277,7 +276,7 @@ function ChampionshipList({ bloc, championships }: ChampionshipListProps) {
   const cancelPreload = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     if (allDrawn && cancelPreload.current === undefined) {
-      cancelPreload.current = whenFirstFrameIdle(() => pageCatalog().preloadHeavyPages());
+      cancelPreload.current = pageCatalog().preloadHeavyPages();
     }
   }, [allDrawn]);
   useEffect(() => () => cancelPreload.current?.(), []);
@@ -328,7 +327,7 @@ function openEmptyHome(): void {
 export function HomeFullPage() {
   const t = useTranslate();
   const bloc = usePageBloc(() => new HomeFullBloc(openEmptyHome), {
-    onStart: (started) => void started.reload(),
+    onStart: (started) => void started.start(),
   });
   // The number formats' first build is long and cannot be split: done while the list loads,
   // not inside the first card's render.

@@ -25,7 +25,13 @@ const LEAGUES = '/2/league/list';
 function recordingCatalog(): string[] {
   const bar = (name: string) =>
     Object.assign(() => new RouterBar({ title: name, body: null }), { title: name });
-  setPageCatalog(new Proxy({} as PageCatalog, { get: (_, name) => bar(String(name)) }));
+  // The heavy screens' fetch ahead hands back its cancel function.
+  const noPreload = () => () => {};
+  setPageCatalog(
+    new Proxy({} as PageCatalog, {
+      get: (_, name) => (name === 'preloadHeavyPages' ? noPreload : bar(String(name))),
+    }),
+  );
   const shown: string[] = [];
   setNavigationHandler(async (page) => void shown.push(page.title ?? ''));
   return shown;

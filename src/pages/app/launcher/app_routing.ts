@@ -18,6 +18,7 @@ import { StaticProvider } from '../../../providers/static_provider.ts';
 import { setPageCatalog } from '../../../utils/ui/page_catalog.ts';
 import { setRoundPicksView } from '../../../widgets/championship/round_picks_views.tsx';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
+import { inIdleTurns } from '../../../utils/ui/idle.ts';
 import {
   AnnouncementsDetailPage,
   AnnouncementsPage,
@@ -516,11 +517,11 @@ export const AppRouting = {
     );
   },
 
-  /** Fetches the chunks of the heavy screens a user opens from the home. */
-  preloadHeavyPages(): void {
-    for (const page of [LineUpPage, ClassificationPage, MarketPage, MatchDetailPage]) {
-      page.preload().catch(() => undefined);
-    }
+  /** Fetches the chunks of the heavy screens a user opens from the home, one per idle turn. */
+  preloadHeavyPages(): () => void {
+    return inIdleTurns(
+      [LineUpPage, ClassificationPage, MarketPage, MatchDetailPage].map((page) => page.preload),
+    );
   },
 };
 

@@ -43,7 +43,8 @@ export async function navigateTo(page: RouterBar): Promise<void> {
   // together: the page changes once every one of them is back.
   const chunk = preloadPage(page.body);
   const championship = page.championship;
-  const unread = ProfileProvider.instance.getNotificationsUnread();
+  // A count received just before (at start, or by the previous page) is fresh enough.
+  const unread = ProfileProvider.instance.getNotificationsUnread({ acceptRecent: true });
   state.infoUserteam = undefined;
   const team =
     championship !== undefined && hasId(championship.id)

@@ -97,15 +97,20 @@ export class LineUpProvider {
    * The reload of every line-up screen: the line-up, then the team's information, then both are
    * published with a fresh click-to-save record. Only the latest reload publishes; a failed one
    * publishes nothing but the failure, so nothing empty can be edited or saved over the real one.
+   * At a page's start (`acceptRecent`) the team the navigation has just loaded serves.
    */
-  getLineUpMultiChange(championship: Championship): Promise<void> {
+  getLineUpMultiChange(
+    championship: Championship,
+    options: { acceptRecent?: boolean } = {},
+  ): Promise<void> {
     const bloc = this.bloc;
     const ticket = bloc.reloadTicket();
     const balance = bloc.reloadTicket('balance');
     const retry = () => void this.getLineUpMultiChange(championship);
     const work = (async () => {
       const lineUp = await this.getLineup(championship);
-      const info = lineUp === undefined ? undefined : await this.core.teamInformation(championship);
+      const info =
+        lineUp === undefined ? undefined : await this.core.teamInformation(championship, options);
       if (!ticket.isLatest) return;
       if (lineUp === undefined || info === undefined) {
         bloc.reloadDone(undefined, retry);
@@ -122,18 +127,26 @@ export class LineUpProvider {
   /** The team's line-up for the next round; none when the answer is missing or refused. */
   async getLineup(championship: Championship): Promise<LineUp | undefined> {
     const path = '/1/userteam/lineup';
-    const answer = await BaseProvider.fetch(path, ids(championship));
+    // Each reload its own answer (the latest wins), but it is a read: the team the navigation
+    // has just loaded still serves the page's start.
+    const answer = await BaseProvider.fetch(path, ids(championship), { leavesReads: true });
     if (isErrorAnswer(answer)) return undefined;
     const lineUp = readAnswer(path, answer, LineUp.fromMap, { unreadable: 'absent' });
     if (lineUp !== undefined && championship.type === 'super5') lineUp.strategy = '1-2-1';
     return lineUp;
   }
 
-  /** The team's information (funds, remaining changes, click-to-save), published when it comes. */
-  async getBalance(championship: Championship): Promise<InfoUserteam | undefined> {
+  /**
+   * The team's information (funds, remaining changes, click-to-save), published when it comes.
+   * At a page's start (`acceptRecent`) the team the navigation has just loaded serves.
+   */
+  async getBalance(
+    championship: Championship,
+    options: { acceptRecent?: boolean } = {},
+  ): Promise<InfoUserteam | undefined> {
     const bloc = this.bloc;
     const ticket = bloc.reloadTicket('balance');
-    const info = await this.core.teamInformation(championship);
+    const info = await this.core.teamInformation(championship, options);
     if (info !== undefined && ticket.isLatest) this.publishInfo(info);
     return info;
   }

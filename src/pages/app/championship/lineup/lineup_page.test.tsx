@@ -1,12 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { Mode } from '../../../../models/mode.enum.ts';
+import { installMemoryStores } from '../../../../platform/index.ts';
+import { PreferenceUser } from '../../../../providers/PreferenceUser.ts';
 import { championshipProvider } from '../../../../providers/championship/championship_provider.ts';
 import { LineUpProvider } from '../../../../providers/championship/lineup/lineup_provider.ts';
-import { FakeReply } from '../../../../test/fake_transport.ts';
+import { FakeReply, installFakeServer } from '../../../../test/fake_transport.ts';
 import { aChampionship, aUserteam } from '../../../../test/fixtures/championship.ts';
 import { lineUpWire, playerLineupWire } from '../../../../test/fixtures/lineup.ts';
-import { renderPage } from '../../../../test/render_page.tsx';
+import { renderPage, TEST_SESSION } from '../../../../test/render_page.tsx';
 import { logger } from '../../../../utils/pure/logger.ts';
 import { LineUpPage } from './lineup_page.tsx';
 
@@ -184,6 +186,18 @@ describe('LineUpPage', () => {
     expect(await screen.findByTestId('lineup-funds')).toHaveTextContent('7.000.000');
     expect(server.callsTo(INFO)).toHaveLength(1);
     await waitFor(() => expect(LineUpProvider.instance.bloc.roster).toHaveLength(1));
+  });
+
+  it('opened by a navigation that has just loaded the team, asks the server for it no more', async () => {
+    const server = installFakeServer(routes({ [INFO]: info({ budget: 7_000_000 }) }));
+    // What the navigation does, in the same session, before it shows the page.
+    installMemoryStores(TEST_SESSION);
+    await PreferenceUser.initPrefs();
+    await championshipProvider.getInfoTeam(classic);
+    await renderPage(<LineUpPage championship={classic} />, { signedIn: true, server });
+    expect(await screen.findByTestId('lineup-funds')).toHaveTextContent('7.000.000');
+    await waitFor(() => expect(LineUpProvider.instance.bloc.roster).toHaveLength(1));
+    expect(server.callsTo(INFO)).toHaveLength(1);
   });
 
   it('publishes nothing from an answer that comes after the page has gone', async () => {

@@ -32,7 +32,8 @@ async function loadRoster(championship: Championship): Promise<void> {
   const provider = LineUpProvider.instance;
   const bloc = provider.bloc;
   bloc.setFilter(new FilterPlayer());
-  const info = await provider.getBalance(championship);
+  // The team the navigation has just loaded serves, so the roster goes out at once.
+  const info = await provider.getBalance(championship, { acceptRecent: true });
   const roster = await provider.getRoster(championship, {
     dataSourceChamp: info?.league?.dataSourceChamp,
   });
@@ -116,7 +117,7 @@ export function LineUpPage({ championship }: LineUpPageProps) {
   const bloc = usePageBloc(() => new LineUpBloc(), {
     onStart: (started) => {
       provider.bloc = started;
-      void provider.getLineUpMultiChange(championship);
+      void provider.getLineUpMultiChange(championship, { acceptRecent: true });
       void loadRoster(championship);
     },
   });
