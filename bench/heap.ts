@@ -8,13 +8,51 @@ import { benchInBrowser, drawnAt, settle, TABLET, throttledPage, watch } from '.
 const NAVIGATIONS = SHORT ? 20 : 600;
 const WARM_UP = 20;
 
-// Taken on a settled home, so both figures hold the same page with nothing still loading.
-async function usedHeap(page: Page, cdp: CDPSession): Promise<number> {
+// Taken on a settled home, so both figures hold the same page with nothing still loading. The
+// bench's own records (long tasks, resource timings) are emptied first: they are not the app's.
+async function settledHeap(
+  page: Page,
+  cdp: CDPSession,
+): Promise<{ used: number; objects: number }> {
   await settle(page);
+  await page.evaluate(() => {
+    (window as unknown as { __longTasks: unknown[] }).__longTasks.length = 0;
+    performance.clearResourceTimings();
+  });
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  return { used, objects: await objectBytes(cdp) };
 }
+
+// The used heap also counts the machine code the engine compiles for functions as they grow hot,
+// which grows over the first navigations whatever the app keeps: what the app holds is the
+// snapshot's nodes other than compiled code.
+async function objectBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (snapshot.nodes[i + typeAt] !== code) bytes += snapshot.nodes[i + sizeAt]!;
+  }
+  return bytes;
+}
+
+const megabytes = (bytes: number) => Number((bytes / 1_000_000).toFixed(2));
 
 // The settings page's title in the top bar, and the home's first championship card, on screen.
 // Watched from the page's frames, so each navigation ends in the frame that shows its page.
@@ -50,15 +88,20 @@ export async function benchHeap(): Promise<Figure[]> {
       await watch(page, 'home', HOME);
       await drawnAt(page, 'home');
       for (let i = 0; i < WARM_UP / 2; i++) await thereAndBack(page);
-      const before = await usedHeap(page, cdp);
+      const before = await settledHeap(page, cdp);
       for (let i = 0; i < NAVIGATIONS / 2; i++) await thereAndBack(page);
-      const after = await usedHeap(page, cdp);
+      const after = await settledHeap(page, cdp);
       return [
         {
-          name: `heap growth after ${NAVIGATIONS} navigations (after garbage collection)`,
-          value: Number(((after - before) / 1_000_000).toFixed(2)),
+          name: `heap growth after ${NAVIGATIONS} navigations (objects, after garbage collection)`,
+          value: megabytes(after.objects - before.objects),
           unit: 'MB',
           budget: 1,
+        },
+        {
+          name: `used heap growth, compiled code included`,
+          value: megabytes(after.used - before.used),
+          unit: 'MB',
         },
       ];
     } finally {
