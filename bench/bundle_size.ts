@@ -1,4 +1,3 @@
-import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync, brotliCompressSync } from 'node:zlib';
@@ -36,8 +35,6 @@ function sizes(files: Iterable<string>) {
  * entry page and for a stored session's home.
  */
 export async function bundleSize(): Promise<Figure[]> {
-  // Always the current sources: a stale build would measure old code.
-  execSync('npx vite build', { stdio: 'ignore' });
   const html = readFileSync('dist/index.html', 'utf8');
   const linked = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map(
     (m) => m[1]!,

@@ -1,6 +1,7 @@
 // Benchmarks print figures beside their budgets; none of them decides pass or fail on a figure.
 // The short form (`--short`, part of `npm test`) runs each once and fails only when a figure
 // could not be produced, so the bench cannot break unseen.
+import { execSync } from 'node:child_process';
 import { bundleSize } from './bundle_size.ts';
 import { benchHeap } from './heap.ts';
 import { benchLineupDraw } from './lineup_draw.ts';
@@ -10,6 +11,11 @@ import { benchSortPlayers } from './sort_players.ts';
 import { formatFigure, SHORT } from './figure.ts';
 import type { Figure } from './figure.ts';
 import { benchStartup } from './startup.ts';
+
+// Every figure is of the current sources, so the run builds them first. `--built` says the build
+// is fresh and in use: `npm test` has just built it, and its browser tests serve it meanwhile,
+// which a rebuild (it empties dist/) would break.
+if (!process.argv.includes('--built')) execSync('npm run -s build', { stdio: 'inherit' });
 
 const suites: Array<[string, () => Promise<Figure[]>]> = [
   ['bundle size', bundleSize],

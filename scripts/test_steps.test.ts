@@ -91,11 +91,19 @@ describe('the test steps', () => {
       TEST_STAGES.findIndex((s) => s.some((step) => step.name === name));
     expect(stageOf('test:setup')).toBe(0);
     expect(stageOf('build')).toBeGreaterThan(stageOf('test:setup'));
-    for (const served of ['test:e2e', 'bench --short']) {
+    for (const served of ['test:e2e', 'bench --short --built']) {
       expect(stageOf(served)).toBeGreaterThan(stageOf('build'));
     }
     for (const check of ['format:check', 'lint', 'typecheck', 'test:unit']) {
       expect(stageOf(check)).toBeGreaterThan(-1);
+    }
+  });
+
+  it('lets no step beside the browser tests build again: a rebuild empties what they serve', () => {
+    const served = TEST_STAGES.find((s) => s.some((step) => step.name === 'test:e2e'))!;
+    for (const step of served.filter((s) => s.name !== 'test:e2e')) {
+      expect(step.args).not.toContain('build');
+      if (step.args.includes('bench')) expect(step.args).toContain('--built');
     }
   });
 });

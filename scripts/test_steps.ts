@@ -27,7 +27,7 @@ export const TEST_STAGES: Step[][] = [
     npmRun('build'),
   ],
   // The browser tests and the benchmark both serve the build; neither writes it.
-  [npmRun('bench', '--short'), npmRun('test:e2e')],
+  [npmRun('bench', '--short', '--built'), npmRun('test:e2e')],
 ];
 
 type Print = (text: string) => void;

@@ -87,7 +87,8 @@ export class ProfileProvider {
   async getProfile(): Promise<Profile> {
     const path = '/1/user/information';
     const choice = this.languageChoice;
-    const answer = await BaseProvider.fetch(path, '', { shareInFlight: true });
+    // Each caller sends its own: a page's load must not wait on, or fail with, the shell's.
+    const answer = await BaseProvider.fetch(path, '', { leavesReads: true });
     const profile = readAnswer(path, answer, Profile.fromRawJson, { unreadable: 'absent' });
     if (profile === undefined) return new Profile();
     this.bloc.addProfile(profile);
@@ -199,7 +200,7 @@ export class ProfileProvider {
     const previous = await BaseProvider.fetch(
       '/5/user/firebase/topics',
       { token: token ?? null },
-      { shareInFlight: true },
+      { leavesReads: true },
     );
     const profile = await this.getProfile();
     // The leagues and championships the home's start has just loaded serve here.
@@ -289,7 +290,7 @@ export class ProfileProvider {
    */
   async getAnnouncements(): Promise<Announcement[]> {
     const path = '/5/announcement/list';
-    const answer = await BaseProvider.fetch(path, { onlyIds: false }, { shareInFlight: true });
+    const answer = await BaseProvider.fetch(path, { onlyIds: false }, { leavesReads: true });
     try {
       // A failure leaves the stored count as it was, so it must not read as an empty list.
       const list = readListAnswer(path, answer, Announcement.fromMap, { unreadable: 'absent' });
