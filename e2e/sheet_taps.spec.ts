@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { expectOnScreen } from './on_screen.ts';
 import { openSignedIn } from './session.ts';
 
 const NEWCOMER = 'newcomer@example.com';
@@ -19,7 +20,8 @@ async function bringTo(target: Locator, y: number): Promise<void> {
 async function openJoinSheet(page: Page, card: Locator): Promise<Locator> {
   await card.getByRole('button', { name: 'Join', exact: true }).click();
   const join = page.getByRole('dialog').getByRole('button', { name: 'Join', exact: true });
-  await expect(join).toBeInViewport();
+  // The sheet slides in: its button is measured and tapped once it stays put.
+  await expectOnScreen(join);
   return join;
 }
 
