@@ -174,7 +174,8 @@ describe('the auction tab', () => {
     expect(server.queries('/1/market/auctionbid')).toEqual([
       { ...opening, player_slug: 'leo-mar', playerId: 'p-9' },
     ]);
-    expect(await screen.findByText('Done')).toBeVisible();
+    // The toast fades in: it is in the page a moment before it shows.
+    await waitFor(() => expect(screen.getByText('Done')).toBeVisible());
   });
 
   it('numbers the bids in the answer’s order, only the first on the sport-coloured corner', async () => {
