@@ -99,16 +99,22 @@ const layers = [
   ),
 ];
 
-// Colours come from the theme alone (ThemeUI and its tokens in src/widgets/theme/theme_colors.ts),
-// so a screen names what it paints and one file holds every value. A hex or rgb()/hsl() text,
-// or a 0xAARRGGBB number, anywhere else in the client fails.
+// Colours come from the theme alone (ThemeUI in src/widgets/theme/ and its tokens in
+// src/assets/colour_tokens.ts, where the ports read them too), so a screen names what it paints and
+// one file holds every value. A hex or rgb()/hsl() text, or a 0xAARRGGBB number, anywhere else in
+// the client fails.
 const COLOUR_MESSAGE =
-  'Colours come from ThemeUI: use a token of src/widgets/theme/theme_colors.ts, or name a new one there.';
+  'Colours come from ThemeUI: use a token of src/assets/colour_tokens.ts (ThemeUI.colors), or name a new one there.';
 const COLOUR_TEXT =
   '/(?<![&\\w])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![0-9a-zA-Z])|\\b(?:rgb|hsl)a?\\(\\s*[\\d.]/';
 const colourLiterals = {
   files: ['src/**/*.{ts,tsx}'],
-  ignores: ['src/widgets/theme/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+  ignores: [
+    'src/widgets/theme/**',
+    'src/assets/colour_tokens.ts',
+    'src/**/*.test.{ts,tsx}',
+    'src/test/**',
+  ],
   rules: {
     'no-restricted-syntax': [
       'error',
