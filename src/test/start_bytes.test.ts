@@ -13,6 +13,7 @@ describe('code that loads with its first use', () => {
       root: 'src/main.tsx',
       absent: [
         'src/pages/app/launcher/app_routing.ts',
+        'src/pages/app/launcher/lazy_pages.ts',
         'src/pages/app/launcher/navigation.ts',
         'src/providers/championship/championship_provider.ts',
         'src/providers/profile/profile_provider.ts',

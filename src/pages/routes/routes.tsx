@@ -2,17 +2,13 @@ import type { ComponentType } from 'react';
 import { PageErrorBoundary } from '../app/launcher/page_error_boundary.tsx';
 import { loadIcons } from '../../widgets/shared/glyph_icon.tsx';
 import { lazyPage, preloadPage } from '../lazy_page.tsx';
+import type { LazyPage } from '../lazy_page.tsx';
+import type { lazyPages } from '../app/launcher/app_routing.ts';
 import type { RouteBuilder } from './route_navigator.tsx';
 
 // Each route's page is its own chunk, fetched when the route first opens.
 const LauncherApp = lazyPage(() =>
   import('../app/launcher/launcher_app.tsx').then((m) => m.LauncherApp),
-);
-const JoinChampionshipPage = lazyPage(() =>
-  import('../app/home/join_championship_page.tsx').then((m) => m.JoinChampionshipPage),
-);
-const ShopZeltaPage = lazyPage(() =>
-  import('../app/shop/shop_zelta_page.tsx').then((m) => m.ShopZeltaPage),
 );
 const LoginPage = lazyPage(() => import('../auth/login_page.tsx').then((m) => m.LoginPage));
 const RecoveryPassPage = lazyPage(() =>
@@ -25,36 +21,35 @@ const IndexPage = lazyPage(() => import('../index_page/index_page.tsx').then((m)
 const OfflinePage = lazyPage(() =>
   import('../index_page/offline_page.tsx').then((m) => m.OfflinePage),
 );
-const AnnouncementsPage = lazyPage(() =>
-  import('../user/announcements/announcements_page.tsx').then((m) => m.AnnouncementsPage),
-);
 const AccessSettingsPage = lazyPage(() =>
   import('../user/settings/access_settings_page.tsx').then((m) => m.AccessSettingsPage),
-);
-// The profile service comes with the page: the entry chunk does not carry it.
-const ApplicationSettingsPage = lazyPage(() =>
-  Promise.all([
-    import('../user/settings/application_settings_page.tsx'),
-    import('../../providers/profile/profile_provider.ts'),
-  ]).then(([{ ApplicationSettingsPage: Page }, { ProfileProvider }]) => {
-    const WithProvider = () => <Page provider={ProfileProvider.instance} />;
-    return WithProvider;
-  }),
-);
-const LenguageSettingsPage = lazyPage(() =>
-  import('../user/settings/lenguage_settings_page.tsx').then((m) => m.LenguageSettingsPage),
-);
-const NotificationSettingsPage = lazyPage(() =>
-  import('../user/settings/notification_settings_page.tsx').then((m) => m.NotificationSettingsPage),
 );
 const PersonalInformationSettingsPage = lazyPage(() =>
   import('../user/settings/personal_information_settings_page.tsx').then(
     (m) => m.PersonalInformationSettingsPage,
   ),
 );
-const SettingsPage = lazyPage(() =>
-  import('../user/settings/settings_page.tsx').then((m) => m.SettingsPage),
-);
+
+type ShellPages = typeof lazyPages;
+type PropsOf<Page> = Page extends LazyPage<infer P> ? P : never;
+
+// The pages the shell shows as well are declared once, in its list of page bodies, which comes
+// with the page catalogue: the entry chunk does not carry either.
+function shellPage<K extends keyof ShellPages>(name: K): LazyPage<PropsOf<ShellPages[K]>> {
+  return lazyPage(() =>
+    import('../app/launcher/app_routing.ts').then(
+      ({ lazyPages }) =>
+        lazyPages[name].preload() as Promise<ComponentType<PropsOf<ShellPages[K]>>>,
+    ),
+  );
+}
+const JoinChampionshipPage = shellPage('JoinChampionshipPage');
+const ShopZeltaPage = shellPage('ShopZeltaPage');
+const AnnouncementsPage = shellPage('AnnouncementsPage');
+const ApplicationSettingsPage = shellPage('ApplicationSettingsPage');
+const LenguageSettingsPage = shellPage('LenguageSettingsPage');
+const NotificationSettingsPage = shellPage('NotificationSettingsPage');
+const SettingsPage = shellPage('SettingsPage');
 
 // A route's failure stays inside the route, as a page's does inside the shell.
 function route<P extends object>(Page: ComponentType<P>, props: P): RouteBuilder {

@@ -62,6 +62,8 @@ import {
   ShopZeltaPage,
   SlotsPage,
 } from './lazy_pages.ts';
+// The routes table draws some of these bodies too, and reaches them through the catalogue's chunk.
+export * as lazyPages from './lazy_pages.ts';
 import { PrizesPageAction, ReloadPageAction, SharePageAction } from './page_actions.tsx';
 import { championshipPage, flags, page, tr, v1, v2, view } from './page_rows.ts';
 
@@ -194,106 +196,106 @@ export const AppRouting = {
   lineUp(championship: Championship): RouterBar {
     const mode = championship.mode;
     const plain = mode === Mode.SOCIAL || mode === Mode.PICAS || mode === Mode.CLASSIC;
-    return championshipPage(
+    return championshipPage({
       championship,
-      'text.general.lineup',
-      AppRouting.iconClassification(championship) ?? v2(0xe848),
-      lineUpBody(championship),
-      flags({ stadiumBackground: !plain }),
-      [shareAction(ThemeUI.primaryColorSport(championship.sport))],
-    );
+      subtitle: 'text.general.lineup',
+      icon: AppRouting.iconClassification(championship) ?? v2(0xe848),
+      body: lineUpBody(championship),
+      flags: flags({ stadiumBackground: !plain }),
+      actions: [shareAction(ThemeUI.primaryColorSport(championship.sport))],
+    });
   },
 
   classification(championship: Championship): RouterBar {
     const mode = championship.mode;
-    return championshipPage(
+    return championshipPage({
       championship,
-      'text.general.ranking',
-      AppRouting.iconClassification(championship) ?? v2(0xe82c),
-      view(ClassificationPage, { championship }),
-      flags({ stadiumBackground: mode === Mode.PREDICTION || mode === Mode.PROPHETS }),
-      [shareAction(ThemeUI.primaryColorSport(championship.sport))],
-    );
+      subtitle: 'text.general.ranking',
+      icon: AppRouting.iconClassification(championship) ?? v2(0xe82c),
+      body: view(ClassificationPage, { championship }),
+      flags: flags({ stadiumBackground: mode === Mode.PREDICTION || mode === Mode.PROPHETS }),
+      actions: [shareAction(ThemeUI.primaryColorSport(championship.sport))],
+    });
   },
 
   market(championship: Championship): RouterBar {
-    return championshipPage(
+    return championshipPage({
       championship,
-      'text.general.market',
-      v2(0xe83b),
-      view(MarketPage, { championship }),
-      championshipRow,
-    );
+      subtitle: 'text.general.market',
+      icon: v2(0xe83b),
+      body: view(MarketPage, { championship }),
+      flags: championshipRow,
+    });
   },
 
   roster(championship: Championship): RouterBar {
-    return championshipPage(
+    return championshipPage({
       championship,
-      'text.general.roster_plural',
-      v2(0xe837),
-      view(RosterPage, { championship }),
-      championshipRow,
-    );
+      subtitle: 'text.general.roster_plural',
+      icon: v2(0xe837),
+      body: view(RosterPage, { championship }),
+      flags: championshipRow,
+    });
   },
 
   teams(championship: Championship): RouterBar {
-    return championshipPage(
+    return championshipPage({
       championship,
-      'text.general.team_plural',
-      v2(0xe836),
-      view(ChampionshipTeamsPage, { championship }),
-      championshipRow,
-    );
+      subtitle: 'text.general.team_plural',
+      icon: v2(0xe836),
+      body: view(ChampionshipTeamsPage, { championship }),
+      flags: championshipRow,
+    });
   },
 
   pressRoom(championship: Championship): RouterBar {
-    return championshipPage(
+    return championshipPage({
       championship,
-      'text.general.transfer_plural',
-      v2(0xe847),
-      view(PressRoomPage, { championship }),
-      championshipRow,
-    );
+      subtitle: 'text.general.transfer_plural',
+      icon: v2(0xe847),
+      body: view(PressRoomPage, { championship }),
+      flags: championshipRow,
+    });
   },
 
   locker(championship: Championship): RouterBar {
-    return championshipPage(
+    return championshipPage({
       championship,
-      'text.general.locker',
-      v2(0xe849),
-      view(LockerPage, { championship }),
-      flags({ stadiumBackground: true }),
-    );
+      subtitle: 'text.general.locker',
+      icon: v2(0xe849),
+      body: view(LockerPage, { championship }),
+      flags: flags({ stadiumBackground: true }),
+    });
   },
 
   cup(championship: Championship): RouterBar {
-    return championshipPage(
+    return championshipPage({
       championship,
-      'text.general.cup',
-      v2(0xe841),
-      view(CupPage, { championship }),
-      flags({ stadiumBackground: true }),
-    );
+      subtitle: 'text.general.cup',
+      icon: v2(0xe841),
+      body: view(CupPage, { championship }),
+      flags: flags({ stadiumBackground: true }),
+    });
   },
 
   administrationChampionship(championship: Championship): RouterBar {
-    return championshipPage(
+    return championshipPage({
       championship,
-      'text.general.administration',
-      v2(0xe832),
-      view(SettingChampionshipPage, { championship }),
-      flags({ showFloatingMenu: false }),
-    );
+      subtitle: 'text.general.administration',
+      icon: v2(0xe832),
+      body: view(SettingChampionshipPage, { championship }),
+      flags: flags({ showFloatingMenu: false }),
+    });
   },
 
   administrationUserTeam(championship: Championship): RouterBar {
-    return championshipPage(
+    return championshipPage({
       championship,
-      'text.general.my_team',
-      v2(0xe832),
-      view(ChampionshipMyTeamPage, { championship }),
-      championshipRow,
-    );
+      subtitle: 'text.general.my_team',
+      icon: v2(0xe832),
+      body: view(ChampionshipMyTeamPage, { championship }),
+      flags: championshipRow,
+    });
   },
 
   finance(championship: Championship): RouterBar {
@@ -302,13 +304,13 @@ export const AppRouting = {
       provider: new CoreChampionshipProvider(),
       state: StaticProvider.instance,
     });
-    return championshipPage(
+    return championshipPage({
       championship,
-      'text.general.finance',
-      v2(0xe808),
+      subtitle: 'text.general.finance',
+      icon: v2(0xe808),
       body,
-      championshipRow,
-    );
+      flags: championshipRow,
+    });
   },
 
   /** A real match; titled away team first. */
@@ -405,7 +407,7 @@ export const AppRouting = {
   },
 
   get settingApplication(): RouterBar {
-    return settingsPage(view(ApplicationSettingsPage, { provider: ProfileProvider.instance }));
+    return settingsPage(view(ApplicationSettingsPage, {}));
   },
 
   get settingLang(): RouterBar {

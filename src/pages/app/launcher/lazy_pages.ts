@@ -1,6 +1,9 @@
+import { createElement } from 'react';
+import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { lazyPage } from '../../lazy_page.tsx';
 
-// The in-app pages' bodies: each is its own chunk, fetched when the page is first shown.
+// The pages' bodies, in the shell and in the routes table (through the catalogue's chunk, which
+// this list is part of): each is its own chunk, fetched when the page is first shown.
 export const SettingsPage = lazyPage(() =>
   import('../../user/settings/settings_page.tsx').then((m) => m.SettingsPage),
 );
@@ -9,9 +12,13 @@ export const NotificationSettingsPage = lazyPage(() =>
     (m) => m.NotificationSettingsPage,
   ),
 );
+// Drawn by the routes table too, which has no profile service at hand: the body brings it.
 export const ApplicationSettingsPage = lazyPage(() =>
   import('../../user/settings/application_settings_page.tsx').then(
-    (m) => m.ApplicationSettingsPage,
+    ({ ApplicationSettingsPage: Page }) => {
+      const WithProvider = () => createElement(Page, { provider: ProfileProvider.instance });
+      return WithProvider;
+    },
   ),
 );
 export const LenguageSettingsPage = lazyPage(() =>

@@ -48,15 +48,26 @@ export const tr =
   () =>
     translate(key);
 
+/** What a championship's page row is made of; the title is the championship's name. */
+export interface ChampionshipRow {
+  championship: Championship;
+  /** The translation key of the subtitle. */
+  subtitle: string;
+  icon: PageIcon;
+  body: ReactNode;
+  flags: Flags;
+  actions?: ReactNode[];
+}
+
 // A page of a championship: its name as title, a translated subtitle.
-export function championshipPage(
-  championship: Championship,
-  subtitle: string,
-  icon: PageIcon,
-  body: ReactNode,
-  row: Flags,
-  actions?: ReactNode[],
-): RouterBar {
+export function championshipPage({
+  championship,
+  subtitle,
+  icon,
+  body,
+  flags: row,
+  actions,
+}: ChampionshipRow): RouterBar {
   return page(
     {
       title: () => championshipNames.nameOf(championship),
