@@ -130,6 +130,79 @@ const layers = [
   ),
 ];
 
+// The page areas, by subsystem: each keeps apart from the others' areas, and imports one only
+// along an edge listed below with its reason. The shell (launcher, routes, sign-in, the entry
+// page) composes them all and stands outside. The championship folder's own files (the summary
+// card the home draws, the menu, the funds bar, the duplicate banner) belong to the core.
+const PAGE_AREAS = {
+  'the home and the championship core': [
+    'app/home/**',
+    'app/info_championship_join*',
+    'app/championship/*.{ts,tsx}',
+  ],
+  'the line-up, the game modes and the cup': [
+    'app/championship/{lineup,pitonizos,pools,predictions,prediction_plus,cup}/**',
+  ],
+  'the market and the rosters': ['app/championship/{market,rosters}/**'],
+  'the classification, the round matches, the locker and the press room': [
+    'app/championship/{classification,match,locker,pressroom}/**',
+  ],
+  'the administration': ['app/championship/settings/**'],
+  'real football': ['app/{matches,club,league}/**', 'app/player_profile/player_profile_*'],
+  'the user area and the shop': [
+    'user/**',
+    'app/shop/**',
+    'app/player_profile/my_balance_zelta_page*',
+  ],
+};
+const PAGE_EDGES = [
+  {
+    from: 'the administration',
+    to: 'app/championship/banner_duplicate.tsx',
+    why: "the four administration pages show the core's offer to duplicate the championship",
+  },
+  {
+    from: 'the market and the rosters',
+    to: 'app/championship/team.budget.tsx',
+    why: "the market and the roster show the team's funds bar, which the core keeps",
+  },
+  {
+    from: 'the line-up, the game modes and the cup',
+    to: 'app/championship/match/matches_widget.tsx',
+    why: "the line-up and prediction screens list the round's real matches with the round's match list",
+  },
+  {
+    from: 'the classification, the round matches, the locker and the press room',
+    to: 'app/matches/match_detail_page.tsx',
+    why: "the round classification's sheet shows a real match's line-ups with the match page",
+  },
+];
+// Matched wherever the tree stands, so the lint rules test's fixtures are zoned as src/ is.
+const inPages = (glob) => `**/src/pages/${glob}`;
+const pageAreas = {
+  files: ['src/pages/**/*.{ts,tsx}'],
+  ignores: ['src/**/*.test.{ts,tsx}'],
+  rules: {
+    'import-x/no-restricted-paths': [
+      'error',
+      {
+        basePath: import.meta.dirname,
+        zones: Object.entries(PAGE_AREAS).map(([area, globs]) => ({
+          target: globs.map(inPages),
+          from: Object.entries(PAGE_AREAS)
+            .filter(([other]) => other !== area)
+            .flatMap(([, others]) => others.map(inPages)),
+          except: PAGE_EDGES.filter((edge) => edge.from === area).map((edge) => inPages(edge.to)),
+          message:
+            `Page areas of different subsystems stay apart: the pages of ${area} reach another area only ` +
+            'along an edge listed with its reason in eslint.config.js (PAGE_EDGES); a piece two ' +
+            'subsystems share moves into src/widgets/.',
+        })),
+      },
+    ],
+  },
+};
+
 // Colours come from the theme alone (ThemeUI in src/widgets/theme/ and its tokens in
 // src/assets/colour_tokens.ts, where the ports read them too), so a screen names what it paints and
 // one file holds every value. A hex or rgb()/hsl() text, or a 0xAARRGGBB number, anywhere else in
@@ -279,6 +352,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: wrappedLibraries }] },
   },
   ...layers,
+  pageAreas,
   {
     // The server's tests stand outside, as the client's do: three read the client's catalogs to
     // check that each answer code they expect is translated.

@@ -220,6 +220,20 @@ describe('the import rules', () => {
       rule: 'no-restricted-syntax',
       says: 'no axe rule is switched off for a whole page',
     },
+    {
+      name: 'a page of the home importing one of the market, another subsystem',
+      file: 'src/pages/app/home/home_card.tsx',
+      line: 2,
+      rule: 'import-x/no-restricted-paths',
+      says: 'Page areas of different subsystems stay apart: the pages of the home',
+    },
+    {
+      name: 'the balance page, of the user area, importing the player profile beside it in its folder',
+      file: 'src/pages/app/player_profile/my_balance_zelta_page.tsx',
+      line: 1,
+      rule: 'import-x/no-restricted-paths',
+      says: 'the pages of the user area and the shop reach another area only along an edge',
+    },
   ])('reports $name', ({ file, line, rule, says }) => {
     const found = findings.find((finding) => finding.file === file && finding.line === line);
     expect(found?.rule).toBe(rule);
@@ -227,7 +241,9 @@ describe('the import rules', () => {
   });
 
   // The kit's five open services, a feature widget's service call, a port reading the colour
-  // tokens, the literals of the token file and the server reading a record pass.
+  // tokens, the literals of the token file, the server reading a record, the home drawing the
+  // championship's summary card (one area), the market drawing the funds bar (a listed edge) and
+  // the player profile drawing a match of its own subsystem pass.
   it('reports nothing else: the imports and colours each zone allows pass', () => {
     expect(findings.map(({ file, line }) => `${file}:${line}`).sort()).toEqual([
       'e2e/axe_off.spec.ts:1',
@@ -242,6 +258,8 @@ describe('the import rules', () => {
       'src/models/loop_a.ts:1',
       'src/models/loop_b.ts:1',
       'src/models/record.ts:1',
+      'src/pages/app/home/home_card.tsx:2',
+      'src/pages/app/player_profile/my_balance_zelta_page.tsx:1',
       'src/pages/score_page.tsx:1',
       'src/pages/score_page.tsx:2',
       'src/pages/score_page.tsx:3',

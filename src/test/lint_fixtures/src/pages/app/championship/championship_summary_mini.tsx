@@ -1,0 +1,3 @@
+export function ChampionshipSummaryMini() {
+  return <section />;
+}

@@ -1,0 +1,3 @@
+export function TeamBudget() {
+  return <aside />;
+}

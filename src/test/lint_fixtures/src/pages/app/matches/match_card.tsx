@@ -1,0 +1,3 @@
+export function MatchCard() {
+  return <article />;
+}

@@ -1,0 +1,5 @@
+import { PlayerProfilePage } from './player_profile_page.tsx';
+
+export function MyBalanceZeltaPage() {
+  return <PlayerProfilePage />;
+}
