@@ -24,7 +24,7 @@ import { PlayerChangeWidget } from '../../player/player_figures_widget.tsx';
 import { PlayerCardWidget } from '../../player/player_horizontal_widget.tsx';
 import { AdvancedFilterPlayersWidget } from '../../player/players_filters/advanced_filter_players_widget.tsx';
 import { PlayersFiltersRoleAttrbWidget } from '../../player/players_filters/players_filters_role_attrb_widget.tsx';
-import { PlayersFiltersTeamsWidget } from '../../player/players_filters/players_filters_teams_widget.tsx';
+import { PlayersFiltersBar } from '../../player/players_filters/players_filters_bar.tsx';
 import { AlertMessageWidget } from '../../shared/alert_message_widget.tsx';
 import { ButtonBase } from '../../shared/buttons_theme.tsx';
 import { GlyphIcon, glyph, glyphV1 } from '../../shared/glyph_icon.tsx';
@@ -223,20 +223,13 @@ function MarketBody({ championship, lineUp, onTap }: BodyProps) {
 
 function LeagueBody({ lineUp, onTap }: BodyProps) {
   const bloc = LineUpProvider.instance.bloc;
-  const filter = useStream(bloc.filterStream);
   return (
     <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      {filter !== undefined && (
-        <PlayersFiltersTeamsWidget
-          teams={bloc.listTeamsFilterStream}
-          filter={filter}
-          onChanged={(f) => bloc.setFilter(f)}
-        />
-      )}
-      <PlayersFiltersRoleAttrbWidget
+      <PlayersFiltersBar
+        teams={bloc.listTeamsFilterStream}
         stream={bloc.filterStream}
-        showAttributes
         onChanged={(f) => bloc.setFilter(f)}
+        showAttributes
       />
       <PlayersRosters lineUp={lineUp} onTap={onTap} />
       <Box

@@ -11,8 +11,10 @@ import { aChampionship } from '../../../test/fixtures/championship.ts';
 import { anAverage, aPlayer } from '../../../test/fixtures/player.ts';
 import { renderPage } from '../../../test/render_page.tsx';
 import { useStream } from '../../../utils/ui/use_stream.ts';
+import { ThemeUI } from '../../theme/theme_ui.ts';
 import { Userteam } from '../../../models/userteam.ts';
 import { AdvancedFilterPlayersWidget } from './advanced_filter_players_widget.tsx';
+import { PlayersFiltersBar } from './players_filters_bar.tsx';
 import { PlayersFiltersRoleAttrbWidget } from './players_filters_role_attrb_widget.tsx';
 import { PlayersFiltersTeamsWidget } from './players_filters_teams_widget.tsx';
 
@@ -266,5 +268,37 @@ describe('the crest row', () => {
     expect(h.publications() - before).toBe(1);
     expect(h.names().sort()).toEqual(['Ana Ruiz', 'Carla Sanz']);
     expect(screen.queryByRole('button', { name: 'All' })).toBeNull();
+  });
+
+  // The pickers of the pick pages and of the line-up's league places draw the one bar: a required
+  // club reaches its crest row, a dark ground its position tabs.
+  it.each([
+    { name: 'the plain bar', props: {}, all: true, shown: 3, ground: undefined },
+    {
+      name: 'a required club on a dark ground',
+      props: { requiredTeam: true, color: ThemeUI.black1 },
+      all: false,
+      shown: 2,
+      ground: ThemeUI.black1,
+    },
+  ])('the bar over crests and positions: $name', async ({ props, all, shown, ground }) => {
+    const h = harness();
+    await renderPage(
+      <>
+        <PlayersFiltersBar
+          teams={new BehaviorSubject(teams)}
+          stream={h.subject}
+          onChanged={h.publish}
+          {...props}
+        />
+        <h.List />
+      </>,
+    );
+    await act(async () => {});
+    expect(screen.queryByRole('button', { name: 'All' }) !== null).toBe(all);
+    expect(h.names()).toHaveLength(shown);
+    if (ground !== undefined) {
+      expect(screen.getByRole('tablist')).toHaveStyle({ backgroundColor: ground });
+    }
   });
 });

@@ -14,6 +14,10 @@ export interface PlayersFiltersBarProps<T extends CriteriaPlayer> {
   onChanged: (filter: FilterPlayer<T>) => void;
   showAttributes?: boolean;
   attributes?: readonly FilterConfig<T>[];
+  /** One club is always chosen: the first at once, and no "all" crest. */
+  requiredTeam?: boolean;
+  /** The ground of the position and sort bar, instead of the theme's. */
+  color?: string;
 }
 
 /** The filter over a player list: the club crests, then the position chips and the sorts. */
@@ -23,18 +27,26 @@ export function PlayersFiltersBar<T extends CriteriaPlayer>({
   onChanged,
   showAttributes,
   attributes,
+  requiredTeam,
+  color,
 }: PlayersFiltersBarProps<T>) {
   const filter = useStream(stream);
   return (
     <>
       {filter !== undefined && (
-        <PlayersFiltersTeamsWidget teams={teams} filter={filter} onChanged={onChanged} />
+        <PlayersFiltersTeamsWidget
+          teams={teams}
+          filter={filter}
+          onChanged={onChanged}
+          requiredTeam={requiredTeam}
+        />
       )}
       <PlayersFiltersRoleAttrbWidget
         stream={stream}
         onChanged={onChanged}
         showAttributes={showAttributes}
         attributes={attributes}
+        color={color}
       />
     </>
   );

@@ -10,8 +10,7 @@ import { ContainerPlayerUpdate } from '../../../../widgets/championship/lineup_f
 import { MyBudgetWidget } from '../../../../widgets/championship/my_budget_widget.tsx';
 import { DialogClassicWidget } from '../../../../widgets/dialogs/dialog_classic_widget.tsx';
 import { PlayerCardWidget } from '../../../../widgets/player/player_horizontal_widget.tsx';
-import { PlayersFiltersRoleAttrbWidget } from '../../../../widgets/player/players_filters/players_filters_role_attrb_widget.tsx';
-import { PlayersFiltersTeamsWidget } from '../../../../widgets/player/players_filters/players_filters_teams_widget.tsx';
+import { PlayersFiltersBar } from '../../../../widgets/player/players_filters/players_filters_bar.tsx';
 import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoaderApp } from '../../../../widgets/shared/loader_app.tsx';
@@ -52,7 +51,6 @@ export function AddUpdatePlayer({
   removeColor,
 }: AddUpdatePlayerProps) {
   const t = useTranslate();
-  const filter = useStream(lineUp.filterStream);
   const list = useStream(lineUp.listPlayerTeamFilterStream);
   const info = useStream(lineUp.infoUserTeamStream);
   const header =
@@ -85,19 +83,13 @@ export function AddUpdatePlayer({
   return (
     <DialogClassicWidget adMobTop={adMobTop} isCustomHeader={player !== undefined} header={header}>
       <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-        {filter !== undefined && (
-          <PlayersFiltersTeamsWidget
-            teams={lineUp.listTeamsFilterStream}
-            filter={filter}
-            requiredTeam
-            onChanged={(f) => lineUp.setFilter(f)}
-          />
-        )}
-        <PlayersFiltersRoleAttrbWidget
+        <PlayersFiltersBar
+          teams={lineUp.listTeamsFilterStream}
           stream={lineUp.filterStream}
-          showAttributes
-          color={DARK}
           onChanged={(f) => lineUp.setFilter(f)}
+          showAttributes
+          requiredTeam
+          color={DARK}
         />
         <Box sx={{ marginTop: '5px', flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {list === undefined ? (
