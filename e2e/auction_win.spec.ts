@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, moveServerClock, test } from './fixtures.ts';
-import { callAs, checkScreen, main, openMarket, openSellTab, sheet } from './market_screens.ts';
+import {
+  callAs,
+  checkScreen,
+  main,
+  openMarket,
+  openSellTab,
+  openSheet,
+  openTab,
+  prices,
+  sheet,
+} from './market_screens.ts';
 import { DEMO, openSignedIn, type Session } from './session.ts';
 import { expectUsable } from './visible.ts';
 
@@ -22,10 +32,8 @@ async function moneyBar(bar: Locator): Promise<number[]> {
 }
 
 /** The highest bid the auction list shows: its first row's price. */
-async function topBid(rows: Locator): Promise<{ price: number }> {
-  const top = (await rows.first().textContent()) ?? '';
-  const amount = /(\d{1,3}(?:\.\d{3})+)€/.exec(top)?.[1];
-  return { price: amount === undefined ? 0 : Number(amount.replaceAll('.', '')) };
+async function topBid(rows: Locator): Promise<number> {
+  return prices((await rows.first().textContent()) ?? '')[0] ?? 0;
 }
 
 /**
@@ -60,11 +68,8 @@ test('wins a player at auction when it ends: he joins the roster, the money move
     .getByTestId('market-list')
     .getByTestId('player-row')
     .filter({ hasText: target.name });
-  await card.getByRole('button', { name: target.name }).first().click();
-  await expect(sheet(page).getByRole('heading', { name: target.name })).toBeVisible();
-  const tab = sheet(page).getByRole('tab', { name: 'Subasta' });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  expect(await openSheet(page, card)).toBe(target.name);
+  await openTab(page, 'Subasta');
   const raise = sheet(page).getByRole('button', { name: /^\+/ });
   await expectUsable(raise);
   await checkScreen(page);
@@ -77,9 +82,9 @@ test('wins a player at auction when it ends: he joins the roster, the money move
   await expect(page.getByText('Hecho')).toBeVisible();
   // The list redraws after the toast, and the clock's move may bring a due rival raise with it:
   // the price is read once the user's own raise heads the list.
-  await expect.poll(async () => (await topBid(rows)).price).toBeGreaterThan(before.price);
+  await expect.poll(() => topBid(rows)).toBeGreaterThan(before);
   await expect(rows.first()).toContainText(DEMO_TEAM);
-  const { price } = await topBid(rows);
+  const price = await topBid(rows);
 
   await moveServerClock(request, { advance: 2 * RIVAL_DELAY_MS });
   await page.reload();

@@ -1,6 +1,5 @@
 import { expect, resetScenario, test } from './fixtures.ts';
-import { JON, signIn } from './session.ts';
-import type { Session } from './session.ts';
+import { JON, seedSession, signIn } from './session.ts';
 
 test('a request envelope carries the session to the server and its answer comes back', async ({
   page,
@@ -8,11 +7,8 @@ test('a request envelope carries the session to the server and its answer comes 
 }) => {
   await resetScenario(request);
   const session = await signIn(request, JON);
-  await page.addInitScript((seed: Session) => {
-    localStorage.setItem('CapacitorStorage.token', seed.token);
-    localStorage.setItem('CapacitorStorage.id_user', seed.userid);
-    localStorage.setItem(`CapacitorStorage.${seed.userid}_last_page`, 'home');
-  }, session);
+  // Without the sign-in's mark of a complete profile.
+  await seedSession(page, { ...session, profile: false });
   // The shell's first call after start-up is the profile.
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/1/user/information'));
   await page.goto('/');

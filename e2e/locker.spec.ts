@@ -3,7 +3,7 @@ import { expectNoAxeViolations } from './axe.ts';
 import { ALL_EXCUSES } from './sweep_excuses.ts';
 import { expect, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
-import { DEMO, openSignedIn, signIn } from './session.ts';
+import { DEMO, openSignedIn, seedSession, signIn } from './session.ts';
 import type { Session } from './session.ts';
 
 // The demo user (Spanish profile) administers the private office league; Lucía is a member.
@@ -58,15 +58,7 @@ async function luciaOnTheWall(browser: Browser, request: APIRequestContext, base
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const session = await signIn(request, LUCIA);
-  await page.addInitScript((seed: Session) => {
-    if (sessionStorage.getItem('seeded') !== null) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.token', seed.token);
-    localStorage.setItem('CapacitorStorage.id_user', seed.userid);
-    localStorage.setItem(`CapacitorStorage.${seed.userid}_last_page`, 'home');
-    localStorage.setItem(`CapacitorStorage.${seed.userid}_profile_complete`, 'true');
-    localStorage.setItem(`CapacitorStorage.${seed.userid}_skip_complete_profile`, 'true');
-  }, session);
+  await seedSession(page, { ...session, profile: true });
   await page.goto('/');
   await openSection(page, 'Vestuario');
   return { context, page };

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
 import { expect } from './fixtures.ts';
 import type { Session } from './session.ts';
@@ -34,6 +34,26 @@ export async function openFromMenu(page: Page, championship: string, entry: stri
 /** From the home, a championship's market. */
 export const openMarket = (page: Page, championship: string) =>
   openFromMenu(page, championship, 'Mercado');
+
+/** Opens the sheet of the row's player by the name button of the row; his name. */
+export async function openSheet(page: Page, row: Locator): Promise<string> {
+  const name = (await row.getByRole('button').first().textContent())?.trim() ?? '';
+  await row.getByRole('button', { name }).first().click();
+  await expect(sheet(page).getByRole('heading', { name })).toBeVisible();
+  return name;
+}
+
+/** A tab of the player sheet, once it is the selected one. */
+export async function openTab(page: Page, name: string): Promise<Locator> {
+  const tab = sheet(page).getByRole('tab', { name });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  return tab;
+}
+
+/** The prices a text shows ("1.250.000€"), in order, as numbers. */
+export const prices = (text: string): number[] =>
+  [...text.matchAll(/(\d{1,3}(?:\.\d{3})+)€/g)].map((m) => Number(m[1]!.replaceAll('.', '')));
 
 /** The market's sell tab, with the user's own roster. */
 export async function openSellTab(page: Page): Promise<void> {

@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
-import { callAs, checkScreen, main, openMarket, openSellTab, sheet } from './market_screens.ts';
+import {
+  callAs,
+  checkScreen,
+  main,
+  openMarket,
+  openSellTab,
+  openSheet,
+  openTab,
+  prices,
+  sheet,
+} from './market_screens.ts';
 import { DEMO, openSignedIn } from './session.ts';
 import { expectUsable } from './visible.ts';
 
@@ -8,20 +18,6 @@ import { expectUsable } from './visible.ts';
 // Oficina" (social) he has received a direct offer for one of his players.
 const AUCTIONS = 'Picas entre Amigos';
 const OFFICE = 'Liga de la Oficina';
-
-/** Opens the sheet of the row's player by the name button of the row. */
-async function openSheet(page: Page, row: Locator): Promise<string> {
-  const name = (await row.getByRole('button').first().textContent())?.trim() ?? '';
-  await row.getByRole('button', { name }).first().click();
-  await expect(sheet(page).getByRole('heading', { name })).toBeVisible();
-  return name;
-}
-
-async function openTab(page: Page, name: string): Promise<void> {
-  const tab = sheet(page).getByRole('tab', { name });
-  await tab.click();
-  await expect(tab).toHaveAttribute('aria-selected', 'true');
-}
 
 /** Empties a money field with its clear button and types the digits, as a user does. */
 async function retype(page: Page, field: Locator, digits: string): Promise<void> {
@@ -37,15 +33,7 @@ test.describe('the player sheet’s auction and sale tabs', () => {
     const cards = main(page).getByTestId('market-list').getByTestId('player-row');
     await expect(cards.first()).toBeVisible();
     // The cheapest auction, which the demo team's free funds cover for a few raises.
-    const amounts = await cards.evaluateAll((rows) =>
-      rows.map((row) =>
-        Math.max(
-          ...[...(row.textContent ?? '').matchAll(/(\d{1,3}(?:\.\d{3})+)€/g)].map((m) =>
-            Number(m[1]!.replaceAll('.', '')),
-          ),
-        ),
-      ),
-    );
+    const amounts = (await cards.allTextContents()).map((text) => Math.max(...prices(text)));
     await openSheet(page, cards.nth(amounts.indexOf(Math.min(...amounts))));
     await openTab(page, 'Subasta');
 

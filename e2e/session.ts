@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, BrowserContext, Page } from '@playwright/test';
 import { resetScenario } from './fixtures.ts';
 
 export interface Session {
@@ -41,6 +41,14 @@ function storeSession({ seed, replace }: { seed: Session; replace: boolean }): v
 }
 
 /**
+ * Stores the session before the app starts, in a tab or in every tab of a browser context, once
+ * per tab (see `storeSession`).
+ */
+export async function seedSession(target: Page | BrowserContext, session: Session): Promise<void> {
+  await target.addInitScript(storeSession, { seed: session, replace: false });
+}
+
+/**
  * Opens the app as a signed-in user: the session is signed in on the server and stored before the
  * app starts. Reloads keep whatever the app stored since.
  */
@@ -52,7 +60,7 @@ export async function openSignedIn(
 ): Promise<Session> {
   await resetScenario(request, scenario);
   const session = await signIn(request, mail);
-  await page.addInitScript(storeSession, { seed: session, replace: false });
+  await seedSession(page, session);
   await page.goto('/');
   return session;
 }
