@@ -108,4 +108,15 @@ describe('platform registry', () => {
     expect(platform.analytics).not.toBe(analytics);
     expect((platform.analytics as LocalAnalytics).calls).toEqual([]);
   });
+
+  // The test set-up puts the ports back after every test; the two run in this order.
+  const left = new LocalAnalytics();
+  it('a port replaced by one test…', () => {
+    platform.analytics = left;
+    expect(platform.analytics).toBe(left);
+  });
+  it('…is the default again in the next', () => {
+    expect(platform.analytics).not.toBe(left);
+    expect(platform.analytics).toBeInstanceOf(LocalAnalytics);
+  });
 });

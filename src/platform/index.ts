@@ -47,7 +47,6 @@ import { capacitorUrlLauncher } from './url_launcher.ts';
 import type { UrlLauncherPort } from './url_launcher.ts';
 import { capacitorVersionInfo } from './version_info.ts';
 import type { VersionInfoPort } from './version_info.ts';
-import { registerProcessReset } from '../utils/pure/process_state.ts';
 
 /** Every port to the device and to outside services. */
 export interface Platform {
@@ -116,12 +115,13 @@ function defaults(): Platform {
  */
 export const platform: Platform = defaults();
 
-/** Puts the default ports back, with fresh local ones (their records empty). For tests. */
+/**
+ * Puts the default ports back, with fresh local ones (their records empty). For tests: their set-up
+ * calls it before the process-wide resets, as the ports sit below everything those reset.
+ */
 export function resetPlatform(): void {
   Object.assign(platform, defaults());
 }
-
-registerProcessReset(resetPlatform);
 
 /**
  * Replaces the preference store by an in-memory one holding `initial` (the secure storage then

@@ -11,6 +11,7 @@ import {
 import { logger } from '../utils/pure/logger.ts';
 import { loadIcons } from '../widgets/shared/glyph_icon.tsx';
 import { resetProcessState } from '../utils/pure/process_state.ts';
+import { resetPlatform } from '../platform/index.ts';
 
 // jsdom has no canvas: charts get no drawing context here and draw in the browser tests. Chart.js
 // says so on the console once per chart; only that line is dropped.
@@ -41,6 +42,7 @@ beforeEach(() => {
 afterEach(async () => {
   cleanup();
   vi.useRealTimers();
+  resetPlatform();
   resetProcessState();
   localStorage.clear();
   // jsdom's own width; renderPage and the layout tests set theirs.
