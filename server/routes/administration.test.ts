@@ -202,6 +202,8 @@ describe('the rules a save may store', () => {
     { name: 'auction hours of nonsense', path: MARKET, sent: { timeRange: 'all day' } },
     { name: 'a time offset that is no number', path: MARKET, sent: { timeOffset: 'here' } },
     { name: 'a market start in 30 days', path: MARKET, sent: { marketStart: 30 } },
+    { name: 'a market start in 1e10 days', path: MARKET, sent: { marketStart: 1e10 } },
+    { name: 'a market start in 1e300 days', path: MARKET, sent: { marketStart: 1e300 } },
     { name: 'market 3 times a day', path: MARKET, sent: { marketTimes: 3 } },
     { name: '4 visible bids', path: MARKET, sent: { visibleBids: 4 } },
     { name: '100 market players', path: MARKET, sent: { marketPlayers: 100 } },

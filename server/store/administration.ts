@@ -134,13 +134,14 @@ export function rulesChange(
   for (const [request, value] of Object.entries(query)) {
     const response = responseKeyOf.get(request);
     if (!accepted.has(request) || response === undefined) continue;
-    const stored = storedValue(request, value, now);
+    // The request's own form is checked first: converting a value out of range may not even work.
     const sound =
-      (REQUEST_CHECKS[request]?.(value) ?? true) && isRuleOffered(response, stored, context);
+      (REQUEST_CHECKS[request]?.(value) ?? true) &&
+      isRuleOffered(response, storedValue(request, value, now), context);
     if (!sound) {
       return { error: response === 'name' ? rulesErrors.nameInvalid : rulesErrors.ruleInvalid };
     }
-    change[response] = stored;
+    change[response] = storedValue(request, value, now);
   }
   // Both names of the members limit are read.
   if ('maxUserteams' in change) change.maxNumberMembers = change.maxUserteams;
