@@ -1,11 +1,16 @@
 import { MAX_AMOUNT, isWholeAmount } from '../game/numbers.ts';
 import { errorAnswer, GENERAL_ERROR, queryMap } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
-import { getUserteam } from '../store/championships.ts';
-import { applyCustomRosters, type CustomRosterGrant } from '../store/custom_rosters.ts';
+import { getUserteam, squadRowOf } from '../store/championships.ts';
+import {
+  applyCustomRosters,
+  type CustomRosterGrant,
+  type GrantedClause,
+} from '../store/custom_rosters.ts';
 import { getPlayer } from '../store/leagues.ts';
 import { teamOfMemberId } from '../store/members.ts';
 import { guard, type Member } from './guard.ts';
+import { newClause } from './ownership.ts';
 
 const OK = { error: null } as const;
 
@@ -14,6 +19,22 @@ export const MAX_GRANTED_POINTS = 99_999;
 
 /** Sent when an entry's points or money are not a whole amount within the bounds. */
 export const AMOUNT_INVALID = 'api.championship.amount_invalid';
+
+// A player granted to another team changes owner as in a purchase at his value: his clause is
+// the new owner's, locked for the rules' days. One granted to the team that has him keeps his.
+function grantedClause(
+  ctx: Member,
+  userteamId: string,
+  playerId: string,
+  value: number,
+): GrantedClause {
+  const former = squadRowOf(ctx.db, ctx.championship.id, playerId);
+  if (former?.userteam_id === userteamId) {
+    return { price: former.clause_price, unlockAt: former.clause_unlock_at };
+  }
+  const clause = newClause(ctx, value, former?.clause_price ?? null);
+  return { price: clause?.price ?? null, unlockAt: clause?.unlockAt ?? null };
+}
 
 // The team an entry names by its member "id" (or by the team's own id), in this championship.
 function teamOf({ db, championship }: Member, id: unknown): string | undefined {
@@ -57,7 +78,8 @@ function grantsOf(
         return undefined;
       }
       players.add(player.id);
-      chosen.push({ id: player.id, value: player.value });
+      const clause = grantedClause(ctx, userteamId, player.id, player.value);
+      chosen.push({ id: player.id, value: player.value, clause });
     }
     grants.push({ userteamId, points, money, players: chosen });
   }
@@ -71,10 +93,8 @@ export const customRosterRoutes = defineRoutes({
     const grants = grantsOf(ctx, query.customRosters);
     if (grants === undefined) return GENERAL_ERROR;
     if (grants === AMOUNT_INVALID) return errorAnswer(AMOUNT_INVALID);
-    applyCustomRosters(ctx.db, ctx.championship, grants, {
-      append: query.append !== false,
-      now: ctx.now,
-    });
+    const append = query.append !== false;
+    applyCustomRosters(ctx.db, ctx.championship, grants, { append, now: ctx.now });
     return OK;
   }),
 });

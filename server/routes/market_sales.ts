@@ -24,10 +24,10 @@ import {
   sellToGame,
   startLoan,
   toggleHidden,
-  transferPlayer,
 } from '../store/market_sales.ts';
 import { type PlayerOwner, guard } from './guard.ts';
 import { saleEnd, userMarketOpen } from './market.ts';
+import { changeOwner } from './ownership.ts';
 
 const OK = { ok: true };
 const OFFER_GONE = 'api.market.offer_gone';
@@ -37,7 +37,7 @@ const AUCTION_ONLY = 'api.market.auction_bids_only';
 
 /** Pays the owner for his player with the offer "bid" of `kind`, or starts the loan it asks. */
 function accept(ctx: PlayerOwner, kind: 'bid' | 'direct') {
-  const { db, championship, owned, now } = ctx;
+  const { db, championship, owned } = ctx;
   const bidId = queryText(ctx.query, 'bid');
   if (bidId === undefined) return errorAnswer(OFFER_GONE);
   if (kind === 'bid' && isAuctionMarket(championship)) return errorAnswer(AUCTION_ONLY);
@@ -65,12 +65,11 @@ function accept(ctx: PlayerOwner, kind: 'bid' | 'direct') {
   if (owned.on_loan === 1) return errorAnswer('api.market.player_lent');
   // A market bid's price is already held back from the buyer's free funds: it counts for him.
   if (freeFunds(buyer) + holdOf(db, offer) < offer.price) return errorAnswer(BUYER_NO_MONEY);
-  const moved = transferPlayer(db, {
-    championshipId: championship.id,
-    squad: owned,
+  const moved = changeOwner(ctx, {
+    playerId: owned.player_id,
+    from: owned,
     buyer,
     price: offer.price,
-    now,
   });
   return moved ? OK : errorAnswer(OFFER_GONE);
 }

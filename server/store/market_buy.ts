@@ -142,22 +142,6 @@ export function squadSize(db: Db, userteamId: string): number {
   return count(db, 'SELECT COUNT(*) AS n FROM userteam_players WHERE userteam_id = ?', userteamId);
 }
 
-/** Keeps a player's release clause locked until `until` (none: it can be paid at once). */
-export function lockClauseUntil(
-  db: Db,
-  userteamId: string,
-  playerId: string,
-  until: string | null,
-): void {
-  run(
-    db,
-    'UPDATE userteam_players SET clause_unlock_at = ? WHERE userteam_id = ? AND player_id = ?',
-    until,
-    userteamId,
-    playerId,
-  );
-}
-
 export interface GameSale {
   championshipId: string;
   playerId: string;
