@@ -27,11 +27,12 @@ import {
 } from '../store/market_sales.ts';
 import { type PlayerOwner, guard } from './guard.ts';
 import { saleEnd, userMarketOpen } from './market.ts';
-import { changeOwner } from './ownership.ts';
+import { changeOwner, hasRoom } from './ownership.ts';
 
 const OK = { ok: true };
 const OFFER_GONE = 'api.market.offer_gone';
 const BUYER_NO_MONEY = 'api.market.buyer_no_money';
+const BUYER_ROSTER_FULL = 'api.market.buyer_roster_full';
 // An auction goes to its highest bid at its end; its owner neither accepts nor turns down bids.
 const AUCTION_ONLY = 'api.market.auction_bids_only';
 
@@ -51,6 +52,7 @@ function accept(ctx: PlayerOwner, kind: 'bid' | 'direct') {
     const holder = getUserteam(db, loan.holder_userteam_id);
     if (holder === undefined) return errorAnswer(OFFER_GONE);
     if (freeFunds(holder) < loan.price) return errorAnswer(BUYER_NO_MONEY);
+    if (!hasRoom(ctx, holder)) return errorAnswer(BUYER_ROSTER_FULL);
     return startLoan(db, loan) ? OK : errorAnswer(OFFER_GONE);
   }
   // A market bid is paid only while the owner's sale it was made on runs.
@@ -65,6 +67,7 @@ function accept(ctx: PlayerOwner, kind: 'bid' | 'direct') {
   if (owned.on_loan === 1) return errorAnswer('api.market.player_lent');
   // A market bid's price is already held back from the buyer's free funds: it counts for him.
   if (freeFunds(buyer) + holdOf(db, offer) < offer.price) return errorAnswer(BUYER_NO_MONEY);
+  if (!hasRoom(ctx, buyer)) return errorAnswer(BUYER_ROSTER_FULL);
   const moved = changeOwner(ctx, {
     playerId: owned.player_id,
     from: owned,

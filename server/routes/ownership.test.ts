@@ -1,5 +1,6 @@
 import { updateConfiguration } from '../store/championships.ts';
 import { all, get, run } from '../store/db.ts';
+import { squadSize } from '../store/market_buy.ts';
 import { FIXED_NOW, type Harness } from '../test/harness.ts';
 import {
   auctionBidder,
@@ -10,6 +11,7 @@ import {
   openClause,
   quietPlayer,
   setBudget,
+  team,
   teamOf,
 } from '../test/market_kit.ts';
 
@@ -223,5 +225,89 @@ describe('a player who changes owner', () => {
       await as('u1', '/1/market/acceptrosterbid', OFFICE, { player_id: playerId, bid }),
     ).toEqual(OK);
     expect(clause()).toEqual(before);
+  });
+});
+
+const setLimit = (s: MarketHarness, championship: string, limit: number) =>
+  updateConfiguration(s.h.db, championship, (rules) => ({
+    ...rules,
+    maxPlayersInRoster: limit,
+    playersInRoster: limit,
+  }));
+
+/** The roster limit set to what the team holds now: it takes no one more. */
+function fillRoster(s: MarketHarness, championship: string, userteamId: string) {
+  setLimit(s, championship, squadSize(s.h.db, userteamId));
+}
+
+/** What a team has, to check that a refused move gave it nothing (a bid passed over lets its hold go). */
+const holdings = (s: MarketHarness, userteamId: string) => ({
+  budget: team(s.h, userteamId).budget,
+  players: all(
+    s.h.db,
+    'SELECT * FROM userteam_players WHERE userteam_id = ? ORDER BY 1, 2, 3',
+    userteamId,
+  ),
+  loans: all(s.h.db, 'SELECT * FROM loans WHERE holder_userteam_id = ? ORDER BY id', userteamId),
+});
+
+/** Each way a player joins a team, loans included, with its refusal when the team is full. */
+const joins: { name: string; refusal?: string; prepare: (s: MarketHarness) => Promise<Move> }[] = [
+  ...ways.map((way) => ({
+    ...way,
+    refusal: {
+      'an accepted direct offer': 'api.market.buyer_roster_full',
+      "an owner's accepted market bid": 'api.market.buyer_roster_full',
+      'a paid clause': 'api.market.roster_full',
+      "a purchase at the clause from the game's sale": 'api.market.roster_full',
+      "the administrator's custom roster": 'api.championship.roster_full',
+    }[way.name],
+  })),
+  {
+    name: 'an accepted loan offer',
+    refusal: 'api.market.buyer_roster_full',
+    prepare: async ({ h, as }) => {
+      const playerId = quietPlayer(h, teamOf('u1', OFFICE));
+      await as('u2', '/1/market/rosterbid', OFFICE, { player_id: playerId, price: 0, rounds: 3 });
+      const bid = offerOn(h, 'loans', playerId);
+      const act = () => as('u1', '/1/market/acceptrosterbid', OFFICE, { player_id: playerId, bid });
+      return { championship: OFFICE, buyer: 'u2', playerId, act, at: FIXED_NOW };
+    },
+  },
+];
+
+describe('a team at its roster limit', () => {
+  it.each(joins)('takes no player through $name', async ({ prepare, refusal: code }) => {
+    const s = setUp();
+    const move = await prepare(s);
+    const buyer = teamOf(move.buyer, move.championship);
+    fillRoster(s, move.championship, buyer);
+    const before = holdings(s, buyer);
+    const answer = await move.act();
+    // A close passes over the full team's bid; every other way refuses it.
+    if (code !== undefined) expect(answer).toEqual(refusal(code));
+    expect(holdings(s, buyer)).toEqual(before);
+  });
+
+  it('counts the players it holds on loan', async () => {
+    const s = setUp();
+    const { h, as } = s;
+    const [u2, lent] = [teamOf('u2', OFFICE), quietPlayer(h, teamOf('u3', OFFICE))];
+    await as('u2', '/1/market/rosterbid', OFFICE, { player_id: lent, price: 0, rounds: 3 });
+    const bid = offerOn(h, 'loans', lent);
+    expect(await as('u3', '/1/market/acceptrosterbid', OFFICE, { player_id: lent, bid })).toEqual(
+      OK,
+    );
+    // One more than the players of his own: the one on loan fills it.
+    setLimit(
+      s,
+      OFFICE,
+      all(h.db, 'SELECT 1 FROM userteam_players WHERE userteam_id = ?', u2).length + 1,
+    );
+    const playerId = quietPlayer(h, teamOf('u1', OFFICE));
+    openClause(h, OFFICE, playerId, 2_000_000);
+    expect(
+      await as('u2', '/1/market/rosterclause', OFFICE, { player_id: playerId, price: 2_000_000 }),
+    ).toEqual(refusal('api.market.roster_full'));
   });
 });

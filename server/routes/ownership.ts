@@ -5,9 +5,9 @@ import type { Db } from '../store/db.ts';
 import { buyFromGame, squadSize } from '../store/market_buy.ts';
 import { transferPlayer } from '../store/market_sales.ts';
 
-// How a player comes to a team. Every change of owner gives the new owner a clause locked for the
-// championship's days, so that a player just bought cannot be taken from his buyer at once,
-// whichever way he came.
+// How a player comes to a team. Every way checks the team's room by one rule, and every change of
+// owner gives the new owner a clause locked for the championship's days, so that a player just
+// bought cannot be taken from his buyer at once, whichever way he came.
 
 /** The championship and the moment a move is made at. */
 export interface MoveContext {
@@ -24,13 +24,18 @@ export function rosterLimit(rules: Configuration): number | undefined {
   return Number.isFinite(limit) && limit > 0 ? limit : undefined;
 }
 
-/** Room for one more player under the championship's roster limit. */
+/**
+ * Room for `joining` more players under the championship's roster limit. The players a team
+ * holds on loan count beside its own (lent ones among its own: they come back), and a team
+ * already over the limit keeps its players but takes no more.
+ */
 export function hasRoom(
   { db, championship }: { db: Db; championship: ChampionshipRow },
   team: UserteamRow,
+  joining = 1,
 ): boolean {
   const limit = rosterLimit(rulesOf(championship));
-  return limit === undefined || squadSize(db, team.id) < limit;
+  return limit === undefined || squadSize(db, team.id) + joining <= limit;
 }
 
 /** The new owner's clause: at least the price paid, locked for the championship's days. */

@@ -137,9 +137,14 @@ export function endLoan(db: Db, loan: LoanRow): boolean {
   });
 }
 
-/** How many players a team has. */
+/** How many players a team has: its own (those it lent out among them) and those it holds on loan. */
 export function squadSize(db: Db, userteamId: string): number {
-  return count(db, 'SELECT COUNT(*) AS n FROM userteam_players WHERE userteam_id = ?', userteamId);
+  return count(
+    db,
+    "SELECT (SELECT COUNT(*) FROM userteam_players WHERE userteam_id = ?) + (SELECT COUNT(*) FROM loans WHERE holder_userteam_id = ? AND status = 'active') AS n",
+    userteamId,
+    userteamId,
+  );
 }
 
 export interface GameSale {
