@@ -1,5 +1,5 @@
 import { catalogs, LANGUAGES } from '../../src/i18n/index.ts';
-import { ActiveChampionships } from '../../src/models/championship.ts';
+import { ActiveChampionships, ChampionshipInfo } from '../../src/models/championship.ts';
 import {
   Configuration,
   configurationSettingsKeys,
@@ -11,6 +11,7 @@ import { CHECKED_RULES, isRuleOffered, ruleContext } from '../game/rule_ranges.t
 import { rulesErrors, SAVE_KEYS } from '../store/administration.ts';
 import { all } from '../store/db.ts';
 import { FIXED_NOW, startHarness } from '../test/harness.ts';
+import { openClause, quietPlayer, setBudget, teamOf } from '../test/market_kit.ts';
 
 // u1 administers the private social championship; u2 and u3 are members of it.
 const CHAMPIONSHIP = 'ch-f-social-private';
@@ -357,6 +358,51 @@ describe('the rules a save may store', () => {
     });
     expect(rows.length).toBeGreaterThan(20);
     expect(offending).toEqual([]);
+  });
+});
+
+describe('the roster limit', () => {
+  // Every team of the office league has 15 players; u2 pays u3's open clause.
+  async function payClause(h: ReturnType<typeof setUp>['h']) {
+    const playerId = quietPlayer(h, teamOf('u3', CHAMPIONSHIP));
+    openClause(h, CHAMPIONSHIP, playerId, 2_000_000);
+    setBudget(h, teamOf('u2', CHAMPIONSHIP), 200_000_000);
+    return h.call(
+      '/1/market/rosterclause',
+      { ...member, userteamId: teamOf('u2', CHAMPIONSHIP), player_id: playerId, price: 2_000_000 },
+      h.signIn('u2'),
+    );
+  }
+
+  it('saved, is the limit the rules sheet reads and the room checks hold', async () => {
+    const { h, admin } = setUp();
+    expect(await h.call(CONFIGURE, { ...member, playersInRoster: 15.0 }, admin)).toEqual(OK);
+    const saved = await configuration(h, admin);
+    expect([saved.playersInRoster, saved.maxPlayersInRoster]).toEqual([15, 15]);
+    expect([saved.configuration?.playersInRoster, saved.configuration?.maxPlayersInRoster]).toEqual(
+      [15, 15],
+    );
+    const sheet = ChampionshipInfo.fromMap(
+      await h.call('/1/championship/information', member, admin),
+    );
+    expect(sheet.configuration?.maxPlayersInRoster).toBe(15);
+    expect(await payClause(h)).toEqual({ error: true, code: 'api.market.roster_full' });
+  });
+
+  it.each([
+    { name: 'a limit under his squad: he keeps his players and takes no more', limit: 11 },
+    { name: 'no limit (0): he takes one more', limit: 0 },
+  ])('$name', async ({ limit }) => {
+    const { h, admin } = setUp();
+    const squad = () =>
+      all(h.db, 'SELECT 1 FROM userteam_players WHERE userteam_id = ?', teamOf('u2', CHAMPIONSHIP))
+        .length;
+    expect(await h.call(CONFIGURE, { ...member, playersInRoster: limit }, admin)).toEqual(OK);
+    expect(squad()).toBe(15);
+    expect(await payClause(h)).toEqual(
+      limit === 0 ? { ok: true } : { error: true, code: 'api.market.roster_full' },
+    );
+    expect(squad()).toBe(limit === 0 ? 16 : 15);
   });
 });
 

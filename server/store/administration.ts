@@ -143,8 +143,10 @@ export function rulesChange(
     }
     change[response] = storedValue(request, value, now);
   }
-  // Both names of the members limit are read.
+  // Both names of the members limit are read, and so are both of the roster limit: the settings
+  // edit one, the room checks and the rules sheet read the other.
   if ('maxUserteams' in change) change.maxNumberMembers = change.maxUserteams;
+  if ('playersInRoster' in change) change.maxPlayersInRoster = change.playersInRoster;
   return { change };
 }
 
