@@ -9,9 +9,9 @@ import { SystemPoints } from '../../src/models/mode.enum.ts';
 import { GENERAL_ERROR } from '../protocol/envelope.ts';
 import { CHECKED_RULES, isRuleOffered, ruleContext } from '../game/rule_ranges.ts';
 import { rulesErrors, SAVE_KEYS } from '../store/administration.ts';
-import { all } from '../store/db.ts';
+import { all, get, run } from '../store/db.ts';
 import { FIXED_NOW, startHarness } from '../test/harness.ts';
-import { openClause, quietPlayer, setBudget, teamOf } from '../test/market_kit.ts';
+import { freeSales, openClause, quietPlayer, setBudget, teamOf } from '../test/market_kit.ts';
 
 // u1 administers the private social championship; u2 and u3 are members of it.
 const CHAMPIONSHIP = 'ch-f-social-private';
@@ -358,6 +358,93 @@ describe('the rules a save may store', () => {
     });
     expect(rows.length).toBeGreaterThan(20);
     expect(offending).toEqual([]);
+  });
+});
+
+describe('the market type', () => {
+  // The private picas league runs an auction market where u2 holds back most of his budget on
+  // his highest bids; the office league a normal market where u1's seeded bid stands.
+  const PICAS = 'ch-f-picas-private';
+  const BUSY = { error: true, code: 'api.championship.market_type_busy' };
+  const free = (h: ReturnType<typeof setUp>['h'], id: string) => {
+    const row = get<{ budget: number; withheld: number }>(
+      h.db,
+      'SELECT budget, withheld FROM userteams WHERE id = ?',
+      id,
+    )!;
+    return row.budget - row.withheld;
+  };
+
+  it('is not changed under the open bids of an auction market: no team’s free funds move', async () => {
+    const { h, admin } = setUp();
+    const u2 = teamOf('u2', PICAS);
+    const held = (id: string) =>
+      get<{ withheld: number }>(h.db, 'SELECT withheld FROM userteams WHERE id = ?', id)!.withheld;
+    expect(held(u2)).toBeGreaterThan(free(h, u2));
+    const before = all(h.db, 'SELECT id, budget, withheld FROM userteams ORDER BY id');
+    const rules = await h.call('/1/championship/configuration', { championshipId: PICAS }, admin);
+    expect(await h.call(MARKET, { championshipId: PICAS, marketType: 'normal' }, admin)).toEqual(
+      BUSY,
+    );
+    expect(await h.call('/1/championship/configuration', { championshipId: PICAS }, admin)).toEqual(
+      rules,
+    );
+    // The next bid recounts every hold under the market type that still stands.
+    const sale = freeSales(h, PICAS)[0]!;
+    setBudget(h, teamOf('u1', PICAS), 200_000_000);
+    expect(
+      await h.call(
+        '/1/market/auctionbid',
+        { championshipId: PICAS, userteamId: teamOf('u1', PICAS), playerId: sale.player_id },
+        admin,
+      ),
+    ).toMatchObject({ bid: expect.any(Number) as number });
+    const after = all<{ id: string; budget: number; withheld: number }>(
+      h.db,
+      'SELECT id, budget, withheld FROM userteams ORDER BY id',
+    );
+    expect(after.filter((row) => row.id !== teamOf('u1', PICAS))).toEqual(
+      before.filter((row) => (row as { id: string }).id !== teamOf('u1', PICAS)),
+    );
+    expect(after.every((row) => row.budget - row.withheld >= 0)).toBe(true);
+  });
+
+  it('is not changed to auctions under the open bids of a normal market, which stay withdrawable', async () => {
+    const { h, admin } = setUp();
+    const bid = get<{ id: string }>(
+      h.db,
+      "SELECT id FROM bids WHERE userteam_id = ? AND kind = 'bid'",
+      teamOf('u1', CHAMPIONSHIP),
+    )!;
+    expect(await h.call(MARKET, { ...member, marketType: 'auction' }, admin)).toEqual(BUSY);
+    expect((await configuration(h, admin)).configuration?.mtype).toBe('normal');
+    expect(
+      await h.call(
+        '/1/market/cancelbid',
+        { ...member, userteamId: teamOf('u1', CHAMPIONSHIP), bid: bid.id },
+        admin,
+      ),
+    ).toEqual({ ok: true });
+  });
+
+  it.each([
+    { name: 'the type it has, sent again beside other rules', clear: false, type: 'normal' },
+    { name: 'a change once no bid is open and no team sells', clear: true, type: 'auction' },
+  ])('takes $name', async ({ clear, type }) => {
+    const { h, admin } = setUp();
+    if (clear) {
+      run(h.db, 'DELETE FROM bids WHERE championship_id = ?', CHAMPIONSHIP);
+      run(
+        h.db,
+        'DELETE FROM market_players WHERE championship_id = ? AND seller_userteam_id IS NOT NULL',
+        CHAMPIONSHIP,
+      );
+    }
+    expect(await h.call(MARKET, { ...member, marketType: type, bidDuration: 2 }, admin)).toEqual(
+      OK,
+    );
+    const rules = (await configuration(h, admin)).configuration!;
+    expect([rules.mtype, rules.bidDuration]).toEqual([type, 2]);
   });
 });
 

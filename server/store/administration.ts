@@ -115,7 +115,16 @@ function storedValue(request: string, value: unknown, now: Date): unknown {
 export const rulesErrors = {
   nameInvalid: 'api.championship.name_invalid',
   ruleInvalid: 'api.championship.rule_invalid',
+  marketTypeBusy: 'api.championship.market_type_busy',
 } as const;
+
+/**
+ * Whether a save changes the kind of market. What a bid holds back and who decides a sale depend
+ * on it, so it changes only while no trading is under way.
+ */
+export function changesMarketType(change: WireMap, rules: WireMap): boolean {
+  return 'mtype' in change && (change.mtype === 'auction') !== (rules.mtype === 'auction');
+}
 
 /**
  * The changes of one settings save, under the keys the rules keep them, for the keys it accepts;
