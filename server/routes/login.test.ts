@@ -17,6 +17,10 @@ import {
 } from '../store/pins.ts';
 import { FIXED_NOW, startHarness } from '../test/harness.ts';
 import { INITIAL_TOKENS_PER_ADDRESS, MAX_INITIAL_TOKENS } from '../store/initial_tokens.ts';
+import {
+  PASSWORD_FAILURES_PER_ACCOUNT,
+  PASSWORD_FAILURES_PER_ADDRESS,
+} from '../store/password_tries.ts';
 import { loginErrors } from './login.ts';
 
 type Answer = Record<string, unknown>;
@@ -400,6 +404,72 @@ describe('PIN guessing', () => {
     expect(await callFrom(h, '/5/login/validate_mail', query, { address: '10.0.0.10' })).toEqual({
       error: null,
     });
+  });
+});
+
+describe('password guessing', () => {
+  const limited = { error: true, code: loginErrors.passwordLimit };
+  const wrongAnswer = { error: true, code: loginErrors.credentials };
+  const signIn = (h: Harness, pwd: string, address = '10.0.0.9', mail = 'demo@example.com') =>
+    callFrom(h, '/5/login/with_mail', { mail, pwd }, { address }) as Promise<Answer>;
+  const signedIn = (answer: Answer) => (answer.mobile as Answer | undefined)?.userid;
+
+  it('refuses even the right password once an account has had its wrong ones from an address, there only and for the hour', async () => {
+    const clock = movingClock();
+    const h = startHarness({}, { clock: clock.now });
+    for (let i = 0; i < PASSWORD_FAILURES_PER_ACCOUNT.max; i += 1) {
+      expect(await signIn(h, `wrong${i}`)).toEqual(wrongAnswer);
+    }
+    expect(await signIn(h, h.settings.demoPassword)).toEqual(limited);
+    expect(await signIn(h, h.settings.demoPassword, '10.0.0.9', ' Demo@example.com')).toEqual(
+      limited,
+    );
+    // Nobody locks the user out from elsewhere.
+    expect(signedIn(await signIn(h, h.settings.demoPassword, '10.0.0.10'))).toBe('u1');
+
+    clock.pass(PASSWORD_FAILURES_PER_ACCOUNT.minutes + 1);
+    expect(signedIn(await signIn(h, h.settings.demoPassword))).toBe('u1');
+  });
+
+  it('forgets the wrong passwords at a sign-in and never counts right ones', async () => {
+    const h = startHarness();
+    for (let round = 0; round < 2; round += 1) {
+      for (let i = 1; i < PASSWORD_FAILURES_PER_ACCOUNT.max; i += 1) await signIn(h, 'wrong');
+      expect(signedIn(await signIn(h, h.settings.demoPassword))).toBe('u1');
+    }
+    for (let i = 0; i < PASSWORD_FAILURES_PER_ACCOUNT.max; i += 1) {
+      expect(signedIn(await signIn(h, h.settings.demoPassword))).toBe('u1');
+    }
+    await register(h, 'unconfirmed@example.com');
+    for (let i = 0; i < PASSWORD_FAILURES_PER_ACCOUNT.max; i += 1) {
+      expect(await signIn(h, 'secret1', '10.0.0.9', 'unconfirmed@example.com')).toMatchObject({
+        code: loginErrors.notValidated,
+      });
+    }
+  });
+
+  it('counts tries sent side by side before answering the next', async () => {
+    const h = startHarness();
+    const tries = PASSWORD_FAILURES_PER_ACCOUNT.max + 5;
+    const answers = await Promise.all(
+      Array.from({ length: tries }, (_, i) => signIn(h, `wrong${i}`)),
+    );
+    expect(answers.filter((answer) => answer.code === loginErrors.credentials)).toHaveLength(
+      PASSWORD_FAILURES_PER_ACCOUNT.max,
+    );
+    expect(answers.filter((answer) => answer.code === loginErrors.passwordLimit)).toHaveLength(5);
+  });
+
+  it('limits wrong passwords per client address across accounts', async () => {
+    const h = startHarness();
+    const perAccount = PASSWORD_FAILURES_PER_ACCOUNT.max - 1;
+    for (let sent = 0; sent < PASSWORD_FAILURES_PER_ADDRESS.max; sent += 1) {
+      // Another account whenever the last one is one wrong try short of its own limit.
+      const mail = `spray${Math.floor(sent / perAccount)}@example.com`;
+      expect(await signIn(h, 'wrong', '10.0.0.9', mail)).toEqual(wrongAnswer);
+    }
+    expect(await signIn(h, h.settings.demoPassword)).toEqual(limited);
+    expect(signedIn(await signIn(h, h.settings.demoPassword, '10.0.0.10'))).toBe('u1');
   });
 });
 

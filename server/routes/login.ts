@@ -8,6 +8,11 @@ import type { Db } from '../store/db.ts';
 import { consumePin, issuePin, takePinResend } from '../store/pins.ts';
 import { issueInitialToken, takeInitialToken } from '../store/initial_tokens.ts';
 import {
+  countWrongPassword,
+  forgetWrongPasswords,
+  passwordTriesSpent,
+} from '../store/password_tries.ts';
+import {
   createUser,
   findUser,
   findUserByEmail,
@@ -32,6 +37,7 @@ export const loginErrors = {
   userNotFound: 'api.login.user_not_found',
   socialToken: 'api.login.social_token_invalid',
   mailLimit: 'api.login.mail_limit',
+  passwordLimit: 'api.login.password_limit',
 } as const;
 
 const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -70,6 +76,23 @@ function passwordProblem(pwd: string | undefined, pwd2: string | undefined): str
   return undefined;
 }
 
+// The password checks of one client address run one after another, so that tries sent side by
+// side are each counted before the next is checked; other addresses are not held.
+const triesUnderWay = new WeakMap<Db, Map<string, Promise<unknown>>>();
+
+function oneTryAtATime<T>(db: Db, address: string, work: () => Promise<T>): Promise<T> {
+  let queues = triesUnderWay.get(db);
+  if (queues === undefined) triesUnderWay.set(db, (queues = new Map()));
+  const previous = queues.get(address) ?? Promise.resolve();
+  const done = previous.then(work);
+  const tail = done.catch(() => undefined);
+  queues.set(address, tail);
+  void tail.then(() => {
+    if (queues.get(address) === tail) queues.delete(address);
+  });
+  return done;
+}
+
 // Every account path answers before sign-in.
 const anonymous = guard.anonymous;
 
@@ -79,21 +102,26 @@ export const loginRoutes = defineRoutes({
     return token === undefined ? GENERAL_ERROR : { token };
   }),
 
-  '/5/login/with_mail': anonymous(async ({ db, query, now }) => {
-    const mail = queryText(query, 'mail') ?? '';
-    const user = findUserByEmail(db, mail);
-    if (!(await checkPassword(queryText(query, 'pwd') ?? '', user?.password_hash))) {
-      return errorAnswer(loginErrors.credentials);
-    }
-    if (user === undefined) return errorAnswer(loginErrors.credentials);
-    if (!user.verified) return errorAnswer(loginErrors.notValidated);
-    return {
-      code: null,
-      mobile: { code: null, ...sessionAnswer(db, user, now) },
-      profile: user.profile_complete === 1,
-      birthday: user.birthday,
-    };
-  }),
+  '/5/login/with_mail': anonymous(({ db, query, now, address }) =>
+    oneTryAtATime(db, address, async () => {
+      const mail = queryText(query, 'mail') ?? '';
+      if (passwordTriesSpent(db, mail, address, now)) return errorAnswer(loginErrors.passwordLimit);
+      const user = findUserByEmail(db, mail);
+      if (!(await checkPassword(queryText(query, 'pwd') ?? '', user?.password_hash))) {
+        countWrongPassword(db, mail, address, now);
+        return errorAnswer(loginErrors.credentials);
+      }
+      if (user === undefined) return errorAnswer(loginErrors.credentials);
+      if (!user.verified) return errorAnswer(loginErrors.notValidated);
+      forgetWrongPasswords(db, mail, address);
+      return {
+        code: null,
+        mobile: { code: null, ...sessionAnswer(db, user, now) },
+        profile: user.profile_complete === 1,
+        birthday: user.birthday,
+      };
+    }),
+  ),
 
   '/5/login/register_with_mail': anonymous(async (ctx) => {
     const { db, query, now } = ctx;
