@@ -23,6 +23,8 @@ export interface ServerOptions {
   settings: ServerSettings;
   /** The clock of every answer; tests fix it. */
   now?: () => Date;
+  /** The clock sessions age by (the real time by default); the test clock never moves it. */
+  wallClock?: () => Date;
   logger?: boolean;
   /** Where development notes go (the console by default); never a PIN or a password. */
   log?: (message: string) => void;
@@ -38,6 +40,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // In test mode the tests may move the clock ("/__test/clock"); the reset puts it back.
   const clock = settings.testMode ? testClock(options.now ?? (() => new Date())) : undefined;
   const now = clock?.now ?? options.now ?? (() => new Date());
+  const wallClock = options.wallClock ?? (() => new Date());
   const routes = options.routes ?? protocolRoutes;
   const log = options.log ?? ((message: string) => console.log(`[game-server] ${message}`));
   const mail =
@@ -55,13 +58,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     let ctx: RequestContext;
     try {
       const envelope = parseEnvelope(request.body);
+      const wallNow = wallClock();
+      const { token, userid } = envelope.header;
       ctx = {
         db,
         settings,
         envelope,
         query: envelope.query,
-        userId: sessionUser(db, envelope.header.token, envelope.header.userid),
+        userId: sessionUser(db, token, userid, {
+          now: wallNow,
+          idleDays: settings.sessionIdleDays,
+        }),
         now: now(),
+        wallNow,
         log,
         mail,
         address: request.ip,

@@ -473,6 +473,76 @@ describe('password guessing', () => {
   });
 });
 
+describe('sessions', () => {
+  const DAY = 86_400_000;
+  const IDLE_DAYS = 30;
+  const profileOf = (h: Harness, session: { token: string; userid: string }) =>
+    h.call('/1/user/information', '', session);
+  // What a token the server never issued gets, which the client's shell takes for signed out.
+  const unknown = async (h: Harness, userid: string) =>
+    profileOf(h, { token: 'never-issued', userid });
+
+  function start() {
+    let wall = Date.parse('2026-06-01T08:00:00Z');
+    const h = startHarness({ sessionIdleDays: IDLE_DAYS }, { wallClock: () => new Date(wall) });
+    return { h, pass: (days: number) => (wall += days * DAY) };
+  }
+
+  it('lasts while it is used and ends after its idle lifetime, answered as a token never issued', async () => {
+    const { h, pass } = start();
+    const session = h.signIn('u1');
+    for (let i = 0; i < 3; i += 1) {
+      pass(IDLE_DAYS - 1);
+      expect(await profileOf(h, session)).toMatchObject({ id: 'u1' });
+    }
+    pass(IDLE_DAYS + 1);
+    const expired = await profileOf(h, session);
+    expect(expired).toEqual(await unknown(h, 'u1'));
+    expect(expired).not.toHaveProperty('id');
+    // Once ended it stays ended, also when the clock is read afresh.
+    expect(await profileOf(h, session)).toEqual(expired);
+  });
+
+  it('ages on the wall clock, not on the game clock the tests move', async () => {
+    const { h } = start();
+    const signedIn = (await h.call('/5/login/with_mail', {
+      mail: 'demo@example.com',
+      pwd: h.settings.demoPassword,
+    })) as Answer;
+    const session = { token: (signedIn.mobile as Answer).token as string, userid: 'u1' };
+    const moved = await h.app.inject({
+      method: 'POST',
+      url: '/__test/clock',
+      payload: { advance: 10 * IDLE_DAYS * DAY },
+    });
+    expect(moved.statusCode).toBe(200);
+    expect(await profileOf(h, session)).toMatchObject({ id: 'u1' });
+  });
+
+  it("ends the user's other sessions when his password changes through recovery", async () => {
+    const { h } = start();
+    const devices = [h.signIn('u2'), h.signIn('u2')];
+    const other = h.signIn('u1');
+    const { token } = (await h.call('/5/login/initial', '')) as { token: string };
+    await h.call('/5/login/recover_password', { mail: 'lucia@example.com', token });
+    const pin = readPinForTests('lucia@example.com', 'recovery')!;
+    const change = { pin, userid: 'u2', pwd: 'brandnew', pwd2: 'brandnew' };
+    // Asked from one of his signed-in devices: that one stays.
+    expect(await h.call('/5/login/change_password', change, devices[0])).toBe('ok');
+    expect(await profileOf(h, devices[0]!)).toMatchObject({ id: 'u2' });
+    expect(await profileOf(h, devices[1]!)).toEqual(await unknown(h, 'u2'));
+    expect(await profileOf(h, other)).toMatchObject({ id: 'u1' });
+
+    await h.call('/5/login/recover_password', {
+      mail: 'lucia@example.com',
+      token: ((await h.call('/5/login/initial', '')) as { token: string }).token,
+    });
+    const again = { ...change, pin: readPinForTests('lucia@example.com', 'recovery')! };
+    expect(await h.call('/5/login/change_password', again)).toBe('ok');
+    expect(await profileOf(h, devices[0]!)).toEqual(await unknown(h, 'u2'));
+  });
+});
+
 describe('mailing the registration PIN again', () => {
   const limited = { error: true, code: loginErrors.mailLimit };
   const resend = (h: Harness, userid: string, address: string) =>

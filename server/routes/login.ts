@@ -3,7 +3,7 @@ import { errorAnswer, GENERAL_ERROR, queryMap, queryText } from '../protocol/env
 import { languageFromHeader } from '../protocol/languages.ts';
 import { defineRoutes, type RequestContext } from '../protocol/registry.ts';
 import { checkPassword, hashPassword } from '../secrets.ts';
-import { createSession } from '../store/sessions.ts';
+import { createSession, endIdleSessions, endOtherSessions } from '../store/sessions.ts';
 import type { Db } from '../store/db.ts';
 import { consumePin, issuePin, takePinResend } from '../store/pins.ts';
 import { issueInitialToken, takeInitialToken } from '../store/initial_tokens.ts';
@@ -43,8 +43,9 @@ export const loginErrors = {
 const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 6;
 
-function sessionAnswer(db: Db, user: UserRow, now: Date) {
-  return { token: createSession(db, user.id, now), userid: user.id };
+function sessionAnswer({ db, wallNow, settings }: RequestContext, user: UserRow) {
+  endIdleSessions(db, { now: wallNow, idleDays: settings.sessionIdleDays });
+  return { token: createSession(db, user.id, wallNow), userid: user.id };
 }
 
 async function mailPin(
@@ -102,8 +103,9 @@ export const loginRoutes = defineRoutes({
     return token === undefined ? GENERAL_ERROR : { token };
   }),
 
-  '/5/login/with_mail': anonymous(({ db, query, now, address }) =>
-    oneTryAtATime(db, address, async () => {
+  '/5/login/with_mail': anonymous((ctx) =>
+    oneTryAtATime(ctx.db, ctx.address, async () => {
+      const { db, query, now, address } = ctx;
       const mail = queryText(query, 'mail') ?? '';
       if (passwordTriesSpent(db, mail, address, now)) return errorAnswer(loginErrors.passwordLimit);
       const user = findUserByEmail(db, mail);
@@ -116,7 +118,7 @@ export const loginRoutes = defineRoutes({
       forgetWrongPasswords(db, mail, address);
       return {
         code: null,
-        mobile: { code: null, ...sessionAnswer(db, user, now) },
+        mobile: { code: null, ...sessionAnswer(ctx, user) },
         profile: user.profile_complete === 1,
         birthday: user.birthday,
       };
@@ -203,11 +205,14 @@ export const loginRoutes = defineRoutes({
     const passwordHash = await hashPassword(queryText(query, 'pwd') ?? '');
     // The PIN came by mail, so the address is confirmed as well.
     setPassword(db, user.id, passwordHash, { verified: true });
+    // A token copied under the old password stops with it; the caller's own session, if any, stays.
+    endOtherSessions(db, user.id, ctx.userId === user.id ? ctx.envelope.header.token : null);
     return 'ok';
   }),
 
   // Social sign-in: the local authentication port issues "dev-id-token:<provider>:<email>".
-  '/1/login/mobile': anonymous(({ db, query, now, acceptLanguage }) => {
+  '/1/login/mobile': anonymous((ctx) => {
+    const { db, query, now, acceptLanguage } = ctx;
     const token = queryText(query, 'token') ?? '';
     const data = queryMap(queryMap(query).data);
     const match = /^dev-id-token:(google|twitter):([^\s@:]+@[^\s@:]+\.[^\s@:]+)$/.exec(token);
@@ -236,7 +241,7 @@ export const loginRoutes = defineRoutes({
       );
     return {
       code: null,
-      ...sessionAnswer(db, user, now),
+      ...sessionAnswer(ctx, user),
       profile: user.profile_complete === 1,
       birthday: user.birthday,
     };
