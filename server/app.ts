@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { adNetworkRoutes } from './ad_network.ts';
 import { pictureRoutes } from './pictures.ts';
+import { securityHeaders } from './security_headers.ts';
 import { slotPageRoutes } from './slot_page.ts';
 import { EnvelopeError, GENERAL_ERROR, parseEnvelope } from './protocol/envelope.ts';
 import type { RequestContext, RouteTable } from './protocol/registry.ts';
@@ -46,6 +47,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const mail =
     options.mail ?? (settings.outboxPath === null ? noOutbox : outboxFile(settings.outboxPath));
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1_048_576 });
+
+  const clientDir = resolve(settings.clientDir);
+  securityHeaders(app, resolve(clientDir, 'index.html'));
 
   app.get('/api/health', async () => ({ ok: true }));
 
@@ -99,7 +103,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   if (clock !== undefined) testRoutes(app, { db, settings, clock, log });
 
-  const clientDir = resolve(settings.clientDir);
   if (existsSync(resolve(clientDir, 'index.html'))) {
     app.register(fastifyStatic, {
       root: clientDir,
