@@ -8,7 +8,7 @@ import {
 import { SystemPoints } from '../../src/models/mode.enum.ts';
 import { GENERAL_ERROR } from '../protocol/envelope.ts';
 import { CHECKED_RULES, isRuleOffered, ruleContext } from '../game/rule_ranges.ts';
-import { rulesErrors, SAVE_KEYS } from '../store/administration.ts';
+import { rulesErrors, SAVE_KEYS } from '../game/rule_changes.ts';
 import { all, get, run } from '../store/db.ts';
 import { FIXED_NOW, startHarness } from '../test/harness.ts';
 import { freeSales, openClause, quietPlayer, setBudget, teamOf } from '../test/market_kit.ts';

@@ -3,15 +3,17 @@ import { errorAnswer, queryMap } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
 import {
   changesMarketType,
+  rulesChange,
+  rulesErrors,
+  type SaveKind,
+} from '../game/rule_changes.ts';
+import {
   recalculateClauses,
   removeChampionship,
   restartChampionship,
   restartPoints,
-  rulesChange,
-  rulesErrors,
   saveRules,
   setHeadToHead,
-  type SaveKind,
 } from '../store/administration.ts';
 import { tradingUnderWay } from '../store/market.ts';
 import { json } from '../wire.ts';
