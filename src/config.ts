@@ -47,6 +47,8 @@ export interface Config {
   apiBaseUrl: string;
   helpUrl: string;
   productUrl: string;
+  /** The privacy policy the profile forms link their privacy acceptance to. */
+  privacyUrl: string;
   /** The bookmakers' affiliate page every odd opens. */
   oddsAffiliateUrl: string;
   /** Origin of the bookmakers' logos ("/assets/bookmakers/<id>_square.png"). */
@@ -105,6 +107,10 @@ function load(): Config {
     apiBaseUrl: httpUrl('VITE_API_BASE_URL', text('VITE_API_BASE_URL', `${origin()}/api`)),
     helpUrl: httpUrl('VITE_HELP_URL', text('VITE_HELP_URL', 'https://help.example.com')),
     productUrl: httpUrl('VITE_PRODUCT_URL', text('VITE_PRODUCT_URL', 'https://www.example.com')),
+    privacyUrl: httpUrl(
+      'VITE_PRIVACY_URL',
+      text('VITE_PRIVACY_URL', 'https://example.com/privacy'),
+    ),
     oddsAffiliateUrl: httpUrl(
       'VITE_ODDS_AFFILIATE_URL',
       text('VITE_ODDS_AFFILIATE_URL', 'https://odds.example.com/go'),

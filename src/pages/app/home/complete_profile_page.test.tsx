@@ -1,4 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
+import { config } from '../../../config.ts';
 import { PreferenceUser } from '../../../providers/PreferenceUser.ts';
 import { birthdayText, toggleClub } from '../../../providers/home/complete_profile_bloc.ts';
 import { captureLog } from '../../../test/capture_log.ts';
@@ -49,6 +50,17 @@ describe('profile completion', () => {
     expect(body).toMatchObject({ name: 'Ana', teams: ['c2', 'c3', 'c4'], filled: true });
     expect(body.birthday).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
     await waitFor(() => expect(shown).toEqual(['mainHome']));
+  });
+
+  it('asks to accept the terms of use and, apart, the privacy policy at its address', async () => {
+    await renderPage(<CompleteProfilePage />, { signedIn: true, server: {} });
+    const [terms, privacy] = screen.getAllByRole('switch');
+    expect(terms).toHaveAccessibleName('I accept the terms of use');
+    expect(privacy).toHaveAccessibleName('I accept the privacy policy');
+    expect(screen.getByRole('link', { name: 'privacy policy' })).toHaveAttribute(
+      'href',
+      config.privacyUrl,
+    );
   });
 
   it('keeps the user on the form without a name or both acceptances', async () => {

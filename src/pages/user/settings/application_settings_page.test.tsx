@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import { config } from '../../../config.ts';
 import type { Profile } from '../../../models/profile.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { aProfile } from '../../../test/fixtures/profile.ts';
@@ -84,8 +85,12 @@ describe('the forms that send nothing', () => {
       aProfile({ screenName: 'Ana Torres' }),
     );
     expect(await screen.findByDisplayValue('Ana Torres')).toBeVisible();
-    // The terms box never ticks.
-    const terms = screen.getByRole('checkbox');
+    // The privacy box, with its link to the policy, never ticks.
+    const terms = screen.getByRole('checkbox', { name: 'I accept the privacy policy' });
+    expect(screen.getByRole('link', { name: 'privacy policy' })).toHaveAttribute(
+      'href',
+      config.privacyUrl,
+    );
     await user.click(terms);
     expect(terms).not.toBeChecked();
     await user.click(screen.getByRole('button', { name: 'Fecha de nacimiento' }));
