@@ -93,7 +93,7 @@ describe('WebViewVideoWidget', () => {
     else expect(address).toBe(new URL(url).href);
   });
 
-  it.each([
+  it.each<{ name: string; url: string; refused: boolean; prefix?: string }>([
     { name: 'the path itself', url: 'https://tube.example.org/embed', refused: true },
     { name: 'below the path', url: 'https://tube.example.org/embed/12', refused: true },
     { name: 'dot segments into it', url: 'https://tube.example.org/x/../embed/12', refused: true },
