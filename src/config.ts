@@ -47,7 +47,10 @@ export interface Config {
   apiBaseUrl: string;
   helpUrl: string;
   productUrl: string;
-  /** The privacy policy the profile forms link their privacy acceptance to. */
+  /**
+   * The product site's privacy page (under `productUrl`): the top bar's privacy entry and the
+   * profile forms' privacy acceptance open it.
+   */
   privacyUrl: string;
   /** The bookmakers' affiliate page every odd opens. */
   oddsAffiliateUrl: string;
@@ -103,14 +106,15 @@ export interface Config {
 }
 
 function load(): Config {
+  const productUrl = httpUrl(
+    'VITE_PRODUCT_URL',
+    text('VITE_PRODUCT_URL', 'https://www.example.com'),
+  );
   return {
     apiBaseUrl: httpUrl('VITE_API_BASE_URL', text('VITE_API_BASE_URL', `${origin()}/api`)),
     helpUrl: httpUrl('VITE_HELP_URL', text('VITE_HELP_URL', 'https://help.example.com')),
-    productUrl: httpUrl('VITE_PRODUCT_URL', text('VITE_PRODUCT_URL', 'https://www.example.com')),
-    privacyUrl: httpUrl(
-      'VITE_PRIVACY_URL',
-      text('VITE_PRIVACY_URL', 'https://example.com/privacy'),
-    ),
+    productUrl,
+    privacyUrl: `${productUrl}/info/privacidad`,
     oddsAffiliateUrl: httpUrl(
       'VITE_ODDS_AFFILIATE_URL',
       text('VITE_ODDS_AFFILIATE_URL', 'https://odds.example.com/go'),

@@ -1,5 +1,4 @@
 import { screen, waitFor, within } from '@testing-library/react';
-import { config } from '../../../config.ts';
 import { PreferenceUser } from '../../../providers/PreferenceUser.ts';
 import { birthdayText, toggleClub } from '../../../providers/home/complete_profile_bloc.ts';
 import { captureLog } from '../../../test/capture_log.ts';
@@ -59,7 +58,7 @@ describe('profile completion', () => {
     expect(privacy).toHaveAccessibleName('I accept the privacy policy');
     expect(screen.getByRole('link', { name: 'privacy policy' })).toHaveAttribute(
       'href',
-      config.privacyUrl,
+      'https://www.example.com/info/privacidad',
     );
   });
 

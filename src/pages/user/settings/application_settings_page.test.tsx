@@ -1,5 +1,4 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { config } from '../../../config.ts';
 import type { Profile } from '../../../models/profile.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { aProfile } from '../../../test/fixtures/profile.ts';
@@ -89,7 +88,7 @@ describe('the forms that send nothing', () => {
     const terms = screen.getByRole('checkbox', { name: 'I accept the privacy policy' });
     expect(screen.getByRole('link', { name: 'privacy policy' })).toHaveAttribute(
       'href',
-      config.privacyUrl,
+      'https://www.example.com/info/privacidad',
     );
     await user.click(terms);
     expect(terms).not.toBeChecked();
