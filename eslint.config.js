@@ -16,6 +16,13 @@ const SCREENS = 'Pages are the top layer: nothing below them may depend on a scr
 const WIDGETS = 'Shared widgets draw; the layers below them stay free of UI.';
 const UI_HELPERS =
   'UI helpers (toasts, sheets, links, navigation) draw or navigate; this layer stays free of UI.';
+const PORTS = 'Ports sit below every layer that calls them.';
+const ASSETS =
+  'Assets are the ground: the images, the icon table and the colour tokens import nothing of ' +
+  'the app, so every layer may read them.';
+const SERVER =
+  "The development server shares the client's records alone (src/models/), so both sides write " +
+  'the same keys; nothing else of the client runs in the server.';
 
 // Widgets come in two zones over the folders of widgets/. The feature widgets (the player sheet
 // and its market tabs; the pitch, the team line-up sheet and the championship helpers) call the
@@ -68,6 +75,30 @@ const layers = [
     },
   ]),
   layer('utils/ui', [{ ...folder('pages'), message: SCREENS }]),
+  layer('platform', [
+    { ...folder('providers'), message: `${PORTS} ${SERVICES}` },
+    { ...folder('pages'), message: `${PORTS} ${SCREENS}` },
+    {
+      ...folder('widgets'),
+      message:
+        `${PORTS} A port that paints (the local consent notice) builds its own DOM and takes ` +
+        'its colours from src/assets/colour_tokens.ts.',
+    },
+    { ...folder('utils/ui'), message: `${PORTS} ${UI_HELPERS}` },
+  ]),
+  // The game glyph table (models/game_glyphs.ts) keys icon references by the game's enumerations,
+  // so it sits with them; the records may read the icon table's types, never the reverse.
+  layer('assets', [
+    {
+      group: [
+        ...['models', 'providers', 'pages', 'widgets', 'platform', 'utils', 'i18n'].flatMap(
+          (name) => folder(name).group,
+        ),
+        '**/config.ts',
+      ],
+      message: ASSETS,
+    },
+  ]),
   layer('providers', [
     { ...folder('pages'), message: SCREENS },
     { ...folder('widgets'), message: `${SERVICES} ${WIDGETS}` },
@@ -99,16 +130,22 @@ const layers = [
   ),
 ];
 
-// Colours come from the theme alone (ThemeUI and its tokens in src/widgets/theme/theme_colors.ts),
-// so a screen names what it paints and one file holds every value. A hex or rgb()/hsl() text,
-// or a 0xAARRGGBB number, anywhere else in the client fails.
+// Colours come from the theme alone (ThemeUI in src/widgets/theme/ and its tokens in
+// src/assets/colour_tokens.ts, where the ports read them too), so a screen names what it paints and
+// one file holds every value. A hex or rgb()/hsl() text, or a 0xAARRGGBB number, anywhere else in
+// the client fails.
 const COLOUR_MESSAGE =
-  'Colours come from ThemeUI: use a token of src/widgets/theme/theme_colors.ts, or name a new one there.';
+  'Colours come from ThemeUI: use a token of src/assets/colour_tokens.ts (ThemeUI.colors), or name a new one there.';
 const COLOUR_TEXT =
   '/(?<![&\\w])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![0-9a-zA-Z])|\\b(?:rgb|hsl)a?\\(\\s*[\\d.]/';
 const colourLiterals = {
   files: ['src/**/*.{ts,tsx}'],
-  ignores: ['src/widgets/theme/**', 'src/**/*.test.{ts,tsx}', 'src/test/**'],
+  ignores: [
+    'src/widgets/theme/**',
+    'src/assets/colour_tokens.ts',
+    'src/**/*.test.{ts,tsx}',
+    'src/test/**',
+  ],
   rules: {
     'no-restricted-syntax': [
       'error',
@@ -242,6 +279,18 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: wrappedLibraries }] },
   },
   ...layers,
+  {
+    // The server's tests stand outside, as the client's do: three read the client's catalogs to
+    // check that each answer code they expect is translated.
+    files: ['server/**/*.ts'],
+    ignores: ['server/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)src/(?!models/)', message: SERVER }] },
+      ],
+    },
+  },
   colourLiterals,
   {
     // Each Playwright worker's own game server reaches a test only through the fixtures' `test`;

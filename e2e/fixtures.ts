@@ -57,7 +57,9 @@ export async function resetScenario(
   request: APIRequestContext,
   scenario = 'default',
 ): Promise<void> {
-  const reply = await request.post('/__test/reset', { data: { scenario } });
+  // A reset rebuilds the seeded world; on a machine busy with installs and other workers' browsers
+  // that can pass the request context's 10 s default without anything being wrong.
+  const reply = await request.post('/__test/reset', { data: { scenario }, timeout: 30_000 });
   expect(reply.ok()).toBe(true);
 }
 

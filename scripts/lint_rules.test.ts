@@ -2,7 +2,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ESLint } from 'eslint';
 
-// The repository's own ESLint configuration, run over small src/ and e2e/ trees of deliberate faults.
+// The repository's own ESLint configuration, run over small src/, e2e/ and server/ trees of
+// deliberate faults.
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const fixtures = path.join(root, 'src/test/lint_fixtures');
 
@@ -18,7 +19,7 @@ async function lintFixtures(): Promise<Finding[]> {
     cwd: fixtures,
     overrideConfigFile: path.join(root, 'eslint.config.js'),
   });
-  const results = await eslint.lintFiles(['src', 'e2e']);
+  const results = await eslint.lintFiles(['src', 'e2e', 'server']);
   return results.flatMap((result) =>
     result.messages.map((message) => ({
       file: path.relative(fixtures, result.filePath),
@@ -108,6 +109,62 @@ describe('the import rules', () => {
       says: 'Feature widgets are reused by pages',
     },
     {
+      name: 'a port importing a widget',
+      file: 'src/platform/consent.ts',
+      line: 1,
+      rule: 'no-restricted-imports',
+      says: 'takes its colours from src/assets/colour_tokens.ts',
+    },
+    {
+      name: 'a port importing a service',
+      file: 'src/platform/consent.ts',
+      line: 2,
+      rule: 'no-restricted-imports',
+      says: 'Ports sit below every layer that calls them. Services hold state',
+    },
+    {
+      name: 'a port importing a page',
+      file: 'src/platform/consent.ts',
+      line: 3,
+      rule: 'no-restricted-imports',
+      says: 'Ports sit below every layer that calls them. Pages are the top layer',
+    },
+    {
+      name: 'a port importing a UI helper',
+      file: 'src/platform/consent.ts',
+      line: 4,
+      rule: 'no-restricted-imports',
+      says: 'Ports sit below every layer that calls them. UI helpers',
+    },
+    {
+      name: 'an asset importing a record',
+      file: 'src/assets/glyphs.ts',
+      line: 1,
+      rule: 'no-restricted-imports',
+      says: 'Assets are the ground',
+    },
+    {
+      name: 'a hex colour text in an asset beside the colour tokens',
+      file: 'src/assets/glyphs.ts',
+      line: 4,
+      rule: 'no-restricted-syntax',
+      says: 'use a token of src/assets/colour_tokens.ts',
+    },
+    {
+      name: "the server importing the client's build settings",
+      file: 'server/answers.ts',
+      line: 2,
+      rule: 'no-restricted-imports',
+      says: "The development server shares the client's records alone",
+    },
+    {
+      name: "the server importing a client's widget",
+      file: 'server/answers.ts',
+      line: 3,
+      rule: 'no-restricted-imports',
+      says: "The development server shares the client's records alone",
+    },
+    {
       name: 'a hex colour text outside the theme',
       file: 'src/pages/score_page.tsx',
       line: 1,
@@ -169,20 +226,29 @@ describe('the import rules', () => {
     expect(found?.message).toContain(says);
   });
 
-  // The kit's five open services and a feature widget's service call pass.
-  it('reports nothing else: the imports each widget zone allows pass', () => {
+  // The kit's five open services, a feature widget's service call, a port reading the colour
+  // tokens, the literals of the token file and the server reading a record pass.
+  it('reports nothing else: the imports and colours each zone allows pass', () => {
     expect(findings.map(({ file, line }) => `${file}:${line}`).sort()).toEqual([
       'e2e/axe_off.spec.ts:1',
       'e2e/axe_off.spec.ts:5',
       'e2e/axe_off.spec.ts:6',
       'e2e/axe_off.spec.ts:7',
       'e2e/home.spec.ts:1',
+      'server/answers.ts:2',
+      'server/answers.ts:3',
+      'src/assets/glyphs.ts:1',
+      'src/assets/glyphs.ts:4',
       'src/models/loop_a.ts:1',
       'src/models/loop_b.ts:1',
       'src/models/record.ts:1',
       'src/pages/score_page.tsx:1',
       'src/pages/score_page.tsx:2',
       'src/pages/score_page.tsx:3',
+      'src/platform/consent.ts:1',
+      'src/platform/consent.ts:2',
+      'src/platform/consent.ts:3',
+      'src/platform/consent.ts:4',
       'src/providers/team_service.ts:1',
       'src/utils/pure/format.ts:1',
       'src/utils/pure/format.ts:2',

@@ -20,7 +20,7 @@ const BARE: Record<string, IconFont> = {
   'src/pages/app/home/new_championship.tsx': 'V1',
   'src/widgets/championship/trend_icon_widget.tsx': 'V1',
   'src/widgets/championship/icon_locked_player.tsx': 'V2',
-  'src/assets/game_glyphs.ts': 'V2',
+  'src/models/game_glyphs.ts': 'V2',
   'src/widgets/championship/menu_championship.ts': 'V2',
   'src/pages/app/championship/championship_summary_mini.tsx': 'V2',
   'src/pages/app/championship/settings/setting_championship_page.tsx': 'V2',

@@ -1,5 +1,5 @@
 import { translate } from '../i18n/index.ts';
-import { ThemeColors } from '../widgets/theme/theme_colors.ts';
+import { ColourTokens } from '../assets/colour_tokens.ts';
 import { CallRecorder } from './recorder.ts';
 
 export interface ConsentSetup {
@@ -31,14 +31,14 @@ function showLocalNotice(): Promise<void> {
     overlay.dataset.testid = 'consent-notice';
     overlay.style.cssText =
       'position:fixed;inset:0;z-index:2000;display:flex;align-items:center;justify-content:center;' +
-      `background:${ThemeColors.consentVeil};padding:16px;box-sizing:border-box;`;
+      `background:${ColourTokens.consentVeil};padding:16px;box-sizing:border-box;`;
     const box = document.createElement('div');
     box.setAttribute('role', 'dialog');
     box.setAttribute('aria-modal', 'true');
     box.setAttribute('aria-labelledby', 'consent-notice-title');
     box.style.cssText =
-      `max-width:420px;width:100%;background:${ThemeColors.consentGround};` +
-      `color:${ThemeColors.card};border-radius:8px;` +
+      `max-width:420px;width:100%;background:${ColourTokens.consentGround};` +
+      `color:${ColourTokens.card};border-radius:8px;` +
       'padding:20px;box-sizing:border-box;font-family:inherit;';
     const title = document.createElement('h2');
     title.id = 'consent-notice-title';
@@ -52,7 +52,7 @@ function showLocalNotice(): Promise<void> {
     button.textContent = translate('text.general.accept');
     button.style.cssText =
       'min-height:48px;min-width:120px;padding:0 20px;border:0;border-radius:4px;' +
-      `background:${ThemeColors.card};color:${ThemeColors.consentGround};` +
+      `background:${ColourTokens.card};color:${ColourTokens.consentGround};` +
       'font-size:16px;font-weight:700;cursor:pointer;';
     const close = () => {
       document.removeEventListener('keydown', onKey, true);

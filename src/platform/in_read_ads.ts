@@ -1,6 +1,6 @@
 import { CallRecorder } from './recorder.ts';
 // The palette alone: the stand-in needs one colour, not the MUI theme.
-import { ThemeColors } from '../widgets/theme/theme_colors.ts';
+import { ColourTokens } from '../assets/colour_tokens.ts';
 
 /** Settings of an in-read placement. */
 export interface InReadPlacementSettings {
@@ -62,7 +62,7 @@ class LocalInReadAd implements InReadAd {
     const frame = view.ownerDocument.createElement('div');
     frame.dataset.testid = 'in-read-ad';
     frame.setAttribute('aria-hidden', 'true');
-    frame.style.cssText = `width:100%;height:100%;background:${ThemeColors.adFrame};`;
+    frame.style.cssText = `width:100%;height:100%;background:${ColourTokens.adFrame};`;
     view.replaceChildren(frame);
   }
 }

@@ -3,8 +3,8 @@ import { getCurrentSport } from '../../models/current_sport.ts';
 import { Role, SPORT, roleValues } from '../../models/mode.enum.ts';
 import { ThemeUI } from '../theme/theme_ui.ts';
 
-// The mode and scoring-system glyphs live with the icon table, where the text kit reads them too.
-export { getIconMode, getIconSystemPoint } from '../../assets/game_glyphs.ts';
+// The mode and scoring-system glyphs live beside their enumerations; the text kit reads them too.
+export { getIconMode, getIconSystemPoint } from '../../models/game_glyphs.ts';
 
 /** What `inLineup` reads of a line-up: the players and the bench's players, each by id. */
 export interface LineUpIds {

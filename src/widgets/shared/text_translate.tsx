@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
-import { getIconMode, getIconSystemPoint } from '../../assets/game_glyphs.ts';
+import { getIconMode, getIconSystemPoint } from '../../models/game_glyphs.ts';
 import type { IconRef } from '../../assets/icons.ts';
 import { useTranslate } from '../../i18n/index.ts';
 import type { TranslateArgs } from '../../i18n/index.ts';

@@ -8,7 +8,7 @@ import type { SnackbarProps } from '@mui/material/Snackbar';
 import type { CSSProperties } from 'react';
 import { getCurrentSport } from '../../models/current_sport.ts';
 import { SPORT } from '../../models/mode.enum.ts';
-import { ThemeColors } from './theme_colors.ts';
+import { ColourTokens } from '../../assets/colour_tokens.ts';
 import { touchArea } from './touch_area.ts';
 
 /** A text style: the CSS properties of a run of text. Merging is a spread; the later one wins. */
@@ -98,8 +98,8 @@ let styleSpanPrimaryField: TextStyle | undefined;
 export class ThemeUI {
   private constructor() {}
 
-  /** The colour tokens by role (theme_colors.ts); every colour a screen draws comes from here. */
-  static readonly colors = ThemeColors;
+  /** The colour tokens by role (assets/colour_tokens.ts); screens draw every colour from here. */
+  static readonly colors = ColourTokens;
 
   /** The primary colour of `sport`; football's when absent. */
   static primaryColorSport(sport?: SPORT): string {

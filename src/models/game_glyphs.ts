@@ -1,7 +1,7 @@
-// The glyphs of the game modes and scoring systems: a table the drawing kit's icon tags read, so
-// it sits below the championship helpers that re-export it.
-import { Mode, SystemPoints } from '../models/mode.enum.ts';
-import type { IconRef } from './icons.ts';
+// The glyphs of the game modes and scoring systems: plain icon references kept beside the
+// enumerations they are keyed by; the icon table (assets/icons.ts) draws them.
+import { Mode, SystemPoints } from './mode.enum.ts';
+import type { IconRef } from '../assets/icons.ts';
 
 /** The generic glyph (U+E816 of "BrelvoraIcon_v2") for any mode or system without its own. */
 const GENERIC: IconRef = { font: 'V2', codePoint: 0xe816 };

@@ -1,5 +1,5 @@
-import { ThemeColors } from './theme_colors.ts';
-import { ThemeUI, parseCssColor } from './theme_ui.ts';
+import { ColourTokens } from './colour_tokens.ts';
+import { ThemeUI, parseCssColor } from '../widgets/theme/theme_ui.ts';
 
 // Every token with its path, nested families and the list of shades included.
 function leaves(value: unknown, path: string): [string, unknown][] {
@@ -11,10 +11,10 @@ const RGBA = /^rgba\(\d{1,3}, \d{1,3}, \d{1,3}, (0|1|0?\.\d+)\)$/;
 
 describe('the colour tokens', () => {
   it('are what ThemeUI.colors reads', () => {
-    expect(ThemeUI.colors).toBe(ThemeColors);
+    expect(ThemeUI.colors).toBe(ColourTokens);
   });
 
-  it.each(leaves(ThemeColors, 'colors'))('%s is a colour the browser reads', (_path, value) => {
+  it.each(leaves(ColourTokens, 'colors'))('%s is a colour the browser reads', (_path, value) => {
     // A mistyped hex (five digits, a stray letter) would draw nothing without an error.
     expect(typeof value).toBe('string');
     const css = value as string;
@@ -22,12 +22,12 @@ describe('the colour tokens', () => {
   });
 
   it('cannot be changed by a screen', () => {
-    for (const [, family] of Object.entries(ThemeColors)) {
+    for (const [, family] of Object.entries(ColourTokens)) {
       if (typeof family === 'object') expect(Object.isFrozen(family)).toBe(true);
     }
-    expect(Object.isFrozen(ThemeColors)).toBe(true);
+    expect(Object.isFrozen(ColourTokens)).toBe(true);
     expect(() => {
-      (ThemeColors as { error: string }).error = '#000000';
+      (ColourTokens as { error: string }).error = '#000000';
     }).toThrow(TypeError);
   });
 });

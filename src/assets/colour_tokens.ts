@@ -1,11 +1,12 @@
 /**
  * The application's colour tokens beyond ThemeUI's named getters (grey, grey3, black1, white,
  * colorThemeLight, colorThemeDark, colorSponsor, red2, yellow, dreamTeam), named by what they
- * paint. Read them as `ThemeUI.colors.<name>`. Values are CSS colours in the form ThemeUI's
- * `argb` writes (#rrggbb, or #rrggbbaa with the alpha last); a few translucent ones keep their
- * rgba() form.
+ * paint. Screens read them as `ThemeUI.colors.<name>`. Values are CSS colours in the form
+ * ThemeUI's `argb` writes (#rrggbb, or #rrggbbaa with the alpha last); a few translucent ones keep
+ * their rgba() form. They import nothing, so the device ports (the local consent notice, the
+ * in-read ad stand-in) read them here without reaching up into the theme.
  */
-export const ThemeColors = Object.freeze({
+export const ColourTokens = Object.freeze({
   // Meaning colours.
   /** Errors, negative amounts, reset and delete buttons, the quota of a championship. */
   error: '#ff4242',
