@@ -283,7 +283,8 @@ export function ModeDeveloper({ beta }: { beta: boolean }) {
     }
     void Utils.openModalBottomSheet<boolean>((close) => (
       <DialogClassicWidget
-        textTitle="text.settings.advanced"
+        // A fixed Spanish title in every language, as the sheet is specified.
+        textTitle="Opciones Avanzadas"
         iconTitle={ADVANCED}
         onClosed={() => (taps.current = 0)}
       >
