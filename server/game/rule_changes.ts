@@ -3,7 +3,7 @@ import {
   timeOffsetSettingsKey,
 } from '../../src/models/configuration.ts';
 import type { WireMap } from '../../src/models/reader.ts';
-import { isRuleOffered, REQUEST_CHECKS, ruleContext } from './rule_ranges.ts';
+import { isRuleOffered, REQUEST_CHECKS, RULE_ALIASES, ruleContext } from './rule_ranges.ts';
 
 // What a settings save may change and how a request's values become the rules as kept; the
 // store then writes what this accepts.
@@ -151,9 +151,9 @@ export function rulesChange(
     }
     change[response] = storedValue(request, value, now);
   }
-  // Both names of the members limit are read, and so are both of the roster limit: the settings
-  // edit one, the room checks and the rules sheet read the other.
-  if ('maxUserteams' in change) change.maxNumberMembers = change.maxUserteams;
-  if ('playersInRoster' in change) change.maxPlayersInRoster = change.playersInRoster;
+  // A rule kept under two keys is saved under both: the settings edit one, readers read the other.
+  for (const [alias, rule] of Object.entries(RULE_ALIASES)) {
+    if (rule in change) change[alias] = change[rule];
+  }
   return { change };
 }

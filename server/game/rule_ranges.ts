@@ -188,7 +188,11 @@ const RULE_CHECKS: Readonly<Record<string, Check>> = {
 };
 
 /** The rules also kept under a second key, by that key: the rule's check applies to both. */
-export const RULE_ALIASES: Readonly<Record<string, string>> = { maxNumberMembers: 'maxUserteams' };
+export const RULE_ALIASES: Readonly<Record<string, string>> = {
+  maxNumberMembers: 'maxUserteams',
+  // The settings edit the roster limit; the room checks and the rules sheet read this key.
+  maxPlayersInRoster: 'playersInRoster',
+};
 
 /** Whether `value` is one the settings offer for the rule kept under `key`; unknown rules are not. */
 export function isRuleOffered(key: string, value: unknown, context: RuleContext): boolean {
