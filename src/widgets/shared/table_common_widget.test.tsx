@@ -69,6 +69,22 @@ describe('TableDataWidget', () => {
     expect(onTapRow).toHaveBeenCalledWith(ROWS[1]);
   });
 
+  it('with a row action, makes each whole cell a finger high tap target', async () => {
+    const onTapRow = vi.fn();
+    const { user } = renderWithTheme(table({ onTapRow }));
+    const cells = within(screen.getAllByRole('row')[1]!).getAllByRole('cell');
+    expect(cells.map((cell) => cell.style.height)).toEqual(['48px', '48px']);
+    // The cell around the padded box takes the tap too: a taller neighbour leaves room there.
+    await user.click(cells[0]!);
+    expect(onTapRow).toHaveBeenCalledWith(ROWS[0]);
+  });
+
+  it('without a row action, leaves the rows their own height', () => {
+    renderWithTheme(table());
+    const cells = within(screen.getAllByRole('row')[1]!).getAllByRole('cell');
+    expect(cells.map((cell) => cell.style.height)).toEqual(['', '']);
+  });
+
   it('builds the header cells with onThead without the default styling', () => {
     renderWithTheme(table({ onThead: (title) => <b>{`[${title}]`}</b> }));
     expect(screen.getAllByRole('columnheader').map((head) => head.textContent)).toEqual([

@@ -6,6 +6,7 @@ import { useTranslate } from '../../i18n/index.ts';
 import { BannerAdMobWidget } from '../admob/banner_admob_widget.tsx';
 import type { AdMobIds } from '../admob/admob_providers.ts';
 import { ThemeUI, px } from '../theme/theme_ui.ts';
+import { TOUCH_TARGET } from '../theme/touch_area.ts';
 import type { BoxDecoration, TextStyle } from '../theme/theme_ui.ts';
 import { PalmMessageWidget } from './palm_message_widget.tsx';
 import { VIRTUAL_LIST_THRESHOLD } from './virtual_list.tsx';
@@ -142,19 +143,20 @@ function useTableParts<T>({
       </tr>
     </thead>
   );
-  const cellStyle = {
-    padding: px(cellPadding),
-    cursor: onTapRow === undefined ? undefined : 'pointer',
-  };
+  const cellStyle = { padding: px(cellPadding) };
+  // A row that takes taps is at least a finger high, and each whole cell takes them: the cell's
+  // box is shorter than the row when a neighbour is taller.
+  const tapCell =
+    onTapRow === undefined ? undefined : { height: TOUCH_TARGET, cursor: 'pointer' as const };
   const row = (record: T, rowIndex: number) => (
     <tr key={rowIndex} style={rowDecoration(record)}>
       {cellBuilders.map((build, cellIndex) => (
-        <td key={cellIndex} style={{ padding: 0, verticalAlign: 'middle' }}>
-          <div
-            data-testid="table-cell"
-            onClick={onTapRow === undefined ? undefined : () => onTapRow(record)}
-            style={cellStyle}
-          >
+        <td
+          key={cellIndex}
+          onClick={onTapRow === undefined ? undefined : () => onTapRow(record)}
+          style={{ padding: 0, verticalAlign: 'middle', ...tapCell }}
+        >
+          <div data-testid="table-cell" style={cellStyle}>
             {build(record) ?? null}
           </div>
         </td>

@@ -141,7 +141,8 @@ function OptionsMenuMore({ rebuild }: { rebuild: () => void }) {
           <DrawerNotifications onOpenPage={openNotificationPage} />
         </WidgetErrorBoundary>
       ),
-      { isScrollControlled: true },
+      // Named from the start: its title is drawn only once the list has loaded.
+      { isScrollControlled: true, label: label('text.general.notification_plural') },
     ).then(rebuild);
   };
   const openBetting = () => {
