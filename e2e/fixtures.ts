@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const STARTED = /on (http:\/\/localhost:\d+)/;
@@ -57,8 +57,21 @@ export async function resetScenario(
   request: APIRequestContext,
   scenario = 'default',
 ): Promise<void> {
-  const reply = await request.post('/__test/reset', { data: { scenario } });
+  // A reset rebuilds the seeded world; on a machine busy with installs and other workers' browsers
+  // that can pass the request context's 10 s default without anything being wrong.
+  const reply = await request.post('/__test/reset', { data: { scenario }, timeout: 30_000 });
   expect(reply.ok()).toBe(true);
+}
+
+// Chromium's own report of a refused load names the policy; so does the page's report below.
+const POLICY_REFUSAL = 'Content Security Policy';
+
+/** In the page: tells the console of each thing the content policy refused, frames included. */
+function reportPolicyRefusals(): void {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    const what = event.blockedURI === '' ? 'inline' : event.blockedURI;
+    console.error(`Content Security Policy refused ${what} (${event.effectiveDirective})`);
+  });
 }
 
 /**
@@ -80,6 +93,19 @@ export const test = base.extend<object, { gameServer: string }>({
   ],
   // page.goto('/') and the request fixture both resolve against the worker's server.
   baseURL: async ({ gameServer }, use) => use(gameServer),
+  // The app runs under the server's content policy: a test fails on anything the policy refused.
+  context: async ({ context }, use) => {
+    const refused: string[] = [];
+    const watch = (page: Page) =>
+      page.on('console', (message) => {
+        if (message.text().includes(POLICY_REFUSAL)) refused.push(message.text());
+      });
+    await context.addInitScript(reportPolicyRefusals);
+    context.pages().forEach(watch);
+    context.on('page', watch);
+    await use(context);
+    expect(refused, 'what the content policy refused').toEqual([]);
+  },
 });
 
 export { expect };

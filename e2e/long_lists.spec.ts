@@ -74,6 +74,44 @@ const walk = `(async () => {
   return { faults: [...new Set(faults)].slice(0, 10), seen: seen.size, measured };
 })()`;
 
+// The table's hidden layout pass measures every tenth row of the 600, and for each column the row
+// whose text is longest: a name wider than all others in row 505 must set its column's width.
+const WIDE_ROW = 505;
+const WIDE_NAME = `Jugador ${WIDE_ROW} Santísima Trinidad`;
+
+// Every player of the market answer renamed "Jugador NNN" in answer order, the wide one included,
+// so that sorted by name the wide one is row WIDE_ROW.
+async function renameMarketPlayers(page: Page): Promise<void> {
+  await page.route('**/api/1/market/players', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { answer: { name?: string }[] };
+    body.answer.forEach((player, index) => {
+      player.name = index === WIDE_ROW ? WIDE_NAME : `Jugador ${String(index).padStart(3, '0')}`;
+    });
+    await route.fulfill({ response, json: body });
+  });
+}
+
+// Scrolls the table down until the row holding `text` is drawn; then what each cell of that row
+// holds against its own width.
+const overflowOfRow = `(async (text) => {
+  const scroller = document.querySelector('[data-testid="market-table"]');
+  const frames = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  const find = () => [...scroller.querySelectorAll('tbody tr')].find((tr) => tr.textContent.includes(text));
+  for (let step = 0; step < 400 && find() === undefined; step++) {
+    scroller.scrollTop += scroller.clientHeight / 2;
+    await frames();
+  }
+  const row = find();
+  if (row === undefined) return undefined;
+  row.scrollIntoView({ block: 'center' });
+  await frames();
+  return [...row.querySelectorAll('[data-testid="table-cell"]')].map((cell) => ({
+    content: cell.scrollWidth,
+    width: cell.clientWidth,
+  }));
+})`;
+
 for (const [tag, viewport] of [
   ['', undefined],
   [' at 360 px', { width: 360, height: 740 }],
@@ -99,6 +137,31 @@ for (const [tag, viewport] of [
       await expect(
         page.locator(`[data-index="${SIZE - 1}"]`).getByTestId('player-row'),
       ).toBeVisible();
+    });
+
+    test('the table gives each column the width of its widest cell, found far down the list', async ({
+      page,
+      request,
+    }) => {
+      await renameMarketPlayers(page);
+      await openSignedIn(page, request, DEMO, 'long-market');
+      await openMarket(page);
+      await page.getByRole('main').getByRole('button', { name: 'Opciones' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Vista de tabla' }).click();
+      const table = page.getByTestId('market-table');
+      await expect(table.getByText(/^Jugador \d{3}$/).first()).toBeVisible();
+      await page.getByRole('main').getByRole('button', { name: 'Nombre' }).click();
+      await expect(table.locator('tbody tr').filter({ hasText: 'Jugador' }).first()).toHaveText(
+        /Jugador 000/,
+      );
+
+      const cells = (await page.evaluate(`${overflowOfRow}(${JSON.stringify(WIDE_NAME)})`)) as
+        { content: number; width: number }[] | undefined;
+      expect(cells, 'the wide row is drawn').toBeDefined();
+      // No cell of the row holds more than its column's width.
+      expect(cells!.filter((cell) => cell.content > cell.width)).toEqual([]);
+      await expect(table.getByText(WIDE_NAME, { exact: true })).toBeVisible();
+      await expect(table.getByText(WIDE_NAME, { exact: true })).toBeInViewport({ ratio: 1 });
     });
   });
 }

@@ -196,6 +196,9 @@ for (const tag of ['', ' @tablet']) {
       const entry = main(page).getByRole('button', { name: 'Opciones avanzadas' });
       await expectUsable(entry);
       for (let tap = 0; tap < 5; tap++) await entry.click();
+      await expect(
+        page.getByRole('dialog').getByRole('heading', { name: 'Opciones Avanzadas', exact: true }),
+      ).toBeVisible();
       const pin = page.getByLabel('Código');
       await expect(pin).toBeFocused();
       // The development build's code (the build setting's default).

@@ -1,4 +1,5 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -209,5 +210,98 @@ describe('the built client', () => {
   it('answers a missing hashed asset with 404, not with the page', async () => {
     const reply = await h.app.inject({ method: 'GET', url: '/assets/index-Gone99.js' });
     expect(reply.statusCode).toBe(404);
+  });
+});
+
+describe('the security headers', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'client-'));
+  const hint = 'window.hinted = true;';
+  const pageWith = (inline: string) =>
+    `<!doctype html><html><head><script>${inline}</script>` +
+    '<script type="module" crossorigin src="/assets/index-Ab12Cd.js"></script></head><body></body></html>';
+  const hashOf = (inline: string) =>
+    `'sha256-${createHash('sha256').update(inline).digest('base64')}'`;
+  let h: ReturnType<typeof startHarness>;
+
+  beforeAll(() => {
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'index.html'), pageWith(hint));
+    writeFileSync(join(dir, 'assets', 'index-Ab12Cd.js'), 'console.log(1);');
+    h = startHarness({ clientDir: dir });
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  const directives = (policy: unknown) =>
+    new Map(
+      String(policy)
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .map(([name, ...sources]) => [name!, sources]),
+    );
+
+  it.each([
+    { name: 'the page', method: 'GET', url: '/' },
+    { name: 'the page for any route', method: 'GET', url: '/home/market' },
+    { name: 'a hashed asset', method: 'GET', url: '/assets/index-Ab12Cd.js' },
+    { name: 'a missing asset', method: 'GET', url: '/assets/index-Gone99.js' },
+    {
+      name: 'a placeholder picture',
+      method: 'GET',
+      url: '/static/images/brelvora/img/faces/64/a.png',
+    },
+    { name: 'a protocol answer', method: 'POST', url: '/api/1/user/information' },
+  ] as const)('go with $name', async ({ method, url }) => {
+    const reply = await h.app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    expect(reply.headers['x-frame-options']).toBe('SAMEORIGIN');
+    const policy = directives(reply.headers['content-security-policy']);
+    expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it("names the page's inline script by its hash and no other script than the origin's", async () => {
+    const policy = directives(
+      (await h.app.inject({ url: '/' })).headers['content-security-policy'],
+    );
+    expect(policy.get('script-src')).toEqual(["'self'", hashOf(hint)]);
+    expect(policy.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
+    expect(policy.get('frame-src')).toEqual(["'self'", 'https:']);
+    expect(policy.get('connect-src')).toEqual(["'self'"]);
+  });
+
+  it('follows a page rebuilt under the running server', async () => {
+    const rebuilt = 'window.hinted = "again";';
+    writeFileSync(join(dir, 'index.html'), pageWith(rebuilt));
+    // A new modification time, also where the file system keeps it coarsely.
+    const later = new Date(Date.now() + 5_000);
+    utimesSync(join(dir, 'index.html'), later, later);
+    const policy = directives(
+      (await h.app.inject({ url: '/' })).headers['content-security-policy'],
+    );
+    expect(policy.get('script-src')).toEqual(["'self'", hashOf(rebuilt)]);
+  });
+
+  it('keeps protocol answers, the sign-in with its token among them, out of every cache', async () => {
+    const reply = await h.app.inject({
+      method: 'POST',
+      url: '/api/5/login/with_mail',
+      headers: { 'content-type': 'application/json' },
+      payload: {
+        header: { token: null, userid: '' },
+        query: { mail: 'demo@example.com', pwd: h.settings.demoPassword },
+        answer: {},
+      },
+    });
+    expect(reply.json()).toMatchObject({ answer: { mobile: { token: expect.any(String) } } });
+    expect(reply.headers['cache-control']).toBe('no-store');
+  });
+
+  it("leaves the slot stand-in's own stricter policy, framed only by the app", async () => {
+    const reply = await h.app.inject({ url: '/casino/redirector?token=t' });
+    const policy = directives(reply.headers['content-security-policy']);
+    expect(policy.get('default-src')).toEqual(["'none'"]);
+    expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
   });
 });

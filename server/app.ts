@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { adNetworkRoutes } from './ad_network.ts';
 import { pictureRoutes } from './pictures.ts';
+import { securityHeaders } from './security_headers.ts';
 import { slotPageRoutes } from './slot_page.ts';
 import { EnvelopeError, GENERAL_ERROR, parseEnvelope } from './protocol/envelope.ts';
 import type { RequestContext, RouteTable } from './protocol/registry.ts';
@@ -23,6 +24,8 @@ export interface ServerOptions {
   settings: ServerSettings;
   /** The clock of every answer; tests fix it. */
   now?: () => Date;
+  /** The clock sessions age by (the real time by default); the test clock never moves it. */
+  wallClock?: () => Date;
   logger?: boolean;
   /** Where development notes go (the console by default); never a PIN or a password. */
   log?: (message: string) => void;
@@ -38,11 +41,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // In test mode the tests may move the clock ("/__test/clock"); the reset puts it back.
   const clock = settings.testMode ? testClock(options.now ?? (() => new Date())) : undefined;
   const now = clock?.now ?? options.now ?? (() => new Date());
+  const wallClock = options.wallClock ?? (() => new Date());
   const routes = options.routes ?? protocolRoutes;
   const log = options.log ?? ((message: string) => console.log(`[game-server] ${message}`));
   const mail =
     options.mail ?? (settings.outboxPath === null ? noOutbox : outboxFile(settings.outboxPath));
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1_048_576 });
+
+  const clientDir = resolve(settings.clientDir);
+  securityHeaders(app, resolve(clientDir, 'index.html'));
 
   app.get('/api/health', async () => ({ ok: true }));
 
@@ -55,13 +62,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     let ctx: RequestContext;
     try {
       const envelope = parseEnvelope(request.body);
+      const wallNow = wallClock();
+      const { token, userid } = envelope.header;
       ctx = {
         db,
         settings,
         envelope,
         query: envelope.query,
-        userId: sessionUser(db, envelope.header.token, envelope.header.userid),
+        userId: sessionUser(db, token, userid, {
+          now: wallNow,
+          idleDays: settings.sessionIdleDays,
+        }),
         now: now(),
+        wallNow,
         log,
         mail,
         address: request.ip,
@@ -90,7 +103,6 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   if (clock !== undefined) testRoutes(app, { db, settings, clock, log });
 
-  const clientDir = resolve(settings.clientDir);
   if (existsSync(resolve(clientDir, 'index.html'))) {
     app.register(fastifyStatic, {
       root: clientDir,

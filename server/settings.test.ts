@@ -17,3 +17,16 @@ describe('the port setting', () => {
     },
   );
 });
+
+describe('the idle lifetime of a session', () => {
+  it.each([
+    { name: 'a month by default', env: {}, days: 30 },
+    { name: 'the days chosen', env: { SESSION_IDLE_DAYS: '90' }, days: 90 },
+  ])('is $name', ({ env, days }) => {
+    expect(readSettings(env).sessionIdleDays).toBe(days);
+  });
+
+  it.each(['0', '-3', 'weeks'])('refuses %s days', (days) => {
+    expect(() => readSettings({ SESSION_IDLE_DAYS: days })).toThrow('SESSION_IDLE_DAYS');
+  });
+});

@@ -14,6 +14,8 @@ export interface ServerSettings {
   clientDir: string;
   /** Minutes a registration or recovery PIN stays valid. */
   pinMinutes: number;
+  /** Days a session lasts without use, on the wall clock; every use starts them again. */
+  sessionIdleDays: number;
   /** The file mails (PINs) are written to instead of being sent; null keeps none. */
   outboxPath: string | null;
 }
@@ -23,6 +25,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT must be a port number`);
   const databasePath = env.GAME_SERVER_DB ?? '.data/game.sqlite';
+  const sessionIdleDays = Number(env.SESSION_IDLE_DAYS ?? 30);
+  if (!(sessionIdleDays > 0)) throw new Error('SESSION_IDLE_DAYS must be a number of days over 0');
   return {
     port,
     databasePath,
@@ -30,6 +34,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): ServerSettin
     demoPassword: env.DEMO_PASSWORD ?? 'demo1234',
     clientDir: env.CLIENT_DIR ?? 'dist',
     pinMinutes: Number(env.PIN_MINUTES ?? 15),
+    sessionIdleDays,
     // Beside the database; the in-memory test server keeps no file.
     outboxPath:
       env.GAME_SERVER_OUTBOX ??

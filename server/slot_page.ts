@@ -12,7 +12,10 @@ const PAGE =
 export function slotPageRoutes(app: FastifyInstance): void {
   app.get('/casino/redirector', async (_request, reply) => {
     reply.header('content-type', 'text/html; charset=utf-8');
-    reply.header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'");
+    reply.header(
+      'content-security-policy',
+      "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
+    );
     reply.header('referrer-policy', 'no-referrer');
     reply.header('cache-control', 'no-store');
     return reply.send(PAGE);

@@ -47,6 +47,11 @@ export interface Config {
   apiBaseUrl: string;
   helpUrl: string;
   productUrl: string;
+  /**
+   * The product site's privacy page (under `productUrl`): the top bar's privacy entry and the
+   * profile forms' privacy acceptance open it.
+   */
+  privacyUrl: string;
   /** The bookmakers' affiliate page every odd opens. */
   oddsAffiliateUrl: string;
   /** Origin of the bookmakers' logos ("/assets/bookmakers/<id>_square.png"). */
@@ -101,10 +106,15 @@ export interface Config {
 }
 
 function load(): Config {
+  const productUrl = httpUrl(
+    'VITE_PRODUCT_URL',
+    text('VITE_PRODUCT_URL', 'https://www.example.com'),
+  );
   return {
     apiBaseUrl: httpUrl('VITE_API_BASE_URL', text('VITE_API_BASE_URL', `${origin()}/api`)),
     helpUrl: httpUrl('VITE_HELP_URL', text('VITE_HELP_URL', 'https://help.example.com')),
-    productUrl: httpUrl('VITE_PRODUCT_URL', text('VITE_PRODUCT_URL', 'https://www.example.com')),
+    productUrl,
+    privacyUrl: `${productUrl}/info/privacidad`,
     oddsAffiliateUrl: httpUrl(
       'VITE_ODDS_AFFILIATE_URL',
       text('VITE_ODDS_AFFILIATE_URL', 'https://odds.example.com/go'),

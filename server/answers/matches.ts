@@ -6,6 +6,7 @@ import {
   IdDetail,
   InfoMatch,
   MatchDetail,
+  type MatchHead,
   PurpleT,
   RClass,
   TeamDetailPs,
@@ -193,20 +194,13 @@ function teamMatch(
   return { ...map, ps };
 }
 
-export function matchDetailMap(
-  db: Db,
-  match: MatchRow,
-  league: LeagueRow,
-  { players }: { players: boolean },
-): WireMap {
-  const sport = sportOf(league);
-  const football = sport === SPORT.SOCCER;
+/** The ids, dates and data sources that open every record of a match, as the league gives them. */
+export function matchHead(match: MatchRow, league: LeagueRow): MatchHead {
+  const football = sportOf(league) === SPORT.SOCCER;
   const short = json(league.league_json);
-  const extras = matchExtrasOf(db, match.id);
   const kickoff = Date.parse(match.kickoff);
   const clock = football ? FOOTBALL_CLOCK : BASKETBALL_CLOCK;
-  const lines = players && match.status !== 'scheduled' ? statsOfMatch(db, match.id) : undefined;
-  const detail = new MatchDetail({
+  return {
     id: match.id,
     uAt: new Date(
       match.status === 'finished'
@@ -220,6 +214,20 @@ export function matchDetailMap(
     dataSourceChamp: typeof short.dataSourceChamp === 'string' ? short.dataSourceChamp : undefined,
     dataSourceId: match.id,
     dataSource: football ? 'opta' : 'gs',
+  };
+}
+
+export function matchDetailMap(
+  db: Db,
+  match: MatchRow,
+  league: LeagueRow,
+  { players }: { players: boolean },
+): WireMap {
+  const football = sportOf(league) === SPORT.SOCCER;
+  const extras = matchExtrasOf(db, match.id);
+  const lines = players && match.status !== 'scheduled' ? statsOfMatch(db, match.id) : undefined;
+  const detail = new MatchDetail({
+    ...matchHead(match, league),
     r: new RClass({ id: match.round_id, number: match.round_number }),
     v: 0,
     hasFormation:

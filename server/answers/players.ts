@@ -56,7 +56,7 @@ import { clauseRecord, clauseWire } from './player_management.ts';
 import { withProfile } from './player_profiles.ts';
 import { customOf, rulesOf } from './championships.ts';
 import { playerWire } from './leagues.ts';
-import { matchDetailMap, roundMatch } from './matches.ts';
+import { matchDetailMap, matchHead, roundMatch } from './matches.ts';
 
 interface SheetContext {
   championship: ChampionshipRow;
@@ -128,25 +128,21 @@ function roundPoints(db: Db, { championship, player }: SheetContext): SummaryPoi
 function nextMatchSummary(db: Db, clubId: string, league: LeagueRow): MatchSummary | undefined {
   const match = matchesOfClub(db, clubId).find((m) => m.status === 'scheduled');
   if (match === undefined) return undefined;
-  const detail = MatchDetail.fromMap(matchDetailMap(db, match, league, { players: false }));
+  const { votes, info, a, h } = MatchDetail.fromMap(
+    matchDetailMap(db, match, league, { players: false }),
+  );
   const round = roundsOfLeague(db, league.id).find((r) => r.number === match.round_number);
   const whole = (value: unknown) => (typeof value === 'number' ? value : undefined);
   return new MatchSummary({
-    id: detail.id,
-    uAt: detail.uAt,
-    cAt: detail.cAt,
-    opta: detail.opta,
-    dataSourceChamp: detail.dataSourceChamp,
-    dataSourceId: detail.dataSourceId,
-    dataSource: detail.dataSource,
+    ...matchHead(match, league),
     r: round === undefined ? undefined : roundMatch(round),
     v: 0,
-    votes: new VotesSummary({ a: whole(detail.votes?.a), t: whole(detail.votes?.t) }),
+    votes: new VotesSummary({ a: whole(votes?.a), t: whole(votes?.t) }),
     off: [],
     tl: [],
-    info: detail.info,
-    a: detail.a,
-    h: detail.h,
+    info,
+    a,
+    h,
   });
 }
 

@@ -1,10 +1,17 @@
 import { ConfigurationCustom } from '../../src/models/configuration_custom.ts';
 import { systemPointsValues } from '../../src/models/mode.enum.ts';
 import { isMap, type WireMap } from '../../src/models/reader.ts';
+import {
+  RULE_RANGES,
+  WEIGHT_RANGE,
+  type RangedRule,
+  type RuleRange,
+} from '../../src/models/rule_ranges.ts';
 import { isWholeAmount } from './numbers.ts';
 
-// The values an administrator's settings can give each rule: the ends of their sliders, the
-// entries of their segment rows and their switches. A save that holds anything else is refused.
+// The values an administrator's settings can give each rule: the ends of their sliders (the
+// client's table of ranges, which the sliders are drawn from), the entries of their segment rows
+// and their switches. A save that holds anything else is refused.
 
 /** What the ranges of a championship's rules depend on, read from its stored rules. */
 export interface RuleContext {
@@ -37,28 +44,30 @@ const oneOf =
   (...choices: readonly unknown[]): Check =>
   (value) =>
     choices.includes(value);
-const whole =
-  (min: number, max: number): Check =>
-  (value) =>
-    isWholeAmount(value, min, max);
 // Slider fractions arrive as divisions by 100 (0.55, 0.1): a hair of rounding is allowed.
 const EPSILON = 1e-9;
-const real =
-  (min: number, max: number): Check =>
-  (value) =>
-    typeof value === 'number' &&
-    Number.isFinite(value) &&
-    value >= min - EPSILON &&
-    value <= max + EPSILON;
-// A money slider from 0 to `top` scaled by the divider; the client truncates what it sends.
-const wholeMoney =
-  (top: number): Check =>
-  (value, { divider }) =>
-    isWholeAmount(value, 0, Math.ceil(top / divider));
-const realMoney =
-  (top: number): Check =>
-  (value, context) =>
-    real(0, top / context.divider)(value, context);
+const isReal = (value: unknown, min: number, max: number) =>
+  typeof value === 'number' &&
+  Number.isFinite(value) &&
+  value >= min - EPSILON &&
+  value <= max + EPSILON;
+
+/**
+ * The values a slider of the settings gives its rule, from its range: money ends scaled by the
+ * divider (a whole amount may reach the top's next whole number, as the client truncates what it
+ * sends), percentages kept as fractions, and a limit's 0 (none) below its least.
+ */
+const ranged =
+  (rule: RangedRule): Check =>
+  (value, { divider }) => {
+    const range: RuleRange = RULE_RANGES[rule];
+    const scale = range.money === true ? divider : 1;
+    const [min, max] = [range.min / scale, range.max / scale];
+    if (range.kept === 'real') return isReal(value, min, max);
+    if (range.kept === 'fraction') return isReal(value, min / 100, max / 100);
+    if (range.least !== undefined) return value === 0 || isWholeAmount(value, range.least, max);
+    return isWholeAmount(value, Math.trunc(min), Math.ceil(max));
+  };
 
 /** The longest championship name, as at creation. */
 export const MAX_NAME = 40;
@@ -66,13 +75,14 @@ export const MAX_NAME = 40;
 const isName: Check = (value) =>
   typeof value === 'string' && value.trim() !== '' && value.trim().length <= MAX_NAME;
 
-// Auction hours "9-20": two whole hours of the day, the start not after the end.
+// Auction hours "9-20": two whole hours of the range slider, the start not after the end.
 const isHourRange: Check = (value) => {
   if (typeof value !== 'string') return false;
   const match = /^(\d{1,2})-(\d{1,2})$/.exec(value);
   if (match === null) return false;
   const [start, end] = [Number(match[1]), Number(match[2])];
-  return start <= 23 && end <= 23 && start <= end;
+  const { min, max } = RULE_RANGES.mtrange;
+  return start >= min && end <= max && start <= end;
 };
 
 // The device's reversed offset from UTC in minutes, kept as text: UTC-12 to UTC+14 and a margin.
@@ -99,7 +109,9 @@ const isCustom: Check = (value, { media }) => {
     if (!isMap(weight) || typeof weight.media !== 'string' || !media.includes(weight.media)) {
       return false;
     }
-    if (names.has(weight.media) || !isWholeAmount(weight.pct, 0, 100)) return false;
+    if (names.has(weight.media) || !isWholeAmount(weight.pct, WEIGHT_RANGE.min, WEIGHT_RANGE.max)) {
+      return false;
+    }
     names.add(weight.media);
   }
   return true;
@@ -115,38 +127,37 @@ const RULE_CHECKS: Readonly<Record<string, Check>> = {
   rtv: oneOf('automatic', true, false),
   enableCoach: oneOf('false', 'true', 'automatic'),
   cog: flag,
-  budget: (value, { divider }) =>
-    isWholeAmount(value, Math.trunc(50_000_000 / divider), Math.ceil(350_000_000 / divider)),
-  maxUserteams: whole(2, 40),
-  maxNumberMembers: whole(2, 40),
+  budget: ranged('budget'),
+  // Also kept as `maxNumberMembers` (RULE_ALIASES).
+  maxUserteams: ranged('maxUserteams'),
   // 0 is no limit; the slider turns 1 to 11 into 11.
-  playersInRoster: (value, context) => value === 0 || whole(11, 30)(value, context),
+  playersInRoster: ranged('playersInRoster'),
   avub: flag,
   blc: flag,
   apm: flag,
   aes: flag,
   kpsc: flag,
   cpt: flag,
-  pst: whole(0, 10),
+  pst: ranged('pst'),
   pwb: flag,
   rip: flag,
   ht: flag,
   // The bonuses.
-  moneyPerPoint: wholeMoney(200_000),
-  moneyPerRanking: realMoney(50_000_000),
+  moneyPerPoint: ranged('moneyPerPoint'),
+  moneyPerRanking: ranged('moneyPerRanking'),
   usersToRank: oneOf(3, 5, -1),
   rankingMode: oneOf('top', 'flop'),
-  dreamTeamPlayer: wholeMoney(2_000_000),
-  mvpPlayer: wholeMoney(2_000_000),
+  dreamTeamPlayer: ranged('dreamTeamPlayer'),
+  mvpPlayer: ranged('mvpPlayer'),
   // The market.
   mtype: oneOf('normal', 'auction'),
   mtrange: isHourRange,
   mtoffset: isOffset,
   marketTimes: oneOf(1, 2, 4),
   marketStart: isDate,
-  bidDuration: whole(1, 3),
-  marketPlayers: whole(4, 48),
-  playerRetention: whole(0, 20),
+  bidDuration: ranged('bidDuration'),
+  marketPlayers: ranged('marketPlayers'),
+  playerRetention: ranged('playerRetention'),
   vmb: oneOf(1, 2, 3, 5, -1),
   dum: flag,
   enableAutomaticClauses: flag,
@@ -154,44 +165,55 @@ const RULE_CHECKS: Readonly<Record<string, Check>> = {
   ctt: flag,
   dbp: flag,
   amb: flag,
-  mbp: whole(0, 10),
-  enablingClause: whole(0, 50),
-  playerMoveInDays: whole(0, 7),
-  mcpw: whole(-1, 10),
+  mbp: ranged('mbp'),
+  enablingClause: ranged('enablingClause'),
+  playerMoveInDays: ranged('playerMoveInDays'),
+  mcpw: ranged('mcpw'),
   ddt: flag,
   crm: oneOf('dt', 'free'),
   crmm: oneOf(1, 2, 3),
   ccm: oneOf('static', 'dynamic'),
-  rcp: real(0, 1),
-  mpm: whole(0, 10),
+  rcp: ranged('rcp'),
+  mpm: ranged('mpm'),
   mbmv: flag,
-  // A fraction: the slider's 0 to 50 % divided by 100.
-  mnmp: real(0, 0.5),
+  mnmp: ranged('mnmp'),
   loans: flag,
-  mrl: whole(1, 5),
+  mrl: ranged('mrl'),
   acl: flag,
   avmb: flag,
-  dspct: real(0.1, 1),
+  dspct: ranged('dspct'),
   // The scoring system.
   ps: isSystem,
   custom: isCustom,
 };
 
+/** The rules also kept under a second key, by that key: the rule's check applies to both. */
+export const RULE_ALIASES: Readonly<Record<string, string>> = {
+  maxNumberMembers: 'maxUserteams',
+  // The settings edit the roster limit; the room checks and the rules sheet read this key.
+  maxPlayersInRoster: 'playersInRoster',
+};
+
 /** Whether `value` is one the settings offer for the rule kept under `key`; unknown rules are not. */
 export function isRuleOffered(key: string, value: unknown, context: RuleContext): boolean {
-  const check = Object.hasOwn(RULE_CHECKS, key) ? RULE_CHECKS[key] : undefined;
+  const rule = Object.hasOwn(RULE_ALIASES, key) ? RULE_ALIASES[key]! : key;
+  const check = Object.hasOwn(RULE_CHECKS, rule) ? RULE_CHECKS[rule] : undefined;
   return check !== undefined && check(value, context);
 }
 
-/** Every rule the saves check, by the key the rules keep it under. */
-export const CHECKED_RULES: readonly string[] = Object.keys(RULE_CHECKS);
+/** Every rule the saves check, by the keys the rules keep it under. */
+export const CHECKED_RULES: readonly string[] = [
+  ...Object.keys(RULE_CHECKS),
+  ...Object.keys(RULE_ALIASES),
+];
 
 /**
  * The checks of request values that the store converts before keeping them: the market start in
- * days from now (the slider's 0 to 14, one less), changes in a round as the text "true" or "false".
+ * days from now (the slider's position, one less), changes in a round as the text "true" or "false".
  */
 export const REQUEST_CHECKS: Readonly<Record<string, (value: unknown) => boolean>> = {
-  marketStart: (value) => isWholeAmount(value, -1, 13),
+  marketStart: (value) =>
+    isWholeAmount(value, RULE_RANGES.marketStart.min - 1, RULE_RANGES.marketStart.max - 1),
   disallowChangesRoundInProgress: (value) =>
     value === 'true' || value === 'false' || typeof value === 'boolean',
 };

@@ -11,6 +11,8 @@ export interface RequestContext {
   /** The signed-in user, when the header's token names a live session. */
   userId: string | undefined;
   now: Date;
+  /** The wall clock's time, which sessions age by; the test clock never moves it. */
+  wallNow: Date;
   log: (message: string) => void;
   /** Where mails to users go (the outbox stand-in). */
   mail: Mailer;

@@ -1,5 +1,5 @@
 import { catalogs, LANGUAGES } from '../../src/i18n/index.ts';
-import { ActiveChampionships } from '../../src/models/championship.ts';
+import { ActiveChampionships, ChampionshipInfo } from '../../src/models/championship.ts';
 import {
   Configuration,
   configurationSettingsKeys,
@@ -8,9 +8,10 @@ import {
 import { SystemPoints } from '../../src/models/mode.enum.ts';
 import { GENERAL_ERROR } from '../protocol/envelope.ts';
 import { CHECKED_RULES, isRuleOffered, ruleContext } from '../game/rule_ranges.ts';
-import { rulesErrors, SAVE_KEYS } from '../store/administration.ts';
-import { all } from '../store/db.ts';
+import { rulesErrors, SAVE_KEYS } from '../game/rule_changes.ts';
+import { all, get, run } from '../store/db.ts';
 import { FIXED_NOW, startHarness } from '../test/harness.ts';
+import { freeSales, openClause, quietPlayer, setBudget, teamOf } from '../test/market_kit.ts';
 
 // u1 administers the private social championship; u2 and u3 are members of it.
 const CHAMPIONSHIP = 'ch-f-social-private';
@@ -202,6 +203,8 @@ describe('the rules a save may store', () => {
     { name: 'auction hours of nonsense', path: MARKET, sent: { timeRange: 'all day' } },
     { name: 'a time offset that is no number', path: MARKET, sent: { timeOffset: 'here' } },
     { name: 'a market start in 30 days', path: MARKET, sent: { marketStart: 30 } },
+    { name: 'a market start in 1e10 days', path: MARKET, sent: { marketStart: 1e10 } },
+    { name: 'a market start in 1e300 days', path: MARKET, sent: { marketStart: 1e300 } },
     { name: 'market 3 times a day', path: MARKET, sent: { marketTimes: 3 } },
     { name: '4 visible bids', path: MARKET, sent: { visibleBids: 4 } },
     { name: '100 market players', path: MARKET, sent: { marketPlayers: 100 } },
@@ -355,6 +358,138 @@ describe('the rules a save may store', () => {
     });
     expect(rows.length).toBeGreaterThan(20);
     expect(offending).toEqual([]);
+  });
+});
+
+describe('the market type', () => {
+  // The private picas league runs an auction market where u2 holds back most of his budget on
+  // his highest bids; the office league a normal market where u1's seeded bid stands.
+  const PICAS = 'ch-f-picas-private';
+  const BUSY = { error: true, code: 'api.championship.market_type_busy' };
+  const free = (h: ReturnType<typeof setUp>['h'], id: string) => {
+    const row = get<{ budget: number; withheld: number }>(
+      h.db,
+      'SELECT budget, withheld FROM userteams WHERE id = ?',
+      id,
+    )!;
+    return row.budget - row.withheld;
+  };
+
+  it('is not changed under the open bids of an auction market: no team’s free funds move', async () => {
+    const { h, admin } = setUp();
+    const u2 = teamOf('u2', PICAS);
+    const held = (id: string) =>
+      get<{ withheld: number }>(h.db, 'SELECT withheld FROM userteams WHERE id = ?', id)!.withheld;
+    expect(held(u2)).toBeGreaterThan(free(h, u2));
+    const before = all(h.db, 'SELECT id, budget, withheld FROM userteams ORDER BY id');
+    const rules = await h.call('/1/championship/configuration', { championshipId: PICAS }, admin);
+    expect(await h.call(MARKET, { championshipId: PICAS, marketType: 'normal' }, admin)).toEqual(
+      BUSY,
+    );
+    expect(await h.call('/1/championship/configuration', { championshipId: PICAS }, admin)).toEqual(
+      rules,
+    );
+    // The next bid recounts every hold under the market type that still stands.
+    const sale = freeSales(h, PICAS)[0]!;
+    setBudget(h, teamOf('u1', PICAS), 200_000_000);
+    expect(
+      await h.call(
+        '/1/market/auctionbid',
+        { championshipId: PICAS, userteamId: teamOf('u1', PICAS), playerId: sale.player_id },
+        admin,
+      ),
+    ).toMatchObject({ bid: expect.any(Number) as number });
+    const after = all<{ id: string; budget: number; withheld: number }>(
+      h.db,
+      'SELECT id, budget, withheld FROM userteams ORDER BY id',
+    );
+    expect(after.filter((row) => row.id !== teamOf('u1', PICAS))).toEqual(
+      before.filter((row) => (row as { id: string }).id !== teamOf('u1', PICAS)),
+    );
+    expect(after.every((row) => row.budget - row.withheld >= 0)).toBe(true);
+  });
+
+  it('is not changed to auctions under the open bids of a normal market, which stay withdrawable', async () => {
+    const { h, admin } = setUp();
+    const bid = get<{ id: string }>(
+      h.db,
+      "SELECT id FROM bids WHERE userteam_id = ? AND kind = 'bid'",
+      teamOf('u1', CHAMPIONSHIP),
+    )!;
+    expect(await h.call(MARKET, { ...member, marketType: 'auction' }, admin)).toEqual(BUSY);
+    expect((await configuration(h, admin)).configuration?.mtype).toBe('normal');
+    expect(
+      await h.call(
+        '/1/market/cancelbid',
+        { ...member, userteamId: teamOf('u1', CHAMPIONSHIP), bid: bid.id },
+        admin,
+      ),
+    ).toEqual({ ok: true });
+  });
+
+  it.each([
+    { name: 'the type it has, sent again beside other rules', clear: false, type: 'normal' },
+    { name: 'a change once no bid is open and no team sells', clear: true, type: 'auction' },
+  ])('takes $name', async ({ clear, type }) => {
+    const { h, admin } = setUp();
+    if (clear) {
+      run(h.db, 'DELETE FROM bids WHERE championship_id = ?', CHAMPIONSHIP);
+      run(
+        h.db,
+        'DELETE FROM market_players WHERE championship_id = ? AND seller_userteam_id IS NOT NULL',
+        CHAMPIONSHIP,
+      );
+    }
+    expect(await h.call(MARKET, { ...member, marketType: type, bidDuration: 2 }, admin)).toEqual(
+      OK,
+    );
+    const rules = (await configuration(h, admin)).configuration!;
+    expect([rules.mtype, rules.bidDuration]).toEqual([type, 2]);
+  });
+});
+
+describe('the roster limit', () => {
+  // Every team of the office league has 15 players; u2 pays u3's open clause.
+  async function payClause(h: ReturnType<typeof setUp>['h']) {
+    const playerId = quietPlayer(h, teamOf('u3', CHAMPIONSHIP));
+    openClause(h, CHAMPIONSHIP, playerId, 2_000_000);
+    setBudget(h, teamOf('u2', CHAMPIONSHIP), 200_000_000);
+    return h.call(
+      '/1/market/rosterclause',
+      { ...member, userteamId: teamOf('u2', CHAMPIONSHIP), player_id: playerId, price: 2_000_000 },
+      h.signIn('u2'),
+    );
+  }
+
+  it('saved, is the limit the rules sheet reads and the room checks hold', async () => {
+    const { h, admin } = setUp();
+    expect(await h.call(CONFIGURE, { ...member, playersInRoster: 15.0 }, admin)).toEqual(OK);
+    const saved = await configuration(h, admin);
+    expect([saved.playersInRoster, saved.maxPlayersInRoster]).toEqual([15, 15]);
+    expect([saved.configuration?.playersInRoster, saved.configuration?.maxPlayersInRoster]).toEqual(
+      [15, 15],
+    );
+    const sheet = ChampionshipInfo.fromMap(
+      await h.call('/1/championship/information', member, admin),
+    );
+    expect(sheet.configuration?.maxPlayersInRoster).toBe(15);
+    expect(await payClause(h)).toEqual({ error: true, code: 'api.market.roster_full' });
+  });
+
+  it.each([
+    { name: 'a limit under his squad: he keeps his players and takes no more', limit: 11 },
+    { name: 'no limit (0): he takes one more', limit: 0 },
+  ])('$name', async ({ limit }) => {
+    const { h, admin } = setUp();
+    const squad = () =>
+      all(h.db, 'SELECT 1 FROM userteam_players WHERE userteam_id = ?', teamOf('u2', CHAMPIONSHIP))
+        .length;
+    expect(await h.call(CONFIGURE, { ...member, playersInRoster: limit }, admin)).toEqual(OK);
+    expect(squad()).toBe(15);
+    expect(await payClause(h)).toEqual(
+      limit === 0 ? { ok: true } : { error: true, code: 'api.market.roster_full' },
+    );
+    expect(squad()).toBe(limit === 0 ? 16 : 15);
   });
 });
 

@@ -2,26 +2,36 @@ import { configurationAnswerWire } from '../answers/administration.ts';
 import { errorAnswer, queryMap } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
 import {
+  changesMarketType,
+  rulesChange,
+  rulesErrors,
+  type SaveKind,
+} from '../game/rule_changes.ts';
+import {
   recalculateClauses,
   removeChampionship,
   restartChampionship,
   restartPoints,
-  rulesChange,
   saveRules,
   setHeadToHead,
-  type SaveKind,
 } from '../store/administration.ts';
+import { tradingUnderWay } from '../store/market.ts';
 import { json } from '../wire.ts';
 import { type Member, guard } from './guard.ts';
 
 const OK = { error: null } as const;
 
 // A settings save: the accepted keys of its tab, kept under the keys the rules are read by, or
-// nothing when one of them holds a value the settings do not offer.
+// nothing when one of them holds a value the settings do not offer, or when it changes the kind
+// of market while trading is under way.
 const save = (kind: SaveKind) =>
   guard.admin(({ db, championship, query, now }: Member) => {
-    const checked = rulesChange(kind, queryMap(query), now, json(championship.configuration_json));
+    const rules = json(championship.configuration_json);
+    const checked = rulesChange(kind, queryMap(query), now, rules);
     if ('error' in checked) return errorAnswer(checked.error);
+    if (changesMarketType(checked.change, rules) && tradingUnderWay(db, championship.id)) {
+      return errorAnswer(rulesErrors.marketTypeBusy);
+    }
     saveRules(db, championship, checked.change);
     return OK;
   });

@@ -1,11 +1,16 @@
 import { MAX_AMOUNT, isWholeAmount } from '../game/numbers.ts';
 import { errorAnswer, GENERAL_ERROR, queryMap } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
-import { getUserteam } from '../store/championships.ts';
-import { applyCustomRosters, type CustomRosterGrant } from '../store/custom_rosters.ts';
+import { getUserteam, squadRowOf, squadRowsOf } from '../store/championships.ts';
+import {
+  applyCustomRosters,
+  type CustomRosterGrant,
+  type GrantedClause,
+} from '../store/custom_rosters.ts';
 import { getPlayer } from '../store/leagues.ts';
 import { teamOfMemberId } from '../store/members.ts';
 import { guard, type Member } from './guard.ts';
+import { hasRoom, newClause } from './ownership.ts';
 
 const OK = { error: null } as const;
 
@@ -14,6 +19,52 @@ export const MAX_GRANTED_POINTS = 99_999;
 
 /** Sent when an entry's points or money are not a whole amount within the bounds. */
 export const AMOUNT_INVALID = 'api.championship.amount_invalid';
+
+/** Sent when the entries would give a team more players than the roster limit allows. */
+export const ROSTER_FULL = 'api.championship.roster_full';
+
+// A player granted to another team changes owner as in a purchase at his value: his clause is
+// the new owner's, locked for the rules' days. One granted to the team that has him keeps his.
+function grantedClause(
+  ctx: Member,
+  userteamId: string,
+  playerId: string,
+  value: number,
+): GrantedClause {
+  const former = squadRowOf(ctx.db, ctx.championship.id, playerId);
+  if (former?.userteam_id === userteamId) {
+    return { price: former.clause_price, unlockAt: former.clause_unlock_at };
+  }
+  const clause = newClause(ctx, value, former?.clause_price ?? null);
+  return { price: clause?.price ?? null, unlockAt: clause?.unlockAt ?? null };
+}
+
+/**
+ * Whether every team the entries make larger has room for the players it gains, counted after
+ * the whole save: those it gives up (without `append`) and those other entries take from it.
+ */
+function roomForAll(ctx: Member, grants: readonly CustomRosterGrant[], append: boolean): boolean {
+  const owners = new Map<string, string>();
+  const before = new Map<string, number>();
+  for (const grant of grants) {
+    const squad = squadRowsOf(ctx.db, grant.userteamId);
+    before.set(grant.userteamId, squad.length);
+    for (const row of squad) owners.set(row.player_id, row.userteam_id);
+  }
+  for (const grant of grants) {
+    if (grant.players.length === 0) continue;
+    if (!append) {
+      for (const [player, owner] of owners) if (owner === grant.userteamId) owners.delete(player);
+    }
+    for (const player of grant.players) owners.set(player.id, grant.userteamId);
+  }
+  return grants.every((grant) => {
+    const after = [...owners.values()].filter((owner) => owner === grant.userteamId).length;
+    const joining = after - (before.get(grant.userteamId) ?? 0);
+    const team = getUserteam(ctx.db, grant.userteamId);
+    return joining <= 0 || (team !== undefined && hasRoom(ctx, team, joining));
+  });
+}
 
 // The team an entry names by its member "id" (or by the team's own id), in this championship.
 function teamOf({ db, championship }: Member, id: unknown): string | undefined {
@@ -57,7 +108,8 @@ function grantsOf(
         return undefined;
       }
       players.add(player.id);
-      chosen.push({ id: player.id, value: player.value });
+      const clause = grantedClause(ctx, userteamId, player.id, player.value);
+      chosen.push({ id: player.id, value: player.value, clause });
     }
     grants.push({ userteamId, points, money, players: chosen });
   }
@@ -71,10 +123,9 @@ export const customRosterRoutes = defineRoutes({
     const grants = grantsOf(ctx, query.customRosters);
     if (grants === undefined) return GENERAL_ERROR;
     if (grants === AMOUNT_INVALID) return errorAnswer(AMOUNT_INVALID);
-    applyCustomRosters(ctx.db, ctx.championship, grants, {
-      append: query.append !== false,
-      now: ctx.now,
-    });
+    const append = query.append !== false;
+    if (!roomForAll(ctx, grants, append)) return errorAnswer(ROSTER_FULL);
+    applyCustomRosters(ctx.db, ctx.championship, grants, { append, now: ctx.now });
     return OK;
   }),
 });

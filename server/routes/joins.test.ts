@@ -1,5 +1,7 @@
 import { ActiveChampionships, ChampionshipInfo } from '../../src/models/championship.ts';
 import { SuccessCreateChampionship } from '../../src/models/championship_create.ts';
+import { Configuration } from '../../src/models/configuration.ts';
+import { LeagueDetail } from '../../src/models/league.ts';
 import { Mode } from '../../src/models/mode.enum.ts';
 import { BASKETBALL_LEAGUE_ID } from '../seed/basketball.ts';
 import { FOOTBALL_LEAGUE_ID } from '../seed/football.ts';
@@ -165,6 +167,38 @@ describe('/5/championship/create', () => {
     );
     expect(info).toMatchObject({ mode: Mode.PICAS, isPublic: true, name: 'Canasta Nueva' });
     expect(info.configuration).toMatchObject({ budget: 24_000_000, numberOfPlayers: 0, rtv: true });
+  });
+
+  it("scales a basketball championship's money ranges by its league's divider", async () => {
+    const { h, u1 } = setUp();
+    const leagues = (await h.call('/2/league/list', {}, u1)) as unknown[];
+    const basketball = leagues
+      .map((item) => LeagueDetail.fromMap(item))
+      .find((league) => league.id === BASKETBALL_LEAGUE_ID);
+    expect(basketball?.divider).toBe(10);
+    const made = created(
+      await h.call(
+        '/5/championship/create',
+        {
+          ...footballSocial,
+          leagueId: BASKETBALL_LEAGUE_ID,
+          budget: 21_000_000,
+          pointSystem: 'plus',
+          custom: undefined,
+        },
+        u1,
+      ),
+    );
+    const member = { championshipId: made.id };
+    const configuration = Configuration.fromMap(
+      await h.call('/1/championship/configuration', member, u1),
+    );
+    expect(configuration.divider).toBe(10);
+    // The budget slider runs from 5 to 35 million in basketball.
+    const save = (budget: number) =>
+      h.call('/1/championship/configurechampionship', { ...member, budget }, u1);
+    expect(await save(35_000_000)).toEqual({ error: null });
+    expect(await save(210_000_000)).toEqual(error('api.championship.rule_invalid'));
   });
 
   it.each([

@@ -17,6 +17,10 @@ import {
 } from '../store/pins.ts';
 import { FIXED_NOW, startHarness } from '../test/harness.ts';
 import { INITIAL_TOKENS_PER_ADDRESS, MAX_INITIAL_TOKENS } from '../store/initial_tokens.ts';
+import {
+  PASSWORD_FAILURES_PER_ACCOUNT,
+  PASSWORD_FAILURES_PER_ADDRESS,
+} from '../store/password_tries.ts';
 import { loginErrors } from './login.ts';
 
 type Answer = Record<string, unknown>;
@@ -400,6 +404,142 @@ describe('PIN guessing', () => {
     expect(await callFrom(h, '/5/login/validate_mail', query, { address: '10.0.0.10' })).toEqual({
       error: null,
     });
+  });
+});
+
+describe('password guessing', () => {
+  const limited = { error: true, code: loginErrors.passwordLimit };
+  const wrongAnswer = { error: true, code: loginErrors.credentials };
+  const signIn = (h: Harness, pwd: string, address = '10.0.0.9', mail = 'demo@example.com') =>
+    callFrom(h, '/5/login/with_mail', { mail, pwd }, { address }) as Promise<Answer>;
+  const signedIn = (answer: Answer) => (answer.mobile as Answer | undefined)?.userid;
+
+  it('refuses even the right password once an account has had its wrong ones from an address, there only and for the hour', async () => {
+    const clock = movingClock();
+    const h = startHarness({}, { clock: clock.now });
+    for (let i = 0; i < PASSWORD_FAILURES_PER_ACCOUNT.max; i += 1) {
+      expect(await signIn(h, `wrong${i}`)).toEqual(wrongAnswer);
+    }
+    expect(await signIn(h, h.settings.demoPassword)).toEqual(limited);
+    expect(await signIn(h, h.settings.demoPassword, '10.0.0.9', ' Demo@example.com')).toEqual(
+      limited,
+    );
+    // Nobody locks the user out from elsewhere.
+    expect(signedIn(await signIn(h, h.settings.demoPassword, '10.0.0.10'))).toBe('u1');
+
+    clock.pass(PASSWORD_FAILURES_PER_ACCOUNT.minutes + 1);
+    expect(signedIn(await signIn(h, h.settings.demoPassword))).toBe('u1');
+  });
+
+  it('forgets the wrong passwords at a sign-in and never counts right ones', async () => {
+    const h = startHarness();
+    for (let round = 0; round < 2; round += 1) {
+      for (let i = 1; i < PASSWORD_FAILURES_PER_ACCOUNT.max; i += 1) await signIn(h, 'wrong');
+      expect(signedIn(await signIn(h, h.settings.demoPassword))).toBe('u1');
+    }
+    for (let i = 0; i < PASSWORD_FAILURES_PER_ACCOUNT.max; i += 1) {
+      expect(signedIn(await signIn(h, h.settings.demoPassword))).toBe('u1');
+    }
+    await register(h, 'unconfirmed@example.com');
+    for (let i = 0; i < PASSWORD_FAILURES_PER_ACCOUNT.max; i += 1) {
+      expect(await signIn(h, 'secret1', '10.0.0.9', 'unconfirmed@example.com')).toMatchObject({
+        code: loginErrors.notValidated,
+      });
+    }
+  });
+
+  it('counts tries sent side by side before answering the next', async () => {
+    const h = startHarness();
+    const tries = PASSWORD_FAILURES_PER_ACCOUNT.max + 5;
+    const answers = await Promise.all(
+      Array.from({ length: tries }, (_, i) => signIn(h, `wrong${i}`)),
+    );
+    expect(answers.filter((answer) => answer.code === loginErrors.credentials)).toHaveLength(
+      PASSWORD_FAILURES_PER_ACCOUNT.max,
+    );
+    expect(answers.filter((answer) => answer.code === loginErrors.passwordLimit)).toHaveLength(5);
+  });
+
+  it('limits wrong passwords per client address across accounts', async () => {
+    const h = startHarness();
+    const perAccount = PASSWORD_FAILURES_PER_ACCOUNT.max - 1;
+    for (let sent = 0; sent < PASSWORD_FAILURES_PER_ADDRESS.max; sent += 1) {
+      // Another account whenever the last one is one wrong try short of its own limit.
+      const mail = `spray${Math.floor(sent / perAccount)}@example.com`;
+      expect(await signIn(h, 'wrong', '10.0.0.9', mail)).toEqual(wrongAnswer);
+    }
+    expect(await signIn(h, h.settings.demoPassword)).toEqual(limited);
+    expect(signedIn(await signIn(h, h.settings.demoPassword, '10.0.0.10'))).toBe('u1');
+  });
+});
+
+describe('sessions', () => {
+  const DAY = 86_400_000;
+  const IDLE_DAYS = 30;
+  const profileOf = (h: Harness, session: { token: string; userid: string }) =>
+    h.call('/1/user/information', '', session);
+  // What a token the server never issued gets, which the client's shell takes for signed out.
+  const unknown = async (h: Harness, userid: string) =>
+    profileOf(h, { token: 'never-issued', userid });
+
+  function start() {
+    let wall = Date.parse('2026-06-01T08:00:00Z');
+    const h = startHarness({ sessionIdleDays: IDLE_DAYS }, { wallClock: () => new Date(wall) });
+    return { h, pass: (days: number) => (wall += days * DAY) };
+  }
+
+  it('lasts while it is used and ends after its idle lifetime, answered as a token never issued', async () => {
+    const { h, pass } = start();
+    const session = h.signIn('u1');
+    for (let i = 0; i < 3; i += 1) {
+      pass(IDLE_DAYS - 1);
+      expect(await profileOf(h, session)).toMatchObject({ id: 'u1' });
+    }
+    pass(IDLE_DAYS + 1);
+    const expired = await profileOf(h, session);
+    expect(expired).toEqual(await unknown(h, 'u1'));
+    expect(expired).not.toHaveProperty('id');
+    // Once ended it stays ended, also when the clock is read afresh.
+    expect(await profileOf(h, session)).toEqual(expired);
+  });
+
+  it('ages on the wall clock, not on the game clock the tests move', async () => {
+    const { h } = start();
+    const signedIn = (await h.call('/5/login/with_mail', {
+      mail: 'demo@example.com',
+      pwd: h.settings.demoPassword,
+    })) as Answer;
+    const session = { token: (signedIn.mobile as Answer).token as string, userid: 'u1' };
+    const moved = await h.app.inject({
+      method: 'POST',
+      url: '/__test/clock',
+      payload: { advance: 10 * IDLE_DAYS * DAY },
+    });
+    expect(moved.statusCode).toBe(200);
+    expect(await profileOf(h, session)).toMatchObject({ id: 'u1' });
+  });
+
+  it("ends the user's other sessions when his password changes through recovery", async () => {
+    const { h } = start();
+    const devices = [h.signIn('u2'), h.signIn('u2')];
+    const other = h.signIn('u1');
+    const { token } = (await h.call('/5/login/initial', '')) as { token: string };
+    await h.call('/5/login/recover_password', { mail: 'lucia@example.com', token });
+    const pin = readPinForTests('lucia@example.com', 'recovery')!;
+    const change = { pin, userid: 'u2', pwd: 'brandnew', pwd2: 'brandnew' };
+    // Asked from one of his signed-in devices: that one stays.
+    expect(await h.call('/5/login/change_password', change, devices[0])).toBe('ok');
+    expect(await profileOf(h, devices[0]!)).toMatchObject({ id: 'u2' });
+    expect(await profileOf(h, devices[1]!)).toEqual(await unknown(h, 'u2'));
+    expect(await profileOf(h, other)).toMatchObject({ id: 'u1' });
+
+    await h.call('/5/login/recover_password', {
+      mail: 'lucia@example.com',
+      token: ((await h.call('/5/login/initial', '')) as { token: string }).token,
+    });
+    const again = { ...change, pin: readPinForTests('lucia@example.com', 'recovery')! };
+    expect(await h.call('/5/login/change_password', again)).toBe('ok');
+    expect(await profileOf(h, devices[0]!)).toEqual(await unknown(h, 'u2'));
   });
 });
 

@@ -3,10 +3,15 @@ import { errorAnswer, GENERAL_ERROR, queryMap, queryText } from '../protocol/env
 import { languageFromHeader } from '../protocol/languages.ts';
 import { defineRoutes, type RequestContext } from '../protocol/registry.ts';
 import { checkPassword, hashPassword } from '../secrets.ts';
-import { createSession } from '../store/sessions.ts';
+import { createSession, endIdleSessions, endOtherSessions } from '../store/sessions.ts';
 import type { Db } from '../store/db.ts';
 import { consumePin, issuePin, takePinResend } from '../store/pins.ts';
 import { issueInitialToken, takeInitialToken } from '../store/initial_tokens.ts';
+import {
+  countWrongPassword,
+  forgetWrongPasswords,
+  passwordTriesSpent,
+} from '../store/password_tries.ts';
 import {
   createUser,
   findUser,
@@ -32,13 +37,15 @@ export const loginErrors = {
   userNotFound: 'api.login.user_not_found',
   socialToken: 'api.login.social_token_invalid',
   mailLimit: 'api.login.mail_limit',
+  passwordLimit: 'api.login.password_limit',
 } as const;
 
 const MAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 6;
 
-function sessionAnswer(db: Db, user: UserRow, now: Date) {
-  return { token: createSession(db, user.id, now), userid: user.id };
+function sessionAnswer({ db, wallNow, settings }: RequestContext, user: UserRow) {
+  endIdleSessions(db, { now: wallNow, idleDays: settings.sessionIdleDays });
+  return { token: createSession(db, user.id, wallNow), userid: user.id };
 }
 
 async function mailPin(
@@ -70,6 +77,23 @@ function passwordProblem(pwd: string | undefined, pwd2: string | undefined): str
   return undefined;
 }
 
+// The password checks of one client address run one after another, so that tries sent side by
+// side are each counted before the next is checked; other addresses are not held.
+const triesUnderWay = new WeakMap<Db, Map<string, Promise<unknown>>>();
+
+function oneTryAtATime<T>(db: Db, address: string, work: () => Promise<T>): Promise<T> {
+  let queues = triesUnderWay.get(db);
+  if (queues === undefined) triesUnderWay.set(db, (queues = new Map()));
+  const previous = queues.get(address) ?? Promise.resolve();
+  const done = previous.then(work);
+  const tail = done.catch(() => undefined);
+  queues.set(address, tail);
+  void tail.then(() => {
+    if (queues.get(address) === tail) queues.delete(address);
+  });
+  return done;
+}
+
 // Every account path answers before sign-in.
 const anonymous = guard.anonymous;
 
@@ -79,21 +103,27 @@ export const loginRoutes = defineRoutes({
     return token === undefined ? GENERAL_ERROR : { token };
   }),
 
-  '/5/login/with_mail': anonymous(async ({ db, query, now }) => {
-    const mail = queryText(query, 'mail') ?? '';
-    const user = findUserByEmail(db, mail);
-    if (!(await checkPassword(queryText(query, 'pwd') ?? '', user?.password_hash))) {
-      return errorAnswer(loginErrors.credentials);
-    }
-    if (user === undefined) return errorAnswer(loginErrors.credentials);
-    if (!user.verified) return errorAnswer(loginErrors.notValidated);
-    return {
-      code: null,
-      mobile: { code: null, ...sessionAnswer(db, user, now) },
-      profile: user.profile_complete === 1,
-      birthday: user.birthday,
-    };
-  }),
+  '/5/login/with_mail': anonymous((ctx) =>
+    oneTryAtATime(ctx.db, ctx.address, async () => {
+      const { db, query, now, address } = ctx;
+      const mail = queryText(query, 'mail') ?? '';
+      if (passwordTriesSpent(db, mail, address, now)) return errorAnswer(loginErrors.passwordLimit);
+      const user = findUserByEmail(db, mail);
+      if (!(await checkPassword(queryText(query, 'pwd') ?? '', user?.password_hash))) {
+        countWrongPassword(db, mail, address, now);
+        return errorAnswer(loginErrors.credentials);
+      }
+      if (user === undefined) return errorAnswer(loginErrors.credentials);
+      if (!user.verified) return errorAnswer(loginErrors.notValidated);
+      forgetWrongPasswords(db, mail, address);
+      return {
+        code: null,
+        mobile: { code: null, ...sessionAnswer(ctx, user) },
+        profile: user.profile_complete === 1,
+        birthday: user.birthday,
+      };
+    }),
+  ),
 
   '/5/login/register_with_mail': anonymous(async (ctx) => {
     const { db, query, now } = ctx;
@@ -175,11 +205,14 @@ export const loginRoutes = defineRoutes({
     const passwordHash = await hashPassword(queryText(query, 'pwd') ?? '');
     // The PIN came by mail, so the address is confirmed as well.
     setPassword(db, user.id, passwordHash, { verified: true });
+    // A token copied under the old password stops with it; the caller's own session, if any, stays.
+    endOtherSessions(db, user.id, ctx.userId === user.id ? ctx.envelope.header.token : null);
     return 'ok';
   }),
 
   // Social sign-in: the local authentication port issues "dev-id-token:<provider>:<email>".
-  '/1/login/mobile': anonymous(({ db, query, now, acceptLanguage }) => {
+  '/1/login/mobile': anonymous((ctx) => {
+    const { db, query, now, acceptLanguage } = ctx;
     const token = queryText(query, 'token') ?? '';
     const data = queryMap(queryMap(query).data);
     const match = /^dev-id-token:(google|twitter):([^\s@:]+@[^\s@:]+\.[^\s@:]+)$/.exec(token);
@@ -208,7 +241,7 @@ export const loginRoutes = defineRoutes({
       );
     return {
       code: null,
-      ...sessionAnswer(db, user, now),
+      ...sessionAnswer(ctx, user),
       profile: user.profile_complete === 1,
       birthday: user.birthday,
     };

@@ -2,36 +2,27 @@ import { randomUUID } from 'node:crypto';
 import { isAuctionMarket, rulesOf } from '../answers/championships.ts';
 import { errorAnswer, queryAmount, queryMap, queryText } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
-import {
-  type ChampionshipRow,
-  getUserteam,
-  squadRowOf,
-  type UserteamRow,
-} from '../store/championships.ts';
-import type { Db } from '../store/db.ts';
+import { getUserteam, squadRowOf } from '../store/championships.ts';
 import { getPlayer } from '../store/leagues.ts';
 import { saleOf } from '../store/market.ts';
 import {
   activeLoanOf,
   askLoan,
   bidOfTeamOn,
-  buyFromGame,
   changeBidPrice,
   changeLoanOffer,
   endLoan,
   freeFunds,
   loanOfferOfTeamOn,
-  lockClauseUntil,
   ownBid,
   ownLoanOffer,
   placeBid,
-  squadSize,
 } from '../store/market_buy.ts';
-import { deleteLoanOffer, deleteOffer, saleRowOf, transferPlayer } from '../store/market_sales.ts';
+import { deleteLoanOffer, deleteOffer, saleRowOf } from '../store/market_sales.ts';
 import { guard, type Member } from './guard.ts';
+import { changeOwner, hasRoom } from './ownership.ts';
 
 const OK = { ok: true };
-const DAY_MS = 86_400_000;
 const MAX_LOAN_ROUNDS = 7;
 const MARKET_MODES = new Set(['social', 'picas']);
 
@@ -64,31 +55,6 @@ function leaguePlayer(ctx: Member): string | undefined {
   return getPlayer(ctx.db, playerId)?.league_id === ctx.championship.league_id
     ? playerId
     : undefined;
-}
-
-/** Room for one more player under the championship's roster limit. */
-export function hasRoom(
-  { db, championship }: { db: Db; championship: ChampionshipRow },
-  team: UserteamRow,
-): boolean {
-  const limit = Number(rulesOf(championship).maxPlayersInRoster);
-  return !Number.isFinite(limit) || limit <= 0 || squadSize(db, team.id) < limit;
-}
-
-/** The new owner's clause: at least the price paid, locked for the championship's days. */
-export function newClause(
-  { championship, now }: { championship: ChampionshipRow; now: Date },
-  price: number,
-  current: number | null,
-) {
-  const rules = rulesOf(championship);
-  if (rules.enableAutomaticClauses !== true) return undefined;
-  const days = Number(rules.enablingClause ?? 0);
-  const lockMs = (Number.isFinite(days) ? Math.max(0, days) : 0) * DAY_MS;
-  return {
-    price: Math.max(current ?? 0, price),
-    unlockAt: new Date(now.getTime() + lockMs).toISOString(),
-  };
 }
 
 /** A bid on a player on sale, or, with "isClause", buying him at once at a sale at the clause. */
@@ -127,45 +93,28 @@ function bid(ctx: Member) {
 }
 
 function buyAtClause(ctx: Member, playerId: string, price: number) {
-  const { db, championship, team, now } = ctx;
+  const { db, championship, team } = ctx;
   const sale = saleRowOf(db, championship.id, playerId);
   if (sale === undefined || sale.is_clause !== 1) return refuse.notOnSale;
   if (price !== sale.price) return refuse.clauseChanged;
   if (price > freeFunds(team)) return refuse.noMoney;
   if (!hasRoom(ctx, team)) return refuse.full;
   if (sale.seller_userteam_id === null) {
-    const moved = buyFromGame(db, {
-      championshipId: championship.id,
-      playerId,
-      buyer: team,
-      price,
-      clause: newClause(ctx, price, null),
-      now,
-    });
+    const moved = changeOwner(ctx, { playerId, from: undefined, buyer: team, price });
     return moved ? OK : refuse.gone;
   }
   return moveFromOwner(ctx, playerId, price);
 }
 
-/** Pays a player's owner and takes him, with a fresh clause for the buyer. */
+/** Pays a player's owner and takes him. */
 function moveFromOwner(ctx: Member, playerId: string, price: number) {
-  const { db, championship, team, now } = ctx;
+  const { db, championship, team } = ctx;
   const squad = squadRowOf(db, championship.id, playerId);
   if (squad === undefined) return refuse.gone;
   if (squad.on_loan === 1 || activeLoanOf(db, championship.id, playerId) !== undefined) {
     return refuse.lent;
   }
-  const moved = transferPlayer(db, {
-    championshipId: championship.id,
-    squad,
-    buyer: team,
-    price,
-    now,
-  });
-  if (!moved) return refuse.gone;
-  const clause = newClause(ctx, price, squad.clause_price);
-  lockClauseUntil(db, team.id, playerId, clause?.unlockAt ?? null);
-  return OK;
+  return changeOwner(ctx, { playerId, from: squad, buyer: team, price }) ? OK : refuse.gone;
 }
 
 /** A new price for the caller's own market bid "bid" on the player. */

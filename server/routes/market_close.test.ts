@@ -4,8 +4,16 @@ import { ownerOf } from '../store/championships.ts';
 import { all, get, run } from '../store/db.ts';
 import { listNotifications } from '../store/inbox.ts';
 import { marketBidsOf, type MarketRow, saleOf } from '../store/market.ts';
-import { FIXED_NOW, startHarness, type Harness } from '../test/harness.ts';
-import { auctionBidder, quietPlayer, setBudget, team, teamOf } from '../test/market_kit.ts';
+import { FIXED_NOW, type Harness } from '../test/harness.ts';
+import {
+  auctionBidder,
+  endSaleAt,
+  marketHarness,
+  quietPlayer,
+  setBudget,
+  team,
+  teamOf,
+} from '../test/market_kit.ts';
 import { RIVAL_RAISE_DELAY_MS } from './auctions.ts';
 
 // The private picas league runs an auction market (users u1 and u2, the rest bots); the office
@@ -14,31 +22,6 @@ const PICAS = 'ch-f-picas-private';
 const OFFICE = 'ch-f-social-private';
 const SECOND = 1000;
 
-/** A harness whose clock the test moves, and a call as a user for his team. */
-function clocked() {
-  let now = FIXED_NOW;
-  const h = startHarness({}, { clock: () => now });
-  const sessions = new Map<string, { token: string; userid: string }>();
-  const as = (user: string, path: string, championship: string, query: object = {}) => {
-    if (!sessions.has(user)) sessions.set(user, h.signIn(user));
-    return h.call(
-      path,
-      { championshipId: championship, userteamId: teamOf(user, championship), ...query },
-      sessions.get(user),
-    );
-  };
-  const advance = (ms: number) => (now = new Date(now.getTime() + ms));
-  return { h, as, advance };
-}
-
-const endSaleAt = (h: Harness, championship: string, playerId: string, at: Date) =>
-  run(
-    h.db,
-    'UPDATE market_players SET expires_at = ? WHERE championship_id = ? AND player_id = ?',
-    at.toISOString(),
-    championship,
-    playerId,
-  );
 const totalHeld = (h: Harness, championship: string) =>
   get<{ n: number }>(
     h.db,
@@ -67,7 +50,7 @@ function gameAuction(h: Harness, endsIn: number): MarketRow {
 /** A player of the team with nothing on him: not on sale, not lent, no bid, offer or loan. */
 describe('an auction at its end', () => {
   it('goes to the highest bid: the player and the price move once, the buyer is told', async () => {
-    const { h, as, advance } = clocked();
+    const { h, as, advance } = marketHarness();
     const sale = gameAuction(h, 2 * SECOND);
     const u1 = teamOf('u1', PICAS);
     const before = team(h, u1);
@@ -96,7 +79,7 @@ describe('an auction at its end', () => {
   });
 
   it('counts a rival’s raise due before the end', async () => {
-    const { h, as, advance } = clocked();
+    const { h, as, advance } = marketHarness();
     const sale = gameAuction(h, RIVAL_RAISE_DELAY_MS + 2 * SECOND);
     const u1 = teamOf('u1', PICAS);
     const before = team(h, u1);
@@ -110,7 +93,7 @@ describe('an auction at its end', () => {
   });
 
   it('of an owner’s player pays the owner and tells both sides', async () => {
-    const { h, as, advance } = clocked();
+    const { h, as, advance } = marketHarness();
     const [u1, u2] = [teamOf('u1', PICAS), teamOf('u2', PICAS)];
     const playerId = quietPlayer(h, u1);
     await as('u1', '/1/market/putonmarket', PICAS, {
@@ -143,7 +126,7 @@ describe('an auction at its end', () => {
   });
 
   it('is not raised by a rival without the free funds for it', async () => {
-    const { h, as, advance } = clocked();
+    const { h, as, advance } = marketHarness();
     const sale = gameAuction(h, 60 * SECOND);
     await as('u1', '/1/market/auctionbid', PICAS, { playerId: sale.player_id });
     const rival = get<{ userteam_id: string }>(
@@ -174,7 +157,7 @@ describe('a sale of the normal market at its end', () => {
     // The highest bidder lost his money meanwhile (an administrator's penalty): the next one wins.
     { name: 'the game’s skips a bidder who can no longer pay', u3Funds: 'short', winner: 'u1' },
   ])('$name', async ({ u3Funds, winner }) => {
-    const { h, as, advance } = clocked();
+    const { h, as, advance } = marketHarness();
     const [u1, u3] = [teamOf('u1', OFFICE), teamOf('u3', OFFICE)];
     const mine = seededBid(h);
     setBudget(h, u3, 50_000_000);
@@ -201,7 +184,7 @@ describe('a sale of the normal market at its end', () => {
   });
 
   it('an owner’s ends with his player kept and the bids’ money back', async () => {
-    const { h, as, advance } = clocked();
+    const { h, as, advance } = marketHarness();
     const [u1, u3] = [teamOf('u1', OFFICE), teamOf('u3', OFFICE)];
     const playerId = quietPlayer(h, u1);
     await as('u1', '/1/market/putonmarket', OFFICE, { player_id: playerId, price: 1_000_000 });
@@ -232,7 +215,7 @@ describe('a sale of the normal market at its end', () => {
   });
 
   it('the game’s without a bid just ends', async () => {
-    const { h, as, advance } = clocked();
+    const { h, as, advance } = marketHarness();
     const sale = all<MarketRow>(
       h.db,
       'SELECT * FROM market_players WHERE championship_id = ? AND seller_userteam_id IS NULL AND player_id NOT IN (SELECT player_id FROM bids) ORDER BY player_id',
@@ -248,7 +231,7 @@ describe('a sale of the normal market at its end', () => {
 
 describe('a sale that cannot be closed', () => {
   it('is logged and left for a later call; the call is answered all the same', async () => {
-    const { h, as, advance } = clocked();
+    const { h, as, advance } = marketHarness();
     const sale = gameAuction(h, SECOND);
     // Rules stored in a form no reader takes: the close of this league's sale fails.
     run(

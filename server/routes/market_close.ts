@@ -13,10 +13,10 @@ import { holdOf } from '../store/holds.ts';
 import { insertNotification } from '../store/inbox.ts';
 import { getPlayer } from '../store/leagues.ts';
 import { endedSales, marketBidsOf, type MarketRow } from '../store/market.ts';
-import { activeLoanOf, buyFromGame, freeFunds, lockClauseUntil } from '../store/market_buy.ts';
-import { closeSale, saleRowOf, transferPlayer } from '../store/market_sales.ts';
+import { activeLoanOf, freeFunds } from '../store/market_buy.ts';
+import { closeSale, saleRowOf } from '../store/market_sales.ts';
 import { applyDueRaises } from './auctions.ts';
-import { hasRoom, newClause } from './market_buy.ts';
+import { changeOwner, hasRoom } from './ownership.ts';
 
 // Sales end at their time, checked before every call is answered: an auction (an owner's or the
 // game's) and a sale by the game go to the highest bid its bidder can still pay; an owner's
@@ -71,30 +71,7 @@ function closeOne(db: Db, championship: ChampionshipRow, ended: MarketRow, now: 
     return;
   }
   const { bid, team } = winner;
-  if (squad === undefined) {
-    buyFromGame(db, {
-      championshipId: championship.id,
-      playerId: sale.player_id,
-      buyer: team,
-      price: bid.price,
-      clause: newClause(context, bid.price, null),
-      now: end,
-    });
-  } else {
-    transferPlayer(db, {
-      championshipId: championship.id,
-      squad,
-      buyer: team,
-      price: bid.price,
-      now: end,
-    });
-    lockClauseUntil(
-      db,
-      team.id,
-      sale.player_id,
-      newClause(context, bid.price, squad.clause_price)?.unlockAt ?? null,
-    );
-  }
+  changeOwner(context, { playerId: sale.player_id, from: squad, buyer: team, price: bid.price });
   const seller = squad === undefined ? undefined : getUserteam(db, squad.userteam_id);
   notifyTransfer(db, {
     championship,

@@ -7,10 +7,12 @@ import {
 } from '../seed/clause_scenarios.ts';
 import { ownerOf } from '../store/championships.ts';
 import { all, get, run } from '../store/db.ts';
-import type { MarketRow } from '../store/market.ts';
-import { FIXED_NOW, startHarness, type Harness } from '../test/harness.ts';
+import { startHarness, type Harness } from '../test/harness.ts';
 import {
   auctionBidder,
+  freeSales,
+  marketHarness,
+  openClause,
   quietPlayer,
   setBudget,
   team,
@@ -22,44 +24,16 @@ import { COACH_COST } from './rosters.ts';
 // u2, u3 and u5 (Jon); the private picas league runs an auction market with u1 and u2.
 const CH = CLAUSE_CHAMPIONSHIP;
 const PICAS = 'ch-f-picas-private';
-const DAY_MS = 86_400_000;
 const teamOf = (user: string, championship = CH) => teamIn(user, championship);
 const refusal = (code: string) => ({ error: true, code });
 
+/** The shared market harness, its calls made in the office league unless told otherwise. */
 function harness() {
-  const h = startHarness();
-  const sessions = new Map<string, { token: string; userid: string }>();
-  /** Calls a path as `user`, for his team in the championship. */
-  const as = (user: string, path: string, query: object, championship = CH) => {
-    if (!sessions.has(user)) sessions.set(user, h.signIn(user));
-    return h.call(
-      path,
-      { championshipId: championship, userteamId: teamOf(user, championship), ...query },
-      sessions.get(user),
-    );
-  };
-  return { h, as };
+  const { h, as } = marketHarness();
+  const call = (user: string, path: string, query: object, championship = CH) =>
+    as(user, path, championship, query);
+  return { h, as: call };
 }
-
-/** The game's sales without any bid, cheapest first. */
-const freeSales = (h: Harness, championship = CH) =>
-  all<MarketRow>(
-    h.db,
-    'SELECT * FROM market_players WHERE championship_id = ? AND seller_userteam_id IS NULL AND player_id NOT IN (SELECT player_id FROM bids WHERE championship_id = ?) ORDER BY price, player_id',
-    championship,
-    championship,
-  );
-
-/** An open clause on the player, payable at once. */
-const openClause = (h: Harness, playerId: string, price: number) =>
-  run(
-    h.db,
-    'UPDATE userteam_players SET clause_price = ?, clause_unlock_at = ? WHERE championship_id = ? AND player_id = ?',
-    price,
-    new Date(FIXED_NOW.getTime() - DAY_MS).toISOString(),
-    CH,
-    playerId,
-  );
 
 /** Everything a money operation can change, to check that a refused one changed nothing. */
 const snapshot = (h: Harness) =>
@@ -76,7 +50,7 @@ describe('accepting an offer checks the buyer’s free funds', () => {
   async function setUp(kind: 'direct' | 'loan' | 'bid', spare: number) {
     const { h, as } = harness();
     const jon = teamOf('u5');
-    const sale = freeSales(h).find((s) => s.price <= HELD)!;
+    const sale = freeSales(h, CH).find((s) => s.price <= HELD)!;
     expect(await as('u5', '/1/market/bid', { player_id: sale.player_id, price: HELD })).toEqual({
       ok: true,
     });
@@ -139,7 +113,7 @@ describe('accepting an offer checks the buyer’s free funds', () => {
   it('refuses the second of two direct offers his free funds cover one at a time', async () => {
     const { h, as } = harness();
     const jon = teamOf('u5');
-    const sale = freeSales(h).find((s) => s.price <= HELD)!;
+    const sale = freeSales(h, CH).find((s) => s.price <= HELD)!;
     await as('u5', '/1/market/bid', { player_id: sale.player_id, price: HELD });
     setBudget(h, jon, HELD + PRICE);
     const offers = [
@@ -204,7 +178,7 @@ describe('each hold is released once', () => {
     price: number,
   ) {
     setBudget(h, teamOf('u3'), 50_000_000);
-    const other = freeSales(h).find((s) => s.price <= ELSEWHERE && s.player_id !== playerId)!;
+    const other = freeSales(h, CH).find((s) => s.price <= ELSEWHERE && s.player_id !== playerId)!;
     expect(
       await as('u3', '/1/market/bid', { player_id: other.player_id, price: ELSEWHERE }),
     ).toEqual({ ok: true });
@@ -217,7 +191,7 @@ describe('each hold is released once', () => {
       name: 'the owner’s player whose clause another team pays',
       act: async ({ h, as }: ReturnType<typeof harness>) => {
         const playerId = quietPlayer(h, teamOf('u2'));
-        openClause(h, playerId, 2_000_000);
+        openClause(h, CH, playerId, 2_000_000);
         await as('u2', '/1/market/putonmarket', { player_id: playerId, price: 1_500_000 });
         await holding(as, h, playerId, 1_500_000);
         return as('u1', '/1/market/rosterclause', { player_id: playerId, price: 2_000_000 });
@@ -226,7 +200,7 @@ describe('each hold is released once', () => {
     {
       name: 'the game’s player another team buys at the clause',
       act: async ({ h, as }: ReturnType<typeof harness>) => {
-        const sale = freeSales(h).at(-1)!;
+        const sale = freeSales(h, CH).at(-1)!;
         run(
           h.db,
           'UPDATE market_players SET is_clause = 1 WHERE championship_id = ? AND player_id = ?',
@@ -281,7 +255,7 @@ describe('each hold is released once', () => {
 
   it('after a restart: the open bids still hold their money', async () => {
     const { h, as } = harness();
-    const sale = freeSales(h)[0]!;
+    const sale = freeSales(h, CH)[0]!;
     expect(
       await as('u3', '/1/market/bid', { player_id: sale.player_id, price: sale.price }),
     ).toEqual({ ok: true });
@@ -330,7 +304,7 @@ describe('amounts are whole numbers within the game’s bound', () => {
       key: 'price',
       code: 'api.market.price_invalid',
       least: 1,
-      query: async ({ h }) => ({ player_id: freeSales(h)[0]!.player_id }),
+      query: async ({ h }) => ({ player_id: freeSales(h, CH)[0]!.player_id }),
     },
     {
       path: '/5/market/modifybid',
@@ -384,7 +358,7 @@ describe('amounts are whole numbers within the game’s bound', () => {
       least: 1,
       query: async ({ h }) => {
         const playerId = quietPlayer(h, teamOf('u2'));
-        openClause(h, playerId, 2_000_000);
+        openClause(h, CH, playerId, 2_000_000);
         return { player_id: playerId };
       },
     },
@@ -473,7 +447,7 @@ describe('a team’s value follows its players', () => {
       name: 'a clause paid',
       act: async ({ h, as }: ReturnType<typeof harness>) => {
         const playerId = quietPlayer(h, teamOf('u2'));
-        openClause(h, playerId, 2_000_000);
+        openClause(h, CH, playerId, 2_000_000);
         return as('u1', '/1/market/rosterclause', { player_id: playerId, price: 2_000_000 });
       },
     },
@@ -485,7 +459,7 @@ describe('a team’s value follows its players', () => {
     {
       name: 'a purchase from the game at the clause',
       act: async ({ h, as }: ReturnType<typeof harness>) => {
-        const sale = freeSales(h)[0]!;
+        const sale = freeSales(h, CH)[0]!;
         run(h.db, 'UPDATE market_players SET is_clause = 1 WHERE player_id = ?', sale.player_id);
         return as('u1', '/1/market/bid', {
           player_id: sale.player_id,

@@ -24,20 +24,21 @@ import {
   sellToGame,
   startLoan,
   toggleHidden,
-  transferPlayer,
 } from '../store/market_sales.ts';
 import { type PlayerOwner, guard } from './guard.ts';
 import { saleEnd, userMarketOpen } from './market.ts';
+import { changeOwner, hasRoom } from './ownership.ts';
 
 const OK = { ok: true };
 const OFFER_GONE = 'api.market.offer_gone';
 const BUYER_NO_MONEY = 'api.market.buyer_no_money';
+const BUYER_ROSTER_FULL = 'api.market.buyer_roster_full';
 // An auction goes to its highest bid at its end; its owner neither accepts nor turns down bids.
 const AUCTION_ONLY = 'api.market.auction_bids_only';
 
 /** Pays the owner for his player with the offer "bid" of `kind`, or starts the loan it asks. */
 function accept(ctx: PlayerOwner, kind: 'bid' | 'direct') {
-  const { db, championship, owned, now } = ctx;
+  const { db, championship, owned } = ctx;
   const bidId = queryText(ctx.query, 'bid');
   if (bidId === undefined) return errorAnswer(OFFER_GONE);
   if (kind === 'bid' && isAuctionMarket(championship)) return errorAnswer(AUCTION_ONLY);
@@ -51,6 +52,7 @@ function accept(ctx: PlayerOwner, kind: 'bid' | 'direct') {
     const holder = getUserteam(db, loan.holder_userteam_id);
     if (holder === undefined) return errorAnswer(OFFER_GONE);
     if (freeFunds(holder) < loan.price) return errorAnswer(BUYER_NO_MONEY);
+    if (!hasRoom(ctx, holder)) return errorAnswer(BUYER_ROSTER_FULL);
     return startLoan(db, loan) ? OK : errorAnswer(OFFER_GONE);
   }
   // A market bid is paid only while the owner's sale it was made on runs.
@@ -65,12 +67,12 @@ function accept(ctx: PlayerOwner, kind: 'bid' | 'direct') {
   if (owned.on_loan === 1) return errorAnswer('api.market.player_lent');
   // A market bid's price is already held back from the buyer's free funds: it counts for him.
   if (freeFunds(buyer) + holdOf(db, offer) < offer.price) return errorAnswer(BUYER_NO_MONEY);
-  const moved = transferPlayer(db, {
-    championshipId: championship.id,
-    squad: owned,
+  if (!hasRoom(ctx, buyer)) return errorAnswer(BUYER_ROSTER_FULL);
+  const moved = changeOwner(ctx, {
+    playerId: owned.player_id,
+    from: owned,
     buyer,
     price: offer.price,
-    now,
   });
   return moved ? OK : errorAnswer(OFFER_GONE);
 }

@@ -56,6 +56,30 @@ describe('/1/player/summary', () => {
     expect(summary.points?.length).toBeGreaterThan(0);
   });
 
+  it.each(['fb-alm-13', 'bk-alm-01'])(
+    "opens %s's next match as the match's own detail opens, with its sides and kick-off",
+    async (playerId) => {
+      const h = startHarness();
+      const u1 = h.signIn('u1');
+      const answer = (await h.call('/1/player/summary', { playerId }, u1)) as {
+        match: Record<string, unknown>;
+      };
+      const { match: detail } = (await h.call(
+        '/2/match/fetchmatch',
+        { matchId: answer.match._id },
+        u1,
+      )) as { match: Record<string, unknown> };
+      const shared = ['_id', 'uAt', 'cAt', 'opta', 'dataSourceChamp', 'dataSourceId', 'dataSource'];
+      const pick = (map: Record<string, unknown>, keys: string[]) =>
+        Object.fromEntries(keys.map((key) => [key, map[key]]));
+      expect(Object.keys(answer.match).slice(0, shared.length)).toEqual(shared);
+      expect(pick(answer.match, [...shared, 'info', 'a', 'h'])).toEqual(
+        pick(detail, [...shared, 'info', 'a', 'h']),
+      );
+      expect(answer.match.uAt).toEqual(expect.any(String));
+    },
+  );
+
   it.each([
     {
       name: 'a free football player in a classic championship',

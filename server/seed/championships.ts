@@ -5,7 +5,7 @@ import { Zeltas } from '../../src/models/zeltas.ts';
 import { insertRow, type RowSink } from '../store/tables.ts';
 import { hashSecret } from '../secrets.ts';
 import type { Random } from './random.ts';
-import { addTime, DAY, slugify, wire, withSport } from './wire.ts';
+import { addTime, DAY, moneyDivider, slugify, wire, withSport } from './wire.ts';
 import type { ChampionshipSetup, SeedWorldLeague } from './championship_setups.ts';
 import { isLineUp, isMarket, wireOf, championshipSetups } from './championship_setups.ts';
 import { initialBudget, makeTeams, settleTeams } from './championship_teams.ts';
@@ -30,7 +30,7 @@ function configurationFor(
   const lineUp = isLineUp(setup.mode);
   const isPublic = setup.visibility !== 'private';
   const football = setup.sport === SPORT.SOCCER;
-  const scale = football ? 1 : 10;
+  const scale = moneyDivider(setup.sport);
   return new Configuration({
     name: setup.name,
     league: league.league.setup.id,
@@ -42,7 +42,6 @@ function configurationFor(
     dsc: league.record.dsc,
     leaguedata: league.record,
     version: 1,
-    // Basketball money is a tenth of football's: the settings' money ranges are divided by it.
     divider: scale,
     fullSeason: setup.rounds === undefined,
     numberOfRounds,

@@ -23,7 +23,7 @@ import {
 import { Player, Total } from '../../src/models/player.ts';
 import { insertRow, type RowSink } from '../store/tables.ts';
 import { averages, type SeedLeague, type StandingFigures, type StatLine } from './leagues.ts';
-import { addTime, compact, DAY, wire, withSport } from './wire.ts';
+import { addTime, compact, DAY, moneyDivider, wire, withSport } from './wire.ts';
 
 /** What a league offers beyond its clubs: shown in league lists and championship creation. */
 export interface LeagueMeta {
@@ -107,7 +107,7 @@ function writeLeague(db: RowSink, league: SeedLeague, meta: LeagueMeta, now: Dat
     ps: [...meta.ps],
     multi: new MultiLeague({ is: false, leagues: [] }),
     weight: meta.weight,
-    divider: 1,
+    divider: moneyDivider(meta.sport),
     country: 'es',
     dataSourceChamp: meta.dataSourceChamp,
     sport: sportsValues.reverse.get(meta.sport),

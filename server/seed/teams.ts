@@ -147,6 +147,17 @@ interface Movement {
 }
 
 /** A team's money movements: joining, its draft purchases, round earnings, market moves, gifts. */
+// The movement each kind of market news gives its two teams: "<type>_paid" and "<type>_received",
+// as the catalogs name them. A move between two teams is a bid accepted by the player's owner.
+const FINANCE_TYPES: Readonly<Record<string, string>> = {
+  purchase: 'purchase',
+  sale: 'sale',
+  transfer: 'bid',
+  clause: 'clause',
+  'loan-start': 'loan',
+  'loan-end': 'loan',
+};
+
 function movementsOf(
   world: TeamWorld,
   championship: SeedChampionship,
@@ -191,8 +202,8 @@ function movementsOf(
   for (const item of news) {
     const name = world.players.get(item.player_id)?.name ?? item.player_id;
     const date = new Date(item.created_at);
-    const kind = item.kind === 'loan-start' || item.kind === 'loan-end' ? 'loan' : item.kind;
-    if (item.price === 0) continue;
+    const kind = FINANCE_TYPES[item.kind];
+    if (item.price === 0 || kind === undefined) continue;
     if (item.buyer_userteam_id === team.id && item.kind !== 'purchase')
       out.push({
         concept: name,

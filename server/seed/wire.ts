@@ -1,3 +1,5 @@
+import { SPORT } from '../../src/models/mode.enum.ts';
+
 export { compact, wire, withSport } from '../wire.ts';
 
 const ACCENTS = /[\u0300-\u036f]/g;
@@ -16,3 +18,9 @@ export const HOUR = 3_600_000;
 export const DAY = 24 * HOUR;
 
 export const addTime = (date: Date, ms: number) => new Date(date.getTime() + ms);
+
+/**
+ * The money scale of a sport's leagues and of every championship on them: basketball money is a
+ * tenth of football's, and the settings' money ranges are divided by it.
+ */
+export const moneyDivider = (sport: SPORT) => (sport === SPORT.SOCCER ? 1 : 10);

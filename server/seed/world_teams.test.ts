@@ -1,3 +1,4 @@
+import { catalogs, LANGUAGES } from '../../src/i18n/index.ts';
 import {
   Round,
   RankingGeneral,
@@ -511,6 +512,21 @@ describe('members, money and invitations', () => {
     }
     const office = moneyMovementsWire(db, 'ch-f-social-private-u1').map((m) => Finance.fromMap(m));
     expect(office.some((m) => m.type === 'loan_received' || m.type === 'loan_paid')).toBe(true);
+  });
+
+  it('writes only money movements whose text every catalog has', async () => {
+    const texts = await catalogs();
+    const keys = new Set(
+      all<{ finance_json: string }>('SELECT finance_json FROM money_movements').map((row) => {
+        const movement = Finance.fromMap(JSON.parse(row.finance_json) as WireMap);
+        return `text.finance.${movement.category}.${movement.type}`;
+      }),
+    );
+    expect(keys).toContain('text.finance.market.clause_received');
+    const missing = [...keys].filter((key) =>
+      LANGUAGES.some((language) => !(key in texts[language])),
+    );
+    expect(missing).toEqual([]);
   });
 
   it('gives every championship but the general ones its invitation links; private ones pending invitations', () => {

@@ -9,8 +9,14 @@ export interface CustomRosterGrant {
   userteamId: string;
   points: number;
   money: number;
-  /** Players of the championship's league, with the value each is booked at. */
-  players: { id: string; value: number }[];
+  /** Players of the championship's league, with the value each is booked at and his clause. */
+  players: { id: string; value: number; clause: GrantedClause }[];
+}
+
+/** The clause a granted player comes with: none (null) or its price and the end of its lock. */
+export interface GrantedClause {
+  price: number | null;
+  unlockAt: string | null;
 }
 
 /**
@@ -59,12 +65,14 @@ export function applyCustomRosters(
         );
         run(
           db,
-          'INSERT INTO userteam_players (userteam_id, championship_id, player_id, buy_price, bought_at) VALUES (?, ?, ?, ?, ?)',
+          'INSERT INTO userteam_players (userteam_id, championship_id, player_id, buy_price, bought_at, clause_price, clause_unlock_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
           grant.userteamId,
           championship.id,
           player.id,
           player.value,
           at,
+          player.clause.price,
+          player.clause.unlockAt,
         );
       }
     }

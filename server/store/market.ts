@@ -1,4 +1,4 @@
-import { type Db, all, get, run } from './db.ts';
+import { type Db, all, count, get, run } from './db.ts';
 
 export interface MarketRow {
   championship_id: string;
@@ -29,6 +29,21 @@ export function marketOf(db: Db, championshipId: string): MarketRow[] {
     db,
     'SELECT * FROM market_players WHERE championship_id = ? ORDER BY expires_at, player_id',
     championshipId,
+  );
+}
+
+/**
+ * Whether trading is under way in the championship: an open market bid, or a sale by one of its
+ * teams. A sale by the game without a bid runs the same in either kind of market.
+ */
+export function tradingUnderWay(db: Db, championshipId: string): boolean {
+  return (
+    count(
+      db,
+      "SELECT (SELECT COUNT(*) FROM bids WHERE championship_id = ? AND kind = 'bid') + (SELECT COUNT(*) FROM market_players WHERE championship_id = ? AND seller_userteam_id IS NOT NULL) AS n",
+      championshipId,
+      championshipId,
+    ) > 0
   );
 }
 

@@ -137,24 +137,13 @@ export function endLoan(db: Db, loan: LoanRow): boolean {
   });
 }
 
-/** How many players a team has. */
+/** How many players a team has: its own (those it lent out among them) and those it holds on loan. */
 export function squadSize(db: Db, userteamId: string): number {
-  return count(db, 'SELECT COUNT(*) AS n FROM userteam_players WHERE userteam_id = ?', userteamId);
-}
-
-/** Keeps a player's release clause locked until `until` (none: it can be paid at once). */
-export function lockClauseUntil(
-  db: Db,
-  userteamId: string,
-  playerId: string,
-  until: string | null,
-): void {
-  run(
+  return count(
     db,
-    'UPDATE userteam_players SET clause_unlock_at = ? WHERE userteam_id = ? AND player_id = ?',
-    until,
+    "SELECT (SELECT COUNT(*) FROM userteam_players WHERE userteam_id = ?) + (SELECT COUNT(*) FROM loans WHERE holder_userteam_id = ? AND status = 'active') AS n",
     userteamId,
-    playerId,
+    userteamId,
   );
 }
 

@@ -72,6 +72,8 @@ export interface Transfer {
   squad: SquadRow;
   buyer: UserteamRow;
   price: number;
+  /** The new owner's release clause, when the championship has clauses. */
+  clause: { price: number; unlockAt: string } | undefined;
   now: Date;
 }
 
@@ -87,23 +89,27 @@ function leaveSquad(db: Db, squad: SquadRow): boolean {
 }
 
 /**
- * Moves a player from his owner's squad to the buyer's and the price the other way, once: the
+ * Moves a player from his owner's squad to the buyer's, with the buyer's clause, and the price
+ * the other way, once: the
  * sale, every bid and offer on him and his waiting loan offers go with it. False when the player
  * had already left the owner (a second answer to the same offer).
  */
 export function transferPlayer(db: Db, move: Transfer): boolean {
-  const { championshipId, squad, buyer, price, now } = move;
+  const { championshipId, squad, buyer, price, clause, now } = move;
   return transaction(db, () => {
     if (!leaveSquad(db, squad)) return false;
+    // Without clauses in the rules the former one is kept, raised to the price, and not locked.
+    const kept = squad.clause_price === null ? null : Math.max(squad.clause_price, price);
     run(
       db,
-      'INSERT INTO userteam_players (userteam_id, championship_id, player_id, buy_price, bought_at, clause_price) VALUES (?, ?, ?, ?, ?, ?)',
+      'INSERT INTO userteam_players (userteam_id, championship_id, player_id, buy_price, bought_at, clause_price, clause_unlock_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       buyer.id,
       championshipId,
       squad.player_id,
       price,
       now.toISOString(),
-      squad.clause_price === null ? null : Math.max(squad.clause_price, price),
+      clause?.price ?? kept,
+      clause?.unlockAt ?? null,
     );
     run(db, 'UPDATE userteams SET budget = budget - ? WHERE id = ?', price, buyer.id);
     run(db, 'UPDATE userteams SET budget = budget + ? WHERE id = ?', price, squad.userteam_id);

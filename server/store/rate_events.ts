@@ -38,3 +38,8 @@ export function recordEvent(db: Db, window: RateWindow, key: string, now: Date):
     now.toISOString(),
   );
 }
+
+/** Forgets every event of the kind counted for the key. */
+export function clearEvents(db: Db, window: RateWindow, key: string): void {
+  run(db, 'DELETE FROM rate_events WHERE kind = ? AND key = ?', window.kind, key);
+}

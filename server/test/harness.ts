@@ -27,10 +27,13 @@ export function startHarness(
   overrides: Partial<ServerSettings> = {},
   {
     clock = () => FIXED_NOW,
+    wallClock = () => new Date(),
     routes,
   }: {
     /** A moving clock for the limits over time; the fixed one by default. */
     clock?: () => Date;
+    /** The clock sessions age by; the real time by default. */
+    wallClock?: () => Date;
     /** Paths beside the landed ones, to probe the guards. */
     routes?: RouteTable;
   } = {},
@@ -46,7 +49,14 @@ export function startHarness(
   const db = openDb(':memory:');
   seedWorld(db, { now: FIXED_NOW, demoPassword: settings.demoPassword });
   const logs: string[] = [];
-  const app = buildServer({ db, settings, routes, now: clock, log: (m) => logs.push(m) });
+  const app = buildServer({
+    db,
+    settings,
+    routes,
+    now: clock,
+    wallClock,
+    log: (m) => logs.push(m),
+  });
   const call: Harness['call'] = async (path, query = {}, session = { token: null, userid: '' }) => {
     const reply = await app.inject({
       method: 'POST',
@@ -57,7 +67,7 @@ export function startHarness(
     return (reply.json() as { answer: unknown }).answer;
   };
   const signIn = (userId: string) => ({
-    token: createSession(db, userId, FIXED_NOW),
+    token: createSession(db, userId, wallClock()),
     userid: userId,
   });
   return { app, db, settings, logs, call, signIn };

@@ -1,10 +1,33 @@
 import { placeAuctionBid } from '../store/auctions.ts';
 import { getUserteam } from '../store/championships.ts';
 import { all, run } from '../store/db.ts';
-import { FIXED_NOW, type Harness } from './harness.ts';
+import type { MarketRow } from '../store/market.ts';
+import { FIXED_NOW, startHarness, type Harness } from './harness.ts';
 
-// The market tests' shared fixture: teams named by user, funds set by hand, a player to sell and
-// bids on an auction written straight into the store.
+// The market tests' shared fixture: a server whose clock the test moves, calls made as a user for
+// his team, teams named by user, funds set by hand, a player to sell, sales ended and clauses
+// opened by hand, and bids on an auction written straight into the store.
+
+const DAY_MS = 86_400_000;
+
+/** A server whose clock the test moves, and calls as a user for his team in a championship. */
+export function marketHarness() {
+  let now = FIXED_NOW;
+  const h = startHarness({}, { clock: () => now });
+  const sessions = new Map<string, { token: string; userid: string }>();
+  const as = (user: string, path: string, championship: string, query: object = {}) => {
+    if (!sessions.has(user)) sessions.set(user, h.signIn(user));
+    return h.call(
+      path,
+      { championshipId: championship, userteamId: teamOf(user, championship), ...query },
+      sessions.get(user),
+    );
+  };
+  const advance = (ms: number) => (now = new Date(now.getTime() + ms));
+  return { h, as, advance, now: () => now };
+}
+
+export type MarketHarness = ReturnType<typeof marketHarness>;
 
 /** The seeded team of `user` in the championship. */
 export const teamOf = (user: string, championship: string) => `${championship}-${user}`;
@@ -39,3 +62,33 @@ export const auctionBidder =
       price,
       at: FIXED_NOW,
     });
+
+/** The game's sales without any bid, cheapest first. */
+export const freeSales = (h: Harness, championship: string) =>
+  all<MarketRow>(
+    h.db,
+    'SELECT * FROM market_players WHERE championship_id = ? AND seller_userteam_id IS NULL AND player_id NOT IN (SELECT player_id FROM bids WHERE championship_id = ?) ORDER BY price, player_id',
+    championship,
+    championship,
+  );
+
+/** Moves a sale's end to `at`. */
+export const endSaleAt = (h: Harness, championship: string, playerId: string, at: Date) =>
+  run(
+    h.db,
+    'UPDATE market_players SET expires_at = ? WHERE championship_id = ? AND player_id = ?',
+    at.toISOString(),
+    championship,
+    playerId,
+  );
+
+/** An open clause on the player, payable at once. */
+export const openClause = (h: Harness, championship: string, playerId: string, price: number) =>
+  run(
+    h.db,
+    'UPDATE userteam_players SET clause_price = ?, clause_unlock_at = ? WHERE championship_id = ? AND player_id = ?',
+    price,
+    new Date(FIXED_NOW.getTime() - DAY_MS).toISOString(),
+    championship,
+    playerId,
+  );

@@ -72,6 +72,13 @@ describe('translation catalogs', () => {
     expect(empty).toEqual([]);
   });
 
+  // The profile forms ask for two acceptances: the terms of use and the privacy policy.
+  it.each(LANGUAGES)('%s words the two profile acceptances apart', (lang) => {
+    const plain = (key: string) => (all[lang][key] ?? '').replace(/<[^>]*>/g, '').trim();
+    expect(plain('text.profile.terms_2')).not.toBe(plain('text.profile.terms_1'));
+    expect(all[lang]['text.profile.terms_2']).toMatch(/<a href="\{url\}">[^<]+<\/a>/);
+  });
+
   it('holds every key the code uses', () => {
     const missing = [...keysUsedInCode()].filter(([key]) =>
       LANGUAGES.some((l) => !(key in all[l])),

@@ -328,12 +328,8 @@ export class Configuration {
 
 export type ConfigurationField = keyof ConfigurationInit;
 
-/**
- * The request key under which the administration settings save each editable rule. Rules not
- * listed are not saved from the settings; the auction's `mtoffset` travels as
- * `timeOffsetSettingsKey` together with "timeRange".
- */
-export const configurationSettingsKeys: Readonly<Partial<Record<ConfigurationField, string>>> = {
+// `configurationSettingsKeys`, its keys known to the type checker.
+const SETTINGS_KEYS = {
   mbmv: 'minBid',
   ht: 'hideTeam',
   apm: 'allowPlayerMultiposition',
@@ -392,7 +388,23 @@ export const configurationSettingsKeys: Readonly<Partial<Record<ConfigurationFie
   pwb: 'pwb',
   mtype: 'marketType',
   mtrange: 'timeRange',
-};
+} as const satisfies Partial<Record<ConfigurationField, string>>;
+
+/**
+ * The request key under which the administration settings save each editable rule. Rules not
+ * listed are not saved from the settings; the auction's `mtoffset` travels as
+ * `timeOffsetSettingsKey` together with "timeRange".
+ */
+export const configurationSettingsKeys: Readonly<Partial<Record<ConfigurationField, string>>> =
+  SETTINGS_KEYS;
+
+/** A rule the administration settings save. */
+export type SavedRule = keyof typeof SETTINGS_KEYS;
+
+/** The request key of `rule` in `configurationSettingsKeys`, under which the settings save it. */
+export function settingsKey(rule: SavedRule): string {
+  return SETTINGS_KEYS[rule];
+}
 
 /** Sent with "timeRange" when the auction hours are saved. */
 export const timeOffsetSettingsKey = 'timeOffset';

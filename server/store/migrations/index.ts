@@ -11,6 +11,7 @@ import { lineupSettings } from './009_lineup_settings.ts';
 import { matchVotes } from './010_match_votes.ts';
 import { marketSales } from './011_market_sales.ts';
 import { clauseStates } from './012_clause_states.ts';
+import { sessionUse } from './013_session_use.ts';
 
 /** Applied in this order, each once. Areas add their own file and one line here. */
 export const migrations: Migration[] = [
@@ -26,4 +27,5 @@ export const migrations: Migration[] = [
   matchVotes,
   marketSales,
   clauseStates,
+  sessionUse,
 ];

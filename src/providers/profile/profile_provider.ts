@@ -225,7 +225,7 @@ export class ProfileProvider {
 
   /**
    * Refreshes `StaticProvider`'s unread-notification count; anything but a number counts 0. With
-   * `acceptRecent`, the count received just before (by the start or the previous page) serves.
+   * `acceptRecent`, the count the start received just before serves.
    */
   async getNotificationsUnread(options: { acceptRecent?: boolean } = {}): Promise<void> {
     const answer = await BaseProvider.fetch('/1/notification/unread', '', {

@@ -213,6 +213,19 @@ describe('InfoChampionship', () => {
     expect(screen.getByText('Public')).toBeInTheDocument();
   });
 
+  it("puts a long rules list in a named scroll area that the keyboard's Tab reaches", async () => {
+    const info = aChampionshipInfo({ id: 'champ-3', name: 'Liga Norte', mode: Mode.SOCIAL });
+    const { user } = await renderPage(<InfoChampionship id="champ-3" />, {
+      signedIn: true,
+      server: { [INFO]: info.toMap() },
+    });
+    const area = screen.getByRole('region', { name: 'Information' });
+    expect(area).toContainElement(screen.getByTestId('championship-rules'));
+    // Only text inside: without its own focus a keyboard could not scroll it.
+    await user.tab();
+    expect(area).toHaveFocus();
+  });
+
   it('shows a failed load with a retry, then the rules', async () => {
     captureLog();
     const { server, user } = await renderPage(<InfoChampionship id="champ-3" />, {

@@ -46,6 +46,7 @@ export function InfoChampionship({ id }: InfoChampionshipProps) {
 }
 
 function InfoSheet({ info }: { info: ChampionshipInfo }) {
+  const t = useTranslate();
   const short = isShortRules(info.mode);
   const header = (
     <Box role="heading" aria-level={2} sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
@@ -73,7 +74,25 @@ function InfoSheet({ info }: { info: ChampionshipInfo }) {
   );
   return (
     <DialogClassicWidget offScroll={short} header={header}>
-      {short ? list : <Box sx={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>{list}</Box>}
+      {short ? (
+        list
+      ) : (
+        // Only text inside: the area itself takes the focus, so a keyboard can scroll it.
+        <Box
+          role="region"
+          aria-label={t('text.general.info')}
+          tabIndex={0}
+          sx={{
+            flex: '1 1 auto',
+            minHeight: 0,
+            overflowY: 'auto',
+            outline: 'none',
+            '&:focus-visible': { outline: `2px solid ${ThemeUI.sportColor}`, outlineOffset: -2 },
+          }}
+        >
+          {list}
+        </Box>
+      )}
     </DialogClassicWidget>
   );
 }

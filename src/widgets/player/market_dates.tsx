@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
+import { translate } from '../../i18n/index.ts';
 import { getLocaleSystem, intlTag } from '../../utils/pure/locale.ts';
 import { FinishedTime } from '../championship/finished_time.tsx';
 import { GlyphIcon, glyph } from '../shared/glyph_icon.tsx';
-import { TimerDuration } from '../shared/timer_duration.tsx';
+import { TimerDuration, timeLeft, timerText } from '../shared/timer_duration.tsx';
 import { TextStyles } from '../theme/text_styles.ts';
 import { ThemeUI } from '../theme/theme_ui.ts';
 
@@ -47,6 +48,13 @@ function Countdown({ date, grey, seconds }: { date: Date; grey: boolean; seconds
       <GlyphIcon glyph={CLOCK} size={SMALL.fontSize} color={ThemeUI.sportColor} />
     </div>
   );
+}
+
+/** What a market or offer end shows, as text: the ended label or the countdown; none without a date. */
+export function endDateText(date: Date | undefined, now: number = Date.now()): string {
+  if (date === undefined) return '';
+  if (secondsLeft(date, now) < 1) return translate('text.general.finished');
+  return timerText(timeLeft(date, now), true);
 }
 
 /**

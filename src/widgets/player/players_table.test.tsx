@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { aPlayer } from '../../test/fixtures/player.ts';
 import { renderWithTheme } from '../../test/render.tsx';
+import { MarketEndDate } from './market_dates.tsx';
 import { playerFigureColumns, PlayersTable } from './players_table.tsx';
 import type { PlayerColumn } from './players_table.tsx';
 
@@ -42,6 +43,37 @@ describe('the shared columns of the players tables', () => {
       />,
     );
     expect(screen.queryByTestId('status-badge') !== null).toBe(badge);
+  });
+
+  // A long table measures the player with the longest text of each column: the text must be
+  // what the cell shows.
+  it.each([
+    {
+      name: 'a player with every figure',
+      player: aPlayer({ expirationDate: new Date(2000, 0, 1) }),
+    },
+    {
+      name: 'a player without figures',
+      player: aPlayer({ userTeam: undefined, average: undefined, clause: undefined, change: 0 }),
+    },
+  ])('gives each column of text the text its cell shows: $name', ({ player }) => {
+    const columns = playerFigureColumns({
+      showsStatus: () => true,
+      endDate: (p) => <MarketEndDate date={p.expirationDate} />,
+    });
+    renderWithTheme(<PlayersTable players={[player]} columns={columns} onTap={() => undefined} />);
+    const cells = within(screen.getAllByRole('row')[1]!).getAllByRole('cell');
+    const plain = (text: string | null) => (text ?? '').replace(/\s/g, '');
+    const texts = columns.flatMap((column, index) =>
+      column.text === undefined ? [] : [[column.title, plain(cells[index]!.textContent)]],
+    );
+    expect(texts).toEqual(
+      columns.flatMap((column) =>
+        column.text === undefined ? [] : [[column.title, plain(column.text(player))]],
+      ),
+    );
+    // Every column but the status badge's has one.
+    expect(texts).toHaveLength(columns.length - 1);
   });
 
   it('a player without averages or clause shows dashes, and a tap on a row gives its player', async () => {

@@ -66,8 +66,9 @@ export function MessageWidget({
     <Box sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>
       <Box sx={{ width: '100%', backgroundColor: ThemeUI.black1 }}>
         <Form form={form}>
-          {/* The gap keeps the send button's hit area apart from the field's clear button. */}
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          {/* The gap keeps the send button's hit area apart from the field's clear button; the
+              end padding keeps it on the screen. */}
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', paddingRight: '4px' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <InputFieldWidget
                 ref={field}

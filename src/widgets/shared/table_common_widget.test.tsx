@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import type { LocalAds } from '../../platform/ads.ts';
 import { platform } from '../../platform/index.ts';
+import { fakeLayout } from '../../test/fake_layout.ts';
 import { renderWithTheme } from '../../test/render.tsx';
 import { logger } from '../../utils/pure/logger.ts';
 import { AdMobIds } from '../admob/admob_providers.ts';
@@ -68,6 +69,22 @@ describe('TableDataWidget', () => {
     expect(onTapRow).toHaveBeenCalledWith(ROWS[1]);
   });
 
+  it('with a row action, makes each whole cell a finger high tap target', async () => {
+    const onTapRow = vi.fn();
+    const { user } = renderWithTheme(table({ onTapRow }));
+    const cells = within(screen.getAllByRole('row')[1]!).getAllByRole('cell');
+    expect(cells.map((cell) => cell.style.height)).toEqual(['48px', '48px']);
+    // The cell around the padded box takes the tap too: a taller neighbour leaves room there.
+    await user.click(cells[0]!);
+    expect(onTapRow).toHaveBeenCalledWith(ROWS[0]);
+  });
+
+  it('without a row action, leaves the rows their own height', () => {
+    renderWithTheme(table());
+    const cells = within(screen.getAllByRole('row')[1]!).getAllByRole('cell');
+    expect(cells.map((cell) => cell.style.height)).toEqual(['', '']);
+  });
+
   it('builds the header cells with onThead without the default styling', () => {
     renderWithTheme(table({ onThead: (title) => <b>{`[${title}]`}</b> }));
     expect(screen.getAllByRole('columnheader').map((head) => head.textContent)).toEqual([
@@ -122,18 +139,18 @@ describe('TextTitleTable', () => {
 });
 
 describe('a long table', () => {
-  afterEach(() => {
-    delete (HTMLElement.prototype as { offsetHeight?: number }).offsetHeight;
-    delete (HTMLElement.prototype as { clientHeight?: number }).clientHeight;
-  });
-
-  const LONG: Row[] = Array.from({ length: 600 }, (_, i) => ({
-    name: i === 450 ? 'Bartholomew the Long-Named' : `P${i}`,
-    points: i,
-  }));
-
-  it('builds only the rows in view, with each column as wide as its widest sampled cell', async () => {
-    // jsdom lays nothing out: a cell is as wide as its text (8 pixels a letter), rows are 30 high.
+  // jsdom lays nothing out: a cell is as wide as its text (8 pixels a letter), rows are 30 high,
+  // and the scrolling parent's view is 600 pixels high.
+  fakeLayout({ clientHeight: 600, clientWidth: 400, offsetHeight: 600 });
+  beforeEach(() => {
+    const cellsOf = (th: HTMLElement) => {
+      const table = th.closest('table')!;
+      const column = [...th.parentElement!.children].indexOf(th);
+      return [...table.querySelectorAll('tbody tr')].map(
+        (tr) => tr.children[column]?.textContent ?? '',
+      );
+    };
+    const widest = (th: HTMLElement) => Math.max(...cellsOf(th).map((text) => text.length * 8));
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
       this: HTMLElement,
     ) {
@@ -150,32 +167,52 @@ describe('a long table', () => {
         y: 0,
       } as DOMRect;
     });
-    const cellsOf = (th: HTMLElement) => {
-      const table = th.closest('table')!;
-      const column = [...th.parentElement!.children].indexOf(th);
-      return [...table.querySelectorAll('tbody tr')].map(
-        (tr) => tr.children[column]?.textContent ?? '',
-      );
-    };
-    const widest = (th: HTMLElement) => Math.max(...cellsOf(th).map((text) => text.length * 8));
-    // The scrolling parent's view: 600 pixels high.
-    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-      configurable: true,
-      get: () => 600,
-    });
-    Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-      configurable: true,
-      get: () => 600,
-    });
-    renderWithTheme(<div style={{ height: 600, overflowY: 'auto' }}>{table({ rows: LONG })}</div>);
+  });
+
+  const inView = (rows: Row[], more: Partial<TableDataWidgetProps<Row>> = {}) => (
+    <div style={{ height: 600, overflowY: 'auto' }}>{table({ rows, ...more })}</div>
+  );
+  const columnWidths = () => [...document.querySelectorAll('col')].map((col) => col.style.width);
+
+  const LONG: Row[] = Array.from({ length: 600 }, (_, i) => ({
+    name: i === 450 ? 'Bartholomew the Long-Named' : `P${i}`,
+    points: i,
+  }));
+
+  it('builds only the rows in view, with each column as wide as its widest sampled cell', async () => {
+    renderWithTheme(inView(LONG));
     // Far fewer rows than records (the header and the rows in view), the first record among them.
     await waitFor(() => expect(screen.getAllByRole('row').length).toBeGreaterThan(1));
     expect(screen.getAllByRole('row').length).toBeLessThan(60);
     expect(screen.getByText('P0')).toBeInTheDocument();
     expect(screen.queryByText('P599')).not.toBeInTheDocument();
     // The sample reaches the long name far down the list: the first column takes its width.
-    const widths = [...document.querySelectorAll('col')].map((col) => col.style.width);
+    const widths = columnWidths();
     expect(widths[0]).toBe(`${'Bartholomew the Long-Named'.length * 8}px`);
     expect(widths).toHaveLength(2);
+  });
+
+  // 640 rows: the even spread measures rows 490 and 501, and neither 500 nor 333.
+  const WIDE_NAME = 'Maximiliano de la Santísima Trinidad';
+  const WIDE: Row[] = Array.from({ length: 640 }, (_, i) => ({
+    name: i === 500 ? WIDE_NAME : `P${i}`,
+    points: i === 333 ? 123_456_789 : 11 + (i % 80),
+  }));
+  const texts = [(row: Row) => row.name, (row: Row) => String(row.points)];
+
+  it('gives each column the width of its longest cell anywhere in the data, once per data set', async () => {
+    const name = vi.fn(texts[0]!);
+    const view = renderWithTheme(inView(WIDE, { cellTexts: [name, texts[1]] }));
+    await waitFor(() => expect(columnWidths()).toHaveLength(2));
+    expect(columnWidths()).toEqual([`${WIDE_NAME.length * 8}px`, `${'123456789'.length * 8}px`]);
+    // Later renders of the same rows measure nothing again; new rows are measured anew.
+    const reads = name.mock.calls.length;
+    expect(reads).toBe(WIDE.length);
+    view.rerender(inView(WIDE, { cellTexts: [name, texts[1]] }));
+    expect(name).toHaveBeenCalledTimes(reads);
+    const fewer = WIDE.filter((_, i) => i !== 500);
+    view.rerender(inView(fewer, { cellTexts: [name, texts[1]] }));
+    // The longest name left is one of P100 … P639.
+    await waitFor(() => expect(columnWidths()[0]).toBe(`${'P639'.length * 8}px`));
   });
 });

@@ -6,6 +6,7 @@ import { useTranslate } from '../../i18n/index.ts';
 import { BannerAdMobWidget } from '../admob/banner_admob_widget.tsx';
 import type { AdMobIds } from '../admob/admob_providers.ts';
 import { ThemeUI, px } from '../theme/theme_ui.ts';
+import { TOUCH_TARGET } from '../theme/touch_area.ts';
 import type { BoxDecoration, TextStyle } from '../theme/theme_ui.ts';
 import { PalmMessageWidget } from './palm_message_widget.tsx';
 import { VIRTUAL_LIST_THRESHOLD } from './virtual_list.tsx';
@@ -56,16 +57,41 @@ export interface TableDataWidgetProps<T> {
   onThead?: (title: string) => ReactNode;
   /** The already translated text of the empty-state box shown when there are no rows. */
   txtEmpty?: string;
+  /**
+   * Per column, the text its cell shows, cheap to compute (none for a column of fixed-size
+   * content): a long table also measures, for each such column, the row whose text is longest.
+   */
+  cellTexts?: ReadonlyArray<((row: T) => string) | undefined>;
 }
 
 /** How many rows, spread over a long table, set its column widths and its row height. */
 export const TABLE_SAMPLE_ROWS = 60;
 
-// The rows a long table measures its columns on: the first ones and an even spread of the rest.
-function sampleOf<T>(rows: readonly T[]): T[] {
-  if (rows.length <= TABLE_SAMPLE_ROWS) return [...rows];
-  const step = rows.length / TABLE_SAMPLE_ROWS;
-  return Array.from({ length: TABLE_SAMPLE_ROWS }, (_, i) => rows[Math.floor(i * step)] as T);
+/**
+ * The indices of the rows a long table measures its columns on, in row order: an even spread
+ * (every row of a short table), and for each column with a text the row whose text is longest,
+ * so that a wide cell anywhere in the data sets its column's width.
+ */
+export function sampleRows<T>(
+  rows: readonly T[],
+  cellTexts: TableDataWidgetProps<T>['cellTexts'] = [],
+): number[] {
+  const picked = new Set<number>();
+  const step = Math.max(1, rows.length / TABLE_SAMPLE_ROWS);
+  for (let i = 0; i < Math.min(rows.length, TABLE_SAMPLE_ROWS); i++) {
+    picked.add(Math.floor(i * step));
+  }
+  for (const text of cellTexts) {
+    if (text === undefined) continue;
+    let longest = -1;
+    let at = -1;
+    rows.forEach((row, index) => {
+      const length = text(row).length;
+      if (length > longest) [longest, at] = [length, index];
+    });
+    if (at >= 0) picked.add(at);
+  }
+  return [...picked].sort((a, b) => a - b);
 }
 
 // The nearest ancestor that scrolls vertically: long tables draw only the rows in its view.
@@ -117,19 +143,20 @@ function useTableParts<T>({
       </tr>
     </thead>
   );
-  const cellStyle = {
-    padding: px(cellPadding),
-    cursor: onTapRow === undefined ? undefined : 'pointer',
-  };
+  const cellStyle = { padding: px(cellPadding) };
+  // A row that takes taps is at least a finger high, and each whole cell takes them: the cell's
+  // box is shorter than the row when a neighbour is taller.
+  const tapCell =
+    onTapRow === undefined ? undefined : { height: TOUCH_TARGET, cursor: 'pointer' as const };
   const row = (record: T, rowIndex: number) => (
     <tr key={rowIndex} style={rowDecoration(record)}>
       {cellBuilders.map((build, cellIndex) => (
-        <td key={cellIndex} style={{ padding: 0, verticalAlign: 'middle' }}>
-          <div
-            data-testid="table-cell"
-            onClick={onTapRow === undefined ? undefined : () => onTapRow(record)}
-            style={cellStyle}
-          >
+        <td
+          key={cellIndex}
+          onClick={onTapRow === undefined ? undefined : () => onTapRow(record)}
+          style={{ padding: 0, verticalAlign: 'middle', ...tapCell }}
+        >
+          <div data-testid="table-cell" style={cellStyle}>
             {build(record) ?? null}
           </div>
         </td>
@@ -154,11 +181,11 @@ interface Measure {
 
 /**
  * A long table: its column widths and row height are measured once per data set on a sample of
- * its rows (the widest cell of each column among them), then only the rows in the scrolling
- * parent's view are built, in a table of fixed column widths.
+ * its rows (`sampleRows`: the widest cell of each column among them), then only the rows in the
+ * scrolling parent's view are built, in a table of fixed column widths.
  */
 function LongTable<T>(props: TableDataWidgetProps<T> & { parts: TableParts<T> }) {
-  const { rows, isScrolling = false, parts } = props;
+  const { rows, isScrolling = false, parts, cellTexts } = props;
   const sampleRef = useRef<HTMLTableElement | null>(null);
   const tableRef = useRef<HTMLTableElement | null>(null);
   const [measure, setMeasure] = useState<Measure | undefined>(undefined);
@@ -202,7 +229,7 @@ function LongTable<T>(props: TableDataWidgetProps<T> & { parts: TableParts<T> })
   });
 
   if (measured === undefined) {
-    // The sample, laid out once, unseen; nothing else of the table is built yet.
+    // The sample, laid out once per data set, unseen; nothing else of the table is built yet.
     return (
       <Box
         component="table"
@@ -212,7 +239,9 @@ function LongTable<T>(props: TableDataWidgetProps<T> & { parts: TableParts<T> })
         style={{ visibility: 'hidden' }}
       >
         {parts.head}
-        <tbody>{sampleOf(rows).map((row, index) => parts.row(row, index))}</tbody>
+        <tbody>
+          {sampleRows(rows, cellTexts).map((index) => parts.row(rows[index] as T, index))}
+        </tbody>
       </Box>
     );
   }

@@ -14,6 +14,11 @@ export interface TextCurrencyWidgetProps {
   overflow?: 'ellipsis' | 'clip' | 'visible';
 }
 
+/** The text `TextCurrencyWidget` shows for `amount`. */
+export function currencyText(amount: number): string {
+  return Utils.stringCurrency(Utils.convertDouble(amount));
+}
+
 /** An amount of money as text, rounded to one decimal, with the euro sign. */
 export function TextCurrencyWidget({
   amount,
@@ -40,7 +45,7 @@ export function TextCurrencyWidget({
             }),
       }}
     >
-      {Utils.stringCurrency(Utils.convertDouble(amount))}
+      {currencyText(amount)}
     </span>
   );
 }

@@ -42,8 +42,8 @@ function isFinished({ hours, minutes, segs }: TimeLeft): boolean {
   return hours + minutes + segs < 1;
 }
 
-// Once the date has passed the parts turn negative; the text stays at zero instead.
-function timerText(left: TimeLeft, seconds: boolean): string {
+/** The countdown's text; once the date has passed the parts turn negative, it stays at zero. */
+export function timerText(left: TimeLeft, seconds: boolean): string {
   const hours = Math.max(0, left.hours);
   const minutes = Math.max(0, left.minutes);
   const segs = Math.max(0, left.segs);

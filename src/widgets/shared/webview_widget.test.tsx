@@ -93,7 +93,7 @@ describe('WebViewVideoWidget', () => {
     else expect(address).toBe(new URL(url).href);
   });
 
-  it.each([
+  it.each<{ name: string; url: string; refused: boolean; prefix?: string }>([
     { name: 'the path itself', url: 'https://tube.example.org/embed', refused: true },
     { name: 'below the path', url: 'https://tube.example.org/embed/12', refused: true },
     { name: 'dot segments into it', url: 'https://tube.example.org/x/../embed/12', refused: true },
@@ -103,8 +103,57 @@ describe('WebViewVideoWidget', () => {
       refused: false,
     },
     { name: 'beside the path', url: 'https://tube.example.org/watch/12', refused: false },
-  ])('compares path segments with a path prefix: $name', ({ url, refused }) => {
-    const address = webViewAddress(url, 'https://tube.example.org/embed');
+    // Escapes of letters, digits and "-._~" name the same path as the characters themselves.
+    { name: 'an escaped first letter', url: 'https://tube.example.org/%65mbed/12', refused: true },
+    { name: 'an escaped last letter', url: 'https://tube.example.org/emb%65d', refused: true },
+    {
+      name: 'an escape of another letter',
+      url: 'https://tube.example.org/%45mbed/12',
+      refused: false,
+    },
+    {
+      name: 'escaped letters of a name that only starts alike',
+      url: 'https://tube.example.org/%65mbedded',
+      refused: false,
+    },
+    { name: 'escaped dot segments', url: 'https://tube.example.org/x/%2e%2E/embed', refused: true },
+    {
+      name: 'escaped hyphen and tilde',
+      url: 'https://tube.example.org/%7Ea%2db/c',
+      prefix: 'https://tube.example.org/~a-b',
+      refused: true,
+    },
+    {
+      name: 'escapes written in the other case',
+      url: 'https://tube.example.org/caf%C3%A9/x',
+      prefix: 'https://tube.example.org/caf%c3%a9',
+      refused: true,
+    },
+    // Many servers read repeated slashes as one: the filter takes the wider reading.
+    { name: 'a doubled slash before it', url: 'https://tube.example.org//embed/12', refused: true },
+    { name: 'a backslash before it', url: 'https://tube.example.org/\\embed/12', refused: true },
+    { name: 'doubled slashes inside it', url: 'https://tube.example.org/embed//12', refused: true },
+    {
+      name: 'a doubled slash in the prefix',
+      url: 'https://tube.example.org/embed/12',
+      prefix: 'https://tube.example.org//embed',
+      refused: true,
+    },
+    ...[
+      { name: 'the prefix path', path: '/private', refused: true },
+      { name: 'below the prefix path', path: '/private/x', refused: true },
+      { name: 'a longer name', path: '/privateer', refused: false },
+      { name: 'an escaped first letter', path: '/%70rivate/x', refused: true },
+      { name: 'an escaped letter inside', path: '/priv%61te', refused: true },
+      { name: 'a doubled slash', path: '//private/x', refused: true },
+    ].map(({ name, path, refused }) => ({
+      name: `${name}, under a refused path of the refused host`,
+      url: `https://blocked.example.com${path}`,
+      prefix: 'https://blocked.example.com/private',
+      refused,
+    })),
+  ])('compares path segments with a path prefix: $name', ({ url, refused, prefix }) => {
+    const address = webViewAddress(url, prefix ?? 'https://tube.example.org/embed');
     if (refused) expect(address).toBeUndefined();
     else expect(address).toBe(new URL(url).href);
   });

@@ -12,10 +12,27 @@ const hostName = (url: URL) => url.hostname.replace(/\.$/, '');
 
 const WEB_SCHEMES = new Set(['http:', 'https:']);
 
+const UNRESERVED = /^[A-Za-z0-9\-._~]$/;
+
+/**
+ * A parsed path in the form the filter compares: escapes of letters, digits and "-._~" decoded,
+ * every other escape in upper case, and repeated slashes as one. Many servers read "//x" as
+ * "/x", so a refusal takes that wider reading.
+ */
+function comparablePath(pathname: string): string {
+  return pathname
+    .replace(/%[0-9A-Fa-f]{2}/g, (escape) => {
+      const char = String.fromCharCode(Number.parseInt(escape.slice(1), 16));
+      return UNRESERVED.test(char) ? char : escape.toUpperCase();
+    })
+    .replace(/\/{2,}/g, '/');
+}
+
 /**
  * True when `address` lies under the refused prefix: a web address (http or https, any port) on
- * the prefix's host or one of its subdomains, with a path at or below the prefix's path. Parsed,
- * so credentials or odd spelling cannot slip past it.
+ * the prefix's host or one of its subdomains, with a path at or below the prefix's path, whole
+ * segments only. Parsed, and paths compared in one spelling, so credentials, escapes or
+ * doubled slashes cannot slip past it.
  */
 export function isUnderPrefix(address: URL, blockedPrefix: string): boolean {
   let prefix: URL;
@@ -29,9 +46,10 @@ export function isUnderPrefix(address: URL, blockedPrefix: string): boolean {
   const host = hostName(address);
   const refused = hostName(prefix);
   if (refused === '' || (host !== refused && !host.endsWith(`.${refused}`))) return false;
-  const base = prefix.pathname;
-  if (base === '/' || address.pathname === base) return true;
-  return address.pathname.startsWith(base.endsWith('/') ? base : `${base}/`);
+  const base = comparablePath(prefix.pathname);
+  const path = comparablePath(address.pathname);
+  if (base === '/' || path === base) return true;
+  return path.startsWith(base.endsWith('/') ? base : `${base}/`);
 }
 
 /**

@@ -51,6 +51,17 @@ describe('profile completion', () => {
     await waitFor(() => expect(shown).toEqual(['mainHome']));
   });
 
+  it('asks to accept the terms of use and, apart, the privacy policy at its address', async () => {
+    await renderPage(<CompleteProfilePage />, { signedIn: true, server: {} });
+    const [terms, privacy] = screen.getAllByRole('switch');
+    expect(terms).toHaveAccessibleName('I accept the terms of use');
+    expect(privacy).toHaveAccessibleName('I accept the privacy policy');
+    expect(screen.getByRole('link', { name: 'privacy policy' })).toHaveAttribute(
+      'href',
+      'https://www.example.com/info/privacidad',
+    );
+  });
+
   it('keeps the user on the form without a name or both acceptances', async () => {
     const { user, server } = await renderPage(<CompleteProfilePage />, {
       signedIn: true,

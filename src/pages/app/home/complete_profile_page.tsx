@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBaseMui from '@mui/material/ButtonBase';
 import { useState } from 'react';
+import { config } from '../../../config.ts';
 import { useTranslate } from '../../../i18n/index.ts';
 import type { LeagueDetail } from '../../../models/league.ts';
 import { PreferenceUser } from '../../../providers/PreferenceUser.ts';
@@ -69,7 +70,8 @@ function FormDetail({ bloc }: StepProps) {
     bloc.next();
   };
   const field = { width: '100%', maxWidth: 250 } as const;
-  const acceptance = (key: 'police' | 'privacy', text: string) => (
+  // `html`: the translated acceptance, with its link.
+  const acceptance = (key: 'police' | 'privacy', html: string) => (
     <Box
       sx={{
         display: 'flex',
@@ -82,14 +84,14 @@ function FormDetail({ bloc }: StepProps) {
       <ToggleBooleanWidget
         required
         value={accepted[key]}
-        label={t(text).replace(/<[^>]*>/g, '')}
+        label={html.replace(/<[^>]*>/g, '')}
         onChanged={(value) => {
           bloc.set(`${key}_accept`, value);
           setAccepted((current) => ({ ...current, [key]: value }));
         }}
       />
       <Box sx={{ padding: '0 10px', flex: 1 }}>
-        <HtmlWidget data={t(text)} style={{ ...TextStyles.bodySmall, color: GREY }} />
+        <HtmlWidget data={html} style={{ ...TextStyles.bodySmall, color: GREY }} />
       </Box>
     </Box>
   );
@@ -148,8 +150,8 @@ function FormDetail({ bloc }: StepProps) {
             onChanged={(text) => bloc.set('zip', text)}
           />
         </Box>
-        {acceptance('police', 'text.profile.terms_1')}
-        {acceptance('privacy', 'text.profile.terms_2')}
+        {acceptance('police', t('text.profile.terms_1'))}
+        {acceptance('privacy', t('text.profile.terms_2', { url: config.privacyUrl }))}
         <Box sx={{ height: 20 }} />
       </Box>
     </Form>

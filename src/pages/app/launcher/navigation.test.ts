@@ -7,6 +7,7 @@ import { RouterBar } from '../../../models/page_router.ts';
 import type { RouterBarInit } from '../../../models/page_router.ts';
 import { LocalAnalytics } from '../../../platform/analytics.ts';
 import { platform } from '../../../platform/index.ts';
+import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
 import { installFakeServer } from '../../../test/fake_transport.ts';
 import { aChampionship, anInfoUserteam } from '../../../test/fixtures/championship.ts';
@@ -77,6 +78,33 @@ describe('navigation', () => {
     count.resolve(2);
     await done;
     expect(StaticProvider.instance.currentPage).toBe(page);
+  });
+
+  it('asks for the unread count again at every page change after the start’s first', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    let unread = 1;
+    const server = installFakeServer({
+      '/1/notification/unread': () => unread,
+      '/1/userteam/information': anInfoUserteam().toMap(),
+    });
+    const count = () => server.callsTo('/1/notification/unread').length;
+    // The start reads the count; its own first page change, right after, takes that answer.
+    await ProfileProvider.instance.getNotificationsUnread();
+    await navigateTo(AppRouting.homeFull);
+    expect(count()).toBe(1);
+
+    for (const [next, page] of [
+      [5, AppRouting.market(basket)],
+      [7, AppRouting.roster(basket)],
+    ] as const) {
+      unread = next;
+      vi.setSystemTime(Date.now() + 1000);
+      await navigateTo(page);
+      expect(StaticProvider.instance.notificationsUnread).toBe(next);
+    }
+    expect(count()).toBe(3);
+    // The team of each championship page is asked for each time too.
+    expect(server.callsTo('/1/userteam/information')).toHaveLength(2);
   });
 
   it('changes nothing until both answers are in', async () => {

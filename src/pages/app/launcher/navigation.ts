@@ -14,6 +14,9 @@ let sequence = 0;
 // navigation's own team request overwrote it on its way out.
 let shown: { ticket: number; info: InfoUserteam | undefined } = { ticket: 0, info: undefined };
 registerProcessReset(() => (shown = { ticket: sequence, info: undefined }));
+// The session (its state object) whose first page change has gone out: that one is the start's
+// own and follows the start's unread read by milliseconds; every later one asks the server.
+let navigatedIn: StaticProvider | undefined;
 
 function hasId(id: string | undefined): id is string {
   return id !== undefined && id !== '';
@@ -43,8 +46,10 @@ export async function navigateTo(page: RouterBar): Promise<void> {
   // together: the page changes once every one of them is back.
   const chunk = preloadPage(page.body);
   const championship = page.championship;
-  // A count received just before (at start, or by the previous page) is fresh enough.
-  const unread = ProfileProvider.instance.getNotificationsUnread({ acceptRecent: true });
+  // The start's first page change takes the count the start has just read.
+  const atStart = navigatedIn !== state;
+  navigatedIn = state;
+  const unread = ProfileProvider.instance.getNotificationsUnread({ acceptRecent: atStart });
   state.infoUserteam = undefined;
   const team =
     championship !== undefined && hasId(championship.id)

@@ -92,7 +92,7 @@ const LINKS: Record<2 | 3 | 4 | 5 | 6, () => string> = {
   2: () => `${config.helpUrl}/`,
   3: () => `${config.helpUrl}/contact?`,
   4: () => `${config.productUrl}/info/legal`,
-  5: () => `${config.productUrl}/info/privacidad`,
+  5: () => config.privacyUrl,
   6: () => `${config.productUrl}/info/cookies`,
 };
 
@@ -141,7 +141,8 @@ function OptionsMenuMore({ rebuild }: { rebuild: () => void }) {
           <DrawerNotifications onOpenPage={openNotificationPage} />
         </WidgetErrorBoundary>
       ),
-      { isScrollControlled: true },
+      // Named from the start: its title is drawn only once the list has loaded.
+      { isScrollControlled: true, label: label('text.general.notification_plural') },
     ).then(rebuild);
   };
   const openBetting = () => {

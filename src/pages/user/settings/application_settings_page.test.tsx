@@ -84,8 +84,12 @@ describe('the forms that send nothing', () => {
       aProfile({ screenName: 'Ana Torres' }),
     );
     expect(await screen.findByDisplayValue('Ana Torres')).toBeVisible();
-    // The terms box never ticks.
-    const terms = screen.getByRole('checkbox');
+    // The privacy box, with its link to the policy, never ticks.
+    const terms = screen.getByRole('checkbox', { name: 'I accept the privacy policy' });
+    expect(screen.getByRole('link', { name: 'privacy policy' })).toHaveAttribute(
+      'href',
+      'https://www.example.com/info/privacidad',
+    );
     await user.click(terms);
     expect(terms).not.toBeChecked();
     await user.click(screen.getByRole('button', { name: 'Fecha de nacimiento' }));

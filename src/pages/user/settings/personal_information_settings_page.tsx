@@ -4,11 +4,13 @@ import ButtonBaseMui from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import { useState } from 'react';
+import { config } from '../../../config.ts';
 import { useTranslate } from '../../../i18n/index.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
 import { useStream } from '../../../utils/ui/use_stream.ts';
 import { DatePickerDialog, sameDay } from '../../../widgets/form/date_picker_dialog.tsx';
 import { InputFieldWidget } from '../../../widgets/form/form_custom_widget.tsx';
+import { HtmlWidget } from '../../../widgets/shared/html_widget.tsx';
 import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { UserPageFrame } from '../user_page_frame.tsx';
@@ -54,7 +56,12 @@ export function PersonalInformationSettingsPage() {
         <InputFieldWidget hint="Codigo Postal" keyboardType="number" validateEmpty={false} />
         <FormControlLabel
           control={<Checkbox checked={false} onChange={() => undefined} />}
-          label={t('text.profile.terms_2')}
+          label={
+            <HtmlWidget
+              data={t('text.profile.terms_2', { url: config.privacyUrl })}
+              style={{ color: ThemeUI.white }}
+            />
+          }
         />
       </Box>
       {picking && (

@@ -43,6 +43,8 @@ async function renderSettings(profile: Profile, routes: Record<string, unknown> 
   return { ...rendered, shown };
 }
 
+const TITLE = 'Opciones Avanzadas';
+
 describe('SettingsPage without a profile held', () => {
   it('shows a failed load with a retry, and the page once the retry is answered', async () => {
     recordingNavigation();
@@ -181,8 +183,9 @@ describe('SettingsPage', () => {
     const { user } = await renderSettings(aProfile({ beta }));
     const entry = screen.getByRole('button', { name: 'Advanced options' });
     for (let tap = 0; tap < taps; tap++) await user.click(entry);
-    if (sheet) expect(await screen.findByRole('heading', { name: /Advanced/ })).toBeVisible();
-    else expect(screen.queryByRole('heading', { name: /Advanced/ })).toBeNull();
+    // The sheet's title is the same fixed text in every language.
+    if (sheet) expect(await screen.findByRole('heading', { name: TITLE })).toBeVisible();
+    else expect(screen.queryByRole('heading', { name: TITLE })).toBeNull();
   });
 
   it('a wrong code keeps the sheet open; the right one opens the developer page', async () => {
@@ -192,7 +195,7 @@ describe('SettingsPage', () => {
     const pin = await screen.findByLabelText('Code');
     const wrong = developerAccessCode() === '0000' ? '1111' : '0000';
     await user.type(pin, wrong);
-    expect(screen.getByRole('heading', { name: /Advanced/ })).toBeVisible();
+    expect(screen.getByRole('heading', { name: TITLE })).toBeVisible();
     expect(shown).toEqual([]);
     await user.clear(pin);
     await user.type(pin, developerAccessCode());

@@ -28,6 +28,7 @@ import { LoaderApp } from '../../../widgets/shared/loader_app.tsx';
 import { PackageVersionWidget } from '../../../widgets/shared/package_version_widget.tsx';
 import { TabsApp } from '../../../widgets/shared/tabs_app.tsx';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
+import { TOUCH_TARGET } from '../../../widgets/theme/touch_area.ts';
 import { UserPageFrame } from '../user_page_frame.tsx';
 
 const EDIT = glyph(59428);
@@ -248,13 +249,23 @@ function RenamePlayer({ profile, provider }: { profile: Profile; provider: Profi
           </Box>
         </Box>
       ) : (
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 1 }}>
-          <Typography
-            component="h1"
-            variant="h5"
-            onClick={() => setEditing(true)}
-            sx={{ color: ThemeUI.white, cursor: 'pointer' }}
-          >
+        // The whole line takes the tap, a finger high: the name and its small edit button.
+        <Box
+          data-testid="name-line"
+          onClick={() => setEditing(true)}
+          sx={{
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: 'center',
+            gap: 1,
+            width: 'fit-content',
+            maxWidth: '100%',
+            minHeight: TOUCH_TARGET,
+            margin: '0 auto',
+            cursor: 'pointer',
+          }}
+        >
+          <Typography component="h1" variant="h5" sx={{ color: ThemeUI.white }}>
             {profile.screenName}
           </Typography>
           <IconButton
@@ -283,7 +294,8 @@ export function ModeDeveloper({ beta }: { beta: boolean }) {
     }
     void Utils.openModalBottomSheet<boolean>((close) => (
       <DialogClassicWidget
-        textTitle="text.settings.advanced"
+        // A fixed Spanish title in every language, as the sheet is specified.
+        textTitle="Opciones Avanzadas"
         iconTitle={ADVANCED}
         onClosed={() => (taps.current = 0)}
       >

@@ -6,8 +6,6 @@ import {
   marketStartFor,
   moneyDivider,
   recoveryPercent,
-  rosterLimit,
-  spanDivisions,
 } from './setting_rules.ts';
 
 describe('the money divider', () => {
@@ -72,20 +70,6 @@ describe('the money divider', () => {
   });
 });
 
-describe('slider steps of ranges that do not start at 0', () => {
-  it.each([
-    { name: 'clauses per week', min: -1, max: 10, divisions: 11 },
-    { name: 'bid duration', min: 1, max: 3, divisions: 2 },
-    { name: 'loan rounds', min: 1, max: 5, divisions: 4 },
-    { name: 'members', min: 2, max: 40, divisions: 38 },
-  ])('$name has one step per whole value', ({ min, max, divisions }) => {
-    expect(spanDivisions(min, max)).toBe(divisions);
-    // Every step lands on a whole value.
-    const step = (max - min) / divisions;
-    expect(step).toBe(1);
-  });
-});
-
 describe('shown values', () => {
   it.each([
     { name: 'a fraction', rcp: 0.35, percent: 35 },
@@ -95,16 +79,6 @@ describe('shown values', () => {
     { name: 'negative', rcp: -1, percent: 0 },
   ])('a clause recovery of $name shows $percent', ({ rcp, percent }) => {
     expect(recoveryPercent(rcp)).toBeCloseTo(percent, 6);
-  });
-
-  it.each([
-    { name: 'no limit', value: 0, limit: 0 },
-    { name: 'one', value: 1, limit: 11 },
-    { name: 'eleven', value: 11, limit: 11 },
-    { name: 'twelve', value: 12.4, limit: 12 },
-    { name: 'thirty', value: 30, limit: 30 },
-  ])('a roster limit of $name is $limit', ({ value, limit }) => {
-    expect(rosterLimit(value)).toBe(limit);
   });
 
   it('counts whole days to the market start, 0 once it has passed', () => {

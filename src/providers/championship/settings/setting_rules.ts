@@ -1,13 +1,11 @@
 // The arithmetic of the administration's rule rows: ranges scaled by the money divider, the
 // slider step counts, and the conversions between what a rule stores and what its row shows.
+import { sliderEnds } from '../../../models/rule_ranges.ts';
+import type { SliderEnds } from '../../../models/rule_ranges.ts';
 import { convertDouble } from '../../../utils/pure/numbers.ts';
 
 /** A slider's limits and its number of steps. */
-export interface SliderRange {
-  min: number;
-  max: number;
-  divisions: number;
-}
+export type SliderRange = SliderEnds;
 
 /** The money scale of a championship; an absent, zero or negative divider counts as 1. */
 export function moneyDivider(divider: unknown): number {
@@ -15,47 +13,17 @@ export function moneyDivider(divider: unknown): number {
   return value > 0 ? value : 1;
 }
 
-/**
- * The steps of a slider whose range does not start at 0: one per `step` across the span, so every
- * whole value between the limits can be chosen.
- */
-export function spanDivisions(min: number, max: number, step = 1): number {
-  return Math.max(1, Math.round((max - min) / step));
-}
-
-// A whole-number division that never yields a step of 0.
-const wholeStep = (amount: number, divider: number) => Math.max(1, Math.trunc(amount / divider));
-
 /** The initial budget: 50 to 350 million, in steps of 10 million, each scaled by the divider. */
 export function budgetRange(divider: unknown): SliderRange {
-  const scale = moneyDivider(divider);
-  const min = 50_000_000 / scale;
-  const max = 350_000_000 / scale;
-  return { min, max, divisions: Math.trunc((max - min) / wholeStep(10_000_000, scale)) };
+  return sliderEnds('budget', moneyDivider(divider));
 }
 
-/** The bonus amounts the settings offer: up to a maximum in steps, both scaled by the divider. */
-export const BONUS_SCALES = {
-  moneyPerPoint: { max: 200_000, step: 10_000 },
-  moneyPerRanking: { max: 50_000_000, step: 1_000_000 },
-  dreamTeamPlayer: { max: 2_000_000, step: 100_000 },
-  mvpPlayer: { max: 2_000_000, step: 100_000 },
-} as const;
-
-export type BonusAmount = keyof typeof BONUS_SCALES;
+/** The bonus amounts the settings offer. */
+export type BonusAmount = 'moneyPerPoint' | 'moneyPerRanking' | 'dreamTeamPlayer' | 'mvpPlayer';
 
 /** A bonus slider from 0: the maximum divided exactly, the step as a whole number. */
 export function bonusRange(amount: BonusAmount, divider: unknown): SliderRange {
-  const scale = moneyDivider(divider);
-  const { max: top, step: unit } = BONUS_SCALES[amount];
-  const max = top / scale;
-  return { min: 0, max, divisions: Math.trunc(max / wholeStep(unit, scale)) };
-}
-
-/** The roster limit a position stands for: 0 is no limit, anything from 1 to 11 becomes 11. */
-export function rosterLimit(value: number): number {
-  const whole = Math.trunc(value);
-  return whole > 0 && whole <= 11 ? 11 : whole;
+  return sliderEnds(amount, moneyDivider(divider));
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Championship } from '../../../models/championship.ts';
+import { settingsKey } from '../../../models/configuration.ts';
 import type { Configuration } from '../../../models/configuration.ts';
 import { ConfigurationCustom, MediaCustom } from '../../../models/configuration_custom.ts';
 import { SystemPoints, systemPointsValues } from '../../../models/mode.enum.ts';
@@ -31,7 +32,9 @@ export class SystemPointsBloc extends RuleTabBloc {
     if (content === undefined) return;
     const answer = content.answer;
     answer.ps = system;
-    this.replaceChanges(new Map([['ps', systemPointsValues.reverse.get(system) ?? null]]));
+    this.replaceChanges(
+      new Map([[settingsKey('ps'), systemPointsValues.reverse.get(system) ?? null]]),
+    );
     content.custom = undefined;
     if (system === SystemPoints.CUSTOM) {
       const stored = answer.custom;
@@ -64,8 +67,8 @@ export class SystemPointsBloc extends RuleTabBloc {
 
   protected override prepareSave(changes: Map<string, unknown>): void {
     const custom = this.readyContent()?.custom;
-    if (changes.get('ps') === CUSTOM_WIRE && custom !== undefined) {
-      changes.set('custom', custom.toMap());
+    if (changes.get(settingsKey('ps')) === CUSTOM_WIRE && custom !== undefined) {
+      changes.set(settingsKey('custom'), custom.toMap());
     }
   }
 
@@ -74,7 +77,7 @@ export class SystemPointsBloc extends RuleTabBloc {
     const custom = content?.custom;
     if (custom === undefined) return;
     change(custom);
-    this.setChange('custom', custom.toMap());
+    this.setChange(settingsKey('custom'), custom.toMap());
     this.refresh();
   }
 }

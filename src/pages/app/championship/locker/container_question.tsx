@@ -11,6 +11,7 @@ import { useAction } from '../../../../utils/ui/use_action.ts';
 import { FinishedTime } from '../../../../widgets/championship/finished_time.tsx';
 import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
+import { TOUCH_TARGET } from '../../../../widgets/theme/touch_area.ts';
 import {
   filledShares,
   optionPercent,
@@ -18,6 +19,9 @@ import {
   POLL_SHARES,
   remainingTime,
 } from './locker_poll.ts';
+
+// Where the input's box starts when it grows to the touch target around the radio.
+const GROWN_INSET = `min(0px, calc((100% - ${TOUCH_TARGET}px) / 2))`;
 
 export interface ContainerQuestionProps {
   message: LockerNews;
@@ -58,7 +62,9 @@ function VoteForm({ message, championship }: ContainerQuestionProps) {
         <Box
           component="label"
           key={option.id ?? i}
-          sx={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          // The compact radio keeps its drawn size; its row is as high as its grown hit area,
+          // so that area never reaches the next option.
+          sx={{ display: 'flex', alignItems: 'center', minHeight: TOUCH_TARGET, cursor: 'pointer' }}
         >
           <Radio
             size="small"
@@ -69,6 +75,14 @@ function VoteForm({ message, championship }: ContainerQuestionProps) {
               padding: '4px',
               color: ThemeUI.sportColor,
               '&.Mui-checked': { color: ThemeUI.sportColor },
+              // The unseen input covers the grown hit area too: a touch the browser adjusts to
+              // the nearest input finds this option's, not the neighbour's.
+              '& input': {
+                top: GROWN_INSET,
+                left: GROWN_INSET,
+                width: `max(100%, ${TOUCH_TARGET}px)`,
+                height: `max(100%, ${TOUCH_TARGET}px)`,
+              },
             }}
           />
           <Typography component="span" sx={{ fontSize: 14, color: 'inherit' }}>

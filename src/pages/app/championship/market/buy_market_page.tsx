@@ -35,7 +35,10 @@ import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { MoreOptionWidget } from '../../../../widgets/shared/more_option_widget.tsx';
 import type { OptionMenu } from '../../../../widgets/shared/more_option_widget.tsx';
 import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
-import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
+import {
+  currencyText,
+  TextCurrencyWidget,
+} from '../../../../widgets/shared/text_currency_widget.tsx';
 import { VirtualList } from '../../../../widgets/shared/virtual_list.tsx';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import {
@@ -87,6 +90,7 @@ function MarketTable({ players, onTap }: { players: Player[]; onTap: (player: Pl
           </Box>
         </Box>
       ),
+      text: (p) => p.name ?? '',
     },
     {
       title: 'text.general.price',
@@ -96,6 +100,7 @@ function MarketTable({ players, onTap }: { players: Player[]; onTap: (player: Pl
           style={{ color: ThemeUI.sportColorOnLight() }}
         />
       ),
+      text: (p) => currencyText(convertDouble(p.price, 2)),
     },
     {
       title: 'text.market.bid.my',
@@ -105,6 +110,7 @@ function MarketTable({ players, onTap }: { players: Player[]; onTap: (player: Pl
         ) : (
           <MyOfferMarketWidget amount={convertDouble(p.bid.price, 2)} />
         ),
+      text: (p) => (p.bid === undefined ? '-' : currencyText(convertDouble(p.bid.price, 2))),
     },
     ...playerFigureColumns({
       // A fit player's status draws no badge on the market.

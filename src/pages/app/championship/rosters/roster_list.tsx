@@ -27,7 +27,10 @@ import type { PlayerColumn } from '../../../../widgets/player/players_table.tsx'
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
-import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
+import {
+  currencyText,
+  TextCurrencyWidget,
+} from '../../../../widgets/shared/text_currency_widget.tsx';
 import { VirtualList } from '../../../../widgets/shared/virtual_list.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
@@ -163,6 +166,7 @@ function RosterTable({
           </Box>
         );
       },
+      text: (p) => p.name ?? '',
     },
     {
       title: 'text.general.price',
@@ -172,6 +176,7 @@ function RosterTable({
           style={{ ...TextStyles.titleMedium, fontSize: 18, color: ThemeUI.sportColorOnLight() }}
         />
       ),
+      text: (p) => currencyText(convertDouble(p.price ?? p.value, 2)),
     },
     ...playerFigureColumns({
       showsStatus: () => true,

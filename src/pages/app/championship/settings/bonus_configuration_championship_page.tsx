@@ -1,5 +1,7 @@
 import { useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
+import { settingsKey } from '../../../../models/configuration.ts';
+import { keptValue } from '../../../../models/rule_ranges.ts';
 import type { CoreChampionshipProvider } from '../../../../providers/championship/championship_provider.ts';
 import {
   RULE_SAVES,
@@ -52,8 +54,8 @@ function BonusRows({ bloc, content }: { bloc: RuleTabBloc; content: RuleTabConte
         start={current}
         onChanged={(value) => {
           // Money per position travels as a real number, the other amounts as whole ones.
-          const sent = options.whole ? Math.trunc(value) : value;
-          bloc.edit(amount, sent, (c) => {
+          const sent = keptValue(amount, value);
+          bloc.edit(settingsKey(amount), sent, (c) => {
             c[amount] = sent;
           });
         }}
@@ -61,11 +63,11 @@ function BonusRows({ bloc, content }: { bloc: RuleTabBloc; content: RuleTabConte
     );
   };
   const positions = (value: number) =>
-    bloc.edit('usersToRank', value, (c) => {
+    bloc.edit(settingsKey('usersToRank'), value, (c) => {
       c.usersToRank = value;
     });
   const mode = (value: 'top' | 'flop') =>
-    bloc.edit('rankingMode', value, (c) => {
+    bloc.edit(settingsKey('rankingMode'), value, (c) => {
       c.rankingMode = value;
     });
   return (

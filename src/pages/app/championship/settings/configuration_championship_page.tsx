@@ -4,18 +4,16 @@ import { Fragment, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
+import { settingsKey } from '../../../../models/configuration.ts';
 import type { Configuration } from '../../../../models/configuration.ts';
 import { Mode, SPORT } from '../../../../models/mode.enum.ts';
+import { keptValue, sliderEnds } from '../../../../models/rule_ranges.ts';
 import type { CoreChampionshipProvider } from '../../../../providers/championship/championship_provider.ts';
 import {
   RULE_SAVES,
   RuleTabBloc,
 } from '../../../../providers/championship/settings/rule_tab_bloc.ts';
-import {
-  budgetRange,
-  rosterLimit,
-  spanDivisions,
-} from '../../../../providers/championship/settings/setting_rules.ts';
+import { budgetRange } from '../../../../providers/championship/settings/setting_rules.ts';
 import { StaticProvider } from '../../../../providers/static_provider.ts';
 import { convertDouble } from '../../../../utils/pure/numbers.ts';
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
@@ -86,13 +84,12 @@ function ConfigurationRows({ championship, bloc, answer, copy, football, beta }:
   const flag = (
     label: string,
     field: 'cne' | 'avub' | 'blc' | 'apm' | 'aes' | 'kpsc' | 'ht' | 'pwb' | 'cog',
-    key: string,
   ) => (
     <YesNoRow
       label={t(label)}
       yes={copy[field]}
       onChanged={(value) =>
-        bloc.edit(key, value, (c) => {
+        bloc.edit(settingsKey(field), value, (c) => {
           c[field] = value;
         })
       }
@@ -108,13 +105,11 @@ function ConfigurationRows({ championship, bloc, answer, copy, football, beta }:
         hint="text.championship.name"
         initialValue={answer.name ?? ''}
         validateEmpty={false}
-        onChanged={(typed) => bloc.edit('name', typed, () => {})}
+        onChanged={(typed) => bloc.edit(settingsKey('name'), typed, () => {})}
       />
     </Box>
   );
-  const newEntries = hiddenIfPublic(
-    flag('text.championship.close_new_entries', 'cne', 'closeNewEntries'),
-  );
+  const newEntries = hiddenIfPublic(flag('text.championship.close_new_entries', 'cne'));
 
   const maxPlayers = football ? 15 : 10;
   const numberOfPlayers = convertDouble(copy.numberOfPlayers);
@@ -125,7 +120,7 @@ function ConfigurationRows({ championship, bloc, answer, copy, football, beta }:
         text: String(sent === 0 ? 0 : maxPlayers),
         active: numberOfPlayers === sent,
         onTap: () =>
-          bloc.edit('numberOfPlayers', sent, (c) => {
+          bloc.edit(settingsKey('numberOfPlayers'), sent, (c) => {
             c.numberOfPlayers = sent;
           }),
       }))}
@@ -142,7 +137,7 @@ function ConfigurationRows({ championship, bloc, answer, copy, football, beta }:
 
   const rtv = text(copy.rtv);
   const setRtv = (value: 'automatic' | boolean) =>
-    bloc.edit('removeTeamValue', value, (c) => {
+    bloc.edit(settingsKey('rtv'), value, (c) => {
       c.rtv = value;
     });
   const teamValue = (
@@ -162,7 +157,7 @@ function ConfigurationRows({ championship, bloc, answer, copy, football, beta }:
 
   const coach = text(copy.enableCoach);
   const setCoach = (value: 'false' | 'true' | 'automatic') =>
-    bloc.edit('enableCoach', value, (c) => {
+    bloc.edit(settingsKey('enableCoach'), value, (c) => {
       c.enableCoach = value;
     });
   const bench = (
@@ -190,7 +185,7 @@ function ConfigurationRows({ championship, bloc, answer, copy, football, beta }:
       {coach !== 'false' && (
         <>
           <Separator />
-          {flag('text.championship.allow_cog', 'cog', 'cog')}
+          {flag('text.championship.allow_cog', 'cog')}
           <Separator />
         </>
       )}
@@ -206,11 +201,12 @@ function ConfigurationRows({ championship, bloc, answer, copy, football, beta }:
       max={range.max}
       divisions={range.divisions}
       start={convertDouble(copy.budget)}
-      onChanged={(value) =>
-        bloc.edit('budget', Math.trunc(value), (c) => {
-          c.budget = Math.trunc(value);
-        })
-      }
+      onChanged={(value) => {
+        const budget = keptValue('budget', value);
+        bloc.edit(settingsKey('budget'), budget, (c) => {
+          c.budget = budget;
+        });
+      }}
     />,
   );
 
@@ -218,15 +214,14 @@ function ConfigurationRows({ championship, bloc, answer, copy, football, beta }:
     <SliderRow
       label={t('text.championship.max_number_members')}
       value={`${text(copy.maxUserteams) ?? ''} ${t('text.general.player_plural')}`}
-      min={2}
-      max={40}
-      divisions={spanDivisions(2, 40)}
+      {...sliderEnds('maxUserteams')}
       start={convertDouble(copy.maxUserteams)}
-      onChanged={(value) =>
-        bloc.edit('maxNumberMembers', Math.trunc(value), (c) => {
-          c.maxUserteams = Math.trunc(value);
-        })
-      }
+      onChanged={(value) => {
+        const limit = keptValue('maxUserteams', value);
+        bloc.edit(settingsKey('maxUserteams'), limit, (c) => {
+          c.maxUserteams = limit;
+        });
+      }}
     />,
   );
 
@@ -235,13 +230,11 @@ function ConfigurationRows({ championship, bloc, answer, copy, football, beta }:
     <SliderRow
       label={t('text.championship.max_number_players_in_roster')}
       value={inRoster === 0 ? t('text.general.no_limit') : Utils.formatNumeric(inRoster)}
-      min={0}
-      max={30}
-      divisions={30}
+      {...sliderEnds('playersInRoster')}
       start={inRoster}
       onChanged={(value) => {
-        const limit = rosterLimit(value);
-        bloc.edit('playersInRoster', limit, (c, a) => {
+        const limit = keptValue('playersInRoster', value);
+        bloc.edit(settingsKey('playersInRoster'), limit, (c, a) => {
           a.playersInRoster = limit;
           c.playersInRoster = limit;
         });
@@ -249,31 +242,17 @@ function ConfigurationRows({ championship, bloc, answer, copy, football, beta }:
     />
   );
 
-  const usersBudgets = hiddenIfPublic(
-    flag('text.championship.allow_view_user_budget', 'avub', 'allowViewUserBudget'),
-  );
-  const delayed = hiddenIfPublic(
-    flag('text.championship.block_lineup_delayed_matches', 'blc', 'blockLineupDelayedMatches'),
-  );
-  const multiPosition = flag(
-    'text.championship.allow_player_multiposition',
-    'apm',
-    'allowPlayerMultiposition',
-  );
-  const extraFormations = flag(
-    'text.championship.allow_extra_strategies',
-    'aes',
-    'allowExtraStrategies',
-  );
-  const keepPlayers = hiddenIfPublic(
-    flag('text.championship.keep_players_season_change', 'kpsc', 'keepPlayersSeasonChange'),
-  );
+  const usersBudgets = hiddenIfPublic(flag('text.championship.allow_view_user_budget', 'avub'));
+  const delayed = hiddenIfPublic(flag('text.championship.block_lineup_delayed_matches', 'blc'));
+  const multiPosition = flag('text.championship.allow_player_multiposition', 'apm');
+  const extraFormations = flag('text.championship.allow_extra_strategies', 'aes');
+  const keepPlayers = hiddenIfPublic(flag('text.championship.keep_players_season_change', 'kpsc'));
   const captain = (
     <YesNoRow
       label={t('text.championship.allow_captain')}
       yes={copy.cpt === true}
       onChanged={(value) =>
-        bloc.edit('cpt', value, (c) => {
+        bloc.edit(settingsKey('cpt'), value, (c) => {
           c.cpt = value;
         })
       }
@@ -284,18 +263,17 @@ function ConfigurationRows({ championship, bloc, answer, copy, football, beta }:
     <SliderRow
       label={t('text.championship.player_same_team')}
       value={pst < 1 ? t('text.general.no_limit') : String(Math.trunc(pst))}
-      min={0}
-      max={10}
-      divisions={10}
+      {...sliderEnds('pst')}
       start={pst < 1 ? 0 : pst}
-      onChanged={(value) =>
-        bloc.edit('pst', Math.trunc(value), (c) => {
-          c.pst = Math.trunc(value);
-        })
-      }
+      onChanged={(value) => {
+        const limit = keptValue('pst', value);
+        bloc.edit(settingsKey('pst'), limit, (c) => {
+          c.pst = limit;
+        });
+      }}
     />
   );
-  const bank = flag('text.championship.allow_bank', 'pwb', 'pwb');
+  const bank = flag('text.championship.allow_bank', 'pwb');
   const rip = text(copy.rip);
   const changesInRound = hiddenIfPublic(
     <YesNoRow
@@ -303,13 +281,13 @@ function ConfigurationRows({ championship, bloc, answer, copy, football, beta }:
       yes={rip === 'true'}
       no={rip === 'false' || rip === undefined}
       onChanged={(value) =>
-        bloc.edit('disallowChangesRoundInProgress', String(value), (c) => {
+        bloc.edit(settingsKey('rip'), String(value), (c) => {
           c.rip = value;
         })
       }
     />,
   );
-  const hideTeam = flag('text.championship.hide_team', 'ht', 'hideTeam');
+  const hideTeam = flag('text.championship.hide_team', 'ht');
 
   const sep = <Separator />;
   const onlyFootball = (...rows: ReactNode[]) => (football ? rows : []);

@@ -1,6 +1,9 @@
 import Box from '@mui/material/Box';
 import { useTranslate } from '../../../../i18n/index.ts';
-import type { Configuration } from '../../../../models/configuration.ts';
+import { settingsKey, timeOffsetSettingsKey } from '../../../../models/configuration.ts';
+import type { Configuration, SavedRule } from '../../../../models/configuration.ts';
+import { keptValue, RULE_RANGES, sliderEnds } from '../../../../models/rule_ranges.ts';
+import type { RangedRule } from '../../../../models/rule_ranges.ts';
 import type { RuleTabBloc } from '../../../../providers/championship/settings/rule_tab_bloc.ts';
 import {
   auctionHours,
@@ -8,7 +11,6 @@ import {
   marketStartFor,
   recoveryPercent,
   reversedUtcOffset,
-  spanDivisions,
 } from '../../../../providers/championship/settings/setting_rules.ts';
 import { convertDouble, percentOf } from '../../../../utils/pure/numbers.ts';
 import { Utils } from '../../../../utils/ui/utils.ts';
@@ -24,7 +26,6 @@ export interface MarketRowProps {
 
 const text = (value: unknown) =>
   value === undefined || value === null ? undefined : String(value);
-const whole = (value: number) => Math.trunc(value);
 
 /** A plain dark-grey line between the clause block's sliders. */
 export function DividerLine() {
@@ -39,7 +40,7 @@ export function DividerLine() {
 export function MarketTypeRow({ bloc, copy }: MarketRowProps) {
   const t = useTranslate();
   const choose = (value: 'normal' | 'auction') =>
-    bloc.edit('marketType', value, (c) => {
+    bloc.edit(settingsKey('mtype'), value, (c) => {
       c.mtype = value;
     });
   return (
@@ -67,16 +68,16 @@ export function AuctionHoursRow({ bloc, copy }: MarketRowProps) {
     <RangeRow
       label={t('text.championship.market.time_range')}
       value={`${copy.mtrange} ${t('text.general.hour_plural')}`}
-      min={0}
-      max={23}
+      min={RULE_RANGES.mtrange.min}
+      max={RULE_RANGES.mtrange.max}
       start={auctionHours(copy.mtrange)}
       onChanged={({ start, end }) => {
         const range = `${Math.round(start)}-${Math.round(end)}`;
         const offset = String(reversedUtcOffset());
         bloc.edits(
           [
-            ['timeRange', range],
-            ['timeOffset', offset],
+            [settingsKey('mtrange'), range],
+            [timeOffsetSettingsKey, offset],
           ],
           (c) => {
             c.mtrange = range;
@@ -100,7 +101,7 @@ export function MarketTimesRow({ bloc, copy }: MarketRowProps) {
             : t('text.general.once_plural', { count: ` ${times}` }),
         active: copy.marketTimes === times,
         onTap: () =>
-          bloc.edit('marketTimes', times, (c) => {
+          bloc.edit(settingsKey('marketTimes'), times, (c) => {
             c.marketTimes = times;
           }),
       }))}
@@ -115,13 +116,11 @@ export function MarketStartRow({ bloc, answer }: { bloc: RuleTabBloc; answer: Co
     <SliderRow
       label={t('text.championship.market.will_start')}
       value={`${days} ${t('text.general.day_plural')}`}
-      min={0}
-      max={14}
-      divisions={14}
+      {...sliderEnds('marketStart')}
       start={days}
       onChanged={(value) => {
         const { start, sent } = marketStartFor(value);
-        bloc.edit('marketStart', sent, (_, a) => {
+        bloc.edit(settingsKey('marketStart'), sent, (_, a) => {
           a.marketStart = start;
         });
       }}
@@ -132,38 +131,25 @@ export function MarketStartRow({ bloc, answer }: { bloc: RuleTabBloc; answer: Co
 interface WholeSliderProps extends MarketRowProps {
   label: string;
   value: string;
-  min: number;
-  max: number;
-  divisions: number;
+  /** The rule it sets: its ends, its request key and the whole value it keeps. */
+  rule: RangedRule & SavedRule;
   start: unknown;
-  requestKey: string;
   write: (copy: Configuration, value: number) => void;
 }
 
-function WholeSlider({
-  bloc,
-  label,
-  value,
-  min,
-  max,
-  divisions,
-  start,
-  requestKey,
-  write,
-}: WholeSliderProps) {
+function WholeSlider({ bloc, label, value, rule, start, write }: WholeSliderProps) {
   return (
     <SliderRow
       label={label}
       value={value}
-      min={min}
-      max={max}
-      divisions={divisions}
+      {...sliderEnds(rule)}
       start={convertDouble(start)}
-      onChanged={(moved) =>
-        bloc.edit(requestKey, whole(moved), (c) => {
-          write(c, whole(moved));
-        })
-      }
+      onChanged={(moved) => {
+        const kept = keptValue(rule, moved);
+        bloc.edit(settingsKey(rule), kept, (c) => {
+          write(c, kept);
+        });
+      }}
     />
   );
 }
@@ -176,11 +162,8 @@ export function BidDurationRow({ bloc, copy }: MarketRowProps) {
       copy={copy}
       label={t('text.championship.market.bid_duration')}
       value={`${text(copy.bidDuration) ?? ''} ${t('text.general.day_plural')}`}
-      min={1}
-      max={3}
-      divisions={spanDivisions(1, 3)}
+      rule="bidDuration"
       start={copy.bidDuration}
-      requestKey="bidDuration"
       write={(c, v) => {
         c.bidDuration = v;
       }}
@@ -196,11 +179,8 @@ export function PlayersInMarketRow({ bloc, copy }: MarketRowProps) {
       copy={copy}
       label={t('text.championship.market.brelvora_players_in_market')}
       value={`${text(copy.marketPlayers) ?? ''} ${t('text.general.player_plural')}`}
-      min={4}
-      max={48}
-      divisions={11}
+      rule="marketPlayers"
       start={copy.marketPlayers}
-      requestKey="marketPlayers"
       write={(c, v) => {
         c.marketPlayers = v;
       }}
@@ -216,11 +196,8 @@ export function RetentionRow({ bloc, copy }: MarketRowProps) {
       copy={copy}
       label={t('text.championship.market.player_retention')}
       value={`${text(copy.playerRetention) ?? ''} ${t('text.general.day_plural')}`}
-      min={0}
-      max={20}
-      divisions={20}
+      rule="playerRetention"
       start={copy.playerRetention}
-      requestKey="playerRetention"
       write={(c, v) => {
         c.playerRetention = v;
       }}
@@ -237,7 +214,7 @@ export function VisibleBidsRow({ bloc, copy }: MarketRowProps) {
         text: bids === -1 ? t('text.general.all_plural') : String(bids),
         active: String(copy.vmb) === String(bids),
         onTap: () =>
-          bloc.edit('visibleBids', bids, (c) => {
+          bloc.edit(settingsKey('vmb'), bids, (c) => {
             c.vmb = bids;
           }),
       }))}
@@ -252,7 +229,7 @@ export function TransfersRow({ bloc, copy }: MarketRowProps) {
       label={t('text.championship.market.disallow_user_market')}
       yes={copy.dum}
       onChanged={(value) =>
-        bloc.edit('disallowUserMarket', value, (c) => {
+        bloc.edit(settingsKey('dum'), value, (c) => {
           c.dum = value;
         })
       }
@@ -267,7 +244,7 @@ export function AutomaticClausesRow({ bloc, copy }: MarketRowProps) {
       label={t('text.championship.market.enabled_automatic_clauses')}
       yes={copy.enableAutomaticClauses}
       onChanged={(value) =>
-        bloc.edit('enableAutomaticClauses', value, (c) => {
+        bloc.edit(settingsKey('enableAutomaticClauses'), value, (c) => {
           c.enableAutomaticClauses = value;
         })
       }
@@ -284,11 +261,8 @@ export function MaxMarketPlayersRow({ bloc, copy }: MarketRowProps) {
       copy={copy}
       label={t('text.championship.market.max_players')}
       value={mpm !== 0 ? Utils.formatNumeric(mpm) : t('text.general.no_limit')}
-      min={0}
-      max={10}
-      divisions={10}
+      rule="mpm"
       start={mpm}
-      requestKey="maxMarketPlayers"
       write={(c, v) => {
         c.mpm = v;
       }}
@@ -303,7 +277,7 @@ export function MinBidRow({ bloc, copy }: MarketRowProps) {
       label={t('text.championship.market.min_bid_player_value')}
       yes={copy.mbmv}
       onChanged={(value) =>
-        bloc.edit('minBid', value, (c) => {
+        bloc.edit(settingsKey('mbmv'), value, (c) => {
           c.mbmv = value;
         })
       }
@@ -318,13 +292,12 @@ export function MaxBidRow({ bloc, copy }: MarketRowProps) {
     <SliderRow
       label={t('text.championship.market.max_bid')}
       value={`${Math.trunc(percent)} %`}
-      min={0}
-      max={50}
-      divisions={10}
+      {...sliderEnds('mnmp')}
       start={percent}
       onChanged={(value) =>
-        bloc.edit('maxBid', value, (c) => {
-          c.mnmp = value / 100;
+        // Sent as the percentage, kept as a fraction.
+        bloc.edit(settingsKey('mnmp'), value, (c) => {
+          c.mnmp = keptValue('mnmp', value);
         })
       }
     />
@@ -341,7 +314,7 @@ export function LoansRows({ bloc, copy }: MarketRowProps) {
         label={t('text.championship.market.loans')}
         yes={copy.loans === true}
         onChanged={(value) =>
-          bloc.edit('loans', value, (c) => {
+          bloc.edit(settingsKey('loans'), value, (c) => {
             c.loans = value;
             // A championship that opens loans lets them be cancelled, unless said otherwise.
             if (value) c.acl = true;
@@ -355,11 +328,8 @@ export function LoansRows({ bloc, copy }: MarketRowProps) {
             copy={copy}
             label={t('text.championship.market.min_rounds_loan')}
             value={t('text.market.bid.loan_round_plural', { count: Utils.formatNumeric(rounds) })}
-            min={1}
-            max={5}
-            divisions={spanDivisions(1, 5)}
+            rule="mrl"
             start={rounds < 1 ? 1 : rounds}
-            requestKey="minRoundsLoan"
             write={(c, v) => {
               c.mrl = v;
             }}
@@ -369,7 +339,7 @@ export function LoansRows({ bloc, copy }: MarketRowProps) {
             yes={acl === 'true'}
             no={acl === 'false'}
             onChanged={(value) =>
-              bloc.edit('allowCancelLoan', value, (c) => {
+              bloc.edit(settingsKey('acl'), value, (c) => {
                 c.acl = value;
               })
             }
@@ -387,7 +357,7 @@ export function BidsPerPlayerRow({ bloc, copy }: MarketRowProps) {
       label={t('text.championship.market.allow_number_bids_player')}
       yes={copy.avmb}
       onChanged={(value) =>
-        bloc.edit('avmb', value, (c) => {
+        bloc.edit(settingsKey('avmb'), value, (c) => {
           c.avmb = value;
         })
       }
@@ -402,13 +372,11 @@ export function DirectSaleRow({ bloc, copy }: MarketRowProps) {
     <SliderRow
       label={t('text.championship.market.direct_sale_percentage')}
       value={`${Math.trunc(Math.round(percent * 100) / 100)}%`}
-      min={10}
-      max={100}
-      divisions={10}
+      {...sliderEnds('dspct')}
       start={percent}
       onChanged={(value) => {
-        const fraction = value / 100;
-        bloc.edit('dspct', fraction, (c) => {
+        const fraction = keptValue('dspct', value);
+        bloc.edit(settingsKey('dspct'), fraction, (c) => {
           c.dspct = fraction;
         });
       }}
@@ -423,7 +391,7 @@ export function MonthlyLocksRow({ bloc, copy }: MarketRowProps) {
       label={t('text.championship.market.allow_monthly_locks')}
       yes={copy.amb}
       onChanged={(value) =>
-        bloc.edit('amb', value, (c) => {
+        bloc.edit(settingsKey('amb'), value, (c) => {
           c.amb = value;
         })
       }
@@ -439,11 +407,8 @@ export function ClausesPerWeekRow({ bloc, copy }: MarketRowProps) {
       copy={copy}
       label={t('text.championship.market.max_clauses_week')}
       value={copy.mcpw > 0 ? Utils.formatNumeric(copy.mcpw) : t('text.general.no_limit')}
-      min={-1}
-      max={10}
-      divisions={spanDivisions(-1, 10)}
+      rule="mcpw"
       start={copy.mcpw}
-      requestKey="mcpw"
       write={(c, v) => {
         c.mcpw = v;
       }}
@@ -462,13 +427,11 @@ export function ClauseRecoveryRow({ bloc, copy }: MarketRowProps) {
           ? t('text.championship.market.recover_nothing')
           : `${Utils.formatNumeric(percent)}%`
       }
-      min={0}
-      max={100}
-      divisions={20}
+      {...sliderEnds('rcp')}
       start={percent}
       onChanged={(value) => {
-        const fraction = value / 100;
-        bloc.edit('rcp', fraction, (c) => {
+        const fraction = keptValue('rcp', value);
+        bloc.edit(settingsKey('rcp'), fraction, (c) => {
           c.rcp = fraction;
         });
       }}
@@ -479,8 +442,8 @@ export function ClauseRecoveryRow({ bloc, copy }: MarketRowProps) {
 /** The release-clause rules, shown while automatic clauses are on. */
 export function AutomaticClausesBlock({ bloc, copy }: MarketRowProps) {
   const t = useTranslate();
-  const set = (key: string, value: unknown, write: (c: Configuration) => void) =>
-    bloc.edit(key, value, write);
+  const set = (rule: SavedRule, value: unknown, write: (c: Configuration) => void) =>
+    bloc.edit(settingsKey(rule), value, write);
   const crm = text(copy.crm);
   const ccm = text(copy.ccm);
   const enabling = text(copy.enablingClause) ?? '0';
@@ -501,7 +464,7 @@ export function AutomaticClausesBlock({ bloc, copy }: MarketRowProps) {
           text: t(key),
           active: copy.ccr === range,
           onTap: () =>
-            set('clausePriceRange', range, (c) => {
+            set('ccr', range, (c) => {
               c.ccr = range;
             }),
         }))}
@@ -513,7 +476,7 @@ export function AutomaticClausesBlock({ bloc, copy }: MarketRowProps) {
             text: '12:05',
             active: copy.ctt,
             onTap: () =>
-              set('clauseTransferTime', true, (c) => {
+              set('ctt', true, (c) => {
                 c.ctt = true;
               }),
           },
@@ -521,7 +484,7 @@ export function AutomaticClausesBlock({ bloc, copy }: MarketRowProps) {
             text: '00:05',
             active: !copy.ctt,
             onTap: () =>
-              set('clauseTransferTime', false, (c) => {
+              set('ctt', false, (c) => {
                 c.ctt = false;
               }),
           },
@@ -531,7 +494,7 @@ export function AutomaticClausesBlock({ bloc, copy }: MarketRowProps) {
         label={t('text.championship.market.disallow_block_players')}
         yes={copy.dbp}
         onChanged={(value) =>
-          set('disallowBlockPlayers', value, (c) => {
+          set('dbp', value, (c) => {
             c.dbp = value;
           })
         }
@@ -548,11 +511,8 @@ export function AutomaticClausesBlock({ bloc, copy }: MarketRowProps) {
             ? `${Utils.formatNumeric(mbp)} ${t('text.general.player_plural')}`
             : t('text.general.no_limit')
         }
-        min={0}
-        max={10}
-        divisions={10}
+        rule="mbp"
         start={mbp}
-        requestKey="maxBlockedPlayers"
         write={(c, v) => {
           c.mbp = v;
         }}
@@ -563,11 +523,8 @@ export function AutomaticClausesBlock({ bloc, copy }: MarketRowProps) {
         copy={copy}
         label={t('text.championship.market.enabling_clause')}
         value={`${enabling} ${t('text.general.day_plural')}`}
-        min={0}
-        max={50}
-        divisions={50}
+        rule="enablingClause"
         start={copy.enablingClause}
-        requestKey="enablingClause"
         write={(c, v) => {
           c.enablingClause = v;
         }}
@@ -578,11 +535,8 @@ export function AutomaticClausesBlock({ bloc, copy }: MarketRowProps) {
         copy={copy}
         label={t('text.championship.market.player_move_in_days')}
         value={`${moveDays} ${t('text.general.day_plural')}`}
-        min={0}
-        max={7}
-        divisions={7}
+        rule="playerMoveInDays"
         start={copy.playerMoveInDays}
-        requestKey="playerMoveInDays"
         write={(c, v) => {
           c.playerMoveInDays = v;
         }}
@@ -595,7 +549,7 @@ export function AutomaticClausesBlock({ bloc, copy }: MarketRowProps) {
         yes={ddt === 'true'}
         no={ddt === 'false' || ddt === undefined}
         onChanged={(value) =>
-          set('disallowDT', value, (c) => {
+          set('ddt', value, (c) => {
             c.ddt = value;
           })
         }
@@ -607,7 +561,7 @@ export function AutomaticClausesBlock({ bloc, copy }: MarketRowProps) {
             text: t('text.roster.dt'),
             active: crm === 'dt' || crm === undefined,
             onTap: () =>
-              set('clauseRenovationMode', 'dt', (c) => {
+              set('crm', 'dt', (c) => {
                 c.crm = 'dt';
               }),
           },
@@ -617,8 +571,8 @@ export function AutomaticClausesBlock({ bloc, copy }: MarketRowProps) {
             onTap: () =>
               bloc.edits(
                 [
-                  ['clauseRenovationMode', 'free'],
-                  ['clauseRenovationFreeMode', 2],
+                  [settingsKey('crm'), 'free'],
+                  [settingsKey('crmm'), 2],
                 ],
                 (c) => {
                   c.crm = 'free';
@@ -635,7 +589,7 @@ export function AutomaticClausesBlock({ bloc, copy }: MarketRowProps) {
             text: t('text.market.clause.multiplier', { multiplier }),
             active: String(copy.crmm) === String(multiplier),
             onTap: () =>
-              set('clauseRenovationFreeMode', multiplier, (c) => {
+              set('crmm', multiplier, (c) => {
                 c.crmm = multiplier;
               }),
           }))}
@@ -647,7 +601,7 @@ export function AutomaticClausesBlock({ bloc, copy }: MarketRowProps) {
           text: t(`text.general.${mode}`),
           active: ccm === mode || (mode === 'static' && ccm === undefined),
           onTap: () =>
-            set('clauseCalculationMode', mode, (c) => {
+            set('ccm', mode, (c) => {
               c.ccm = mode;
             }),
         }))}

@@ -5,6 +5,8 @@ import { Configuration } from '../../../../models/configuration.ts';
 import type { ConfigurationInit } from '../../../../models/configuration.ts';
 import { Mode, SPORT } from '../../../../models/mode.enum.ts';
 import { Profile } from '../../../../models/profile.ts';
+import { RULE_RANGES, sliderEnds } from '../../../../models/rule_ranges.ts';
+import type { RangedRule } from '../../../../models/rule_ranges.ts';
 import { StaticProvider } from '../../../../providers/static_provider.ts';
 import type { FakeServer } from '../../../../test/fake_transport.ts';
 import { aChampionship } from '../../../../test/fixtures/championship.ts';
@@ -526,4 +528,79 @@ describe('rule rows: each row writes its rule under the key the server expects',
     const extra = tab === 'market' ? { timeOffset: new Date().getTimezoneOffset() + 0 } : {};
     expect(sentTo(page.server, tab)[0]).toEqual({ championshipId: 'champ-1', ...sent, ...extra });
   });
+});
+
+describe('the sliders take their ends from the table the server checks against', () => {
+  // Every slider of the tabs, by the tab it is on, its label and the rule it sets.
+  const SLIDERS: ReadonlyArray<{ tab: Tab; label: string; rule: RangedRule }> = [
+    { tab: 'configuration', label: 'text.general.budget', rule: 'budget' },
+    { tab: 'configuration', label: 'text.championship.max_number_members', rule: 'maxUserteams' },
+    {
+      tab: 'configuration',
+      label: 'text.championship.max_number_players_in_roster',
+      rule: 'playersInRoster',
+    },
+    { tab: 'configuration', label: 'text.championship.player_same_team', rule: 'pst' },
+    { tab: 'bonus', label: 'text.championship.bonus.per_point', rule: 'moneyPerPoint' },
+    { tab: 'bonus', label: 'text.championship.bonus.per_ranking', rule: 'moneyPerRanking' },
+    {
+      tab: 'bonus',
+      label: 'text.championship.bonus.per_dreamteam_player',
+      rule: 'dreamTeamPlayer',
+    },
+    { tab: 'bonus', label: 'text.championship.bonus.per_mvp', rule: 'mvpPlayer' },
+    { tab: 'market', label: 'text.championship.market.will_start', rule: 'marketStart' },
+    { tab: 'market', label: 'text.championship.market.time_range', rule: 'mtrange' },
+    { tab: 'market', label: 'text.championship.market.bid_duration', rule: 'bidDuration' },
+    {
+      tab: 'market',
+      label: 'text.championship.market.brelvora_players_in_market',
+      rule: 'marketPlayers',
+    },
+    { tab: 'market', label: 'text.championship.market.player_retention', rule: 'playerRetention' },
+    { tab: 'market', label: 'text.championship.market.max_players', rule: 'mpm' },
+    { tab: 'market', label: 'text.championship.market.max_bid', rule: 'mnmp' },
+    { tab: 'market', label: 'text.championship.market.min_rounds_loan', rule: 'mrl' },
+    { tab: 'market', label: 'text.championship.market.direct_sale_percentage', rule: 'dspct' },
+    { tab: 'market', label: 'text.championship.max_blocked_players', rule: 'mbp' },
+    { tab: 'market', label: 'text.championship.market.enabling_clause', rule: 'enablingClause' },
+    {
+      tab: 'market',
+      label: 'text.championship.market.player_move_in_days',
+      rule: 'playerMoveInDays',
+    },
+    { tab: 'market', label: 'text.championship.market.max_clauses_week', rule: 'mcpw' },
+    { tab: 'market', label: 'text.championship.market.retrieve_clauses_increase', rule: 'rcp' },
+  ];
+
+  it('lists every rule of the table', () => {
+    expect(SLIDERS.map((slider) => slider.rule).sort()).toEqual(Object.keys(RULE_RANGES).sort());
+  });
+
+  // A divider of 10 shows that the money sliders are scaled as the server scales its checks.
+  it.each(['configuration', 'bonus', 'market'] as const)(
+    'the %s tab draws each slider between its ends, in its steps',
+    async (tab) => {
+      await openTab(tab, { rules: { mtype: 'auction', mtrange: '9-20' }, top: { divider: 10 } });
+      await screen.findAllByRole('slider');
+      const drawn = SLIDERS.filter((slider) => slider.tab === tab).flatMap(({ label, rule }) =>
+        screen
+          .getAllByRole('slider', { name: new RegExp(`^${translate(label)}( start| end)?$`) })
+          .map((input) => ({
+            rule,
+            min: Number(input.getAttribute('min')),
+            max: Number(input.getAttribute('max')),
+            step: Number(input.getAttribute('step')),
+          })),
+      );
+      const ends = drawn.map(({ rule }) => {
+        const { min, max, divisions } = sliderEnds(rule, 10);
+        return { rule, min, max, step: (max - min) / divisions };
+      });
+      expect(drawn).toEqual(ends);
+      expect(new Set(drawn.map((slider) => slider.rule)).size).toBe(
+        SLIDERS.filter((slider) => slider.tab === tab).length,
+      );
+    },
+  );
 });

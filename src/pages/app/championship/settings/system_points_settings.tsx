@@ -4,6 +4,7 @@ import { useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
 import { ConfigurationCustom } from '../../../../models/configuration_custom.ts';
 import { SystemPoints, systemPointsValues } from '../../../../models/mode.enum.ts';
+import { WEIGHT_RANGE } from '../../../../models/rule_ranges.ts';
 import type { CoreChampionshipProvider } from '../../../../providers/championship/championship_provider.ts';
 import type { RuleTabContent } from '../../../../providers/championship/settings/rule_tab_bloc.ts';
 import { SystemPointsBloc } from '../../../../providers/championship/settings/system_points_bloc.ts';
@@ -95,9 +96,9 @@ function CustomSystem({ bloc, custom }: { bloc: SystemPointsBloc; custom: Config
             </Typography>
             <SliderCustomWidget
               aria-label={name}
-              min={0}
-              max={100}
-              interval={5}
+              min={WEIGHT_RANGE.min}
+              max={WEIGHT_RANGE.max}
+              interval={WEIGHT_RANGE.step}
               startValue={pct}
               onChanged={(value) => bloc.setWeight(index, value)}
             />
