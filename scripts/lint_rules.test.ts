@@ -220,20 +220,50 @@ describe('the import rules', () => {
       rule: 'no-restricted-syntax',
       says: 'no axe rule is switched off for a whole page',
     },
-    {
-      name: 'a page of the home importing one of the market, another subsystem',
-      file: 'src/pages/app/home/home_card.tsx',
-      line: 2,
+    ...[
+      {
+        name: 'a page of the home importing one of the market',
+        file: 'src/pages/app/home/home_card.tsx',
+        line: 2,
+        area: 'the home and the championship core',
+      },
+      {
+        name: 'a line-up piece importing one of the market',
+        file: 'src/pages/app/championship/lineup/lineup_row.tsx',
+        area: 'the line-up, the game modes and the cup',
+      },
+      {
+        name: 'a roster piece importing a real match',
+        file: 'src/pages/app/championship/rosters/roster_row.tsx',
+        area: 'the market and the rosters',
+      },
+      {
+        name: 'a locker piece importing one of the line-up',
+        file: 'src/pages/app/championship/locker/locker_post.tsx',
+        area: 'the classification, the round matches, the locker and the press room',
+      },
+      {
+        name: "an administration piece importing the core's funds bar, an edge only the market has",
+        file: 'src/pages/app/championship/settings/settings_row.tsx',
+        area: 'the administration',
+      },
+      {
+        name: "a club's piece importing the balance page",
+        file: 'src/pages/app/club/club_card.tsx',
+        area: 'real football',
+      },
+      {
+        name: 'the balance page, of the user area, importing the player profile beside it',
+        file: 'src/pages/app/player_profile/my_balance_zelta_page.tsx',
+        area: 'the user area and the shop',
+      },
+    ].map(({ name, file, line = 1, area }) => ({
+      name: `${name}, another subsystem's area`,
+      file,
+      line,
       rule: 'import-x/no-restricted-paths',
-      says: 'Page areas of different subsystems stay apart: the pages of the home',
-    },
-    {
-      name: 'the balance page, of the user area, importing the player profile beside it in its folder',
-      file: 'src/pages/app/player_profile/my_balance_zelta_page.tsx',
-      line: 1,
-      rule: 'import-x/no-restricted-paths',
-      says: 'the pages of the user area and the shop reach another area only along an edge',
-    },
+      says: `Page areas of different subsystems stay apart: the pages of ${area} reach another area only along an edge`,
+    })),
   ])('reports $name', ({ file, line, rule, says }) => {
     const found = findings.find((finding) => finding.file === file && finding.line === line);
     expect(found?.rule).toBe(rule);
@@ -258,6 +288,11 @@ describe('the import rules', () => {
       'src/models/loop_a.ts:1',
       'src/models/loop_b.ts:1',
       'src/models/record.ts:1',
+      'src/pages/app/championship/lineup/lineup_row.tsx:1',
+      'src/pages/app/championship/locker/locker_post.tsx:1',
+      'src/pages/app/championship/rosters/roster_row.tsx:1',
+      'src/pages/app/championship/settings/settings_row.tsx:1',
+      'src/pages/app/club/club_card.tsx:1',
       'src/pages/app/home/home_card.tsx:2',
       'src/pages/app/player_profile/my_balance_zelta_page.tsx:1',
       'src/pages/score_page.tsx:1',

@@ -1,0 +1,5 @@
+import { MarketRow } from '../market/market_row.tsx';
+
+export function LineupRow() {
+  return <MarketRow />;
+}

@@ -1,0 +1,5 @@
+import { LineupRow } from '../lineup/lineup_row.tsx';
+
+export function LockerPost() {
+  return <LineupRow />;
+}

@@ -1,0 +1,5 @@
+import { TeamBudget } from '../team.budget.tsx';
+
+export function SettingsRow() {
+  return <TeamBudget />;
+}
