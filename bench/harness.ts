@@ -12,7 +12,12 @@ import { buildServer } from '../server/app.ts';
 import { scenarios, seedWorld } from '../server/seed/index.ts';
 import { readSettings } from '../server/settings.ts';
 import { openDb } from '../server/store/db.ts';
+import { readFetched } from './chunks.ts';
+import { COMMIT_PROBE, oldPageCommits } from './commits.ts';
+import type { CommitRecord, OldPageCommits } from './commits.ts';
 
+/** The build the bench serves: `BENCH_CLIENT_DIR` names another (a source-mapped copy). */
+export const CLIENT_DIR = process.env.BENCH_CLIENT_DIR ?? 'dist';
 /** The CPU slow-down of a mid-range phone, as DevTools applies it. */
 export const CPU_THROTTLE = 4;
 /** One frame at 60 Hz. */
@@ -35,6 +40,15 @@ const PROBE = `
       for (const entry of list.getEntries())
         window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  // The scripts that ran in long frames, with the file each is attributed to.
+  window.__scripts = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const frame of list.getEntries())
+        for (const script of frame.scripts)
+          window.__scripts.push({ start: script.startTime, duration: script.duration, url: script.sourceURL });
+    }).observe({ type: 'long-animation-frame', buffered: true });
   } catch {}
   window.__shown = (el) => {
     if (!el || !el.isConnected) return false;
@@ -168,7 +182,7 @@ export async function throttledPage(
     locale: options.locale ?? 'en',
   });
   const page = await context.newPage();
-  await page.addInitScript({ content: PROBE });
+  await page.addInitScript({ content: PROBE + COMMIT_PROBE });
   if (options.session !== undefined) await page.addInitScript(storeSession, options.session);
   const state: PageState = {
     cdp: await context.newCDPSession(page),
@@ -251,7 +265,7 @@ export interface ServerOptions {
 
 /** The development server on a seeded in-memory world (or a named scenario), serving dist/. */
 export async function startServer(options: ServerOptions = {}): Promise<BenchServer> {
-  const settings = { ...readSettings({}), databasePath: ':memory:', clientDir: 'dist' };
+  const settings = { ...readSettings({}), databasePath: ':memory:', clientDir: CLIENT_DIR };
   const db = openDb(':memory:');
   const seed = { now: new Date(), demoPassword: settings.demoPassword };
   if (options.scenario === undefined) seedWorld(db, seed);
@@ -317,6 +331,23 @@ export async function benchInBrowser<T>(
   }
 }
 
+/** Options of a bench page: see `throttledPage`. */
+export type PageOptions = Parameters<typeof throttledPage>[1];
+
+/** Opens a bench page (`throttledPage`), runs `work` on it and closes it, whatever happens. */
+export async function openPage<T>(
+  browser: Browser,
+  options: PageOptions,
+  work: (page: Page) => Promise<T>,
+): Promise<T> {
+  const { context, page } = await throttledPage(browser, options);
+  try {
+    return await work(page);
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * A fresh phone page of the signed-in user, opened at the app; it closes after `work`. It starts
  * without the throttle, which only the timed part needs: `work` turns it on with
@@ -326,13 +357,10 @@ export async function inSignedInApp<T>(
   { server, browser, session }: BrowserBench,
   work: (page: Page) => Promise<T>,
 ): Promise<T> {
-  const { context, page } = await throttledPage(browser, { session, throttled: false });
-  try {
+  return openPage(browser, { session, throttled: false }, async (page) => {
     await page.goto(server.origin);
-    return await work(page);
-  } finally {
-    await context.close();
-  }
+    return work(page);
+  });
 }
 
 /**
@@ -340,15 +368,9 @@ export async function inSignedInApp<T>(
  * from `dir` (the server sends them plain): scripts, styles, fonts and images, not API answers.
  */
 export async function bytesRequested(page: Page, dir: string, until: number): Promise<number> {
-  const paths = await page.evaluate(
-    (end) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= end && new URL(entry.name).origin === location.origin)
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => !path.startsWith('/api/')),
-    until,
-  );
+  const paths = (await readFetched(page))
+    .filter((entry) => entry.start <= until && !entry.path.startsWith('/api/'))
+    .map((entry) => entry.path);
   let total = 0;
   for (const path of new Set(['/index.html', ...paths])) {
     try {
@@ -360,17 +382,53 @@ export async function bytesRequested(page: Page, dir: string, until: number): Pr
   return total;
 }
 
-/** Page-side test of the tap moment: the first click after this call, which must be throttled. */
-export async function markTap(page: Page): Promise<void> {
+// The test that the tapped screen has replaced the old one: the page body on screen at the tap
+// has left the document.
+const PAGE_LEFT = '() => !window.__oldPage.isConnected';
+
+/**
+ * Marks the tap to come, which must be throttled: its time (the first click after this call),
+ * and React's commits from its pointer down on, each with whether `switched` (page-side text of
+ * a test; by default, the page body on screen now has gone) held once it was in. The page body is
+ * the element of `main` with the most elements below it.
+ */
+export async function markTap(page: Page, switched: string = PAGE_LEFT): Promise<void> {
   if (stateOf(page).rate !== CPU_THROTTLE) throw new Error('a timed tap without the CPU throttle');
-  await page.evaluate(() => {
-    const w = window as unknown as { __clickedAt: number };
-    w.__clickedAt = Number.POSITIVE_INFINITY;
-    document.addEventListener('click', () => (w.__clickedAt = performance.now()), {
+  await page.evaluate(`(() => {
+    const body = [...document.querySelectorAll('main > *')].sort(
+      (a, b) => b.getElementsByTagName('*').length - a.getElementsByTagName('*').length)[0];
+    window.__oldPage = body === undefined ? document.body : body;
+    window.__switchTest = ${switched};
+    window.__clickedAt = Number.POSITIVE_INFINITY;
+    window.__tapped = null;
+    window.__commits.on = false;
+    window.__commits.list = [];
+    document.addEventListener('pointerdown', (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      window.__tapped = target && (target.closest('button, a, [role="button"]') || target);
+      window.__commits.on = true;
+    }, { capture: true, once: true });
+    document.addEventListener('click', () => (window.__clickedAt = performance.now()), {
       capture: true,
       once: true,
     });
+  })()`);
+}
+
+/** The commits since the marked tap's pointer down, sorted by `oldPageCommits`; recording stops. */
+export async function tapCommits(page: Page): Promise<OldPageCommits> {
+  const records = await page.evaluate(() => {
+    const commits = (window as unknown as { __commits: { on: boolean; list: CommitRecord[] } })
+      .__commits;
+    commits.on = false;
+    return commits.list;
   });
+  return oldPageCommits(records);
+}
+
+/** The page time of the marked tap. */
+export async function tapTime(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __clickedAt: number }).__clickedAt);
 }
 
 /** The time from the marked tap to a drawn moment, and from the last answer of `api` to it. */
@@ -379,23 +437,65 @@ export async function sinceTap(
   drawn: number,
   api = '/api/',
 ): Promise<{ total: number; afterAnswer: number }> {
-  return page.evaluate(
-    ({ drawnTime, path }) => {
-      const clickedAt = (window as unknown as { __clickedAt: number }).__clickedAt;
-      const answers = performance
-        .getEntriesByType('resource')
-        .filter(
-          (entry) =>
-            entry.name.includes(path) &&
-            entry.startTime >= clickedAt &&
-            entry.startTime <= drawnTime,
-        )
-        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
-      return {
-        total: drawnTime - clickedAt,
-        afterAnswer: drawnTime - Math.max(clickedAt, ...answers),
-      };
-    },
-    { drawnTime: drawn, path: api },
-  );
+  const clickedAt = await tapTime(page);
+  const answers = (await readFetched(page))
+    .filter((entry) => entry.path.includes(api) && entry.start >= clickedAt && entry.start <= drawn)
+    .map((entry) => entry.end);
+  return { total: drawn - clickedAt, afterAnswer: drawn - Math.max(clickedAt, ...answers) };
+}
+
+/** What one timed tap measured. */
+export interface TapFigures {
+  /** Page times of the tap and of the frame that showed the target. */
+  tappedAt: number;
+  drawn: number;
+  /** From the tap to the frame; from the last answer of `api` to it. */
+  total: number;
+  afterAnswer: number;
+  commits: OldPageCommits;
+}
+
+/**
+ * One timed tap, under the throttle: marks it, opens the watch of `target` (page-side text of a
+ * test, see `watch`), runs `tap`, and waits for the target to show. A target that never shows
+ * fails naming what the screen holds.
+ */
+export async function timedTap(
+  page: Page,
+  {
+    name,
+    target,
+    tap,
+    switched,
+    api,
+    timeout = 30_000,
+  }: {
+    name: string;
+    target: string;
+    tap: () => Promise<void>;
+    switched?: string;
+    api?: string;
+    timeout?: number;
+  },
+): Promise<TapFigures> {
+  await markTap(page, switched);
+  await watch(page, name, target);
+  await tap();
+  let drawn: number;
+  try {
+    drawn = (await drawnAt(page, name, timeout)).at;
+  } catch (error) {
+    const ids = await page.evaluate(() =>
+      [
+        ...new Set(
+          [...document.querySelectorAll('main [data-testid]')].map((el) =>
+            el.getAttribute('data-testid'),
+          ),
+        ),
+      ].join(' '),
+    );
+    throw new Error(`${(error as Error).message}; the screen holds: ${ids}`, { cause: error });
+  }
+  const times = await sinceTap(page, drawn, api);
+  return { tappedAt: await tapTime(page), drawn, ...times, commits: await tapCommits(page) };
 }

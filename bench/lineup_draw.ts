@@ -6,8 +6,15 @@ import { nextRound } from '../server/store/leagues.ts';
 import { saveLineup, storedLineup } from '../server/store/lineups.ts';
 import { RUNS } from './figure.ts';
 import type { Figure } from './figure.ts';
-import { benchInBrowser, CPU_THROTTLE, inSignedInApp, throttleSettled } from './harness.ts';
-import { screenFigures, timeScreen } from './screens.ts';
+import { readChunkGraph, screenChunks } from './chunks.ts';
+import {
+  benchInBrowser,
+  CLIENT_DIR,
+  CPU_THROTTLE,
+  inSignedInApp,
+  throttleSettled,
+} from './harness.ts';
+import { HEAVY_BUDGET_MS, screenFigures, timeScreen } from './screens.ts';
 import type { ScreenTime } from './screens.ts';
 
 const CHAMPIONSHIP = 'ch-f-social-private';
@@ -43,6 +50,7 @@ const FULL = `() => {
 }`;
 
 export async function benchLineupDraw(): Promise<Figure[]> {
+  const chunks = screenChunks(readChunkGraph(CLIENT_DIR), 'lineup_page');
   return benchInBrowser({ prepare: fillBench, mail: 'demo@example.com' }, async (bench) => {
     const times: ScreenTime[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -51,10 +59,12 @@ export async function benchLineupDraw(): Promise<Figure[]> {
         const button = card.getByRole('button', { name: /^(Alineación|Line-up)$/ });
         await button.waitFor({ timeout: 60_000 });
         await throttleSettled(page);
-        times.push(await timeScreen(page, bench.server, 'lineup', FULL, () => button.click()));
+        times.push(
+          await timeScreen(page, bench.server, 'lineup', FULL, () => button.click(), { chunks }),
+        );
       });
     }
     const label = `full pitch and bench, median of ${RUNS}, CPU ${CPU_THROTTLE}x slower`;
-    return screenFigures('line-up page', times, label);
+    return screenFigures('line-up page', times, label, HEAVY_BUDGET_MS);
   });
 }
