@@ -271,14 +271,15 @@ interface ChampionshipListProps {
 function ChampionshipList({ bloc, championships }: ChampionshipListProps) {
   const betting = useStream(bloc.betting) ?? '';
   const drawn = useDrawnCards(championships.length);
-  const allDrawn = drawn >= championships.length;
-  // Once the cards are drawn and the page is idle, the screens they open are fetched ahead.
+  const firstDrawn = drawn >= Math.min(1, championships.length);
+  // Once the first card is drawn, the screens the cards open are fetched ahead in idle turns,
+  // so that their code is in before the user can tap.
   const cancelPreload = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
-    if (allDrawn && cancelPreload.current === undefined) {
+    if (firstDrawn && cancelPreload.current === undefined) {
       cancelPreload.current = pageCatalog().preloadHeavyPages();
     }
-  }, [allDrawn]);
+  }, [firstDrawn]);
   useEffect(() => () => cancelPreload.current?.(), []);
   const onDragEnd = (dragged: unknown, target: unknown) => {
     if (target === undefined) return;

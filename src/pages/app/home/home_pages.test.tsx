@@ -229,21 +229,26 @@ describe('HomeFullPage', () => {
     expect(screen.queryAllByRole('article', { busy: true })).toHaveLength(0);
   });
 
-  it('fetches the heavy screens ahead once the cards are drawn', async () => {
+  it('fetches the heavy screens ahead once its first card is drawn, not after the last', async () => {
     recordingCatalog();
     const catalog = (await import('../../../utils/ui/page_catalog.ts')).pageCatalog();
-    const preload = vi.fn();
+    // The cards on the screen when the fetching ahead begins.
+    const cardsAtPreload: number[] = [];
+    const preload = vi.fn(() => {
+      cardsAtPreload.push(screen.queryAllByTestId('championship-card').length);
+      return () => {};
+    });
     setPageCatalog(
       new Proxy(catalog, {
         get: (target, name) => (name === 'preloadHeavyPages' ? preload : Reflect.get(target, name)),
       }),
     );
-    await renderPage(<HomeFullPage />, {
-      signedIn: true,
-      server: { [MY]: wire(aChampionship({ id: 'a', name: 'Alpha' })) },
+    const list = ['Alpha', 'Beta', 'Gamma'].map((name) => aChampionship({ id: name, name }));
+    await renderPage(<HomeFullPage />, { signedIn: true, server: { [MY]: wire(...list) } });
+    await waitFor(() => expect(screen.getAllByTestId('championship-card')).toHaveLength(3), {
+      timeout: 10_000,
     });
-    await waitFor(() => expect(cardNames()).toEqual(['Alpha']));
-    await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
+    expect(cardsAtPreload).toEqual([1]);
   });
 
   it('shows the error with a retry when the list fails, and the cards after it', async () => {
