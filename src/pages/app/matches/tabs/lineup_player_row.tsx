@@ -210,6 +210,8 @@ export function CrestBar({ side, title }: { side: TeamMatch; title: string }) {
 }
 
 /** A player as a list row: photo, name, substitutions, event icons and points; a tap opens his points. */
+const PHOTO_SIDE = 40;
+
 export function LineupPlayerRow({
   entry,
   side,
@@ -250,11 +252,12 @@ export function LineupPlayerRow({
         '&:focus-visible': { outline: `2px solid ${ThemeUI.sportColor}` },
       }}
     >
-      <CircleBorderColorWidget colors={[colorRole(entry.s?.role)]} width={2}>
+      {/* The ring is the photo's side: a row of a long list measures nothing. */}
+      <CircleBorderColorWidget colors={[colorRole(entry.s?.role)]} width={2} side={PHOTO_SIDE}>
         <PlayerPhotoWidget
           logo={side.id?.slug === undefined ? undefined : `${side.id.slug}.png`}
           photo={entry.p?.slug === undefined ? undefined : `${entry.p.slug}.png`}
-          size={40}
+          size={PHOTO_SIDE}
         />
       </CircleBorderColorWidget>
       <Box

@@ -197,4 +197,17 @@ describe('MatchLineupTab points', () => {
     expect(PreferenceUser.getModeTableActive('match_points')).toBe(true);
     expect(await screen.findAllByTestId('role-section')).toHaveLength(4);
   });
+
+  it("draws each row's role ring with the row, without measuring it", async () => {
+    const { bloc, user } = await renderLineup();
+    act(() => bloc.setSystemPoint(SystemPoints.PRESS));
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    await user.click(await screen.findByRole('button', { name: 'Options' }));
+    await user.click(await screen.findByRole('button', { name: 'Table view' }));
+    const rows = await screen.findAllByTestId('player-row');
+    for (const row of rows) expect(row.querySelector('svg path[stroke]')).not.toBeNull();
+    expect(
+      measured.mock.contexts.filter((element) => rows.some((row) => row.contains(element as Node))),
+    ).toEqual([]);
+  });
 });
