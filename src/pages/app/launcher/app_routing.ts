@@ -520,9 +520,13 @@ export const AppRouting = {
 
   /** Fetches the chunks of the heavy screens a user opens from the home, one per idle turn. */
   preloadHeavyPages(): () => void {
-    return inIdleTurns(HEAVY_PAGE_CHUNKS);
+    return inIdleTurns(HEAVY_PAGE_CHUNKS, { timeoutMs: HEAVY_PAGE_IDLE_WAIT_MS });
   },
 };
+
+// The home keeps drawing and fading its cards in for a second or two: a step waits this long at
+// most for an idle moment, so that the chunks are in before a user can reach them.
+const HEAVY_PAGE_IDLE_WAIT_MS = 150;
 
 /**
  * The heavy screens' chunks in the order the home fetches them: the card's own sections first
