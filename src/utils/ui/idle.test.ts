@@ -43,11 +43,14 @@ describe('inIdleTurns', () => {
       run();
       return 1;
     });
-    const step = vi.fn(async () => undefined);
-    inIdleTurns([step, step], { timeoutMs: 150 });
-    await vi.waitFor(() => expect(step).toHaveBeenCalledTimes(2));
-    expect(waits).toEqual([150, 150]);
-    vi.unstubAllGlobals();
+    try {
+      const step = vi.fn(async () => undefined);
+      inIdleTurns([step, step], { timeoutMs: 150 });
+      await vi.waitFor(() => expect(step).toHaveBeenCalledTimes(2));
+      expect(waits).toEqual([150, 150]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('begins no step once cancelled', async () => {
