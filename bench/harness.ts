@@ -12,12 +12,23 @@ import { buildServer } from '../server/app.ts';
 import { scenarios, seedWorld } from '../server/seed/index.ts';
 import { readSettings } from '../server/settings.ts';
 import { openDb } from '../server/store/db.ts';
+import { RUNS } from './figure.ts';
 import { readFetched } from './chunks.ts';
 import { COMMIT_PROBE, oldPageCommits } from './commits.ts';
 import type { CommitRecord, OldPageCommits } from './commits.ts';
 
 /** The build the bench serves: `BENCH_CLIENT_DIR` names another (a source-mapped copy). */
 export const CLIENT_DIR = process.env.BENCH_CLIENT_DIR ?? 'dist';
+
+/** A client build to time: its folder, and the mark its figures carry beside the served one's. */
+export interface Build {
+  dir: string;
+  label?: string;
+}
+
+/** A figure's name as one build's: marked `[label] ` when the build has a label. */
+export const ofBuild = (build: Build, name: string) =>
+  build.label === undefined ? name : `[${build.label}] ${name}`;
 /** The CPU slow-down of a mid-range phone, as DevTools applies it. */
 export const CPU_THROTTLE = 4;
 /** One frame at 60 Hz. */
@@ -261,11 +272,17 @@ export interface ServerOptions {
   scenario?: string;
   /** Changes to the seeded world before the server starts. */
   prepare?: (db: ReturnType<typeof openDb>) => void;
+  /** The client build served, `CLIENT_DIR` by default. */
+  clientDir?: string;
 }
 
 /** The development server on a seeded in-memory world (or a named scenario), serving dist/. */
 export async function startServer(options: ServerOptions = {}): Promise<BenchServer> {
-  const settings = { ...readSettings({}), databasePath: ':memory:', clientDir: CLIENT_DIR };
+  const settings = {
+    ...readSettings({}),
+    databasePath: ':memory:',
+    clientDir: options.clientDir ?? CLIENT_DIR,
+  };
   const db = openDb(':memory:');
   const seed = { now: new Date(), demoPassword: settings.demoPassword };
   if (options.scenario === undefined) seedWorld(db, seed);
@@ -328,6 +345,38 @@ export async function benchInBrowser<T>(
     }
   } finally {
     await server.close();
+  }
+}
+
+/**
+ * `RUNS` runs of `one` on each build, each build on its own seeded server, in turn (a run on every
+ * build before the next on any), so that the machine's changing load weighs on each alike. The
+ * runs come back by build; servers and browser close after, whatever happens.
+ */
+export async function runsOnBuilds<T>(
+  builds: Build[],
+  { mail, ...options }: ServerOptions & { mail: string },
+  one: (bench: BrowserBench, build: Build) => Promise<T>,
+): Promise<T[][]> {
+  const servers: BenchServer[] = [];
+  try {
+    for (const build of builds)
+      servers.push(await startServer({ ...options, clientDir: build.dir }));
+    const browser = await launchBrowser();
+    try {
+      const benches: BrowserBench[] = [];
+      for (const server of servers)
+        benches.push({ server, browser, session: await server.signIn(mail) });
+      const runs = builds.map((): T[] => []);
+      for (let run = 0; run < RUNS; run++) {
+        for (const [i, build] of builds.entries()) runs[i]!.push(await one(benches[i]!, build));
+      }
+      return runs;
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 
