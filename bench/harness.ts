@@ -79,11 +79,21 @@ const PROBE = `
     });
   };
   window.__text = (el) => (el ? el.textContent.replace(/\\s+/g, ' ').trim() : '');
+  // Per watch, the first and last frame that showed a loader in the page before the target.
+  window.__loaders = {};
+  const loaderShown = () => [...document.querySelectorAll('main [role="progressbar"]')].some(window.__shown);
   window.__watch = (name, test) => {
     delete window.__drawn[name];
+    const loader = (window.__loaders[name] = { first: null, last: null });
     const frame = () => {
       let seen;
       try { seen = test(); } catch (error) { seen = false; }
+      try {
+        if (!seen && loaderShown()) {
+          if (loader.first === null) loader.first = performance.now();
+          loader.last = performance.now();
+        }
+      } catch {}
       if (seen) {
         window.__drawn[name] = performance.now();
         window.__seen[name] = typeof seen === 'string' ? seen : '';
@@ -501,7 +511,14 @@ export interface TapFigures {
   /** From the tap to the frame; from the last answer of `api` to it. */
   total: number;
   afterAnswer: number;
+  /** From the first to the end of the last frame that showed a loader before the target; 0: none. */
+  loader: number;
   commits: OldPageCommits;
+}
+
+interface LoaderSpan {
+  first: number | null;
+  last: number | null;
 }
 
 /**
@@ -546,5 +563,16 @@ export async function timedTap(
     throw new Error(`${(error as Error).message}; the screen holds: ${ids}`, { cause: error });
   }
   const times = await sinceTap(page, drawn, api);
-  return { tappedAt: await tapTime(page), drawn, ...times, commits: await tapCommits(page) };
+  const span = await page.evaluate(
+    (key) => (window as unknown as { __loaders: Record<string, LoaderSpan> }).__loaders[key],
+    name,
+  );
+  const loader = span?.first == null ? 0 : span.last! - span.first + FRAME_MS;
+  return {
+    tappedAt: await tapTime(page),
+    drawn,
+    ...times,
+    loader,
+    commits: await tapCommits(page),
+  };
 }

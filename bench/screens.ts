@@ -32,6 +32,8 @@ export const OLD_PAGE_COMMITS_BUDGET = 2;
 export interface ScreenTime {
   total: number;
   server: number;
+  /** How long a loader showed between the tap and the content (see `TapFigures`). */
+  loader: number;
   commits: OldPageCommits;
   /** Of the screen's chunks (when it has some of its own), those not in when the tap came. */
   missing?: number;
@@ -58,6 +60,7 @@ export async function timeScreen(
   const time: ScreenTime = {
     total: figures.total,
     server: server.takeServerTime(),
+    loader: figures.loader,
     commits: figures.commits,
   };
   if (chunks !== undefined) {
@@ -96,6 +99,12 @@ export function screenFigures(
       value: ratio,
       unit: 'x',
       goal: SCREEN_RATIO_GOAL,
+    },
+    {
+      name: `${name}: a loader on screen before the content`,
+      value: Math.round(median(times.map((time) => time.loader))),
+      unit: 'ms',
+      note: `in ${times.filter((time) => time.loader > 0).length} of ${times.length} taps`,
     },
     ...commitFigures(
       name,
