@@ -12,12 +12,23 @@ import { buildServer } from '../server/app.ts';
 import { scenarios, seedWorld } from '../server/seed/index.ts';
 import { readSettings } from '../server/settings.ts';
 import { openDb } from '../server/store/db.ts';
+import { RUNS } from './figure.ts';
 import { readFetched } from './chunks.ts';
 import { COMMIT_PROBE, oldPageCommits } from './commits.ts';
 import type { CommitRecord, OldPageCommits } from './commits.ts';
 
 /** The build the bench serves: `BENCH_CLIENT_DIR` names another (a source-mapped copy). */
 export const CLIENT_DIR = process.env.BENCH_CLIENT_DIR ?? 'dist';
+
+/** A client build to time: its folder, and the mark its figures carry beside the served one's. */
+export interface Build {
+  dir: string;
+  label?: string;
+}
+
+/** A figure's name as one build's: marked `[label] ` when the build has a label. */
+export const ofBuild = (build: Build, name: string) =>
+  build.label === undefined ? name : `[${build.label}] ${name}`;
 /** The CPU slow-down of a mid-range phone, as DevTools applies it. */
 export const CPU_THROTTLE = 4;
 /** One frame at 60 Hz. */
@@ -68,11 +79,21 @@ const PROBE = `
     });
   };
   window.__text = (el) => (el ? el.textContent.replace(/\\s+/g, ' ').trim() : '');
+  // Per watch, the first and last frame that showed a loader in the page before the target.
+  window.__loaders = {};
+  const loaderShown = () => [...document.querySelectorAll('main [role="progressbar"]')].some(window.__shown);
   window.__watch = (name, test) => {
     delete window.__drawn[name];
+    const loader = (window.__loaders[name] = { first: null, last: null });
     const frame = () => {
       let seen;
       try { seen = test(); } catch (error) { seen = false; }
+      try {
+        if (!seen && loaderShown()) {
+          if (loader.first === null) loader.first = performance.now();
+          loader.last = performance.now();
+        }
+      } catch {}
       if (seen) {
         window.__drawn[name] = performance.now();
         window.__seen[name] = typeof seen === 'string' ? seen : '';
@@ -261,11 +282,17 @@ export interface ServerOptions {
   scenario?: string;
   /** Changes to the seeded world before the server starts. */
   prepare?: (db: ReturnType<typeof openDb>) => void;
+  /** The client build served, `CLIENT_DIR` by default. */
+  clientDir?: string;
 }
 
 /** The development server on a seeded in-memory world (or a named scenario), serving dist/. */
 export async function startServer(options: ServerOptions = {}): Promise<BenchServer> {
-  const settings = { ...readSettings({}), databasePath: ':memory:', clientDir: CLIENT_DIR };
+  const settings = {
+    ...readSettings({}),
+    databasePath: ':memory:',
+    clientDir: options.clientDir ?? CLIENT_DIR,
+  };
   const db = openDb(':memory:');
   const seed = { now: new Date(), demoPassword: settings.demoPassword };
   if (options.scenario === undefined) seedWorld(db, seed);
@@ -328,6 +355,38 @@ export async function benchInBrowser<T>(
     }
   } finally {
     await server.close();
+  }
+}
+
+/**
+ * `RUNS` runs of `one` on each build, each build on its own seeded server, in turn (a run on every
+ * build before the next on any), so that the machine's changing load weighs on each alike. The
+ * runs come back by build; servers and browser close after, whatever happens.
+ */
+export async function runsOnBuilds<T>(
+  builds: Build[],
+  { mail, ...options }: ServerOptions & { mail: string },
+  one: (bench: BrowserBench, build: Build) => Promise<T>,
+): Promise<T[][]> {
+  const servers: BenchServer[] = [];
+  try {
+    for (const build of builds)
+      servers.push(await startServer({ ...options, clientDir: build.dir }));
+    const browser = await launchBrowser();
+    try {
+      const benches: BrowserBench[] = [];
+      for (const server of servers)
+        benches.push({ server, browser, session: await server.signIn(mail) });
+      const runs = builds.map((): T[] => []);
+      for (let run = 0; run < RUNS; run++) {
+        for (const [i, build] of builds.entries()) runs[i]!.push(await one(benches[i]!, build));
+      }
+      return runs;
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 
@@ -452,7 +511,14 @@ export interface TapFigures {
   /** From the tap to the frame; from the last answer of `api` to it. */
   total: number;
   afterAnswer: number;
+  /** From the first to the end of the last frame that showed a loader before the target; 0: none. */
+  loader: number;
   commits: OldPageCommits;
+}
+
+interface LoaderSpan {
+  first: number | null;
+  last: number | null;
 }
 
 /**
@@ -497,5 +563,16 @@ export async function timedTap(
     throw new Error(`${(error as Error).message}; the screen holds: ${ids}`, { cause: error });
   }
   const times = await sinceTap(page, drawn, api);
-  return { tappedAt: await tapTime(page), drawn, ...times, commits: await tapCommits(page) };
+  const span = await page.evaluate(
+    (key) => (window as unknown as { __loaders: Record<string, LoaderSpan> }).__loaders[key],
+    name,
+  );
+  const loader = span?.first == null ? 0 : span.last! - span.first + FRAME_MS;
+  return {
+    tappedAt: await tapTime(page),
+    drawn,
+    ...times,
+    loader,
+    commits: await tapCommits(page),
+  };
 }

@@ -8,17 +8,18 @@ import { readChunkGraph, readFetched, missingAt, screenChunks } from './chunks.t
 import { beyondNote } from './commits.ts';
 import type { OldPageCommits } from './commits.ts';
 import {
-  benchInBrowser,
   CLIENT_DIR,
   CPU_THROTTLE,
   FRAME_MS,
   inSignedInApp,
+  ofBuild,
+  runsOnBuilds,
   settle,
   shownFirst,
   throttleSettled,
   timedTap,
 } from './harness.ts';
-import type { BenchServer } from './harness.ts';
+import type { BenchServer, Build } from './harness.ts';
 
 /** The budgets of a screen from the tap to the frame that shows it: heavy screens, and light ones. */
 export const HEAVY_BUDGET_MS = 600;
@@ -31,6 +32,8 @@ export const OLD_PAGE_COMMITS_BUDGET = 2;
 export interface ScreenTime {
   total: number;
   server: number;
+  /** How long a loader showed between the tap and the content (see `TapFigures`). */
+  loader: number;
   commits: OldPageCommits;
   /** Of the screen's chunks (when it has some of its own), those not in when the tap came. */
   missing?: number;
@@ -57,6 +60,7 @@ export async function timeScreen(
   const time: ScreenTime = {
     total: figures.total,
     server: server.takeServerTime(),
+    loader: figures.loader,
     commits: figures.commits,
   };
   if (chunks !== undefined) {
@@ -95,6 +99,12 @@ export function screenFigures(
       value: ratio,
       unit: 'x',
       goal: SCREEN_RATIO_GOAL,
+    },
+    {
+      name: `${name}: a loader on screen before the content`,
+      value: Math.round(median(times.map((time) => time.loader))),
+      unit: 'ms',
+      note: `in ${times.filter((time) => time.loader > 0).length} of ${times.length} taps`,
     },
     ...commitFigures(
       name,
@@ -207,29 +217,31 @@ async function oneRun(
   return times;
 }
 
-export async function benchScreens(): Promise<Figure[]> {
-  const graph = readChunkGraph(CLIENT_DIR);
-  const chunks = (stem: string) => screenChunks(graph, stem);
-  return benchInBrowser({ mail: 'jon@example.com' }, async (bench) => {
-    const runs: Record<string, ScreenTime>[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      runs.push(await inSignedInApp(bench, (page) => oneRun(page, bench.server, chunks)));
-    }
-    const label = `median of ${RUNS}, CPU ${CPU_THROTTLE}x slower`;
-    const names: Array<[string, string, number]> = [
-      ['classification', 'classification', HEAVY_BUDGET_MS],
-      ['market', 'market', HEAVY_BUDGET_MS],
-      ['playerSheet', 'player sheet', LIGHT_BUDGET_MS],
-      ['match', 'match page', HEAVY_BUDGET_MS],
-      ['club', 'club page', LIGHT_BUDGET_MS],
-    ];
-    return names.flatMap(([key, name, budget]) =>
+/** The screens timed, one run on each build in turn when there are more than one. */
+export async function benchScreens(builds: Build[] = [{ dir: CLIENT_DIR }]): Promise<Figure[]> {
+  const graphs = builds.map((build) => readChunkGraph(build.dir));
+  const runs = await runsOnBuilds(builds, { mail: 'jon@example.com' }, (bench, build) => {
+    const graph = graphs[builds.indexOf(build)]!;
+    return inSignedInApp(bench, (page) =>
+      oneRun(page, bench.server, (stem) => screenChunks(graph, stem)),
+    );
+  });
+  const label = `median of ${RUNS}, CPU ${CPU_THROTTLE}x slower`;
+  const names: Array<[string, string, number]> = [
+    ['classification', 'classification', HEAVY_BUDGET_MS],
+    ['market', 'market', HEAVY_BUDGET_MS],
+    ['playerSheet', 'player sheet', LIGHT_BUDGET_MS],
+    ['match', 'match page', HEAVY_BUDGET_MS],
+    ['club', 'club page', LIGHT_BUDGET_MS],
+  ];
+  return builds.flatMap((build, i) =>
+    names.flatMap(([key, name, budget]) =>
       screenFigures(
-        name,
-        runs.map((run) => run[key]!),
+        ofBuild(build, name),
+        runs[i]!.map((run) => run[key]!),
         label,
         budget,
       ),
-    );
-  });
+    ),
+  );
 }
