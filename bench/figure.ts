@@ -38,3 +38,27 @@ export function formatFigure(figure: Figure): string {
   if (figure.note !== undefined) parts.push(figure.note);
   return parts.join('   ');
 }
+
+/**
+ * For each timed figure (ms, with a budget) of a build marked `[label] `, its ratio to the same
+ * figure of the served build: under 1, the marked build is faster.
+ */
+export function comparisons(figures: Figure[], label: string): Figure[] {
+  const mark = `[${label}] `;
+  const byName = new Map(figures.map((figure) => [figure.name, figure]));
+  return figures.flatMap((figure): Figure[] => {
+    if (!figure.name.startsWith(mark) || figure.unit !== 'ms' || figure.budget === undefined) {
+      return [];
+    }
+    const base = byName.get(figure.name.slice(mark.length));
+    if (base === undefined || !(base.value > 0)) return [];
+    return [
+      {
+        name: `${figure.name.slice(mark.length)}: ${label} / served build`,
+        value: Number((figure.value / base.value).toFixed(2)),
+        unit: 'x',
+        note: `${number(figure.value)} ms against ${number(base.value)} ms`,
+      },
+    ];
+  });
+}

@@ -12,7 +12,23 @@ import { buildServer } from '../server/app.ts';
 import { scenarios, seedWorld } from '../server/seed/index.ts';
 import { readSettings } from '../server/settings.ts';
 import { openDb } from '../server/store/db.ts';
+import { RUNS } from './figure.ts';
+import { readFetched } from './chunks.ts';
+import { COMMIT_PROBE, oldPageCommits } from './commits.ts';
+import type { CommitRecord, OldPageCommits } from './commits.ts';
 
+/** The build the bench serves: `BENCH_CLIENT_DIR` names another (a source-mapped copy). */
+export const CLIENT_DIR = process.env.BENCH_CLIENT_DIR ?? 'dist';
+
+/** A client build to time: its folder, and the mark its figures carry beside the served one's. */
+export interface Build {
+  dir: string;
+  label?: string;
+}
+
+/** A figure's name as one build's: marked `[label] ` when the build has a label. */
+export const ofBuild = (build: Build, name: string) =>
+  build.label === undefined ? name : `[${build.label}] ${name}`;
 /** The CPU slow-down of a mid-range phone, as DevTools applies it. */
 export const CPU_THROTTLE = 4;
 /** One frame at 60 Hz. */
@@ -36,6 +52,15 @@ const PROBE = `
         window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {}
+  // The scripts that ran in long frames, with the file each is attributed to.
+  window.__scripts = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const frame of list.getEntries())
+        for (const script of frame.scripts)
+          window.__scripts.push({ start: script.startTime, duration: script.duration, url: script.sourceURL });
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {}
   window.__shown = (el) => {
     if (!el || !el.isConnected) return false;
     const r = el.getBoundingClientRect();
@@ -54,11 +79,21 @@ const PROBE = `
     });
   };
   window.__text = (el) => (el ? el.textContent.replace(/\\s+/g, ' ').trim() : '');
+  // Per watch, the first and last frame that showed a loader in the page before the target.
+  window.__loaders = {};
+  const loaderShown = () => [...document.querySelectorAll('main [role="progressbar"]')].some(window.__shown);
   window.__watch = (name, test) => {
     delete window.__drawn[name];
+    const loader = (window.__loaders[name] = { first: null, last: null });
     const frame = () => {
       let seen;
       try { seen = test(); } catch (error) { seen = false; }
+      try {
+        if (!seen && loaderShown()) {
+          if (loader.first === null) loader.first = performance.now();
+          loader.last = performance.now();
+        }
+      } catch {}
       if (seen) {
         window.__drawn[name] = performance.now();
         window.__seen[name] = typeof seen === 'string' ? seen : '';
@@ -168,7 +203,7 @@ export async function throttledPage(
     locale: options.locale ?? 'en',
   });
   const page = await context.newPage();
-  await page.addInitScript({ content: PROBE });
+  await page.addInitScript({ content: PROBE + COMMIT_PROBE });
   if (options.session !== undefined) await page.addInitScript(storeSession, options.session);
   const state: PageState = {
     cdp: await context.newCDPSession(page),
@@ -247,11 +282,17 @@ export interface ServerOptions {
   scenario?: string;
   /** Changes to the seeded world before the server starts. */
   prepare?: (db: ReturnType<typeof openDb>) => void;
+  /** The client build served, `CLIENT_DIR` by default. */
+  clientDir?: string;
 }
 
 /** The development server on a seeded in-memory world (or a named scenario), serving dist/. */
 export async function startServer(options: ServerOptions = {}): Promise<BenchServer> {
-  const settings = { ...readSettings({}), databasePath: ':memory:', clientDir: 'dist' };
+  const settings = {
+    ...readSettings({}),
+    databasePath: ':memory:',
+    clientDir: options.clientDir ?? CLIENT_DIR,
+  };
   const db = openDb(':memory:');
   const seed = { now: new Date(), demoPassword: settings.demoPassword };
   if (options.scenario === undefined) seedWorld(db, seed);
@@ -318,6 +359,55 @@ export async function benchInBrowser<T>(
 }
 
 /**
+ * `RUNS` runs of `one` on each build, each build on its own seeded server, in turn (a run on every
+ * build before the next on any), so that the machine's changing load weighs on each alike. The
+ * runs come back by build; servers and browser close after, whatever happens.
+ */
+export async function runsOnBuilds<T>(
+  builds: Build[],
+  { mail, ...options }: ServerOptions & { mail: string },
+  one: (bench: BrowserBench, build: Build) => Promise<T>,
+): Promise<T[][]> {
+  const servers: BenchServer[] = [];
+  try {
+    for (const build of builds)
+      servers.push(await startServer({ ...options, clientDir: build.dir }));
+    const browser = await launchBrowser();
+    try {
+      const benches: BrowserBench[] = [];
+      for (const server of servers)
+        benches.push({ server, browser, session: await server.signIn(mail) });
+      const runs = builds.map((): T[] => []);
+      for (let run = 0; run < RUNS; run++) {
+        for (const [i, build] of builds.entries()) runs[i]!.push(await one(benches[i]!, build));
+      }
+      return runs;
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await Promise.all(servers.map((server) => server.close()));
+  }
+}
+
+/** Options of a bench page: see `throttledPage`. */
+export type PageOptions = Parameters<typeof throttledPage>[1];
+
+/** Opens a bench page (`throttledPage`), runs `work` on it and closes it, whatever happens. */
+export async function openPage<T>(
+  browser: Browser,
+  options: PageOptions,
+  work: (page: Page) => Promise<T>,
+): Promise<T> {
+  const { context, page } = await throttledPage(browser, options);
+  try {
+    return await work(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * A fresh phone page of the signed-in user, opened at the app; it closes after `work`. It starts
  * without the throttle, which only the timed part needs: `work` turns it on with
  * `throttleSettled` before its first timed tap (`markTap` refuses an unthrottled one).
@@ -326,13 +416,10 @@ export async function inSignedInApp<T>(
   { server, browser, session }: BrowserBench,
   work: (page: Page) => Promise<T>,
 ): Promise<T> {
-  const { context, page } = await throttledPage(browser, { session, throttled: false });
-  try {
+  return openPage(browser, { session, throttled: false }, async (page) => {
     await page.goto(server.origin);
-    return await work(page);
-  } finally {
-    await context.close();
-  }
+    return work(page);
+  });
 }
 
 /**
@@ -340,15 +427,9 @@ export async function inSignedInApp<T>(
  * from `dir` (the server sends them plain): scripts, styles, fonts and images, not API answers.
  */
 export async function bytesRequested(page: Page, dir: string, until: number): Promise<number> {
-  const paths = await page.evaluate(
-    (end) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= end && new URL(entry.name).origin === location.origin)
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => !path.startsWith('/api/')),
-    until,
-  );
+  const paths = (await readFetched(page))
+    .filter((entry) => entry.start <= until && !entry.path.startsWith('/api/'))
+    .map((entry) => entry.path);
   let total = 0;
   for (const path of new Set(['/index.html', ...paths])) {
     try {
@@ -360,17 +441,53 @@ export async function bytesRequested(page: Page, dir: string, until: number): Pr
   return total;
 }
 
-/** Page-side test of the tap moment: the first click after this call, which must be throttled. */
-export async function markTap(page: Page): Promise<void> {
+// The test that the tapped screen has replaced the old one: the page body on screen at the tap
+// has left the document.
+const PAGE_LEFT = '() => !window.__oldPage.isConnected';
+
+/**
+ * Marks the tap to come, which must be throttled: its time (the first click after this call),
+ * and React's commits from its pointer down on, each with whether `switched` (page-side text of
+ * a test; by default, the page body on screen now has gone) held once it was in. The page body is
+ * the element of `main` with the most elements below it.
+ */
+export async function markTap(page: Page, switched: string = PAGE_LEFT): Promise<void> {
   if (stateOf(page).rate !== CPU_THROTTLE) throw new Error('a timed tap without the CPU throttle');
-  await page.evaluate(() => {
-    const w = window as unknown as { __clickedAt: number };
-    w.__clickedAt = Number.POSITIVE_INFINITY;
-    document.addEventListener('click', () => (w.__clickedAt = performance.now()), {
+  await page.evaluate(`(() => {
+    const body = [...document.querySelectorAll('main > *')].sort(
+      (a, b) => b.getElementsByTagName('*').length - a.getElementsByTagName('*').length)[0];
+    window.__oldPage = body === undefined ? document.body : body;
+    window.__switchTest = ${switched};
+    window.__clickedAt = Number.POSITIVE_INFINITY;
+    window.__tapped = null;
+    window.__commits.on = false;
+    window.__commits.list = [];
+    document.addEventListener('pointerdown', (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      window.__tapped = target && (target.closest('button, a, [role="button"]') || target);
+      window.__commits.on = true;
+    }, { capture: true, once: true });
+    document.addEventListener('click', () => (window.__clickedAt = performance.now()), {
       capture: true,
       once: true,
     });
+  })()`);
+}
+
+/** The commits since the marked tap's pointer down, sorted by `oldPageCommits`; recording stops. */
+export async function tapCommits(page: Page): Promise<OldPageCommits> {
+  const records = await page.evaluate(() => {
+    const commits = (window as unknown as { __commits: { on: boolean; list: CommitRecord[] } })
+      .__commits;
+    commits.on = false;
+    return commits.list;
   });
+  return oldPageCommits(records);
+}
+
+/** The page time of the marked tap. */
+export async function tapTime(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __clickedAt: number }).__clickedAt);
 }
 
 /** The time from the marked tap to a drawn moment, and from the last answer of `api` to it. */
@@ -379,23 +496,83 @@ export async function sinceTap(
   drawn: number,
   api = '/api/',
 ): Promise<{ total: number; afterAnswer: number }> {
-  return page.evaluate(
-    ({ drawnTime, path }) => {
-      const clickedAt = (window as unknown as { __clickedAt: number }).__clickedAt;
-      const answers = performance
-        .getEntriesByType('resource')
-        .filter(
-          (entry) =>
-            entry.name.includes(path) &&
-            entry.startTime >= clickedAt &&
-            entry.startTime <= drawnTime,
-        )
-        .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
-      return {
-        total: drawnTime - clickedAt,
-        afterAnswer: drawnTime - Math.max(clickedAt, ...answers),
-      };
-    },
-    { drawnTime: drawn, path: api },
+  const clickedAt = await tapTime(page);
+  const answers = (await readFetched(page))
+    .filter((entry) => entry.path.includes(api) && entry.start >= clickedAt && entry.start <= drawn)
+    .map((entry) => entry.end);
+  return { total: drawn - clickedAt, afterAnswer: drawn - Math.max(clickedAt, ...answers) };
+}
+
+/** What one timed tap measured. */
+export interface TapFigures {
+  /** Page times of the tap and of the frame that showed the target. */
+  tappedAt: number;
+  drawn: number;
+  /** From the tap to the frame; from the last answer of `api` to it. */
+  total: number;
+  afterAnswer: number;
+  /** From the first to the end of the last frame that showed a loader before the target; 0: none. */
+  loader: number;
+  commits: OldPageCommits;
+}
+
+interface LoaderSpan {
+  first: number | null;
+  last: number | null;
+}
+
+/**
+ * One timed tap, under the throttle: marks it, opens the watch of `target` (page-side text of a
+ * test, see `watch`), runs `tap`, and waits for the target to show. A target that never shows
+ * fails naming what the screen holds.
+ */
+export async function timedTap(
+  page: Page,
+  {
+    name,
+    target,
+    tap,
+    switched,
+    api,
+    timeout = 30_000,
+  }: {
+    name: string;
+    target: string;
+    tap: () => Promise<void>;
+    switched?: string;
+    api?: string;
+    timeout?: number;
+  },
+): Promise<TapFigures> {
+  await markTap(page, switched);
+  await watch(page, name, target);
+  await tap();
+  let drawn: number;
+  try {
+    drawn = (await drawnAt(page, name, timeout)).at;
+  } catch (error) {
+    const ids = await page.evaluate(() =>
+      [
+        ...new Set(
+          [...document.querySelectorAll('main [data-testid]')].map((el) =>
+            el.getAttribute('data-testid'),
+          ),
+        ),
+      ].join(' '),
+    );
+    throw new Error(`${(error as Error).message}; the screen holds: ${ids}`, { cause: error });
+  }
+  const times = await sinceTap(page, drawn, api);
+  const span = await page.evaluate(
+    (key) => (window as unknown as { __loaders: Record<string, LoaderSpan> }).__loaders[key],
+    name,
   );
+  const loader = span?.first == null ? 0 : span.last! - span.first + FRAME_MS;
+  return {
+    tappedAt: await tapTime(page),
+    drawn,
+    ...times,
+    loader,
+    commits: await tapCommits(page),
+  };
 }

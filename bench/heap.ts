@@ -3,20 +3,23 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { SHORT } from './figure.ts';
 import type { Figure } from './figure.ts';
-import { benchInBrowser, drawnAt, settle, TABLET, throttledPage, watch } from './harness.ts';
+import { benchInBrowser, drawnAt, openPage, settle, TABLET, watch } from './harness.ts';
 
 const NAVIGATIONS = SHORT ? 20 : 600;
 const WARM_UP = 20;
 
 // Taken on a settled home, so both figures hold the same page with nothing still loading. The
-// bench's own records (long tasks, resource timings) are emptied first: they are not the app's.
+// bench's own records (long tasks, long frames' scripts, resource timings) are emptied first:
+// they are not the app's.
 async function settledHeap(
   page: Page,
   cdp: CDPSession,
 ): Promise<{ used: number; objects: number }> {
   await settle(page);
   await page.evaluate(() => {
-    (window as unknown as { __longTasks: unknown[] }).__longTasks.length = 0;
+    const w = window as unknown as { __longTasks: unknown[]; __scripts: unknown[] };
+    w.__longTasks.length = 0;
+    w.__scripts.length = 0;
     performance.clearResourceTimings();
   });
   await cdp.send('HeapProfiler.collectGarbage');
@@ -76,13 +79,8 @@ async function thereAndBack(page: Page): Promise<void> {
 export async function benchHeap(): Promise<Figure[]> {
   return benchInBrowser({ mail: 'jon@example.com' }, async ({ server, browser, session }) => {
     // The heap figure is about what stays, not about speed: no throttle, so it stays short.
-    const { context, page } = await throttledPage(browser, {
-      viewport: TABLET,
-      session,
-      throttled: false,
-    });
-    try {
-      const cdp = await context.newCDPSession(page);
+    return openPage(browser, { viewport: TABLET, session, throttled: false }, async (page) => {
+      const cdp = await page.context().newCDPSession(page);
       await cdp.send('HeapProfiler.enable');
       await page.goto(server.origin);
       await watch(page, 'home', HOME);
@@ -104,8 +102,6 @@ export async function benchHeap(): Promise<Figure[]> {
           unit: 'MB',
         },
       ];
-    } finally {
-      await context.close();
-    }
+    });
   });
 }

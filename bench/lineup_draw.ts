@@ -6,8 +6,17 @@ import { nextRound } from '../server/store/leagues.ts';
 import { saveLineup, storedLineup } from '../server/store/lineups.ts';
 import { RUNS } from './figure.ts';
 import type { Figure } from './figure.ts';
-import { benchInBrowser, CPU_THROTTLE, inSignedInApp, throttleSettled } from './harness.ts';
-import { screenFigures, timeScreen } from './screens.ts';
+import { readChunkGraph, screenChunks } from './chunks.ts';
+import {
+  CLIENT_DIR,
+  CPU_THROTTLE,
+  inSignedInApp,
+  ofBuild,
+  runsOnBuilds,
+  throttleSettled,
+} from './harness.ts';
+import type { Build } from './harness.ts';
+import { HEAVY_BUDGET_MS, screenFigures, timeScreen } from './screens.ts';
 import type { ScreenTime } from './screens.ts';
 
 const CHAMPIONSHIP = 'ch-f-social-private';
@@ -42,19 +51,25 @@ const FULL = `() => {
   return count('[data-testid="lineup-rows"]') >= 11 && count('[data-testid="lineup-bench"]') >= 4;
 }`;
 
-export async function benchLineupDraw(): Promise<Figure[]> {
-  return benchInBrowser({ prepare: fillBench, mail: 'demo@example.com' }, async (bench) => {
-    const times: ScreenTime[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      await inSignedInApp(bench, async (page) => {
+/** The line-up drawn, one run on each build in turn when there are more than one. */
+export async function benchLineupDraw(builds: Build[] = [{ dir: CLIENT_DIR }]): Promise<Figure[]> {
+  const chunks = builds.map((build) => screenChunks(readChunkGraph(build.dir), 'lineup_page'));
+  const runs = await runsOnBuilds(
+    builds,
+    { prepare: fillBench, mail: 'demo@example.com' },
+    (bench, build) =>
+      inSignedInApp(bench, async (page): Promise<ScreenTime> => {
         const card = page.getByRole('article').filter({ hasText: CARD });
         const button = card.getByRole('button', { name: /^(Alineación|Line-up)$/ });
         await button.waitFor({ timeout: 60_000 });
         await throttleSettled(page);
-        times.push(await timeScreen(page, bench.server, 'lineup', FULL, () => button.click()));
-      });
-    }
-    const label = `full pitch and bench, median of ${RUNS}, CPU ${CPU_THROTTLE}x slower`;
-    return screenFigures('line-up page', times, label);
-  });
+        return timeScreen(page, bench.server, 'lineup', FULL, () => button.click(), {
+          chunks: chunks[builds.indexOf(build)]!,
+        });
+      }),
+  );
+  const label = `full pitch and bench, median of ${RUNS}, CPU ${CPU_THROTTLE}x slower`;
+  return builds.flatMap((build, i) =>
+    screenFigures(ofBuild(build, 'line-up page'), runs[i]!, label, HEAVY_BUDGET_MS),
+  );
 }

@@ -7,16 +7,14 @@ import type { Figure } from './figure.ts';
 import {
   benchInBrowser,
   CPU_THROTTLE,
-  drawnAt,
   inSignedInApp,
   longestTask,
-  markTap,
   setThrottle,
   shownFirst,
-  sinceTap,
   throttleSettled,
-  watch,
+  timedTap,
 } from './harness.ts';
+import type { TapFigures } from './harness.ts';
 
 const PLAYERS_ANSWER = '/api/1/market/players';
 const CARD = '[data-testid="market-list"] [data-testid="player-row"]';
@@ -41,7 +39,7 @@ const scroll = (selector: string, frames: number) => `new Promise((done) => {
  * From the home to the office league's classification, whose menu opens the market: the walk
  * without the throttle, the tap on "Mercado" under it once the page has settled.
  */
-async function openMarket(page: Page): Promise<{ drawn: number }> {
+async function openMarket(page: Page): Promise<TapFigures> {
   await setThrottle(page, false);
   await page
     .getByRole('article', { name: 'Liga de la Oficina' })
@@ -50,10 +48,12 @@ async function openMarket(page: Page): Promise<{ drawn: number }> {
   await page.getByRole('button', { name: 'Menú del campeonato' }).click({ timeout: 60_000 });
   await page.getByRole('dialog').getByRole('button', { name: 'Mercado' }).waitFor();
   await throttleSettled(page);
-  await markTap(page);
-  await watch(page, 'market', `() => (${shownFirst(CARD)})() || (${shownFirst(TABLE_ROW)})()`);
-  await page.getByRole('dialog').getByRole('button', { name: 'Mercado' }).click();
-  return { drawn: (await drawnAt(page, 'market')).at };
+  return timedTap(page, {
+    name: 'market',
+    target: `() => (${shownFirst(CARD)})() || (${shownFirst(TABLE_ROW)})()`,
+    tap: () => page.getByRole('dialog').getByRole('button', { name: 'Mercado' }).click(),
+    api: PLAYERS_ANSWER,
+  });
 }
 
 async function scrollTask(page: Page, selector: string): Promise<number> {
@@ -67,10 +67,12 @@ async function scrollTask(page: Page, selector: string): Promise<number> {
 /** Switches the view through the page's options: the time from the tap to the other view shown. */
 async function switchView(page: Page, button: string, target: string): Promise<number> {
   await page.getByRole('main').getByRole('button', { name: 'Opciones' }).click();
-  await markTap(page);
-  await watch(page, 'switch', shownFirst(target));
-  await page.getByRole('dialog').getByRole('button', { name: button }).click();
-  return (await sinceTap(page, (await drawnAt(page, 'switch')).at)).total;
+  const tap = await timedTap(page, {
+    name: 'switch',
+    target: shownFirst(target),
+    tap: () => page.getByRole('dialog').getByRole('button', { name: button }).click(),
+  });
+  return tap.total;
 }
 
 export async function benchMarketList(): Promise<Figure[]> {
@@ -89,9 +91,8 @@ export async function benchMarketList(): Promise<Figure[]> {
         const cards = await openMarket(page);
         if ((await page.locator(CARD).count()) === 0)
           throw new Error('the market opened as a table');
-        const times = await sinceTap(page, cards.drawn, PLAYERS_ANSWER);
-        runs.cardsTap.push(times.total);
-        runs.cardsAnswer.push(times.afterAnswer);
+        runs.cardsTap.push(cards.total);
+        runs.cardsAnswer.push(cards.afterAnswer);
         runs.cardsScroll.push(await scrollTask(page, '[data-testid="market-list"]'));
         runs.toTable.push(await switchView(page, 'Vista de tabla', TABLE_ROW));
         runs.tableScroll.push(await scrollTask(page, '[data-testid="market-table"]'));
@@ -101,7 +102,7 @@ export async function benchMarketList(): Promise<Figure[]> {
         const table = await openMarket(page);
         if ((await page.locator(TABLE_ROW).count()) === 0)
           throw new Error('the table was not kept');
-        runs.tableAnswer.push((await sinceTap(page, table.drawn, PLAYERS_ANSWER)).afterAnswer);
+        runs.tableAnswer.push(table.afterAnswer);
         runs.toCards.push(await switchView(page, 'Vista de tarjetas', CARD));
       });
     }

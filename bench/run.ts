@@ -2,14 +2,17 @@
 // The short form (`--short`, part of `npm test`) runs each once and fails only when a figure
 // could not be produced, so the bench cannot break unseen.
 import { execSync } from 'node:child_process';
+import { basename } from 'node:path';
 import { bundleSize } from './bundle_size.ts';
 import { benchHeap } from './heap.ts';
 import { benchLineupDraw } from './lineup_draw.ts';
 import { benchMarketList } from './market_list.ts';
 import { benchScreens } from './screens.ts';
 import { benchSortPlayers } from './sort_players.ts';
-import { formatFigure, SHORT } from './figure.ts';
+import { comparisons, formatFigure, SHORT } from './figure.ts';
 import type { Figure } from './figure.ts';
+import { CLIENT_DIR } from './harness.ts';
+import type { Build } from './harness.ts';
 import { benchStartup } from './startup.ts';
 
 // Every figure is of the current sources, so the run builds them first. `--built` says the build
@@ -17,7 +20,16 @@ import { benchStartup } from './startup.ts';
 // which a rebuild (it empties dist/) would break.
 if (!process.argv.includes('--built')) execSync('npm run -s build', { stdio: 'inherit' });
 
-const suites: Array<[string, () => Promise<Figure[]>]> = [
+// `--compare=DIR`: a second build whose heavy screens are timed beside the served one's, their
+// runs taken in turn.
+const builds: Build[] = [{ dir: CLIENT_DIR }];
+const compare = process.argv.find((arg) => arg.startsWith('--compare='));
+if (compare !== undefined) {
+  const dir = compare.slice('--compare='.length);
+  builds.push({ dir, label: basename(dir) });
+}
+
+const suites: Array<[string, (builds: Build[]) => Promise<Figure[]>]> = [
   ['bundle size', bundleSize],
   ['start-up', benchStartup],
   ['screens', benchScreens],
@@ -40,7 +52,7 @@ for (const [title, run] of suites) {
   console.log(`\n# ${title}`);
   const started = Date.now();
   try {
-    const figures = await run();
+    const figures = await run(builds);
     if (figures.length === 0) missing.push(`${title}: no figure`);
     for (const figure of figures) {
       console.log(formatFigure(figure));
@@ -58,6 +70,11 @@ if (budgeted.length > 0) {
   const over = budgeted.filter((figure) => !(figure.value <= figure.budget!)).length;
   console.log(`\n# every budget: ${budgeted.length - over} within, ${over} over`);
   for (const figure of budgeted) console.log(formatFigure(figure));
+}
+for (const { label } of builds.slice(1)) {
+  const ratios = comparisons(budgeted, label!);
+  console.log(`\n# ${label} beside the served build (${ratios.length} figures)`);
+  for (const figure of ratios) console.log(formatFigure(figure));
 }
 console.log(`\n(whole run: ${seconds(Date.now() - begun)})`);
 if (missing.length > 0) {

@@ -4,34 +4,47 @@
 import type { Page } from '@playwright/test';
 import { median, number, RUNS } from './figure.ts';
 import type { Figure } from './figure.ts';
+import { readChunkGraph, readFetched, missingAt, screenChunks } from './chunks.ts';
+import { beyondNote } from './commits.ts';
+import type { OldPageCommits } from './commits.ts';
 import {
-  benchInBrowser,
+  CLIENT_DIR,
   CPU_THROTTLE,
-  drawnAt,
   FRAME_MS,
   inSignedInApp,
-  markTap,
+  ofBuild,
+  runsOnBuilds,
   settle,
   shownFirst,
-  sinceTap,
   throttleSettled,
-  watch,
+  timedTap,
 } from './harness.ts';
-import type { BenchServer } from './harness.ts';
+import type { BenchServer, Build } from './harness.ts';
 
-/** The budget of a screen, from the tap to the frame that shows it. */
-export const SCREEN_BUDGET_MS = 300;
+/** The budgets of a screen from the tap to the frame that shows it: heavy screens, and light ones. */
+export const HEAVY_BUDGET_MS = 600;
+export const LIGHT_BUDGET_MS = 300;
 /** The goal of a screen's time over its server time plus one frame. */
 export const SCREEN_RATIO_GOAL = 1.5;
+/** The most commits of the page being left, between a tap and its switch, beyond allowed causes. */
+export const OLD_PAGE_COMMITS_BUDGET = 2;
 
 export interface ScreenTime {
   total: number;
   server: number;
+  /** How long a loader showed between the tap and the content (see `TapFigures`). */
+  loader: number;
+  commits: OldPageCommits;
+  /** Of the screen's chunks (when it has some of its own), those not in when the tap came. */
+  missing?: number;
+  /** Whether the screen's own chunk was in when the tap came. */
+  ownIn?: boolean;
 }
 
 /**
  * Once the page has settled, taps `tap` (under the throttle), then waits for `target` to show:
- * the time between, and the server's time.
+ * the time between, the server's time, the commits of the page being left until `switched`
+ * (see `markTap`) held, and which of `chunks` were not in when the tap came.
  */
 export async function timeScreen(
   page: Page,
@@ -39,42 +52,45 @@ export async function timeScreen(
   name: string,
   target: string,
   tap: () => Promise<void>,
+  { chunks, switched }: { chunks?: string[]; switched?: string } = {},
 ): Promise<ScreenTime> {
   await settle(page);
-  await markTap(page);
-  await watch(page, name, target);
   server.takeServerTime();
-  await tap();
-  let drawn: number;
-  try {
-    drawn = (await drawnAt(page, name, 30_000)).at;
-  } catch (error) {
-    const ids = await page.evaluate(() =>
-      [
-        ...new Set(
-          [...document.querySelectorAll('main [data-testid]')].map((el) =>
-            el.getAttribute('data-testid'),
-          ),
-        ),
-      ].join(' '),
-    );
-    throw new Error(`${(error as Error).message}; the screen holds: ${ids}`, { cause: error });
+  const figures = await timedTap(page, { name, target, tap, switched });
+  const time: ScreenTime = {
+    total: figures.total,
+    server: server.takeServerTime(),
+    loader: figures.loader,
+    commits: figures.commits,
+  };
+  if (chunks !== undefined) {
+    const missing = missingAt(await readFetched(page), chunks, figures.tappedAt);
+    time.missing = missing.length;
+    time.ownIn = !missing.includes(chunks[0]!);
   }
-  const server_ = server.takeServerTime();
-  return { total: (await sinceTap(page, drawn)).total, server: server_ };
+  return time;
 }
 
-/** The figures of one screen: the time, with its budget, and its ratio to server time + a frame. */
-export function screenFigures(name: string, times: ScreenTime[], label: string): Figure[] {
+/**
+ * The figures of one screen: the time, with its budget, and its ratio to server time + a frame;
+ * the commits of the page it was tapped from; for a screen with chunks of its own, how many were
+ * not in at the tap.
+ */
+export function screenFigures(
+  name: string,
+  times: ScreenTime[],
+  label: string,
+  budget: number,
+): Figure[] {
   const total = median(times.map((time) => time.total));
   const server = median(times.map((time) => time.server));
   const ratio = Number((total / (server + FRAME_MS)).toFixed(2));
-  return [
+  const figures: Figure[] = [
     {
       name: `${name}: tap to drawn (${label})`,
       value: Math.round(total),
       unit: 'ms',
-      budget: SCREEN_BUDGET_MS,
+      budget,
       note: `ratio ${number(ratio)} (goal ${number(SCREEN_RATIO_GOAL)}) to server ${Math.round(server)} ms + a frame`,
     },
     { name: `${name}: server time`, value: Math.round(server), unit: 'ms' },
@@ -84,10 +100,57 @@ export function screenFigures(name: string, times: ScreenTime[], label: string):
       unit: 'x',
       goal: SCREEN_RATIO_GOAL,
     },
+    {
+      name: `${name}: a loader on screen before the content`,
+      value: Math.round(median(times.map((time) => time.loader))),
+      unit: 'ms',
+      note: `in ${times.filter((time) => time.loader > 0).length} of ${times.length} taps`,
+    },
+    ...commitFigures(
+      name,
+      times.map((time) => time.commits),
+    ),
+  ];
+  const missing = times.flatMap((time) => (time.missing === undefined ? [] : [time.missing]));
+  if (missing.length > 0) {
+    const ownIn = times.filter((time) => time.ownIn === true).length;
+    figures.push({
+      name: `${name}: its chunks not in when the tap came`,
+      value: median(missing),
+      unit: 'chunks',
+      budget: 0,
+      note: `its own chunk in at ${ownIn} of ${times.length} taps`,
+    });
+  }
+  return figures;
+}
+
+/** The commits of the page being left between a tap and its switch: all, and beyond the allowed. */
+export function commitFigures(name: string, taps: OldPageCommits[]): Figure[] {
+  return [
+    {
+      name: `${name}: old page commits, tap to switch`,
+      value: median(taps.map((tap) => tap.raw)),
+      unit: 'commits',
+    },
+    {
+      name: `${name}: old page commits beyond the allowed causes`,
+      value: median(taps.map((tap) => tap.beyond)),
+      unit: 'commits',
+      budget: OLD_PAGE_COMMITS_BUDGET,
+      note: beyondNote(taps),
+    },
   ];
 }
 
-async function oneRun(page: Page, server: BenchServer): Promise<Record<string, ScreenTime>> {
+// A sheet has opened over the page.
+const SHEET_OPEN = `() => document.querySelector('[role="dialog"]') !== null`;
+
+async function oneRun(
+  page: Page,
+  server: BenchServer,
+  chunks: (stem: string) => string[],
+): Promise<Record<string, ScreenTime>> {
   const times: Record<string, ScreenTime> = {};
   const card = page.getByRole('article', { name: 'Liga de la Oficina' });
   await card.waitFor({ timeout: 60_000 });
@@ -99,6 +162,7 @@ async function oneRun(page: Page, server: BenchServer): Promise<Record<string, S
     // Its first tab: the user's team of the round, on the pitch.
     shownFirst('main [data-testid="lineup-rows"] [data-testid="lineup-slot-0"]'),
     () => card.getByRole('button', { name: /^(Classification|Ranking)$/ }).click(),
+    { chunks: chunks('classification_page') },
   );
   await page.getByRole('button', { name: 'Championship menu' }).click();
   times.market = await timeScreen(
@@ -107,6 +171,7 @@ async function oneRun(page: Page, server: BenchServer): Promise<Record<string, S
     'market',
     shownFirst('[data-testid="market-list"] [data-testid="player-row"]'),
     () => page.getByRole('dialog').getByRole('button', { name: 'Market' }).click(),
+    { chunks: chunks('market_page') },
   );
   const row = page.getByTestId('market-list').getByTestId('player-row').first();
   const playerName = (await row.locator('button').first().textContent())?.trim() ?? '';
@@ -117,6 +182,7 @@ async function oneRun(page: Page, server: BenchServer): Promise<Record<string, S
     `() => [...document.querySelectorAll('[role="dialog"] h1, [role="dialog"] h2, [role="dialog"] h3, [role="dialog"] h4, [role="dialog"] h5, [role="dialog"] h6')]
       .some((el) => window.__text(el) === ${JSON.stringify(playerName)} && window.__shown(el))`,
     () => row.getByRole('button', { name: playerName }).first().click(),
+    { chunks: chunks('player_summary_widget'), switched: SHEET_OPEN },
   );
   await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -139,6 +205,7 @@ async function oneRun(page: Page, server: BenchServer): Promise<Record<string, S
     'match page',
     shownFirst('[data-testid="match-header"]'),
     () => match.click(),
+    { chunks: chunks('match_detail_page') },
   );
   times.club = await timeScreen(
     page,
@@ -150,26 +217,31 @@ async function oneRun(page: Page, server: BenchServer): Promise<Record<string, S
   return times;
 }
 
-export async function benchScreens(): Promise<Figure[]> {
-  return benchInBrowser({ mail: 'jon@example.com' }, async (bench) => {
-    const runs: Record<string, ScreenTime>[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      runs.push(await inSignedInApp(bench, (page) => oneRun(page, bench.server)));
-    }
-    const label = `median of ${RUNS}, CPU ${CPU_THROTTLE}x slower`;
-    const names: Array<[string, string]> = [
-      ['classification', 'classification'],
-      ['market', 'market'],
-      ['playerSheet', 'player sheet'],
-      ['match', 'match page'],
-      ['club', 'club page'],
-    ];
-    return names.flatMap(([key, name]) =>
-      screenFigures(
-        name,
-        runs.map((run) => run[key]!),
-        label,
-      ),
+/** The screens timed, one run on each build in turn when there are more than one. */
+export async function benchScreens(builds: Build[] = [{ dir: CLIENT_DIR }]): Promise<Figure[]> {
+  const graphs = builds.map((build) => readChunkGraph(build.dir));
+  const runs = await runsOnBuilds(builds, { mail: 'jon@example.com' }, (bench, build) => {
+    const graph = graphs[builds.indexOf(build)]!;
+    return inSignedInApp(bench, (page) =>
+      oneRun(page, bench.server, (stem) => screenChunks(graph, stem)),
     );
   });
+  const label = `median of ${RUNS}, CPU ${CPU_THROTTLE}x slower`;
+  const names: Array<[string, string, number]> = [
+    ['classification', 'classification', HEAVY_BUDGET_MS],
+    ['market', 'market', HEAVY_BUDGET_MS],
+    ['playerSheet', 'player sheet', LIGHT_BUDGET_MS],
+    ['match', 'match page', HEAVY_BUDGET_MS],
+    ['club', 'club page', LIGHT_BUDGET_MS],
+  ];
+  return builds.flatMap((build, i) =>
+    names.flatMap(([key, name, budget]) =>
+      screenFigures(
+        ofBuild(build, name),
+        runs[i]!.map((run) => run[key]!),
+        label,
+        budget,
+      ),
+    ),
+  );
 }

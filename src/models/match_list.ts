@@ -1,6 +1,6 @@
 // Multi, RoundMatch, MatchId, Matches, MatchToday, LeagueMatch, LeagueStanding: match lists of a
 // round, a day and a league, and a standing table.
-import { getLocaleSystem, intlTag } from '../utils/pure/locale.ts';
+import { dateTimeFormat, getLocaleSystem, intlTag } from '../utils/pure/locale.ts';
 import { convertDouble, roundHalfAway } from './decimals.ts';
 import type { Fields } from './decimals.ts';
 import { copyList, readSides, writeAnyValue, writeSides } from './football_reader.ts';
@@ -29,7 +29,7 @@ import type { WireMap } from './reader.ts';
 /** The kick-off's local day in the formatting locale, year, month name and day ("yMMMMd"). */
 export function dayLabelOf(date: Date, locale: string = getLocaleSystem()): string {
   const options: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'long', day: 'numeric' };
-  return new Intl.DateTimeFormat(intlTag(locale) ?? 'es-ES', options).format(date);
+  return dateTimeFormat(intlTag(locale) ?? 'es-ES', options).format(date);
 }
 
 /** Whether a round spans several rounds of the league, and which. */

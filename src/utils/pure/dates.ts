@@ -1,5 +1,5 @@
 // Date texts. Pure of providers.
-import { getLocaleSystem, intlTag } from './locale.ts';
+import { dateTimeFormat, getLocaleSystem, intlTag } from './locale.ts';
 import { logger } from './logger.ts';
 
 interface AgoPhrases {
@@ -105,9 +105,9 @@ export function dateTimeText(date: Date): string {
 export function numericDateTime(date: Date, tag: string | undefined): string {
   const format = (options: Intl.DateTimeFormatOptions) => {
     try {
-      return new Intl.DateTimeFormat(tag, options).format(date);
+      return dateTimeFormat(tag, options).format(date);
     } catch {
-      return new Intl.DateTimeFormat(undefined, options).format(date);
+      return dateTimeFormat(undefined, options).format(date);
     }
   };
   const day = format({ year: 'numeric', month: 'numeric', day: 'numeric' });
@@ -126,8 +126,8 @@ export function formatInProfileLocale(
 ): string {
   const tag = intlTag(locale);
   try {
-    return new Intl.DateTimeFormat(tag, options).format(date);
+    return dateTimeFormat(tag, options).format(date);
   } catch {
-    return new Intl.DateTimeFormat(undefined, options).format(date);
+    return dateTimeFormat(undefined, options).format(date);
   }
 }

@@ -11,6 +11,37 @@ export function setProfileLanguageSource(source: () => string | undefined): void
   languageSource = source;
 }
 
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+let formatsZone = '';
+
+// The device's time zone as its winter and summer offsets: a format keeps the zone it was built
+// in, so the built ones go when the device moves to another zone.
+function zoneMark(): string {
+  return `${new Date(2020, 0, 1).getTimezoneOffset()}/${new Date(2020, 6, 1).getTimezoneOffset()}`;
+}
+
+/**
+ * Intl's date format for a tag and options, built once: building one is far dearer than
+ * formatting with it, and list rows format a date each. Throws as Intl does for a bad tag.
+ */
+export function dateTimeFormat(
+  tag: string | undefined,
+  options: Intl.DateTimeFormatOptions = {},
+): Intl.DateTimeFormat {
+  const zone = zoneMark();
+  if (zone !== formatsZone) {
+    dateFormats.clear();
+    formatsZone = zone;
+  }
+  const key = `${tag ?? ''}|${JSON.stringify(options)}`;
+  let format = dateFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(tag, options);
+    dateFormats.set(key, format);
+  }
+  return format;
+}
+
 /** The formatting locale: the profile's language, or "es_ES" when no profile (or no language) is loaded. */
 export function getLocaleSystem(): string {
   const language = languageSource();

@@ -36,6 +36,23 @@ describe('inIdleTurns', () => {
     await vi.waitFor(() => expect(second).toHaveBeenCalledTimes(1));
   });
 
+  it('waits for an idle moment at most the time it is given', async () => {
+    const waits: (number | undefined)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void, options?: IdleRequestOptions) => {
+      waits.push(options?.timeout);
+      run();
+      return 1;
+    });
+    try {
+      const step = vi.fn(async () => undefined);
+      inIdleTurns([step, step], { timeoutMs: 150 });
+      await vi.waitFor(() => expect(step).toHaveBeenCalledTimes(2));
+      expect(waits).toEqual([150, 150]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('begins no step once cancelled', async () => {
     const first = deferred();
     const begun = vi.fn(() => first.promise);

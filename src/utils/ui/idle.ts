@@ -29,21 +29,28 @@ export function whenFirstFrameIdle(
 /**
  * Runs `steps` one at a time, each once the page is idle after the previous one has settled
  * (its chunk fetched and evaluated): work ahead of need spread over tasks of its own, so none of
- * them holds the page long. A step that fails does not stop the next. Returns a cancel function
+ * them holds the page long; `timeoutMs` bounds the wait for an idle moment (as in
+ * `whenFirstFrameIdle`). A step that fails does not stop the next. Returns a cancel function
  * that stops the steps not begun.
  */
-export function inIdleTurns(steps: ReadonlyArray<() => Promise<unknown>>): () => void {
+export function inIdleTurns(
+  steps: ReadonlyArray<() => Promise<unknown>>,
+  { timeoutMs }: { timeoutMs?: number } = {},
+): () => void {
   let cancelTurn: () => void = () => {};
   let stopped = false;
   const turn = (index: number) => {
     const step = steps[index];
     if (step === undefined || stopped) return;
-    cancelTurn = whenFirstFrameIdle(() => {
-      if (stopped) return;
-      void step()
-        .catch(() => undefined)
-        .then(() => turn(index + 1));
-    });
+    cancelTurn = whenFirstFrameIdle(
+      () => {
+        if (stopped) return;
+        void step()
+          .catch(() => undefined)
+          .then(() => turn(index + 1));
+      },
+      { timeoutMs },
+    );
   };
   turn(0);
   return () => {

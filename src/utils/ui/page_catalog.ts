@@ -42,8 +42,8 @@ export interface PageCatalog {
   readonly settingApplication: RouterBar;
   readonly developerPage: RouterBar;
   /**
-   * Fetches the chunks of the heavy screens (line-up, classification, market, match), each in
-   * an idle turn of its own; returns a cancel function for those not begun.
+   * Fetches the chunks of the heavy screens (line-up, classification, market, match, player
+   * sheet), each in an idle turn of its own; returns a cancel function for those not begun.
    */
   preloadHeavyPages(): () => void;
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTranslate } from '../../i18n/index.ts';
-import { getLocaleSystem, intlTag } from '../../utils/pure/locale.ts';
+import { dateTimeFormat, getLocaleSystem, intlTag } from '../../utils/pure/locale.ts';
 import { convertDouble } from '../../utils/pure/numbers.ts';
 import { TextStyles } from '../theme/text_styles.ts';
 
@@ -20,7 +20,7 @@ export function MatchRoundDate({ round, date }: { round: unknown; date: Date | u
         {t('text.general.round_number', { number: String(Math.trunc(convertDouble(round))) })}
       </span>
       <span>
-        {date === undefined ? '' : new Intl.DateTimeFormat(intlTag(getLocaleSystem())).format(date)}
+        {date === undefined ? '' : dateTimeFormat(intlTag(getLocaleSystem())).format(date)}
       </span>
     </Box>
   );

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { InfoMatch } from '../../models/match_detail.ts';
-import { getLocaleSystem, intlTag } from '../../utils/pure/locale.ts';
+import { dateTimeFormat, getLocaleSystem, intlTag } from '../../utils/pure/locale.ts';
 import { TextStyles } from '../theme/text_styles.ts';
 import { ThemeUI } from '../theme/theme_ui.ts';
 
@@ -16,7 +16,7 @@ export function containerScore(value: unknown): ReactNode {
 
 /** The kick-off time in hours and minutes (24-hour clock) of the formatting locale. */
 export function kickOffText(date: Date, locale: string = getLocaleSystem()): string {
-  return new Intl.DateTimeFormat(intlTag(locale) ?? 'es-ES', {
+  return dateTimeFormat(intlTag(locale) ?? 'es-ES', {
     hour: '2-digit',
     minute: '2-digit',
     hourCycle: 'h23',

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { translate } from '../../i18n/index.ts';
-import { getLocaleSystem, intlTag } from '../../utils/pure/locale.ts';
+import { dateTimeFormat, getLocaleSystem, intlTag } from '../../utils/pure/locale.ts';
 import { FinishedTime } from '../championship/finished_time.tsx';
 import { GlyphIcon, glyph } from '../shared/glyph_icon.tsx';
 import { TimerDuration, timeLeft, timerText } from '../shared/timer_duration.tsx';
@@ -32,12 +32,12 @@ export function clauseDateLook(
 /** The date and time as the formatting locale writes them (numeric date, hours and minutes). */
 export function clauseDateText(date: Date): string {
   const tag = intlTag(getLocaleSystem());
-  const day = new Intl.DateTimeFormat(tag, {
+  const day = dateTimeFormat(tag, {
     year: 'numeric',
     month: 'numeric',
     day: 'numeric',
   }).format(date);
-  const time = new Intl.DateTimeFormat(tag, { hour: 'numeric', minute: '2-digit' }).format(date);
+  const time = dateTimeFormat(tag, { hour: 'numeric', minute: '2-digit' }).format(date);
   return `${day} ${time}`;
 }
 

@@ -30,6 +30,11 @@ export function setPlayerSheetLoader(next: (() => Promise<unknown>) | undefined)
   loader = next;
 }
 
+/** Fetches the sheet's code ahead of its first opening; never fails. */
+export async function preloadPlayerSheet(): Promise<void> {
+  await loader?.().catch(() => undefined);
+}
+
 /** Opens the player sheet, fetching its code first when needed; a warning while there is none. */
 export function openPlayerSheet(player: Player, options: PlayerSheetOptions = {}): void {
   if (opener !== undefined) {

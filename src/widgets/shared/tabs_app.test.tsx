@@ -28,6 +28,27 @@ function swipe(element: Element, dx: number) {
 }
 
 describe('TabsApp', () => {
+  it('measures its labels when the browser reports their size, not by forcing a layout', () => {
+    const observed: Element[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe(element: Element) {
+          observed.push(element);
+        }
+        disconnect() {}
+      },
+    );
+    try {
+      const read = vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get');
+      render(<TabsApp tabs={aTabs(['Members', 'Honours'])} />);
+      expect(observed).toHaveLength(2);
+      expect(read).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('unmounts a hidden page and builds it anew when it is shown again', async () => {
     const log: string[] = [];
     const user = userEvent.setup();

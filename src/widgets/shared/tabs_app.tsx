@@ -52,8 +52,11 @@ function FadingLabel({ text, style }: { text: string; style: CSSProperties }) {
     const label = ref.current;
     if (label === null) return;
     const measure = () => setOverflows(label.scrollWidth > label.clientWidth + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer's first report comes once the label is laid out: no layout forced here.
     const observer = new ResizeObserver(measure);
     observer.observe(label);
     return () => observer.disconnect();

@@ -1,6 +1,7 @@
 import RemoveIcon from '@mui/icons-material/Remove';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
@@ -90,6 +91,44 @@ export function PaintDiagonal({ color }: { color: string }) {
   );
 }
 
+// Every card draws these: their styles are made once here, not serialised per card and draw.
+const DetailRow = styled('div')({
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+});
+const ModeBudget = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: '10px',
+  paddingTop: '2.5px',
+  paddingBottom: '2.5px',
+  flex: 1,
+});
+const Members = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  color: NEAR_BLACK,
+  ...TextStyles.titleMedium,
+});
+const Stakes = styled('div')({ display: 'flex', justifyContent: 'center', flexWrap: 'wrap' });
+const Stake = styled('div')({ display: 'flex', alignItems: 'center', gap: '3px' });
+const SmallText = styled('span')(TextStyles.bodySmall);
+const StakeIcon = styled('span')({ display: 'inline-flex' });
+// The countdown ticks every second on every card.
+const Countdown = styled('div')({
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+});
+const TimerIcon = styled('span')({ display: 'inline-flex', marginRight: '2px' });
+const COUNTDOWN_TEXT = { ...TextStyles.titleSmall, color: ThemeUI.grey };
+const COUNTDOWN_COLON = { ...COUNTDOWN_TEXT, whiteSpace: 'pre' } as const;
+const COUNTDOWN_TIME = { ...COUNTDOWN_TEXT, color: ThemeUI.white };
+const STAKE_LABEL = { color: ThemeUI.grey } as const;
+const MONEY_GAP = { marginRight: '5px' } as const;
+const PLAIN_GAP = { marginRight: '3px' } as const;
+
 const num = (value: unknown): number => {
   const n = typeof value === 'number' ? value : Number(value ?? 0);
   return Number.isFinite(n) ? n : 0;
@@ -175,8 +214,8 @@ function DetailChampionshipContainer({
   const position = num(team?.position);
   const medium = TextStyles.titleMedium.fontSize;
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '2.5px', flex: 1 }}>
+    <DetailRow>
+      <ModeBudget>
         <GlyphIcon
           glyph={ChampionshipUtil.getIconMode(championship.mode)}
           size={medium}
@@ -193,17 +232,9 @@ function DetailChampionshipContainer({
             style={{ color: ThemeUI.sportColorOnLight(), fontSize: 18 }}
           />
         )}
-      </Box>
+      </ModeBudget>
       {!inactive && (
-        <Box
-          data-testid="card-members"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            color: NEAR_BLACK,
-            ...TextStyles.titleMedium,
-          }}
-        >
+        <Members data-testid="card-members">
           <GlyphIcon glyph={MEMBERS_GLYPH} size={medium} color={MEMBERS_GREY} />
           <span>{Utils.formatNumeric(num(championship.members))}</span>
           {position !== 0 && <TrendIconWidget trend={team?.trend} />}
@@ -212,9 +243,9 @@ function DetailChampionshipContainer({
           ) : (
             <span>{`${Utils.formatNumeric(position)}º`}</span>
           )}
-        </Box>
+        </Members>
       )}
-    </Box>
+    </DetailRow>
   );
 }
 
@@ -245,28 +276,21 @@ function InfoDetailChampionship({ championship }: { championship: Championship }
   ];
   const small = TextStyles.bodySmall;
   return (
-    <Box
-      data-testid="card-stakes"
-      sx={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap' }}
-    >
+    <Stakes data-testid="card-stakes">
       {items
         .filter((item) => item.value !== undefined && item.value !== null && num(item.value) !== 0)
         .map((item) => (
-          <Box key={item.label} sx={{ display: 'flex', alignItems: 'center', gap: '3px' }}>
-            <Box component="span" sx={{ ...small, color: ThemeUI.grey }}>
-              {`${Utils.toCapitalize(t(item.label))}:`}
-            </Box>
-            <Box component="span" sx={{ ...small, color: item.color }}>
-              {String(item.value)}
-            </Box>
-            <Box component="span" sx={{ display: 'inline-flex', mr: item.money ? '5px' : '3px' }}>
+          <Stake key={item.label}>
+            <SmallText style={STAKE_LABEL}>{`${Utils.toCapitalize(t(item.label))}:`}</SmallText>
+            <SmallText style={{ color: item.color }}>{String(item.value)}</SmallText>
+            <StakeIcon style={item.money ? MONEY_GAP : PLAIN_GAP}>
               {item.money && (
                 <GlyphIcon glyph={ZELTA_GLYPH} size={small.fontSize} color={item.color} />
               )}
-            </Box>
-          </Box>
+            </StakeIcon>
+          </Stake>
         ))}
-    </Box>
+    </Stakes>
   );
 }
 
@@ -281,27 +305,19 @@ function TimerDuration({ round }: { round?: ChampionshipRound }) {
     return () => clearInterval(timer);
   }, [round]);
   if (round === undefined) return null;
-  const style = { ...TextStyles.titleSmall, color: ThemeUI.grey };
   return (
-    <Box
-      data-testid="card-countdown"
-      sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
-    >
-      <Box component="span" sx={{ display: 'inline-flex', mr: '2px' }}>
+    <Countdown data-testid="card-countdown">
+      <TimerIcon>
         <GlyphIcon
           glyph={TIMER_GLYPH}
           size={TextStyles.bodySmall.fontSize}
           color={ThemeUI.sportColor}
         />
-      </Box>
-      <TextTranslate text="text.matches.round_start_in" style={style} />
-      <span style={{ ...style, whiteSpace: 'pre' }}>: </span>
-      <TextTranslate
-        text="text.matches.round_timer"
-        style={{ ...style, color: ThemeUI.white }}
-        namedArgs={parts}
-      />
-    </Box>
+      </TimerIcon>
+      <TextTranslate text="text.matches.round_start_in" style={COUNTDOWN_TEXT} />
+      <span style={COUNTDOWN_COLON}>: </span>
+      <TextTranslate text="text.matches.round_timer" style={COUNTDOWN_TIME} namedArgs={parts} />
+    </Countdown>
   );
 }
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
 import type { Championship } from '../../../models/championship.ts';
@@ -189,6 +189,8 @@ function MinorBar({ bloc }: BettingProps) {
 
 interface EntryProps {
   bloc: HomeFullBloc;
+  /** Reloads the home's list: one function for every card, so a drawn card is not drawn again. */
+  reload: () => void;
   betting: string;
   position: number;
   last: boolean;
@@ -197,7 +199,17 @@ interface EntryProps {
   drawn: boolean;
 }
 
-function Entry({ bloc, betting, position, last, championship, drawn }: EntryProps) {
+// Memoised: each card drawn in its turn re-renders the list, which must not draw the cards
+// already on the screen again.
+const Entry = memo(function Entry({
+  bloc,
+  reload,
+  betting,
+  position,
+  last,
+  championship,
+  drawn,
+}: EntryProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {position === 0 && betting === '' && <BettingConsent bloc={bloc} />}
@@ -209,16 +221,12 @@ function Entry({ bloc, betting, position, last, championship, drawn }: EntryProp
         <BannerAdMobWidget placement={AdMobIds.HOME_FULL_BANNER} section="general" />
       )}
       <DraggableCard championship={championship}>
-        <ChampionshipSummaryMini
-          championship={championship}
-          reload={() => void bloc.reload()}
-          drawn={drawn}
-        />
+        <ChampionshipSummaryMini championship={championship} reload={reload} drawn={drawn} />
       </DraggableCard>
       {last && <Box sx={{ height: 200 }} />}
     </Box>
   );
-}
+});
 
 /** The home's option button: create a championship or join one. */
 function MoreOptions() {
@@ -271,14 +279,16 @@ interface ChampionshipListProps {
 function ChampionshipList({ bloc, championships }: ChampionshipListProps) {
   const betting = useStream(bloc.betting) ?? '';
   const drawn = useDrawnCards(championships.length);
-  const allDrawn = drawn >= championships.length;
-  // Once the cards are drawn and the page is idle, the screens they open are fetched ahead.
+  const reload = useCallback(() => void bloc.reload(), [bloc]);
+  const firstDrawn = drawn >= Math.min(1, championships.length);
+  // Once the first card is drawn, the screens the cards open are fetched ahead in idle turns,
+  // so that their code is in before the user can tap.
   const cancelPreload = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
-    if (allDrawn && cancelPreload.current === undefined) {
+    if (firstDrawn && cancelPreload.current === undefined) {
       cancelPreload.current = pageCatalog().preloadHeavyPages();
     }
-  }, [allDrawn]);
+  }, [firstDrawn]);
   useEffect(() => () => cancelPreload.current?.(), []);
   const onDragEnd = (dragged: unknown, target: unknown) => {
     if (target === undefined) return;
@@ -301,6 +311,7 @@ function ChampionshipList({ bloc, championships }: ChampionshipListProps) {
             <AnimatedListItem position={position}>
               <Entry
                 bloc={bloc}
+                reload={reload}
                 betting={betting}
                 position={position}
                 last={position === championships.length - 1}

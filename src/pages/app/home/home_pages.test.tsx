@@ -12,6 +12,7 @@ import { logger } from '../../../utils/pure/logger.ts';
 import { setNavigationHandler } from '../../../utils/ui/navigation.ts';
 import { setPageCatalog } from '../../../utils/ui/page_catalog.ts';
 import type { PageCatalog } from '../../../utils/ui/page_catalog.ts';
+import { ChampionshipUtil } from '../../../widgets/championship/championship_util.tsx';
 import { HomeFullPage } from './home_full_page.tsx';
 import { HomePage } from './home_page.tsx';
 import { HomeZeroPage } from './home_zero_page.tsx';
@@ -229,21 +230,45 @@ describe('HomeFullPage', () => {
     expect(screen.queryAllByRole('article', { busy: true })).toHaveLength(0);
   });
 
-  it('fetches the heavy screens ahead once the cards are drawn', async () => {
+  it('fetches the heavy screens ahead once its first card is drawn, not after the last', async () => {
     recordingCatalog();
     const catalog = (await import('../../../utils/ui/page_catalog.ts')).pageCatalog();
-    const preload = vi.fn();
+    // The cards on the screen when the fetching ahead begins.
+    const cardsAtPreload: number[] = [];
+    const preload = vi.fn(() => {
+      cardsAtPreload.push(screen.queryAllByTestId('championship-card').length);
+      return () => {};
+    });
     setPageCatalog(
       new Proxy(catalog, {
         get: (target, name) => (name === 'preloadHeavyPages' ? preload : Reflect.get(target, name)),
       }),
     );
-    await renderPage(<HomeFullPage />, {
-      signedIn: true,
-      server: { [MY]: wire(aChampionship({ id: 'a', name: 'Alpha' })) },
+    const list = ['Alpha', 'Beta', 'Gamma'].map((name) => aChampionship({ id: name, name }));
+    await renderPage(<HomeFullPage />, { signedIn: true, server: { [MY]: wire(...list) } });
+    await waitFor(() => expect(screen.getAllByTestId('championship-card')).toHaveLength(3), {
+      timeout: 10_000,
     });
-    await waitFor(() => expect(cardNames()).toEqual(['Alpha']));
-    await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
+    expect(cardsAtPreload).toEqual([1]);
+  });
+
+  it('draws each card once: drawing the next card leaves those on the screen alone', async () => {
+    recordingCatalog();
+    // Each card's section bar reads the championship's menu once per draw.
+    const menus = vi.spyOn(ChampionshipUtil, 'menuChampionship');
+    const list = ['Alpha', 'Beta', 'Gamma', 'Delta'].map((name) =>
+      aChampionship({ id: name, name }),
+    );
+    await renderPage(<HomeFullPage />, { signedIn: true, server: { [MY]: wire(...list) } });
+    await waitFor(() => expect(screen.getAllByTestId('championship-card')).toHaveLength(4), {
+      timeout: 10_000,
+    });
+    expect(menus.mock.calls.map(([championship]) => championship.name)).toEqual([
+      'Alpha',
+      'Beta',
+      'Gamma',
+      'Delta',
+    ]);
   });
 
   it('shows the error with a retry when the list fails, and the cards after it', async () => {

@@ -23,7 +23,8 @@ import { MatchDetailPage } from '../matches/match_detail_page.tsx';
 import { PlayerProfilePage } from '../player_profile/player_profile_page.tsx';
 import { ConversationDetailPage } from '../../user/messages/message_detail_page.tsx';
 import type { LazyPage } from '../../lazy_page.tsx';
-import { AppRouting, matchTitle } from './app_routing.ts';
+import { setPlayerSheetLoader } from '../../../widgets/player/player_sheet_opener.ts';
+import { AppRouting, HEAVY_PAGE_CHUNKS, matchTitle } from './app_routing.ts';
 
 const champ = aChampionship({
   id: 'c-1',
@@ -496,5 +497,25 @@ describe('pages of the catalogue', () => {
     ).toBeVisible();
     expect(await bodyPage(AppRouting.market(champ))).toBe(MarketPage);
     expect(await bodyPage(AppRouting.player(undefined, aPlayer()))).toBe(PlayerProfilePage);
+  });
+});
+
+describe('the heavy screens fetched ahead', () => {
+  it('are the line-up, the classification, the market, the match page, then the player sheet', async () => {
+    const sheet = vi.fn(async () => undefined);
+    setPlayerSheetLoader(sheet);
+    const fetched: unknown[] = [];
+    for (const chunk of HEAVY_PAGE_CHUNKS) {
+      fetched.push(sheet.mock.calls.length > 0 ? 'sheet already' : await chunk());
+    }
+    expect(fetched.slice(0, 4)).toEqual([
+      LineUpPage,
+      ClassificationPage,
+      MarketPage,
+      MatchDetailPage,
+    ]);
+    expect(fetched).toHaveLength(5);
+    expect(sheet).toHaveBeenCalledTimes(1);
+    setPlayerSheetLoader(undefined);
   });
 });

@@ -17,6 +17,7 @@ import { ProfileProvider } from '../../../providers/profile/profile_provider.ts'
 import { StaticProvider } from '../../../providers/static_provider.ts';
 import { setPageCatalog } from '../../../utils/ui/page_catalog.ts';
 import { setRoundPicksView } from '../../../widgets/championship/round_picks_views.tsx';
+import { preloadPlayerSheet } from '../../../widgets/player/player_sheet_opener.ts';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { inIdleTurns } from '../../../utils/ui/idle.ts';
 import {
@@ -521,11 +522,26 @@ export const AppRouting = {
 
   /** Fetches the chunks of the heavy screens a user opens from the home, one per idle turn. */
   preloadHeavyPages(): () => void {
-    return inIdleTurns(
-      [LineUpPage, ClassificationPage, MarketPage, MatchDetailPage].map((page) => page.preload),
-    );
+    return inIdleTurns(HEAVY_PAGE_CHUNKS, { timeoutMs: HEAVY_PAGE_IDLE_WAIT_MS });
   },
 };
+
+// The home keeps drawing and fading its cards in for a second or two: a step waits this long at
+// most for an idle moment, so that the chunks are in before a user can reach them.
+const HEAVY_PAGE_IDLE_WAIT_MS = 150;
+
+/**
+ * The heavy screens' chunks in the order the home fetches them: the card's own sections first
+ * (line-up, classification), then the market and the match page, then the player sheet that
+ * their rows open.
+ */
+export const HEAVY_PAGE_CHUNKS: ReadonlyArray<() => Promise<unknown>> = [
+  LineUpPage.preload,
+  ClassificationPage.preload,
+  MarketPage.preload,
+  MatchDetailPage.preload,
+  preloadPlayerSheet,
+];
 
 function settingsPage(body: ReactNode): RouterBar {
   return page(

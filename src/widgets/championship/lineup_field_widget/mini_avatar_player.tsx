@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
-import { keyframes } from '@mui/material/styles';
+import { keyframes, styled } from '@mui/material/styles';
 import { useState } from 'react';
-import type { KeyboardEvent, ReactNode } from 'react';
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
 import type { Championship } from '../../../models/championship.ts';
 import { getCurrentSport } from '../../../models/current_sport.ts';
@@ -43,6 +43,63 @@ const jello = keyframes`
   77.7% { transform: skewX(0.390625deg) skewY(0.390625deg); }
   88.8% { transform: skewX(-0.1953125deg) skewY(-0.1953125deg); }
 `;
+
+// The pitch draws many tokens: their fixed styles are made once here, and only what changes with
+// the player goes inline.
+const Strip = styled('div')({
+  width: 50,
+  boxSizing: 'border-box',
+  fontSize: 11,
+  textAlign: 'center',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  maskImage: `linear-gradient(to right, ${ThemeUI.colors.maskOpaque} 80%, transparent)`,
+  padding: '1px 2px',
+});
+const Token = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  cursor: 'pointer',
+  borderRadius: '50%',
+  animation: `${jello} 800ms`,
+});
+const Price = styled('div')({
+  backgroundColor: DARK,
+  borderRadius: '4px',
+  fontSize: 10,
+  padding: '0 4px',
+  whiteSpace: 'nowrap',
+});
+const BadgeBox = styled('div')({
+  position: 'absolute',
+  borderRadius: '50%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+const Corner = styled('div')({ position: 'absolute', zIndex: 1 });
+const PhotoBox = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'flex-end',
+  justifyContent: 'center',
+});
+const Relative = styled('div')({ position: 'relative' });
+const Place = styled('div')({ borderRadius: '6px' });
+const DROP_OUTLINE = { outline: `2px dashed ${YELLOW}` } as const;
+const Empty = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  cursor: 'pointer',
+});
+const ALERT_BADGE = { top: 0, left: 0, backgroundColor: DARK, width: 15, height: 15 } as const;
+const CAPTAIN_CORNER = { bottom: 0, left: 0 } as const;
+const CREST_CORNER = { bottom: 0, right: -2 } as const;
+const STATUS_CORNER = { top: 0, right: 0 } as const;
+const ALERT_CORNER = { top: 0, left: 0, zIndex: 2 } as const;
 
 /** What a drop on a token or on the bench does with the dragged player. */
 export interface DropTarget {
@@ -90,12 +147,9 @@ export function MiniAvatarPlayer(props: MiniAvatarPlayerProps) {
   const { setNodeRef, isOver } = useDroppableSpot({ id: dropId, data: target, disabled: readOnly });
   const filled = player?.id !== undefined && player.id !== null && player.id !== '';
   return (
-    <Box
-      ref={setNodeRef}
-      sx={{ outline: isOver ? `2px dashed ${YELLOW}` : undefined, borderRadius: '6px' }}
-    >
+    <Place ref={setNodeRef} style={isOver ? DROP_OUTLINE : undefined}>
       {filled ? <FilledToken {...props} player={player} size={size} /> : <EmptyToken {...props} />}
-    </Box>
+    </Place>
   );
 }
 
@@ -142,23 +196,15 @@ function NameStrip({
   // A player on a place of his second role shows it filled with that role's colour.
   const secondRole = role2 !== undefined && colorRoleReverse(color) === role2;
   return (
-    <Box
-      sx={{
-        width: 50,
-        boxSizing: 'border-box',
+    <Strip
+      style={{
         backgroundColor: secondRole ? colorRole(role2) : DARK,
         borderBottom: `2px solid ${secondRole ? DARK : color}`,
         color: secondRole ? DARK : ThemeUI.white,
-        fontSize: 11,
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        maskImage: `linear-gradient(to right, ${ThemeUI.colors.maskOpaque} 80%, transparent)`,
-        padding: '1px 2px',
       }}
     >
       {nameTransformed(text)}
-    </Box>
+    </Strip>
   );
 }
 
@@ -193,19 +239,13 @@ function FilledToken(props: MiniAvatarPlayerProps & { player: PlayerLineup; size
     );
   };
   return (
-    <Box
+    <Token
       {...activate(onTap)}
       aria-label={player.name ?? '-'}
       data-off-role={offRole ? 'true' : undefined}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
+      style={{
         width: size,
-        cursor: 'pointer',
-        borderRadius: '50%',
         boxShadow: offRole ? `0 3px 10px 5px ${ThemeUI.colors.offRoleGlow}` : undefined,
-        animation: `${jello} 800ms`,
       }}
     >
       {headerPlayer?.(player)}
@@ -225,20 +265,9 @@ function FilledToken(props: MiniAvatarPlayerProps & { player: PlayerLineup; size
         role2={player.role2}
       />
       {isLeagueMode(championship) && !readOnly && hasPrice && (
-        <Box
-          sx={{
-            backgroundColor: DARK,
-            borderRadius: '4px',
-            fontSize: 10,
-            padding: '0 4px',
-            color: losing ? RED : ThemeUI.sportColor,
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {priceLabel(player)}
-        </Box>
+        <Price style={{ color: losing ? RED : ThemeUI.sportColor }}>{priceLabel(player)}</Price>
       )}
-    </Box>
+    </Token>
   );
 }
 
@@ -251,21 +280,8 @@ interface AvatarProps {
   reasonText?: string;
 }
 
-function Badge({ children, sx }: { children: ReactNode; sx: object }) {
-  return (
-    <Box
-      sx={{
-        position: 'absolute',
-        borderRadius: '50%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        ...sx,
-      }}
-    >
-      {children}
-    </Box>
-  );
+function Badge({ children, sx }: { children: ReactNode; sx: CSSProperties }) {
+  return <BadgeBox style={sx}>{children}</BadgeBox>;
 }
 
 /** The token's photo with its badges. */
@@ -282,37 +298,27 @@ function AvatarMiniFicha({ player, offRole, isBench, mvp, size, reasonText }: Av
   const alert =
     offRole || (player.zeroPointsReason !== undefined && player.zeroPointsReason !== '');
   const alertBadge = (
-    <Badge sx={{ top: 0, left: 0, backgroundColor: DARK, width: 15, height: 15 }}>
+    <Badge sx={ALERT_BADGE}>
       <GlyphIcon glyph={glyph(59397)} size={11} color={YELLOW} />
     </Badge>
   );
   return (
-    <Box sx={{ position: 'relative', width: size, height: size }}>
+    <Relative style={{ width: size, height: size }}>
       {player.cpt && (
-        <Box sx={{ position: 'absolute', bottom: 0, left: 0, zIndex: 1 }}>
+        <Corner style={CAPTAIN_CORNER}>
           <CapitanWidget size={0.2 * size} />
-        </Box>
+        </Corner>
       )}
       {hasLogo && (
-        <Box sx={{ position: 'absolute', bottom: 0, right: -2, zIndex: 1 }}>
+        <Corner style={CREST_CORNER}>
           <PlayerTeamWidget logo={player.logo} width={0.35 * size} sport={getCurrentSport()} />
-        </Box>
+        </Corner>
       )}
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'flex-end',
-          justifyContent: 'center',
-        }}
-      >
-        {photo}
-      </Box>
+      <PhotoBox>{photo}</PhotoBox>
       {hasStatus && (
-        <Box sx={{ position: 'absolute', top: 0, right: 0, zIndex: 1 }}>
+        <Corner style={STATUS_CORNER}>
           <PlayerStatusWidget status={player.status} size={0.3 * size} />
-        </Box>
+        </Corner>
       )}
       {player.rated && (
         <Badge
@@ -359,7 +365,7 @@ function AvatarMiniFicha({ player, offRole, isBench, mvp, size, reasonText }: Av
         </Badge>
       )}
       {alert && (
-        <Box sx={{ position: 'absolute', top: 0, left: 0, zIndex: 2 }}>
+        <Corner style={ALERT_CORNER}>
           {reasonText === undefined ? (
             alertBadge
           ) : (
@@ -383,9 +389,9 @@ function AvatarMiniFicha({ player, offRole, isBench, mvp, size, reasonText }: Av
               </Box>
             </Tooltip>
           )}
-        </Box>
+        </Corner>
       )}
-    </Box>
+    </Relative>
   );
 }
 
@@ -413,14 +419,10 @@ function EmptyToken(props: MiniAvatarPlayerProps) {
     <img src={assetUrl('assets/images/no_player.svg')} alt="" width={39.6} height={39.6} />
   );
   return (
-    <Box
-      {...activate(onTap)}
-      aria-label={t('text.lineup.empty_slot')}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}
-    >
+    <Empty {...activate(onTap)} aria-label={t('text.lineup.empty_slot')}>
       {headerPlayer?.(player)}
       {picture}
       {readOnly && <NameStrip color={props.forceColorRole ?? RED} text="  -  " />}
-    </Box>
+    </Empty>
   );
 }

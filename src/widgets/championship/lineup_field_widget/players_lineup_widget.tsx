@@ -97,17 +97,11 @@ export function DraggPlayer(props: DraggPlayerProps) {
       </Box>
     );
   }
-  if (!draggable) return <Box data-testid={testId}>{token}</Box>;
+  if (!draggable) return <div data-testid={testId}>{token}</div>;
   // The drag handle wraps the token; it carries no role of its own, the token inside is the button.
   const { role: _role, tabIndex: _tab, ...handle } = attributes ?? {};
   return (
-    <Box
-      data-testid={testId}
-      ref={setNodeRef}
-      {...handle}
-      {...listeners}
-      sx={{ touchAction: 'none' }}
-    >
+    <div data-testid={testId} ref={setNodeRef} {...handle} {...listeners} style={NO_TOUCH_ACTION}>
       {isDragging ? (
         <Box sx={dashedBorder(ThemeUI.sportColor)}>
           <Box
@@ -125,9 +119,12 @@ export function DraggPlayer(props: DraggPlayerProps) {
       ) : (
         token
       )}
-    </Box>
+    </div>
   );
 }
+
+// Each place of the pitch draws its frame inline: no style to build per place and render.
+const NO_TOUCH_ACTION = { touchAction: 'none' } as const;
 
 export interface PlayersLineupWidgetProps {
   championship: Championship;
@@ -183,9 +180,9 @@ export function PlayersLineupWidget(props: PlayersLineupWidgetProps) {
           {row.map((entry, at) => {
             const position = Number(entry.position ?? 0);
             return (
-              <Box
+              <div
                 key={`${position}-${entry.id ?? ''}`}
-                sx={{
+                style={{
                   padding: row.length === 6 ? '0 2.5px' : 0,
                   paddingBottom: `${arcPadding(at, row.length)}px`,
                 }}
@@ -203,7 +200,7 @@ export function PlayersLineupWidget(props: PlayersLineupWidgetProps) {
                   onTapEmpty={props.onTapEmpty}
                   forceColorRole={colorRole(lineUp.roleByPosition(position))}
                 />
-              </Box>
+              </div>
             );
           })}
         </Box>

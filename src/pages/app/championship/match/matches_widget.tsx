@@ -17,7 +17,7 @@ import type { SectionBookmaker } from '../../../../models/sponsors.ts';
 import { platform } from '../../../../platform/index.ts';
 import { PreferenceUser } from '../../../../providers/PreferenceUser.ts';
 import { MatchListBloc } from '../../../../providers/championship/classification/match_list_bloc.ts';
-import { getLocaleSystem, intlTag } from '../../../../utils/pure/locale.ts';
+import { dateTimeFormat, getLocaleSystem, intlTag } from '../../../../utils/pure/locale.ts';
 import { logger } from '../../../../utils/pure/logger.ts';
 import { onNavigate } from '../../../../utils/ui/navigation.ts';
 import { pageCatalog } from '../../../../utils/ui/page_catalog.ts';
@@ -88,7 +88,7 @@ export function matchVideoAddress(matchId: string, site: string = config.product
 export function kickOffTime(date: Date | undefined): string {
   if (date === undefined) return '';
   const tag = intlTag(getLocaleSystem()) ?? 'es-ES';
-  return new Intl.DateTimeFormat(tag, {
+  return dateTimeFormat(tag, {
     hour: 'numeric',
     minute: '2-digit',
     hourCycle: 'h23',

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useTranslate } from '../../../../i18n/index.ts';
 import type { ConfigurationCustom } from '../../../../models/configuration_custom.ts';
+import type { StatName } from '../../../../models/data_player.ts';
 import type { SPORT } from '../../../../models/current_sport.ts';
 import { MatchTLType } from '../../../../models/match_detail.ts';
 import type { MatchDetail, TeamDetailPs, TeamMatch, Tl } from '../../../../models/match_detail.ts';
@@ -20,7 +21,7 @@ import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 
 /** The statistics an event icon counts, in the order they are drawn. */
-export const EVENT_ICONS: readonly (readonly [ImageAssets, string])[] = [
+export const EVENT_ICONS: readonly (readonly [ImageAssets, StatName])[] = [
   [ImageAssets.ownGoal, 'own_goals'],
   [ImageAssets.winningGoal, 'winning_goal'],
   [ImageAssets.regularGoals, 'regular_goals'],
@@ -100,9 +101,9 @@ export function lineupRecord(entry: TeamDetailPs, side: TeamMatch): PlayerLineup
   });
 }
 
-function countOf(entry: TeamDetailPs, key: string): number {
-  const data = entry.s?.data?.toMap() as Record<string, unknown> | undefined;
-  const value = Number(data?.[key]);
+// One statistic read from the record, not the record written out whole per icon and row.
+function countOf(entry: TeamDetailPs, key: StatName): number {
+  const value = Number(entry.s?.data?.get(key) ?? null);
   return Number.isFinite(value) ? value : 0;
 }
 
@@ -210,6 +211,8 @@ export function CrestBar({ side, title }: { side: TeamMatch; title: string }) {
 }
 
 /** A player as a list row: photo, name, substitutions, event icons and points; a tap opens his points. */
+const PHOTO_SIDE = 40;
+
 export function LineupPlayerRow({
   entry,
   side,
@@ -250,11 +253,12 @@ export function LineupPlayerRow({
         '&:focus-visible': { outline: `2px solid ${ThemeUI.sportColor}` },
       }}
     >
-      <CircleBorderColorWidget colors={[colorRole(entry.s?.role)]} width={2}>
+      {/* The ring is the photo's side: a row of a long list measures nothing. */}
+      <CircleBorderColorWidget colors={[colorRole(entry.s?.role)]} width={2} side={PHOTO_SIDE}>
         <PlayerPhotoWidget
           logo={side.id?.slug === undefined ? undefined : `${side.id.slug}.png`}
           photo={entry.p?.slug === undefined ? undefined : `${entry.p.slug}.png`}
-          size={40}
+          size={PHOTO_SIDE}
         />
       </CircleBorderColorWidget>
       <Box

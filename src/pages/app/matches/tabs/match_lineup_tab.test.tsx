@@ -6,6 +6,7 @@ import { MatchBloc } from '../../../../providers/championship/match/match_bloc.t
 import { PreferenceUser } from '../../../../providers/PreferenceUser.ts';
 import { captureLog } from '../../../../test/capture_log.ts';
 import { aMatchDetailMap, aSidePlayerMap, aTlMap } from '../../../../test/fixtures/match.ts';
+import { DataPlayer } from '../../../../models/data_player.ts';
 import { renderPage } from '../../../../test/render_page.tsx';
 import { matchPsKey } from '../match_ps_key.ts';
 import { pitchRows } from './lineup_pitch.tsx';
@@ -196,5 +197,32 @@ describe('MatchLineupTab points', () => {
     expect(bloc.modeList).toBe(true);
     expect(PreferenceUser.getModeTableActive('match_points')).toBe(true);
     expect(await screen.findAllByTestId('role-section')).toHaveLength(4);
+  });
+
+  it("draws the event counts from the players' statistics without writing them out", async () => {
+    const written = vi.spyOn(DataPlayer.prototype, 'toMap');
+    const { bloc } = await renderLineup();
+    act(() => {
+      bloc.setSystemPoint(SystemPoints.PRESS);
+      bloc.setConfigCustom(undefined);
+    });
+    const goals = (await screen.findByTestId('pitch-player')).querySelector(
+      '[data-stat="regular_goals"]',
+    );
+    expect(goals?.textContent).toBe('x3');
+    expect(written).not.toHaveBeenCalled();
+  });
+
+  it("draws each row's role ring with the row, without measuring it", async () => {
+    const { bloc, user } = await renderLineup();
+    act(() => bloc.setSystemPoint(SystemPoints.PRESS));
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    await user.click(await screen.findByRole('button', { name: 'Options' }));
+    await user.click(await screen.findByRole('button', { name: 'Table view' }));
+    const rows = await screen.findAllByTestId('player-row');
+    for (const row of rows) expect(row.querySelector('svg path[stroke]')).not.toBeNull();
+    expect(
+      measured.mock.contexts.filter((element) => rows.some((row) => row.contains(element as Node))),
+    ).toEqual([]);
   });
 });
