@@ -119,6 +119,11 @@ test.describe("the sweep's touch check", () => {
       body: `<div data-tap-area style="${ROW}"><button style="width:30px;height:30px;padding:0;border:0">Go</button></div>`,
       found: ['touch-target: <button> "Go" drawn 30×30, 4 of 4 edges of a 48 px square miss it'],
     },
+    {
+      name: 'a row that opens its match under a club drawn over it',
+      body: `<div style="position:relative;width:360px;height:60px"><div role="link" tabindex="0" aria-label="Match" style="position:absolute;inset:0"></div><button style="position:absolute;left:140px;top:15px;width:30px;height:30px;padding:0;border:0">Club</button></div>`,
+      found: ['touch-target: <button> "Club" drawn 30×30, 4 of 4 edges of a 48 px square miss it'],
+    },
   ];
   for (const { name, body, found } of cases) {
     test(name, async ({ page }) => {

@@ -266,9 +266,31 @@ function layoutFindings({ excuses, touch, language, scroll }: LayoutInput): stri
       }
       return false;
     };
+    // A smaller control drawn over this one (the clubs on a row that opens its match) takes the
+    // probes that land on it: a finger there aims at that one.
+    const laidOver = (x: number, y: number) => {
+      for (let e = document.elementFromPoint(x, y); e !== null; e = e.parentElement) {
+        if (e === control || e.contains(control)) return false;
+        if (!controls.includes(e)) continue;
+        const over = e.getBoundingClientRect();
+        return (
+          over.left >= box.left - 0.5 &&
+          over.top >= box.top - 0.5 &&
+          over.right <= box.right + 0.5 &&
+          over.bottom <= box.bottom + 0.5
+        );
+      }
+      return false;
+    };
     const missed = probes.filter(
       ([x, y]) =>
-        x >= 0 && y >= 0 && x < viewW && y < viewH && !reaches(control, x, y) && !floats(x, y),
+        x >= 0 &&
+        y >= 0 &&
+        x < viewW &&
+        y < viewH &&
+        !reaches(control, x, y) &&
+        !floats(x, y) &&
+        !laidOver(x, y),
     );
     if (missed.length > 0) {
       report(
