@@ -159,7 +159,8 @@ function layoutFindings({ excuses, touch, language, scroll }: LayoutInput): stri
   // Every control a finger uses takes taps over 48×48 CSS px around its centre.
   // An element takes taps by a handler alone when React holds an onClick among the props it keeps
   // on the node (or the node has a handler of its own). A pointer cursor would be a guess: it is
-  // inherited by everything inside a tappable box and may be missing on one that takes taps.
+  // inherited by everything inside a tappable box and may be missing on one that takes taps. A
+  // handler in the capture phase (onClickCapture) serves what lies inside, as a text's links.
   const takesTaps = (element: Element) => {
     if ((element as HTMLElement).onclick !== null && (element as HTMLElement).onclick !== undefined)
       return true;
