@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, resetScenario, test } from './fixtures.ts';
-import { signIn } from './session.ts';
+import { signIn, storeSession } from './session.ts';
 import { type Excuse, type FormatLanguage, sweepFindings } from './sweep_checks.ts';
 import { ALL_EXCUSES } from './sweep_excuses.ts';
 
@@ -185,15 +185,11 @@ async function signedIn(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const session = await signIn(request, profile.mail);
   const context = await newContext(browser, baseURL, size, profile.browserLocale);
-  await context.addInitScript((seed) => {
-    if (sessionStorage.getItem('seeded') !== null) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('CapacitorStorage.token', seed.token);
-    localStorage.setItem('CapacitorStorage.id_user', seed.userid);
-    localStorage.setItem(`CapacitorStorage.${seed.userid}_last_page`, 'home');
-    localStorage.setItem(`CapacitorStorage.${seed.userid}_profile_complete`, 'true');
-    localStorage.setItem(`CapacitorStorage.${seed.userid}_skip_complete_profile`, 'true');
-  }, session);
+  // Every walk's user starts on the home, whatever his profile holds.
+  await context.addInitScript(storeSession, {
+    seed: { ...session, profile: true },
+    replace: false,
+  });
   const page = await context.newPage();
   await page.goto('/');
   await expect(topBar(page).getByText(profile.home)).toBeVisible({ timeout: 20_000 });
