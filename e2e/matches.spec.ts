@@ -206,3 +206,32 @@ test('@tablet a finished match beside the side panel shows its line-ups and stat
   );
   await expectNoAxeViolations(page, MAIN);
 });
+
+// A day row's club keeps its 25 px crest and takes the taps a finger puts a little off it; the
+// rest of the row still opens the match.
+for (const tag of ['', ' @tablet']) {
+  test(`a tap just under a day row's club opens the club, one beside it the match${tag}`, async ({
+    page,
+    request,
+  }) => {
+    await openSignedIn(page, request, JON);
+    await openDayPage(page);
+    const row = rows(page).first();
+    await expectOnScreen(row);
+    // The row's first link is the match itself, under the clubs.
+    const club = row.locator('[role="link"]').nth(1);
+    const crest = club.locator('img').first();
+    expect((await crest.boundingBox())?.width).toBe(25);
+    const box = await club.boundingBox();
+    const rowBox = await row.boundingBox();
+    if (box === null || rowBox === null) throw new Error('the row is not drawn');
+    // 20 px under its centre: past its drawn box, inside a finger's 48 px square.
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + 20);
+    await expect(page.getByTestId('club-info')).toBeVisible();
+
+    await page.goBack();
+    await expectOnScreen(row);
+    await page.mouse.click(rowBox.x + 3, rowBox.y + rowBox.height / 2);
+    await expect(page.getByTestId('match-header')).toBeVisible();
+  });
+}

@@ -53,7 +53,11 @@ for (const tag of ['', ' @tablet']) {
       const toggle = main(page).getByRole('switch', { name: 'Save changes together' });
       await expectOnScreen(toggle);
       await expect(toggle).toHaveAttribute('aria-checked', 'false');
-      await toggle.click();
+      // The switch keeps its drawn 80 px and takes a tap just under it, as a finger puts one.
+      const drawn = await toggle.boundingBox();
+      if (drawn === null) throw new Error('the switch is not drawn');
+      expect(drawn.width).toBe(80);
+      await page.mouse.click(drawn.x + drawn.width / 2, drawn.y + drawn.height + 3);
       await expect(page.getByText('Done')).toBeVisible();
       await expect(toggle).toHaveAttribute('aria-checked', 'true');
 

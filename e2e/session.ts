@@ -27,7 +27,7 @@ export async function signIn(request: APIRequestContext, mail: string): Promise<
  * stores for one, so the home shows the championships. Once per tab, so that reloads keep whatever
  * the app stored since; with `replace` the store is emptied first and the session stored anyway.
  */
-function storeSession({ seed, replace }: { seed: Session; replace: boolean }): void {
+export function storeSession({ seed, replace }: { seed: Session; replace: boolean }): void {
   if (replace) localStorage.clear();
   else if (sessionStorage.getItem('seeded') !== null) return;
   sessionStorage.setItem('seeded', '1');

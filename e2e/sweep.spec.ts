@@ -88,6 +88,9 @@ const ENGLISH_VISITS: Visit[] = [
   { name: 'Liga de la Oficina', sections: 'all', tabs: true },
   { name: 'Resultados Plus', sections: 2 },
 ];
+// A user of no championship yet (the world's "newcomer" scenario); his home shows the ways to a
+// first one.
+const NEWCOMER: Profile = { ...ENGLISH, mail: 'newcomer@example.com', home: 'Welcome' };
 // The user's own pages, from the championship menu.
 const USER_ENTRIES: Record<FormatLanguage, string[]> = {
   es: ['Saldo', 'Buzón', 'Premios', 'Anuncios', 'Partidos actuales', 'Configuración', 'Tienda'],
@@ -220,18 +223,21 @@ async function goHome(page: Page, profile: Profile): Promise<void> {
 const sectionTabs = (page: Page) =>
   page.locator('main [role="tablist"]:visible').first().locator('[role="tab"]');
 
-/** The page's own tabs (not the top bar's), by name. */
-async function pageTabs(page: Page): Promise<string[]> {
+/** The page's own tabs (not the top bar's) but the one open now, by name. */
+async function otherPageTabs(page: Page): Promise<string[]> {
   return sectionTabs(page).evaluateAll((tabs) =>
-    tabs.map((tab) => tab.textContent ?? '').filter((name) => name !== ''),
+    tabs
+      .filter((tab) => tab.getAttribute('aria-selected') !== 'true')
+      .map((tab) => tab.textContent ?? '')
+      .filter((name) => name !== ''),
   );
 }
 
-/** Checks a page and each of its tabs. */
+/** Checks a page and each of its tabs (a page may open on another than its first). */
 async function checkWithTabs(page: Page, findings: Findings, screen: string): Promise<void> {
   await findings.check(page, screen);
-  const names = await pageTabs(page);
-  for (const name of names.slice(1)) {
+  const names = await otherPageTabs(page);
+  for (const name of names) {
     const tab = sectionTabs(page).filter({ hasText: name }).first();
     if ((await tab.count()) === 0) continue;
     await tab.click();
@@ -287,16 +293,52 @@ async function openMenuEntry(page: Page, profile: Profile, entry: string): Promi
   await page.getByRole('dialog').getByRole('button', { name }).first().click();
 }
 
+/** Runs the steps that reach a screen; a step that fails is a finding and the walk goes on. */
+async function reach(findings: Findings, screen: string, steps: () => Promise<void>) {
+  try {
+    await steps();
+  } catch (error) {
+    findings.lines.push(`${screen} — not reached: ${String(error).split('\n')[0]}`);
+  }
+}
+
+const OFFICE = 'Liga de la Oficina';
+
+/** From the home, a section of a championship's card (the office league's unless named), settled. */
+async function cardSection(
+  page: Page,
+  profile: Profile,
+  section: string,
+  championship = OFFICE,
+): Promise<void> {
+  await goHome(page, profile);
+  await openCardSection(page, championship, section);
+  await settle(page);
+}
+
+/** From the home, an entry of a championship's menu (the office league's unless named), settled. */
+async function menuEntry(
+  page: Page,
+  profile: Profile,
+  entry: string,
+  championship = OFFICE,
+): Promise<void> {
+  await cardSection(
+    page,
+    profile,
+    profile.language === 'es' ? 'Clasificación' : 'Ranking',
+    championship,
+  );
+  await openMenuEntry(page, profile, entry);
+  await settle(page);
+}
+
+const main = (page: Page) => page.getByRole('main');
+
 /** The user's own pages, each opened from the championship menu of a championship page. */
 async function walkUserPages(page: Page, findings: Findings, profile: Profile): Promise<void> {
   for (const entry of USER_ENTRIES[profile.language]) {
-    await goHome(page, profile);
-    await openCardSection(
-      page,
-      'Liga de la Oficina',
-      profile.language === 'es' ? 'Clasificación' : 'Ranking',
-    );
-    await openMenuEntry(page, profile, entry);
+    await menuEntry(page, profile, entry);
     await checkWithTabs(page, findings, entry);
   }
 }
@@ -311,14 +353,12 @@ async function checkSheet(
   open: () => Promise<void>,
   inside?: (findings: Findings) => Promise<void>,
 ): Promise<void> {
-  try {
+  await reach(findings, screen, async () => {
     await open();
     await expect(dialog(page)).toBeVisible();
     await findings.check(page, screen);
     await inside?.(findings);
-  } catch (error) {
-    findings.lines.push(`${screen} — could not be opened: ${String(error).split('\n')[0]}`);
-  }
+  });
   for (let step = 0; step < 4 && (await page.getByRole('dialog').count()) > 0; step += 1) {
     // A sheet that Escape does not dismiss closes by its own close button.
     const close = dialog(page).getByRole('button', { name: /^(Cerrar|Close)$/ });
@@ -330,9 +370,30 @@ async function checkSheet(
 
 /** The sheets of the Spanish walk: player sheet and its tabs, the line-up's, the members'. */
 async function walkSheets(page: Page, findings: Findings, profile: Profile): Promise<void> {
+  // The top bar's notifications, from its options menu.
   await goHome(page, profile);
-  await openCardSection(page, 'Liga de la Oficina', 'Mercado');
-  await settle(page);
+  await checkSheet(page, findings, 'notifications', async () => {
+    await topBar(page)
+      .getByRole('button', { name: /^Más opciones/ })
+      .click();
+    await page.getByRole('menuitem', { name: 'Notificaciones' }).click();
+  });
+
+  // The cup's rounds, each a tab; a championship without a cup offers its administrator one.
+  await reach(findings, 'cup', async () => {
+    await menuEntry(page, profile, 'Copa');
+    await checkWithTabs(page, findings, 'cup');
+  });
+  // The championship's rules, from its menu.
+  await checkSheet(page, findings, 'information sheet', () =>
+    openMenuEntry(page, profile, 'Información'),
+  );
+  await reach(findings, 'cup (none yet)', async () => {
+    await menuEntry(page, profile, 'Copa', 'Picas entre Amigos');
+    await findings.check(page, 'cup (none yet)');
+  });
+
+  await cardSection(page, profile, 'Mercado');
   await checkSheet(
     page,
     findings,
@@ -349,9 +410,7 @@ async function walkSheets(page: Page, findings: Findings, profile: Profile): Pro
     },
   );
 
-  await goHome(page, profile);
-  await openCardSection(page, 'Liga de la Oficina', 'Alineación');
-  await settle(page);
+  await cardSection(page, profile, 'Alineación');
   const options = () => page.getByRole('button', { name: 'Opciones', exact: true }).last().click();
   await checkSheet(page, findings, 'line-up options', options);
   await checkSheet(page, findings, 'line-up formation', async () => {
@@ -369,9 +428,7 @@ async function walkSheets(page: Page, findings: Findings, profile: Profile): Pro
       .click(),
   );
 
-  await goHome(page, profile);
-  await openCardSection(page, 'Liga de la Oficina', 'Clasificación');
-  await settle(page);
+  await cardSection(page, profile, 'Clasificación');
   await checkSheet(page, findings, 'points breakdown', async () => {
     await sectionTabs(page).filter({ hasText: 'Jornadas' }).click();
     await page.locator('main').getByTestId('round-row').first().click();
@@ -396,28 +453,19 @@ async function walkSheets(page: Page, findings: Findings, profile: Profile): Pro
     await expect(page.getByRole('dialog', { name: 'Expulsar equipo' })).toBeVisible();
   });
 
-  await goHome(page, profile);
-  await openCardSection(page, 'Liga de la Oficina', 'Clasificación');
-  await openMenuEntry(page, profile, 'Mi equipo');
-  await settle(page);
+  await menuEntry(page, profile, 'Mi equipo');
   await checkSheet(page, findings, 'leave confirmation', async () => {
     await page.locator('main').getByRole('button', { name: 'Abandonar el campeonato' }).click();
     await expect(page.getByRole('dialog', { name: 'Liga de la Oficina' })).toBeVisible();
   });
 
-  await goHome(page, profile);
-  await openCardSection(page, 'Liga de la Oficina', 'Clasificación');
-  await openMenuEntry(page, profile, 'Partidos actuales');
-  await settle(page);
+  await menuEntry(page, profile, 'Partidos actuales');
   await checkSheet(page, findings, 'date wheel', async () => {
     await page.getByTestId('search-date').click();
     await expect(page.getByRole('dialog', { name: 'Fecha' })).toBeVisible();
   });
 
-  await goHome(page, profile);
-  await openCardSection(page, 'Liga de la Oficina', 'Clasificación');
-  await openMenuEntry(page, profile, 'Configuración');
-  await settle(page);
+  await menuEntry(page, profile, 'Configuración');
   await checkSheet(page, findings, 'avatar chooser', () =>
     page.locator('main').getByRole('button', { name: 'Elige tu avatar' }).click(),
   );
@@ -441,24 +489,18 @@ async function walkSheets(page: Page, findings: Findings, profile: Profile): Pro
   );
 
   // A past round of the prediction mode, whose matches show the picked and the real scores.
-  await goHome(page, profile);
-  await openCardSection(page, 'Quiniela de Resultados', 'Clasificación');
-  await settle(page);
-  try {
+  await reach(findings, 'past prediction round', async () => {
+    await cardSection(page, profile, 'Clasificación', 'Quiniela de Resultados');
     await sectionTabs(page).filter({ hasText: 'Mi equipo' }).click();
     const past = page.getByRole('button', { name: /^Jor\. 5:/ });
     await past.scrollIntoViewIfNeeded();
     await past.click();
     await expect(page.getByTestId('prediction-score').first()).toHaveText(/^\d+ - \d+$/);
     await findings.check(page, 'past prediction round');
-  } catch (error) {
-    findings.lines.push(`past prediction round — not reached: ${String(error).split('\n')[0]}`);
-  }
+  });
 
   // Last, as it puts a player on sale: the confirmation that withdraws a sale.
-  await goHome(page, profile);
-  await openCardSection(page, 'Liga de la Oficina', 'Mercado');
-  await settle(page);
+  await cardSection(page, profile, 'Mercado');
   await checkSheet(page, findings, 'withdraw confirmation', async () => {
     const name = await putOnSale(page);
     await page
@@ -474,6 +516,110 @@ async function walkSheets(page: Page, findings: Findings, profile: Profile): Pro
     await dialog(page).getByRole('button', { name: 'Retirar venta' }).click();
     await expect(dialog(page).getByText(`¿Retiras a ${name} del mercado?`)).toBeVisible();
   });
+}
+
+/**
+ * The pages of the Spanish walk that open from other pages: the settings' own pages and the
+ * developer page, the user's team, a conversation, the administration, a real match, its clubs and
+ * a league, a player's profile, a slot game and the market as a table.
+ */
+async function walkInnerPages(page: Page, findings: Findings, profile: Profile): Promise<void> {
+  for (const tile of ['Ajustes de la aplicación', 'Notificaciones']) {
+    await reach(findings, `Configuración › ${tile}`, async () => {
+      await menuEntry(page, profile, 'Configuración');
+      await main(page).getByRole('button', { name: tile }).click();
+      await findings.check(page, `Configuración › ${tile}`);
+    });
+  }
+  await reach(findings, 'developer page', async () => {
+    await menuEntry(page, profile, 'Configuración');
+    const entry = main(page).getByRole('button', { name: /^Opciones avanzadas$/i });
+    for (let tap = 0; tap < 5; tap++) await entry.click();
+    await page.getByLabel('Código').pressSequentially('2580');
+    await expect(topBar(page).getByText('Opciones Desarrollador')).toBeVisible();
+    await findings.check(page, 'developer page');
+  });
+  await reach(findings, 'Mi equipo', async () => {
+    await menuEntry(page, profile, 'Mi equipo');
+    await findings.check(page, 'Mi equipo');
+  });
+  await reach(findings, 'conversation', async () => {
+    await menuEntry(page, profile, 'Buzón');
+    await main(page).getByTestId('conversation-row').first().getByRole('button').first().click();
+    const field = main(page).getByRole('textbox', { name: 'Responder' });
+    // The field's own buttons show once it holds a text.
+    await field.fill('Hola');
+    await findings.check(page, 'conversation');
+    await field.fill('');
+  });
+  await reach(findings, 'Administración', async () => {
+    await menuEntry(page, profile, 'Administración');
+    await checkWithTabs(page, findings, 'Administración');
+  });
+
+  // A real match of the day, then its clubs and a league of the day.
+  await reach(findings, 'match page', async () => {
+    await menuEntry(page, profile, 'Partidos actuales');
+    await main(page).getByTestId('match-info').first().click();
+    await expect(page.getByTestId('match-header')).toBeVisible();
+    await checkWithTabs(page, findings, 'match page');
+    await sectionTabs(page).first().click();
+    await page.getByTestId('match-header').getByRole('link').first().click();
+    await expect(page.getByTestId('club-info')).toBeVisible();
+    await checkWithTabs(page, findings, 'club page');
+  });
+  await reach(findings, 'league page', async () => {
+    await menuEntry(page, profile, 'Partidos actuales');
+    await sectionTabs(page).filter({ hasText: 'Liga' }).click();
+    await main(page).getByText('Ver la liga').first().click();
+    await settle(page);
+    await checkWithTabs(page, findings, 'league page');
+  });
+
+  await reach(findings, 'player profile', async () => {
+    await cardSection(page, profile, 'Mercado');
+    await main(page).getByTestId('player-row').first().click();
+    await dialog(page).getByRole('button', { name: 'Perfil del jugador' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await settle(page);
+    await checkWithTabs(page, findings, 'player profile');
+  });
+
+  await reach(findings, 'slot game', async () => {
+    await goHome(page, profile);
+    await topBar(page).getByRole('button', { name: 'Tragaperras' }).click();
+    await page.getByRole('button', { name: 'Soy mayor de 18 años' }).click();
+    await settle(page);
+    await findings.check(page, 'slot games');
+    await checkSheet(page, findings, 'slot game sheet', () =>
+      main(page).getByTestId('slot-card').first().click(),
+    );
+  });
+
+  // The market as a table, then back to its cards for the walks that follow.
+  await reach(findings, 'market table', async () => {
+    await cardSection(page, profile, 'Mercado');
+    await main(page).getByRole('button', { name: 'Opciones', exact: true }).click();
+    await dialog(page).getByRole('button', { name: 'Vista de tabla' }).click();
+    await expect(main(page).getByTestId('market-table')).toBeVisible();
+    await findings.check(page, 'market table');
+    await main(page).getByRole('button', { name: 'Opciones', exact: true }).click();
+    await dialog(page).getByRole('button', { name: 'Vista de tarjetas' }).click();
+    await expect(main(page).getByTestId('market-table')).toHaveCount(0);
+  });
+}
+
+/** A user who has joined no championship yet: his home and its way to a first one. */
+async function walkNewcomer(
+  browser: Browser,
+  baseURL: string,
+  request: Parameters<typeof resetScenario>[0],
+  size: Size,
+  findings: Findings,
+): Promise<void> {
+  const { context, page } = await signedIn(browser, baseURL, request, size, NEWCOMER);
+  await findings.check(page, "newcomer's home");
+  await context.close();
 }
 
 async function openSheetTab(page: Page, name: string): Promise<void> {
@@ -571,14 +717,18 @@ async function sweep(
   walk: Walk,
 ): Promise<void> {
   const { size, profile } = walk;
-  await resetScenario(request);
+  await resetScenario(request, 'newcomer');
   const { context, page } = await signedIn(browser, server, request, size, profile);
   const findings = new Findings(size, profile);
   await findings.check(page, 'home');
   await walkChampionships(page, findings, profile, walk.visits);
   await walkUserPages(page, findings, profile);
-  if (walk.sheets === true) await walkSheets(page, findings, profile);
+  if (walk.sheets === true) {
+    await walkInnerPages(page, findings, profile);
+    await walkSheets(page, findings, profile);
+  }
   await context.close();
+  if (walk.sheets === true) await walkNewcomer(browser, server, request, size, findings);
   await walkSignedOut(browser, server, size, findings, profile.signedOutLocale);
   findings.expectNone();
 }

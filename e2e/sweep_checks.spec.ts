@@ -74,3 +74,102 @@ test.describe('the scroll-area walk', () => {
     ]);
   });
 });
+
+// The touch check on small fixtures: a probe counts only where it lands on the control or inside
+// it, and links and boxes that take taps by a handler alone are controls too. A box marked
+// `data-on-click` gets the onClick prop React keeps on the node it draws.
+const ROW = 'display:flex;align-items:center;justify-content:center;width:360px;height:60px';
+const GROWN =
+  '<style>.grown{position:relative}.grown::after{content:"";position:absolute;inset:-9px}</style>';
+
+test.describe("the sweep's touch check", () => {
+  const cases = [
+    {
+      name: 'a small button on a row: a probe on the row misses it',
+      body: `<div style="${ROW}"><button style="width:30px;height:30px;padding:0;border:0">Go</button></div>`,
+      found: ['touch-target: <button> "Go" drawn 30×30, 4 of 4 edges of a 48 px square miss it'],
+    },
+    {
+      name: 'the same button with its hit area grown around it',
+      body: `${GROWN}<div style="${ROW}"><button class="grown" style="width:30px;height:30px;padding:0;border:0">Go</button></div>`,
+      found: [],
+    },
+    {
+      name: 'a club name drawn as a link box',
+      body: `<div style="${ROW}"><span role="link" tabindex="0" style="display:inline-flex;width:57px;height:25px">Club</span></div>`,
+      found: ['touch-target: <span> "Club" drawn 57×25, 2 of 4 edges of a 48 px square miss it'],
+    },
+    {
+      name: 'a box that takes taps by its onClick alone',
+      body: `<div style="${ROW}"><div data-on-click style="width:160px;height:32px">Cell</div></div>`,
+      found: ['touch-target: <div> "Cell" drawn 160×32, 2 of 4 edges of a 48 px square miss it'],
+    },
+    {
+      name: 'a box with a handler of its own',
+      body: `<div style="${ROW}"><div onclick="void 0" style="width:28px;height:28px">Op</div></div>`,
+      found: ['touch-target: <div> "Op" drawn 28×28, 4 of 4 edges of a 48 px square miss it'],
+    },
+    {
+      name: 'a small button on a row that takes its taps',
+      body: `<div data-tap-area data-on-click style="${ROW}"><button style="width:30px;height:30px;padding:0;border:0">Go</button></div>`,
+      found: [],
+    },
+    {
+      name: 'a small button on a row marked as taking its taps that takes none',
+      body: `<div data-tap-area style="${ROW}"><button style="width:30px;height:30px;padding:0;border:0">Go</button></div>`,
+      found: ['touch-target: <button> "Go" drawn 30×30, 4 of 4 edges of a 48 px square miss it'],
+    },
+    {
+      name: 'a row that opens its match under a club drawn over it',
+      body: `<div style="position:relative;width:360px;height:60px"><div role="link" tabindex="0" aria-label="Match" style="position:absolute;inset:0"></div><button style="position:absolute;left:140px;top:15px;width:30px;height:30px;padding:0;border:0">Club</button></div>`,
+      found: ['touch-target: <button> "Club" drawn 30×30, 4 of 4 edges of a 48 px square miss it'],
+    },
+  ];
+  for (const { name, body, found } of cases) {
+    test(name, async ({ page }) => {
+      await page.setContent(
+        `<meta name="viewport" content="width=device-width"><body style="margin:0;padding-top:100px">${body}</body>`,
+      );
+      await page.evaluate(() => {
+        for (const element of document.querySelectorAll('[data-on-click]')) {
+          Object.assign(element, { __reactProps$fixture: { onClick: () => undefined } });
+        }
+      });
+      const lines = await sweepFindings(page, { language: 'en', excuses: [] });
+      expect(lines.filter((line) => line.startsWith('touch-target'))).toEqual(found);
+    });
+  }
+});
+
+// A body that scrolls down, a few pixels too wide, scrolls sideways too; a strip that asks to
+// scroll sideways does not count.
+test.describe("the sweep's sideways-scroll check", () => {
+  const cases = [
+    {
+      name: 'a page body 4 px too wide',
+      body: '<main aria-label="Body" style="height:300px;overflow-y:auto"><div style="width:364px;height:900px"></div></main>',
+      found: [
+        'sideways-scroll: <main> "Body" scrolls 4 px sideways; only its vertical scroll is set',
+      ],
+    },
+    {
+      name: 'a strip that scrolls sideways',
+      body: '<div aria-label="Strip" style="overflow-x:auto"><div style="width:900px;height:40px"></div></div>',
+      found: [],
+    },
+    {
+      name: 'a box that scrolls both ways by its rule',
+      body: '<style>.both{overflow:auto;height:300px}</style><div class="both"><div style="width:900px;height:900px"></div></div>',
+      found: [],
+    },
+  ];
+  for (const { name, body, found } of cases) {
+    test(name, async ({ page }) => {
+      await page.setContent(
+        `<meta name="viewport" content="width=device-width"><body style="margin:0">${body}</body>`,
+      );
+      const lines = await sweepFindings(page, { language: 'en', excuses: [] });
+      expect(lines.filter((line) => line.startsWith('sideways-scroll'))).toEqual(found);
+    });
+  }
+});

@@ -57,11 +57,51 @@ function layoutFindings({ excuses, touch, language, scroll }: LayoutInput): stri
     found.push(`page-overflow: the page is ${root.scrollWidth} px wide in a ${viewW} px viewport`);
   }
 
-  // No scroll area inside another one that scrolls the same way.
+  // Whether a style rule of the page (or the element's own style) sets the element's overflow-x:
+  // without one it is the "auto" that an overflow-y of its own brings along.
+  const setsOverflowX = (element: Element) => {
+    if ((element as HTMLElement).style.overflowX !== '') return true;
+    const matches = (selector: string) => {
+      try {
+        return element.matches(selector);
+      } catch {
+        return false;
+      }
+    };
+    const within = (rules: CSSRuleList): boolean => {
+      for (const rule of rules) {
+        if (rule instanceof CSSStyleRule) {
+          if (rule.style.overflowX !== '' && matches(rule.selectorText)) return true;
+        } else if (rule instanceof CSSMediaRule) {
+          if (matchMedia(rule.conditionText).matches && within(rule.cssRules)) return true;
+        } else if (rule instanceof CSSGroupingRule && within(rule.cssRules)) return true;
+      }
+      return false;
+    };
+    for (const sheet of document.styleSheets) {
+      try {
+        if (within(sheet.cssRules)) return true;
+      } catch {
+        // A sheet of another origin cannot be read; the app has none.
+      }
+    }
+    return false;
+  };
+
+  // No scroll area inside another one that scrolls the same way, and none that scrolls sideways
+  // though only its vertical scroll is asked for (a page or sheet body a few pixels too wide).
   const { scrolls } = scroll;
   for (const { element, axis, within } of scroll.areas(document.body)) {
     if (within !== null && shown(element)) {
       report('nested-scroll', element, `scrolls ${axis} inside ${describe(within)}`);
+    }
+    if (axis === 'x' && shown(element) && !setsOverflowX(element)) {
+      const by = element.scrollWidth - element.clientWidth;
+      report(
+        'sideways-scroll',
+        element,
+        `scrolls ${by} px sideways; only its vertical scroll is set`,
+      );
     }
   }
 
@@ -117,23 +157,37 @@ function layoutFindings({ excuses, touch, language, scroll }: LayoutInput): stri
   }
 
   // Every control a finger uses takes taps over 48×48 CSS px around its centre.
-  const controls = document.body.querySelectorAll(
-    [
-      'button',
-      'a[href]',
-      '[role="button"]',
-      '[role="tab"]',
-      '[role="switch"]',
-      '[role="checkbox"]',
-      '[role="radio"]',
-      '[role="menuitem"]',
-      '[role="option"]',
-      '[role="slider"]',
-      'input[type="checkbox"]',
-      'input[type="radio"]',
-      '.MuiChip-clickable',
-    ].join(','),
-  );
+  // An element takes taps by a handler alone when React holds an onClick among the props it keeps
+  // on the node (or the node has a handler of its own). A pointer cursor would be a guess: it is
+  // inherited by everything inside a tappable box and may be missing on one that takes taps. A
+  // handler in the capture phase (onClickCapture) serves what lies inside, as a text's links.
+  const takesTaps = (element: Element) => {
+    if ((element as HTMLElement).onclick !== null && (element as HTMLElement).onclick !== undefined)
+      return true;
+    for (const key of Object.keys(element)) {
+      if (!key.startsWith('__reactProps$')) continue;
+      const props = (element as unknown as Record<string, { onClick?: unknown } | null>)[key];
+      return typeof props?.onClick === 'function';
+    }
+    return false;
+  };
+  const selector = [
+    'button',
+    'a[href]',
+    '[role="link"]',
+    '[role="button"]',
+    '[role="tab"]',
+    '[role="switch"]',
+    '[role="checkbox"]',
+    '[role="radio"]',
+    '[role="menuitem"]',
+    '[role="option"]',
+    '[role="slider"]',
+    'input[type="checkbox"]',
+    'input[type="radio"]',
+    '.MuiChip-clickable',
+  ].join(',');
+  const controls = all.filter((element) => element.matches(selector) || takesTaps(element));
   // Whether a scroll area around the element, scrolled away from that side, cuts the box off:
   // the box is partly scrolled out now.
   const clipped = (
@@ -162,10 +216,11 @@ function layoutFindings({ excuses, touch, language, scroll }: LayoutInput): stri
   const reaches = (control: Element, x: number, y: number) => {
     const hit = document.elementFromPoint(x, y);
     if (hit === null) return false;
-    if (hit === control || control.contains(hit) || hit.contains(control)) return true;
+    // On the control or inside it: a probe on the row, sheet or page around it misses.
+    if (control.contains(hit)) return true;
     // A row that takes taps anywhere for the button it holds (marked so in the markup).
     const area = control.closest('[data-tap-area]');
-    if (area !== null && area.contains(hit)) return true;
+    if (area !== null && takesTaps(area) && area.contains(hit)) return true;
     // A toggle's input takes the taps its label gets.
     const label = control.closest('label');
     if (label !== null && label.contains(hit)) return true;
@@ -178,9 +233,11 @@ function layoutFindings({ excuses, touch, language, scroll }: LayoutInput): stri
     // A link inside running text is sized by its text (the inline exception of 2.5.8).
     if (control.tagName === 'A' && getComputedStyle(control).display === 'inline') continue;
     // A control inside another control: the outer one is the target.
-    if (control.parentElement?.closest('button, [role="button"], a[href]') !== null) continue;
+    if (control.parentElement?.closest('button, [role="button"], [role="link"], a[href]') !== null)
+      continue;
     // A button inside a row that takes its taps is as large as the row.
-    const target = control.closest('[data-tap-area]') ?? control;
+    const area = control.closest('[data-tap-area]');
+    const target = area !== null && takesTaps(area) ? area : control;
     const box = target.getBoundingClientRect();
     if (!inView(box)) continue;
     const cx = box.left + box.width / 2;
@@ -210,9 +267,31 @@ function layoutFindings({ excuses, touch, language, scroll }: LayoutInput): stri
       }
       return false;
     };
+    // A smaller control drawn over this one (the clubs on a row that opens its match) takes the
+    // probes that land on it: a finger there aims at that one.
+    const laidOver = (x: number, y: number) => {
+      for (let e = document.elementFromPoint(x, y); e !== null; e = e.parentElement) {
+        if (e === control || e.contains(control)) return false;
+        if (!controls.includes(e)) continue;
+        const over = e.getBoundingClientRect();
+        return (
+          over.left >= box.left - 0.5 &&
+          over.top >= box.top - 0.5 &&
+          over.right <= box.right + 0.5 &&
+          over.bottom <= box.bottom + 0.5
+        );
+      }
+      return false;
+    };
     const missed = probes.filter(
       ([x, y]) =>
-        x >= 0 && y >= 0 && x < viewW && y < viewH && !reaches(control, x, y) && !floats(x, y),
+        x >= 0 &&
+        y >= 0 &&
+        x < viewW &&
+        y < viewH &&
+        !reaches(control, x, y) &&
+        !floats(x, y) &&
+        !laidOver(x, y),
     );
     if (missed.length > 0) {
       report(

@@ -101,6 +101,17 @@ export const PART_EXCUSES: readonly Excuse[] = [
     reason: "a championship card's corner label is white small text on the sport or sponsor colour",
   },
   {
+    rule: 'color-contrast',
+    selector: '[data-testid="cup-side"][data-out="true"]',
+    reason:
+      "the cup draws an eliminated side's name and scores struck through in faded ink on its fixed grey, by design",
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="cup-activate"]',
+    reason: "the cup's activate button is the dark button: white text on the sport colour",
+  },
+  {
     rule: 'region',
     selector: '[data-testid="package-version"]',
     reason: 'the version line is drawn over the page, outside its landmarks',

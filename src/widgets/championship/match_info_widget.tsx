@@ -8,8 +8,12 @@ import { PlayerTeamWidget } from '../player/player_team_widget.tsx';
 import { GlyphIcon, glyph } from '../shared/glyph_icon.tsx';
 import { TextStyles } from '../theme/text_styles.ts';
 import { ThemeUI } from '../theme/theme_ui.ts';
+import { TOUCH_TARGET } from '../theme/touch_area.ts';
 import { MatchClubSide } from './match_club_side.tsx';
 import { scoresAwayHome } from './scores_away_home.tsx';
+
+// The crest's size is fixed; the row grows around it.
+const CREST = 25;
 
 const hasMinute = (match: MatchToday) => match.info?.min !== undefined && match.info.min !== null;
 
@@ -55,7 +59,7 @@ function Club({
       crest={
         <PlayerTeamWidget
           logo={club?.slug === undefined ? undefined : `${club.slug}.png`}
-          width={25}
+          width={CREST}
           sport={sportOf(match)}
         />
       }
@@ -79,18 +83,23 @@ export function MatchInfoWidget({ match }: { match: MatchToday }) {
         borderBottom: `1px solid ${ThemeUI.colors.divider}`,
       }}
     >
-      {/* The whole row opens the match; the clubs above it open their own pages. */}
-      <GoMatchDetailWidget
-        matchId={match.id}
-        homeTeam={match.h}
-        awayTeam={match.a}
-        round={new RoundMatch({ number: match.r })}
-        dataSourceChamp={match.dataSourceKey}
-        state={match.st}
-        sport={sportOf(match)}
+      {/* The whole row opens the match; the clubs above it open their own pages. The link
+          fills a layer of its own, as it is the positioning box of its grown hit area. */}
+      <Box
+        sx={{ position: 'absolute', inset: 0, display: 'flex', '& > [role="link"]': { flex: 1 } }}
       >
-        <Box sx={{ position: 'absolute', inset: 0 }} />
-      </GoMatchDetailWidget>
+        <GoMatchDetailWidget
+          matchId={match.id}
+          homeTeam={match.h}
+          awayTeam={match.a}
+          round={new RoundMatch({ number: match.r })}
+          dataSourceChamp={match.dataSourceKey}
+          state={match.st}
+          sport={sportOf(match)}
+        >
+          {null}
+        </GoMatchDetailWidget>
+      </Box>
       <Box
         sx={{
           position: 'relative',
@@ -99,7 +108,8 @@ export function MatchInfoWidget({ match }: { match: MatchToday }) {
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
-          padding: '6px 24px 6px 6px',
+          // The row is as high as a finger's target, so that a club's grown hit area stays in it.
+          padding: `${(TOUCH_TARGET - CREST) / 2}px 24px ${(TOUCH_TARGET - CREST) / 2}px 6px`,
         }}
       >
         <Box sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '8px' }}>

@@ -7,6 +7,7 @@ import { PlayerTeamWidget } from '../player/player_team_widget.tsx';
 import { CardTitleTheme } from '../shared/card_title.tsx';
 import { TableDataWidget } from '../shared/table_common_widget.tsx';
 import { ThemeUI, withAlpha } from '../theme/theme_ui.ts';
+import { TOUCH_TARGET } from '../theme/touch_area.ts';
 import { TrendIconWidget } from './trend_icon_widget.tsx';
 
 const TITLES = [
@@ -18,6 +19,8 @@ const TITLES = [
   'text.standing.mini.goal_diff',
   'text.general.point_plural',
 ];
+
+const CREST = 30;
 
 const num = (value: unknown) => (typeof value === 'number' ? value : Number(value ?? 0) || 0);
 
@@ -77,7 +80,7 @@ export function TableStandingWidget({
             {pos}
           </Box>
           {/* Position and name stay two words for readers; the row draws no space. */}{' '}
-          <PlayerTeamWidget logo={`${team.slug ?? ''}.png`} width={30} sport={sport} />
+          <PlayerTeamWidget logo={`${team.slug ?? ''}.png`} width={CREST} sport={sport} />
           <Box component="span" sx={{ ml: '12px' }}>
             {team.shortname ?? ''}
           </Box>
@@ -99,7 +102,8 @@ export function TableStandingWidget({
         <TableDataWidget<TeamStanding>
           titles={TITLES}
           rows={standings ?? []}
-          cellPadding="4px 2px"
+          // Rows as high as a finger's target, so that a club's grown hit area stays in its row.
+          cellPadding={`${(TOUCH_TARGET - CREST) / 2}px 2px`}
           adMobIdsTop={adMobIdsTop}
           adMobIdsBottom={adMobIdsBottom}
           rowDecoration={(team) =>

@@ -143,7 +143,8 @@ export function HtmlWidget({ data, style, alignment, onLink }: HtmlWidgetProps) 
   return (
     <Box
       data-testid="html-widget"
-      onClick={onClick}
+      // In the capture phase: the box takes no taps of its own, it opens the links it holds.
+      onClickCapture={onClick}
       sx={{ ...base, '& *': base, '& strong, & a': { ...highlight, cursor: 'pointer' } }}
       dangerouslySetInnerHTML={{ __html: htmlFormat(data) }}
     />

@@ -8,6 +8,7 @@ import { useTranslate } from '../../i18n/index.ts';
 import { RewardAdMobWidget } from '../admob/reward_admob_widget.tsx';
 import { sheets, useCloseSheet } from '../dialogs/sheet_service.tsx';
 import { ThemeUI, px } from '../theme/theme_ui.ts';
+import { TOUCH_TARGET } from '../theme/touch_area.ts';
 import { GlyphIcon, glyph } from './glyph_icon.tsx';
 import { HOME_FULL_TITLE, isCurrentPageTitled } from './current_page.ts';
 
@@ -236,8 +237,19 @@ export function MoreOptionWidget({
         }}
       >
         <Box sx={{ height: 5 }} />
+        {/* At least a finger's target wide, the smaller buttons centred: their grown hit areas
+            stay on the screen at its edge. */}
         {extras.map((extra, index) => (
-          <Box key={index} sx={{ marginBottom: '3px', pointerEvents: 'auto' }}>
+          <Box
+            key={index}
+            sx={{
+              marginBottom: '3px',
+              pointerEvents: 'auto',
+              minWidth: TOUCH_TARGET,
+              display: 'flex',
+              justifyContent: 'center',
+            }}
+          >
             {extra}
           </Box>
         ))}

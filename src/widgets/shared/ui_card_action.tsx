@@ -94,6 +94,8 @@ export function UiCardAction({ title, description, icon, onTap }: UiCardActionPr
       style={{ width, backgroundColor: pressed ? sport : ThemeUI.white }}
       sx={{
         margin: '5px',
+        // Beside the wide screens' side panel the page is narrower than the screen.
+        maxWidth: 'calc(100% - 10px)',
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',

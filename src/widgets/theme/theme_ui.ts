@@ -272,7 +272,12 @@ export function buildTheme(primary: string, buttonColor: string): Theme {
     },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: argb(0xff1b2b31) } },
+        styleOverrides: {
+          body: { backgroundColor: argb(0xff1b2b31) },
+          // Boxes drawn as links or switches are not MUI buttons: they take taps over the same
+          // grown area. Without weight, so that a box placed by its own position keeps it.
+          ':where([role="link"]:not(a), [role="switch"]:not(input))': touchArea,
+        },
       },
       MuiButton: {
         styleOverrides: {

@@ -368,6 +368,8 @@ function TableLastSeason({
       data-testid="last-seasons"
       sx={{
         width: wide ? 600 : '100%',
+        // Beside the wide screens' side panel the page is narrower than the screen.
+        maxWidth: '100%',
         alignSelf: 'center',
         display: 'flex',
         flexDirection: 'column',

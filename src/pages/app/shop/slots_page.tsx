@@ -52,7 +52,15 @@ function openGame(slot: Slot, preferences: PreferenceUserStore, closeLabel: stri
           flexDirection: 'column',
         }}
       >
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', paddingTop: '30px' }}>
+        {/* Room at the end for the 42 px close button's grown hit area, which stays on screen. */}
+        <Box
+          sx={{
+            display: 'flex',
+            justifyContent: 'flex-end',
+            paddingTop: '30px',
+            paddingRight: '3px',
+          }}
+        >
           <IconButton aria-label={closeLabel} onClick={() => close()}>
             <CircleContainerWidget>
               <GlyphIcon glyph={CLOSE} size={10} color={ThemeUI.white} />

@@ -58,6 +58,8 @@ function ConversationRow({ box, onRemove }: { box: MsgBox; onRemove: (box: MsgBo
       sx={{
         display: 'flex',
         alignItems: 'center',
+        // Room at the end for the remove button's grown hit area, which stays on the screen.
+        paddingRight: '6px',
         borderBottom: `1px solid ${ThemeUI.colors.faintRuleOnDark}`,
       }}
     >

@@ -225,7 +225,7 @@ function Inactive({
         <>
           <Box sx={{ color: GREY }}>{t('text.cup.admin_claim')}</Box>
           <Box sx={{ height: 50 }} />
-          <Box sx={{ width: '100%', maxWidth: 280 }}>
+          <Box data-testid="cup-activate" sx={{ width: '100%', maxWidth: 280 }}>
             <ButtonBrelvoraDark text={t('text.general.activate')} onTap={() => void activate()} />
           </Box>
         </>

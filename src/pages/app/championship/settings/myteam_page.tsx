@@ -26,6 +26,7 @@ import { LoaderApp } from '../../../../widgets/shared/loader_app.tsx';
 import { ToggleBooleanWidget } from '../../../../widgets/shared/toggle_button_widget.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
+import { TOUCH_TARGET } from '../../../../widgets/theme/touch_area.ts';
 import { BannerDuplicate } from '../banner_duplicate.tsx';
 import { DANGER_RED } from './rule_tab_frame.tsx';
 
@@ -122,6 +123,8 @@ function MyTeamContent({
                   justifyContent: 'center',
                   alignItems: 'center',
                   gap: '5px',
+                  // The line's text is smaller than a finger: the button is as high as one.
+                  minHeight: TOUCH_TARGET,
                   background: 'none',
                   border: 'none',
                   cursor: 'pointer',

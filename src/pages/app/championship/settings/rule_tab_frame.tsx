@@ -227,7 +227,9 @@ export function SliderRow({
 }) {
   const id = useId();
   return (
-    <Box sx={{ padding: '4px 10px' }}>
+    // With the slider's own 8, room at each end for half the thumb's 42 px hit area past the rail,
+    // so that a thumb at an end keeps its area on the page.
+    <Box sx={{ padding: '4px 13px' }}>
       <Label id={id} text={label} />
       {value !== undefined && <ValueText>{value}</ValueText>}
       <SliderCustomWidget

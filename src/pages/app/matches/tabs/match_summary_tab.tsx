@@ -28,6 +28,7 @@ import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { WebViewVideoWidget } from '../../../../widgets/shared/webview_widget.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI, withAlpha } from '../../../../widgets/theme/theme_ui.ts';
+import { TOUCH_TARGET } from '../../../../widgets/theme/touch_area.ts';
 
 /** The away side's colour in head-to-head displays; the home side takes the sport colour. */
 export const AWAY_COLOR = ThemeUI.colors.awaySide;
@@ -391,6 +392,9 @@ function LastMatchesColumn({ matches }: { matches: readonly OponentsTeam[] }) {
             gap: '4px',
             borderBottom: `1px solid ${ThemeUI.colors.divider}`,
             padding: '4px 0',
+            // As high as a finger's target, so that a club's grown hit area stays in its row.
+            minHeight: TOUCH_TARGET,
+            boxSizing: 'border-box',
           }}
         >
           <LastMatchSide side={item.h} away={false} />
