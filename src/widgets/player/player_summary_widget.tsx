@@ -334,13 +334,16 @@ function InfoSection({ summary }: { summary: PlayerSummary }) {
           </Box>
         )}
       </Box>
-      <Box sx={spread}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-          <Box component="span" sx={{ color: GREY }}>{`${translate('text.general.owner')}: `}</Box>
-          <PlayerOwnerWidget name={owner?.name} textColor={ThemeUI.black1} showIcon={false} />
+      {/* Lined up on their first line: a name that wraps grows the row downwards. */}
+      <Box sx={{ ...spread, alignItems: 'baseline' }}>
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '4px', minWidth: 0 }}>
+          <Box component="span" sx={{ color: GREY, whiteSpace: 'nowrap' }}>
+            {`${translate('text.general.owner')}: `}
+          </Box>
+          <PlayerOwnerWidget name={owner?.name} textColor={ThemeUI.white} showIcon={false} />
         </Box>
         {buy > 0 && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '4px', minWidth: 0 }}>
             <Box
               component="span"
               sx={{
