@@ -3,6 +3,7 @@ import { expect, test } from './fixtures.ts';
 import { main, sheet, topBar } from './market_screens.ts';
 import { expectOnScreen } from './on_screen.ts';
 import { inkOnGround } from './screen_pixels.ts';
+import { scrollAreas } from './scroll_areas.ts';
 import { SCREEN_SIZES } from './screen_sizes.ts';
 import { DEMO, openSignedIn } from './session.ts';
 
@@ -36,6 +37,18 @@ async function openOwnedPlayer(page: Page): Promise<Locator> {
   return opened;
 }
 
+/** Runs in the page: the number of lines a text node of `element` is laid out on. */
+function textLines(element: Element): number {
+  const tops = new Set<number>();
+  for (const node of element.childNodes) {
+    if (node.nodeType !== Node.TEXT_NODE || (node.textContent ?? '').trim() === '') continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const rect of range.getClientRects()) if (rect.width > 1) tops.add(Math.round(rect.top));
+  }
+  return tops.size;
+}
+
 for (const size of SCREEN_SIZES) {
   test.describe(`the market player sheet on a ${size.name}`, () => {
     test.use(size.use);
@@ -60,6 +73,63 @@ for (const size of SCREEN_SIZES) {
       expect(name.y, 'the name starts on its label’s line').toBeGreaterThanOrEqual(label.y - 1);
       expect(name.y, 'clear of the rating row').toBeGreaterThanOrEqual(rating.y + rating.height);
       expect(name.y + name.height, 'clear of the round cards').toBeLessThanOrEqual(cards.y + 0.5);
+    });
+
+    test('keeps each money label whole on one line, its value beside it or wholly under it, within the page', async ({
+      page,
+    }) => {
+      const opened = await openOwnedPlayer(page);
+      const bar = opened.getByTestId('team-budget');
+      await expect(bar).toContainText(/Puja máxima: [\d.]+€/);
+      const panel = (await opened.getByRole('tabpanel').boundingBox())!;
+      const faults = await bar.evaluate(
+        (node, { lines, right }) => {
+          const count = new Function(`return ${lines}`)() as (element: Element) => number;
+          const found: string[] = [];
+          // Each column of the bar holds one line per figure: its label, then its amount.
+          for (const line of [...node.children].flatMap((column) => [...column.children])) {
+            const texts = [...line.querySelectorAll('span')].filter(
+              (span) => span.children.length === 0 && (span.textContent ?? '').trim() !== '',
+            );
+            const value = texts.find((span) => /€$/.test(span.textContent ?? ''));
+            const label = texts.find(
+              (span) => span !== value && /\p{L}/u.test(span.textContent ?? ''),
+            );
+            if (value === undefined || label === undefined) {
+              found.push(`no label and value in "${line.textContent}"`);
+              continue;
+            }
+            const name = label.textContent?.trim();
+            if (count(label) !== 1) found.push(`"${name}" breaks over ${count(label)} lines`);
+            if (count(value) !== 1) found.push(`the amount of "${name}" breaks`);
+            const a = label.getBoundingClientRect();
+            const b = value.getBoundingClientRect();
+            const beside = Math.abs(a.top - b.top) < 4 && b.left >= a.right - 1;
+            const under = b.top >= a.bottom - 1;
+            if (!beside && !under)
+              found.push(`the amount of "${name}" is neither beside nor under it`);
+            if (b.right > right + 0.5) found.push(`the amount of "${name}" ends past the tab page`);
+          }
+          return found;
+        },
+        { lines: textLines.toString(), right: panel.x + panel.width },
+      );
+      expect(faults).toEqual([]);
+
+      // Nothing of the tab page runs past its inner right edge (where it would be cut off or
+      // scroll the sheet sideways), and nothing in the sheet scrolls sideways but the round cards.
+      const past = await opened.getByRole('tabpanel').evaluate((tab) => {
+        const edge =
+          tab.getBoundingClientRect().right - parseFloat(getComputedStyle(tab).paddingRight);
+        return [...tab.querySelectorAll('*')]
+          .filter((element) => element.getBoundingClientRect().right > edge + 0.5)
+          .map((element) => (element.textContent ?? '').slice(0, 30));
+      });
+      expect(past, 'past the tab page’s right edge').toEqual([]);
+      const areas = await scrollAreas(opened);
+      expect(areas.filter((area) => area.axis === 'x' && area.name !== 'carousel-list')).toEqual(
+        [],
+      );
     });
   });
 }
