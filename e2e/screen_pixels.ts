@@ -49,7 +49,7 @@ function commonest(pixels: readonly number[]): Rgb {
     const key = rgb.map((channel) => channel >> 3).join(',');
     const entry = counts.get(key) ?? { count: 0, sum: [0, 0, 0] };
     entry.count += 1;
-    rgb.forEach((channel, index) => (entry.sum[index] += channel));
+    entry.sum = [entry.sum[0] + rgb[0], entry.sum[1] + rgb[1], entry.sum[2] + rgb[2]];
     counts.set(key, entry);
   }
   const top = [...counts.values()].sort((a, b) => b.count - a.count)[0]!;
