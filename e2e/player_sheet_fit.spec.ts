@@ -131,5 +131,44 @@ for (const size of SCREEN_SIZES) {
         [],
       );
     });
+
+    test('shows the buy tab’s main action whole, with no tab control under the sheet’s own buttons', async ({
+      page,
+    }) => {
+      const opened = await openOwnedPlayer(page);
+      // The first view: the main action whole, on screen and reached by a tap at its centre.
+      await expectOnScreen(opened.getByRole('tabpanel').getByRole('button', { name: 'Pujar' }));
+
+      const own = [
+        opened.getByRole('button', { name: 'Perfil del jugador' }),
+        opened.getByRole('button', { name: 'Cerrar' }),
+      ];
+      const controls = opened
+        .getByRole('tabpanel')
+        .locator('button, input, [role="button"], [role="textbox"]');
+      await expect(controls.filter({ hasText: /^Pagar cláusula/ })).toHaveCount(1);
+      const count = await controls.count();
+      for (let index = 0; index < count; index += 1) {
+        const control = controls.nth(index);
+        // Brought to the middle of the sheet's scroll area, clear of its edges.
+        await control.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+        const box = await expectOnScreen(control);
+        for (const button of own) {
+          const other = (await button.boundingBox())!;
+          const apart =
+            box.x + box.width <= other.x ||
+            other.x + other.width <= box.x ||
+            box.y + box.height <= other.y ||
+            other.y + other.height <= box.y;
+          expect(apart, `${await control.innerText()} lies clear of the sheet's buttons`).toBe(
+            true,
+          );
+        }
+      }
+
+      // One scroll area up and down: the sheet's body, tab page and action row together.
+      const areas = await scrollAreas(opened);
+      expect(areas.filter((area) => area.nested)).toEqual([]);
+    });
   });
 }

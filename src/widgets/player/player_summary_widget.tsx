@@ -472,8 +472,11 @@ export function PlayerSummaryWidget({
         <Box sx={{ height: 5 }} />
         <InfoSection summary={summary} />
         {tabs.length > 0 && (
-          // Each page scrolls in its own tab when taller than the height left to it.
-          <TabsApp tabs={tabs} forceReload paddingContent="20px 20px 0 20px" />
+          // A page as tall as its content, and at least the height left to it: the sheet's body
+          // scrolls as one, so the action row comes under the page and never over it.
+          <Box sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
+            <TabsApp tabs={tabs} forceReload scrolling={false} paddingContent="20px 20px 0 20px" />
+          </Box>
         )}
       </DialogClassicWidget>
     </Box>
