@@ -75,62 +75,71 @@ for (const size of SCREEN_SIZES) {
       expect(name.y + name.height, 'clear of the round cards').toBeLessThanOrEqual(cards.y + 0.5);
     });
 
-    test('keeps each money label whole on one line, its value beside it or wholly under it, within the page', async ({
-      page,
-    }) => {
-      const opened = await openOwnedPlayer(page);
-      const bar = opened.getByTestId('team-budget');
-      await expect(bar).toContainText(/Puja máxima: [\d.]+€/);
-      const panel = (await opened.getByRole('tabpanel').boundingBox())!;
-      const faults = await bar.evaluate(
-        (node, { lines, right }) => {
-          const count = new Function(`return ${lines}`)() as (element: Element) => number;
-          const found: string[] = [];
-          // Each column of the bar holds one line per figure: its label, then its amount.
-          for (const line of [...node.children].flatMap((column) => [...column.children])) {
-            const texts = [...line.querySelectorAll('span')].filter(
-              (span) => span.children.length === 0 && (span.textContent ?? '').trim() !== '',
-            );
-            const value = texts.find((span) => /€$/.test(span.textContent ?? ''));
-            const label = texts.find(
-              (span) => span !== value && /\p{L}/u.test(span.textContent ?? ''),
-            );
-            if (value === undefined || label === undefined) {
-              found.push(`no label and value in "${line.textContent}"`);
-              continue;
+    // The buy and loan pages both draw the funds bar over their form.
+    for (const tab of ['Comprar', 'Cesión']) {
+      test(`${tab}: keeps each money label whole on one line, its value beside it or wholly under it, within the page`, async ({
+        page,
+      }) => {
+        const opened = await openOwnedPlayer(page);
+        await opened.getByRole('tab', { name: tab }).click();
+        await expect(opened.getByRole('tab', { name: tab })).toHaveAttribute(
+          'aria-selected',
+          'true',
+        );
+        const bar = opened.getByTestId('team-budget');
+        await expect(bar).toContainText(/Puja máxima: [\d.]+€/);
+        const panel = (await opened.getByRole('tabpanel').boundingBox())!;
+        const faults = await bar.evaluate(
+          (node, { lines, right }) => {
+            const count = new Function(`return ${lines}`)() as (element: Element) => number;
+            const found: string[] = [];
+            // Each column of the bar holds one line per figure: its label, then its amount.
+            for (const line of [...node.children].flatMap((column) => [...column.children])) {
+              const texts = [...line.querySelectorAll('span')].filter(
+                (span) => span.children.length === 0 && (span.textContent ?? '').trim() !== '',
+              );
+              const value = texts.find((span) => /€$/.test(span.textContent ?? ''));
+              const label = texts.find(
+                (span) => span !== value && /\p{L}/u.test(span.textContent ?? ''),
+              );
+              if (value === undefined || label === undefined) {
+                found.push(`no label and value in "${line.textContent}"`);
+                continue;
+              }
+              const name = label.textContent?.trim();
+              if (count(label) !== 1) found.push(`"${name}" breaks over ${count(label)} lines`);
+              if (count(value) !== 1) found.push(`the amount of "${name}" breaks`);
+              const a = label.getBoundingClientRect();
+              const b = value.getBoundingClientRect();
+              const beside = Math.abs(a.top - b.top) < 4 && b.left >= a.right - 1;
+              const under = b.top >= a.bottom - 1;
+              if (!beside && !under)
+                found.push(`the amount of "${name}" is neither beside nor under it`);
+              if (b.right > right + 0.5)
+                found.push(`the amount of "${name}" ends past the tab page`);
             }
-            const name = label.textContent?.trim();
-            if (count(label) !== 1) found.push(`"${name}" breaks over ${count(label)} lines`);
-            if (count(value) !== 1) found.push(`the amount of "${name}" breaks`);
-            const a = label.getBoundingClientRect();
-            const b = value.getBoundingClientRect();
-            const beside = Math.abs(a.top - b.top) < 4 && b.left >= a.right - 1;
-            const under = b.top >= a.bottom - 1;
-            if (!beside && !under)
-              found.push(`the amount of "${name}" is neither beside nor under it`);
-            if (b.right > right + 0.5) found.push(`the amount of "${name}" ends past the tab page`);
-          }
-          return found;
-        },
-        { lines: textLines.toString(), right: panel.x + panel.width },
-      );
-      expect(faults).toEqual([]);
+            return found;
+          },
+          { lines: textLines.toString(), right: panel.x + panel.width },
+        );
+        expect(faults).toEqual([]);
 
-      // Nothing of the tab page runs past its inner right edge (where it would be cut off or
-      // scroll the sheet sideways), and nothing in the sheet scrolls sideways but the round cards.
-      const past = await opened.getByRole('tabpanel').evaluate((tab) => {
-        const edge =
-          tab.getBoundingClientRect().right - parseFloat(getComputedStyle(tab).paddingRight);
-        return [...tab.querySelectorAll('*')]
-          .filter((element) => element.getBoundingClientRect().right > edge + 0.5)
-          .map((element) => (element.textContent ?? '').slice(0, 30));
+        // Nothing of the tab page runs past its inner right edge (where it would be cut off or
+        // scroll the sheet sideways), and nothing in the sheet scrolls sideways but the round cards.
+        const past = await opened.getByRole('tabpanel').evaluate((tab) => {
+          const edge =
+            tab.getBoundingClientRect().right - parseFloat(getComputedStyle(tab).paddingRight);
+          return [...tab.querySelectorAll('*')]
+            .filter((element) => element.getBoundingClientRect().right > edge + 0.5)
+            .map((element) => (element.textContent ?? '').slice(0, 30));
+        });
+        expect(past, 'past the tab page’s right edge').toEqual([]);
+        const areas = await scrollAreas(opened);
+        expect(areas.filter((area) => area.axis === 'x' && area.name !== 'carousel-list')).toEqual(
+          [],
+        );
       });
-      expect(past, 'past the tab page’s right edge').toEqual([]);
-      const areas = await scrollAreas(opened);
-      expect(areas.filter((area) => area.axis === 'x' && area.name !== 'carousel-list')).toEqual(
-        [],
-      );
-    });
+    }
 
     test('shows the buy tab’s main action whole, with no tab control under the sheet’s own buttons', async ({
       page,
