@@ -92,14 +92,14 @@ export function TeamBudget({
   return (
     <Box
       data-testid="team-budget"
-      // 50 high while both columns fit side by side; on a narrower bar the right column goes
+      // 50 high while both columns fit side by side (no gap is added between them, so the
+      // page's strip on a 360 px phone keeps one row); on a narrower bar the right column goes
       // under the left one, still at the right edge, and the bar grows.
       sx={{
         minHeight: 50,
         padding: px(padding),
         display: 'flex',
         flexWrap: 'wrap',
-        columnGap: '8px',
         justifyContent: 'space-between',
         alignItems: 'center',
         boxSizing: 'border-box',
