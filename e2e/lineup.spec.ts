@@ -79,8 +79,9 @@ async function playerSheet(page: Page, name: string): Promise<Locator> {
 
 /** Drags with the mouse in small steps, as a finger would. */
 async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
-  // On a short screen the bench lies below the pitch: bring the target in first.
-  await to.scrollIntoViewIfNeeded();
+  // On a short screen the bench lies below the pitch: bring the target in first, to the list's
+  // nearest edge, so that a source above it stays in view where both fit.
+  await to.evaluate((node) => node.scrollIntoView({ block: 'nearest' }));
   const a = await expectOnScreen(from);
   const b = await expectOnScreen(to);
   await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);

@@ -20,14 +20,36 @@ const num = (value: unknown): number => {
 // What the bar draws until a team arrives, and when none comes: every figure 0.
 const EMPTY_TEAM = new InfoUserteam({ budget: 0 });
 
-function MoneyLine({ label, amount, color }: { label: string; amount: number; color?: string }) {
+// A label never breaks inside; on a narrow bar its amount goes under it as a whole.
+function MoneyLine({
+  label,
+  amount,
+  color,
+  end = false,
+}: {
+  label: string;
+  amount: number;
+  color?: string;
+  /** In the right column: a wrapped amount keeps to the right edge. */
+  end?: boolean;
+}) {
   const style = { ...TextStyles.bodyLarge, color: ThemeUI.grey };
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
-      <TextTranslate text={label} style={style} />
-      <span style={{ ...style, whiteSpace: 'pre' }}>: </span>
+    <Box
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        justifyContent: end ? 'flex-end' : 'flex-start',
+      }}
+    >
+      <Box sx={{ display: 'flex', whiteSpace: 'nowrap' }}>
+        <TextTranslate text={label} style={{ ...style, whiteSpace: 'nowrap' }} />
+        <span style={{ ...style, whiteSpace: 'pre' }}>: </span>
+      </Box>
       <TextCurrencyWidget
         amount={amount}
+        softWrap={false}
         style={{ ...TextStyles.bodyLarge, color: color ?? ThemeUI.sportColor }}
       />
     </Box>
@@ -70,22 +92,34 @@ export function TeamBudget({
   return (
     <Box
       data-testid="team-budget"
+      // 50 high while both columns fit side by side (no gap is added between them, so the
+      // page's strip on a 360 px phone keeps one row); on a narrower bar the right column goes
+      // under the left one, still at the right edge, and the bar grows.
       sx={{
-        height: 50,
+        minHeight: 50,
         padding: px(padding),
         display: 'flex',
+        flexWrap: 'wrap',
         justifyContent: 'space-between',
         alignItems: 'center',
         boxSizing: 'border-box',
       }}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
         <MyBudgetWidget label="text.general.funds" amount={budget} style={TextStyles.bodyLarge} />
         <MoneyLine label="text.general.bid_plural" amount={withheld} color={ThemeUI.colors.error} />
       </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-        <MoneyLine label="text.general.max_bid" amount={num(team.maxBid)} />
-        <MoneyLine label="text.general.balance" amount={Math.trunc(budget - withheld)} />
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          minWidth: 0,
+          marginLeft: 'auto',
+        }}
+      >
+        <MoneyLine label="text.general.max_bid" amount={num(team.maxBid)} end />
+        <MoneyLine label="text.general.balance" amount={Math.trunc(budget - withheld)} end />
       </Box>
     </Box>
   );

@@ -334,13 +334,16 @@ function InfoSection({ summary }: { summary: PlayerSummary }) {
           </Box>
         )}
       </Box>
-      <Box sx={spread}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-          <Box component="span" sx={{ color: GREY }}>{`${translate('text.general.owner')}: `}</Box>
-          <PlayerOwnerWidget name={owner?.name} textColor={ThemeUI.black1} showIcon={false} />
+      {/* Lined up on their first line: a name that wraps grows the row downwards. */}
+      <Box sx={{ ...spread, alignItems: 'baseline' }}>
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '4px', minWidth: 0 }}>
+          <Box component="span" sx={{ color: GREY, whiteSpace: 'nowrap' }}>
+            {`${translate('text.general.owner')}: `}
+          </Box>
+          <PlayerOwnerWidget name={owner?.name} textColor={ThemeUI.white} showIcon={false} />
         </Box>
         {buy > 0 && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '4px', minWidth: 0 }}>
             <Box
               component="span"
               sx={{
@@ -469,8 +472,11 @@ export function PlayerSummaryWidget({
         <Box sx={{ height: 5 }} />
         <InfoSection summary={summary} />
         {tabs.length > 0 && (
-          // Each page scrolls in its own tab when taller than the height left to it.
-          <TabsApp tabs={tabs} forceReload paddingContent="20px 20px 0 20px" />
+          // A page as tall as its content, and at least the height left to it: the sheet's body
+          // scrolls as one, so the action row comes under the page and never over it.
+          <Box sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
+            <TabsApp tabs={tabs} forceReload scrolling={false} paddingContent="20px 20px 0 20px" />
+          </Box>
         )}
       </DialogClassicWidget>
     </Box>

@@ -29,6 +29,8 @@ export interface OptionMenu {
 const MORE_ICON = glyph(0xe823);
 const SHEET_COLOR = ThemeUI.colors.moreOptionsSheet;
 
+// The sheet's round buttons: a sport-colour disc with a white glyph. The glyph is painted white
+// whatever colour its entry gave it, as a glyph in the sport colour vanishes into the disc.
 function roundButton(label: string | undefined, icon: ReactNode, onClick: () => void) {
   return (
     <IconButton
@@ -38,6 +40,7 @@ function roundButton(label: string | undefined, icon: ReactNode, onClick: () => 
         padding: '16px',
         backgroundColor: ThemeUI.sportColor,
         color: ThemeUI.white,
+        '& svg': { fill: ThemeUI.white },
         '&:hover': { backgroundColor: ThemeUI.sportColor },
       }}
     >

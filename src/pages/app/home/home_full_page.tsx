@@ -22,6 +22,7 @@ import { useDraggableSpot, useDroppableSpot } from '../../../widgets/shared/drag
 import { GlyphIcon, glyphV1 } from '../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { MoreOptionWidget } from '../../../widgets/shared/more_option_widget.tsx';
+import { PageWithBottomBar } from '../../../widgets/shared/page_with_bottom_bar.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { TOUCH_TARGET, touchArea } from '../../../widgets/theme/touch_area.ts';
@@ -347,31 +348,13 @@ export function HomeFullPage() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
-      <Box
-        aria-label={t('text.general.my_championship_plural')}
-        component="section"
-        sx={{ height: '100%', overflowY: 'auto' }}
+    <PageWithBottomBar label={t('text.general.my_championship_plural')} bar={<MoreOptions />}>
+      <LoadView
+        source={bloc.championships}
+        frame={(child) => <Box sx={{ padding: '10px 0' }}>{child}</Box>}
       >
-        <LoadView
-          source={bloc.championships}
-          frame={(child) => <Box sx={{ padding: '10px 0' }}>{child}</Box>}
-        >
-          {(championships) => <ChampionshipList bloc={bloc} championships={championships} />}
-        </LoadView>
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          pointerEvents: 'none',
-          '& button': { pointerEvents: 'auto' },
-        }}
-      >
-        <MoreOptions />
-      </Box>
-    </Box>
+        {(championships) => <ChampionshipList bloc={bloc} championships={championships} />}
+      </LoadView>
+    </PageWithBottomBar>
   );
 }

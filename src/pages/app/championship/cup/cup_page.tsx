@@ -21,6 +21,7 @@ import { ButtonBrelvoraDark } from '../../../../widgets/shared/buttons_theme.tsx
 import { GlyphIcon, glyph, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { MoreOptionWidget } from '../../../../widgets/shared/more_option_widget.tsx';
+import { PageWithBottomBar } from '../../../../widgets/shared/page_with_bottom_bar.tsx';
 import type { OptionMenu } from '../../../../widgets/shared/more_option_widget.tsx';
 import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
 import { TabsApp, TabsScrollWidget } from '../../../../widgets/shared/tabs_app.tsx';
@@ -358,35 +359,24 @@ export function CupPage({ championship }: CupPageProps) {
   });
   const reload = () => void bloc.reload();
   return (
-    <Box data-testid="cup-page" sx={{ position: 'relative', height: '100%' }}>
-      <Box sx={{ height: '100%', overflowY: 'auto' }}>
-        <BannerAdMobWidget placement={AdMobIds.CUP} section="general" />
-        <LoadView
-          source={bloc.rounds}
-          isEmpty={(rounds) => rounds.length === 0}
-          empty={<Inactive championship={championship} onActivated={reload} />}
-        >
-          {(rounds) => (
-            // A load that brings another round in play opens the tabs again at that round.
-            <Rounds
-              key={rounds.map((r) => `${r.id ?? ''}:${String(r.current)}`).join('|')}
-              rounds={rounds}
-            />
-          )}
-        </LoadView>
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          pointerEvents: 'none',
-          '& button': { pointerEvents: 'auto' },
-        }}
+    <PageWithBottomBar
+      testId="cup-page"
+      bar={<CupOptions championship={championship} reload={reload} />}
+    >
+      <BannerAdMobWidget placement={AdMobIds.CUP} section="general" />
+      <LoadView
+        source={bloc.rounds}
+        isEmpty={(rounds) => rounds.length === 0}
+        empty={<Inactive championship={championship} onActivated={reload} />}
       >
-        <CupOptions championship={championship} reload={reload} />
-      </Box>
-    </Box>
+        {(rounds) => (
+          // A load that brings another round in play opens the tabs again at that round.
+          <Rounds
+            key={rounds.map((r) => `${r.id ?? ''}:${String(r.current)}`).join('|')}
+            rounds={rounds}
+          />
+        )}
+      </LoadView>
+    </PageWithBottomBar>
   );
 }

@@ -17,6 +17,7 @@ import { BannerAdMobWidget } from '../../../../widgets/admob/banner_admob_widget
 import { LineUpFieldWidget } from '../../../../widgets/championship/lineup_field_widget/lineup_field_widget.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { LoaderApp } from '../../../../widgets/shared/loader_app.tsx';
+import { PageWithBottomBar } from '../../../../widgets/shared/page_with_bottom_bar.tsx';
 import { TextCurrencyWidget } from '../../../../widgets/shared/text_currency_widget.tsx';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
@@ -51,59 +52,48 @@ function LineUpContent({ championship, bloc }: { championship: Championship; blo
     else onSaveMultichanges(championship, n, { onFinish: () => void toggleAutoSave(championship) });
   };
   return (
-    // The theme's page colour, so the shell's sport colour does not show behind the matches.
-    <Box sx={{ position: 'relative', height: '100%', backgroundColor: 'background.default' }}>
-      <Box
-        component="section"
-        aria-label={t('text.general.lineup')}
-        sx={{ height: '100%', overflowY: 'auto' }}
-      >
-        <BannerAdMobWidget placement={AdMobIds.LINEUP_BANNER} section="general" />
-        <LineUpFieldWidget lineUp={lineUp} championship={championship} mediaRoster />
-        {isLeagueMode(championship) && (
-          <Box
-            data-testid="lineup-funds"
-            sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: '5px' }}
-          >
-            <Box
-              component="span"
-              sx={{ ...TextStyles.bodyLarge, color: ThemeUI.grey, whiteSpace: 'pre' }}
-            >
-              {`${t('text.general.funds')}: `}
-            </Box>
-            <TextCurrencyWidget
-              amount={Number(info?.budget ?? 0)}
-              style={{ ...TextStyles.bodyLarge, color: ThemeUI.sportColor }}
-            />
-          </Box>
-        )}
-        <MatchList
-          championship={championship}
-          title={t('text.matches.round', { round: String(championship.round?.number ?? '') })}
-          adMobIdsLarge={AdMobIds.LINEUP_LARGE}
-          bookmaker={StaticProvider.lineupBookmaker}
-        />
-        <BannerAdMobWidget placement={AdMobIds.FALLBACK_BANNER} section="general" />
-        <Box sx={{ height: 200 }} />
-      </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          pointerEvents: 'none',
-          '& button': { pointerEvents: 'auto' },
-        }}
-      >
+    // The theme's page colour, so the shell's sport colour does not show behind the matches. The
+    // bar sits under the list: floating, its save button covered the bench in the first view.
+    <PageWithBottomBar
+      label={t('text.general.lineup')}
+      background="background.default"
+      docked
+      bar={
         <LineupMoreOptions
           championship={championship}
           lineUp={lineUp as LineUp}
           clickToSave={info?.cts === true}
           onToggleAutoSave={onToggle}
         />
-      </Box>
-    </Box>
+      }
+    >
+      <BannerAdMobWidget placement={AdMobIds.LINEUP_BANNER} section="general" />
+      <LineUpFieldWidget lineUp={lineUp} championship={championship} mediaRoster />
+      {isLeagueMode(championship) && (
+        <Box
+          data-testid="lineup-funds"
+          sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: '5px' }}
+        >
+          <Box
+            component="span"
+            sx={{ ...TextStyles.bodyLarge, color: ThemeUI.grey, whiteSpace: 'pre' }}
+          >
+            {`${t('text.general.funds')}: `}
+          </Box>
+          <TextCurrencyWidget
+            amount={Number(info?.budget ?? 0)}
+            style={{ ...TextStyles.bodyLarge, color: ThemeUI.sportColor }}
+          />
+        </Box>
+      )}
+      <MatchList
+        championship={championship}
+        title={t('text.matches.round', { round: String(championship.round?.number ?? '') })}
+        adMobIdsLarge={AdMobIds.LINEUP_LARGE}
+        bookmaker={StaticProvider.lineupBookmaker}
+      />
+      <BannerAdMobWidget placement={AdMobIds.FALLBACK_BANNER} section="general" />
+    </PageWithBottomBar>
   );
 }
 
