@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { Championship } from '../../models/championship.ts';
 import type { SPORT } from '../../models/current_sport.ts';
 import type { MsgBox } from '../../models/inbox.ts';
@@ -25,6 +26,11 @@ export interface PageCatalog {
     match: MatchId,
     options?: { initPage?: number; sport?: SPORT },
   ): RouterBar;
+  /**
+   * The match page's line-ups alone, for a sheet: drawn through the page's one lazy body, so a
+   * chunk fetched ahead draws at once.
+   */
+  matchLineupsBody(match: MatchId): ReactNode;
   lineUp(championship: Championship): RouterBar;
   classification(championship: Championship): RouterBar;
   market(championship: Championship): RouterBar;

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import { Championship } from '../../models/championship.ts';
 import { Round } from '../../models/classification.ts';
 import { Configuration } from '../../models/configuration.ts';
@@ -13,13 +13,17 @@ import { lineUpWire, playerLineupWire } from '../../test/fixtures/lineup.ts';
 import { FakeReply } from '../../test/fake_transport.ts';
 import { renderPage } from '../../test/render_page.tsx';
 import { ScreenshotController } from '../../utils/ui/screenshot.ts';
-import { LineupClassification, pointInfoLabel } from './lineup_classification.tsx';
+import { ThemeUI } from '../theme/theme_ui.ts';
+import { LineupClassification, PointInfoHeader, pointInfoLabel } from './lineup_classification.tsx';
 
 const championship = (overrides: Record<string, unknown> = {}) =>
   new Championship({ id: 'ch-1', userteam: new Userteam({ id: 'ut-1' }), ...overrides });
 const round = (n: number) =>
   Round.fromMap({ id: `r-${n}`, number: n, status: 'closed', points: 9 });
 const detailed = aDetailedPoints().toMap();
+// A #rrggbb colour as computed styles give it.
+const rgb = (hex: string) =>
+  `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 
 describe('the tag above a player', () => {
   const player = (overrides: Record<string, unknown>) =>
@@ -85,6 +89,24 @@ describe('the tag above a player', () => {
     },
   ])('$name: "$label"', ({ player: p, system, hide, label }) => {
     expect(pointInfoLabel(p, system, hide)).toBe(label);
+  });
+
+  it('shares one style per part across the tags, the dream team’s box in its own colour', () => {
+    render(
+      <>
+        <PointInfoHeader player={player({})} system={SystemPoints.STATS} dreamTeam hide={false} />
+        <PointInfoHeader player={player({})} system={SystemPoints.STATS} dreamTeam={false} hide />
+      </>,
+    );
+    const [dream, plain] = screen.getAllByTestId('point-tag');
+    const parts = (tag: HTMLElement | undefined) =>
+      [tag!, ...Array.from(tag!.children)].map((part) => part.className);
+    // Styles made once: every tag's parts carry the same classes, whatever its player.
+    expect(parts(dream)).toEqual(parts(plain));
+    const box = (tag: HTMLElement | undefined) => getComputedStyle(tag!.children[0]!);
+    expect(box(dream).backgroundColor).toBe(rgb(ThemeUI.dreamTeam));
+    expect(box(plain).backgroundColor).toBe(rgb(ThemeUI.grey));
+    expect(getComputedStyle(plain!.children[1]!).minWidth).toBe('25px');
   });
 });
 

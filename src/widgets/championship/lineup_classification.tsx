@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { styled } from '@mui/material/styles';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { translate, useTranslate } from '../../i18n/index.ts';
@@ -52,40 +53,40 @@ export interface PointInfoHeaderProps {
   hide: boolean;
 }
 
+const TAG_FONT_SIZE = 13;
+// Made once for every tag of the pitch rather than serialised per tag per draw.
+const Tag = styled('div')({ display: 'flex', justifyContent: 'center', alignItems: 'stretch' });
+const SystemBox = styled('div')({
+  backgroundColor: ThemeUI.grey,
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 2px',
+  '&[data-dream="true"]': { backgroundColor: ThemeUI.dreamTeam },
+});
+const Points = styled('div')({
+  ...ThemeUI.decorationThemeDark,
+  minWidth: 25,
+  textAlign: 'center',
+  color: ThemeUI.white,
+  fontSize: TAG_FONT_SIZE,
+  padding: '0 2px',
+});
+
 /** The tag above a player: the scoring system's icon in its box, then the points. */
 export function PointInfoHeader({ player, system, dreamTeam, hide }: PointInfoHeaderProps) {
-  const fontSize = 13;
   return (
-    <Box
-      data-testid="point-tag"
-      sx={{ display: 'flex', justifyContent: 'center', alignItems: 'stretch' }}
-    >
-      <Box
-        data-dream={dreamTeam}
-        sx={{
-          backgroundColor: dreamTeam ? ThemeUI.dreamTeam : ThemeUI.grey,
-          display: 'flex',
-          alignItems: 'center',
-          px: '2px',
-        }}
-      >
+    <Tag data-testid="point-tag">
+      <SystemBox data-dream={dreamTeam}>
         {system !== undefined && (
-          <GlyphIcon glyph={getIconSystemPoint(system)} size={fontSize} color={ThemeUI.black1} />
+          <GlyphIcon
+            glyph={getIconSystemPoint(system)}
+            size={TAG_FONT_SIZE}
+            color={ThemeUI.black1}
+          />
         )}
-      </Box>
-      <Box
-        sx={{
-          ...ThemeUI.decorationThemeDark,
-          minWidth: 25,
-          textAlign: 'center',
-          color: ThemeUI.white,
-          fontSize,
-          px: '2px',
-        }}
-      >
-        {pointInfoLabel(player, system, hide)}
-      </Box>
-    </Box>
+      </SystemBox>
+      <Points>{pointInfoLabel(player, system, hide)}</Points>
+    </Tag>
   );
 }
 

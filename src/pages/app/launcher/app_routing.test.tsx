@@ -479,6 +479,14 @@ describe('the match page', () => {
     expect(screen.getByRole('button', { name: 'Share' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Reload' })).toBeInTheDocument();
   });
+
+  it("gives a sheet its line-ups alone through the page's one lazy body, fetched ahead with it", () => {
+    const sheet = AppRouting.matchLineupsBody(match) as ReactElement<Record<string, unknown>>;
+    // One declaration: the chunk fetched ahead for the page is the one the sheet draws at once.
+    expect(sheet.type).toBe(body(AppRouting.match(champ, match)).type);
+    expect(HEAVY_PAGE_CHUNKS).toContain((sheet.type as LazyPage<object>).preload);
+    expect(sheet.props).toMatchObject({ match, initPage: 2, singleTab: 2, inDialog: true });
+  });
 });
 
 describe('pages of the catalogue', () => {

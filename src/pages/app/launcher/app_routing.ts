@@ -314,6 +314,10 @@ export const AppRouting = {
     });
   },
 
+  matchLineupsBody(match: MatchId): ReactNode {
+    return view(MatchDetailPage, { match, initPage: 2, singleTab: 2, inDialog: true });
+  },
+
   /** A real match; titled away team first. */
   match(
     championship: Championship | undefined,

@@ -6,6 +6,8 @@ import { ClassificationProvider } from '../../../../providers/championship/class
 import { lineUpWire } from '../../../../test/fixtures/lineup.ts';
 import { aMatchDetailMap, aMatchIdMap } from '../../../../test/fixtures/match.ts';
 import { renderPage } from '../../../../test/render_page.tsx';
+// The match sheet draws the match page through the catalogue, which registers itself on load.
+import '../../launcher/app_routing.ts';
 import { ClassificationPage } from './classification_page.tsx';
 
 const championship = (mode = Mode.SOCIAL) =>

@@ -25,16 +25,11 @@ import {
 import { useCloseSheet } from '../../../../widgets/dialogs/sheet_service.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
-import { lazyPage } from '../../../lazy_page.tsx';
 import { MatchList } from '../match/matches_widget.tsx';
 import { changeTabs, replacePlayer } from './change_for.tsx';
 
 const LINEUP_ICON = glyph(0xe83a);
 const OPEN_PAGE = glyph(0xe80e);
-
-const MatchDetailPage = lazyPage(() =>
-  import('../../matches/match_detail_page.tsx').then((m) => m.MatchDetailPage),
-);
 
 const numberText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -91,7 +86,7 @@ export function showMatchDetail(championship: Championship, match: MatchId): voi
       }
       actions={<MatchSheetActions championship={championship} match={match} />}
     >
-      <MatchDetailPage match={match} initPage={2} singleTab={2} inDialog />
+      {pageCatalog().matchLineupsBody(match)}
     </DialogClassicWidget>,
     { isScrollControlled: true },
   );

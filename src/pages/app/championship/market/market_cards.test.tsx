@@ -1,5 +1,7 @@
+import { screen, within } from '@testing-library/react';
 import { aBid, aPlayer } from '../../../../test/fixtures/player.ts';
-import { marketCardHeight } from './market_cards.tsx';
+import { renderPage } from '../../../../test/render_page.tsx';
+import { marketCardHeight, SellPlayerCards } from './market_cards.tsx';
 
 // Eight pixels a letter: the canvas is not there in tests, and a fixed width shows the rule.
 const measure = (text: string) => text.length * 8;
@@ -55,5 +57,28 @@ describe('marketCardHeight', () => {
     },
   ])('$name', ({ player, width, height }) => {
     expect(marketCardHeight(player, width, measure)).toBe(height);
+  });
+});
+
+describe('the offer cards', () => {
+  it('lay each card out from plain elements, the price and the change on lines of their own', async () => {
+    const players = [
+      aPlayer({ id: 'p-1', bid: aBid(), hidden: true }),
+      aPlayer({ id: 'p-2', bid: aBid() }),
+    ];
+    await renderPage(<SellPlayerCards players={players} isBuy onTap={() => {}} />);
+    const rows = screen.getAllByTestId('player-row');
+    expect(rows).toHaveLength(2);
+    for (const row of rows) {
+      const line = within(row).getByTestId('price-pill').parentElement!;
+      // A long list mounts many cards: the card's frame and lines are plain elements, no styled
+      // box whose styles are made per draw.
+      expect([row.parentElement!, line].map((part) => part.getAttribute('class'))).toEqual([
+        null,
+        null,
+      ]);
+      expect(line).toHaveStyle({ display: 'flex', justifyContent: 'space-between' });
+    }
+    expect(screen.getByTestId('hidden-mark')).toHaveStyle({ fontSize: '16px' });
   });
 });

@@ -44,6 +44,8 @@ const spread = {
   alignItems: 'center',
   gap: '6px',
 } as const;
+const HIDDEN_MARK = { color: ThemeUI.grey, fontSize: 16 } as const;
+const OFFER_CARD = { flex: '1 1 320px', minWidth: 0 } as const;
 
 /** Whether the player was put on the market less than 7 hours ago. */
 export function isNewlyListed(player: Player, now: number = Date.now()): boolean {
@@ -192,17 +194,13 @@ export function SellPlayerCard({ player, isBuy, onTap }: SellPlayerCardProps) {
       onTap={onTap}
       lftName={
         player.hidden ? (
-          <VisibilityOffIcon
-            aria-hidden
-            sx={{ color: ThemeUI.grey, fontSize: 16 }}
-            data-testid="hidden-mark"
-          />
+          <VisibilityOffIcon aria-hidden style={HIDDEN_MARK} data-testid="hidden-mark" />
         ) : undefined
       }
       date={<OfferEndDate date={player.expirationDate} />}
     >
       {[
-        <Box key="price" sx={spread}>
+        <div key="price" style={spread}>
           <PricePill player={player} />
           {showOffer && (
             <MyOfferMarketWidget
@@ -217,11 +215,11 @@ export function SellPlayerCard({ player, isBuy, onTap }: SellPlayerCardProps) {
               }
             />
           )}
-        </Box>,
-        <Box key="owner" sx={spread}>
+        </div>,
+        <div key="owner" style={spread}>
           <PlayerChangeWidget change={player.change ?? 0} />
           {isBuy && <PlayerOwnerWidget name={player.userTeam} textColor={ThemeUI.greyOnLight} />}
-        </Box>,
+        </div>,
       ]}
     </PlayerHorizontalWidget>
   );
@@ -260,9 +258,9 @@ export function SellPlayerCards({
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap' }}>
       {players.map((player) => (
-        <Box key={player.id} sx={{ flex: '1 1 320px', minWidth: 0 }}>
+        <div key={player.id} style={OFFER_CARD}>
           <SellPlayerCard player={player} isBuy={isBuy} onTap={onTap} />
-        </Box>
+        </div>
       ))}
     </Box>
   );

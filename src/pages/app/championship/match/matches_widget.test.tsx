@@ -157,6 +157,27 @@ describe('GroupDateMatches', () => {
     expect(screen.getByText('Round 7')).toBeVisible();
   });
 
+  it('draws every row through the same styles, the away side reversed, the time in the sport colour', async () => {
+    await renderPage(<GroupDateMatches championship={championship} matches={list} />);
+    const rows = screen.getAllByTestId('match-row');
+    // Styles made once: every element of a row carries the classes of its place in every row.
+    const classes = (row: HTMLElement) =>
+      [row, ...Array.from(row.querySelectorAll('*'))].map((part) => part.getAttribute('class'));
+    expect(rows.map(classes)).toEqual(rows.map(() => classes(rows[0]!)));
+    const sides = rows[0]!.querySelectorAll<HTMLElement>('[data-side]');
+    expect([...sides].map((side) => getComputedStyle(side).flexDirection)).toEqual([
+      'row',
+      'row-reverse',
+    ]);
+    expect([...sides].map((side) => getComputedStyle(side.firstElementChild!).textAlign)).toEqual([
+      'end',
+      'start',
+    ]);
+    const time = within(rows[0]!).getByText('18:00');
+    expect(time).toHaveStyle({ color: ThemeUI.sportColor });
+    expect(getComputedStyle(rows[0]!).minHeight).toBe('48px');
+  });
+
   it('takes the caller’s row and header builders and shows no title when it is empty', async () => {
     await renderPage(
       <GroupDateMatches

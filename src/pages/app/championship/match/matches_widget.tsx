@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBaseMui from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { config } from '../../../../config.ts';
@@ -174,29 +175,40 @@ function DayHeader({ label }: { label: string }) {
   );
 }
 
+// The parts of a match row, styled once for every row rather than serialised per row per draw;
+// the sport colour (which the current sport sets) goes inline.
+const Side = styled('div')({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'flex-end',
+  flexDirection: 'row',
+  gap: '2px',
+  '&[data-side="away"]': { justifyContent: 'flex-start', flexDirection: 'row-reverse' },
+});
+const SideName = styled(Typography)({
+  textAlign: 'end',
+  '[data-side="away"] > &': { textAlign: 'start' },
+}) as typeof Typography;
+const Row = styled('div')({ display: 'flex', alignItems: 'stretch', minHeight: TOUCH_TARGET });
+const TimeButton = styled(ButtonBaseMui)({ flex: 2, justifyContent: 'center' });
+const Teams = styled('div')({ flex: 6, minWidth: 0, display: 'flex', alignItems: 'stretch' });
+const ScoreButton = styled(ButtonBaseMui)({ minWidth: TOUCH_TARGET, whiteSpace: 'pre' });
+const ScoreText = styled(Typography)({ whiteSpace: 'pre' }) as typeof Typography;
+const RowIconButton = styled(IconButton)({ flex: 1, minWidth: TOUCH_TARGET, borderRadius: 0 });
+const VideoIcon = styled(OndemandVideoIcon)({ fontSize: 20 });
+const Filler = styled('div')({ flex: 1 });
+const RowFrame = styled('div')({ padding: '0 15px' });
+
 function TeamSide({ name, logo, home }: { name?: string; logo?: string; home: boolean }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: home ? 'flex-end' : 'flex-start',
-        flexDirection: home ? 'row' : 'row-reverse',
-        gap: '2px',
-      }}
-    >
-      <Typography
-        component="span"
-        variant="body2"
-        noWrap
-        sx={{ textAlign: home ? 'end' : 'start' }}
-      >
+    <Side data-side={home ? 'home' : 'away'}>
+      <SideName component="span" variant="body2" noWrap>
         {name ?? ''}
-      </Typography>
+      </SideName>
       <PlayerTeamWidget logo={logo} width={20} />
-    </Box>
+    </Side>
   );
 }
 
@@ -212,55 +224,42 @@ function MatchRow({ championship, match, onTap }: MatchRowProps) {
   const open = () => openMatch(championship, match, onTap);
   const title = `${match.homeTeam?.shortname ?? ''} - ${match.awayTeam?.shortname ?? ''}`;
   const time = kickOffTime(match.date);
+  const sportColor = ThemeUI.sportColor;
   return (
-    <Box
-      data-testid="match-row"
-      aria-label={title}
-      role="group"
-      sx={{ display: 'flex', alignItems: 'stretch', minHeight: TOUCH_TARGET }}
-    >
-      <ButtonBaseMui
-        onClick={open}
-        aria-label={`${time} ${title}`}
-        sx={{ flex: 2, color: ThemeUI.sportColor, justifyContent: 'center' }}
-      >
-        <Typography component="span" variant="body2" sx={{ color: ThemeUI.sportColor }}>
+    <Row data-testid="match-row" aria-label={title} role="group">
+      <TimeButton onClick={open} aria-label={`${time} ${title}`} style={{ color: sportColor }}>
+        <Typography component="span" variant="body2" style={{ color: sportColor }}>
           {time}
         </Typography>
-      </ButtonBaseMui>
-      <Box sx={{ flex: 6, minWidth: 0, display: 'flex', alignItems: 'stretch' }}>
+      </TimeButton>
+      <Teams>
         <TeamSide name={match.homeTeam?.shortname} logo={match.homeTeam?.logo} home />
-        <ButtonBaseMui
+        <ScoreButton
           onClick={open}
           aria-label={`${title} ${scoreText(match)}`}
           data-testid="match-score"
-          sx={{ minWidth: TOUCH_TARGET, whiteSpace: 'pre' }}
         >
-          <Typography component="span" variant="body2" sx={{ whiteSpace: 'pre' }}>
+          <ScoreText component="span" variant="body2">
             {scoreText(match)}
-          </Typography>
-        </ButtonBaseMui>
+          </ScoreText>
+        </ScoreButton>
         <TeamSide name={match.awayTeam?.shortname} logo={match.awayTeam?.logo} home={false} />
-      </Box>
-      <IconButton
-        onClick={open}
-        aria-label={`${t('text.classification.open_match')} ${title}`}
-        sx={{ flex: 1, minWidth: TOUCH_TARGET, borderRadius: 0 }}
-      >
+      </Teams>
+      <RowIconButton onClick={open} aria-label={`${t('text.classification.open_match')} ${title}`}>
         <GlyphIcon glyph={STATUS} size={16} color={matchStatusColor(match)} />
-      </IconButton>
+      </RowIconButton>
       {showsVideo(match) ? (
-        <IconButton
+        <RowIconButton
           onClick={() => showMatchVideo(match)}
           aria-label={`${t('text.classification.video')} ${title}`}
-          sx={{ flex: 1, minWidth: TOUCH_TARGET, borderRadius: 0, color: ThemeUI.sportColor }}
+          style={{ color: sportColor }}
         >
-          <OndemandVideoIcon sx={{ fontSize: 20 }} />
-        </IconButton>
+          <VideoIcon />
+        </RowIconButton>
       ) : (
-        <Box sx={{ flex: 1 }} />
+        <Filler />
       )}
-    </Box>
+    </Row>
   );
 }
 
@@ -310,7 +309,7 @@ export function GroupDateMatches({
         <Box component="section" key={label ?? ''} aria-label={label ?? ''}>
           {header !== undefined ? header(label ?? '') : <DayHeader label={label ?? ''} />}
           {day.map((match, index) => (
-            <Box key={match.id ?? `match-${index}`} sx={{ padding: '0 15px' }}>
+            <RowFrame key={match.id ?? `match-${index}`}>
               {child !== undefined ? (
                 child(match)
               ) : (
@@ -320,7 +319,7 @@ export function GroupDateMatches({
                   onTap={onTap}
                 />
               )}
-            </Box>
+            </RowFrame>
           ))}
         </Box>
       ))}
