@@ -1,7 +1,13 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Page,
+} from '@playwright/test';
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const STARTED = /on (http:\/\/localhost:\d+)/;
@@ -75,6 +81,28 @@ function reportPolicyRefusals(): void {
 }
 
 /**
+ * Watches a browser context for what the server's content policy refuses in any of its pages,
+ * frames included; the list it gives fills as the pages report. Contexts a test opens itself
+ * (a second user, a walk's own sizes) take the same watch as the `context` fixture's.
+ */
+export async function watchContentPolicy(context: BrowserContext): Promise<string[]> {
+  const refused: string[] = [];
+  const watch = (page: Page) =>
+    page.on('console', (message) => {
+      if (message.text().includes(POLICY_REFUSAL)) refused.push(message.text());
+    });
+  await context.addInitScript(reportPolicyRefusals);
+  context.pages().forEach(watch);
+  context.on('page', watch);
+  return refused;
+}
+
+/** Fails with what the content policy refused, as `watchContentPolicy` gathered it. */
+export function expectNothingRefused(refused: readonly string[]): void {
+  expect(refused, 'what the content policy refused').toEqual([]);
+}
+
+/**
  * Each worker has its own development server, so files run in parallel without sharing a store;
  * the tests of one file run in one worker, in order, and each resets the scenario it needs.
  */
@@ -95,16 +123,9 @@ export const test = base.extend<object, { gameServer: string }>({
   baseURL: async ({ gameServer }, use) => use(gameServer),
   // The app runs under the server's content policy: a test fails on anything the policy refused.
   context: async ({ context }, use) => {
-    const refused: string[] = [];
-    const watch = (page: Page) =>
-      page.on('console', (message) => {
-        if (message.text().includes(POLICY_REFUSAL)) refused.push(message.text());
-      });
-    await context.addInitScript(reportPolicyRefusals);
-    context.pages().forEach(watch);
-    context.on('page', watch);
+    const refused = await watchContentPolicy(context);
     await use(context);
-    expect(refused, 'what the content policy refused').toEqual([]);
+    expectNothingRefused(refused);
   },
 });
 

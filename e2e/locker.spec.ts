@@ -1,7 +1,7 @@
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 import { expectNoAxeViolations } from './axe.ts';
 import { ALL_EXCUSES } from './sweep_excuses.ts';
-import { expect, test } from './fixtures.ts';
+import { expect, expectNothingRefused, test, watchContentPolicy } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
 import { DEMO, openSignedIn, seedSession, signIn } from './session.ts';
 import type { Session } from './session.ts';
@@ -56,12 +56,13 @@ async function openLocker(page: Page, request: APIRequestContext, scenario = 'de
 /** Lucía's own browser on the same server, signed in and on the wall. */
 async function luciaOnTheWall(browser: Browser, request: APIRequestContext, baseURL?: string) {
   const context = await browser.newContext({ baseURL, viewport: { width: 412, height: 915 } });
+  const refused = await watchContentPolicy(context);
   const page = await context.newPage();
   const session = await signIn(request, LUCIA);
   await seedSession(page, { ...session, profile: true });
   await page.goto('/');
   await openSection(page, 'Vestuario');
-  return { context, page };
+  return { context, page, refused };
 }
 
 for (const tag of ['', ' @tablet']) {
@@ -163,6 +164,7 @@ for (const tag of ['', ' @tablet']) {
       await hers.getByRole('button', { name: 'Votar' }).click();
       await expect(hers.getByTestId('poll-result')).toHaveText(['0%Pizza', '100%Tacos']);
       await lucia.context.close();
+      expectNothingRefused(lucia.refused);
 
       // Back on the wall, the demo user sees her vote counted.
       await topBar(page).getByRole('button', { name: 'Volver' }).click();

@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { expect, resetScenario, test } from './fixtures.ts';
+import { expect, resetScenario, test, watchContentPolicy } from './fixtures.ts';
 import { seedSession, signIn } from './session.ts';
 import { type Excuse, type FormatLanguage, sweepFindings } from './sweep_checks.ts';
 import { ALL_EXCUSES } from './sweep_excuses.ts';
@@ -110,8 +110,19 @@ class Findings {
     writeFileSync(test.info().outputPath('findings.txt'), this.lines.join('\n'));
   }
 
+  // What the content policy refused in each context the walk opened.
+  private readonly refusals: string[][] = [];
+
+  /** Watches a context the walk opens for what the content policy refuses in it. */
+  async watch(context: BrowserContext): Promise<void> {
+    this.refusals.push(await watchContentPolicy(context));
+  }
+
   /** Fails with every finding. */
   expectNone(): void {
+    for (const refused of this.refusals) {
+      for (const line of refused) this.lines.push(`[${this.size.name}] content policy — ${line}`);
+    }
     this.write();
     console.log(`sweep: ${this.checks} screens checked, ${this.lines.length} findings`);
     expect(this.lines).toEqual([]);
@@ -159,13 +170,15 @@ async function settle(page: Page): Promise<void> {
     .catch(() => undefined);
 }
 
+/** A context of the walk's size and language, watched for what the content policy refuses. */
 async function newContext(
   browser: Browser,
   baseURL: string,
   size: Size,
   locale: string,
+  findings: Findings,
 ): Promise<BrowserContext> {
-  return browser.newContext({
+  const context = await browser.newContext({
     baseURL,
     viewport: size.viewport,
     hasTouch: size.touch,
@@ -173,6 +186,8 @@ async function newContext(
     deviceScaleFactor: size.scale,
     locale,
   });
+  await findings.watch(context);
+  return context;
 }
 
 /** A browser context signed in as the profile's user, on the home, in the profile's language. */
@@ -182,9 +197,10 @@ async function signedIn(
   request: Parameters<typeof resetScenario>[0],
   size: Size,
   profile: Profile,
+  findings: Findings,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const session = await signIn(request, profile.mail);
-  const context = await newContext(browser, baseURL, size, profile.browserLocale);
+  const context = await newContext(browser, baseURL, size, profile.browserLocale, findings);
   await seedSession(context, { ...session, profile: true });
   const page = await context.newPage();
   await page.goto('/');
@@ -617,7 +633,7 @@ async function walkNewcomer(
   size: Size,
   findings: Findings,
 ): Promise<void> {
-  const { context, page } = await signedIn(browser, baseURL, request, size, NEWCOMER);
+  const { context, page } = await signedIn(browser, baseURL, request, size, NEWCOMER, findings);
   await findings.check(page, "newcomer's home");
   await context.close();
 }
@@ -657,7 +673,7 @@ async function walkSignedOut(
   findings: Findings,
   locale: string,
 ) {
-  const context = await newContext(browser, baseURL, size, locale);
+  const context = await newContext(browser, baseURL, size, locale, findings);
   const page = await context.newPage();
   const es = locale.startsWith('es');
   await page.goto('/');
@@ -718,8 +734,8 @@ async function sweep(
 ): Promise<void> {
   const { size, profile } = walk;
   await resetScenario(request, 'newcomer');
-  const { context, page } = await signedIn(browser, server, request, size, profile);
   const findings = new Findings(size, profile);
+  const { context, page } = await signedIn(browser, server, request, size, profile, findings);
   await findings.check(page, 'home');
   await walkChampionships(page, findings, profile, walk.visits);
   await walkUserPages(page, findings, profile);

@@ -124,6 +124,12 @@ test.describe("the sweep's touch check", () => {
       body: `<div style="position:relative;width:360px;height:60px"><div role="link" tabindex="0" aria-label="Match" style="position:absolute;inset:0"></div><button style="position:absolute;left:140px;top:15px;width:30px;height:30px;padding:0;border:0">Club</button></div>`,
       found: ['touch-target: <button> "Club" drawn 30×30, 4 of 4 edges of a 48 px square miss it'],
     },
+    {
+      // A reversed column counts its scrollTop from its end: at 0 it is scrolled all the way down.
+      name: 'a button half scrolled out at the top of a log that opens at its end',
+      body: `<div style="height:60px;background:#000;color:#fff">Pinned</div><div style="height:200px;overflow-y:auto;display:flex;flex-direction:column-reverse"><div><div style="height:140px"></div><button style="display:block;width:30px;height:30px;padding:0;border:0">Vote</button><div style="height:175px"></div></div></div>`,
+      found: [],
+    },
   ];
   for (const { name, body, found } of cases) {
     test(name, async ({ page }) => {

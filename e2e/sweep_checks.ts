@@ -201,13 +201,19 @@ function layoutFindings({ excuses, touch, language, scroll }: LayoutInput): stri
       const area = up.getBoundingClientRect();
       const top = area.top + up.clientTop;
       const left = area.left + up.clientLeft;
+      // How far the area is scrolled from its top and its left edge. A reversed flex column (a
+      // log that opens at its end) counts its scrollTop from the end, 0 down to minus the range.
+      const rangeY = up.scrollHeight - up.clientHeight;
+      const rangeX = up.scrollWidth - up.clientWidth;
+      const fromTop =
+        style.flexDirection === 'column-reverse' ? up.scrollTop + rangeY : up.scrollTop;
+      const fromLeft =
+        style.flexDirection === 'row-reverse' ? up.scrollLeft + rangeX : up.scrollLeft;
       if (
-        (box.top < top - 0.5 && up.scrollTop > 0) ||
-        (box.left < left - 0.5 && up.scrollLeft > 0) ||
-        (box.bottom > top + up.clientHeight + 0.5 &&
-          up.scrollTop < up.scrollHeight - up.clientHeight - 1) ||
-        (box.right > left + up.clientWidth + 0.5 &&
-          up.scrollLeft < up.scrollWidth - up.clientWidth - 1)
+        (box.top < top - 0.5 && fromTop > 0) ||
+        (box.left < left - 0.5 && fromLeft > 0) ||
+        (box.bottom > top + up.clientHeight + 0.5 && fromTop < rangeY - 1) ||
+        (box.right > left + up.clientWidth + 0.5 && fromLeft < rangeX - 1)
       )
         return true;
     }

@@ -112,6 +112,18 @@ export const PART_EXCUSES: readonly Excuse[] = [
     reason: "the cup's activate button is the dark button: white text on the sport colour",
   },
   {
+    rule: 'color-contrast',
+    selector: '[data-testid="choice-button"][aria-pressed="true"]',
+    reason:
+      'a chosen choice button (a scoring system, yes or no) is white text on the sport colour',
+  },
+  {
+    rule: 'color-contrast',
+    selector: '[data-testid="league-statistics"] [role="tab"][aria-selected="true"]',
+    reason:
+      "the league statistics' chosen sub-tab is filled with the sport colour under the tabs' white label",
+  },
+  {
     rule: 'region',
     selector: '[data-testid="package-version"]',
     reason: 'the version line is drawn over the page, outside its landmarks',

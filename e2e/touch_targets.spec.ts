@@ -84,10 +84,20 @@ async function tapAt(page: Page, touch: boolean, x: number, y: number): Promise<
   else await page.mouse.click(x, y);
 }
 
-/** A section of the office league, from its card on the home. */
-async function openCardSection(page: Page, section: string): Promise<void> {
+/** A section of a championship (the office league unless named), from its card on the home. */
+async function openCardSection(page: Page, section: string, championship = LEAGUE): Promise<void> {
   await expect(topBar(page).getByText('Mis campeonatos')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole('article', { name: LEAGUE }).getByRole('button', { name: section }).click();
+  await page
+    .getByRole('article', { name: championship })
+    .getByRole('button', { name: section })
+    .click();
+}
+
+/** The centre of a control, moved by (dx, dy). */
+async function pointBeside(control: Locator, dx: number, dy: number) {
+  const box = await control.boundingBox();
+  expect(box, 'the control has a box').not.toBeNull();
+  return { x: box!.x + box!.width / 2 + dx, y: box!.y + box!.height / 2 + dy };
 }
 
 /** An entry of the championship menu: the floating button's sheet, or the side panel. */
@@ -212,6 +222,70 @@ for (const size of SIZES) {
       await expect(main(page).getByRole('textbox', { name: 'Responder' })).toBeVisible();
       for (const name of ['Borrar', 'Enviar']) {
         await expectTapArea(main(page).getByRole('button', { name, exact: true }));
+      }
+    });
+
+    test("the basketball line-up's free places keep their drawn size and take taps around it", async ({
+      page,
+      request,
+    }) => {
+      await openSignedIn(page, request, DEMO);
+      await openCardSection(page, 'Alineación', 'Canasta entre Colegas');
+      const places = main(page)
+        .getByTestId('lineup-rows')
+        .getByRole('button', { name: 'Posición libre' });
+      await expect(places.first()).toBeVisible({ timeout: 15_000 });
+      expect(await places.count()).toBeGreaterThan(1);
+      for (const place of await places.all()) {
+        await expectTapArea(place);
+        expect((await place.boundingBox())!.width).toBeLessThan(TOUCH_TARGET - 4);
+      }
+      // A tap 22 px beside the picture opens the picker of that place.
+      const { x, y } = await pointBeside(places.first(), -(TOUCH_TARGET / 2 - 2), 0);
+      await tapAt(page, size.touch, x, y);
+      await expect(page.getByRole('dialog', { name: 'Alineación' })).toBeVisible();
+    });
+
+    test("a drop-down's select takes taps over a finger's height in its drawn box", async ({
+      page,
+      request,
+    }) => {
+      await openSignedIn(page, request, DEMO);
+      await openCardSection(page, 'Clasificación');
+      await main(page).getByRole('tab', { name: 'Jornadas' }).click();
+      const select = main(page).getByRole('combobox', { name: 'Jornadas' });
+      await expectTapArea(select);
+      // The dark box keeps its one line and 8 px above and below.
+      const drawn = select.locator('xpath=ancestor::div[contains(@class, "MuiInputBase-root")]/..');
+      expect((await drawn.boundingBox())!.height).toBeLessThan(TOUCH_TARGET - 4);
+      // A tap 22 px above the line's middle, on the box's edge, opens the list.
+      const { x, y } = await pointBeside(select, 0, -(TOUCH_TARGET / 2 - 2));
+      await tapAt(page, size.touch, x, y);
+      await expect(page.getByRole('listbox')).toBeVisible();
+    });
+
+    test("the prediction line-up's score fields take taps over 48 px around them", async ({
+      page,
+      request,
+    }) => {
+      await openSignedIn(page, request, DEMO);
+      await openCardSection(page, 'Alineación', 'Resultados Plus');
+      const row = main(page).getByTestId('prediction-match').first();
+      const fields = row.getByRole('textbox');
+      await expect(fields).toHaveCount(2, { timeout: 15_000 });
+      for (const field of await fields.all()) {
+        // 22 px either side of the field's middle (on the phone the crest or the dash beside it,
+        // as the narrowed score box draws the field 35 wide), a tap puts the caret in the field.
+        const drawn = field.locator(
+          'xpath=ancestor::div[contains(@class, "MuiInputBase-root")][1]',
+        );
+        for (const dx of [-(TOUCH_TARGET / 2 - 2), TOUCH_TARGET / 2 - 2]) {
+          await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+          await expect(field).not.toBeFocused();
+          const { x, y } = await pointBeside(drawn, dx, 0);
+          await tapAt(page, size.touch, x, y);
+          await expect(field).toBeFocused();
+        }
       }
     });
 

@@ -67,15 +67,15 @@ export function RoundCells({ rounds, selected, onTap }: RoundCellsProps) {
           }
         />
       </Box>
-      {/* Sideways only: the 2 px above and below hold the cells' grown hit areas, which would
-          otherwise let the strip scroll up and down inside the sheet or page. */}
+      {/* Sideways only: the 2 px around hold the cells' grown hit areas, which would otherwise
+          let the strip scroll up and down inside the sheet or page, and be cut at its ends. */}
       <Box
         sx={{
           flex: 1,
           minWidth: 0,
           display: 'flex',
           gap: '6px',
-          padding: '2px 0',
+          padding: '2px',
           overflowX: 'auto',
           overflowY: 'hidden',
         }}

@@ -6,6 +6,11 @@ import type { ReactNode } from 'react';
 import type { BoxConstraints, Insets } from '../shared/buttons_theme.tsx';
 import { GlyphIcon, glyphV1 } from '../shared/glyph_icon.tsx';
 import { ThemeUI } from '../theme/theme_ui.ts';
+import { TOUCH_TARGET } from '../theme/touch_area.ts';
+
+// How far the select reaches past its one line above and below: a 48 px finger's height for
+// MUI's line of 1.4375em (23 px).
+const SELECT_REACH = `calc((${TOUCH_TARGET}px - 1.4375em) / 2)`;
 
 // The select's open arrow: MUI places and turns it through its class.
 function OpenIcon({ className }: { className?: string }) {
@@ -129,6 +134,14 @@ export function DropdownCustomWidget<T>({
             },
           }}
           sx={{
+            // The box keeps its drawn 8 px above and below; the select itself takes taps over a
+            // finger's height, reaching into the box's padding and margin, which hold nothing.
+            '& .MuiSelect-select': {
+              paddingTop: SELECT_REACH,
+              paddingBottom: SELECT_REACH,
+              marginTop: `calc(-1 * ${SELECT_REACH})`,
+              marginBottom: `calc(-1 * ${SELECT_REACH})`,
+            },
             '& .MuiSelect-icon': { fontSize: 20, color: grey },
             '& .MuiSelect-select:focus': { backgroundColor: 'transparent' },
             '&.Mui-focused .MuiSelect-icon': { color: sport },

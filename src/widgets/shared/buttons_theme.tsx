@@ -199,6 +199,7 @@ export function ButtonBrelvoraGrey({
     <Box sx={{ margin: '0 5px' }}>
       <Button
         variant="contained"
+        data-testid="choice-button"
         aria-pressed={on}
         aria-disabled={action === undefined ? true : undefined}
         onClick={() => action?.()}

@@ -203,6 +203,9 @@ export function TabsApp({
           backgroundColor: background ?? ThemeUI.colors.blackFill,
           display: 'flex',
           justifyContent: 'center',
+          // The tabs' grown hit areas stay in the bar: a control just above or below it (a
+          // banner, a list's first row) keeps its own edge.
+          overflow: 'clip',
         }}
       >
         {tabs.map((tab, position) => {

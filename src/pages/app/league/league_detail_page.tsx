@@ -313,6 +313,8 @@ function StatisticTiles({
           section="general"
         />
       )}
+      {/* Room at the end, so that the last rows scroll clear of the floating menu button. */}
+      <Box sx={{ height: 100 }} />
     </Box>
   );
 }
@@ -339,16 +341,18 @@ function PlayersTabs({ league }: { league: LeagueDetail }) {
 export function LeagueStatisticsTab({ league }: { league: LeagueDetail }) {
   const t = useTranslate();
   return (
-    <TabsApp
-      background="transparent"
-      scrolling={false}
-      margin={5}
-      styleButtonActive={{ backgroundColor: ThemeUI.sportColor }}
-      tabs={[
-        { title: t('text.general.team_plural'), page: <TeamsTabs league={league} /> },
-        { title: t('text.general.player_plural'), page: <PlayersTabs league={league} /> },
-      ]}
-    />
+    <Box data-testid="league-statistics" sx={{ height: '100%' }}>
+      <TabsApp
+        background="transparent"
+        scrolling={false}
+        margin={5}
+        styleButtonActive={{ backgroundColor: ThemeUI.sportColor }}
+        tabs={[
+          { title: t('text.general.team_plural'), page: <TeamsTabs league={league} /> },
+          { title: t('text.general.player_plural'), page: <PlayersTabs league={league} /> },
+        ]}
+      />
+    </Box>
   );
 }
 

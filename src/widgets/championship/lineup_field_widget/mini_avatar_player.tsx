@@ -23,6 +23,7 @@ import { assetUrl } from '../../shared/asset_image.ts';
 import { useDroppableSpot } from '../../shared/drag_spots.tsx';
 import { GlyphIcon, glyph, glyphV1 } from '../../shared/glyph_icon.tsx';
 import { ThemeUI } from '../../theme/theme_ui.ts';
+import { touchArea } from '../../theme/touch_area.ts';
 import { colorRole, colorRoleReverse } from '../championship_values.ts';
 import { isLeagueMode } from '../../../providers/championship/lineup/lineup_provider.ts';
 import { priceLabel } from './lineup_layout.ts';
@@ -89,7 +90,9 @@ const PhotoBox = styled('div')({
 const Relative = styled('div')({ position: 'relative' });
 const Place = styled('div')({ borderRadius: '6px' });
 const DROP_OUTLINE = { outline: `2px dashed ${YELLOW}` } as const;
+// A free place keeps its drawn 40 px picture and takes taps over a finger's square around it.
 const Empty = styled('div')({
+  ...touchArea,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',

@@ -176,7 +176,8 @@ function RoundPage({ round }: { round: RoundCup }) {
   const matches = round.matches ?? [];
   const mine = matches.length > 6 ? ownDuels(round, ownTeamId()) : [];
   return (
-    <Box>
+    // A tab's page is the list that scrolls; the page around it stays put.
+    <Box sx={{ height: '100%', overflowY: 'auto' }}>
       {mine.length > 0 && (
         <Box data-testid="cup-my-match">
           <Title text={t('text.general.my_match')} />
@@ -341,7 +342,7 @@ function Rounds({ rounds }: { rounds: RoundCup[] }) {
   }));
   const initial = firstTab(rounds);
   return rounds.length < 5 ? (
-    <TabsApp tabs={tabs} initialPage={initial} />
+    <TabsApp tabs={tabs} initialPage={initial} scrolling={false} />
   ) : (
     <TabsScrollWidget tabs={tabs} initialPage={initial} />
   );
@@ -363,20 +364,25 @@ export function CupPage({ championship }: CupPageProps) {
       testId="cup-page"
       bar={<CupOptions championship={championship} reload={reload} />}
     >
-      <BannerAdMobWidget placement={AdMobIds.CUP} section="general" />
-      <LoadView
-        source={bloc.rounds}
-        isEmpty={(rounds) => rounds.length === 0}
-        empty={<Inactive championship={championship} onActivated={reload} />}
-      >
-        {(rounds) => (
-          // A load that brings another round in play opens the tabs again at that round.
-          <Rounds
-            key={rounds.map((r) => `${r.id ?? ''}:${String(r.current)}`).join('|')}
-            rounds={rounds}
-          />
-        )}
-      </LoadView>
+      {/* The banner, then the tabs in the height left, so that only a tab's list scrolls. */}
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <BannerAdMobWidget placement={AdMobIds.CUP} section="general" />
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <LoadView
+            source={bloc.rounds}
+            isEmpty={(rounds) => rounds.length === 0}
+            empty={<Inactive championship={championship} onActivated={reload} />}
+          >
+            {(rounds) => (
+              // A load that brings another round in play opens the tabs again at that round.
+              <Rounds
+                key={rounds.map((r) => `${r.id ?? ''}:${String(r.current)}`).join('|')}
+                rounds={rounds}
+              />
+            )}
+          </LoadView>
+        </Box>
+      </Box>
     </PageWithBottomBar>
   );
 }

@@ -17,6 +17,7 @@ import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
+import { touchArea } from '../../../../widgets/theme/touch_area.ts';
 import { PickMatchRow, PickPhoto } from '../pools/picks_frame.tsx';
 import { AddUpdatePlayer } from '../pools/add_update_player.tsx';
 import { PredictionPicksPage, ScoreField } from '../predictions/prediction_picks_page.tsx';
@@ -109,7 +110,13 @@ function PredictionPlusRow({
   onPick: () => void;
 }) {
   const scoreField = (side: Side) => (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
+    // Where the phone narrows the score box, a field keeps its drawn width and takes taps over a
+    // finger's width around it, on the dash and the crest beside it, which take none.
+    <Box
+      data-tap-area
+      onClick={(event) => event.currentTarget.querySelector('input')?.focus()}
+      sx={{ ...touchArea, flex: 1, minWidth: 0 }}
+    >
       <ScoreField
         fieldRef={fieldRef}
         side={side}
