@@ -18,6 +18,41 @@ import { ThemeUI } from '../../theme/theme_ui.ts';
 const GREY = ThemeUI.grey;
 const COACH = glyph(59405);
 const CURRENCY = glyph(59424);
+// The coach's place is drawn on every pitch: plain elements with their fixed styles made once.
+const OPTION_ICON = { borderRadius: '50%', display: 'flex' } as const;
+const STACK = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+} as const;
+const STACK_TAPPABLE = { ...STACK, cursor: 'pointer' } as const;
+const OPTIONS = {
+  display: 'flex',
+  gap: '2px',
+  alignItems: 'flex-end',
+  marginBottom: '-22px',
+  zIndex: 1,
+} as const;
+const RAISED = { marginBottom: '15px' } as const;
+const LEVEL = { marginBottom: 0 } as const;
+const COACH_CIRCLE = {
+  width: 52.8,
+  height: 52.8,
+  borderRadius: '50%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  marginTop: '30px',
+} as const;
+const TITLED = {
+  backgroundColor: ThemeUI.colors.coachSheet,
+  padding: '4px 10px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+} as const;
+const GAP_2 = { height: 2 } as const;
 
 function OptionIcon({
   option,
@@ -29,17 +64,16 @@ function OptionIcon({
   padding: number;
 }) {
   return (
-    <Box
+    <div
       data-hired={option.hired ? 'true' : 'false'}
-      sx={{
-        borderRadius: '50%',
+      style={{
+        ...OPTION_ICON,
         padding: `${padding}px`,
-        display: 'flex',
         backgroundColor: option.hired ? ThemeUI.sportColor : ThemeUI.colors.blackFill,
       }}
     >
       <GlyphIcon glyph={option.icon} size={size} color={option.hired ? ThemeUI.white : GREY} />
-    </Box>
+    </div>
   );
 }
 
@@ -69,7 +103,7 @@ export function CoachV2({ championship, lineUp, readOnly, title }: CoachV2Props)
     );
   };
   const stack = (
-    <Box
+    <div
       role="button"
       tabIndex={readOnly ? -1 : 0}
       aria-label={t('text.general.coach')}
@@ -77,63 +111,27 @@ export function CoachV2({ championship, lineUp, readOnly, title }: CoachV2Props)
       onKeyDown={(event) => {
         if (event.key === 'Enter') open();
       }}
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        cursor: readOnly ? undefined : 'pointer',
-      }}
+      style={readOnly ? STACK : STACK_TAPPABLE}
     >
-      <Box
-        sx={{
-          display: 'flex',
-          gap: '2px',
-          alignItems: 'flex-end',
-          marginBottom: '-22px',
-          zIndex: 1,
-        }}
-      >
+      <div style={OPTIONS}>
         {available.map((option, index) => (
-          <Box
-            key={option.type}
-            sx={{ marginBottom: available.length !== 3 || index === 1 ? '15px' : 0 }}
-          >
+          <div key={option.type} style={available.length !== 3 || index === 1 ? RAISED : LEVEL}>
             <OptionIcon option={option} size={16} padding={3} />
-          </Box>
+          </div>
         ))}
-      </Box>
-      <Box
-        sx={{
-          ...ThemeUI.decorationTheme,
-          width: 52.8,
-          height: 52.8,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          marginTop: '30px',
-        }}
-      >
+      </div>
+      <div style={{ ...ThemeUI.decorationTheme, ...COACH_CIRCLE }}>
         <GlyphIcon glyph={COACH} size={28} color={hiredCoach ? ThemeUI.white : GREY} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
   if (title === undefined) return stack;
   return (
-    <Box
-      sx={{
-        backgroundColor: ThemeUI.colors.coachSheet,
-        padding: '4px 10px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
-    >
+    <div style={TITLED}>
       <TitleUnderline text={title} />
-      <Box sx={{ height: 2 }} />
+      <div style={GAP_2} />
       {stack}
-    </Box>
+    </div>
   );
 }
 

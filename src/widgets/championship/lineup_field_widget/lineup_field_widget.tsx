@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
@@ -36,13 +35,74 @@ import {
 } from './lineup_layout.ts';
 import type { Countdown } from './lineup_layout.ts';
 import type { DropTarget } from './mini_avatar_player.tsx';
-import { MiniAvatarPlayer } from './mini_avatar_player.tsx';
+import { MiniAvatarPlayer, TokenFrame } from './mini_avatar_player.tsx';
 import { NewRoleLineUp } from './new_role_lineup.tsx';
 import { DraggPlayer, PlayersLineupWidget, dashedBorder } from './players_lineup_widget.tsx';
 import type { DragData } from './players_lineup_widget.tsx';
 
 const GREY = ThemeUI.grey;
 const YELLOW = ThemeUI.colors.highlight;
+
+// The pitch's frame is drawn once per screen but its parts are plain elements all the same, with
+// their fixed styles made once here.
+const FIELD = { position: 'relative', width: '100%' } as const;
+const PITCH = {
+  position: 'relative',
+  width: '100%',
+  backgroundSize: '100% 100%',
+  display: 'flex',
+  justifyContent: 'center',
+} as const;
+const FORMATION = {
+  width: 503,
+  maxWidth: '100%',
+  alignSelf: 'flex-start',
+  marginTop: '10px',
+} as const;
+const BENCH_DOCK = {
+  position: 'absolute',
+  bottom: 0,
+  left: '50%',
+  transform: 'translateX(-50%)',
+  width: 503,
+  maxWidth: '100%',
+  display: 'flex',
+  justifyContent: 'center',
+} as const;
+const GAP_2 = { height: 2 } as const;
+const GAP_5 = { height: 5 } as const;
+const GAP_10 = { height: 10 } as const;
+const GAP_20 = { height: 20 } as const;
+const ROUND_BAR = { display: 'flex', justifyContent: 'center', alignItems: 'flex-start' } as const;
+const ROUND_SIDE = {
+  width: 65,
+  flexShrink: 0,
+  display: 'flex',
+  justifyContent: 'center',
+  paddingTop: '10px',
+} as const;
+const TIMER_LINE = { overflowX: 'auto', whiteSpace: 'nowrap' } as const;
+const TIMER = { display: 'inline-flex', alignItems: 'center', gap: '2px', fontSize: 12 } as const;
+const GREY_TEXT = { color: GREY } as const;
+const WHITE_TEXT = { color: ThemeUI.white } as const;
+const BENCH = { padding: '5px 10px', width: '100%', boxSizing: 'border-box' } as const;
+const BENCH_PLACES = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  justifyContent: 'center',
+  alignItems: 'flex-end',
+  gap: '6px',
+} as const;
+const BENCH_ADD = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minWidth: TOUCH_TARGET,
+  minHeight: TOUCH_TARGET,
+  cursor: 'pointer',
+} as const;
+const ADD_LABEL = { color: GREY, fontSize: 12 } as const;
 
 const isBasket = () => getCurrentSport() === SPORT.BASKET;
 
@@ -88,7 +148,7 @@ export function LineUpFieldWidget(props: LineUpFieldWidgetProps) {
   const overlay = (dragged: unknown) => {
     const player = (dragged as DragData | undefined)?.player;
     return player === undefined ? null : (
-      <Box sx={dashedBorder(YELLOW)}>
+      <TokenFrame style={dashedBorder(YELLOW)}>
         <MiniAvatarPlayer
           championship={championship}
           lineUp={lineUp}
@@ -96,33 +156,21 @@ export function LineUpFieldWidget(props: LineUpFieldWidgetProps) {
           player={player}
           isBench={player.isBench}
         />
-      </Box>
+      </TokenFrame>
     );
   };
   const pitch = (
-    <Box data-testid="lineup-field" sx={{ position: 'relative', width: '100%' }}>
+    <TokenFrame data-testid="lineup-field" style={FIELD}>
       <TopContainer {...props} withNextRound={props.withNextRound ?? true} />
-      <Box
-        sx={{
-          position: 'relative',
-          width: '100%',
+      <div
+        style={{
+          ...PITCH,
           height,
           backgroundImage: image === undefined ? undefined : `url("${image}")`,
-          backgroundSize: '100% 100%',
-          display: 'flex',
-          justifyContent: 'center',
         }}
       >
         {lineUp !== undefined && (
-          <Box
-            sx={{
-              width: 503,
-              maxWidth: '100%',
-              height: height - 132,
-              alignSelf: 'flex-start',
-              marginTop: '10px',
-            }}
-          >
+          <div style={{ ...FORMATION, height: height - 132 }}>
             <PlayersLineupWidget
               championship={championship}
               lineUp={lineUp}
@@ -132,27 +180,16 @@ export function LineUpFieldWidget(props: LineUpFieldWidgetProps) {
               onTapEmpty={props.onTapEmpty}
               onTapPlayer={props.onTapPlayer}
             />
-          </Box>
+          </div>
         )}
-      </Box>
-      <Box sx={{ height: 20 }} />
+      </div>
+      <div style={GAP_20} />
       {lineUp !== undefined && (
-        <Box
-          sx={{
-            position: 'absolute',
-            bottom: 0,
-            left: '50%',
-            transform: 'translateX(-50%)',
-            width: 503,
-            maxWidth: '100%',
-            display: 'flex',
-            justifyContent: 'center',
-          }}
-        >
+        <div style={BENCH_DOCK}>
           <SectionBench {...props} lineUp={lineUp} readOnly={readOnly} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </TokenFrame>
   );
   if (readOnly) return pitch;
   return (
@@ -180,19 +217,8 @@ function TopContainer(props: LineUpFieldWidgetProps & { withNextRound: boolean }
   const info = StaticProvider.instance.infoUserteam;
   const middleWidth = width < 400 ? '100%' : width > 800 ? 320 : `${0.6 * width}px`;
   return (
-    <Box
-      data-testid="round-bar"
-      sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-start' }}
-    >
-      <Box
-        sx={{
-          width: 65,
-          flexShrink: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          paddingTop: '10px',
-        }}
-      >
+    <div data-testid="round-bar" style={ROUND_BAR}>
+      <div style={ROUND_SIDE}>
         {showRound && (
           <CalendarWidget
             label={t('text.general.round')}
@@ -200,15 +226,15 @@ function TopContainer(props: LineUpFieldWidgetProps & { withNextRound: boolean }
             colorLabel={GREY}
           />
         )}
-      </Box>
-      <Box sx={{ flex: width < 400 ? 1 : undefined, maxWidth: middleWidth, minWidth: 0 }}>
-        <Box sx={{ height: 10 }} />
+      </div>
+      <div style={{ flex: width < 400 ? 1 : undefined, maxWidth: middleWidth, minWidth: 0 }}>
+        <div style={GAP_10} />
         {showRound && (
-          <Box sx={{ overflowX: 'auto', whiteSpace: 'nowrap' }}>
+          <div style={TIMER_LINE}>
             <TimerDuration round={round} />
-          </Box>
+          </div>
         )}
-        <Box sx={{ height: 5 }} />
+        <div style={GAP_5} />
         {props.sponsor ?? (
           <SponsorBannerWidget
             sponsor={info?.sponsor}
@@ -216,19 +242,9 @@ function TopContainer(props: LineUpFieldWidgetProps & { withNextRound: boolean }
             board={StaticProvider.lineupBoard}
           />
         )}
-      </Box>
-      <Box
-        sx={{
-          width: 65,
-          flexShrink: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          paddingTop: '10px',
-        }}
-      >
-        {props.mediaRoster === true && <AverageBadge lineUp={lineUp} />}
-      </Box>
-    </Box>
+      </div>
+      <div style={ROUND_SIDE}>{props.mediaRoster === true && <AverageBadge lineUp={lineUp} />}</div>
+    </div>
   );
 }
 
@@ -255,20 +271,18 @@ function TimerDuration({ round }: { round: ChampionshipRound }) {
     return () => clearInterval(timer);
   }, [round]);
   return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', fontSize: 12 }}>
+    <div style={TIMER}>
       <GlyphIcon glyph={glyph(59402)} size={14} color={ThemeUI.sportColor} />
-      <Box component="span" sx={{ color: GREY }}>
-        {t('text.matches.round_start_in')}
-      </Box>
-      <Box component="span" sx={{ color: ThemeUI.white }}>
+      <span style={GREY_TEXT}>{t('text.matches.round_start_in')}</span>
+      <span style={WHITE_TEXT}>
         {t('text.matches.round_timer', {
           days: String(left.days),
           hours: String(left.hours),
           minutes: String(left.minutes),
           seconds: String(left.seconds),
         })}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
 
@@ -312,30 +326,20 @@ function SectionBench(props: LineUpFieldWidgetProps & { lineUp: LineUp; readOnly
     );
   };
   return (
-    <Box
+    <div
       ref={setNodeRef}
       data-testid="lineup-bench"
-      sx={{
+      style={{
         ...ThemeUI.decorationThemeDark,
-        padding: '5px 10px',
+        ...BENCH,
         outline: isOver ? `2px dashed ${YELLOW}` : undefined,
-        width: '100%',
-        boxSizing: 'border-box',
       }}
     >
       <TitleUnderline text={t('text.general.alternate_plural')} />
-      <Box sx={{ height: basket && !readOnly ? 10 : 2 }} />
-      <Box
-        sx={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          justifyContent: 'center',
-          alignItems: 'flex-end',
-          gap: '6px',
-        }}
-      >
+      <div style={basket && !readOnly ? GAP_10 : GAP_2} />
+      <div style={BENCH_PLACES}>
         {!basket && !readOnly && benchPlayers.length < 4 && (
-          <Box
+          <div
             role="button"
             tabIndex={0}
             aria-label={t('text.general.add')}
@@ -343,28 +347,20 @@ function SectionBench(props: LineUpFieldWidgetProps & { lineUp: LineUp; readOnly
             onKeyDown={(event) => {
               if (event.key === 'Enter') openAdd();
             }}
-            sx={{
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              minWidth: TOUCH_TARGET,
-              minHeight: TOUCH_TARGET,
-              cursor: 'pointer',
-            }}
+            style={BENCH_ADD}
           >
             <GlyphIcon glyph={glyph(59395)} size={30} color={ThemeUI.sportColor} />
-            <Box sx={{ color: GREY, fontSize: 12 }}>{t('text.general.add')}</Box>
-          </Box>
+            <div style={ADD_LABEL}>{t('text.general.add')}</div>
+          </div>
         )}
         {places.map((place) => {
           const position = Number(place.position ?? 0);
           const filled = place.id !== undefined;
           const width = basket && !(filled && position === 5) ? 57 : undefined;
           return (
-            <Box
+            <div
               key={`${position}-${place.id ?? ''}`}
-              sx={{ width, marginTop: basket && !filled && !readOnly ? '30px' : 0 }}
+              style={{ width, marginTop: basket && !filled && !readOnly ? '30px' : 0 }}
             >
               <DraggPlayer
                 championship={championship}
@@ -378,12 +374,12 @@ function SectionBench(props: LineUpFieldWidgetProps & { lineUp: LineUp; readOnly
                 headerPlayer={props.headerPlayer}
                 sizeAvatar={width}
               />
-            </Box>
+            </div>
           );
         })}
         {!basket && <CoachV2 championship={championship} lineUp={lineUp} readOnly={readOnly} />}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
 import Tooltip from '@mui/material/Tooltip';
 import { keyframes, styled } from '@mui/material/styles';
 import { useState } from 'react';
-import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import type { KeyboardEvent, ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
 import type { Championship } from '../../../models/championship.ts';
 import { getCurrentSport } from '../../../models/current_sport.ts';
@@ -45,64 +44,77 @@ const jello = keyframes`
   88.8% { transform: skewX(-0.1953125deg) skewY(-0.1953125deg); }
 `;
 
-// The pitch draws many tokens: their fixed styles are made once here, and only what changes with
-// the player goes inline.
-const Strip = styled('div')({
+// The pitch draws many tokens: each part is a plain element with a style made once here, and only
+// what changes with the player goes inline. What inline styles cannot do (the mount animation, the
+// free place's grown hit area) is styled once on the frame around the tokens, by data attribute.
+const { '&::after': touchAreaAfter, ...touchAreaBox } = touchArea;
+/** The frame of a set of tokens (the pitch, a dragged token): it animates and grows their parts. */
+export const TokenFrame = styled('div')({
+  '& [data-token]': { animation: `${jello} 800ms` },
+  '& [data-free-place]::after': touchAreaAfter,
+});
+const STRIP = {
   width: 50,
   boxSizing: 'border-box',
   fontSize: 11,
   textAlign: 'center',
   whiteSpace: 'nowrap',
   overflow: 'hidden',
+  WebkitMaskImage: `linear-gradient(to right, ${ThemeUI.colors.maskOpaque} 80%, transparent)`,
   maskImage: `linear-gradient(to right, ${ThemeUI.colors.maskOpaque} 80%, transparent)`,
   padding: '1px 2px',
-});
-const Token = styled('div')({
+} as const;
+const TOKEN = {
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
   cursor: 'pointer',
   borderRadius: '50%',
-  animation: `${jello} 800ms`,
-});
-const Price = styled('div')({
+} as const;
+const PRICE = {
   backgroundColor: DARK,
   borderRadius: '4px',
   fontSize: 10,
   padding: '0 4px',
   whiteSpace: 'nowrap',
-});
-const BadgeBox = styled('div')({
+} as const;
+const BADGE = {
   position: 'absolute',
   borderRadius: '50%',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-});
-const Corner = styled('div')({ position: 'absolute', zIndex: 1 });
-const PhotoBox = styled('div')({
+} as const;
+const PHOTO = {
   position: 'absolute',
   inset: 0,
   display: 'flex',
   alignItems: 'flex-end',
   justifyContent: 'center',
-});
-const Relative = styled('div')({ position: 'relative' });
-const Place = styled('div')({ borderRadius: '6px' });
-const DROP_OUTLINE = { outline: `2px dashed ${YELLOW}` } as const;
+} as const;
+const HT_PHOTO = { display: 'flex', justifyContent: 'center', alignItems: 'flex-end' } as const;
+const PLACE = { borderRadius: '6px' } as const;
+const PLACE_OVER = { ...PLACE, outline: `2px dashed ${YELLOW}` } as const;
 // A free place keeps its drawn 40 px picture and takes taps over a finger's square around it.
-const Empty = styled('div')({
-  ...touchArea,
+const EMPTY = {
+  ...touchAreaBox,
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'center',
   cursor: 'pointer',
-});
-const ALERT_BADGE = { top: 0, left: 0, backgroundColor: DARK, width: 15, height: 15 } as const;
-const CAPTAIN_CORNER = { bottom: 0, left: 0 } as const;
-const CREST_CORNER = { bottom: 0, right: -2 } as const;
-const STATUS_CORNER = { top: 0, right: 0 } as const;
-const ALERT_CORNER = { top: 0, left: 0, zIndex: 2 } as const;
+} as const;
+const ALERT_BADGE = {
+  ...BADGE,
+  top: 0,
+  left: 0,
+  backgroundColor: DARK,
+  width: 15,
+  height: 15,
+} as const;
+const CAPTAIN_CORNER = { position: 'absolute', zIndex: 1, bottom: 0, left: 0 } as const;
+const CREST_CORNER = { position: 'absolute', zIndex: 1, bottom: 0, right: -2 } as const;
+const STATUS_CORNER = { position: 'absolute', zIndex: 1, top: 0, right: 0 } as const;
+const ALERT_CORNER = { position: 'absolute', top: 0, left: 0, zIndex: 2 } as const;
 
 /** What a drop on a token or on the bench does with the dragged player. */
 export interface DropTarget {
@@ -150,9 +162,9 @@ export function MiniAvatarPlayer(props: MiniAvatarPlayerProps) {
   const { setNodeRef, isOver } = useDroppableSpot({ id: dropId, data: target, disabled: readOnly });
   const filled = player?.id !== undefined && player.id !== null && player.id !== '';
   return (
-    <Place ref={setNodeRef} style={isOver ? DROP_OUTLINE : undefined}>
+    <div ref={setNodeRef} style={isOver ? PLACE_OVER : PLACE}>
       {filled ? <FilledToken {...props} player={player} size={size} /> : <EmptyToken {...props} />}
-    </Place>
+    </div>
   );
 }
 
@@ -199,15 +211,16 @@ function NameStrip({
   // A player on a place of his second role shows it filled with that role's colour.
   const secondRole = role2 !== undefined && colorRoleReverse(color) === role2;
   return (
-    <Strip
+    <div
       style={{
+        ...STRIP,
         backgroundColor: secondRole ? colorRole(role2) : DARK,
         borderBottom: `2px solid ${secondRole ? DARK : color}`,
         color: secondRole ? DARK : ThemeUI.white,
       }}
     >
       {nameTransformed(text)}
-    </Strip>
+    </div>
   );
 }
 
@@ -242,11 +255,13 @@ function FilledToken(props: MiniAvatarPlayerProps & { player: PlayerLineup; size
     );
   };
   return (
-    <Token
+    <div
       {...activate(onTap)}
       aria-label={player.name ?? '-'}
+      data-token
       data-off-role={offRole ? 'true' : undefined}
       style={{
+        ...TOKEN,
         width: size,
         boxShadow: offRole ? `0 3px 10px 5px ${ThemeUI.colors.offRoleGlow}` : undefined,
       }}
@@ -268,9 +283,11 @@ function FilledToken(props: MiniAvatarPlayerProps & { player: PlayerLineup; size
         role2={player.role2}
       />
       {isLeagueMode(championship) && !readOnly && hasPrice && (
-        <Price style={{ color: losing ? RED : ThemeUI.sportColor }}>{priceLabel(player)}</Price>
+        <div style={{ ...PRICE, color: losing ? RED : ThemeUI.sportColor }}>
+          {priceLabel(player)}
+        </div>
       )}
-    </Token>
+    </div>
   );
 }
 
@@ -283,49 +300,44 @@ interface AvatarProps {
   reasonText?: string;
 }
 
-function Badge({ children, sx }: { children: ReactNode; sx: CSSProperties }) {
-  return <BadgeBox style={sx}>{children}</BadgeBox>;
-}
-
 /** The token's photo with its badges. */
 function AvatarMiniFicha({ player, offRole, isBench, mvp, size, reasonText }: AvatarProps) {
   const [tip, setTip] = useState(false);
   const photo = <PlayerPhotoWidget logo={player.logo} photo={player.photo} size={size} />;
   if (StaticProvider.instance.infoUserteam?.configuration?.ht === true) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'flex-end' }}>{photo}</Box>
-    );
+    return <div style={HT_PHOTO}>{photo}</div>;
   }
   const hasLogo = player.logo !== undefined && player.logo !== '';
   const hasStatus = player.status !== undefined && player.status !== '';
   const alert =
     offRole || (player.zeroPointsReason !== undefined && player.zeroPointsReason !== '');
   const alertBadge = (
-    <Badge sx={ALERT_BADGE}>
+    <div style={ALERT_BADGE}>
       <GlyphIcon glyph={glyph(59397)} size={11} color={YELLOW} />
-    </Badge>
+    </div>
   );
   return (
-    <Relative style={{ width: size, height: size }}>
+    <div style={{ position: 'relative', width: size, height: size }}>
       {player.cpt && (
-        <Corner style={CAPTAIN_CORNER}>
+        <div style={CAPTAIN_CORNER}>
           <CapitanWidget size={0.2 * size} />
-        </Corner>
+        </div>
       )}
       {hasLogo && (
-        <Corner style={CREST_CORNER}>
+        <div style={CREST_CORNER}>
           <PlayerTeamWidget logo={player.logo} width={0.35 * size} sport={getCurrentSport()} />
-        </Corner>
+        </div>
       )}
-      <PhotoBox>{photo}</PhotoBox>
+      <div style={PHOTO}>{photo}</div>
       {hasStatus && (
-        <Corner style={STATUS_CORNER}>
+        <div style={STATUS_CORNER}>
           <PlayerStatusWidget status={player.status} size={0.3 * size} />
-        </Corner>
+        </div>
       )}
       {player.rated && (
-        <Badge
-          sx={{
+        <div
+          style={{
+            ...BADGE,
             top: -2,
             right: -2,
             backgroundColor: DARK,
@@ -335,11 +347,12 @@ function AvatarMiniFicha({ player, offRole, isBench, mvp, size, reasonText }: Av
           }}
         >
           <GlyphIcon glyph={glyph(59418)} size={0.25 * size} color={RED} />
-        </Badge>
+        </div>
       )}
       {player.changed && (
-        <Badge
-          sx={{
+        <div
+          style={{
+            ...BADGE,
             top: 0,
             left: 0,
             width: 0.28 * size,
@@ -351,11 +364,12 @@ function AvatarMiniFicha({ player, offRole, isBench, mvp, size, reasonText }: Av
           }}
         >
           {isBench ? '▼' : '▲'}
-        </Badge>
+        </div>
       )}
       {player.id !== undefined && player.id === mvp && (
-        <Badge
-          sx={{
+        <div
+          style={{
+            ...BADGE,
             top: 0,
             left: 0,
             backgroundColor: ThemeUI.colors.blackFill,
@@ -365,10 +379,10 @@ function AvatarMiniFicha({ player, offRole, isBench, mvp, size, reasonText }: Av
           }}
         >
           <GlyphIcon glyph={glyphV1(59429)} size={0.2 * size} color={YELLOW} />
-        </Badge>
+        </div>
       )}
       {alert && (
-        <Corner style={ALERT_CORNER}>
+        <div style={ALERT_CORNER}>
           {reasonText === undefined ? (
             alertBadge
           ) : (
@@ -382,19 +396,19 @@ function AvatarMiniFicha({ player, offRole, isBench, mvp, size, reasonText }: Av
                 },
               }}
             >
-              <Box
+              <div
                 onClick={(event) => {
                   event.stopPropagation();
                   setTip(true);
                 }}
               >
                 {alertBadge}
-              </Box>
+              </div>
             </Tooltip>
           )}
-        </Corner>
+        </div>
       )}
-    </Relative>
+    </div>
   );
 }
 
@@ -422,10 +436,15 @@ function EmptyToken(props: MiniAvatarPlayerProps) {
     <img src={assetUrl('assets/images/no_player.svg')} alt="" width={39.6} height={39.6} />
   );
   return (
-    <Empty {...activate(onTap)} aria-label={t('text.lineup.empty_slot')}>
+    <div
+      {...activate(onTap)}
+      aria-label={t('text.lineup.empty_slot')}
+      data-free-place
+      style={EMPTY}
+    >
       {headerPlayer?.(player)}
       {picture}
       {readOnly && <NameStrip color={props.forceColorRole ?? RED} text="  -  " />}
-    </Empty>
+    </div>
   );
 }

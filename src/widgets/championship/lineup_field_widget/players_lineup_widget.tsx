@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Championship } from '../../../models/championship.ts';
 import { getCurrentSport } from '../../../models/current_sport.ts';
 import type { LineUp } from '../../../models/lineup.ts';
@@ -17,7 +16,7 @@ import { MiniAvatarPlayer } from './mini_avatar_player.tsx';
 const YELLOW = ThemeUI.colors.highlight;
 
 /** The dashed frame of a place being dragged or moved: dashes of 3, gaps of 1. */
-export function dashedBorder(color: string): object {
+export function dashedBorder(color: string): CSSProperties {
   return {
     padding: '2px',
     backgroundImage: [
@@ -80,21 +79,11 @@ export function DraggPlayer(props: DraggPlayerProps) {
   const testId = `lineup-slot-${isBench ? 'bench-' : ''}${position}`;
   if (filled && player.isLoading) {
     return (
-      <Box data-testid={testId} aria-busy="true" sx={dashedBorder(YELLOW)}>
-        <Box
-          sx={{
-            width: 66,
-            height: 66,
-            padding: '10px',
-            boxSizing: 'border-box',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+      <div data-testid={testId} aria-busy="true" style={dashedBorder(YELLOW)}>
+        <div style={LOADING_PLACE}>
           <CircularProgress size={46.2} sx={{ color: ThemeUI.sportColor }} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
   if (!draggable) return <div data-testid={testId}>{token}</div>;
@@ -103,19 +92,11 @@ export function DraggPlayer(props: DraggPlayerProps) {
   return (
     <div data-testid={testId} ref={setNodeRef} {...handle} {...listeners} style={NO_TOUCH_ACTION}>
       {isDragging ? (
-        <Box sx={dashedBorder(ThemeUI.sportColor)}>
-          <Box
-            sx={{
-              width: 66,
-              height: 66,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+        <div style={dashedBorder(ThemeUI.sportColor)}>
+          <div style={DRAGGED_PLACE}>
             <GlyphIcon glyph={glyphV1(59399)} size={30} color={ThemeUI.sportColor} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       ) : (
         token
       )}
@@ -125,6 +106,22 @@ export function DraggPlayer(props: DraggPlayerProps) {
 
 // Each place of the pitch draws its frame inline: no style to build per place and render.
 const NO_TOUCH_ACTION = { touchAction: 'none' } as const;
+const DRAGGED_PLACE = {
+  width: 66,
+  height: 66,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const LOADING_PLACE = { ...DRAGGED_PLACE, padding: '10px', boxSizing: 'border-box' } as const;
+const EMPTY_PITCH = {
+  height: '100%',
+  display: 'flex',
+  alignItems: 'flex-end',
+  justifyContent: 'center',
+} as const;
+const ROWS = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
+const ROW = { display: 'flex', alignItems: 'flex-end' } as const;
 
 export interface PlayersLineupWidgetProps {
   championship: Championship;
@@ -142,9 +139,7 @@ export function PlayersLineupWidget(props: PlayersLineupWidgetProps) {
   const basket = getCurrentSport() === SPORT.BASKET;
   if (readOnly && lineUp.players.length === 0) {
     return (
-      <Box
-        sx={{ height: '100%', display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}
-      >
+      <div style={EMPTY_PITCH}>
         <MiniAvatarPlayer
           championship={championship}
           lineUp={lineUp}
@@ -152,7 +147,7 @@ export function PlayersLineupWidget(props: PlayersLineupWidgetProps) {
           onTapEmpty={props.onTapEmpty}
           readOnly
         />
-      </Box>
+      </div>
     );
   }
   const rows = [
@@ -162,20 +157,15 @@ export function PlayersLineupWidget(props: PlayersLineupWidgetProps) {
     basket ? lineUp.benchBasket : lineUp.portero,
   ];
   return (
-    <Box
+    <div
       data-testid="lineup-rows"
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: basket ? 'space-around' : 'space-between',
-      }}
+      style={{ ...ROWS, justifyContent: basket ? 'space-around' : 'space-between' }}
     >
       {rows.map((row, index) => (
-        <Box
+        <div
           key={index}
           data-testid={`lineup-row-${index}`}
-          sx={{ display: 'flex', justifyContent: rowJustify(row.length), alignItems: 'flex-end' }}
+          style={{ ...ROW, justifyContent: rowJustify(row.length) }}
         >
           {row.map((entry, at) => {
             const position = Number(entry.position ?? 0);
@@ -203,8 +193,8 @@ export function PlayersLineupWidget(props: PlayersLineupWidgetProps) {
               </div>
             );
           })}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

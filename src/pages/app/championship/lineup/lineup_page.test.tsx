@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { Mode } from '../../../../models/mode.enum.ts';
+import { Mode, Role } from '../../../../models/mode.enum.ts';
 import { installMemoryStores } from '../../../../platform/index.ts';
 import { PreferenceUser } from '../../../../providers/PreferenceUser.ts';
 import { championshipProvider } from '../../../../providers/championship/championship_provider.ts';
@@ -10,6 +10,8 @@ import { aChampionship, aUserteam } from '../../../../test/fixtures/championship
 import { lineUpWire, playerLineupWire } from '../../../../test/fixtures/lineup.ts';
 import { renderPage, TEST_SESSION } from '../../../../test/render_page.tsx';
 import { logger } from '../../../../utils/pure/logger.ts';
+import { colorRole } from '../../../../widgets/championship/championship_values.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { LineUpPage } from './lineup_page.tsx';
 
 const LINEUP = '/1/userteam/lineup';
@@ -93,6 +95,45 @@ describe('LineUpPage', () => {
       within(screen.getByTestId('lineup-bench')).getByRole('button', { name: 'Add' }),
     ).toBeVisible();
     expect(screen.queryByTestId('lineup-funds')).toBeNull();
+  });
+
+  it('draws the pitch and the bench from plain elements; each token animates in, in its role colours', async () => {
+    await renderPage(<LineUpPage championship={social} />, { signedIn: true, server: routes() });
+    const pitch = await screen.findByTestId('lineup-field');
+    const forward = within(pitch).getByRole('button', { name: 'Iago Ferreira' });
+    const substitute = within(pitch).getByRole('button', { name: 'Uxío Saa' });
+    const bench = screen.getByTestId('lineup-bench');
+    // Many tokens mount at once: their rows, places and parts are plain elements, no styled box
+    // each (the drag handle and the drop place stay the token's two frames).
+    const parts = [
+      screen.getByTestId('lineup-rows'),
+      screen.getByTestId('lineup-row-0'),
+      screen.getByTestId('lineup-slot-0'),
+      forward.parentElement!,
+      forward,
+      ...Array.from(forward.children),
+      bench,
+      within(bench).getByRole('button', { name: 'Add' }),
+    ];
+    for (const part of parts) expect(part).not.toHaveAttribute('class');
+    expect(screen.getByTestId('lineup-slot-0')).toContainElement(forward);
+    for (const token of [forward, substitute]) {
+      expect(getComputedStyle(token).animation).toMatch(/ 800ms$/);
+    }
+    // The name strip: white on the dark ground, underlined in the colour of the forwards' line.
+    expect(forward.lastElementChild).toHaveTextContent('I. Ferreira');
+    expect(forward.lastElementChild).toHaveStyle({
+      backgroundColor: ThemeUI.black1,
+      color: ThemeUI.white,
+      borderBottom: `2px solid ${colorRole(Role.DELANTERO)}`,
+    });
+    expect(within(bench).getByRole('button', { name: 'Add' })).toHaveStyle({
+      minWidth: '48px',
+      minHeight: '48px',
+    });
+    const free = within(pitch).getAllByRole('button', { name: 'Empty place' })[0]!;
+    expect(free).toHaveStyle({ position: 'relative', isolation: 'isolate' });
+    expect(free).toHaveAttribute('data-free-place');
   });
 
   it('shows the funds in the classic mode', async () => {

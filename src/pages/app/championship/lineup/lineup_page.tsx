@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
@@ -24,6 +23,14 @@ import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { MatchList } from '../match/matches_widget.tsx';
 import { LineupMoreOptions } from './lineup_more_options.tsx';
 import { onSaveMultichanges, toggleAutoSave } from './lineup_save_changes.tsx';
+
+const FUNDS = {
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+  padding: '5px',
+} as const;
+const FUNDS_LABEL = { ...TextStyles.bodyLarge, color: ThemeUI.grey, whiteSpace: 'pre' } as const;
 
 export interface LineUpPageProps {
   championship: Championship;
@@ -70,21 +77,13 @@ function LineUpContent({ championship, bloc }: { championship: Championship; blo
       <BannerAdMobWidget placement={AdMobIds.LINEUP_BANNER} section="general" />
       <LineUpFieldWidget lineUp={lineUp} championship={championship} mediaRoster />
       {isLeagueMode(championship) && (
-        <Box
-          data-testid="lineup-funds"
-          sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: '5px' }}
-        >
-          <Box
-            component="span"
-            sx={{ ...TextStyles.bodyLarge, color: ThemeUI.grey, whiteSpace: 'pre' }}
-          >
-            {`${t('text.general.funds')}: `}
-          </Box>
+        <div data-testid="lineup-funds" style={FUNDS}>
+          <span style={FUNDS_LABEL}>{`${t('text.general.funds')}: `}</span>
           <TextCurrencyWidget
             amount={Number(info?.budget ?? 0)}
             style={{ ...TextStyles.bodyLarge, color: ThemeUI.sportColor }}
           />
-        </Box>
+        </div>
       )}
       <MatchList
         championship={championship}
