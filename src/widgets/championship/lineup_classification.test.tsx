@@ -91,7 +91,7 @@ describe('the tag above a player', () => {
     expect(pointInfoLabel(p, system, hide)).toBe(label);
   });
 
-  it('shares one style per part across the tags, the dream team’s box in its own colour', () => {
+  it('draws every tag from plain elements, the dream team’s box in its own colour', () => {
     render(
       <>
         <PointInfoHeader player={player({})} system={SystemPoints.STATS} dreamTeam hide={false} />
@@ -99,14 +99,16 @@ describe('the tag above a player', () => {
       </>,
     );
     const [dream, plain] = screen.getAllByTestId('point-tag');
-    const parts = (tag: HTMLElement | undefined) =>
-      [tag!, ...Array.from(tag!.children)].map((part) => part.className);
-    // Styles made once: every tag's parts carry the same classes, whatever its player.
-    expect(parts(dream)).toEqual(parts(plain));
+    // Every player of the pitch has a tag: its parts are plain elements, no styled box each.
+    for (const tag of [dream!, plain!]) {
+      for (const part of [tag, ...Array.from(tag.children)])
+        expect(part).not.toHaveAttribute('class');
+    }
     const box = (tag: HTMLElement | undefined) => getComputedStyle(tag!.children[0]!);
     expect(box(dream).backgroundColor).toBe(rgb(ThemeUI.dreamTeam));
     expect(box(plain).backgroundColor).toBe(rgb(ThemeUI.grey));
     expect(getComputedStyle(plain!.children[1]!).minWidth).toBe('25px');
+    expect(plain!.children[1]).toHaveStyle({ fontSize: '13px', color: ThemeUI.white });
   });
 });
 
@@ -122,6 +124,9 @@ describe('LineupClassification', () => {
       userteamId: 'ut-1',
     });
     expect(screen.getAllByTestId('point-tag').length).toBeGreaterThan(0);
+    // A new team or round mounts the pitch's tokens afresh, and each one comes in animated.
+    const token = screen.getAllByRole('button', { name: /Iago Ferreira/ })[0]!;
+    expect(getComputedStyle(token).animation).toMatch(/ 800ms$/);
   });
 
   it('draws a "super5" line-up as 1-2-1 whatever the answer says', async () => {

@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { styled } from '@mui/material/styles';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { translate, useTranslate } from '../../i18n/index.ts';
@@ -54,29 +52,32 @@ export interface PointInfoHeaderProps {
 }
 
 const TAG_FONT_SIZE = 13;
-// Made once for every tag of the pitch rather than serialised per tag per draw.
-const Tag = styled('div')({ display: 'flex', justifyContent: 'center', alignItems: 'stretch' });
-const SystemBox = styled('div')({
+// Every player of the pitch has a tag: its parts are plain elements with styles made once here.
+const TAG = { display: 'flex', justifyContent: 'center', alignItems: 'stretch' } as const;
+const SYSTEM_BOX = {
   backgroundColor: ThemeUI.grey,
   display: 'flex',
   alignItems: 'center',
   padding: '0 2px',
-  '&[data-dream="true"]': { backgroundColor: ThemeUI.dreamTeam },
-});
-const Points = styled('div')({
+} as const;
+const DREAM_SYSTEM_BOX = { ...SYSTEM_BOX, backgroundColor: ThemeUI.dreamTeam } as const;
+const POINTS = {
   ...ThemeUI.decorationThemeDark,
   minWidth: 25,
   textAlign: 'center',
   color: ThemeUI.white,
   fontSize: TAG_FONT_SIZE,
   padding: '0 2px',
-});
+} as const;
+const COLUMN = { display: 'flex', flexDirection: 'column' } as const;
+const RELATIVE = { position: 'relative' } as const;
+const WAITING = { minHeight: 40 } as const;
 
 /** The tag above a player: the scoring system's icon in its box, then the points. */
 export function PointInfoHeader({ player, system, dreamTeam, hide }: PointInfoHeaderProps) {
   return (
-    <Tag data-testid="point-tag">
-      <SystemBox data-dream={dreamTeam}>
+    <div data-testid="point-tag" style={TAG}>
+      <div data-dream={dreamTeam} style={dreamTeam ? DREAM_SYSTEM_BOX : SYSTEM_BOX}>
         {system !== undefined && (
           <GlyphIcon
             glyph={getIconSystemPoint(system)}
@@ -84,9 +85,9 @@ export function PointInfoHeader({ player, system, dreamTeam, hide }: PointInfoHe
             color={ThemeUI.black1}
           />
         )}
-      </SystemBox>
-      <Points>{pointInfoLabel(player, system, hide)}</Points>
-    </Tag>
+      </div>
+      <div style={POINTS}>{pointInfoLabel(player, system, hide)}</div>
+    </div>
   );
 }
 
@@ -221,7 +222,7 @@ function LineupClassificationView(props: LineupClassificationProps) {
   // Until the first answer (and while a later one loads) the pitch keeps what it showed.
   const shown = lineUp ?? defaultLineUp();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={COLUMN}>
       {lineUp !== undefined && props.header?.(lineUp)}
       <RoundLineupFrame
         championship={championship}
@@ -229,7 +230,7 @@ function LineupClassificationView(props: LineupClassificationProps) {
         lineup={lineup}
         calendarRound={calendarRound}
       >
-        <Box sx={{ position: 'relative' }}>
+        <div style={RELATIVE}>
           <InternalLineupClassification
             championship={championship}
             lineUp={shown}
@@ -266,9 +267,9 @@ function LineupClassificationView(props: LineupClassificationProps) {
               <GlyphIcon glyph={SHARE} size={30} />
             </IconButton>
           )}
-        </Box>
+        </div>
       </RoundLineupFrame>
-    </Box>
+    </div>
   );
 }
 
@@ -295,7 +296,7 @@ export function LineupDreamTeamWidget({
 }: LineupDreamTeamWidgetProps) {
   const bloc = provider.bloc;
   const lineUp = useStream(nightmare ? bloc?.nightmareTeamRoundActive : bloc?.dreamTeamRoundActive);
-  if (lineUp === undefined) return <Box sx={{ minHeight: 40 }} />;
+  if (lineUp === undefined) return <div style={WAITING} />;
   return (
     <InternalLineupClassification
       championship={championship}

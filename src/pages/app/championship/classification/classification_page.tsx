@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { translate, useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
 import type { Round } from '../../../../models/classification.ts';
@@ -22,6 +23,14 @@ import { TeamClassificationWidget } from './team_classification_widget.tsx';
 
 const TEAM_ICON = glyphV1(0xe800);
 const LINEUP_ICON = glyph(0xe848);
+const PAGE = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  minHeight: 0,
+} as const;
+const TABS = { flex: 1, minHeight: 0 } as const;
 const LINEUP_MODES = new Set([Mode.SOCIAL, Mode.PICAS, Mode.CLASSIC]);
 
 /** Opens the sheet of a round's dream team or nightmare team. */
@@ -128,21 +137,18 @@ export function ClassificationPage({ championship }: ClassificationPageProps) {
       },
     },
   );
+  const page = useTheme().palette.background.default;
   const transparent = championship.mode === Mode.PREDICTION || championship.mode === Mode.PROPHETS;
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        minHeight: 0,
+    <div
+      style={{
+        ...PAGE,
         // The theme's page colour: the shell's sport colour shows through only in the picks modes.
-        backgroundColor: transparent ? 'transparent' : 'background.default',
+        backgroundColor: transparent ? 'transparent' : page,
       }}
     >
       <BannerAdMobWidget placement={AdMobIds.CLASSIFICATION} section="ranking" />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <div style={TABS}>
         <TabsApp
           forceReload
           scrolling={false}
@@ -161,8 +167,8 @@ export function ClassificationPage({ championship }: ClassificationPageProps) {
             },
           ]}
         />
-      </Box>
+      </div>
       <MoreOptions provider={provider} championship={championship} />
-    </Box>
+    </div>
   );
 }

@@ -31,6 +31,12 @@ import { changeTabs, replacePlayer } from './change_for.tsx';
 const LINEUP_ICON = glyph(0xe83a);
 const OPEN_PAGE = glyph(0xe80e);
 
+// The tab's frame: plain elements with styles made once.
+const COLUMN = { display: 'flex', flexDirection: 'column' } as const;
+const TAB = { ...COLUMN, height: '100%', minHeight: 0 } as const;
+const SCROLLER = { flex: 1, minHeight: 0, overflowY: 'auto' } as const;
+const END_SPACE = { height: 200 } as const;
+
 const numberText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 function MatchSheetActions({
@@ -130,7 +136,7 @@ export function TeamClassificationWidget({ championship }: { championship: Champ
     );
   } else {
     content = (
-      <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      <div style={COLUMN}>
         <LineupClassification
           reloadSignal={reloads}
           championship={championship}
@@ -153,14 +159,14 @@ export function TeamClassificationWidget({ championship }: { championship: Champ
           onTap={(match) => showMatchDetail(championship, match)}
         />
         <BannerAdMobWidget placement={AdMobIds.FALLBACK_BANNER} section="general" />
-        <Box sx={{ height: 200 }} />
-      </Box>
+        <div style={END_SPACE} />
+      </div>
     );
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div style={TAB}>
       <CalendarRoundsClassificationWidget championship={championship} provider={provider} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{content}</Box>
-    </Box>
+      <div style={SCROLLER}>{content}</div>
+    </div>
   );
 }
