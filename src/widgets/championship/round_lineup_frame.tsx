@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
@@ -13,6 +12,9 @@ import { useStream } from '../../utils/ui/use_stream.ts';
 import { ButtonBase } from '../shared/buttons_theme.tsx';
 import { PalmMessageWidget } from '../shared/palm_message_widget.tsx';
 import { RoundsClassificationWidget } from './round_strips.tsx';
+
+const FAILED = { padding: '10px' } as const;
+const RETRY = { display: 'flex', justifyContent: 'center', marginTop: '10px' } as const;
 
 export interface RoundLineup {
   bloc: LineupClassificationBloc;
@@ -75,12 +77,12 @@ export function RoundLineupFrame({
         />
       )}
       {load?.status === 'failed' ? (
-        <Box role="alert" sx={{ padding: '10px' }}>
+        <div role="alert" style={FAILED}>
           <PalmMessageWidget text={t('api.error.general')} />
-          <Box sx={{ display: 'flex', justifyContent: 'center', marginTop: '10px' }}>
+          <div style={RETRY}>
             <ButtonBase text={t('text.general.retry')} onTap={load.retry} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       ) : (
         children
       )}

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { Championship } from '../../models/championship.ts';
 import type { Round } from '../../models/classification.ts';
@@ -16,6 +15,21 @@ import { LineupClassification } from './lineup_classification.tsx';
 import { isPicksMode, RoundPicks } from './round_picks_views.tsx';
 
 const LINEUP = glyph(0xe848);
+// The sheet's frame and header: plain elements with styles made once.
+const HEADER_ROW = { display: 'flex', alignItems: 'center', gap: '14px', minWidth: 0 } as const;
+const HEADER_NAME = {
+  flex: 1,
+  minWidth: 0,
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  textOverflow: 'ellipsis',
+} as const;
+const PITCH_HEADER = {
+  padding: '10px 5px',
+  backgroundColor: ThemeUI.black1,
+  borderBottom: `1px solid ${ThemeUI.grey}`,
+} as const;
+const SCROLLER = { overflowY: 'auto' } as const;
 
 export interface TeamLineupOptions {
   /** The round strip above the pitch chooses the round shown. */
@@ -47,26 +61,11 @@ function headerPoints(
 
 function HeaderRow({ name, points }: { name: string; points: ReactNode }) {
   return (
-    <Box
-      role="heading"
-      aria-level={2}
-      sx={{ display: 'flex', alignItems: 'center', gap: '14px', minWidth: 0 }}
-    >
+    <div role="heading" aria-level={2} style={HEADER_ROW}>
       <GlyphIcon glyph={LINEUP} color={ThemeUI.sportColor} />
-      <Box
-        component="span"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {name}
-      </Box>
+      <span style={HEADER_NAME}>{name}</span>
       {points}
-    </Box>
+    </div>
   );
 }
 
@@ -116,24 +115,18 @@ export function modalTeamLineup(
             goDetailPlayer={() => close()}
             screenshotController={controller}
             header={(lineUp: LineUp) => (
-              <Box
-                sx={{
-                  padding: '10px 5px',
-                  backgroundColor: ThemeUI.black1,
-                  borderBottom: `1px solid ${ThemeUI.grey}`,
-                }}
-              >
+              <div style={PITCH_HEADER}>
                 <HeaderRow
                   name={name}
                   points={headerPoints(round, lineUp.points, { calendarRound, always: false })}
                 />
-              </Box>
+              </div>
             )}
           />
         );
       }
       return (
-        <Box ref={controller.ref} data-testid="team-lineup-sheet">
+        <div ref={controller.ref} data-testid="team-lineup-sheet">
           <DialogClassicWidget
             margin="10px 0 0 0"
             onSwipeLeft={swipe(onSwipeLeft)}
@@ -147,9 +140,9 @@ export function modalTeamLineup(
               ) : undefined
             }
           >
-            <Box sx={{ overflowY: 'auto' }}>{body}</Box>
+            <div style={SCROLLER}>{body}</div>
           </DialogClassicWidget>
-        </Box>
+        </div>
       );
     },
     { isScrollControlled: true, isDismissible: true, label: name },
