@@ -1,4 +1,5 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
+import { translate } from '../../i18n/index.ts';
 import { Championship } from '../../models/championship.ts';
 import { Round } from '../../models/classification.ts';
 import { Configuration } from '../../models/configuration.ts';
@@ -170,6 +171,31 @@ describe('LineupClassification', () => {
     expect(tags.every((text) => text === ' - ')).toBe(true);
     await user.click(screen.getAllByRole('button', { name: /Iago Ferreira/ })[0]!);
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(taps).toEqual([]);
+  });
+
+  it('a tap on a player’s zero-points mark shows its reason, and not the player’s sheet', async () => {
+    const taps: string[] = [];
+    const { user } = await renderPage(
+      <LineupClassification
+        championship={championship()}
+        round={round(5)}
+        onTap={(player) => taps.push(player.id ?? '')}
+      />,
+      {
+        server: {
+          '/1/userteam/roundlineup': lineUpWire({
+            players: [playerLineupWire({ id: 'pl-1', points: 0, zeroPointsReason: 'no_play' })],
+          }),
+        },
+      },
+    );
+    const token = screen.getAllByRole('button', { name: /Iago Ferreira/ })[0]!;
+    // Under the points tag, the photo with the mark as its last badge.
+    const mark = token.children[1]!.lastElementChild!;
+    expect(mark).toHaveStyle({ position: 'absolute', top: '0px', left: '0px', zIndex: '2' });
+    await user.click(mark.firstElementChild!);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent(translate('text.alert.no_play'));
     expect(taps).toEqual([]);
   });
 
