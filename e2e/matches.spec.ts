@@ -235,3 +235,46 @@ for (const tag of ['', ' @tablet']) {
     await expect(page.getByTestId('match-header')).toBeVisible();
   });
 }
+
+// The pitch's figures and the lists' rows are buttons without the button's look: the keyboard's
+// focus still rings them, white on the grass and in the sport colour on the white rows.
+test("a line-up's figures and rows show a ring when the keyboard reaches them", async ({
+  page,
+  request,
+}) => {
+  const ringOf = (locator: Locator) =>
+    locator.evaluate((node) => {
+      const style = getComputedStyle(node);
+      return `${style.outlineWidth} ${style.outlineStyle} ${style.outlineColor}`;
+    });
+  // Focus from the keyboard: onto the element before it, then one Tab on.
+  const tabOnto = async (locator: Locator) => {
+    await locator.evaluate((node) => {
+      const all = [...document.querySelectorAll<HTMLElement>('button, [tabindex="0"], a[href]')];
+      all[all.indexOf(node as HTMLElement) - 1]?.focus();
+    });
+    await page.keyboard.press('Tab');
+    await expect(locator).toBeFocused();
+  };
+  await openSignedIn(page, request, JON);
+  await openDayPage(page);
+  await openFinishedFootballMatch(page);
+  const figure = page.getByTestId('pitch-player').nth(1);
+  await expectOnScreen(figure);
+  expect(await ringOf(figure)).toContain(' none ');
+  await tabOnto(figure);
+  expect(await ringOf(figure)).toBe('2px solid rgb(255, 255, 255)');
+
+  await page.getByRole('main').getByRole('button', { name: OPTIONS }).click();
+  await page.getByRole('button', { name: 'Table view' }).click();
+  const row = page.getByTestId('player-row').nth(1);
+  await row.scrollIntoViewIfNeeded();
+  await expectOnScreen(row);
+  await tabOnto(row);
+  // The score's box is drawn in the sport colour.
+  const sport = await page
+    .getByTestId('match-score')
+    .first()
+    .evaluate((node) => getComputedStyle(node).backgroundColor);
+  expect(await ringOf(row)).toBe(`2px solid ${sport}`);
+});

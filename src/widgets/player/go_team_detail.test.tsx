@@ -55,6 +55,23 @@ describe('club and match links', () => {
     },
   );
 
+  it('opens from the keyboard too, its link a plain element around the child', async () => {
+    const { asked } = recordingCatalog();
+    const { user } = await renderPage(
+      <GoTeamDetail clubId="club-9" clubName="Ribera">
+        <span>RIB</span>
+      </GoTeamDetail>,
+    );
+    const link = screen.getByRole('link', { name: 'Ribera' });
+    // Tables of clubs hold many links: no styled box behind each one.
+    expect(link).not.toHaveAttribute('class');
+    expect(link).toHaveStyle({ cursor: 'pointer', display: 'inline-flex', maxWidth: '100%' });
+    await user.tab();
+    expect(link).toHaveFocus();
+    await user.keyboard('{Enter}');
+    expect(asked).toEqual([['club', 'club-9', 'Ribera', 'Primera', undefined]]);
+  });
+
   it('leaves the child alone without a club id', async () => {
     const { asked } = recordingCatalog();
     const { user } = await renderPage(

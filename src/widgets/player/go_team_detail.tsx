@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { KeyboardEvent, ReactNode } from 'react';
 import type { SPORT } from '../../models/current_sport.ts';
 import type { IdDetail } from '../../models/match_detail.ts';
@@ -7,6 +6,13 @@ import type { RoundMatch } from '../../models/match_list.ts';
 import { onNavigate } from '../../utils/ui/navigation.ts';
 import { pageCatalog } from '../../utils/ui/page_catalog.ts';
 import { currentChampionship } from '../shared/current_page.ts';
+
+const TAP_AREA = {
+  cursor: 'pointer',
+  display: 'inline-flex',
+  alignItems: 'center',
+  maxWidth: '100%',
+} as const;
 
 // A wrapper that answers taps on all of its child, transparent parts included, and the keyboard.
 function TapArea({
@@ -25,16 +31,16 @@ function TapArea({
     }
   };
   return (
-    <Box
+    <div
       role="link"
       tabIndex={0}
       aria-label={label}
       onClick={onTap}
       onKeyDown={onKeyDown}
-      sx={{ cursor: 'pointer', display: 'inline-flex', alignItems: 'center', maxWidth: '100%' }}
+      style={TAP_AREA}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 

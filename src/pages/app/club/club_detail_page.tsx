@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBaseMui from '@mui/material/ButtonBase';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { Fragment, useEffect } from 'react';
@@ -70,10 +69,20 @@ export function ClubStatisticsTab({ bloc }: { bloc: TeamBloc }) {
   );
 }
 
+const STATISTICS = { paddingBottom: '100px' } as const;
+const STATISTIC_TITLE = { display: 'inline-flex', alignItems: 'center', gap: '6px' } as const;
+const LEADERS = {
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  backgroundColor: ThemeUI.white,
+} as const;
+const LEADER = { borderBottom: `1px solid ${ThemeUI.colors.divider}` } as const;
+
 function ClubStatisticCards({ value }: { value: readonly DetailStatistics[] }) {
   const t = useTranslate();
   return (
-    <Box data-testid="club-statistics" sx={{ paddingBottom: '100px' }}>
+    <div data-testid="club-statistics" style={STATISTICS}>
       {clubStatisticCards(value).map((statistic, index) => {
         const name = statsValueOf(statistic.stat);
         const icon =
@@ -87,40 +96,30 @@ function ClubStatisticCards({ value }: { value: readonly DetailStatistics[] }) {
           <Fragment key={name}>
             <CardTitleTheme
               titleWidget={
-                <Box
-                  component="span"
-                  sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}
-                >
+                <span style={STATISTIC_TITLE}>
                   {t(clubStatisticTitle(statistic.stat))}
                   {icon !== undefined && <EventIcon asset={icon} size="2vh" />}
-                </Box>
+                </span>
               }
             >
-              <Box
-                component="ul"
-                sx={{ listStyle: 'none', margin: 0, padding: 0, backgroundColor: ThemeUI.white }}
-              >
+              <ul style={LEADERS}>
                 {(statistic.items ?? []).map((item, row) => (
-                  <Box
-                    component="li"
-                    key={item.p?.id ?? row}
-                    sx={{ borderBottom: `1px solid ${ThemeUI.colors.divider}` }}
-                  >
+                  <li key={item.p?.id ?? row} style={LEADER}>
                     <StatisticPlayerRow
                       item={item}
                       value={String(item.sum ?? '')}
                       nameStyle={TextStyles.bodyMedium}
                       valueStyle={TextStyles.titleSmall}
                     />
-                  </Box>
+                  </li>
                 ))}
-              </Box>
+              </ul>
             </CardTitleTheme>
             {banner !== undefined && <BannerAdMobWidget placement={banner} section="general" />}
           </Fragment>
         );
       })}
-    </Box>
+    </div>
   );
 }
 
@@ -140,9 +139,17 @@ export function ClubRostersTabs({ bloc }: { bloc: TeamBloc }) {
   );
 }
 
+const SCROLL = { height: '100%', overflowY: 'auto' } as const;
+const END_SPACE = { height: 100 } as const;
+const VALUE_LINE = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+} as const;
+
 function ClubRoster({ bloc, players }: { bloc: TeamBloc; players: readonly Player[] }) {
   return (
-    <Box data-testid="club-roster" sx={{ height: '100%', overflowY: 'auto' }}>
+    <div data-testid="club-roster" style={SCROLL}>
       <PlayersFiltersRoleAttrbWidget<Player>
         stream={bloc.filterStream}
         showAttributes
@@ -155,25 +162,24 @@ function ClubRoster({ bloc, players }: { bloc: TeamBloc; players: readonly Playe
             {banner !== undefined && <BannerAdMobWidget placement={banner} section="general" />}
             <PlayerHorizontalWidget player={player} average={player.average} points={player.points}>
               {[
-                <Box
-                  key="value"
-                  sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
-                >
+                <div key="value" style={VALUE_LINE}>
                   <TextCurrencyWidget
                     amount={convertDouble(player.value)}
                     style={{ color: ThemeUI.sportColorOnLight(), fontSize: 18 }}
                   />
                   <PlayerChangeWidget change={player.change} />
-                </Box>,
+                </div>,
               ]}
             </PlayerHorizontalWidget>
           </Fragment>
         );
       })}
-      <Box sx={{ height: 100 }} />
-    </Box>
+      <div style={END_SPACE} />
+    </div>
   );
 }
+
+const CLUB_SIDE = { display: 'flex', alignItems: 'center', gap: '4px' } as const;
 
 function ClubSide({ club, reverse }: { club: TeamMatch | undefined; reverse: boolean }) {
   const wide = useMediaQuery('(min-width:351px)');
@@ -184,19 +190,15 @@ function ClubSide({ club, reverse }: { club: TeamMatch | undefined; reverse: boo
       clubName={id?.name}
       accessibleName={[id?.shortname, id?.name].filter(Boolean).join(' ')}
     >
-      <Box
-        sx={{
-          display: 'flex',
+      <div
+        style={{
+          ...CLUB_SIDE,
           flexDirection: wide ? (reverse ? 'row-reverse' : 'row') : 'column',
-          alignItems: 'center',
-          gap: '4px',
         }}
       >
-        <Box component="span" sx={TextStyles.bodySmall}>
-          {id?.shortname ?? ' - '}
-        </Box>
+        <span style={TextStyles.bodySmall}>{id?.shortname ?? ' - '}</span>
         <PlayerTeamWidget logo={id?.slug === undefined ? undefined : `${id.slug}.png`} width={40} />
-      </Box>
+      </div>
     </GoTeamDetail>
   );
 }
@@ -227,13 +229,18 @@ export function ClubMatchesTab({ bloc }: { bloc: TeamBloc }) {
   );
 }
 
+const MATCHES = {
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  height: '100%',
+  overflowY: 'auto',
+} as const;
+
 function ClubMatches({ matches }: { matches: readonly MatchDetail[] }) {
   const shown = [...matches].reverse();
   return (
-    <Box
-      data-testid="club-matches"
-      sx={{ listStyle: 'none', margin: 0, padding: 0, height: '100%', overflowY: 'auto' }}
-    >
+    <div data-testid="club-matches" style={MATCHES}>
       {shown.map((match, index) => (
         <Fragment key={match.id ?? index}>
           {index === 2 && <BannerAdMobWidget placement={AdMobIds.CLUB_MATCHES} section="general" />}
@@ -258,8 +265,8 @@ function ClubMatches({ matches }: { matches: readonly MatchDetail[] }) {
           />
         </Fragment>
       ))}
-      <Box sx={{ height: 100 }} />
-    </Box>
+      <div style={END_SPACE} />
+    </div>
   );
 }
 
@@ -295,9 +302,7 @@ interface ClubTabsProps {
 
 function ClubTabs({ bloc, summary, retry }: ClubTabsProps) {
   const t = useTranslate();
-  const scroll = (content: React.ReactNode) => (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>{content}</Box>
-  );
+  const scroll = (content: React.ReactNode) => <div style={SCROLL}>{content}</div>;
   return (
     <BannerTabsPage
       placement={AdMobIds.CLUB}

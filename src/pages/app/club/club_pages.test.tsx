@@ -9,12 +9,21 @@ import { TeamBloc } from '../../../providers/championship/team/team_bloc.ts';
 import { TeamProvider } from '../../../providers/championship/team/team_provider.ts';
 import { captureLog } from '../../../test/capture_log.ts';
 import { FakeReply, installFakeServer } from '../../../test/fake_transport.ts';
+import { aMatchDetailMap, aTeamMatchMap, anIdDetailMap } from '../../../test/fixtures/match.ts';
 import { renderPage } from '../../../test/render_page.tsx';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { dayGroups, defaultRound, LeagueDetailPage } from '../league/league_detail_page.tsx';
 import { ClubDetailPage, clubStatisticCards } from './club_detail_page.tsx';
 import { groupNames, standingWindow } from './club_summary_tabs.tsx';
 
 beforeEach(() => void captureLog());
+
+// A CSS colour as the browser reads it back.
+const rgb = (color: string) => {
+  const probe = document.createElement('div');
+  probe.style.backgroundColor = color;
+  return probe.style.backgroundColor;
+};
 
 const rows20 = Array.from({ length: 20 }, (_, i) => i);
 
@@ -202,6 +211,44 @@ describe('ClubDetailPage', () => {
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     expect(server.callsTo('/2/team/summary')).toHaveLength(2);
     expect(server.callsTo('/2/team/lastmatches')).toHaveLength(1);
+  });
+
+  it('shows the last matches as round tiles, each opening the opponent, barred by the result', async () => {
+    const match = (round: number, home: number, away: number) =>
+      aMatchDetailMap({
+        _id: `m-${round}`,
+        r: { _id: `r-${round}`, number: round },
+        h: aTeamMatchMap({ score: home }),
+        a: aTeamMatchMap({ id: anIdDetailMap({ _id: 'club-a', name: 'Away Club' }), score: away }),
+      });
+    await renderPage(<ClubDetailPage clubId="club-h" />, {
+      signedIn: true,
+      server: {
+        ...CLUB_ROUTES,
+        '/2/team/summary': { summary: { _id: 'club-h', slug: 'home-club' }, standing: [] },
+        '/2/team/lastmatches': { matches: [match(3, 1, 1), match(1, 2, 1), match(2, 0, 3)] },
+      },
+      waitForLoad: false,
+    });
+    const tiles = await screen.findAllByTestId('last-match');
+    const links = tiles.map((tile) => within(tile).getByRole('link'));
+    expect(links.map((link) => link.getAttribute('aria-label'))).toEqual([
+      'Round 1 Away Club',
+      'Round 2 Away Club',
+      'Round 3 Away Club',
+    ]);
+    // Won in the sport colour, lost red, drawn grey: the bar under the crest.
+    const bars = links.map((link) => link.firstElementChild!.lastElementChild!);
+    expect(bars.map((bar) => getComputedStyle(bar).backgroundColor)).toEqual(
+      [ThemeUI.sportColor, ThemeUI.colors.error, ThemeUI.grey].map(rgb),
+    );
+    for (const [index, tile] of tiles.entries()) {
+      expect(within(tile).getByText(`Round ${index + 1}`)).toHaveStyle({ fontSize: '12px' });
+      // Plain parts: no styled box behind each tile.
+      const parts = [tile, links[index]!, links[index]!.firstElementChild!, bars[index]!];
+      expect(parts.map((part) => part.getAttribute('class'))).toEqual([null, null, null, null]);
+    }
+    expect(bars[0]).toHaveStyle({ width: '30px', height: '4px' });
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
 import type { PlayerUnAvailable, TeamSummary } from '../../../models/club.ts';
@@ -56,6 +55,10 @@ export function resultColor(match: MatchDetail, clubId: string | undefined): str
   return won ? ThemeUI.sportColor : ThemeUI.colors.error;
 }
 
+const INK = { color: ThemeUI.colors.ink } as const;
+const GROUPS = { ...ThemeUI.decorationThemeDark, padding: '10px 0' } as const;
+const GROUPS_TITLE = { ...TextStyles.titleMedium, color: ThemeUI.white, margin: '0 10px' } as const;
+
 function GroupTables({
   rows,
   withBanners,
@@ -65,60 +68,52 @@ function GroupTables({
 }) {
   const t = useTranslate();
   return (
-    <Box sx={{ ...ThemeUI.decorationThemeDark, padding: '10px 0' }}>
-      <Box
-        component="h2"
-        sx={{ ...TextStyles.titleMedium, color: ThemeUI.white, margin: '0 10px' }}
-      >
-        {t('text.general.standing').toUpperCase()}
-      </Box>
+    <div style={GROUPS}>
+      <h2 style={GROUPS_TITLE}>{t('text.general.standing').toUpperCase()}</h2>
       {groupNames(rows).map((group) => (
-        <Box key={group}>
+        <div key={group}>
           {withBanners && (
             <BannerAdMobWidget placement={AdMobIds.CLUB_CLASSIFICATION_BANNER} section="general" />
           )}
-          <Box sx={{ color: ThemeUI.colors.ink }}>
+          <div style={INK}>
             <TableStandingWidget
               title={group}
               standings={rows.filter((row) => row.standing?.group === group)}
             />
-          </Box>
+          </div>
           {withBanners && (
             <BannerAdMobWidget placement={AdMobIds.CLUB_CLASSIFICATION_LARGE} section="general" />
           )}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
+
+const INFO = {
+  ...ThemeUI.decorationThemeDark,
+  color: ThemeUI.white,
+  display: 'flex',
+  gap: '12px',
+  padding: '10px',
+  alignItems: 'center',
+} as const;
 
 function Info({ summary, failed }: { summary: TeamSummary; failed: boolean }) {
   const t = useTranslate();
   const club = summary.summary;
   if (club === undefined) return failed ? null : loader;
   const line = (label: string, value: ReactNode) => (
-    <Box sx={TextStyles.bodyMedium}>
+    <div style={TextStyles.bodyMedium}>
       {`${t(label)}: `}
-      <Box component="span" sx={{ color: ThemeUI.sportColor }}>
-        {value}
-      </Box>
-    </Box>
+      <span style={{ color: ThemeUI.sportColor }}>{value}</span>
+    </div>
   );
   const price = Number(club.prices?.actualPrice ?? 0);
   return (
-    <Box
-      data-testid="club-info"
-      sx={{
-        ...ThemeUI.decorationThemeDark,
-        color: ThemeUI.white,
-        display: 'flex',
-        gap: '12px',
-        padding: '10px',
-        alignItems: 'center',
-      }}
-    >
+    <div data-testid="club-info" style={INFO}>
       {crest(club.slug, 50)}
-      <Box>
+      <div>
         {line(
           'text.general.value',
           <TextCurrencyWidget amount={Number.isFinite(price) ? price : 0} />,
@@ -127,8 +122,8 @@ function Info({ summary, failed }: { summary: TeamSummary; failed: boolean }) {
         {club.foundationYear !== undefined &&
           club.foundationYear !== null &&
           line('text.general.foundation', String(club.foundationYear))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -139,6 +134,26 @@ function LastMatches({ bloc, clubId }: { bloc: TeamBloc; clubId: string | undefi
     </LoadView>
   );
 }
+
+const LAST_MATCHES = {
+  display: 'flex',
+  backgroundColor: ThemeUI.white,
+  color: ThemeUI.colors.ink,
+} as const;
+const LAST_MATCH = {
+  flex: 1,
+  display: 'flex',
+  justifyContent: 'center',
+  padding: '6px 0',
+} as const;
+const LAST_MATCH_COLUMN = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: '4px',
+} as const;
+// Twice the toolkit's corner radius, as its two units resolve to.
+const RESULT_BAR = { width: 30, height: 4, borderRadius: '8px' } as const;
 
 function LastMatchesCard({
   matches,
@@ -152,49 +167,33 @@ function LastMatchesCard({
   const sorted = [...matches].sort((a, b) => Number(a.r?.number ?? 0) - Number(b.r?.number ?? 0));
   return (
     <CardTitleTheme title={t('text.statistics.last_five_matches')}>
-      <Box sx={{ display: 'flex', backgroundColor: ThemeUI.white, color: ThemeUI.colors.ink }}>
+      <div style={LAST_MATCHES}>
         {sorted.map((match, index) => {
           const opponent = match.a?.id?.id === clubId ? match.h : match.a;
           return (
-            <Box
-              key={match.id ?? index}
-              data-testid="last-match"
-              sx={{ flex: 1, display: 'flex', justifyContent: 'center', padding: '6px 0' }}
-            >
+            <div key={match.id ?? index} data-testid="last-match" style={LAST_MATCH}>
               <GoTeamDetail
                 clubId={opponent?.id?.id}
                 clubName={opponent?.id?.name}
                 accessibleName={`${t('text.general.round_number', { number: String(match.r?.number ?? '-') })} ${opponent?.id?.name ?? ''}`}
               >
-                <Box
-                  sx={{
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    gap: '4px',
-                  }}
-                >
-                  <Box component="span" sx={TextStyles.bodySmall}>
+                <div style={LAST_MATCH_COLUMN}>
+                  <span style={TextStyles.bodySmall}>
                     {t('text.general.round_number', { number: String(match.r?.number ?? '-') })}
-                  </Box>
+                  </span>
                   {crest(opponent?.id?.slug, 30)}
-                  <Box
-                    sx={{
-                      width: 30,
-                      height: 4,
-                      borderRadius: 2,
-                      backgroundColor: resultColor(match, clubId),
-                    }}
-                  />
-                </Box>
+                  <div style={{ ...RESULT_BAR, backgroundColor: resultColor(match, clubId) }} />
+                </div>
               </GoTeamDetail>
-            </Box>
+            </div>
           );
         })}
-      </Box>
+      </div>
     </CardTitleTheme>
   );
 }
+
+const MATCH_SIDE = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
 
 function MatchSide({ side }: { side: TeamMatch | undefined }) {
   const club = side?.id;
@@ -204,15 +203,32 @@ function MatchSide({ side }: { side: TeamMatch | undefined }) {
       clubName={club?.name}
       accessibleName={[club?.shortname, club?.name].filter(Boolean).join(' ')}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <Box component="span" sx={TextStyles.bodySmall}>
-          {club?.shortname ?? ''}
-        </Box>
+      <div style={MATCH_SIDE}>
+        <span style={TextStyles.bodySmall}>{club?.shortname ?? ''}</span>
         {crest(club?.slug, 30)}
-      </Box>
+      </div>
     </GoTeamDetail>
   );
 }
+
+const MATCH_BOX = { flex: 1, minWidth: 0 } as const;
+const MATCH_BOX_BODY = {
+  backgroundColor: ThemeUI.white,
+  color: ThemeUI.colors.ink,
+  padding: '6px',
+  minHeight: 90,
+} as const;
+const MATCH_BOX_DATE = {
+  ...TextStyles.bodySmall,
+  color: ThemeUI.colors.secondaryOnLight,
+  textAlign: 'center',
+} as const;
+const MATCH_BOX_SIDES = {
+  display: 'flex',
+  justifyContent: 'space-around',
+  alignItems: 'center',
+} as const;
+const MATCH_BOX_SCORE = { ...TextStyles.headlineSmall, whiteSpace: 'pre' } as const;
 
 function MatchBox({ title, match }: { title: string; match: MatchDetail | undefined }) {
   const t = useTranslate();
@@ -220,52 +236,39 @@ function MatchBox({ title, match }: { title: string; match: MatchDetail | undefi
   const score = (side: TeamMatch | undefined) =>
     side?.score === undefined || side.score === null ? '  ' : String(side.score);
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
+    <div style={MATCH_BOX}>
       <CardTitleTheme title={t(title)}>
-        <Box
-          sx={{
-            backgroundColor: ThemeUI.white,
-            color: ThemeUI.colors.ink,
-            padding: '6px',
-            minHeight: 90,
-          }}
-        >
+        <div style={MATCH_BOX_BODY}>
           {match !== undefined && (
             <>
-              <Box
-                sx={{
-                  ...TextStyles.bodySmall,
-                  color: ThemeUI.colors.secondaryOnLight,
-                  textAlign: 'center',
-                }}
-              >
+              <div style={MATCH_BOX_DATE}>
                 {`J ${String(match.r?.number ?? '-')} - ${date === undefined ? '' : new Intl.DateTimeFormat(intlTag(Utils.getLocaleSystem)).format(date)}`}
                 <br />
                 {date === undefined ? '' : kickOffText(date)}
-              </Box>
-              <Box sx={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center' }}>
+              </div>
+              <div style={MATCH_BOX_SIDES}>
                 <MatchSide side={match.h} />
-                <Box component="span" sx={{ ...TextStyles.headlineSmall, whiteSpace: 'pre' }}>
-                  {`${score(match.h)} - ${score(match.a)}`}
-                </Box>
+                <span style={MATCH_BOX_SCORE}>{`${score(match.h)} - ${score(match.a)}`}</span>
                 <MatchSide side={match.a} />
-              </Box>
+              </div>
             </>
           )}
-        </Box>
+        </div>
       </CardTitleTheme>
-    </Box>
+    </div>
   );
 }
+
+const MATCH_BOXES = { display: 'flex', gap: '6px' } as const;
 
 function PreviousNext({ bloc }: { bloc: TeamBloc }) {
   return (
     <LoadView source={bloc.nextPreviousMatches} loader={loader}>
       {(value) => (
-        <Box sx={{ display: 'flex', gap: '6px' }}>
+        <div style={MATCH_BOXES}>
           <MatchBox title="text.general.last_match" match={value.previousMatch} />
           <MatchBox title="text.general.next_match" match={value.nextMatch} />
-        </Box>
+        </div>
       )}
     </LoadView>
   );
@@ -279,13 +282,13 @@ function StandingExcerpt({ summary, failed }: { summary: TeamSummary; failed: bo
   const id = summary.summary?.id;
   const index = rows.findIndex((row) => row.id === id);
   return (
-    <Box sx={{ color: ThemeUI.colors.ink }}>
+    <div style={INK}>
       <TableStandingWidget
         title={t('text.general.standing')}
         standings={standingWindow(rows, index)}
         teamId={id}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -336,13 +339,17 @@ export interface ClubSummaryTabsProps {
   retry?: () => void;
 }
 
+const SUMMARY = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '10px',
+  paddingBottom: '100px',
+} as const;
+
 export function ClubSummaryTabs({ summary, bloc, retry }: ClubSummaryTabsProps) {
   const failed = retry !== undefined;
   return (
-    <Box
-      data-testid="club-summary"
-      sx={{ display: 'flex', flexDirection: 'column', gap: '10px', paddingBottom: '100px' }}
-    >
+    <div data-testid="club-summary" style={SUMMARY}>
       {failed && <FailedLoad retry={retry} />}
       <Info summary={summary} failed={failed} />
       <LastMatches bloc={bloc} clubId={summary.summary?.id} />
@@ -350,9 +357,11 @@ export function ClubSummaryTabs({ summary, bloc, retry }: ClubSummaryTabsProps) 
       <BannerAdMobWidget placement={AdMobIds.CLUB_MATCHES_BANNER} section="general" />
       <StandingExcerpt summary={summary} failed={failed} />
       <Unavailable bloc={bloc} summary={summary} />
-    </Box>
+    </div>
   );
 }
+
+const END_SPACE = { paddingBottom: '100px' } as const;
 
 /** The club's whole standing, by group when the competition has groups. */
 export function ClubClassificationTabs({
@@ -367,16 +376,16 @@ export function ClubClassificationTabs({
   if (rows === undefined) return retry === undefined ? null : <FailedLoad retry={retry} />;
   if (groupNames(rows).length > 0) return <GroupTables rows={rows} withBanners />;
   return (
-    <Box sx={{ paddingBottom: '100px' }}>
+    <div style={END_SPACE}>
       <BannerAdMobWidget placement={AdMobIds.CLUB_CLASSIFICATION_BANNER} section="general" />
-      <Box sx={{ color: ThemeUI.colors.ink }}>
+      <div style={INK}>
         <TableStandingWidget
           title={t('text.general.standing')}
           standings={rows}
           teamId={summary.summary?.id}
         />
-      </Box>
+      </div>
       <BannerAdMobWidget placement={AdMobIds.CLUB_CLASSIFICATION_LARGE} section="general" />
-    </Box>
+    </div>
   );
 }

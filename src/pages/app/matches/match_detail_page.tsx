@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
@@ -105,6 +104,29 @@ function TeamSide({ side, home }: { side: TeamMatch | undefined; home: boolean }
   );
 }
 
+const HEADER_LINE = { ...TextStyles.bodySmall, whiteSpace: 'nowrap' } as const;
+const HEADER = {
+  ...ThemeUI.decorationTheme,
+  display: 'flex',
+  alignItems: 'center',
+  gap: '8px',
+  padding: '10px',
+  color: ThemeUI.white,
+} as const;
+const HEADER_MIDDLE = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: '4px',
+} as const;
+const SCORE = {
+  ...TextStyles.titleMedium,
+  color: ThemeUI.colors.ink,
+  padding: '4px 10px',
+  borderRadius: '4px',
+  whiteSpace: 'nowrap',
+} as const;
+
 function HeaderTitleLines({ detail, notStarted }: { detail: MatchDetail; notStarted: boolean }) {
   const t = useTranslate();
   const minute = detail.info?.min;
@@ -118,9 +140,9 @@ function HeaderTitleLines({ detail, notStarted }: { detail: MatchDetail; notStar
   return (
     <>
       {lines.map((line) => (
-        <Box key={line} component="span" sx={{ ...TextStyles.bodySmall, whiteSpace: 'nowrap' }}>
+        <span key={line} style={HEADER_LINE}>
           {line}
-        </Box>
+        </span>
       ))}
     </>
   );
@@ -135,45 +157,25 @@ export function MatchHeader({ match, detail }: { match: MatchId; detail: MatchDe
     side?.score === undefined || side.score === null ? '' : String(side.score);
   const round = match.round?.number;
   return (
-    <Box
-      data-testid="match-header"
-      sx={{
-        ...ThemeUI.decorationTheme,
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        padding: '10px',
-        color: ThemeUI.white,
-      }}
-    >
+    <div data-testid="match-header" style={HEADER}>
       <TeamSide side={detail.h} home />
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
+      <div style={HEADER_MIDDLE}>
         <HeaderTitleLines detail={detail} notStarted={notStarted} />
-        <Box
-          data-testid="match-score"
-          sx={{
-            ...TextStyles.titleMedium,
-            backgroundColor: ThemeUI.sportColor,
-            color: ThemeUI.colors.ink,
-            padding: '4px 10px',
-            borderRadius: '4px',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <div data-testid="match-score" style={{ ...SCORE, backgroundColor: ThemeUI.sportColor }}>
           {notStarted
             ? date === undefined
               ? ''
               : kickOffText(date)
             : `${score(detail.h)} - ${score(detail.a)}`}
-        </Box>
+        </div>
         {round !== undefined && round !== null && (
-          <Box component="span" sx={{ ...TextStyles.bodySmall, whiteSpace: 'nowrap' }}>
+          <span style={HEADER_LINE}>
             {t('text.general.round_number', { number: String(round) })}
-          </Box>
+          </span>
         )}
-      </Box>
+      </div>
       <TeamSide side={detail.a} home={false} />
-    </Box>
+    </div>
   );
 }
 
@@ -197,6 +199,8 @@ export interface MatchDetailPageProps {
   /** True when embedded in a sheet: the line-ups without their options button. */
   inDialog?: boolean;
 }
+
+const GROUND = { height: '100%', backgroundColor: ThemeUI.colorThemeDark, color: ThemeUI.white };
 
 function MatchDetailBody({
   match,
@@ -238,19 +242,18 @@ function MatchDetailBody({
       {content(kind)}
     </RefreshIndicator>
   );
-  const ground = { height: '100%', backgroundColor: ThemeUI.colorThemeDark, color: ThemeUI.white };
   if (singleTab !== undefined && singleTab >= 1 && singleTab < kinds.length)
-    return <Box sx={ground}>{wrap(kinds[singleTab]!)}</Box>;
+    return <div style={GROUND}>{wrap(kinds[singleTab]!)}</div>;
   const tabs: ViewTabs[] = kinds.map((kind) => ({ title: titles[kind], page: wrap(kind) }));
   return (
-    <Box sx={ground}>
+    <div style={GROUND}>
       <TabsApp
         tabs={tabs}
         scrolling={false}
         forceReload
         initialPage={notStarted ? 0 : (initPage ?? 0)}
       />
-    </Box>
+    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { ConfigurationCustom } from '../../../../models/configuration_custom.ts';
 import type { SPORT } from '../../../../models/current_sport.ts';
@@ -87,6 +87,38 @@ function usePoints(bloc: MatchBloc): {
   return { system, custom: bloc.configCustom };
 }
 
+// A figure is a button without the button's look; its reset and focus ring need a style sheet,
+// so the pitch carries them for all its figures.
+const FIGURE_CLASS = 'pitch-figure';
+
+const POINTS_BOX = {
+  ...TextStyles.titleSmall,
+  backgroundColor: ThemeUI.black1,
+  color: ThemeUI.white,
+  paddingLeft: '6px',
+  paddingRight: '6px',
+  borderRadius: '3px',
+} as const;
+const NAME_STRIP = {
+  ...ThemeUI.decorationThemeDark,
+  ...TextStyles.bodySmall,
+  color: ThemeUI.white,
+  paddingLeft: '4px',
+  paddingRight: '4px',
+  maxWidth: 70,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+const MARKS = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  justifyContent: 'center',
+  minHeight: ICON,
+  color: ThemeUI.white,
+  ...TextStyles.bodySmall,
+} as const;
+
 function PitchFigureView({ figure, side, detail, bloc }: SideProps & { figure: PitchFigure }) {
   const { system, custom } = usePoints(bloc);
   if (system === undefined) return <LoaderApp size={50} />;
@@ -95,87 +127,50 @@ function PitchFigureView({ figure, side, detail, bloc }: SideProps & { figure: P
   const events = eventsOf(entry, detail.tl);
   const name = nameTransformed(entry.p?.name ?? '');
   return (
-    <Box
-      component="button"
+    <button
       type="button"
+      className={FIGURE_CLASS}
       data-testid="pitch-player"
       data-name={entry.p?.name ?? ''}
       data-points={doubleOrInt(points)}
       onClick={() => openPoints(entry, side, system, custom, role)}
-      sx={{
-        all: 'unset',
-        cursor: 'pointer',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        width: 70,
-        '&:focus-visible': { outline: `2px solid ${ThemeUI.white}` },
-      }}
     >
-      <Box
-        data-testid="points-box"
-        sx={{
-          ...TextStyles.titleSmall,
-          backgroundColor: ThemeUI.black1,
-          color: ThemeUI.white,
-          px: '6px',
-          borderRadius: '3px',
-        }}
-      >
+      <div data-testid="points-box" style={POINTS_BOX}>
         {doubleOrInt(points)}
-      </Box>
+      </div>
       <PlayerPhotoWidget
         logo={side.id?.slug === undefined ? undefined : `${side.id.slug}.png`}
         photo={entry.p?.slug === undefined ? undefined : `${entry.p.slug}.png`}
         size={Math.max(28, (PHOTO_VH / 100) * window.innerHeight)}
       />
-      <Box
-        sx={{
-          ...ThemeUI.decorationThemeDark,
-          ...TextStyles.bodySmall,
-          color: ThemeUI.white,
-          borderBottom: `2px solid ${colorRole(role)}`,
-          px: '4px',
-          maxWidth: 70,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {name}
-      </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          justifyContent: 'center',
-          minHeight: ICON,
-          color: ThemeUI.white,
-          ...TextStyles.bodySmall,
-        }}
-      >
+      <div style={{ ...NAME_STRIP, borderBottom: `2px solid ${colorRole(role)}` }}>{name}</div>
+      <div style={MARKS}>
         <Substitutions events={events} apostrophe={false} />
         <EventIcons entry={entry} />
-      </Box>
-    </Box>
+      </div>
+    </button>
   );
 }
 
+const SIDE_ROWS = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '8px',
+  padding: '10px 0',
+} as const;
+const PITCH_ROW = { display: 'flex', justifyContent: 'space-evenly' } as const;
+
 function SideRows({ rows, ...props }: SideProps & { rows: PitchFigure[][] }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', py: '10px' }}>
+    <div style={SIDE_ROWS}>
       {rows.map((row, index) => (
-        <Box
-          key={index}
-          data-testid="pitch-row"
-          sx={{ display: 'flex', justifyContent: 'space-evenly' }}
-        >
+        <div key={index} data-testid="pitch-row" style={PITCH_ROW}>
           {row.map((figure, j) => (
             <PitchFigureView key={figure.entry.p?.id ?? j} figure={figure} {...props} />
           ))}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -186,66 +181,70 @@ const STRIPES = Array.from({ length: 6 }, (_, k) => {
   return `transparent ${from}%, ${ThemeUI.colors.pitchStripe} ${from}%, ${ThemeUI.colors.pitchStripe} ${to}%, transparent ${to}%`;
 }).join(', ');
 
+const PitchGround = styled('div')({
+  position: 'relative',
+  backgroundColor: ThemeUI.colors.pitch,
+  backgroundImage: `linear-gradient(to bottom, ${STRIPES})`,
+  [`& .${FIGURE_CLASS}`]: {
+    all: 'unset',
+    cursor: 'pointer',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    width: 70,
+  },
+  [`& .${FIGURE_CLASS}:focus-visible`]: { outline: `2px solid ${ThemeUI.white}` },
+});
+
+// The areas and the centre circle.
+const LINE = `2px solid ${ThemeUI.colors.pitchLine}`;
+const MARKINGS = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
+const TOP_AREA = {
+  position: 'absolute',
+  top: 0,
+  left: '25%',
+  width: '50%',
+  height: '13vh',
+  border: LINE,
+  borderTop: 'none',
+} as const;
+const HALFWAY = { position: 'absolute', top: '50%', left: 0, right: 0, borderTop: LINE } as const;
+const CENTRE_CIRCLE = {
+  position: 'absolute',
+  top: 'calc(50% - 6.5vh)',
+  left: 'calc(50% - 6.5vh)',
+  width: '13vh',
+  height: '13vh',
+  borderRadius: '50%',
+  border: LINE,
+} as const;
+const BOTTOM_AREA = {
+  position: 'absolute',
+  bottom: 0,
+  left: '25%',
+  width: '50%',
+  height: '13vh',
+  border: LINE,
+  borderBottom: 'none',
+} as const;
+const ABOVE_MARKINGS = { position: 'relative' } as const;
+
 function Pitch({ children }: { children: ReactNode }) {
-  const line = ThemeUI.colors.pitchLine;
   return (
-    <Box
-      data-testid="pitch"
-      sx={{
-        position: 'relative',
-        backgroundColor: ThemeUI.colors.pitch,
-        backgroundImage: `linear-gradient(to bottom, ${STRIPES})`,
-      }}
-    >
-      {/* The areas and the centre circle. */}
-      <Box aria-hidden sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 0,
-            left: '25%',
-            width: '50%',
-            height: '13vh',
-            border: `2px solid ${line}`,
-            borderTop: 'none',
-          }}
-        />
-        <Box
-          sx={{
-            position: 'absolute',
-            top: '50%',
-            left: 0,
-            right: 0,
-            borderTop: `2px solid ${line}`,
-          }}
-        />
-        <Box
-          sx={{
-            position: 'absolute',
-            top: 'calc(50% - 6.5vh)',
-            left: 'calc(50% - 6.5vh)',
-            width: '13vh',
-            height: '13vh',
-            borderRadius: '50%',
-            border: `2px solid ${line}`,
-          }}
-        />
-        <Box
-          sx={{
-            position: 'absolute',
-            bottom: 0,
-            left: '25%',
-            width: '50%',
-            height: '13vh',
-            border: `2px solid ${line}`,
-            borderBottom: 'none',
-          }}
-        />
-      </Box>
-      <Box sx={{ position: 'relative' }}>{children}</Box>
-    </Box>
+    <PitchGround data-testid="pitch">
+      <div aria-hidden style={MARKINGS}>
+        <div style={TOP_AREA} />
+        <div style={HALFWAY} />
+        <div style={CENTRE_CIRCLE} />
+        <div style={BOTTOM_AREA} />
+      </div>
+      <div style={ABOVE_MARKINGS}>{children}</div>
+    </PitchGround>
   );
 }
+
+const BLANK_SIDE = { height: 120 } as const;
+const END_SPACE = { height: 100 } as const;
 
 /** Both sides on the drawn pitch, home above and away below, then the benches and the legend. */
 export function LineupPitch({
@@ -259,9 +258,9 @@ export function LineupPitch({
 }) {
   const home = detail.h;
   const away = detail.a;
-  const blank = <Box sx={{ height: 120 }} />;
+  const blank = <div style={BLANK_SIDE} />;
   return (
-    <Box>
+    <div>
       <Pitch>
         {home === undefined ? (
           blank
@@ -277,7 +276,7 @@ export function LineupPitch({
       {home !== undefined && <Bench side={home} detail={detail} bloc={bloc} sport={sport} />}
       {away !== undefined && <Bench side={away} detail={detail} bloc={bloc} sport={sport} />}
       <Legend />
-      <Box sx={{ height: 100 }} />
-    </Box>
+      <div style={END_SPACE} />
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { useTranslate } from '../../../../i18n/index.ts';
 import type { ConfigurationCustom } from '../../../../models/configuration_custom.ts';
 import type { StatName } from '../../../../models/data_player.ts';
@@ -107,6 +107,9 @@ function countOf(entry: TeamDetailPs, key: StatName): number {
   return Number.isFinite(value) ? value : 0;
 }
 
+// An event's icon and its count, or a substitution's icon and minute.
+const MARK = { display: 'inline-flex', alignItems: 'center' } as const;
+
 export function EventIcons({ entry }: { entry: TeamDetailPs }) {
   if (entry.s?.data === undefined) return null;
   return (
@@ -115,16 +118,10 @@ export function EventIcons({ entry }: { entry: TeamDetailPs }) {
         const count = countOf(entry, key);
         if (count === 0) return null;
         return (
-          <Box
-            key={key}
-            component="span"
-            data-testid="event-count"
-            data-stat={key}
-            sx={{ display: 'inline-flex', alignItems: 'center' }}
-          >
+          <span key={key} data-testid="event-count" data-stat={key} style={MARK}>
             <EventIcon asset={asset} size={ICON} label={key} />
             {count > 1 && `x${count}`}
-          </Box>
+          </span>
         );
       })}
     </>
@@ -144,19 +141,14 @@ export function Substitutions({
       {events
         .filter((event) => event.typ === MatchTLType.SUBS)
         .map((event, index) => (
-          <Box
-            key={event.id ?? index}
-            component="span"
-            data-testid="substitution"
-            sx={{ display: 'inline-flex', alignItems: 'center' }}
-          >
+          <span key={event.id ?? index} data-testid="substitution" style={MARK}>
             <EventIcon
               asset={ImageAssets.statsChange}
               size={ICON}
               label={t('text.general.alternate')}
             />
             {`${String(event.t ?? '')}${apostrophe ? "'" : ''}`}
-          </Box>
+          </span>
         ))}
     </>
   );
@@ -185,33 +177,78 @@ export function openPoints(
   });
 }
 
+const CREST_BAR = {
+  ...ThemeUI.decorationThemeDark,
+  ...TextStyles.titleSmall,
+  color: ThemeUI.white,
+  display: 'flex',
+  alignItems: 'center',
+  gap: '8px',
+  padding: '6px 10px',
+  margin: 0,
+} as const;
+
 /** A side's dark title bar with its crest. */
 export function CrestBar({ side, title }: { side: TeamMatch; title: string }) {
   return (
-    <Box
-      component="h2"
-      sx={{
-        ...ThemeUI.decorationThemeDark,
-        ...TextStyles.titleSmall,
-        color: ThemeUI.white,
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        padding: '6px 10px',
-        margin: 0,
-      }}
-    >
+    <h2 style={CREST_BAR}>
       <PlayerTeamWidget
         logo={side.id?.slug === undefined ? undefined : `${side.id.slug}.png`}
         width={24}
       />
       {title}
-    </Box>
+    </h2>
   );
 }
 
-/** A player as a list row: photo, name, substitutions, event icons and points; a tap opens his points. */
 const PHOTO_SIDE = 40;
+
+// A row is a button without the button's look; its reset and focus ring need a style sheet, so
+// the list carries them for all its rows.
+const ROW_CLASS = 'lineup-row';
+
+/** A list of player rows (a role's starters, a bench): the look the rows share. */
+export const PlayerRows = styled('div')(() => ({
+  [`& .${ROW_CLASS}`]: {
+    all: 'unset',
+    boxSizing: 'border-box',
+    cursor: 'pointer',
+    width: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    gap: '8px',
+    padding: '6px 10px',
+    backgroundColor: ThemeUI.white,
+    color: ThemeUI.colors.ink,
+    borderBottom: `1px solid ${ThemeUI.colors.divider}`,
+  },
+  // The sport colour is read at each draw of the list.
+  [`& .${ROW_CLASS}:focus-visible`]: { outline: `2px solid ${ThemeUI.sportColor}` },
+}));
+
+const ROW_TEXTS = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  gap: '4px',
+} as const;
+const ROW_MARKS = { display: 'flex', alignItems: 'center', gap: '2px' } as const;
+const ROW_POINTS = {
+  ...TextStyles.titleSmall,
+  backgroundColor: ThemeUI.black1,
+  color: ThemeUI.white,
+  minWidth: 32,
+  textAlign: 'center',
+  padding: '4px',
+  borderRadius: '3px',
+} as const;
+
+/**
+ * A player as a list row: photo, name, substitutions, event icons and points; a tap opens his
+ * points. It is drawn inside `PlayerRows`.
+ */
 
 export function LineupPlayerRow({
   entry,
@@ -224,9 +261,9 @@ export function LineupPlayerRow({
   const points = entry.s?.pointSystemPoint(shown, entry.s.role, bloc.configCustom) ?? 0;
   const events = eventsOf(entry, detail.tl);
   return (
-    <Box
-      component="button"
+    <button
       type="button"
+      className={ROW_CLASS}
       data-testid="player-row"
       data-points={doubleOrInt(points)}
       onClick={() =>
@@ -238,20 +275,6 @@ export function LineupPlayerRow({
           entry.s?.role,
         )
       }
-      sx={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        cursor: 'pointer',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        padding: '6px 10px',
-        backgroundColor: ThemeUI.white,
-        color: ThemeUI.colors.ink,
-        borderBottom: `1px solid ${ThemeUI.colors.divider}`,
-        '&:focus-visible': { outline: `2px solid ${ThemeUI.sportColor}` },
-      }}
     >
       {/* The ring is the photo's side: a row of a long list measures nothing. */}
       <CircleBorderColorWidget colors={[colorRole(entry.s?.role)]} width={2} side={PHOTO_SIDE}>
@@ -261,39 +284,17 @@ export function LineupPlayerRow({
           size={PHOTO_SIDE}
         />
       </CircleBorderColorWidget>
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          gap: '4px',
-        }}
-      >
-        <Box component="span" sx={TextStyles.bodyMedium}>
-          {entry.p?.name ?? ''}
-        </Box>
+      <div style={ROW_TEXTS}>
+        <span style={TextStyles.bodyMedium}>{entry.p?.name ?? ''}</span>
         <Substitutions events={events} apostrophe />
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
+      </div>
+      <div style={ROW_MARKS}>
         <EventIcons entry={entry} />
-      </Box>
-      <Box
-        data-testid="points-box"
-        sx={{
-          ...TextStyles.titleSmall,
-          backgroundColor: ThemeUI.black1,
-          color: ThemeUI.white,
-          minWidth: 32,
-          textAlign: 'center',
-          padding: '4px',
-          borderRadius: '3px',
-        }}
-      >
+      </div>
+      <div data-testid="points-box" style={ROW_POINTS}>
         {doubleOrInt(points)}
-      </Box>
-    </Box>
+      </div>
+    </button>
   );
 }
 
@@ -304,46 +305,41 @@ export function Bench({ sport, ...props }: SideProps & { sport: SPORT | undefine
     role === undefined ? '' : (readInSport(sport, () => roleValues().reverse.get(role)) ?? '');
   const bench = benchOf(props.side, roleName);
   return (
-    <Box data-testid="bench">
+    <PlayerRows data-testid="bench">
       <CrestBar side={props.side} title={t('text.general.alternate')} />
       {bench.map((entry, index) => (
         <LineupPlayerRow key={entry.p?.id ?? index} entry={entry} {...props} />
       ))}
-    </Box>
+    </PlayerRows>
   );
 }
+
+const LEGEND_LIST = {
+  listStyle: 'none',
+  margin: 0,
+  padding: '10px',
+  backgroundColor: ThemeUI.white,
+  color: ThemeUI.colors.ink,
+} as const;
+const LEGEND_LINE = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: '8px',
+  padding: '4px 0',
+  borderBottom: `1px solid ${ThemeUI.colors.divider}`,
+} as const;
 
 /** What each event icon means. */
 export function Legend() {
   const t = useTranslate();
   return (
-    <Box
-      component="ul"
-      aria-label={t('text.general.legend')}
-      sx={{
-        listStyle: 'none',
-        margin: 0,
-        padding: '10px',
-        backgroundColor: ThemeUI.white,
-        color: ThemeUI.colors.ink,
-      }}
-    >
+    <ul aria-label={t('text.general.legend')} style={LEGEND_LIST}>
       {LEGEND.map(([asset, key]) => (
-        <Box
-          key={key}
-          component="li"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: '8px',
-            padding: '4px 0',
-            borderBottom: `1px solid ${ThemeUI.colors.divider}`,
-          }}
-        >
+        <li key={key} style={LEGEND_LINE}>
           <EventIcon asset={asset} size="3vh" />
           {t(key, { count: '' })}
-        </Box>
+        </li>
       ))}
-    </Box>
+    </ul>
   );
 }

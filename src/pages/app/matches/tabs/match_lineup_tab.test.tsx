@@ -1,13 +1,15 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { ConfigurationCustom, MediaCustom } from '../../../../models/configuration_custom.ts';
 import { MatchDetail, TeamMatch } from '../../../../models/match_detail.ts';
-import { SystemPoints } from '../../../../models/mode.enum.ts';
+import { Role, SystemPoints } from '../../../../models/mode.enum.ts';
 import { MatchBloc } from '../../../../providers/championship/match/match_bloc.ts';
 import { PreferenceUser } from '../../../../providers/PreferenceUser.ts';
 import { captureLog } from '../../../../test/capture_log.ts';
 import { aMatchDetailMap, aSidePlayerMap, aTlMap } from '../../../../test/fixtures/match.ts';
 import { DataPlayer } from '../../../../models/data_player.ts';
 import { renderPage } from '../../../../test/render_page.tsx';
+import { colorRole } from '../../../../widgets/championship/championship_values.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { matchPsKey } from '../match_ps_key.ts';
 import { pitchRows } from './lineup_pitch.tsx';
 import { eventsOf } from './lineup_player_row.tsx';
@@ -224,5 +226,62 @@ describe('MatchLineupTab points', () => {
     expect(
       measured.mock.contexts.filter((element) => rows.some((row) => row.contains(element as Node))),
     ).toEqual([]);
+  });
+});
+
+describe('the line-up drawn per player', () => {
+  // A class on a part means a styled box whose styles are made per draw; the pitch and the lists
+  // style their figures and rows by one shared class each.
+  const classesOf = (root: Element) =>
+    [root, ...root.querySelectorAll('*')]
+      .filter((node) => node.closest('svg') === null || node.tagName === 'svg')
+      .map((node) => node.getAttribute('class'))
+      .filter((name) => name !== null);
+
+  it('draws each pitch figure from plain parts, keeping its look and its marks', async () => {
+    const { bloc } = await renderLineup();
+    act(() => {
+      bloc.setSystemPoint(SystemPoints.PRESS);
+      bloc.setConfigCustom(undefined);
+    });
+    const figure = await screen.findByTestId('pitch-player');
+    expect(classesOf(figure)).toEqual(['pitch-figure']);
+    expect(figure).toHaveStyle({ cursor: 'pointer', width: '70px', display: 'flex' });
+    const points = within(figure).getByTestId('points-box');
+    expect(points).toHaveTextContent('6');
+    expect(points).toHaveStyle({
+      fontSize: '14px',
+      fontWeight: '500',
+      color: ThemeUI.white,
+      backgroundColor: ThemeUI.black1,
+    });
+    expect(within(figure).getByText('Nine')).toHaveStyle({
+      fontSize: '12px',
+      borderBottom: `2px solid ${colorRole(Role.DELANTERO)}`,
+    });
+    const goals = within(figure).getByRole('img', { name: 'regular_goals' });
+    expect(goals.querySelector('svg')).toHaveStyle({ color: ThemeUI.colors.event.goal });
+  });
+
+  it('draws each list row from plain parts, keeping its look', async () => {
+    const { bloc, user } = await renderLineup();
+    act(() => {
+      bloc.setSystemPoint(SystemPoints.PRESS);
+      bloc.setConfigCustom(undefined);
+    });
+    await user.click(await screen.findByRole('button', { name: 'Options' }));
+    await user.click(await screen.findByRole('button', { name: 'Table view' }));
+    const [row] = await screen.findAllByTestId('player-row');
+    expect(classesOf(row!)).toEqual(['lineup-row']);
+    expect(row).toHaveStyle({
+      display: 'flex',
+      padding: '6px 10px',
+      backgroundColor: ThemeUI.white,
+    });
+    expect(within(row!).getByText('Nine')).toHaveStyle({ fontSize: '14px' });
+    expect(within(row!).getByTestId('points-box')).toHaveStyle({
+      minWidth: '32px',
+      fontWeight: '500',
+    });
   });
 });

@@ -1,5 +1,4 @@
 import ListIcon from '@mui/icons-material/List';
-import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import { useTranslate } from '../../../../i18n/index.ts';
 import type { SPORT } from '../../../../models/current_sport.ts';
@@ -28,9 +27,13 @@ import {
   LineupPlayerRow,
   PITCH_ROLES,
   placeOf,
+  PlayerRows,
 } from './lineup_player_row.tsx';
 import type { SideProps } from './lineup_player_row.tsx';
 import { SystemPointSelector } from './system_point_selector.tsx';
+
+const END_SPACE = { height: 100 } as const;
+const TAB = { position: 'relative' } as const;
 
 /** The list-mode preference's extra key. */
 export const MODE_TABLE_KEY = 'match_points';
@@ -46,12 +49,12 @@ function RoleSection({
     .filter((entry) => isStarter(entry) && entry.s?.role === role)
     .sort((a, b) => placeOf(a) - placeOf(b));
   return (
-    <Box data-testid="role-section">
+    <PlayerRows data-testid="role-section">
       <CrestBar side={props.side} title={toCapitalize(t(`text.role.${name}`))} />
       {players.map((entry, index) => (
         <LineupPlayerRow key={`${entry.p?.id ?? ''}-${index}`} entry={entry} {...props} />
       ))}
-    </Box>
+    </PlayerRows>
   );
 }
 
@@ -71,7 +74,7 @@ function ListMode({
   const tabs = sides.map((side) => ({
     title: side.id?.name ?? '',
     page: (
-      <Box>
+      <div>
         <BannerAdMobWidget placement={AdMobIds.MATCH_DETAIL_SUMMARY} section="general" />
         {roles.map((role) => (
           <RoleSection
@@ -87,8 +90,8 @@ function ListMode({
         <Bench side={side} detail={detail} bloc={bloc} sport={sport} />
         <BannerAdMobWidget placement={AdMobIds.FALLBACK_BANNER} section="general" />
         <Legend />
-        <Box sx={{ height: 100 }} />
-      </Box>
+        <div style={END_SPACE} />
+      </div>
     ),
   }));
   return <TabsApp tabs={tabs} forceReload background="transparent" scrolling={false} />;
@@ -131,13 +134,13 @@ export function MatchLineupTab({ detail, bloc, showOptions }: MatchLineupTabProp
   const modeList = useStream(bloc.modeListStream);
   const sport = sportOfDataSource(detail.dataSourceChamp);
   return (
-    <Box data-testid="lineup-tab" sx={{ position: 'relative' }}>
+    <div data-testid="lineup-tab" style={TAB}>
       {modeList === true ? (
         <ListMode detail={detail} bloc={bloc} sport={sport} />
       ) : (
         <LineupPitch detail={detail} bloc={bloc} sport={sport} />
       )}
       {showOptions && <OptionsButton bloc={bloc} dataSource={detail.dataSourceChamp} />}
-    </Box>
+    </div>
   );
 }

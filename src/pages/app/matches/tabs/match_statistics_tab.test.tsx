@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { MatchId } from '../../../../models/match_list.ts';
 import { MatchStatic } from '../../../../models/match_statistics.ts';
 import { captureLog } from '../../../../test/capture_log.ts';
@@ -92,6 +92,17 @@ describe('MatchStatisticsTab', () => {
       .find((bar) => bar.dataset.stat === 'corner_taken')!;
     expect(corners.dataset.homeShare).toBe('75');
     expect(corners.textContent).toBe('6CORNERS2');
+    // The bar as drawn: the home share in the sport colour over the away colour's track, each
+    // part a plain element (the tab draws some twenty bars).
+    const track = corners.lastElementChild!;
+    expect(track).toHaveStyle({ height: '10px', backgroundColor: AWAY_COLOR });
+    expect(track.firstElementChild).toHaveStyle({
+      width: '75%',
+      backgroundColor: ThemeUI.sportColor,
+    });
+    const parts = [corners, ...corners.querySelectorAll('*')];
+    expect(parts.filter((part) => part.hasAttribute('class'))).toEqual([]);
+    expect(within(corners).getByText('6')).toHaveStyle({ fontSize: '16px', fontWeight: '500' });
     expect(screen.getByTestId('possession-home').textContent).toBe('55.5%');
   });
 

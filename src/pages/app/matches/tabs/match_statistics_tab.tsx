@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { darken } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../../../i18n/index.ts';
@@ -74,6 +73,12 @@ interface Sides {
   homeColor: string;
 }
 
+const BAR = { padding: '6px 10px' } as const;
+const BAR_LINE = { display: 'flex', alignItems: 'center', color: BLACK } as const;
+const BAR_LABEL = { ...TextStyles.bodyMedium, flex: 1, textAlign: 'center' } as const;
+const BAR_TRACK = { display: 'flex', height: 10 } as const;
+const EMPTY_TRACK = withAlpha(GREY, 0.5);
+
 function Bar({ stats, homeColor, statKey, label }: Sides & { statKey: string; label: string }) {
   const t = useTranslate();
   const homeText = tsValue(stats.h, statKey);
@@ -83,214 +88,205 @@ function Bar({ stats, homeColor, statKey, label }: Sides & { statKey: string; la
   const share = homeShare(home, away);
   const empty = home + away <= 0;
   return (
-    <Box
+    <div
       data-testid="stat-bar"
       data-stat={statKey}
       data-home-share={empty ? '' : share}
-      sx={{ padding: '6px 10px' }}
+      style={BAR}
     >
-      <Box sx={{ display: 'flex', alignItems: 'center', color: BLACK }}>
-        <Box component="span" data-testid="home-value" sx={TextStyles.titleMedium}>
+      <div style={BAR_LINE}>
+        <span data-testid="home-value" style={TextStyles.titleMedium}>
           {homeText}
-        </Box>
-        <Box component="span" sx={{ ...TextStyles.bodyMedium, flex: 1, textAlign: 'center' }}>
-          {t(label).toUpperCase()}
-        </Box>
-        <Box component="span" data-testid="away-value" sx={TextStyles.bodyMedium}>
+        </span>
+        <span style={BAR_LABEL}>{t(label).toUpperCase()}</span>
+        <span data-testid="away-value" style={TextStyles.bodyMedium}>
           {awayText}
-        </Box>
-      </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          height: 10,
-          backgroundColor: empty ? withAlpha(GREY, 0.5) : AWAY_COLOR,
-        }}
-      >
-        {!empty && <Box sx={{ width: `${share}%`, backgroundColor: homeColor }} />}
-      </Box>
-    </Box>
+        </span>
+      </div>
+      <div style={{ ...BAR_TRACK, backgroundColor: empty ? EMPTY_TRACK : AWAY_COLOR }}>
+        {!empty && <div style={{ width: `${share}%`, backgroundColor: homeColor }} />}
+      </div>
+    </div>
   );
 }
+
+const RATE_COLUMN = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
+const RATE = { fontSize: 36, fontWeight: 400 } as const;
+const RATE_COUNTS = { ...TextStyles.titleSmall, color: ThemeUI.colors.secondaryOnLight } as const;
+const RATES = {
+  display: 'flex',
+  justifyContent: 'space-evenly',
+  alignItems: 'center',
+  padding: '6px 0',
+} as const;
+const RATES_RULE = { width: '1px', height: 30, backgroundColor: GREY } as const;
 
 function Percentage({ stats, homeColor, kind }: Sides & { kind: keyof typeof PERCENTAGE_BLOCKS }) {
   const column = (side: TeamStatistics | undefined, color: string, name: string) => {
     const { rate, successes, attempts } = successRate(side, kind);
     return (
-      <Box
-        data-testid={`rate-${name}`}
-        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-      >
+      <div data-testid={`rate-${name}`} style={RATE_COLUMN}>
         {/* The side's colour, darkened enough to be read on the white card. */}
-        <Box component="span" sx={{ fontSize: 36, fontWeight: 400, color: darken(color, 0.25) }}>
-          {`${rate}%`}
-        </Box>
-        <Box
-          component="span"
-          sx={{ ...TextStyles.titleSmall, color: ThemeUI.colors.secondaryOnLight }}
-        >{`${successes}/${attempts}`}</Box>
-      </Box>
+        <span style={{ ...RATE, color: darken(color, 0.25) }}>{`${rate}%`}</span>
+        <span style={RATE_COUNTS}>{`${successes}/${attempts}`}</span>
+      </div>
     );
   };
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        justifyContent: 'space-evenly',
-        alignItems: 'center',
-        padding: '6px 0',
-      }}
-    >
+    <div style={RATES}>
       {column(stats.h, homeColor, 'home')}
-      <Box sx={{ width: '1px', height: 30, backgroundColor: GREY }} />
+      <div style={RATES_RULE} />
       {column(stats.a, AWAY_COLOR, 'away')}
-    </Box>
+    </div>
   );
 }
+
+const HEADING = { padding: '6px 10px', textAlign: 'center' } as const;
+const HEADING_TITLE = { ...TextStyles.titleSmall, color: BLACK, margin: 0 } as const;
+const HEADING_LEGEND = { ...TextStyles.bodySmall, color: ThemeUI.colors.secondaryOnLight } as const;
 
 function Heading({ title, legend }: { title: string; legend: string }) {
   const t = useTranslate();
   return (
-    <Box sx={{ padding: '6px 10px', textAlign: 'center' }}>
-      <Box component="h3" sx={{ ...TextStyles.titleSmall, color: BLACK, margin: 0 }}>
-        {t(title)}
-      </Box>
+    <div style={HEADING}>
+      <h3 style={HEADING_TITLE}>{t(title)}</h3>
       {/* A darker grey than the bars', so the small legend stays readable on white. */}
-      <Box
-        component="span"
-        sx={{ ...TextStyles.bodySmall, color: ThemeUI.colors.secondaryOnLight }}
-      >
-        {t(legend)}
-      </Box>
-    </Box>
+      <span style={HEADING_LEGEND}>{t(legend)}</span>
+    </div>
   );
 }
+
+const CARD = { margin: '10px', backgroundColor: ThemeUI.white } as const;
+const CARD_TITLE = {
+  ...TextStyles.titleSmall,
+  backgroundColor: ThemeUI.colors.greyLight,
+  color: BLACK,
+  textAlign: 'center',
+  margin: 0,
+  padding: '6px',
+} as const;
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
   const t = useTranslate();
   return (
-    <Box
-      component="section"
-      aria-label={t(title)}
-      sx={{ margin: '10px', backgroundColor: ThemeUI.white }}
-    >
-      <Box
-        component="h2"
-        sx={{
-          ...TextStyles.titleSmall,
-          backgroundColor: ThemeUI.colors.greyLight,
-          color: BLACK,
-          textAlign: 'center',
-          margin: 0,
-          padding: '6px',
-        }}
-      >
-        {t(title)}
-      </Box>
+    <section aria-label={t(title)} style={CARD}>
+      <h2 style={CARD_TITLE}>{t(title)}</h2>
       {children}
-    </Box>
+    </section>
   );
 }
 
+const CIRCLE_VALUE = { color: BLACK, ...TextStyles.titleSmall } as const;
+
 const circle = (value: string, color: string, testId: string) => (
   <CircleContainerWidget color={color}>
-    <Box component="span" data-testid={testId} sx={{ color: BLACK, ...TextStyles.titleSmall }}>
+    <span data-testid={testId} style={CIRCLE_VALUE}>
       {value}
-    </Box>
+    </span>
   </CircleContainerWidget>
 );
+
+const BANNER_GROUND = { backgroundColor: ThemeUI.colorThemeDark } as const;
+const CREST_ROW = {
+  display: 'flex',
+  justifyContent: 'space-evenly',
+  alignItems: 'center',
+  color: BLACK,
+} as const;
+const POSSESSION = {
+  display: 'flex',
+  alignItems: 'center',
+  color: BLACK,
+  padding: '6px 10px',
+} as const;
+const POSSESSION_HOME = { ...TextStyles.headlineSmall, flex: 1, textAlign: 'right' } as const;
+const POSSESSION_PIE = {
+  flex: 2,
+  display: 'flex',
+  justifyContent: 'center',
+  maxHeight: 140,
+} as const;
+const POSSESSION_AWAY = { ...TextStyles.headlineSmall, flex: 1, textAlign: 'left' } as const;
+const SHOTS_FRAME = {
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+  gap: '10px',
+  color: BLACK,
+  padding: '6px',
+} as const;
+const SHOTS_OUT = { display: 'flex', flexDirection: 'column', alignItems: 'center' } as const;
+const GOAL_FRAME = {
+  backgroundColor: withAlpha(GREY, 0.3),
+  border: `4px solid ${GREY}`,
+  borderBottom: 'none',
+  padding: '6px 10px',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+} as const;
+const ON_TARGET = { display: 'flex', gap: '20px' } as const;
 
 function Possession({ stats, homeColor, match }: Sides & { match: MatchId }) {
   const t = useTranslate();
   const crest = (slug: string | undefined, testId: string) => (
-    <Box data-testid={testId}>
+    <div data-testid={testId}>
       <PlayerTeamWidget logo={slug === undefined ? undefined : `${slug}.png`} width={50} />
-    </Box>
+    </div>
   );
   const shots = (side: TeamStatistics | undefined) => tsValue(side, 'shot_off_target');
   return (
     <>
       {/* On the dark ground, where the banner's own label reads. */}
-      <Box sx={{ backgroundColor: ThemeUI.colorThemeDark }}>
+      <div style={BANNER_GROUND}>
         <BannerAdMobWidget placement={AdMobIds.MATCH_DETAIL_SUMMARY} section="general" />
-      </Box>
+      </div>
       {/* As the reference gives them: its away club on the left, though the figures put the home side there. */}
-      <Box
-        data-testid="crest-row"
-        sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', color: BLACK }}
-      >
+      <div data-testid="crest-row" style={CREST_ROW}>
         {crest(match.awayTeam?.slug, 'crest-left')}
         <span> vs </span>
         {crest(match.homeTeam?.slug, 'crest-right')}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', color: BLACK, padding: '6px 10px' }}>
-        <Box
-          component="span"
-          data-testid="possession-home"
-          sx={{ ...TextStyles.headlineSmall, flex: 1, textAlign: 'right' }}
-        >
+      </div>
+      <div style={POSSESSION}>
+        <span data-testid="possession-home" style={POSSESSION_HOME}>
           {`${tsValue(stats.h, 'possession_percentage')}%`}
-        </Box>
-        <Box sx={{ flex: 2, display: 'flex', justifyContent: 'center', maxHeight: 140 }}>
+        </span>
+        <div style={POSSESSION_PIE}>
           <PieChartCustomWidget values={possessionSlices(stats, homeColor)} />
-        </Box>
-        <Box
-          component="span"
-          data-testid="possession-away"
-          sx={{ ...TextStyles.headlineSmall, flex: 1, textAlign: 'left' }}
-        >
+        </div>
+        <span data-testid="possession-away" style={POSSESSION_AWAY}>
           {`${tsValue(stats.a, 'possession_percentage')}%`}
-        </Box>
-      </Box>
+        </span>
+      </div>
       <Bar
         stats={stats}
         homeColor={homeColor}
         statKey="total_scoring_att"
         label="text.statistics.total_shots"
       />
-      <Box
-        data-testid="shots-frame"
-        sx={{
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: '10px',
-          color: BLACK,
-          padding: '6px',
-        }}
-      >
+      <div data-testid="shots-frame" style={SHOTS_FRAME}>
         {/* Both off-target circles are in the home colour, as the reference draws them. */}
-        <Box data-circle-color={homeColor} data-testid="off-target-home-circle">
+        <div data-circle-color={homeColor} data-testid="off-target-home-circle">
           {circle(shots(stats.h), homeColor, 'off-target-home')}
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        </div>
+        <div style={SHOTS_OUT}>
           <span>{t('text.statistics.shots_out')}</span>
-          <Box
-            sx={{
-              backgroundColor: withAlpha(GREY, 0.3),
-              border: `4px solid ${GREY}`,
-              borderBottom: 'none',
-              padding: '6px 10px',
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-            }}
-          >
+          <div style={GOAL_FRAME}>
             <span>{t('text.statistics.ontarget_scoring_att')}</span>
-            <Box sx={{ display: 'flex', gap: '20px' }}>
-              <Box data-circle-color={homeColor}>
+            <div style={ON_TARGET}>
+              <div data-circle-color={homeColor}>
                 {circle(tsValue(stats.h, 'ontarget_scoring_att'), homeColor, 'on-target-home')}
-              </Box>
-              <Box data-circle-color={AWAY_COLOR}>
+              </div>
+              <div data-circle-color={AWAY_COLOR}>
                 {circle(tsValue(stats.a, 'ontarget_scoring_att'), AWAY_COLOR, 'on-target-away')}
-              </Box>
-            </Box>
-          </Box>
-        </Box>
-        <Box data-circle-color={homeColor} data-testid="off-target-away-circle">
+              </div>
+            </div>
+          </div>
+        </div>
+        <div data-circle-color={homeColor} data-testid="off-target-away-circle">
           {circle(shots(stats.a), homeColor, 'off-target-away')}
-        </Box>
-      </Box>
+        </div>
+      </div>
       <Bar
         stats={stats}
         homeColor={homeColor}
@@ -307,20 +303,21 @@ function Possession({ stats, homeColor, match }: Sides & { match: MatchId }) {
   );
 }
 
+const EMPTY = { display: 'flex', justifyContent: 'center', paddingTop: '100px' } as const;
+const CARD_END = { height: 20 } as const;
+const END_SPACE = { height: 100 } as const;
+
 function StatisticsCards({ stats, match }: { stats: MatchStatic; match: MatchId }) {
   const homeColor = ThemeUI.sportColor;
   const sides = { stats, homeColor };
   if (stats.h?.ts === undefined || stats.a?.ts === undefined)
     return (
-      <Box
-        data-testid="statistics-empty"
-        sx={{ display: 'flex', justifyContent: 'center', paddingTop: '100px' }}
-      >
+      <div data-testid="statistics-empty" style={EMPTY}>
         <GlyphIcon glyph={glyph(0xe819)} size={57} color={ThemeUI.sportColor} />
-      </Box>
+      </div>
     );
   return (
-    <Box data-testid="statistics-tab">
+    <div data-testid="statistics-tab">
       <Card title="text.statistics.possesion">
         <Possession {...sides} match={match} />
       </Card>
@@ -357,10 +354,10 @@ function StatisticsCards({ stats, match }: { stats: MatchStatic; match: MatchId 
       <Card title="text.statistics.fouls">
         <Bar {...sides} statKey="fk_foul_lost" label="text.statistics.fouls" />
         <Bar {...sides} statKey="total_yel_card" label="text.statistics.yellow_cards" />
-        <Box sx={{ height: 20 }} />
+        <div style={CARD_END} />
       </Card>
-      <Box sx={{ height: 100 }} />
-    </Box>
+      <div style={END_SPACE} />
+    </div>
   );
 }
 

@@ -128,5 +128,11 @@ describe('MatchSummaryTab', () => {
     const events = screen.getAllByTestId('timeline-event');
     expect(events.map((e) => e.dataset.side)).toEqual(['away', 'home']);
     expect(events[0]?.textContent).toContain("60'");
+    // The home side's events read from the middle line leftwards; each event is plain elements.
+    expect(events.map((e) => getComputedStyle(e).flexDirection)).toEqual(['row', 'row-reverse']);
+    for (const event of events)
+      expect(
+        [event, ...event.querySelectorAll('*')].filter((e) => e.hasAttribute('class')),
+      ).toEqual([]);
   });
 });

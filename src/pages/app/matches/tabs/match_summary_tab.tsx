@@ -1,5 +1,4 @@
 import ButtonBaseMui from '@mui/material/ButtonBase';
-import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useState } from 'react';
 import { useTranslate } from '../../../../i18n/index.ts';
@@ -91,6 +90,17 @@ const crestOf = (side: TeamMatch | undefined, width: number) => (
   />
 );
 
+const SEGMENT_BORDER = `0.5px solid ${withAlpha(ThemeUI.colors.greyLight, 0.1)}`;
+const VOTE_SEGMENT = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  borderLeft: SEGMENT_BORDER,
+  borderRight: SEGMENT_BORDER,
+} as const;
+const NO_CREST = { height: 30 } as const;
+const VOTE_BAR = { height: 10, width: '100%' } as const;
+
 function VoteSegment({
   color,
   share,
@@ -103,26 +113,27 @@ function VoteSegment({
   crest?: React.ReactNode;
 }) {
   if (share === 0) return null;
-  const border = `0.5px solid ${withAlpha(ThemeUI.colors.greyLight, 0.1)}`;
   return (
-    <Box
+    <div
       data-testid="vote-segment"
       data-flex={flex}
-      sx={{
-        flex: flex === 0 ? '0 0 auto' : flex,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        borderLeft: border,
-        borderRight: border,
-      }}
+      style={{ ...VOTE_SEGMENT, flex: flex === 0 ? '0 0 auto' : flex }}
     >
-      {crest ?? <Box sx={{ height: 30 }} />}
-      <Box component="span" sx={TextStyles.bodyMedium}>{`${share}%`}</Box>
-      <Box sx={{ height: 10, width: '100%', backgroundColor: color }} />
-    </Box>
+      {crest ?? <div style={NO_CREST} />}
+      <span style={TextStyles.bodyMedium}>{`${share}%`}</span>
+      <div style={{ ...VOTE_BAR, backgroundColor: color }} />
+    </div>
   );
 }
+
+const VOTE_TITLE = { ...TextStyles.title, textAlign: 'center', margin: '10px 0' } as const;
+const VOTE_CHOICES = {
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+  gap: '10px',
+} as const;
+const VOTE_RESULT = { display: 'flex', margin: '0 10px' } as const;
 
 function VoteBlock({
   match,
@@ -148,11 +159,7 @@ function VoteBlock({
   );
   const votes = detail.votes;
   if (votes === undefined) return null;
-  const title = (
-    <Box component="h2" sx={{ ...TextStyles.title, textAlign: 'center', margin: '10px 0' }}>
-      {t('text.statistics.who_will_win')}
-    </Box>
-  );
+  const title = <h2 style={VOTE_TITLE}>{t('text.statistics.who_will_win')}</h2>;
   if (offered) {
     const button = (label: string, choice: MatchVote) => (
       <ButtonBaseMui
@@ -172,9 +179,9 @@ function VoteBlock({
       </ButtonBaseMui>
     );
     return (
-      <Box data-testid="vote-block">
+      <div data-testid="vote-block">
         {title}
-        <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: '10px' }}>
+        <div style={VOTE_CHOICES}>
           <GoTeamDetail clubId={detail.h?.id?.id} clubName={detail.h?.id?.name}>
             {crestOf(detail.h, 50)}
           </GoTeamDetail>
@@ -184,15 +191,15 @@ function VoteBlock({
           <GoTeamDetail clubId={detail.a?.id?.id} clubName={detail.a?.id?.name}>
             {crestOf(detail.a, 50)}
           </GoTeamDetail>
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
   const colors = { h: ThemeUI.sportColor, d: GREY, a: AWAY_COLOR };
   return (
-    <Box data-testid="vote-block">
+    <div data-testid="vote-block">
       {title}
-      <Box data-testid="vote-result" sx={{ display: 'flex', margin: '0 10px' }}>
+      <div data-testid="vote-result" style={VOTE_RESULT}>
         {voteShares(votes).map((segment) => (
           <VoteSegment
             key={segment.kind}
@@ -206,8 +213,8 @@ function VoteBlock({
             }
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -243,6 +250,25 @@ function eventAsset(event: Tl): ImageAssets | undefined {
   }
 }
 
+const MINUTE = { color: GREY } as const;
+const MATCH_EVENT = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  padding: '6px 0',
+  position: 'relative',
+  backgroundColor: ThemeUI.white,
+} as const;
+const SIDE_EVENT = { display: 'flex', alignItems: 'center', padding: '6px 0' } as const;
+const EVENT_SIDE = { flex: 1, minWidth: 0, ...TextStyles.bodySmall, padding: '0 6px' } as const;
+// Over the timeline's middle line.
+const EVENT_MARK = {
+  position: 'relative',
+  zIndex: 1,
+  backgroundColor: ThemeUI.white,
+  display: 'flex',
+} as const;
+
 function TimelineEvent({ event }: { event: Tl }) {
   const t = useTranslate();
   const key = `text.incidents.${writeEnum(event.typ, matchTlValues) ?? ''}_${event.styp ?? ''}`;
@@ -255,156 +281,115 @@ function TimelineEvent({ event }: { event: Tl }) {
       <EventIcon asset={asset} size="3vh" />
     );
   const minute = (
-    <Box component="span" sx={{ color: GREY }}>
+    <span style={MINUTE}>
       {event.t === undefined || event.t === null ? "-'" : `${String(event.t)}'`}
-    </Box>
+    </span>
   );
   if (event.typ === MatchTLType.MATCH)
     return (
-      <Box
-        component="li"
-        data-testid="timeline-event"
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: '6px 0',
-          position: 'relative',
-          backgroundColor: ThemeUI.white,
-        }}
-      >
+      <li data-testid="timeline-event" style={MATCH_EVENT}>
         {icon}
-        <Box component="span" sx={TextStyles.bodySmall}>
-          {text}
-        </Box>
-      </Box>
+        <span style={TextStyles.bodySmall}>{text}</span>
+      </li>
     );
   const home = event.h === true;
   const side = (content: React.ReactNode, align: 'left' | 'right') => (
-    <Box sx={{ flex: 1, minWidth: 0, textAlign: align, ...TextStyles.bodySmall, padding: '0 6px' }}>
-      {content}
-    </Box>
+    <div style={{ ...EVENT_SIDE, textAlign: align }}>{content}</div>
   );
   return (
-    <Box
-      component="li"
+    <li
       data-testid="timeline-event"
       data-side={home ? 'home' : 'away'}
-      sx={{
-        display: 'flex',
-        flexDirection: home ? 'row-reverse' : 'row',
-        alignItems: 'center',
-        padding: '6px 0',
-      }}
+      style={{ ...SIDE_EVENT, flexDirection: home ? 'row-reverse' : 'row' }}
     >
       {side(minute, home ? 'left' : 'right')}
-      <Box
-        sx={{ position: 'relative', zIndex: 1, backgroundColor: ThemeUI.white, display: 'flex' }}
-      >
-        {icon}
-      </Box>
+      <div style={EVENT_MARK}>{icon}</div>
       {side(text, home ? 'right' : 'left')}
-    </Box>
+    </li>
   );
 }
+
+const TIMELINE = {
+  listStyle: 'none',
+  margin: '10px 0',
+  padding: 0,
+  color: ThemeUI.colors.ink,
+  backgroundColor: ThemeUI.white,
+  backgroundImage: `linear-gradient(${GREY}, ${GREY})`,
+  backgroundSize: '1px 100%',
+  backgroundRepeat: 'no-repeat',
+  backgroundPosition: 'center',
+} as const;
 
 function Timeline({ detail }: { detail: MatchDetail }) {
   const t = useTranslate();
   if (detail.tl === undefined) return null;
   return (
-    <Box
-      component="ol"
-      aria-label={t('text.general.summary')}
-      sx={{
-        listStyle: 'none',
-        margin: '10px 0',
-        padding: 0,
-        color: ThemeUI.colors.ink,
-        backgroundColor: ThemeUI.white,
-        backgroundImage: `linear-gradient(${GREY}, ${GREY})`,
-        backgroundSize: '1px 100%',
-        backgroundRepeat: 'no-repeat',
-        backgroundPosition: 'center',
-      }}
-    >
+    <ol aria-label={t('text.general.summary')} style={TIMELINE}>
       {[...detail.tl].reverse().map((event, index) => (
         <TimelineEvent key={event.id ?? index} event={event} />
       ))}
-    </Box>
+    </ol>
   );
 }
+
+const LAST_SIDE = { display: 'flex', alignItems: 'center', gap: '4px' } as const;
+const LAST_SCORE = { ...TextStyles.headlineSmall, color: ThemeUI.colors.ink } as const;
 
 function LastMatchSide({ side, away }: { side: TeamMatch | undefined; away: boolean }) {
   const narrow = useMediaQuery('(max-width:350px)');
   const club = side?.id;
   const score = side?.score ?? club?.score;
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: away ? 'row-reverse' : 'row',
-        alignItems: 'center',
-        gap: '4px',
-      }}
-    >
+    <div style={{ ...LAST_SIDE, flexDirection: away ? 'row-reverse' : 'row' }}>
       <GoTeamDetail
         clubId={club?.id}
         clubName={club?.name}
         accessibleName={[club?.shortname, club?.name].filter(Boolean).join(' ')}
       >
-        <Box
-          sx={{
-            display: 'flex',
+        <div
+          style={{
+            ...LAST_SIDE,
             flexDirection: narrow ? 'column' : away ? 'row-reverse' : 'row',
-            alignItems: 'center',
-            gap: '4px',
           }}
         >
-          <Box component="span" sx={TextStyles.bodySmall}>
-            {club?.shortname ?? ''}
-          </Box>
+          <span style={TextStyles.bodySmall}>{club?.shortname ?? ''}</span>
           {crestOf(side, 20)}
-        </Box>
+        </div>
       </GoTeamDetail>
-      {score !== undefined && score !== null && (
-        <Box component="span" sx={{ ...TextStyles.headlineSmall, color: ThemeUI.colors.ink }}>
-          {String(score)}
-        </Box>
-      )}
-    </Box>
+      {score !== undefined && score !== null && <span style={LAST_SCORE}>{String(score)}</span>}
+    </div>
   );
 }
 
+const LAST_MATCHES = {
+  listStyle: 'none',
+  margin: 0,
+  padding: 0,
+  color: ThemeUI.colors.ink,
+} as const;
+const LAST_MATCH = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: '4px',
+  borderBottom: `1px solid ${ThemeUI.colors.divider}`,
+  padding: '4px 0',
+  // As high as a finger's target, so that a club's grown hit area stays in its row.
+  minHeight: TOUCH_TARGET,
+  boxSizing: 'border-box',
+} as const;
+
 function LastMatchesColumn({ matches }: { matches: readonly OponentsTeam[] }) {
   return (
-    <Box
-      component="ul"
-      sx={{ listStyle: 'none', margin: 0, padding: 0, color: ThemeUI.colors.ink }}
-    >
+    <ul style={LAST_MATCHES}>
       {matches.map((item, index) => (
-        <Box
-          key={item.id ?? index}
-          component="li"
-          data-testid="last-match"
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: '4px',
-            borderBottom: `1px solid ${ThemeUI.colors.divider}`,
-            padding: '4px 0',
-            // As high as a finger's target, so that a club's grown hit area stays in its row.
-            minHeight: TOUCH_TARGET,
-            boxSizing: 'border-box',
-          }}
-        >
+        <li key={item.id ?? index} data-testid="last-match" style={LAST_MATCH}>
           <LastMatchSide side={item.h} away={false} />
-          <Box component="span" sx={{ ...TextStyles.headlineSmall, color: ThemeUI.colors.ink }}>
-            -
-          </Box>
+          <span style={LAST_SCORE}>-</span>
           <LastMatchSide side={item.a} away />
-        </Box>
+        </li>
       ))}
-    </Box>
+    </ul>
   );
 }
 
@@ -413,15 +398,23 @@ export interface MatchSummaryTabProps {
   detail: MatchDetail;
 }
 
+const SUMMARY = { display: 'flex', flexDirection: 'column', color: ThemeUI.white } as const;
+const NO_LAST_MATCHES = { display: 'flex' } as const;
+const LAST_MATCH_COLUMNS = {
+  display: 'flex',
+  justifyContent: 'space-evenly',
+  alignItems: 'flex-start',
+  backgroundColor: ThemeUI.white,
+} as const;
+const INK = { color: ThemeUI.colors.ink } as const;
+const END_SPACE = { height: 100 } as const;
+
 /** A match's video, vote, timeline, both clubs' last matches and standings. */
 export function MatchSummaryTab({ match, detail }: MatchSummaryTabProps) {
   const t = useTranslate();
   const bloc = usePageBloc(() => new MatchTabBloc(match.id), { onStart: (b) => b.loadSummary() });
   return (
-    <Box
-      data-testid="summary-tab"
-      sx={{ display: 'flex', flexDirection: 'column', color: ThemeUI.white }}
-    >
+    <div data-testid="summary-tab" style={SUMMARY}>
       <WebViewVideoWidget url={matchVideoUrl(match.id)} width="100%" height="25vh" />
       <VoteBlock match={match} detail={detail} onVoted={bloc.loadSummary} />
       <BannerAdMobWidget placement={AdMobIds.MATCH_DETAIL_SUMMARY} section="general" />
@@ -430,20 +423,13 @@ export function MatchSummaryTab({ match, detail }: MatchSummaryTabProps) {
         <LoadView
           source={bloc.lastMatches}
           failed="loader"
-          loader={<Box sx={{ display: 'flex' }} />}
+          loader={<div style={NO_LAST_MATCHES} />}
         >
           {(last) => (
-            <Box
-              sx={{
-                display: 'flex',
-                justifyContent: 'space-evenly',
-                alignItems: 'flex-start',
-                backgroundColor: ThemeUI.white,
-              }}
-            >
+            <div style={LAST_MATCH_COLUMNS}>
               {last.home !== undefined && <LastMatchesColumn matches={last.home} />}
               {last.away !== undefined && <LastMatchesColumn matches={last.away} />}
-            </Box>
+            </div>
           )}
         </LoadView>
       </CardTitleTheme>
@@ -453,16 +439,16 @@ export function MatchSummaryTab({ match, detail }: MatchSummaryTabProps) {
           const both = [standing.a, standing.h].filter((item) => item !== undefined);
           const pos = (item: (typeof both)[number]) => Number(item.standing?.pos ?? Infinity);
           return (
-            <Box sx={{ color: ThemeUI.colors.ink }}>
+            <div style={INK}>
               <TableStandingWidget
                 title={t('text.general.ranking')}
                 standings={[...both].sort((x, y) => pos(x) - pos(y))}
               />
-            </Box>
+            </div>
           );
         }}
       </LoadView>
-      <Box sx={{ height: 100 }} />
-    </Box>
+      <div style={END_SPACE} />
+    </div>
   );
 }
