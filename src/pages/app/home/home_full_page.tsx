@@ -25,6 +25,7 @@ import { TextStyles } from '../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { TOUCH_TARGET, touchArea } from '../../../widgets/theme/touch_area.ts';
 import { ChampionshipSummaryMini } from '../championship/championship_summary_mini.tsx';
+import { BODY_TEXT } from './body_text.ts';
 
 /** The delay between two entries of a freshly shown list as they fade in. */
 export const STAGGER_MS = 100;
@@ -51,15 +52,6 @@ const CARD_HANDLE = {
   justifyContent: 'center',
   touchAction: 'manipulation',
   position: 'relative',
-} as const;
-/** The font of a body text as the app's theme sets it (its `body1`), on a plain element. */
-export const BODY_TEXT = {
-  margin: 0,
-  fontFamily: 'Ubuntu',
-  fontStyle: 'normal',
-  fontWeight: 400,
-  fontSize: '1rem',
-  lineHeight: 1.5,
 } as const;
 const CONSENT = {
   display: 'flex',

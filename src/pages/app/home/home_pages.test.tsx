@@ -14,7 +14,8 @@ import { setPageCatalog } from '../../../utils/ui/page_catalog.ts';
 import type { PageCatalog } from '../../../utils/ui/page_catalog.ts';
 import { ChampionshipUtil } from '../../../widgets/championship/championship_util.tsx';
 import { ThemeUI, buildTheme } from '../../../widgets/theme/theme_ui.ts';
-import { BODY_TEXT, HomeFullPage } from './home_full_page.tsx';
+import { BODY_TEXT } from './body_text.ts';
+import { HomeFullPage } from './home_full_page.tsx';
 import { HomePage } from './home_page.tsx';
 import { HomeZeroPage } from './home_zero_page.tsx';
 
