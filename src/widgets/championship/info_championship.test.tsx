@@ -6,6 +6,7 @@ import { captureLog } from '../../test/capture_log.ts';
 import { aChampionshipInfo, aConfiguration } from '../../test/fixtures/championship.ts';
 import { FakeReply } from '../../test/fake_transport.ts';
 import { renderPage } from '../../test/render_page.tsx';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import { InfoChampionship } from './info_championship.tsx';
 import { championshipRules, maximumOfferArgument } from './info_championship_rules.ts';
 import type { RuleLine, RuleValue } from './info_championship_rules.ts';
@@ -211,6 +212,25 @@ describe('InfoChampionship', () => {
     expect(within(rows[0]!).getByText('Game type')).toBeInTheDocument();
     expect(within(rows[0]!).getByText('Classic')).toBeInTheDocument();
     expect(screen.getByText('Public')).toBeInTheDocument();
+  });
+
+  it('draws its rule lines as plain elements, labels grey and values in the sport colour', async () => {
+    const info = aChampionshipInfo({ id: 'champ-3', name: 'Liga Norte', mode: Mode.SOCIAL });
+    await renderPage(<InfoChampionship id="champ-3" />, {
+      signedIn: true,
+      server: { [INFO]: info.toMap() },
+    });
+    const rows = screen.getAllByTestId('rule-row');
+    expect(rows.length).toBeGreaterThan(3);
+    for (const row of rows) {
+      expect(row).not.toHaveAttribute('class');
+      const [label, value] = [...row.children] as HTMLElement[];
+      expect(label).toHaveStyle({ color: ThemeUI.grey });
+      expect(value).toHaveStyle({ color: ThemeUI.sportColor, textAlign: 'end' });
+    }
+    const title = screen.getAllByRole('heading', { level: 3 })[0]!;
+    expect(title).not.toHaveAttribute('class');
+    expect(title).toHaveStyle({ fontFamily: 'Ubuntu', fontSize: '1rem', fontWeight: '700' });
   });
 
   it("puts a long rules list in a named scroll area that the keyboard's Tab reaches", async () => {

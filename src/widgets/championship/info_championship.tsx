@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
@@ -26,6 +25,45 @@ const ZELTA_ICON = glyph(0xe820);
 const RED = ThemeUI.colors.error;
 const DARK = ThemeUI.black1;
 
+// The sheet's rule lines draw as plain elements with styles made once.
+const HEADER = { display: 'flex', alignItems: 'center', minWidth: 0 } as const;
+const HEADER_NAME = {
+  marginLeft: '10px',
+  color: ThemeUI.white,
+  overflow: 'hidden',
+  whiteSpace: 'nowrap',
+  maskImage: `linear-gradient(to right, ${ThemeUI.colors.maskOpaque} 85%, transparent)`,
+} as const;
+const RULES = { width: '100%', padding: '10px 0' } as const;
+// The body font a Typography draws (the theme's `body1`), bold.
+const RULE_TITLE = {
+  margin: 0,
+  fontFamily: 'Ubuntu',
+  fontStyle: 'normal',
+  fontSize: '1rem',
+  lineHeight: 1.5,
+  padding: '10px 20px 0',
+  fontWeight: 700,
+} as const;
+const ZELTAS = {
+  backgroundColor: DARK,
+  color: ThemeUI.grey,
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+  gap: '5px',
+  padding: '5px',
+} as const;
+const RULE_ROW = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  gap: '10px',
+  padding: '4px 20px',
+} as const;
+const RULE_LABEL = { color: ThemeUI.grey } as const;
+const ICON_TEXT = { display: 'inline-flex', alignItems: 'center', gap: '4px' } as const;
+
 export interface InfoChampionshipProps {
   /** The championship whose rules to show. */
   id: string;
@@ -49,28 +87,17 @@ function InfoSheet({ info }: { info: ChampionshipInfo }) {
   const t = useTranslate();
   const short = isShortRules(info.mode);
   const header = (
-    <Box role="heading" aria-level={2} sx={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+    <div role="heading" aria-level={2} style={HEADER}>
       <GlyphIcon glyph={CHAMPIONSHIP_ICON} color={ThemeUI.sportColor} />
-      <Box
-        component="span"
-        sx={{
-          marginLeft: '10px',
-          color: ThemeUI.white,
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          maskImage: `linear-gradient(to right, ${ThemeUI.colors.maskOpaque} 85%, transparent)`,
-        }}
-      >
-        {info.name ?? ''}
-      </Box>
-    </Box>
+      <span style={HEADER_NAME}>{info.name ?? ''}</span>
+    </div>
   );
   const list = (
-    <Box data-testid="championship-rules" sx={{ width: '100%', padding: '10px 0' }}>
+    <div data-testid="championship-rules" style={RULES}>
       {championshipRules(info).map((line, index) => (
         <RuleLineView key={index} line={line} info={info} />
       ))}
-    </Box>
+    </div>
   );
   return (
     <DialogClassicWidget offScroll={short} header={header}>
@@ -103,54 +130,31 @@ function RuleLineView({ line, info }: { line: RuleLine; info: ChampionshipInfo }
     case 'divider':
       return <DividerBox padding={2} color={DARK} />;
     case 'title':
-      return (
-        <Typography component="h3" sx={{ padding: '10px 20px 0', fontWeight: 700 }}>
-          {t(line.key)}
-        </Typography>
-      );
+      return <h3 style={RULE_TITLE}>{t(line.key)}</h3>;
     case 'zeltas':
       return (
-        <Box
-          sx={{
-            backgroundColor: DARK,
-            color: ThemeUI.grey,
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
-            gap: '5px',
-            padding: '5px',
-          }}
-        >
+        <div style={ZELTAS}>
           Zeltas <GlyphIcon glyph={ZELTA_ICON} size={11} color={ThemeUI.grey} />
-        </Box>
+        </div>
       );
     case 'row':
       return (
-        <Box
-          data-testid="rule-row"
-          sx={{
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'center',
-            gap: '10px',
-            padding: '4px 20px',
-          }}
-        >
-          <Box sx={{ color: ThemeUI.grey }}>{line.label === '' ? '' : t(line.label)}</Box>
-          <Box sx={{ color: ThemeUI.sportColor, textAlign: 'end' }}>
+        <div data-testid="rule-row" style={RULE_ROW}>
+          <div style={RULE_LABEL}>{line.label === '' ? '' : t(line.label)}</div>
+          <div style={{ color: ThemeUI.sportColor, textAlign: 'end' }}>
             <RuleValueView value={line.value} info={info} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       );
   }
 }
 
 function iconText(icon: ReactNode, label: string, color: string): ReactNode {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', color }}>
+    <span style={{ ...ICON_TEXT, color }}>
       {icon}
       {label}
-    </Box>
+    </span>
   );
 }
 

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { Trend } from '../../models/mode.enum.ts';
 import { GlyphIcon, glyphV1 } from '../shared/glyph_icon.tsx';
 import { TextStyles } from '../theme/text_styles.ts';
@@ -11,12 +10,14 @@ export function trendLook(trend: Trend | undefined | null): { codePoint: number;
   return { codePoint: 0xe822, color: ThemeUI.grey };
 }
 
+const TREND = { display: 'inline-flex', marginLeft: '8px', marginRight: '2px' } as const;
+
 /** The trend arrow of a classification position. */
 export function TrendIconWidget({ trend }: { trend?: Trend | null }) {
   const { codePoint, color } = trendLook(trend);
   return (
-    <Box component="span" data-testid="trend" sx={{ display: 'inline-flex', ml: '8px', mr: '2px' }}>
+    <span data-testid="trend" style={TREND}>
       <GlyphIcon glyph={glyphV1(codePoint)} size={TextStyles.bodySmall.fontSize} color={color} />
-    </Box>
+    </span>
   );
 }

@@ -165,6 +165,58 @@ describe('ChampionshipSummaryMini', () => {
     expect(within(card).queryByTestId('paint-diagonal')).toBeNull();
   });
 
+  it('draws its parts as plain elements in their looks, its sections on button bases', async () => {
+    recordingCatalog();
+    const champ = aChampionship({
+      name: 'Liga Sur',
+      level: 2,
+      zeltas: aZeltasPot(),
+      round: aChampionshipRound({ beginProcess: new Date(Date.now() + 60_000) }),
+      userteam: aUserteam({ points: 77, position: 3, trend: Trend.TOP }),
+    });
+    await renderPage(<ChampionshipSummaryMini championship={champ} reload={() => {}} />);
+    const card = screen.getByRole('article', { name: 'Liga Sur' });
+    const parts = [
+      card,
+      within(card).getByRole('heading', { name: 'Liga Sur' }),
+      ...[
+        'card-name',
+        'card-points',
+        'card-detail',
+        'card-members',
+        'card-stakes',
+        'card-countdown',
+        'trend',
+      ].map((id) => within(card).getByTestId(id)),
+    ];
+    for (const part of parts) expect(part).not.toHaveAttribute('class');
+    expect(within(card).getByRole('heading')).toHaveStyle({
+      fontSize: '18px',
+      fontWeight: '500',
+      color: ThemeUI.white,
+      whiteSpace: 'nowrap',
+    });
+    expect(within(card).getByTestId('card-points')).toHaveStyle({
+      fontSize: '24px',
+      color: ThemeUI.white,
+      minWidth: '60px',
+    });
+    expect(within(card).getByText('Jackpot:')).toHaveStyle({
+      fontSize: '12px',
+      color: ThemeUI.grey,
+    });
+    expect(within(card).getByText('500')).toHaveStyle({ color: ThemeUI.colors.gain });
+    expect(within(card).getByTestId('trend')).toHaveStyle({
+      marginLeft: '8px',
+      marginRight: '2px',
+    });
+    for (const button of within(screen.getByRole('navigation')).getAllByRole('button')) {
+      expect(button).toHaveClass('MuiButtonBase-root');
+      expect(button).not.toHaveClass('MuiIconButton-root');
+      expect(button).toHaveStyle({ flex: '1 1 0', height: '100%', padding: '8px' });
+    }
+  });
+
   it('hides missing stakes, and shows a minus without trend for position 0', async () => {
     recordingCatalog();
     const champ = aChampionship({

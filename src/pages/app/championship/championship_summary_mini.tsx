@@ -1,9 +1,7 @@
-import RemoveIcon from '@mui/icons-material/Remove';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import MuiButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
 import type { Championship, ChampionshipRound } from '../../../models/championship.ts';
 import { Mode } from '../../../models/mode.enum.ts';
@@ -91,43 +89,129 @@ export function PaintDiagonal({ color }: { color: string }) {
   );
 }
 
-// Every card draws these: their styles are made once here, not serialised per card and draw.
-const DetailRow = styled('div')({
+// Every card draws these, and the countdown ticks every second on every card: plain elements
+// with styles made once, only what varies set per card.
+const DETAIL_ROW = {
   display: 'flex',
   justifyContent: 'space-between',
   alignItems: 'center',
-});
-const ModeBudget = styled('div')({
+} as const;
+const MODE_BUDGET = {
   display: 'flex',
   alignItems: 'center',
   gap: '10px',
   paddingTop: '2.5px',
   paddingBottom: '2.5px',
   flex: 1,
-});
-const Members = styled('div')({
+} as const;
+const MEMBERS = {
   display: 'flex',
   alignItems: 'center',
   color: NEAR_BLACK,
   ...TextStyles.titleMedium,
-});
-const Stakes = styled('div')({ display: 'flex', justifyContent: 'center', flexWrap: 'wrap' });
-const Stake = styled('div')({ display: 'flex', alignItems: 'center', gap: '3px' });
-const SmallText = styled('span')(TextStyles.bodySmall);
-const StakeIcon = styled('span')({ display: 'inline-flex' });
-// The countdown ticks every second on every card.
-const Countdown = styled('div')({
-  display: 'flex',
-  justifyContent: 'center',
-  alignItems: 'center',
-});
-const TimerIcon = styled('span')({ display: 'inline-flex', marginRight: '2px' });
+} as const;
+const INACTIVE_TEXT = { color: LIGHT_GREY, fontSize: 18 } as const;
+const BUDGET_TEXT = { fontSize: 18 } as const;
+// The dash of a team without position: the outline icon's path, drawn as the icon draws it.
+const NO_POSITION = {
+  width: '1em',
+  height: '1em',
+  display: 'inline-block',
+  flexShrink: 0,
+  fill: 'currentColor',
+  userSelect: 'none',
+  color: NEAR_BLACK,
+  fontSize: TextStyles.titleMedium.fontSize,
+  transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+} as const;
+const STAKES = { display: 'flex', justifyContent: 'center', flexWrap: 'wrap' } as const;
+const STAKE = { display: 'flex', alignItems: 'center', gap: '3px' } as const;
+const STAKE_LABEL = { ...TextStyles.bodySmall, color: ThemeUI.grey } as const;
+const MONEY_GAP = { display: 'inline-flex', marginRight: '5px' } as const;
+const PLAIN_GAP = { display: 'inline-flex', marginRight: '3px' } as const;
+const COUNTDOWN = { display: 'flex', justifyContent: 'center', alignItems: 'center' } as const;
+const TIMER_ICON = { display: 'inline-flex', marginRight: '2px' } as const;
 const COUNTDOWN_TEXT = { ...TextStyles.titleSmall, color: ThemeUI.grey };
 const COUNTDOWN_COLON = { ...COUNTDOWN_TEXT, whiteSpace: 'pre' } as const;
 const COUNTDOWN_TIME = { ...COUNTDOWN_TEXT, color: ThemeUI.white };
-const STAKE_LABEL = { color: ThemeUI.grey } as const;
-const MONEY_GAP = { marginRight: '5px' } as const;
-const PLAIN_GAP = { marginRight: '3px' } as const;
+const NAME_ROW = { display: 'flex', alignItems: 'center' } as const;
+const NAME_BOX = { flex: '1 1 auto', minWidth: 0, padding: '6px 0 6px 20px' } as const;
+const NAME = {
+  margin: 0,
+  fontWeight: 500,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  maskImage: `linear-gradient(to right, ${ThemeUI.colors.maskOpaque} 85%, transparent)`,
+} as const;
+const POINTS = {
+  ...TextStyles.headlineSmall,
+  color: ThemeUI.white,
+  minWidth: TextStyles.headlineSmall.fontSize * 2.5,
+  textAlign: 'center',
+} as const;
+const SPONSOR_BAND = { height: 5, backgroundColor: ThemeUI.colorSponsor } as const;
+const SPONSOR_STRIP = { backgroundColor: ThemeUI.colorSponsor } as const;
+const DARK_STRIP = { backgroundColor: NEAR_BLACK } as const;
+const DETAIL = { position: 'relative', padding: '6px 5px 6px 25px' } as const;
+const DETAIL_INACTIVE = { ...DETAIL, backgroundColor: ThemeUI.grey3 } as const;
+const RELATIVE = { position: 'relative' } as const;
+const INACTIVE_FRAME = { position: 'relative', marginBottom: '25px' } as const;
+const ACTIVATE = {
+  position: 'absolute',
+  right: '5px',
+  bottom: 0,
+  transform: 'translateY(50%)',
+} as const;
+const CARD = { margin: '5px auto', display: 'flex', flexDirection: 'column' } as const;
+const STAND_IN = { margin: '5px auto' } as const;
+const SPONSORED_TAG = {
+  ...TextStyles.bodySmall,
+  color: NEAR_BLACK,
+  backgroundColor: ThemeUI.grey,
+  padding: '2px 4px',
+  marginLeft: '15px',
+  alignSelf: 'flex-start',
+} as const;
+const TOP_GAP = { height: 15 } as const;
+const BODY = { position: 'relative', paddingLeft: '5px', paddingRight: '5px' } as const;
+const COLUMN = { display: 'flex', flexDirection: 'column' } as const;
+const WHITE_PANEL = {
+  marginLeft: '10px',
+  marginRight: '10px',
+  backgroundColor: ThemeUI.white,
+} as const;
+const STAKES_BAND = { marginLeft: '20px', marginRight: '20px', padding: '3px 20px' } as const;
+const STAKES_SPONSORED = { ...STAKES_BAND, background: NEAR_BLACK } as const;
+const STAKES_THEMED = { ...STAKES_BAND, ...ThemeUI.decorationTheme } as const;
+const TIMER_BAND = { marginLeft: '20px', marginRight: '20px', paddingBottom: '2px' } as const;
+const FLAG = { position: 'absolute', left: '5px', top: '20px' } as const;
+
+// The section bar's buttons are the icon button's look on the plain button base (its ripple,
+// centred, and its focus ripple kept): one styled bar for its hover, not one per button.
+const SECTIONS = {
+  display: 'flex',
+  height: 40,
+  marginLeft: '10px',
+  marginRight: '10px',
+  backgroundColor: ThemeUI.white,
+} as const;
+const SectionsBar = styled('nav')(({ theme }) => ({
+  '& > button': { color: theme.palette.action.active },
+  '& > button:hover': {
+    backgroundColor: theme.alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
+    '@media (hover: none)': { backgroundColor: 'transparent' },
+  },
+}));
+const SECTION_BUTTON: CSSProperties = {
+  textAlign: 'center',
+  flex: '1 1 0',
+  fontSize: '1.5rem',
+  padding: 8,
+  borderRadius: 0,
+  height: '100%',
+  minWidth: 0,
+  transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+};
 
 const num = (value: unknown): number => {
   const n = typeof value === 'number' ? value : Number(value ?? 0);
@@ -159,46 +243,21 @@ function NamePointContainer({
   const property = loadProperty(championship);
   const nameSize = !sponsored || inactive ? 18 : TextStyles.titleMedium.fontSize;
   return (
-    <Box sx={{ backgroundColor: sponsored ? ThemeUI.colorSponsor : NEAR_BLACK }}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box
-          data-testid="card-name"
-          style={property.nameDecoration}
-          sx={{ flex: '1 1 auto', minWidth: 0, padding: '6px 0 6px 20px' }}
-        >
-          <Box
-            component="h2"
-            sx={{
-              margin: 0,
-              fontSize: nameSize,
-              fontWeight: 500,
-              color: property.nameColor,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              maskImage: `linear-gradient(to right, ${ThemeUI.colors.maskOpaque} 85%, transparent)`,
-            }}
-          >
+    <div style={sponsored ? SPONSOR_STRIP : DARK_STRIP}>
+      <div style={NAME_ROW}>
+        <div data-testid="card-name" style={{ ...NAME_BOX, ...property.nameDecoration }}>
+          <h2 style={{ ...NAME, fontSize: nameSize, color: property.nameColor }}>
             {championship.name ?? ''}
-          </Box>
-        </Box>
+          </h2>
+        </div>
         {!inactive && (
-          <Box
-            data-testid="card-points"
-            sx={{
-              ...TextStyles.headlineSmall,
-              color: ThemeUI.white,
-              minWidth: TextStyles.headlineSmall.fontSize * 2.5,
-              textAlign: 'center',
-            }}
-          >
+          <div data-testid="card-points" style={POINTS}>
             {Utils.formatNumeric(championship.userteam?.points as number | string | undefined)}
-          </Box>
+          </div>
         )}
-      </Box>
-      {!inactive && sponsored && (
-        <Box data-testid="sponsor-band" sx={{ height: 5, backgroundColor: ThemeUI.colorSponsor }} />
-      )}
-    </Box>
+      </div>
+      {!inactive && sponsored && <div data-testid="sponsor-band" style={SPONSOR_BAND} />}
+    </div>
   );
 }
 
@@ -214,38 +273,44 @@ function DetailChampionshipContainer({
   const position = num(team?.position);
   const medium = TextStyles.titleMedium.fontSize;
   return (
-    <DetailRow>
-      <ModeBudget>
+    <div style={DETAIL_ROW}>
+      <div style={MODE_BUDGET}>
         <GlyphIcon
           glyph={ChampionshipUtil.getIconMode(championship.mode)}
           size={medium}
           color={inactive ? LIGHT_GREY : ThemeUI.grey}
         />
         {inactive ? (
-          <Box component="span" sx={{ color: LIGHT_GREY, fontSize: 18 }}>
-            {t('text.general.inactive')}
-          </Box>
+          <span style={INACTIVE_TEXT}>{t('text.general.inactive')}</span>
         ) : (
           <TextCurrencyWidget
             amount={num(team?.budget)}
             // The white card takes the on-light shade of the sport colour for its text.
-            style={{ color: ThemeUI.sportColorOnLight(), fontSize: 18 }}
+            style={{ ...BUDGET_TEXT, color: ThemeUI.sportColorOnLight() }}
           />
         )}
-      </ModeBudget>
+      </div>
       {!inactive && (
-        <Members data-testid="card-members">
+        <div data-testid="card-members" style={MEMBERS}>
           <GlyphIcon glyph={MEMBERS_GLYPH} size={medium} color={MEMBERS_GREY} />
           <span>{Utils.formatNumeric(num(championship.members))}</span>
           {position !== 0 && <TrendIconWidget trend={team?.trend} />}
           {position === 0 ? (
-            <RemoveIcon data-testid="no-position" sx={{ color: NEAR_BLACK, fontSize: medium }} />
+            <svg
+              data-testid="no-position"
+              aria-hidden
+              focusable="false"
+              viewBox="0 0 24 24"
+              style={NO_POSITION}
+            >
+              <path d="M19 13H5v-2h14z" />
+            </svg>
           ) : (
             <span>{`${Utils.formatNumeric(position)}º`}</span>
           )}
-        </Members>
+        </div>
       )}
-    </DetailRow>
+    </div>
   );
 }
 
@@ -276,21 +341,21 @@ function InfoDetailChampionship({ championship }: { championship: Championship }
   ];
   const small = TextStyles.bodySmall;
   return (
-    <Stakes data-testid="card-stakes">
+    <div data-testid="card-stakes" style={STAKES}>
       {items
         .filter((item) => item.value !== undefined && item.value !== null && num(item.value) !== 0)
         .map((item) => (
-          <Stake key={item.label}>
-            <SmallText style={STAKE_LABEL}>{`${Utils.toCapitalize(t(item.label))}:`}</SmallText>
-            <SmallText style={{ color: item.color }}>{String(item.value)}</SmallText>
-            <StakeIcon style={item.money ? MONEY_GAP : PLAIN_GAP}>
+          <div key={item.label} style={STAKE}>
+            <span style={STAKE_LABEL}>{`${Utils.toCapitalize(t(item.label))}:`}</span>
+            <span style={{ ...small, color: item.color }}>{String(item.value)}</span>
+            <span style={item.money ? MONEY_GAP : PLAIN_GAP}>
               {item.money && (
                 <GlyphIcon glyph={ZELTA_GLYPH} size={small.fontSize} color={item.color} />
               )}
-            </StakeIcon>
-          </Stake>
+            </span>
+          </div>
         ))}
-    </Stakes>
+    </div>
   );
 }
 
@@ -306,18 +371,18 @@ function TimerDuration({ round }: { round?: ChampionshipRound }) {
   }, [round]);
   if (round === undefined) return null;
   return (
-    <Countdown data-testid="card-countdown">
-      <TimerIcon>
+    <div data-testid="card-countdown" style={COUNTDOWN}>
+      <span style={TIMER_ICON}>
         <GlyphIcon
           glyph={TIMER_GLYPH}
           size={TextStyles.bodySmall.fontSize}
           color={ThemeUI.sportColor}
         />
-      </TimerIcon>
+      </span>
       <TextTranslate text="text.matches.round_start_in" style={COUNTDOWN_TEXT} />
       <span style={COUNTDOWN_COLON}>: </span>
       <TextTranslate text="text.matches.round_timer" style={COUNTDOWN_TIME} namedArgs={parts} />
-    </Countdown>
+    </div>
   );
 }
 
@@ -331,27 +396,24 @@ function SectionBar({ championship }: { championship: Championship }) {
       : entry,
   );
   return (
-    <Box
-      component="nav"
-      aria-label={championship.name}
-      data-testid="card-sections"
-      sx={{ display: 'flex', height: 40, mx: '10px', backgroundColor: ThemeUI.white }}
-    >
+    <SectionsBar aria-label={championship.name} data-testid="card-sections" style={SECTIONS}>
       {entries.map((entry) => (
-        <IconButton
+        <MuiButtonBase
           key={entry.label}
           aria-label={entry.label}
+          centerRipple
+          focusRipple
           onClick={() => void onNavigate(entry.route)}
-          sx={{ flex: '1 1 0', borderRadius: 0, height: '100%', minWidth: 0 }}
+          style={SECTION_BUTTON}
         >
           <GlyphIcon
             glyph={entry.icon}
             size={20}
             color={sponsored ? ThemeUI.colorSponsor : NEAR_BLACK}
           />
-        </IconButton>
+        </MuiButtonBase>
       ))}
-    </Box>
+    </SectionsBar>
   );
 }
 
@@ -414,27 +476,20 @@ export function ChampionshipSummaryMini({
     );
 
   let detail: ReactNode = (
-    <Box
-      data-testid="card-detail"
-      sx={{
-        position: 'relative',
-        padding: '6px 5px 6px 25px',
-        backgroundColor: inactive ? ThemeUI.grey3 : undefined,
-      }}
-    >
+    <div data-testid="card-detail" style={inactive ? DETAIL_INACTIVE : DETAIL}>
       {!inactive && property.cornerColor !== undefined && (
         <PaintDiagonal color={property.cornerColor} />
       )}
-      <Box sx={{ position: 'relative' }}>
+      <div style={RELATIVE}>
         <DetailChampionshipContainer inactive={inactive} championship={championship} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
   if (inactive) {
     detail = (
-      <Box sx={{ position: 'relative', marginBottom: '25px' }}>
+      <div style={INACTIVE_FRAME}>
         {detail}
-        <Box sx={{ position: 'absolute', right: '5px', bottom: 0, transform: 'translateY(50%)' }}>
+        <div style={ACTIVATE}>
           <ButtonBase
             text={t('text.general.activate')}
             bgColor={ThemeUI.sportColor}
@@ -443,69 +498,53 @@ export function ChampionshipSummaryMini({
             disabled={activate.pending}
             onTap={openActivation}
           />
-        </Box>
-      </Box>
+        </div>
+      </div>
     );
   }
 
   if (!drawn) {
     return (
-      <Box
-        component="article"
+      <article
         aria-label={championship.name}
         aria-busy
-        sx={{ width, margin: '5px auto', height: STAND_IN_HEIGHT }}
+        style={{ ...STAND_IN, width, height: STAND_IN_HEIGHT }}
       />
     );
   }
   return (
-    <Box
-      component="article"
+    <article
       aria-label={championship.name}
       data-testid="championship-card"
-      sx={{ width, margin: '5px auto', display: 'flex', flexDirection: 'column' }}
+      style={{ ...CARD, width }}
     >
       {sponsored ? (
-        <Box
-          sx={{
-            ...TextStyles.bodySmall,
-            color: NEAR_BLACK,
-            backgroundColor: ThemeUI.grey,
-            padding: '2px 4px',
-            marginLeft: '15px',
-            alignSelf: 'flex-start',
-          }}
-        >
-          {t('text.general.sponsored')}
-        </Box>
+        <div style={SPONSORED_TAG}>{t('text.general.sponsored')}</div>
       ) : (
-        <Box sx={{ height: 15 }} />
+        <div style={TOP_GAP} />
       )}
-      <Box sx={{ position: 'relative', px: '5px' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-          <Box sx={{ mx: '10px', backgroundColor: ThemeUI.white }}>
+      <div style={BODY}>
+        <div style={COLUMN}>
+          <div style={WHITE_PANEL}>
             <NamePointContainer championship={championship} inactive={inactive} />
             {detail}
-          </Box>
+          </div>
           {!inactive && (
             <>
-              <Box
-                style={sponsored ? { background: NEAR_BLACK } : ThemeUI.decorationTheme}
-                sx={{ mx: '20px', padding: '3px 20px' }}
-              >
+              <div style={sponsored ? STAKES_SPONSORED : STAKES_THEMED}>
                 <InfoDetailChampionship championship={championship} />
-              </Box>
+              </div>
               <SectionBar championship={championship} />
-              <Box style={property.timerDecoration} sx={{ mx: '20px', pb: '2px' }}>
+              <div style={{ ...TIMER_BAND, ...property.timerDecoration }}>
                 <TimerDuration round={championship.round} />
-              </Box>
+              </div>
             </>
           )}
-        </Box>
-        <Box sx={{ position: 'absolute', left: '5px', top: '20px' }}>
+        </div>
+        <div style={FLAG}>
           <FlagCircle size={30} asset={`assets/images/flags/${championship.country ?? ''}.png`} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </article>
   );
 }

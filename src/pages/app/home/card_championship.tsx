@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { translate, useTranslate } from '../../../i18n/index.ts';
 import type { ChampionshipInfo } from '../../../models/championship.ts';
@@ -23,6 +21,7 @@ import { TextStyles } from '../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { InfoChampionship } from '../../../widgets/championship/info_championship.tsx';
 import { DialogConfirmJoin } from '../../../widgets/dialogs/dialog_confirm_join.tsx';
+import { BODY_TEXT } from './body_text.ts';
 import { JOIN_TOAST, joinChampionship } from './join_championship.tsx';
 
 const CHAMPIONSHIP_GLYPH = glyph(0xe841);
@@ -32,6 +31,99 @@ const DARK = ThemeUI.black1;
 const RED = ThemeUI.colors.error;
 const GREY = ThemeUI.grey;
 const AVATAR_GREY = ThemeUI.colors.avatarPlaceholder;
+
+// Each card of the join page's lists draws these: plain elements with styles made once.
+const CARD = {
+  position: 'relative',
+  width: 'min(100%, 400px)',
+  minHeight: 120,
+  marginBottom: '15px',
+  display: 'flex',
+  backgroundColor: ThemeUI.white,
+  color: ThemeUI.colors.ink,
+} as const;
+const AVATAR_SIDE = { display: 'flex', alignItems: 'center', flexShrink: 0 } as const;
+const AVATAR_BOX = { width: 80, alignSelf: 'stretch', display: 'flex' } as const;
+const AVATAR_EDGE = { width: 8, height: 70, backgroundColor: DARK } as const;
+const FLAG = { position: 'absolute', top: -15, left: 80 } as const;
+const MAIN = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' } as const;
+const TITLE_BAR = {
+  backgroundColor: DARK,
+  color: ThemeUI.white,
+  padding: '8px 10px 8px 40px',
+} as const;
+const TITLE = {
+  ...BODY_TEXT,
+  ...TextStyles.titleMedium,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
+const BODY = { position: 'relative', flex: 1, display: 'flex', alignItems: 'center' } as const;
+const CORNER = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: 30,
+  height: 30,
+  clipPath: 'polygon(0 0, 100% 0, 0 100%)',
+} as const;
+const ITEMS = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-around',
+  width: '100%',
+  padding: '8px',
+  gap: '6px',
+} as const;
+const ITEM = { display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 } as const;
+const ITEM_EXPANDED = { ...ITEM, flex: 1 } as const;
+const ITEM_TEXT = {
+  ...TextStyles.bodySmall,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+const BUTTONS = {
+  display: 'flex',
+  justifyContent: 'flex-end',
+  gap: '5px',
+  padding: '0 5px 5px',
+} as const;
+const TAG = {
+  position: 'absolute',
+  top: 25,
+  right: 0,
+  color: ThemeUI.white,
+  padding: '2px 8px',
+  ...TextStyles.bodySmall,
+} as const;
+const NO_PRICE = { height: 20 } as const;
+const AMOUNT = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: '2px',
+  fontWeight: 700,
+} as const;
+const PRICES = {
+  backgroundColor: ThemeUI.colors.blackFill,
+  color: GREY,
+  display: 'flex',
+  alignItems: 'center',
+  gap: '6px',
+  padding: '4px 10px',
+  marginBottom: '5px',
+  ...TextStyles.bodySmall,
+} as const;
+const FREE = { color: RED } as const;
+const OFFICIAL_AVATAR = {
+  flex: 1,
+  backgroundColor: AVATAR_GREY,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const LEAGUE_AVATAR = { flex: 1, backgroundColor: ThemeUI.white, display: 'flex' } as const;
+const LEAGUE_PICTURE = { width: '100%', objectFit: 'contain' } as const;
 
 /** The image of a league's flag by its data source. */
 export const flagAsset = (code: string | undefined) => `assets/images/flags/${code ?? ''}.png`;
@@ -76,79 +168,36 @@ export function CardChampionship({
 }: CardProps) {
   const t = useTranslate();
   return (
-    <Box
-      component="article"
-      aria-label={title}
-      sx={{
-        position: 'relative',
-        width: 'min(100%, 400px)',
-        minHeight: 120,
-        marginBottom: '15px',
-        display: 'flex',
-        backgroundColor: ThemeUI.white,
-        color: ThemeUI.colors.ink,
-      }}
-    >
+    <article aria-label={title} style={CARD}>
       {avatar !== undefined && (
-        <Box sx={{ display: 'flex', alignItems: 'center', flexShrink: 0 }}>
-          <Box sx={{ width: 80, alignSelf: 'stretch', display: 'flex' }}>{avatar}</Box>
-          <Box sx={{ width: 8, height: 70, backgroundColor: DARK }} />
-        </Box>
+        <div style={AVATAR_SIDE}>
+          <div style={AVATAR_BOX}>{avatar}</div>
+          <div style={AVATAR_EDGE} />
+        </div>
       )}
       {flag !== undefined && flag !== '' && (
-        <Box sx={{ position: 'absolute', top: -15, left: 80 }}>
+        <div style={FLAG}>
           <FlagCircle size={30} asset={flagAsset(flag)} />
-        </Box>
+        </div>
       )}
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box
-          sx={{
-            backgroundColor: DARK,
-            color: ThemeUI.white,
-            padding: '8px 10px 8px 40px',
-            borderBottom: colorTag === undefined ? undefined : `4px solid ${colorTag}`,
-          }}
+      <div style={MAIN}>
+        <div
+          style={
+            colorTag === undefined
+              ? TITLE_BAR
+              : { ...TITLE_BAR, borderBottom: `4px solid ${colorTag}` }
+          }
         >
-          <Typography
-            component="h2"
-            sx={{
-              ...TextStyles.titleMedium,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {title}
-          </Typography>
-        </Box>
-        <Box sx={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center' }}>
+          <h2 style={TITLE}>{title}</h2>
+        </div>
+        <div style={BODY}>
           {colorTag !== undefined && (
-            <Box
-              aria-hidden
-              sx={{
-                position: 'absolute',
-                left: 0,
-                top: 0,
-                width: 30,
-                height: 30,
-                backgroundColor: colorTag,
-                clipPath: 'polygon(0 0, 100% 0, 0 100%)',
-              }}
-            />
+            <div aria-hidden style={{ ...CORNER, backgroundColor: colorTag }} />
           )}
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-around',
-              width: '100%',
-              padding: '8px',
-              gap: '6px',
-            }}
-          >
+          <div style={ITEMS}>
             {leadingFlag !== undefined && leadingFlag !== '' && (
-              <Box
-                sx={{
+              <div
+                style={{
                   borderRadius: '50%',
                   border: `2px solid ${ThemeUI.sportColor}`,
                   backgroundColor: DARK,
@@ -156,39 +205,18 @@ export function CardChampionship({
                 }}
               >
                 <FlagCircle size={35} asset={flagAsset(leadingFlag)} />
-              </Box>
+              </div>
             )}
             {items.map((item, index) => (
-              <Box
-                key={index}
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: '4px',
-                  minWidth: 0,
-                  flex: item.expand === true ? 1 : undefined,
-                }}
-              >
+              <div key={index} style={item.expand === true ? ITEM_EXPANDED : ITEM}>
                 <GlyphIcon glyph={item.icon} size={18} color={ThemeUI.sportColor} />
-                <Box
-                  component="span"
-                  sx={{ ...TextStyles.bodySmall, overflow: 'hidden', textOverflow: 'ellipsis' }}
-                >
-                  {item.text}
-                </Box>
-              </Box>
+                <span style={ITEM_TEXT}>{item.text}</span>
+              </div>
             ))}
-          </Box>
-        </Box>
+          </div>
+        </div>
         <PriceSection zeltas={zeltas} />
-        <Box
-          sx={{
-            display: 'flex',
-            justifyContent: 'flex-end',
-            gap: '5px',
-            padding: '0 5px 5px',
-          }}
-        >
+        <div style={BUTTONS}>
           {onInfo !== undefined && (
             <ButtonBase text={t('text.general.info')} bgColor={GREY} margin={0} onTap={onInfo} />
           )}
@@ -198,72 +226,43 @@ export function CardChampionship({
             margin={0}
             onTap={onJoin}
           />
-        </Box>
-      </Box>
+        </div>
+      </div>
       {titleTag !== undefined && (
-        <Box
+        <div
           data-testid="card-tag"
-          sx={{
-            position: 'absolute',
-            top: 25,
-            right: 0,
-            backgroundColor: colorTag ?? ThemeUI.sportColor,
-            color: ThemeUI.white,
-            padding: '2px 8px',
-            ...TextStyles.bodySmall,
-          }}
+          style={{ ...TAG, backgroundColor: colorTag ?? ThemeUI.sportColor }}
         >
           {titleTag}
-        </Box>
+        </div>
       )}
-    </Box>
+    </article>
   );
 }
 
 /** The entry fee (or free) and the pot of a championship that plays for the currency. */
 function PriceSection({ zeltas }: { zeltas: Zeltas | undefined }) {
   const t = useTranslate();
-  if (zeltas?.enabled !== true) return <Box sx={{ height: 20 }} />;
+  if (zeltas?.enabled !== true) return <div style={NO_PRICE} />;
   const entry = Number(zeltas.entry ?? 0);
   const pot = Number(zeltas.pot ?? 0);
   const amount = (value: number, color: string) => (
-    <Box
-      component="span"
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', color, fontWeight: 700 }}
-    >
+    <span style={{ ...AMOUNT, color }}>
       {Utils.doubleOrInt(value)}
       <GlyphIcon glyph={ZELTA_GLYPH} size={14} color={color} />
-    </Box>
+    </span>
   );
   return (
-    <Box
-      data-testid="price-section"
-      sx={{
-        backgroundColor: ThemeUI.colors.blackFill,
-        color: GREY,
-        display: 'flex',
-        alignItems: 'center',
-        gap: '6px',
-        padding: '4px 10px',
-        marginBottom: '5px',
-        ...TextStyles.bodySmall,
-      }}
-    >
+    <div data-testid="price-section" style={PRICES}>
       <span>{t('text.general.quota')}</span>
-      {entry > 0 ? (
-        amount(entry, RED)
-      ) : (
-        <Box component="span" sx={{ color: RED }}>
-          {t('text.general.free')}
-        </Box>
-      )}
+      {entry > 0 ? amount(entry, RED) : <span style={FREE}>{t('text.general.free')}</span>}
       {pot > 0 && (
         <>
           <span>{t('text.general.jackpot')}</span>
           {amount(pot, ThemeUI.sportColor)}
         </>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -309,17 +308,9 @@ export function OfficialCard({ championship }: { championship: ChampionshipInfo 
       items={items}
       colorTag={sponsored ? ThemeUI.colorSponsor : ThemeUI.sportColor}
       avatar={
-        <Box
-          sx={{
-            flex: 1,
-            backgroundColor: AVATAR_GREY,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div style={OFFICIAL_AVATAR}>
           <GlyphIcon glyph={CHAMPIONSHIP_GLYPH} size={50} color={GREY} />
-        </Box>
+        </div>
       }
       titleTag={t('text.general.official')}
       zeltas={championship.zeltas}
@@ -374,14 +365,13 @@ export function LeagueCard({ league }: { league: League }) {
       ]}
       colorTag={sponsored ? ThemeUI.colorSponsor : ThemeUI.sportColor}
       avatar={
-        <Box sx={{ flex: 1, backgroundColor: ThemeUI.white, display: 'flex' }}>
-          <Box
-            component="img"
+        <div style={LEAGUE_AVATAR}>
+          <img
             alt=""
             src={assetUrl('assets/images/avatar_brelvora.png') ?? assetUrl(menuIconAsset())}
-            sx={{ width: '100%', objectFit: 'contain' }}
+            style={LEAGUE_PICTURE}
           />
-        </Box>
+        </div>
       }
       titleTag={`${t('text.general.official').toUpperCase()}/${t('text.general.level').toUpperCase()}`}
       onJoin={join}

@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import Link from '@mui/material/Link';
-import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
@@ -27,6 +25,7 @@ import { TextStyles } from '../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { TOUCH_TARGET, touchArea } from '../../../widgets/theme/touch_area.ts';
 import { ChampionshipSummaryMini } from '../championship/championship_summary_mini.tsx';
+import { BODY_TEXT } from './body_text.ts';
 
 /** The delay between two entries of a freshly shown list as they fade in. */
 export const STAGGER_MS = 100;
@@ -34,6 +33,50 @@ const FADE = '1s cubic-bezier(0.77, 0, 0.175, 1)';
 const CREATE_ICON = glyphV1(0xe815);
 const JOIN_ICON = glyphV1(0xe816);
 const MINOR_BAR = ThemeUI.colors.minorBar;
+
+// The list's frame and each entry draw as plain elements with styles made once.
+const LIST = { listStyle: 'none', margin: 0, padding: 0 } as const;
+const ENTRY = { display: 'flex', flexDirection: 'column' } as const;
+const LIST_END = { height: 200 } as const;
+const LOAD_FRAME = { padding: '10px 0' } as const;
+// The fade-in moves the entry 2 px up as it shows, on the compositor: the entry's box keeps its
+// padding, so nothing is laid out again while it fades.
+const FADING = {
+  padding: '2px',
+  transition: `opacity ${FADE}, transform ${FADE}`,
+} as const;
+const HIDDEN = { ...FADING, opacity: 0, transform: 'translateY(2px)' } as const;
+const SHOWN = { ...FADING, opacity: 1 } as const;
+const CARD_HANDLE = {
+  display: 'flex',
+  justifyContent: 'center',
+  touchAction: 'manipulation',
+  position: 'relative',
+} as const;
+const CONSENT = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  padding: '0 10px',
+} as const;
+const CONSENT_GAP = { height: 20 } as const;
+const CONSENT_TITLE = { ...BODY_TEXT, ...TextStyles.titleMedium, textAlign: 'center' } as const;
+const CONSENT_TEXT = { ...BODY_TEXT, color: ThemeUI.grey, textAlign: 'center' } as const;
+const CONSENT_ANSWERS = {
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+  gap: '10px',
+  minHeight: TOUCH_TARGET,
+} as const;
+const MINOR = {
+  width: '100%',
+  height: 40,
+  backgroundColor: MINOR_BAR,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
 
 // Set while the next entries shown should fade in one after another: at start, and again once
 // any entry has gone away.
@@ -63,13 +106,9 @@ function AnimatedListItem({ position, children }: AnimatedListItemProps) {
     // The entry is keyed by its position, so this runs once per entry.
   }, [position]);
   return (
-    <Box
-      data-testid="home-entry"
-      style={{ opacity: visible ? 1 : 0, padding: visible ? '2px' : '4px 0 0 0' }}
-      sx={{ transition: `opacity ${FADE}, padding ${FADE}` }}
-    >
+    <div data-testid="home-entry" style={visible ? SHOWN : HIDDEN}>
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -86,7 +125,7 @@ function DraggableCard({ championship, children }: DraggableCardProps) {
   const drop = useDroppableSpot({ id, data: id });
   const { transform, isDragging } = drag;
   return (
-    <Box
+    <div
       ref={(node: HTMLElement | null) => {
         drag.setNodeRef(node);
         drop.setNodeRef(node);
@@ -96,16 +135,15 @@ function DraggableCard({ championship, children }: DraggableCardProps) {
       data-draggable={drag.listeners === undefined ? undefined : 'true'}
       data-dragging={isDragging ? 'true' : undefined}
       style={{
+        ...CARD_HANDLE,
         transform:
           transform === null ? undefined : `translate3d(${transform.x}px, ${transform.y}px, 0)`,
         zIndex: isDragging ? 2 : undefined,
-        position: 'relative',
         outline: drop.isOver && !isDragging ? `2px dashed ${ThemeUI.sportColor}` : undefined,
       }}
-      sx={{ display: 'flex', justifyContent: 'center', touchAction: 'manipulation' }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -117,30 +155,14 @@ interface BettingProps {
 function BettingConsent({ bloc }: BettingProps) {
   const t = useTranslate();
   return (
-    <Box
-      component="section"
-      aria-label={t('text.legal.over_18_slogan')}
-      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 10px' }}
-    >
-      <Box sx={{ height: 20 }} />
-      <Typography component="h2" sx={{ ...TextStyles.titleMedium, textAlign: 'center' }}>
-        {t('text.legal.over_18_slogan')}
-      </Typography>
-      <Box sx={{ height: 20 }} />
-      <Typography sx={{ color: ThemeUI.grey, textAlign: 'center' }}>
-        {t('text.legal.over_18_description')}
-      </Typography>
-      <Box sx={{ height: 20 }} />
+    <section aria-label={t('text.legal.over_18_slogan')} style={CONSENT}>
+      <div style={CONSENT_GAP} />
+      <h2 style={CONSENT_TITLE}>{t('text.legal.over_18_slogan')}</h2>
+      <div style={CONSENT_GAP} />
+      <p style={CONSENT_TEXT}>{t('text.legal.over_18_description')}</p>
+      <div style={CONSENT_GAP} />
       {/* As high as a finger's target, so the first card does not cut the answers' hit areas. */}
-      <Box
-        sx={{
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: '10px',
-          minHeight: TOUCH_TARGET,
-        }}
-      >
+      <div style={CONSENT_ANSWERS}>
         <ButtonBase text={t('text.legal.over_18_yes')} onTap={() => bloc.setBetting('yes')} />
         <Link
           component="button"
@@ -152,8 +174,8 @@ function BettingConsent({ bloc }: BettingProps) {
         >
           {t('text.legal.over_18_no')}
         </Link>
-      </Box>
-    </Box>
+      </div>
+    </section>
   );
 }
 
@@ -165,16 +187,7 @@ function MinorBar({ bloc }: BettingProps) {
       <Dialog18Old onAdult={() => bloc.setBetting('yes')} onMinor={() => bloc.setBetting('no')} />,
     );
   return (
-    <Box
-      sx={{
-        width: '100%',
-        height: 40,
-        backgroundColor: MINOR_BAR,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={MINOR}>
       <Link
         component="button"
         type="button"
@@ -184,7 +197,7 @@ function MinorBar({ bloc }: BettingProps) {
       >
         {t('text.legal.over_18_yes')}
       </Link>
-    </Box>
+    </div>
   );
 }
 
@@ -212,7 +225,7 @@ const Entry = memo(function Entry({
   drawn,
 }: EntryProps) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={ENTRY}>
       {position === 0 && betting === '' && <BettingConsent bloc={bloc} />}
       {position === 0 && betting === 'no' && <MinorBar bloc={bloc} />}
       {position === 0 && betting !== '' && (
@@ -224,8 +237,8 @@ const Entry = memo(function Entry({
       <DraggableCard championship={championship}>
         <ChampionshipSummaryMini championship={championship} reload={reload} drawn={drawn} />
       </DraggableCard>
-      {last && <Box sx={{ height: 200 }} />}
-    </Box>
+      {last && <div style={LIST_END} />}
+    </div>
   );
 });
 
@@ -306,9 +319,9 @@ function ChampionshipList({ bloc, championships }: ChampionshipListProps) {
       collision="closest-center"
       onDragEnd={onDragEnd}
     >
-      <Box component="ul" aria-label={undefined} sx={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      <ul style={LIST}>
         {championships.map((championship, position) => (
-          <Box component="li" key={position}>
+          <li key={position}>
             <AnimatedListItem position={position}>
               <Entry
                 bloc={bloc}
@@ -320,9 +333,9 @@ function ChampionshipList({ bloc, championships }: ChampionshipListProps) {
                 drawn={position < drawn}
               />
             </AnimatedListItem>
-          </Box>
+          </li>
         ))}
-      </Box>
+      </ul>
     </DragArea>
   );
 }
@@ -351,7 +364,7 @@ export function HomeFullPage() {
     <PageWithBottomBar label={t('text.general.my_championship_plural')} bar={<MoreOptions />}>
       <LoadView
         source={bloc.championships}
-        frame={(child) => <Box sx={{ padding: '10px 0' }}>{child}</Box>}
+        frame={(child) => <div style={LOAD_FRAME}>{child}</div>}
       >
         {(championships) => <ChampionshipList bloc={bloc} championships={championships} />}
       </LoadView>

@@ -13,6 +13,8 @@ import { setNavigationHandler } from '../../../utils/ui/navigation.ts';
 import { setPageCatalog } from '../../../utils/ui/page_catalog.ts';
 import type { PageCatalog } from '../../../utils/ui/page_catalog.ts';
 import { ChampionshipUtil } from '../../../widgets/championship/championship_util.tsx';
+import { ThemeUI, buildTheme } from '../../../widgets/theme/theme_ui.ts';
+import { BODY_TEXT } from './body_text.ts';
 import { HomeFullPage } from './home_full_page.tsx';
 import { HomePage } from './home_page.tsx';
 import { HomeZeroPage } from './home_zero_page.tsx';
@@ -269,6 +271,89 @@ describe('HomeFullPage', () => {
       'Gamma',
       'Delta',
     ]);
+  });
+
+  it('fades each entry in by its opacity and a 2 px move, its box laid out once', async () => {
+    recordingCatalog();
+    // Every look an entry takes, from its first draw to its last.
+    const looks: Array<{
+      opacity: string;
+      transform: string;
+      padding: string;
+      transition: string;
+    }> = [];
+    const record = (node: Node) => {
+      if (!(node instanceof HTMLElement) || node.dataset.testid !== 'home-entry') return;
+      const { opacity, transform, padding, transition } = node.style;
+      looks.push({ opacity, transform, padding, transition });
+    };
+    const observer = new MutationObserver((changes) => {
+      for (const change of changes) {
+        record(change.target);
+        change.addedNodes.forEach((node) => {
+          record(node);
+          if (node instanceof HTMLElement) node.querySelectorAll('*').forEach(record);
+        });
+      }
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['style'],
+    });
+    const list = ['Alpha', 'Beta', 'Gamma'].map((name) => aChampionship({ id: name, name }));
+    await renderPage(<HomeFullPage />, { signedIn: true, server: { [MY]: wire(...list) } });
+    await waitFor(
+      () =>
+        expect(screen.getAllByTestId('home-entry').map((entry) => entry.style.opacity)).toEqual([
+          '1',
+          '1',
+          '1',
+        ]),
+      { timeout: 10_000 },
+    );
+    observer.disconnect();
+    const hidden = { opacity: '0', transform: 'translateY(2px)' };
+    expect(looks).toContainEqual(expect.objectContaining(hidden));
+    // Only the compositor's properties move; the padding stays what it ends at.
+    for (const look of looks) {
+      expect(look.padding).toBe('2px');
+      // The properties a transition moves: each name stands before its duration.
+      const moved = [...look.transition.matchAll(/([a-z-]+) \d+m?s/g)].map((match) => match[1]);
+      expect(moved).toEqual(['opacity', 'transform']);
+    }
+    for (const entry of screen.getAllByTestId('home-entry')) {
+      expect(entry.style.transform).toBe('');
+    }
+  });
+
+  it('writes the betting question in the theme body font', async () => {
+    recordingCatalog();
+    await renderPage(<HomeFullPage />, { signedIn: true, server: { [MY]: wire(aChampionship()) } });
+    const { fontFamily, fontStyle, fontWeight, fontSize, lineHeight } = buildTheme(
+      '#000000',
+      '#000000',
+    ).typography.body1;
+    expect(BODY_TEXT).toEqual({
+      margin: 0,
+      fontFamily,
+      fontStyle,
+      fontWeight,
+      fontSize,
+      lineHeight,
+    });
+    const question = screen.getByRole('region', { name: 'Are you over 18?' });
+    expect(within(question).getByRole('heading', { name: 'Are you over 18?' })).toHaveStyle({
+      fontSize: '16px',
+      fontWeight: '500',
+      textAlign: 'center',
+    });
+    expect(within(question).getByText(/^Confirm your age/)).toHaveStyle({
+      color: ThemeUI.grey,
+      fontSize: '1rem',
+      lineHeight: '1.5',
+    });
   });
 
   it('shows the error with a retry when the list fails, and the cards after it', async () => {

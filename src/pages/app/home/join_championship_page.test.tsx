@@ -8,6 +8,7 @@ import { aLeague } from '../../../test/fixtures/player.ts';
 import { FakeReply } from '../../../test/fake_transport.ts';
 import type { FakeRoute } from '../../../test/fake_transport.ts';
 import { renderPage } from '../../../test/render_page.tsx';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { JoinChampionshipPage, legalStatement } from './join_championship_page.tsx';
 
 const PUBLIC = '/2/championship/public';
@@ -259,5 +260,33 @@ describe('the search mode and systems of a championship card', () => {
       }),
     });
     expect(within(card('Oficial Picas')).getAllByText(/^picas$/i)).toHaveLength(2);
+  });
+});
+
+describe('the look of a championship card', () => {
+  it('draws its frame, title, tag and prices as plain elements in their colours', async () => {
+    await renderPage(<JoinChampionshipPage />, { signedIn: true, server: server() });
+    const copa = card('Copa Oficial');
+    const title = within(copa).getByRole('heading', { name: 'Copa Oficial' });
+    const tag = within(copa).getByTestId('card-tag');
+    const prices = within(copa).getByTestId('price-section');
+    for (const part of [copa, title, tag, prices]) expect(part).not.toHaveAttribute('class');
+    expect(copa).toHaveStyle({ backgroundColor: ThemeUI.white, color: ThemeUI.colors.ink });
+    expect(title).toHaveStyle({
+      fontFamily: 'Ubuntu',
+      fontSize: '16px',
+      fontWeight: '500',
+      lineHeight: '1.5',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    });
+    // The fixture's championship has a sponsor: its tag takes the sponsor's colour.
+    expect(tag).toHaveTextContent('Official');
+    expect(tag).toHaveStyle({ backgroundColor: ThemeUI.colorSponsor, color: ThemeUI.white });
+    expect(prices).toHaveStyle({ backgroundColor: ThemeUI.colors.blackFill, fontSize: '12px' });
+    expect(within(prices).getByText('2.5')).toHaveStyle({
+      color: ThemeUI.colors.error,
+      fontWeight: '700',
+    });
   });
 });
