@@ -9,6 +9,7 @@ import type { TextStyle } from '../theme/theme_ui.ts';
 import { ThemeUI } from '../theme/theme_ui.ts';
 
 const ZELTA_GLYPH = glyphV1(0xe813);
+const BUDGET = { display: 'flex', alignItems: 'center' } as const;
 
 export interface MyBudgetWidgetProps {
   /** Translation key of the label; a blank key shows no label, only ": ". */
@@ -26,7 +27,7 @@ export function MyBudgetWidget({ label, amount, style, onLight = false }: MyBudg
   const amountStyle: TextStyle = { ...(style ?? ThemeUI.styleSpanPrimary), fontWeight: 400 };
   const negative = value < 0;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+    <div style={BUDGET}>
       <span
         style={{
           ...ThemeUI.styleSpan,
@@ -36,8 +37,7 @@ export function MyBudgetWidget({ label, amount, style, onLight = false }: MyBudg
       >
         {`${label.trim() === '' ? '' : t(label)}: `}
       </span>
-      <Box
-        component="span"
+      <span
         data-testid="budget-amount"
         style={{
           ...amountStyle,
@@ -47,8 +47,8 @@ export function MyBudgetWidget({ label, amount, style, onLight = false }: MyBudg
         }}
       >
         {Utils.stringCurrency(value)}
-      </Box>
-    </Box>
+      </span>
+    </div>
   );
 }
 

@@ -4,6 +4,7 @@ import { aChampionship, anInfoUserteam, aUserteam } from '../../test/fixtures/ch
 import { FakeReply } from '../../test/fake_transport.ts';
 import { renderPage } from '../../test/render_page.tsx';
 import { logger } from '../../utils/pure/logger.ts';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import { TeamBudget } from './team_budget.tsx';
 
 const PATH = '/1/userteam/information';
@@ -26,6 +27,30 @@ describe('TeamBudget', () => {
     expect(bar).toHaveTextContent('Balance: 1.749.999€');
     server.expectOnlyCall(PATH, query);
     expect(state.infoUserteam?.budget).toBe(3_000_000);
+  });
+
+  it('lays its columns and lines out from plain elements, each amount in its colour', async () => {
+    await renderPage(
+      <TeamBudget staticProvider={StaticProvider.instance} championship={championship} />,
+      { signedIn: true, server: { [PATH]: team } },
+    );
+    const bar = screen.getByTestId('team-budget');
+    await waitFor(() => expect(bar).toHaveTextContent('Funds: 3.000.000€'));
+    const [left, right] = [...bar.children] as HTMLElement[];
+    const lines = [...left!.children, ...right!.children] as HTMLElement[];
+    expect(lines).toHaveLength(4);
+    // The bar stands on the market page and in the player sheet: its frame and lines are plain
+    // elements, no styled box whose styles are made per draw.
+    const frame = [bar, left!, right!, ...lines, screen.getByTestId('budget-amount')];
+    expect(frame.map((part) => part.getAttribute('class'))).toEqual(frame.map(() => null));
+    expect(bar).toHaveStyle({ display: 'flex', flexWrap: 'wrap', minHeight: '50px' });
+    expect(right).toHaveStyle({ alignItems: 'flex-end', marginLeft: 'auto' });
+    expect(lines[1]).toHaveStyle({ justifyContent: 'flex-start' });
+    expect(lines[3]).toHaveStyle({ justifyContent: 'flex-end' });
+    const amount = (line: HTMLElement) => line.lastElementChild!;
+    expect(amount(lines[1]!)).toHaveStyle({ color: ThemeUI.colors.error, whiteSpace: 'nowrap' });
+    expect(amount(lines[2]!)).toHaveStyle({ color: ThemeUI.sportColor });
+    expect(screen.getByTestId('budget-amount')).toHaveStyle({ color: ThemeUI.sportColor });
   });
 
   it('loads once per mount and championship, not per render', async () => {

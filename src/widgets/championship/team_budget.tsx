@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect } from 'react';
 import type { Championship } from '../../models/championship.ts';
 import { InfoUserteam } from '../../models/userteam.ts';
@@ -20,6 +19,37 @@ const num = (value: unknown): number => {
 // What the bar draws until a team arrives, and when none comes: every figure 0.
 const EMPTY_TEAM = new InfoUserteam({ budget: 0 });
 
+// Made once: the bar stands on the market page and in the player sheet's market tabs.
+const LINE = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  alignItems: 'center',
+  justifyContent: 'flex-start',
+} as const;
+const LINE_END = { ...LINE, justifyContent: 'flex-end' } as const;
+const LABEL = { display: 'flex', whiteSpace: 'nowrap' } as const;
+const LEFT_COLUMN = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+  minWidth: 0,
+} as const;
+const RIGHT_COLUMN = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-end',
+  minWidth: 0,
+  marginLeft: 'auto',
+} as const;
+const BAR = {
+  minHeight: 50,
+  display: 'flex',
+  flexWrap: 'wrap',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+} as const;
+
 // A label never breaks inside; on a narrow bar its amount goes under it as a whole.
 function MoneyLine({
   label,
@@ -35,24 +65,17 @@ function MoneyLine({
 }) {
   const style = { ...TextStyles.bodyLarge, color: ThemeUI.grey };
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        justifyContent: end ? 'flex-end' : 'flex-start',
-      }}
-    >
-      <Box sx={{ display: 'flex', whiteSpace: 'nowrap' }}>
+    <div style={end ? LINE_END : LINE}>
+      <div style={LABEL}>
         <TextTranslate text={label} style={{ ...style, whiteSpace: 'nowrap' }} />
         <span style={{ ...style, whiteSpace: 'pre' }}>: </span>
-      </Box>
+      </div>
       <TextCurrencyWidget
         amount={amount}
         softWrap={false}
         style={{ ...TextStyles.bodyLarge, color: color ?? ThemeUI.sportColor }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -90,37 +113,21 @@ export function TeamBudget({
   const budget = num(team.budget);
   const withheld = num(team.withheld);
   return (
-    <Box
+    <div
       data-testid="team-budget"
       // 50 high while both columns fit side by side (no gap is added between them, so the
       // page's strip on a 360 px phone keeps one row); on a narrower bar the right column goes
       // under the left one, still at the right edge, and the bar grows.
-      sx={{
-        minHeight: 50,
-        padding: px(padding),
-        display: 'flex',
-        flexWrap: 'wrap',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-      }}
+      style={{ ...BAR, padding: px(padding) }}
     >
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
+      <div style={LEFT_COLUMN}>
         <MyBudgetWidget label="text.general.funds" amount={budget} style={TextStyles.bodyLarge} />
         <MoneyLine label="text.general.bid_plural" amount={withheld} color={ThemeUI.colors.error} />
-      </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          minWidth: 0,
-          marginLeft: 'auto',
-        }}
-      >
+      </div>
+      <div style={RIGHT_COLUMN}>
         <MoneyLine label="text.general.max_bid" amount={num(team.maxBid)} end />
         <MoneyLine label="text.general.balance" amount={Math.trunc(budget - withheld)} end />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

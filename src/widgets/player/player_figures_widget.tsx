@@ -142,32 +142,32 @@ export function fitnessColor(entry: unknown, average: number): string {
   return GREY_BLUE;
 }
 
+const FITNESS = { display: 'flex', justifyContent: 'flex-end', alignItems: 'center' } as const;
+const FITNESS_CHIP = {
+  ...TextStyles.bodySmall,
+  marginLeft: '2px',
+  minWidth: TextStyles.bodySmall.fontSize * 1.8,
+  textAlign: 'center',
+} as const;
+
 /** The points of the latest rounds as chips coloured against the season average. */
 export function PlayerFitnessWidget({ average }: { average: Average }) {
-  const style = TextStyles.bodySmall;
   return (
-    <Box
-      data-testid="player-fitness"
-      sx={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}
-    >
-      {(average.fitness ?? []).map((entry, index) => (
-        <Box
-          key={index}
-          data-testid="fitness-chip"
-          data-color={fitnessColor(entry, average.average)}
-          sx={{
-            ...style,
-            marginLeft: '2px',
-            minWidth: style.fontSize * 1.8,
-            textAlign: 'center',
-            color: ThemeUI.white,
-            backgroundColor: fitnessColor(entry, average.average),
-          }}
-        >
-          {doubleOrInt(entry)}
-        </Box>
-      ))}
-    </Box>
+    <div data-testid="player-fitness" style={FITNESS}>
+      {(average.fitness ?? []).map((entry, index) => {
+        const color = fitnessColor(entry, average.average);
+        return (
+          <div
+            key={index}
+            data-testid="fitness-chip"
+            data-color={color}
+            style={{ ...FITNESS_CHIP, color: ThemeUI.white, backgroundColor: color }}
+          >
+            {doubleOrInt(entry)}
+          </div>
+        );
+      })}
+    </div>
   );
 }
 

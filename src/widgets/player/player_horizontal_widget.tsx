@@ -143,39 +143,43 @@ export function PlayerHorizontalWidget({
             alignSelf: 'stretch',
           }}
         >
-          <div style={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
-            {lftName}
-            <NameTag
-              type={tap === undefined ? undefined : 'button'}
-              style={{
-                ...TextStyles.titleMedium,
-                color: colorName ?? ThemeUI.black1,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-                minWidth: 0,
-                ...(tap === undefined
-                  ? {}
-                  : {
-                      background: 'none',
-                      border: 0,
-                      padding: 0,
-                      margin: 0,
-                      font: 'inherit',
-                      fontSize: TextStyles.titleMedium.fontSize,
-                      fontWeight: TextStyles.titleMedium.fontWeight,
-                      textAlign: 'start',
-                      cursor: 'pointer',
-                    }),
-              }}
+          {/* The name line and the extra lines as one list: no fragment per row. */}
+          {[
+            <div
+              key="name"
+              style={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}
             >
-              {player.name ?? ''}
-            </NameTag>
-            {clauseDate !== undefined && <IconLockedPlayer date={clauseDate} />}
-          </div>
-          {children.map((child, index) => (
-            <div key={index}>{child}</div>
-          ))}
+              {lftName}
+              <NameTag
+                type={tap === undefined ? undefined : 'button'}
+                style={{
+                  ...TextStyles.titleMedium,
+                  color: colorName ?? ThemeUI.black1,
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                  whiteSpace: 'nowrap',
+                  minWidth: 0,
+                  ...(tap === undefined
+                    ? {}
+                    : {
+                        background: 'none',
+                        border: 0,
+                        padding: 0,
+                        margin: 0,
+                        font: 'inherit',
+                        fontSize: TextStyles.titleMedium.fontSize,
+                        fontWeight: TextStyles.titleMedium.fontWeight,
+                        textAlign: 'start',
+                        cursor: 'pointer',
+                      }),
+                }}
+              >
+                {player.name ?? ''}
+              </NameTag>
+              {clauseDate !== undefined && <IconLockedPlayer date={clauseDate} />}
+            </div>,
+            ...children.map((child, index) => <div key={index}>{child}</div>),
+          ]}
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
           {date}

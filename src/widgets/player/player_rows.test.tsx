@@ -46,6 +46,23 @@ describe('form chips', () => {
       '3',
     ]);
   });
+
+  it('draws the chips as plain elements in their colours, small white text on a fixed width', async () => {
+    await renderPage(<PlayerFitnessWidget average={anAverage({ fitness: [7.25, '-', 3] })} />);
+    const chips = screen.getAllByTestId('fitness-chip');
+    // Several rows of a list carry them: no styled box per chip.
+    const parts = [screen.getByTestId('player-fitness'), ...chips];
+    expect(parts.map((part) => part.getAttribute('class'))).toEqual(parts.map(() => null));
+    for (const chip of chips) {
+      expect(chip).toHaveStyle({
+        backgroundColor: chip.dataset.color,
+        color: ThemeUI.white,
+        fontSize: '12px',
+        minWidth: '21.6px',
+        marginLeft: '2px',
+      });
+    }
+  });
 });
 
 describe('player figures', () => {

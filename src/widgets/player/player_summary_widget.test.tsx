@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { Mode } from '../../models/mode.enum.ts';
+import { Mode, Role } from '../../models/mode.enum.ts';
 import { Clause } from '../../models/player.ts';
 import { PlayerSummary } from '../../models/player_summary.ts';
 import { InfoUserteam, Userteam } from '../../models/userteam.ts';
@@ -7,7 +7,9 @@ import { setKeyboardHeightSource } from '../../platform/keyboard.ts';
 import { aChampionship } from '../../test/fixtures/championship.ts';
 import { aPlayer } from '../../test/fixtures/player.ts';
 import { renderPage } from '../../test/render_page.tsx';
+import { colorRole } from '../championship/championship_values.ts';
 import { sheets } from '../dialogs/sheet_service.tsx';
+import { ThemeUI } from '../theme/theme_ui.ts';
 import { PlayerSummaryWidget, summaryTabs } from './player_summary_widget.tsx';
 
 const NOW = new Date(2025, 0, 10, 12, 0);
@@ -201,6 +203,54 @@ describe('the player sheet', () => {
     const tabs = screen.getAllByRole('tab').map((tab) => tab.textContent);
     // The caller's tab first, then the sheet's own built ones.
     expect(tabs).toEqual(['Round 3', 'Clause', 'Chart', 'Record']);
+  });
+
+  it('draws its header, information block and actions as plain elements, as they show', async () => {
+    const wire = {
+      ...summaryWire({}),
+      points: [{ round: 1, points: 7, st: 'st', initialLineUp: true, isHomeTeam: true }],
+    };
+    await renderPage(<PlayerSummaryWidget championship={social} player={aPlayer()} />, {
+      signedIn: true,
+      server: { '/1/player/summary': wire, '/1/userteam/information': {} },
+    });
+    const header = screen.getByTestId('player-header');
+    const name = screen.getByRole('heading', { name: 'Dani Olmedo' });
+    const role = screen.getByText('Centrocampista');
+    const info = screen.getByTestId('player-info');
+    const round = screen.getByTestId('round-card');
+    const profile = screen.getByRole('button', { name: 'Player profile' });
+    // The sheet opens on a tap: its fixed frame is plain elements, not styled boxes to mount.
+    const frame = [
+      header,
+      ...header.children,
+      name,
+      name.parentElement!,
+      role,
+      role.parentElement!,
+      info,
+      // Its two lines; the carousel after them is the kit's own.
+      ...[...info.children].slice(0, 2),
+      round,
+      profile.parentElement!,
+    ];
+    expect(frame.map((part) => part.getAttribute('class'))).toEqual(frame.map(() => null));
+    const roleColour = colorRole(Role.CENTROCAMPISTA);
+    expect(name).toHaveStyle({ fontSize: '22px', fontWeight: '500', whiteSpace: 'nowrap' });
+    expect(role).toHaveStyle({ color: roleColour, fontSize: '14px' });
+    expect(header.children[2]).toHaveStyle({
+      borderBottom: `3px solid ${roleColour}`,
+      color: ThemeUI.white,
+    });
+    expect(round).toHaveStyle({ display: 'flex', flexDirection: 'column', margin: '0px 3px' });
+    // The profile button stays an MUI button: its ripple, focus and grown touch area.
+    expect(profile).toHaveClass('MuiButtonBase-root');
+    expect(profile).toHaveStyle({
+      width: '48px',
+      height: '48px',
+      borderRadius: '50%',
+      backgroundColor: ThemeUI.sportColor,
+    });
   });
 
   it('hides the information block while the keyboard is open', async () => {

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBaseMui from '@mui/material/ButtonBase';
 import { useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
@@ -138,16 +137,24 @@ export function summaryTabs({
   return tabs;
 }
 
+const CLAUSE_PAGE = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  gap: '8px',
+} as const;
+const CLAUSE_LINE = { display: 'flex', alignItems: 'center', gap: '6px' } as const;
+
 /** The clause tab: signed, and when the move happens. */
 function ClausePage({ player }: { player: Player }) {
   const date = player.clause?.transferDate;
   const style = { color: RED, fontSize: TextStyles.titleMedium.fontSize };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', ...style }}>
+    <div style={CLAUSE_PAGE}>
+      <div style={{ ...CLAUSE_LINE, ...style }}>
         <GlyphIcon glyph={CLAUSE} color={RED} size={style.fontSize} />
         <span>{translate('text.general.signed')}</span>
-      </Box>
+      </div>
       {date !== undefined && (
         <span>
           {`${translate('text.market.will_be_transfered', {
@@ -155,7 +162,7 @@ function ClausePage({ player }: { player: Player }) {
           })} a las ${date.toLocaleTimeString('es-ES', { hour: '2-digit', minute: '2-digit', hour12: false })}`}
         </span>
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -185,92 +192,83 @@ function tabPage(tab: SummaryTab, context: SummaryTabProps): ReactNode | undefin
   return undefined;
 }
 
+// Made once: the sheet's fixed frame. Colours that follow the sport are read at each draw.
+const HEADER = { position: 'relative', paddingTop: '35px' } as const;
+const HEADER_TOP = { position: 'absolute', top: 0, left: 0, right: 0, height: 35 } as const;
+const HEADER_BAND = { position: 'absolute', top: 35, left: 0, right: 0, bottom: 0 } as const;
+const HEADER_ROW = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'flex-end',
+  gap: '8px',
+  padding: '0 10px 6px',
+  marginTop: '-35px',
+} as const;
+const HEADER_PHOTO = { height: 90, width: 90, display: 'flex' } as const;
+const HEADER_TEXTS = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '2px',
+} as const;
+const NAME_LINE = { display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 } as const;
+const NAME = {
+  margin: 0,
+  fontSize: 22,
+  fontWeight: 500,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
+const ROLE_LINE = {
+  display: 'flex',
+  flexWrap: 'wrap',
+  columnGap: '8px',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+} as const;
+const SPREAD_LINE = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+} as const;
+
 /** The sheet's header: photo with badges, name, position, value, form, change, points. */
 export function HeaderPlayer({ player }: { player: Player }) {
   const roleName = player.role === undefined ? '' : (roleValues().reverse.get(player.role) ?? '');
   const roleColor = colorRole(player.role);
   return (
-    <Box data-testid="player-header" sx={{ position: 'relative', paddingTop: '35px' }}>
+    <div data-testid="player-header" style={HEADER}>
       {/* The photo rises above the band over a ground of the sheet's own: the page behind the
           sheet (its ad captions, its texts) never shows through the header. */}
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: 35,
-          backgroundColor: ThemeUI.colorThemeDark,
-        }}
-      />
-      <Box
-        sx={{
-          position: 'absolute',
-          top: 35,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          ...ThemeUI.decorationThemeDark,
-        }}
-      />
-      <Box
-        sx={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'flex-end',
-          gap: '8px',
-          padding: '0 10px 6px',
-          marginTop: '-35px',
-          borderBottom: `3px solid ${roleColor}`,
-          color: ThemeUI.white,
-        }}
-      >
-        <Box sx={{ height: 90, width: 90, display: 'flex' }}>
+      <div style={{ ...HEADER_TOP, backgroundColor: ThemeUI.colorThemeDark }} />
+      <div style={{ ...HEADER_BAND, ...ThemeUI.decorationThemeDark }} />
+      <div style={{ ...HEADER_ROW, borderBottom: `3px solid ${roleColor}`, color: ThemeUI.white }}>
+        <div style={HEADER_PHOTO}>
           <PlayerPhotoStatusWidget
             logo={player.logo}
             photo={player.photo}
             isCapitan={player.cpt}
             status={player.status}
           />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '2px' }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
+        </div>
+        <div style={HEADER_TEXTS}>
+          <div style={NAME_LINE}>
             {player.onLoan && <GlyphIcon glyph={LOAN} color={ThemeUI.sportColor} size={18} />}
-            <Box
-              component="h2"
-              sx={{
-                margin: 0,
-                fontSize: 22,
-                fontWeight: 500,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {player.name ?? ''}
-            </Box>
-          </Box>
+            <h2 style={NAME}>{player.name ?? ''}</h2>
+          </div>
           {/* A gap, and a wrap on a narrow sheet, keep the role and the value apart. */}
-          <Box
-            sx={{
-              display: 'flex',
-              flexWrap: 'wrap',
-              columnGap: '8px',
-              justifyContent: 'space-between',
-              alignItems: 'center',
-            }}
-          >
-            <Box component="span" sx={{ color: roleColor, fontSize: 14 }}>
-              {toCapitalize(roleName)}
-            </Box>
+          <div style={ROLE_LINE}>
+            <span style={{ color: roleColor, fontSize: 14 }}>{toCapitalize(roleName)}</span>
             {player.value !== undefined && player.value !== null && (
               <TextCurrencyWidget
                 amount={convertDouble(player.value, 2)}
                 style={{ color: ThemeUI.sportColor, fontSize: 18 }}
               />
             )}
-          </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          </div>
+          <div style={SPREAD_LINE}>
             {player.average !== undefined ? (
               <PlayerFitnessWidget average={player.average} />
             ) : (
@@ -279,8 +277,8 @@ export function HeaderPlayer({ player }: { player: Player }) {
             {player.change !== undefined && player.change !== null && (
               <PlayerChangeWidget change={player.change} />
             )}
-          </Box>
-        </Box>
+          </div>
+        </div>
         <PlayerPointsAvgWidget
           points={player.points}
           average={player.average}
@@ -288,8 +286,8 @@ export function HeaderPlayer({ player }: { player: Player }) {
           stylePoints={{ fontSize: 34, color: ThemeUI.white }}
           styleAverage={{ fontSize: 18, color: ThemeUI.white }}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -300,6 +298,26 @@ function useKeyboardHeight(): number {
     () => source.height,
   );
 }
+
+const SPREAD = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+  gap: '6px',
+} as const;
+// Lined up on their first line: a name that wraps grows the row downwards.
+const SPREAD_BASELINE = { ...SPREAD, alignItems: 'baseline' } as const;
+const INFO = { padding: '8px', marginBottom: '6px' } as const;
+const NEXT = { display: 'flex', alignItems: 'center', gap: '4px' } as const;
+const PAIR = { display: 'flex', alignItems: 'baseline', gap: '4px', minWidth: 0 } as const;
+const CAPTION = { whiteSpace: 'nowrap' } as const;
+const CAPTION_CUT = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const ROUND_CARD = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  margin: '0 3px',
+} as const;
 
 /** Rating, next opponent, owner and price paid, and the points round by round. */
 function InfoSection({ summary }: { summary: PlayerSummary }) {
@@ -314,64 +332,35 @@ function InfoSection({ summary }: { summary: PlayerSummary }) {
   const owner = summary.championship?.owner;
   const buy = convertDouble(owner?.buy, 2);
   const points = [...(summary.points ?? [])].reverse();
-  const spread = {
-    display: 'flex',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: '6px',
-  };
   return (
-    <Box
-      data-testid="player-info"
-      sx={{ ...ThemeUI.decorationTheme, padding: '8px', marginBottom: '6px' }}
-    >
-      <Box sx={spread}>
+    <div data-testid="player-info" style={{ ...ThemeUI.decorationTheme, ...INFO }}>
+      <div style={SPREAD}>
         <RankingWidget rating={convertDouble(player?.rating, 0)} />
         {home !== undefined && away !== undefined && opponent !== undefined && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-            <Box component="span" sx={{ color: GREY }}>{`${translate('text.general.next')}: `}</Box>
+          <div style={NEXT}>
+            <span style={{ color: GREY }}>{`${translate('text.general.next')}: `}</span>
             <AwayIcon logo={`${opponent.slug ?? ''}.png`} text={opponent.shortname} home={atHome} />
-          </Box>
+          </div>
         )}
-      </Box>
-      {/* Lined up on their first line: a name that wraps grows the row downwards. */}
-      <Box sx={{ ...spread, alignItems: 'baseline' }}>
-        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '4px', minWidth: 0 }}>
-          <Box component="span" sx={{ color: GREY, whiteSpace: 'nowrap' }}>
-            {`${translate('text.general.owner')}: `}
-          </Box>
+      </div>
+      <div style={SPREAD_BASELINE}>
+        <div style={PAIR}>
+          <span style={{ ...CAPTION, color: GREY }}>{`${translate('text.general.owner')}: `}</span>
           <PlayerOwnerWidget name={owner?.name} textColor={ThemeUI.white} showIcon={false} />
-        </Box>
+        </div>
         {buy > 0 && (
-          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '4px', minWidth: 0 }}>
-            <Box
-              component="span"
-              sx={{
-                color: GREY,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+          <div style={PAIR}>
+            <span style={{ ...CAPTION_CUT, color: GREY }}>
               {`${translate('text.market.buy_price')}: `}
-            </Box>
+            </span>
             <TextCurrencyWidget amount={buy} style={{ color: ThemeUI.sportColor }} />
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
       {points.length > 0 && (
         <CarouselWidget height={70}>
           {points.map((round, index) => (
-            <Box
-              key={`${round.round}:${index}`}
-              data-testid="round-card"
-              sx={{
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                margin: '0 3px',
-              }}
-            >
+            <div key={`${round.round}:${index}`} data-testid="round-card" style={ROUND_CARD}>
               <CalendarWidget
                 label={`J ${round.round ?? ''}`}
                 color={round.initialLineUp ? ThemeUI.sportColor : GREY}
@@ -380,13 +369,23 @@ function InfoSection({ summary }: { summary: PlayerSummary }) {
                 body={round.st === St.ST || round.st === St.BC ? String(round.points ?? '') : '-'}
               />
               <GlyphIcon glyph={round.isHomeTeam ? HOME : AWAY} size={15} color={GREY} />
-            </Box>
+            </div>
           ))}
         </CarouselWidget>
       )}
-    </Box>
+    </div>
   );
 }
+
+const ACTIONS = {
+  display: 'flex',
+  justifyContent: 'space-evenly',
+  alignItems: 'center',
+  width: '100%',
+} as const;
+const ROUND_BUTTON = { width: 48, height: 48, borderRadius: '50%' } as const;
+const GAP = { height: 5 } as const;
+const TAB_PAGE = { flex: '1 0 auto', display: 'flex', flexDirection: 'column' } as const;
 
 export interface PlayerSummaryWidgetProps {
   championship?: Championship;
@@ -433,7 +432,7 @@ export function PlayerSummaryWidget({
     void onNavigate(pageCatalog().player(championship, player)).then(() => goDetailPlayer?.());
   };
   return (
-    <Box
+    <div
       onClick={(event) =>
         event.target === event.currentTarget &&
         (document.activeElement as HTMLElement | null)?.blur()
@@ -445,41 +444,29 @@ export function PlayerSummaryWidget({
         adMobTop={AdMobIds.DIALOG_PLAYER_SUMMARY}
         buttonClose={false}
         actions={
-          <Box
-            sx={{
-              display: 'flex',
-              justifyContent: 'space-evenly',
-              alignItems: 'center',
-              width: '100%',
-            }}
-          >
+          <div style={ACTIONS}>
             <ButtonBaseMui
               aria-label={translate('text.general.player_profile')}
               onClick={openProfile}
-              sx={{
-                width: 48,
-                height: 48,
-                borderRadius: '50%',
-                backgroundColor: ThemeUI.sportColor,
-              }}
+              style={{ ...ROUND_BUTTON, backgroundColor: ThemeUI.sportColor }}
             >
               <GlyphIcon glyph={PROFILE} color={ThemeUI.white} />
             </ButtonBaseMui>
             <ButtonCloseApp />
-          </Box>
+          </div>
         }
       >
-        <Box sx={{ height: 5 }} />
+        <div style={GAP} />
         <InfoSection summary={summary} />
         {tabs.length > 0 && (
           // A page as tall as its content, and at least the height left to it: the sheet's body
           // scrolls as one, so the action row comes under the page and never over it.
-          <Box sx={{ flex: '1 0 auto', display: 'flex', flexDirection: 'column' }}>
+          <div style={TAB_PAGE}>
             <TabsApp tabs={tabs} forceReload scrolling={false} paddingContent="20px 20px 0 20px" />
-          </Box>
+          </div>
         )}
       </DialogClassicWidget>
-    </Box>
+    </div>
   );
 }
 

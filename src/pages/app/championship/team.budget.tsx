@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { Championship } from '../../../models/championship.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
 import { useFloatingRoom } from '../../../utils/ui/use_floating_room.ts';
@@ -23,13 +22,12 @@ export function TeamBudgetStrip({
 }) {
   const room = useFloatingRoom();
   return (
-    <Box
+    <div
       data-testid={testId}
       // The strip reaches under the shell's floating button; its texts stay above it.
-      sx={{
+      style={{
         flexShrink: 0,
-        padding: '6px 0',
-        paddingBottom: `${6 + room}px`,
+        padding: `6px 0 ${6 + room}px`,
         backgroundColor: ThemeUI.black1,
       }}
     >
@@ -40,6 +38,6 @@ export function TeamBudgetStrip({
         // Both pages with the strip are opened by the navigation, which has just loaded the team.
         openedByNavigation
       />
-    </Box>
+    </div>
   );
 }

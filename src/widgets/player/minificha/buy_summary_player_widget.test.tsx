@@ -23,6 +23,7 @@ import { renderPage } from '../../../test/render_page.tsx';
 import { openModalBottomSheet } from '../../../utils/ui/sheets.tsx';
 import { toasts } from '../../../utils/ui/toasts.ts';
 import { sheets } from '../../dialogs/sheet_service.tsx';
+import { ThemeUI } from '../../theme/theme_ui.ts';
 import { BuySummaryPlayerWidget } from './buy_summary_player_widget.tsx';
 
 const INFO = '/1/userteam/information';
@@ -243,6 +244,35 @@ describe('the buy tab’s market bid', () => {
       info({ avmb }),
     );
     expect(screen.queryByText('Leo Mar has 3 bids') !== null).toBe(shown);
+  });
+
+  it('lays the tab, the price line and the bid count box out from plain elements, as they show', async () => {
+    await showTab(
+      <BuySummaryPlayerWidget
+        championship={championship}
+        summary={summaryOf({ computer: true, market: onSale(), numberOfBids: 3 })}
+        player={sheetPlayer()}
+        refresh={vi.fn()}
+      />,
+      {},
+      info({ avmb: true }),
+    );
+    const caption = screen.getByText('Asking price:', { exact: false });
+    const count = screen.getByText('Leo Mar has 3 bids');
+    // Drawn as the sheet opens: plain elements, no styled box whose styles are made per draw.
+    const parts = [caption, caption.parentElement!.parentElement!, count, count.parentElement!];
+    expect(parts.map((part) => part.getAttribute('class'))).toEqual(parts.map(() => null));
+    expect(caption).toHaveStyle({ color: ThemeUI.grey });
+    expect(caption.nextElementSibling).toHaveStyle({ color: ThemeUI.sportColor });
+    expect(caption.parentElement!.parentElement).toHaveStyle({
+      display: 'flex',
+      justifyContent: 'space-between',
+    });
+    expect(count.parentElement).toHaveStyle({
+      border: `1px solid ${ThemeUI.sportColor}`,
+      padding: '0px 10px 5px',
+    });
+    expect(count).toHaveStyle({ color: ThemeUI.grey, textAlign: 'center' });
   });
 });
 

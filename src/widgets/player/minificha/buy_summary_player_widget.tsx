@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useRef, useState } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
 import type { Championship } from '../../../models/championship.ts';
@@ -28,6 +27,22 @@ const RED = ThemeUI.colors.error;
 const CLOCK = glyph(0xe82f);
 const AUCTION = glyph(0xe81e);
 const DIRECT = glyphV1(0xe80b);
+
+// Made once: the tab's frame and lines.
+const TAB_COLUMN = { display: 'flex', flexDirection: 'column', gap: '8px' } as const;
+const BIDS_NOTE = {
+  padding: '0 10px 5px',
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+  gap: '6px',
+} as const;
+const DURATION = {
+  display: 'flex',
+  justifyContent: 'space-between',
+  alignItems: 'center',
+} as const;
+const FORM_BUTTON = { display: 'flex', justifyContent: 'center', marginTop: '10px' } as const;
 
 const isPresent = (value: unknown) => value !== undefined && value !== null;
 
@@ -111,7 +126,7 @@ function OfferMarket({ championship, summary, player, refresh, isBrelvora }: Off
   const market = MarketProvider.instance;
   const configuration = StaticProvider.instance.infoUserteam?.configuration;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <div style={TAB_COLUMN}>
       <TeamBudget
         staticProvider={StaticProvider.instance}
         championship={championship}
@@ -129,24 +144,15 @@ function OfferMarket({ championship, summary, player, refresh, isBrelvora }: Off
         }}
       />
       {configuration?.avmb === true && (
-        <Box
-          sx={{
-            border: `1px solid ${ThemeUI.sportColor}`,
-            padding: '0 10px 5px',
-            display: 'flex',
-            justifyContent: 'center',
-            alignItems: 'center',
-            gap: '6px',
-          }}
-        >
-          <Box component="span" sx={{ color: ThemeUI.grey, textAlign: 'center' }}>
+        <div style={{ ...BIDS_NOTE, border: `1px solid ${ThemeUI.sportColor}` }}>
+          <span style={{ color: ThemeUI.grey, textAlign: 'center' }}>
             {t('text.market.has_offer', {
               name: player.name ?? '',
               numberOfBids: String(Math.trunc(summary.numberOfBids)),
             })}
-          </Box>
+          </span>
           <GlyphIcon glyph={AUCTION} color={ThemeUI.sportColor} size={18} />
-        </Box>
+        </div>
       )}
       <ClauseOffers
         championship={championship}
@@ -154,7 +160,7 @@ function OfferMarket({ championship, summary, player, refresh, isBrelvora }: Off
         isBrelvora={isBrelvora}
         refresh={refresh}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -166,15 +172,13 @@ function Duration({ summary, player }: { summary: PlayerSummary; player: Player 
     return <FinishedTime />;
   }
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+    <div style={DURATION}>
       {isPresent(player.price) ? (
         <span>
-          <Box component="span" sx={{ color: ThemeUI.grey }}>
-            {`${t('text.market.sell_price')}: `}
-          </Box>
-          <Box component="span" sx={{ color: ThemeUI.sportColor }}>
+          <span style={{ color: ThemeUI.grey }}>{`${t('text.market.sell_price')}: `}</span>
+          <span style={{ color: ThemeUI.sportColor }}>
             {`${stringCurrency(convertDouble(player.price, 2))} `}
-          </Box>
+          </span>
         </span>
       ) : (
         <span />
@@ -185,7 +189,7 @@ function Duration({ summary, player }: { summary: PlayerSummary; player: Player 
         style={{ color: ThemeUI.white }}
         icon={<GlyphIcon glyph={CLOCK} size={15} color={ThemeUI.sportColor} />}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -199,7 +203,7 @@ function OfferDirect({ championship, summary, player, refresh, isBrelvora }: Off
   const offerAmount = offer === undefined ? undefined : convertDouble(offer.bid ?? '', 2);
   const offerId = offer?.id ?? '';
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+    <div style={TAB_COLUMN}>
       <TeamBudget
         staticProvider={StaticProvider.instance}
         championship={championship}
@@ -224,7 +228,7 @@ function OfferDirect({ championship, summary, player, refresh, isBrelvora }: Off
         isBrelvora={isBrelvora}
         refresh={refresh}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -274,7 +278,7 @@ function OfferForm({ initial, rule, offerAmount, icon = false, send }: OfferForm
           form.validate();
         }}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'center', marginTop: '10px' }}>
+      <div style={FORM_BUTTON}>
         <ButtonBase
           text={t(label)}
           bgColor={action === 'withdraw' ? RED : ThemeUI.sportColor}
@@ -286,7 +290,7 @@ function OfferForm({ initial, rule, offerAmount, icon = false, send }: OfferForm
             void offer.run(offerAction(offerAmount, typed), typed);
           }}
         />
-      </Box>
+      </div>
     </Form>
   );
 }

@@ -11,6 +11,7 @@ import { aChampionship } from '../../../test/fixtures/championship.ts';
 import { anAverage, aPlayer } from '../../../test/fixtures/player.ts';
 import { renderPage } from '../../../test/render_page.tsx';
 import { useStream } from '../../../utils/ui/use_stream.ts';
+import { colorRole } from '../../championship/championship_values.ts';
 import { ThemeUI } from '../../theme/theme_ui.ts';
 import { Userteam } from '../../../models/userteam.ts';
 import { AdvancedFilterPlayersWidget } from './advanced_filter_players_widget.tsx';
@@ -138,6 +139,37 @@ describe('position tabs, sorts and chips', () => {
     );
     await user.click(screen.getByRole('button', { name: 'Name' }));
     expect(h.names()).toEqual(['Ana Ruiz', 'Bruno Gil', 'Carla Sanz']);
+  });
+
+  it('draws plain strips and labels in the MUI buttons, the chosen tab and sort marked as shown', async () => {
+    const h = harness();
+    const { user } = await renderPage(
+      <PlayersFiltersRoleAttrbWidget stream={h.subject} onChanged={h.publish} showAttributes />,
+    );
+    const all = screen.getByRole('tab', { name: 'All' });
+    const defender = screen.getByRole('tab', { name: 'Defender' });
+    const points = screen.getByRole('button', { name: 'Points' });
+    const label = (button: HTMLElement) => button.querySelector('span')!;
+    // The strips head long lists: plain elements around buttons that keep their ripple and grown
+    // touch area.
+    for (const part of [screen.getByRole('tablist'), points.parentElement!]) {
+      expect(part.getAttribute('class')).toBeNull();
+    }
+    for (const button of [all, defender, points]) {
+      expect(button).toHaveClass('MuiButtonBase-root');
+      expect(label(button).getAttribute('class')).toBeNull();
+    }
+    expect(all).toHaveStyle({ backgroundColor: ThemeUI.grey, padding: '3px', margin: '4px' });
+    expect(label(all)).toHaveStyle({ color: ThemeUI.colors.ink });
+    expect(label(defender)).toHaveStyle({ color: ThemeUI.grey });
+    await user.click(defender);
+    expect(defender).toHaveStyle({ borderBottom: `3px solid ${colorRole(Role.DEFENSA)}` });
+    expect(label(defender)).toHaveStyle({ color: ThemeUI.white });
+    expect(label(all)).toHaveStyle({ color: ThemeUI.grey });
+    expect(points.querySelector('svg')).toBeNull();
+    await user.click(points);
+    expect(points.querySelector('svg')).toHaveStyle({ color: ThemeUI.sportColor });
+    expect(label(points)).toHaveStyle({ color: ThemeUI.white });
   });
 
   it('shows the five standard sorts only when asked', async () => {

@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
 import ButtonBaseMui from '@mui/material/ButtonBase';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 import ArrowUpwardIcon from '@mui/icons-material/ArrowUpward';
 import { useState } from 'react';
+import type { CSSProperties } from 'react';
 import type { Observable } from 'rxjs';
 import { translate } from '../../../i18n/index.ts';
 import { PlayerCriteria } from '../../../models/filter_criteria.ts';
@@ -19,6 +19,27 @@ import { ThemeUI } from '../../theme/theme_ui.ts';
 
 const GREY_BLUE = ThemeUI.grey;
 const ALL = 'all';
+
+// Made once: the strips head the market's and the rosters' lists. The tabs and sorts stay MUI
+// buttons for their ripple, focus and grown touch area; what they hold is plain.
+const STRIP = { display: 'flex' } as const;
+const SORT_STRIP = { display: 'flex', justifyContent: 'space-around' } as const;
+const COLUMN = { display: 'flex', flexDirection: 'column' } as const;
+const TAB = { flex: '1 1 0', minWidth: 0, padding: '8px', margin: 0 } as const;
+const TAB_ALL_CHOSEN = {
+  ...TAB,
+  padding: '3px',
+  margin: '4px',
+  backgroundColor: GREY_BLUE,
+} as const;
+const SORT = { minWidth: 0, padding: '6px 2px' } as const;
+const LABEL = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const arrowStyle = () => ({ fontSize: 25, color: ThemeUI.sportColor });
+
+const stripStyle = (base: CSSProperties, color: string | undefined): CSSProperties => ({
+  ...base,
+  ...(color === undefined ? ThemeUI.decorationTheme : { backgroundColor: color }),
+});
 
 /** The standard five sorts of a player list: name, points, price, average, last five. */
 export function standardSorts<T extends CriteriaPlayer>(): FilterConfig<T>[] {
@@ -57,13 +78,10 @@ export function PlayersFiltersRoleWidget({
   const keys = [ALL, ...roles];
   const roleOf = roleValues().map;
   return (
-    <Box
+    <div
       role="tablist"
       aria-label={translate('text.general.all_plural')}
-      sx={{
-        display: 'flex',
-        ...(color === undefined ? ThemeUI.decorationTheme : { backgroundColor: color }),
-      }}
+      style={stripStyle(STRIP, color)}
     >
       {keys.map((key) => {
         const isAll = !roles.includes(key);
@@ -76,31 +94,19 @@ export function PlayersFiltersRoleWidget({
             role="tab"
             aria-selected={isSelected}
             onClick={() => onSelect(isAll ? '' : key)}
-            sx={{
-              flex: '1 1 0',
-              minWidth: 0,
-              padding: isSelected && isAll ? '3px' : '8px',
-              margin: isSelected && isAll ? '4px' : 0,
-              backgroundColor: isSelected && isAll ? GREY_BLUE : undefined,
-              borderBottom:
-                isSelected && !isAll ? `3px solid ${colorRole(roleOf.get(key))}` : undefined,
-            }}
+            style={
+              isSelected && isAll
+                ? TAB_ALL_CHOSEN
+                : isSelected
+                  ? { ...TAB, borderBottom: `3px solid ${colorRole(roleOf.get(key))}` }
+                  : TAB
+            }
           >
-            <Box
-              component="span"
-              sx={{
-                color: textColor,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {toCapitalize(text)}
-            </Box>
+            <span style={{ ...LABEL, color: textColor }}>{toCapitalize(text)}</span>
           </ButtonBaseMui>
         );
       })}
-    </Box>
+    </div>
   );
 }
 
@@ -119,17 +125,16 @@ export function FilterAttributesWidget<T extends CriteriaPlayer>({
   onTap,
 }: FilterAttributesWidgetProps<T>) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        justifyContent: 'space-around',
-        ...(color === undefined ? ThemeUI.decorationTheme : { backgroundColor: color }),
-      }}
-    >
+    <div style={stripStyle(SORT_STRIP, color)}>
       {attributes.map((attribute) => {
         const order = filter.getByLabel(attribute.label)?.order ?? Order.NONE;
         const active = order === Order.ASCEND || order === Order.DESCEND;
         const Arrow = order === Order.ASCEND ? ArrowUpwardIcon : ArrowDownwardIcon;
+        const label = (
+          <span key="label" style={{ ...LABEL, color: active ? ThemeUI.white : GREY_BLUE }}>
+            {attribute.label}
+          </span>
+        );
         return (
           <ButtonBaseMui
             key={attribute.label}
@@ -140,24 +145,14 @@ export function FilterAttributesWidget<T extends CriteriaPlayer>({
               attribute.isSortable = true;
               onTap(attribute);
             }}
-            sx={{ minWidth: 0, padding: '6px 2px' }}
+            style={SORT}
           >
-            {active && <Arrow aria-hidden sx={{ fontSize: 25, color: ThemeUI.sportColor }} />}
-            <Box
-              component="span"
-              sx={{
-                color: active ? ThemeUI.white : GREY_BLUE,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
-              {attribute.label}
-            </Box>
+            {/* One child unless an arrow shows: no fragment for the button to hold. */}
+            {active ? [<Arrow key="arrow" aria-hidden style={arrowStyle()} />, label] : label}
           </ButtonBaseMui>
         );
       })}
-    </Box>
+    </div>
   );
 }
 
@@ -186,7 +181,7 @@ export function PlayersFiltersRoleAttrbWidget<T extends CriteriaPlayer>({
   const position = filter.getByProperty('role');
   const separator = color === undefined ? ThemeUI.black1 : ThemeUI.colorThemeLight;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={COLUMN}>
       <PlayersFiltersRoleWidget
         selected={typeof position?.equal === 'string' ? position.equal : ''}
         color={color}
@@ -213,6 +208,6 @@ export function PlayersFiltersRoleAttrbWidget<T extends CriteriaPlayer>({
       )}
       <ChipsFiltersWidget filter={filter} onChanged={onChanged} />
       {showAttributes && <DividerBox padding={0} color={separator} />}
-    </Box>
+    </div>
   );
 }

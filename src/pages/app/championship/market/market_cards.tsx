@@ -46,6 +46,7 @@ const spread = {
 } as const;
 const HIDDEN_MARK = { color: ThemeUI.grey, fontSize: 16 } as const;
 const OFFER_CARD = { flex: '1 1 320px', minWidth: 0 } as const;
+const LIST_END_ROOM = { height: 200 } as const;
 
 /** Whether the player was put on the market less than 7 hours ago. */
 export function isNewlyListed(player: Player, now: number = Date.now()): boolean {
@@ -297,7 +298,7 @@ export function MarketListEnd() {
         adSize={SIZE_320X100}
         section="general"
       />
-      <Box sx={{ height: 200 }} />
+      <div style={LIST_END_ROOM} />
     </>
   );
 }

@@ -10,6 +10,7 @@ import { aChampionship, anInfoUserteam } from '../../../../test/fixtures/champio
 import { aPlayer } from '../../../../test/fixtures/player.ts';
 import { renderPage, TEST_SESSION } from '../../../../test/render_page.tsx';
 import { logger } from '../../../../utils/pure/logger.ts';
+import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { MarketPage } from './market_page.tsx';
 
 const championship = aChampionship({
@@ -75,6 +76,29 @@ describe('MarketPage', () => {
     const counters = screen.getAllByTestId('tab-counter').map((badge) => badge.textContent);
     // One bid made; two offers received on the one sale.
     expect(counters).toEqual(['1', '2']);
+  });
+
+  it('draws its frame, tab titles and funds strip as plain elements, the counters as shown', async () => {
+    const server = installFakeServer(routes());
+    await renderPage(<MarketPage championship={championship} />, { signedIn: true, server });
+    await screen.findByRole('button', { name: 'Iker Sola' });
+    const strip = screen.getByTestId('market-budget');
+    const page = strip.parentElement!;
+    const counter = screen.getAllByTestId('tab-counter')[0]!;
+    const title = counter.parentElement!;
+    // Drawn once per opening, yet each styled box is three components to mount: plain elements.
+    const frame = [page, page.children[1]!, strip, title, counter];
+    expect(frame.map((part) => part.getAttribute('class'))).toEqual(frame.map(() => null));
+    expect(page).toHaveStyle({ display: 'flex', flexDirection: 'column', height: '100%' });
+    expect(page).toHaveStyle({ backgroundColor: ThemeUI.colorThemeDark });
+    expect(strip).toHaveStyle({ backgroundColor: ThemeUI.black1, padding: '6px 0px 6px' });
+    expect(title).toHaveTextContent('Buy 1');
+    expect(counter).toHaveStyle({
+      color: ThemeUI.white,
+      backgroundColor: ThemeUI.colors.tabCounter,
+      fontSize: '11px',
+      fontWeight: '700',
+    });
   });
 
   it('shows the funds the navigation stored and asks for them again once the market list is in', async () => {

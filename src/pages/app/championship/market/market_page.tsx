@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { translate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
@@ -18,33 +18,39 @@ import { TeamBudgetStrip } from '../team.budget.tsx';
 import { BuyMarketPage } from './buy_market_page.tsx';
 import { SellMarketPage } from './sell_market_page.tsx';
 
+// Made once: the page's frame and its tab titles.
+const TITLE = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: '6px',
+  whiteSpace: 'pre',
+} as const;
+const PAGE = { height: '100%', display: 'flex', flexDirection: 'column' } as const;
+const TABS = { flex: 1, minHeight: 0 } as const;
+
+const counterStyle = () =>
+  ({
+    fontSize: 11,
+    fontWeight: 700,
+    color: ThemeUI.white,
+    backgroundColor: ThemeUI.colors.tabCounter,
+    borderRadius: '8px',
+    padding: '0 6px',
+  }) as const;
+
 /** A tab title with its counter, which shows only above 0. */
 function TabTitle({ text, count }: { text: string; count: number }) {
   return (
-    <Box
-      component="span"
-      sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px', whiteSpace: 'pre' }}
-    >
+    <span style={TITLE}>
       <span>{text}</span>
       {/* A space, so the tab reads as "Buy 2". */}
       {count > 0 && ' '}
       {count > 0 && (
-        <Box
-          component="span"
-          data-testid="tab-counter"
-          sx={{
-            fontSize: 11,
-            fontWeight: 700,
-            color: ThemeUI.white,
-            backgroundColor: ThemeUI.colors.tabCounter,
-            borderRadius: '8px',
-            padding: '0 6px',
-          }}
-        >
+        <span data-testid="tab-counter" style={counterStyle()}>
           {count}
-        </Box>
+        </span>
       )}
-    </Box>
+    </span>
   );
 }
 
@@ -86,18 +92,12 @@ export function MarketPage({ championship }: MarketPageProps) {
     },
   ]);
   const reloads = useStream(bloc.marketReloadCount) ?? 0;
+  // The theme's page colour, so the shell's sport colour does not show below a short list.
+  const ground = useTheme().palette.background.default;
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        // The theme's page colour, so the shell's sport colour does not show below a short list.
-        backgroundColor: 'background.default',
-      }}
-    >
+    <div style={{ ...PAGE, backgroundColor: ground }}>
       <BannerAdMobWidget placement={AdMobIds.MARKET} section="general" />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <div style={TABS}>
         <TabsApp
           tabs={tabs}
           scrolling={false}
@@ -106,8 +106,8 @@ export function MarketPage({ championship }: MarketPageProps) {
             else void provider.reloadMarketTabSales(championship);
           }}
         />
-      </Box>
+      </div>
       <TeamBudgetStrip championship={championship} reloadKey={reloads} testId="market-budget" />
-    </Box>
+    </div>
   );
 }

@@ -1,10 +1,11 @@
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { PlayerCriteria } from '../../../../models/filter_criteria.ts';
 import type { FilterConfig } from '../../../../models/filter_player.ts';
 import type { Player } from '../../../../models/player.ts';
 import type { MarketBloc } from '../../../../providers/championship/market/market_bloc.ts';
 import { PlayersFiltersRoleAttrbWidget } from '../../../../widgets/player/players_filters/players_filters_role_attrb_widget.tsx';
+
+const SECTION = { flexShrink: 0 } as const;
 
 /** The market's sorts: name, points, price, time left on the market, average. */
 export function marketSorts(): FilterConfig<Player>[] {
@@ -30,13 +31,13 @@ export interface SectionFilterMarketProps {
 export function SectionFilterMarket({ bloc, showSort = false }: SectionFilterMarketProps) {
   const [sorts] = useState(marketSorts);
   return (
-    <Box sx={{ flexShrink: 0 }}>
+    <div style={SECTION}>
       <PlayersFiltersRoleAttrbWidget
         stream={bloc.filterStream}
         onChanged={(filter) => bloc.setFilter(filter)}
         showAttributes={showSort}
         attributes={sorts}
       />
-    </Box>
+    </div>
   );
 }
