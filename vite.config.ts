@@ -20,6 +20,28 @@ const SHELL_SCREENS = [
 // of the shell's chunk, so that opening them does not fetch it.
 const AUTH_SCREENS = /[\\/]src[\\/]pages[\\/]auth[\\/][a-z_]+_page\.tsx$/;
 
+// The screens the home fetches ahead, in its order. What they import beyond the first screens
+// goes in a chunk per screen (with the first screen that imports it), so that each fetch adds a
+// few preload links in its task, not forty.
+const HEAVY_SCREENS = [
+  /[\\/]src[\\/]pages[\\/]app[\\/]championship[\\/]lineup[\\/]lineup_page\.tsx$/,
+  /[\\/]src[\\/]pages[\\/]app[\\/]championship[\\/]classification[\\/]classification_page\.tsx$/,
+  /[\\/]src[\\/]pages[\\/]app[\\/]championship[\\/]market[\\/]market_page\.tsx$/,
+  /[\\/]src[\\/]pages[\\/]app[\\/]matches[\\/]match_detail_page\.tsx$/,
+  /[\\/]src[\\/]widgets[\\/]player[\\/]player_summary_widget\.tsx$/,
+];
+// The pages the home's start may open in place of the full home, before anything is fetched ahead:
+// they must not need a heavy screen's chunk.
+const EARLY_SCREENS =
+  /[\\/]src[\\/]pages[\\/]app[\\/]home[\\/](complete_profile_page|home_zero_page)\.tsx$/;
+const HEAVY_NAMES = [
+  'lineup-screen',
+  'classification-screen',
+  'market-screen',
+  'match-screen',
+  'player-sheet-screen',
+];
+
 /**
  * Reads the module graph once it is built: the modules that both first screens import (and the
  * main script does not) go in one chunk, those only the shell's first screen imports in another.
@@ -27,6 +49,7 @@ const AUTH_SCREENS = /[\\/]src[\\/]pages[\\/]auth[\\/][a-z_]+_page\.tsx$/;
 function firstScreenChunks() {
   const both = new Set<string>();
   const shellOnly = new Set<string>();
+  const heavy = new Map<string, string>();
   const plugin: Plugin = {
     name: 'first-screen-chunks',
     apply: 'build',
@@ -55,6 +78,23 @@ function firstScreenChunks() {
         // The screens themselves keep their chunks, which the page head's hints look for.
         else if (!auth.has(id) && !shellRoots.includes(id)) shellOnly.add(id);
       }
+      // The screens' own modules and the pages they load on demand keep their chunks.
+      heavy.clear();
+      const heavyRoots = HEAVY_SCREENS.map((screen) => ids.find((id) => screen.test(id)));
+      const lazyRoots = new Set(
+        ids.flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? []),
+      );
+      const early = closure(ids.filter((id) => EARLY_SCREENS.test(id)));
+      heavyRoots.forEach((root, index) => {
+        if (root === undefined) return;
+        for (const id of closure([root])) {
+          if (main.has(id) || entry.has(id) || shell.has(id) || auth.has(id) || early.has(id)) {
+            continue;
+          }
+          if (heavy.has(id) || lazyRoots.has(id)) continue;
+          heavy.set(id, HEAVY_NAMES[index]!);
+        }
+      });
     },
   };
   const groups = [
@@ -63,6 +103,11 @@ function firstScreenChunks() {
       name: 'shell-screen',
       test: (id: string) => shellOnly.has(id),
       priority: 1,
+      includeDependenciesRecursively: false,
+    },
+    {
+      name: (id: string) => heavy.get(id) ?? null,
+      test: (id: string) => heavy.has(id),
       includeDependenciesRecursively: false,
     },
   ];

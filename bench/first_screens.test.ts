@@ -62,4 +62,29 @@ describe('the first screens in the build', () => {
       });
     }
   });
+
+  it('give each screen fetched ahead one chunk of what only the screens use, which no early page needs', () => {
+    const screens = [
+      ['lineup_page', 'lineup-screen'],
+      ['classification_page', 'classification-screen'],
+      ['market_page', 'market-screen'],
+      ['match_detail_page', 'match-screen'],
+    ] as const;
+    for (const [page, own] of screens) {
+      expect({ page, chunks: named(own).length }).toEqual({ page, chunks: 1 });
+      expect({ page, fetches: closure(graph, named(page)).has(named(own)[0]!) }).toEqual({
+        page,
+        fetches: true,
+      });
+    }
+    const early = ['index_page', 'login_page', 'register_page', 'recoverypass_page'];
+    early.push('complete_profile_page', 'home_zero_page', 'home_full_page', 'launcher_app');
+    for (const page of early) {
+      const fetched = [...closure(graph, named(page))].filter((name) => /-screen-/.test(name));
+      expect({
+        page,
+        fetched: fetched.filter((name) => !name.startsWith('shell-screen-')),
+      }).toEqual({ page, fetched: [] });
+    }
+  });
 });
