@@ -24,6 +24,27 @@ describe('dateTimeFormat', () => {
     }
   });
 
+  it('finds a built format without building a date or a JSON text', () => {
+    const options: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric' };
+    const first = dateTimeFormat('es-ES', options);
+    const RealDate = Date;
+    let dates = 0;
+    globalThis.Date = new Proxy(RealDate, {
+      construct(target, args: unknown[]) {
+        dates++;
+        return Reflect.construct(target, args) as object;
+      },
+    });
+    const json = vi.spyOn(JSON, 'stringify');
+    try {
+      expect(dateTimeFormat('es-ES', { ...options })).toBe(first);
+    } finally {
+      globalThis.Date = RealDate;
+    }
+    expect(dates).toBe(0);
+    expect(json).not.toHaveBeenCalled();
+  });
+
   it('throws for a tag Intl refuses, and keeps nothing for it', () => {
     expect(() => dateTimeFormat('not a tag!')).toThrow(RangeError);
     expect(() => dateTimeFormat('not a tag!')).toThrow(RangeError);

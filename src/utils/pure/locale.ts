@@ -12,12 +12,23 @@ export function setProfileLanguageSource(source: () => string | undefined): void
 }
 
 const dateFormats = new Map<string, Intl.DateTimeFormat>();
-let formatsZone = '';
+let formatsWinter = Number.NaN;
+let formatsSummer = Number.NaN;
 
 // The device's time zone as its winter and summer offsets: a format keeps the zone it was built
-// in, so the built ones go when the device moves to another zone.
-function zoneMark(): string {
-  return `${new Date(2020, 0, 1).getTimezoneOffset()}/${new Date(2020, 6, 1).getTimezoneOffset()}`;
+// in, so the built ones go when the device moves to another zone. Two instants made once: the
+// engine drops its cached local times when the zone changes, so their offsets follow it without a
+// date built per call.
+const WINTER = new Date(Date.UTC(2020, 0, 1, 12));
+const SUMMER = new Date(Date.UTC(2020, 6, 1, 12));
+
+// The options as text, in their order: cheaper than JSON and as exact for the flat values Intl takes.
+function optionsKey(options: Intl.DateTimeFormatOptions): string {
+  let key = '';
+  for (const name in options) {
+    key += `${name}=${String(options[name as keyof Intl.DateTimeFormatOptions])};`;
+  }
+  return key;
 }
 
 /**
@@ -28,12 +39,14 @@ export function dateTimeFormat(
   tag: string | undefined,
   options: Intl.DateTimeFormatOptions = {},
 ): Intl.DateTimeFormat {
-  const zone = zoneMark();
-  if (zone !== formatsZone) {
+  const winter = WINTER.getTimezoneOffset();
+  const summer = SUMMER.getTimezoneOffset();
+  if (winter !== formatsWinter || summer !== formatsSummer) {
     dateFormats.clear();
-    formatsZone = zone;
+    formatsWinter = winter;
+    formatsSummer = summer;
   }
-  const key = `${tag ?? ''}|${JSON.stringify(options)}`;
+  const key = `${tag ?? ''}|${optionsKey(options)}`;
   let format = dateFormats.get(key);
   if (format === undefined) {
     format = new Intl.DateTimeFormat(tag, options);
