@@ -1,5 +1,6 @@
 import i18next from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
+import { initReactI18next } from 'react-i18next';
 
 export const LANGUAGES = ['ca', 'de', 'en', 'es', 'fr', 'gl', 'it', 'pt'] as const;
 export type Language = (typeof LANGUAGES)[number];
@@ -36,7 +37,10 @@ let ready: Promise<unknown> | undefined;
  * comes later, through `ensureFallback`, so the first frame waits for one catalog only.
  */
 export function initTranslations(language: Language = DEFAULT_LANGUAGE): Promise<unknown> {
-  if (ready === undefined) i18next.on('languageChanged', followLanguage);
+  if (ready === undefined) {
+    i18next.on('languageChanged', followLanguage);
+    i18next.on('languageChanged', publishTranslator);
+  }
   ready ??= loadCatalog(language).then((catalog) =>
     i18next.use(initReactI18next).init({
       lng: language,
@@ -87,8 +91,27 @@ export async function changeLanguage(language: Language): Promise<void> {
   await i18next.changeLanguage(language);
 }
 
+// The hook's translator: one function per language, so that a component re-renders when the
+// language changes and memoised children keep their props otherwise. React's own binding copies
+// the translation instance once per mounted component, which a screen of rows pays on every mount.
+type Translator = (key: string, args?: TranslateArgs) => string;
+const makeTranslator = (): Translator => (key, args) => i18next.t(key, args ?? {});
+let translator = makeTranslator();
+const translatorListeners = new Set<() => void>();
+
+function publishTranslator(): void {
+  translator = makeTranslator();
+  translatorListeners.forEach((listener) => listener());
+}
+
+function subscribeTranslator(listener: () => void): () => void {
+  translatorListeners.add(listener);
+  return () => translatorListeners.delete(listener);
+}
+
+const currentTranslator = () => translator;
+
 /** The hook form: re-renders when the language changes. */
-export function useTranslate(): (key: string, args?: TranslateArgs) => string {
-  const { t } = useTranslation();
-  return (key, args) => t(key, args ?? {});
+export function useTranslate(): Translator {
+  return useSyncExternalStore(subscribeTranslator, currentTranslator, currentTranslator);
 }
