@@ -39,14 +39,10 @@ const LIST = { listStyle: 'none', margin: 0, padding: 0 } as const;
 const ENTRY = { display: 'flex', flexDirection: 'column' } as const;
 const LIST_END = { height: 200 } as const;
 const LOAD_FRAME = { padding: '10px 0' } as const;
-// The fade-in moves the entry 2 px up as it shows, on the compositor: the entry's box keeps its
-// padding, so nothing is laid out again while it fades.
-const FADING = {
-  padding: '2px',
-  transition: `opacity ${FADE}, transform ${FADE}`,
-} as const;
-const HIDDEN = { ...FADING, opacity: 0, transform: 'translateY(2px)' } as const;
-const SHOWN = { ...FADING, opacity: 1 } as const;
+// The fade-in: opacity and padding over one second, from 4 above to 2 all round.
+const FADING = { transition: `opacity ${FADE}, padding ${FADE}` } as const;
+const HIDDEN = { ...FADING, opacity: 0, padding: '4px 0 0 0' } as const;
+const SHOWN = { ...FADING, opacity: 1, padding: '2px' } as const;
 const CARD_HANDLE = {
   display: 'flex',
   justifyContent: 'center',

@@ -273,7 +273,7 @@ describe('HomeFullPage', () => {
     ]);
   });
 
-  it('fades each entry in by its opacity and a 2 px move, its box laid out once', async () => {
+  it('fades each entry in by its opacity while its padding moves from 4 above to 2 all round', async () => {
     recordingCatalog();
     // Every look an entry takes, from its first draw to its last.
     const looks: Array<{
@@ -314,17 +314,18 @@ describe('HomeFullPage', () => {
       { timeout: 10_000 },
     );
     observer.disconnect();
-    const hidden = { opacity: '0', transform: 'translateY(2px)' };
-    expect(looks).toContainEqual(expect.objectContaining(hidden));
-    // Only the compositor's properties move; the padding stays what it ends at.
+    expect(looks).toContainEqual(expect.objectContaining({ opacity: '0', padding: '4px 0px 0px' }));
     for (const look of looks) {
-      expect(look.padding).toBe('2px');
       // The properties a transition moves: each name stands before its duration.
-      const moved = [...look.transition.matchAll(/([a-z-]+) \d+m?s/g)].map((match) => match[1]);
-      expect(moved).toEqual(['opacity', 'transform']);
+      const moved = [...look.transition.matchAll(/([a-z-]+) (\d+m?s)/g)].map((m) => m.slice(1));
+      expect(moved).toEqual([
+        ['opacity', '1s'],
+        ['padding', '1s'],
+      ]);
+      expect(look.transform).toBe('');
     }
     for (const entry of screen.getAllByTestId('home-entry')) {
-      expect(entry.style.transform).toBe('');
+      expect(entry.style.padding).toBe('2px');
     }
   });
 
