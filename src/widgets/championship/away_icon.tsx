@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { PlayerTeamWidget } from '../player/player_team_widget.tsx';
 import { GlyphIcon, glyph } from '../shared/glyph_icon.tsx';
 import { ThemeUI } from '../theme/theme_ui.ts';
@@ -11,13 +10,15 @@ export interface AwayIconProps {
   home: boolean;
 }
 
+const AWAY_ICON = { display: 'flex', alignItems: 'center', gap: '5px' } as const;
+
 /** Home or away: the marker glyph, the club's crest and an optional text in upper case. */
 export function AwayIcon({ logo, text, home }: AwayIconProps) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px' }}>
+    <div style={AWAY_ICON}>
       <GlyphIcon glyph={glyph(home ? 0xe814 : 0xe806)} size={20} color={ThemeUI.sportColor} />
       <PlayerTeamWidget logo={logo} width={20} />
       {text !== undefined && <span>{text.toUpperCase()}</span>}
-    </Box>
+    </div>
   );
 }

@@ -21,6 +21,12 @@ export interface MatchClubSideProps {
   sport?: SPORT;
 }
 
+// The frames are plain elements with styles made once; the name keeps the caller's text style.
+const SIDE = { flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' } as const;
+const SIDE_REVERSED = { ...SIDE, justifyContent: 'flex-start' } as const;
+const PAIR = { display: 'flex', flexDirection: 'row', alignItems: 'center', minWidth: 0 } as const;
+const PAIR_REVERSED = { ...PAIR, flexDirection: 'row-reverse' } as const;
+
 /**
  * One club's half of a match row: its short name and crest, towards the middle of the row, as a
  * link to the club's page whose accessible name starts with the shown name.
@@ -36,29 +42,14 @@ export function MatchClubSide({
 }: MatchClubSideProps) {
   const name = club?.shortname ?? emptyName;
   return (
-    <Box
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        display: 'flex',
-        justifyContent: reverse ? 'flex-start' : 'flex-end',
-      }}
-    >
+    <div style={reverse ? SIDE_REVERSED : SIDE}>
       <GoTeamDetail
         clubId={club?.id}
         clubName={club?.name}
         accessibleName={[name, club?.name].filter(Boolean).join(' ')}
         sport={sport}
       >
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: reverse ? 'row-reverse' : 'row',
-            alignItems: 'center',
-            gap: `${gap}px`,
-            minWidth: 0,
-          }}
-        >
+        <div style={{ ...(reverse ? PAIR_REVERSED : PAIR), gap: `${gap}px` }}>
           <Box
             component="span"
             sx={[{ whiteSpace: 'nowrap' }, ...(Array.isArray(nameSx) ? nameSx : [nameSx])]}
@@ -66,8 +57,8 @@ export function MatchClubSide({
             {name}
           </Box>
           {crest}
-        </Box>
+        </div>
       </GoTeamDetail>
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { sportsValues } from '../../models/mode.enum.ts';
 import type { IdDetail } from '../../models/match_detail.ts';
 import type { MatchToday } from '../../models/match_list.ts';
@@ -50,12 +50,7 @@ function Club({
       club={club}
       reverse={away}
       sport={sportOf(match)}
-      nameSx={{
-        ...TextStyles.bodyMedium,
-        color: ThemeUI.colors.ink,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
+      nameSx={CLUB_NAME}
       crest={
         <PlayerTeamWidget
           logo={club?.slug === undefined ? undefined : `${club.slug}.png`}
@@ -67,6 +62,36 @@ function Club({
   );
 }
 
+// The row's parts are plain elements with styles made once; its one styled element says what an
+// inline style cannot: the link fills its layer, and the content layer lets taps through to the
+// clubs' links only.
+const Row = styled('div')({
+  position: 'relative',
+  backgroundColor: ThemeUI.white,
+  borderBottom: `1px solid ${ThemeUI.colors.divider}`,
+  '& > [data-link-layer] > [role="link"]': { flex: 1 },
+  '& > [data-content] [role="link"]': { pointerEvents: 'auto' },
+});
+const LINK_LAYER = { position: 'absolute', inset: 0, display: 'flex' } as const;
+const CONTENT = {
+  position: 'relative',
+  pointerEvents: 'none',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  // The row is as high as a finger's target, so that a club's grown hit area stays in it.
+  padding: `${(TOUCH_TARGET - CREST) / 2}px 24px ${(TOUCH_TARGET - CREST) / 2}px 6px`,
+} as const;
+const CLUBS = { width: '100%', display: 'flex', alignItems: 'center', gap: '8px' } as const;
+const PROGRESS = { width: 70, height: 1.5, backgroundColor: ThemeUI.colors.divider } as const;
+const STATE = { position: 'absolute', right: 4, bottom: 2 } as const;
+const CLUB_NAME = {
+  ...TextStyles.bodyMedium,
+  color: ThemeUI.colors.ink,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+
 /** One real match of a list: both clubs, the score or kick-off, its progress; a tap opens it. */
 export function MatchInfoWidget({ match }: { match: MatchToday }) {
   const color = statusColor(match);
@@ -74,20 +99,10 @@ export function MatchInfoWidget({ match }: { match: MatchToday }) {
   const sportName =
     match.league?.sport === undefined ? undefined : sportsValues.reverse.get(match.league.sport);
   return (
-    <Box
-      data-testid="match-info"
-      data-sport={sportName}
-      sx={{
-        position: 'relative',
-        backgroundColor: ThemeUI.white,
-        borderBottom: `1px solid ${ThemeUI.colors.divider}`,
-      }}
-    >
+    <Row data-testid="match-info" data-sport={sportName}>
       {/* The whole row opens the match; the clubs above it open their own pages. The link
           fills a layer of its own, as it is the positioning box of its grown hit area. */}
-      <Box
-        sx={{ position: 'absolute', inset: 0, display: 'flex', '& > [role="link"]': { flex: 1 } }}
-      >
+      <div data-link-layer="" style={LINK_LAYER}>
         <GoMatchDetailWidget
           matchId={match.id}
           homeTeam={match.h}
@@ -99,41 +114,22 @@ export function MatchInfoWidget({ match }: { match: MatchToday }) {
         >
           {null}
         </GoMatchDetailWidget>
-      </Box>
-      <Box
-        sx={{
-          position: 'relative',
-          pointerEvents: 'none',
-          '& [role="link"]': { pointerEvents: 'auto' },
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          // The row is as high as a finger's target, so that a club's grown hit area stays in it.
-          padding: `${(TOUCH_TARGET - CREST) / 2}px 24px ${(TOUCH_TARGET - CREST) / 2}px 6px`,
-        }}
-      >
-        <Box sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '8px' }}>
+      </div>
+      <div data-content="" style={CONTENT}>
+        <div style={CLUBS}>
           <Club club={match.h} match={match} away={false} />
           {scoresAwayHome(match.h?.score, match.info, match.a?.score, match.st)}
           <Club club={match.a} match={match} away />
-        </Box>
+        </div>
         {progress !== undefined && (
-          <Box
-            data-testid="match-progress"
-            data-progress={progress}
-            sx={{ width: 70, height: 1.5, backgroundColor: ThemeUI.colors.divider }}
-          >
-            <Box sx={{ width: `${progress * 100}%`, height: '100%', backgroundColor: color }} />
-          </Box>
+          <div data-testid="match-progress" data-progress={progress} style={PROGRESS}>
+            <div style={{ width: `${progress * 100}%`, height: '100%', backgroundColor: color }} />
+          </div>
         )}
-        <Box
-          data-testid="match-state"
-          data-color={color}
-          sx={{ position: 'absolute', right: 4, bottom: 2 }}
-        >
+        <div data-testid="match-state" data-color={color} style={STATE}>
           <GlyphIcon glyph={glyph(0xe83a)} size={20} color={color} />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </Row>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ComponentType, ReactNode } from 'react';
 import type { InfoMatch } from '../../models/match_detail.ts';
 import { ThemeUI } from '../theme/theme_ui.ts';
@@ -25,6 +24,25 @@ export interface MatchListRowProps<S extends { score?: unknown }> {
   divider?: boolean;
 }
 
+// Plain elements with styles made once: a list draws one row per match.
+const ROW = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: '8px',
+  padding: '6px 10px',
+  backgroundColor: ThemeUI.white,
+  color: ThemeUI.colors.ink,
+} as const;
+const ROW_DIVIDED = { ...ROW, borderBottom: `1px solid ${ThemeUI.colors.divider}` } as const;
+const CLUBS = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+  gap: '6px',
+} as const;
+
 /** A match in a club's or a player's list: round and day, the two clubs about the score, a tap. */
 export function MatchListRow<S extends { score?: unknown }>({
   testId,
@@ -35,34 +53,14 @@ export function MatchListRow<S extends { score?: unknown }>({
   divider = false,
 }: MatchListRowProps<S>) {
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '8px',
-        padding: '6px 10px',
-        backgroundColor: ThemeUI.white,
-        color: ThemeUI.colors.ink,
-        ...(divider ? { borderBottom: `1px solid ${ThemeUI.colors.divider}` } : {}),
-      }}
-    >
+    <div data-testid={testId} style={divider ? ROW_DIVIDED : ROW}>
       <MatchRoundDate round={round} date={match.info?.date} />
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          justifyContent: 'center',
-          alignItems: 'center',
-          gap: '6px',
-        }}
-      >
+      <div style={CLUBS}>
         <Side club={match.a} reverse={false} />
         {scoresAwayHome(match.a?.score, match.info, match.h?.score, match.st)}
         <Side club={match.h} reverse />
-      </Box>
+      </div>
       {end}
-    </Box>
+    </div>
   );
 }

@@ -55,6 +55,22 @@ describe('the cells of a round strip', () => {
     expect(screen.getByText('8')).toHaveStyle({ color: ThemeUI.white });
   });
 
+  it('draws the strip’s frames as plain elements around cells a finger can take, scrolling sideways only', async () => {
+    const rounds = [round('r-1', 1, 10), round('r-2', 2, 4)];
+    await renderPage(<RoundCells rounds={rounds} selected={rounds[0]} onTap={() => {}} />);
+    const strip = screen.getByRole('group', { name: 'Rounds' });
+    const total = screen.getByTestId('rounds-total');
+    const cells = screen.getAllByRole('button');
+    const row = cells[0]!.parentElement!;
+    expect([strip, total, row].filter((frame) => frame.hasAttribute('class'))).toEqual([]);
+    expect(getComputedStyle(strip).display).toBe('flex');
+    expect(getComputedStyle(row)).toMatchObject({ overflowX: 'auto', overflowY: 'hidden' });
+    for (const cell of cells) {
+      expect(cell).toHaveClass('MuiButtonBase-root');
+      expect(getComputedStyle(cell)).toMatchObject({ minWidth: '44px', minHeight: '44px' });
+    }
+  });
+
   it('names each round’s button with the words it shows, label and points apart', async () => {
     const rounds = [round('r-1', 1, 10), round('r-12', 12, 34)];
     await renderPage(<RoundCells rounds={rounds} selected={rounds[0]} onTap={() => {}} />);

@@ -39,47 +39,50 @@ export interface RoundCellsProps {
   onTap: (round: Round) => void;
 }
 
+// The strip's parts are plain elements with styles made once.
+const NO_GAMES = { backgroundColor: ThemeUI.black1, padding: '12px', textAlign: 'center' } as const;
+const STRIP = { display: 'flex', alignItems: 'flex-end', gap: '6px', padding: '4px 10px' } as const;
+const TOTAL = { flexShrink: 0, paddingBottom: '2px' } as const;
+const TOTAL_TEXT = {
+  fontSize: 16,
+  fontWeight: 500,
+  paddingLeft: '4px',
+  paddingRight: '4px',
+} as const;
+// Sideways only: the 2 px around hold the cells' grown hit areas, which would otherwise let the
+// strip scroll up and down inside the sheet or page, and be cut at its ends.
+const CELLS = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  gap: '6px',
+  padding: '2px',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+} as const;
+const CELL = { flexShrink: 0, minWidth: 44, minHeight: 44 } as const;
+
 /** The team's total and one cell per round, newest first; a tap selects the round. */
 export function RoundCells({ rounds, selected, onTap }: RoundCellsProps) {
   const t = useTranslate();
   if (rounds.length === 0) {
     return (
-      <Box sx={{ backgroundColor: ThemeUI.black1, padding: '12px', textAlign: 'center' }}>
+      <div style={NO_GAMES}>
         <TextTranslate text="text.ranking.no_games" textAlign="center" />
-      </Box>
+      </div>
     );
   }
   return (
-    <Box
-      role="group"
-      aria-label={t('text.general.round_plural')}
-      sx={{ display: 'flex', alignItems: 'flex-end', gap: '6px', padding: '4px 10px' }}
-    >
-      <Box sx={{ flexShrink: 0, paddingBottom: '2px' }} data-testid="rounds-total">
+    <div role="group" aria-label={t('text.general.round_plural')} style={STRIP}>
+      <div style={TOTAL} data-testid="rounds-total">
         <CalendarWidget
           label={t('text.general.general')}
           colorLabel={ThemeUI.white}
           color={DARK_GREY}
-          child={
-            <Box component="span" sx={{ fontSize: 16, fontWeight: 500, px: '4px' }}>
-              {doubleOrInt(roundsTotal(rounds))}
-            </Box>
-          }
+          child={<span style={TOTAL_TEXT}>{doubleOrInt(roundsTotal(rounds))}</span>}
         />
-      </Box>
-      {/* Sideways only: the 2 px around hold the cells' grown hit areas, which would otherwise
-          let the strip scroll up and down inside the sheet or page, and be cut at its ends. */}
-      <Box
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          gap: '6px',
-          padding: '2px',
-          overflowX: 'auto',
-          overflowY: 'hidden',
-        }}
-      >
+      </div>
+      <div style={CELLS}>
         {[...rounds].reverse().map((round, index) => {
           const isSelected = round.id !== undefined && round.id === selected?.id;
           return (
@@ -88,7 +91,7 @@ export function RoundCells({ rounds, selected, onTap }: RoundCellsProps) {
               aria-pressed={isSelected}
               aria-label={`${roundLabel(round)}: ${pointsText(round.points)}`}
               onClick={() => onTap(round)}
-              sx={{ flexShrink: 0, minWidth: 44, minHeight: 44 }}
+              style={CELL}
             >
               <CalendarWidget
                 label={roundLabel(round)}
@@ -100,8 +103,8 @@ export function RoundCells({ rounds, selected, onTap }: RoundCellsProps) {
             </ButtonBaseMui>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -1,17 +1,27 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import type { InfoMatch } from '../../models/match_detail.ts';
 import { dateTimeFormat, getLocaleSystem, intlTag } from '../../utils/pure/locale.ts';
 import { TextStyles } from '../theme/text_styles.ts';
 import { ThemeUI } from '../theme/theme_ui.ts';
 
+// Plain elements with styles made once: a list draws one score box per match.
+const SCORE = { ...TextStyles.titleMedium, color: ThemeUI.colors.ink } as const;
+const SCORES = {
+  display: 'flex',
+  alignItems: 'center',
+  paddingTop: 15,
+  paddingBottom: 15,
+} as const;
+const DASH = { color: ThemeUI.colors.ink, paddingLeft: 2.5, paddingRight: 2.5 } as const;
+const KICK_OFF = {
+  backgroundColor: ThemeUI.black1,
+  padding: '5px 10px',
+  color: ThemeUI.white,
+} as const;
+
 /** One score of the score box, as text in the medium title style. */
 export function containerScore(value: unknown): ReactNode {
-  return (
-    <Box component="span" sx={{ ...TextStyles.titleMedium, color: ThemeUI.colors.ink }}>
-      {value === undefined || value === null ? '' : String(value)}
-    </Box>
-  );
+  return <span style={SCORE}>{value === undefined || value === null ? '' : String(value)}</span>;
 }
 
 /** The kick-off time in hours and minutes (24-hour clock) of the formatting locale. */
@@ -36,21 +46,16 @@ export function scoresAwayHome(
   const started = info?.min !== undefined && info.min !== null;
   if (started || status?.toLowerCase() === 'f') {
     return (
-      <Box data-testid="score" sx={{ display: 'flex', alignItems: 'center', py: '15px' }}>
+      <div data-testid="score" style={SCORES}>
         {containerScore(first)}
-        <Box component="span" sx={{ color: ThemeUI.colors.ink, px: '2.5px' }}>
-          {' - '}
-        </Box>
+        <span style={DASH}>{' - '}</span>
         {containerScore(second)}
-      </Box>
+      </div>
     );
   }
   return (
-    <Box
-      data-testid="kick-off"
-      sx={{ backgroundColor: ThemeUI.black1, padding: '5px 10px', color: ThemeUI.white }}
-    >
+    <div data-testid="kick-off" style={KICK_OFF}>
       {info?.date === undefined ? '' : kickOffText(info.date)}
-    </Box>
+    </div>
   );
 }

@@ -19,6 +19,7 @@ import { AdMobIds, AdMobProvider } from '../../../../widgets/admob/admob_provide
 import { FloatingWindowHost } from '../../../../widgets/shared/floating_window_host.tsx';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import {
+  BODY2,
   GroupDateMatches,
   MatchList,
   matchStatusColor,
@@ -176,6 +177,41 @@ describe('GroupDateMatches', () => {
     const time = within(rows[0]!).getByText('18:00');
     expect(time).toHaveStyle({ color: ThemeUI.sportColor });
     expect(getComputedStyle(rows[0]!).minHeight).toBe('48px');
+  });
+
+  it('draws the rows’ texts and frames as plain elements in the theme’s body font, only the buttons styled', async () => {
+    const { fontFamily, fontWeight, fontSize, lineHeight } = ThemeUI.themeApp().typography.body2;
+    expect(BODY2).toMatchObject({ fontFamily, fontWeight, fontSize, lineHeight });
+    await renderPage(<GroupDateMatches championship={championship} matches={list} />);
+    const day = screen.getAllByRole('region')[0]!;
+    const row = within(day).getAllByTestId('match-row')[0]!;
+    const texts = [
+      within(day).getByRole('heading', { level: 2 }).firstElementChild as HTMLElement,
+      within(row).getByText('18:00'),
+      within(row).getByTestId('match-score').firstElementChild as HTMLElement,
+      ...[...row.querySelectorAll<HTMLElement>('[data-side] > span')],
+    ];
+    expect(texts).toHaveLength(5);
+    for (const text of texts) {
+      expect(text).toHaveStyle({ fontFamily, fontWeight: String(fontWeight), fontSize });
+      expect(getComputedStyle(text).lineHeight).toBe(String(lineHeight));
+    }
+    expect(texts[0]).toHaveStyle({ color: ThemeUI.grey });
+    // Nothing between the list and its buttons draws a styling wrapper of its own.
+    const frames = [day, row, ...row.querySelectorAll('[data-side]'), ...texts];
+    expect(frames.filter((frame) => frame.hasAttribute('class'))).toEqual([]);
+    const buttons = within(row).getAllByRole('button');
+    expect(buttons.map((button) => button.getAttribute('aria-label'))).toEqual([
+      '18:00 HOM - HOM',
+      'HOM - HOM 2  -  1',
+      'Match details HOM - HOM',
+      'Video HOM - HOM',
+    ]);
+    for (const button of buttons) expect(button).toHaveClass('MuiButtonBase-root');
+    const [, , status, video] = buttons;
+    expect(getComputedStyle(status!).minWidth).toBe('48px');
+    expect(video).toHaveStyle({ color: ThemeUI.sportColor });
+    expect(video!.querySelector('svg')).toHaveStyle({ width: '1em', fontSize: '20px' });
   });
 
   it('takes the caller’s row and header builders and shows no title when it is empty', async () => {

@@ -1,5 +1,4 @@
 import CloseIcon from '@mui/icons-material/Close';
-import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
 import Box from '@mui/material/Box';
 import ButtonBaseMui from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -156,28 +155,29 @@ function EmptyMatches({ placement }: { placement?: AdMobIds }) {
   return <PalmMessageWidget text={t('text.statistics.no_matches_today')} placement={placement} />;
 }
 
-function DayHeader({ label }: { label: string }) {
-  return (
-    <Box
-      component="h2"
-      sx={{
-        width: '100%',
-        margin: 0,
-        padding: '6px 0',
-        background: `linear-gradient(to bottom, ${ThemeUI.black1}, ${ThemeUI.colors.dim})`,
-        textAlign: 'center',
-      }}
-    >
-      <Typography component="span" variant="body2" sx={{ color: ThemeUI.grey }}>
-        {label}
-      </Typography>
-    </Box>
-  );
-}
+// The font of MUI's `body2` text in the app's theme (what `Typography variant="body2"` resolves to),
+// for plain text elements that draw no styling wrapper.
+export const BODY2 = {
+  margin: 0,
+  fontFamily: 'Ubuntu',
+  fontStyle: 'normal',
+  fontWeight: 400,
+  fontSize: '0.875rem',
+  lineHeight: 1.43,
+} as const;
+const NO_WRAP = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
-// The parts of a match row, styled once for every row rather than serialised per row per draw;
-// the sport colour (which the current sport sets) goes inline.
-const Side = styled('div')({
+// The parts of the match rows are plain elements with styles made once; only the sport colour,
+// which the current sport sets, is computed per row.
+const DAY_HEADER = {
+  width: '100%',
+  margin: 0,
+  padding: '6px 0',
+  background: `linear-gradient(to bottom, ${ThemeUI.black1}, ${ThemeUI.colors.dim})`,
+  textAlign: 'center',
+} as const;
+const DAY_LABEL = { ...BODY2, color: ThemeUI.grey } as const;
+const SIDE = {
   flex: 1,
   minWidth: 0,
   display: 'flex',
@@ -185,30 +185,70 @@ const Side = styled('div')({
   justifyContent: 'flex-end',
   flexDirection: 'row',
   gap: '2px',
-  '&[data-side="away"]': { justifyContent: 'flex-start', flexDirection: 'row-reverse' },
-});
-const SideName = styled(Typography)({
-  textAlign: 'end',
-  '[data-side="away"] > &': { textAlign: 'start' },
-}) as typeof Typography;
-const Row = styled('div')({ display: 'flex', alignItems: 'stretch', minHeight: TOUCH_TARGET });
-const TimeButton = styled(ButtonBaseMui)({ flex: 2, justifyContent: 'center' });
-const Teams = styled('div')({ flex: 6, minWidth: 0, display: 'flex', alignItems: 'stretch' });
-const ScoreButton = styled(ButtonBaseMui)({ minWidth: TOUCH_TARGET, whiteSpace: 'pre' });
-const ScoreText = styled(Typography)({ whiteSpace: 'pre' }) as typeof Typography;
-const RowIconButton = styled(IconButton)({ flex: 1, minWidth: TOUCH_TARGET, borderRadius: 0 });
-const VideoIcon = styled(OndemandVideoIcon)({ fontSize: 20 });
-const Filler = styled('div')({ flex: 1 });
-const RowFrame = styled('div')({ padding: '0 15px' });
+} as const;
+const AWAY_SIDE = { ...SIDE, justifyContent: 'flex-start', flexDirection: 'row-reverse' } as const;
+const SIDE_NAME = { ...BODY2, ...NO_WRAP, textAlign: 'end' } as const;
+const AWAY_SIDE_NAME = { ...SIDE_NAME, textAlign: 'start' } as const;
+const ROW = { display: 'flex', alignItems: 'stretch', minHeight: TOUCH_TARGET } as const;
+const TIME_BUTTON = { flex: 2, justifyContent: 'center' } as const;
+const TEAMS = { flex: 6, minWidth: 0, display: 'flex', alignItems: 'stretch' } as const;
+const SCORE_BUTTON = { minWidth: TOUCH_TARGET, whiteSpace: 'pre' } as const;
+const SCORE_TEXT = { ...BODY2, whiteSpace: 'pre' } as const;
+// The status and video buttons look as MUI's medium icon button, square and a finger wide; the
+// list styles their hover.
+const ICON_BUTTON = {
+  flex: 1,
+  minWidth: TOUCH_TARGET,
+  padding: 8,
+  borderRadius: 0,
+  textAlign: 'center',
+  fontSize: '1.5rem',
+  color: ThemeUI.white,
+  transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+} as const;
+const VIDEO_ICON = {
+  width: '1em',
+  height: '1em',
+  display: 'inline-block',
+  flexShrink: 0,
+  fontSize: 20,
+  fill: 'currentColor',
+  userSelect: 'none',
+  transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
+} as const;
+const VIDEO_PATH =
+  'M21 3H3c-1.11 0-2 .89-2 2v12c0 1.1.89 2 2 2h5v2h8v-2h5c1.1 0 1.99-.9 1.99-2L23 5c0-1.11-.9-2-2-2m0 14H3V5h18zm-5-6-7 4V7z';
+const FILLER = { flex: 1 } as const;
+const ROW_FRAME = { padding: '0 15px' } as const;
+const COLUMN = { display: 'flex', flexDirection: 'column' } as const;
+const GAP_20 = { height: 20 } as const;
+const GAP_100 = { height: 100 } as const;
+
+// The one styled element of a list of match rows: the hover of the rows' icon buttons, which an
+// inline style cannot say.
+const ListRoot = styled('div')(({ theme }) => ({
+  display: 'flex',
+  flexDirection: 'column',
+  '& [data-icon-button]:hover': {
+    backgroundColor: theme.alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
+    '@media (hover: none)': { backgroundColor: 'transparent' },
+  },
+}));
+
+function DayHeader({ label }: { label: string }) {
+  return (
+    <h2 style={DAY_HEADER}>
+      <span style={DAY_LABEL}>{label}</span>
+    </h2>
+  );
+}
 
 function TeamSide({ name, logo, home }: { name?: string; logo?: string; home: boolean }) {
   return (
-    <Side data-side={home ? 'home' : 'away'}>
-      <SideName component="span" variant="body2" noWrap>
-        {name ?? ''}
-      </SideName>
+    <div data-side={home ? 'home' : 'away'} style={home ? SIDE : AWAY_SIDE}>
+      <span style={home ? SIDE_NAME : AWAY_SIDE_NAME}>{name ?? ''}</span>
       <PlayerTeamWidget logo={logo} width={20} />
-    </Side>
+    </div>
   );
 }
 
@@ -226,40 +266,53 @@ function MatchRow({ championship, match, onTap }: MatchRowProps) {
   const time = kickOffTime(match.date);
   const sportColor = ThemeUI.sportColor;
   return (
-    <Row data-testid="match-row" aria-label={title} role="group">
-      <TimeButton onClick={open} aria-label={`${time} ${title}`} style={{ color: sportColor }}>
-        <Typography component="span" variant="body2" style={{ color: sportColor }}>
-          {time}
-        </Typography>
-      </TimeButton>
-      <Teams>
+    <div data-testid="match-row" aria-label={title} role="group" style={ROW}>
+      <ButtonBaseMui
+        onClick={open}
+        aria-label={`${time} ${title}`}
+        style={{ ...TIME_BUTTON, color: sportColor }}
+      >
+        <span style={{ ...BODY2, color: sportColor }}>{time}</span>
+      </ButtonBaseMui>
+      <div style={TEAMS}>
         <TeamSide name={match.homeTeam?.shortname} logo={match.homeTeam?.logo} home />
-        <ScoreButton
+        <ButtonBaseMui
           onClick={open}
           aria-label={`${title} ${scoreText(match)}`}
           data-testid="match-score"
+          style={SCORE_BUTTON}
         >
-          <ScoreText component="span" variant="body2">
-            {scoreText(match)}
-          </ScoreText>
-        </ScoreButton>
+          <span style={SCORE_TEXT}>{scoreText(match)}</span>
+        </ButtonBaseMui>
         <TeamSide name={match.awayTeam?.shortname} logo={match.awayTeam?.logo} home={false} />
-      </Teams>
-      <RowIconButton onClick={open} aria-label={`${t('text.classification.open_match')} ${title}`}>
+      </div>
+      <ButtonBaseMui
+        onClick={open}
+        aria-label={`${t('text.classification.open_match')} ${title}`}
+        centerRipple
+        focusRipple
+        data-icon-button=""
+        style={ICON_BUTTON}
+      >
         <GlyphIcon glyph={STATUS} size={16} color={matchStatusColor(match)} />
-      </RowIconButton>
+      </ButtonBaseMui>
       {showsVideo(match) ? (
-        <RowIconButton
+        <ButtonBaseMui
           onClick={() => showMatchVideo(match)}
           aria-label={`${t('text.classification.video')} ${title}`}
-          style={{ color: sportColor }}
+          centerRipple
+          focusRipple
+          data-icon-button=""
+          style={{ ...ICON_BUTTON, color: sportColor }}
         >
-          <VideoIcon />
-        </RowIconButton>
+          <svg style={VIDEO_ICON} focusable="false" aria-hidden viewBox="0 0 24 24">
+            <path d={VIDEO_PATH} />
+          </svg>
+        </ButtonBaseMui>
       ) : (
-        <Filler />
+        <div style={FILLER} />
       )}
-    </Row>
+    </div>
   );
 }
 
@@ -293,23 +346,23 @@ export function GroupDateMatches({
   const list = matches?.matches ?? [];
   if (matches === undefined || list.length === 0) {
     return (
-      <Box>
+      <div>
         <EmptyMatches placement={adMobIdsLarge ?? adMobIdsBanner} />
-        <Box sx={{ height: 100 }} />
-      </Box>
+        <div style={GAP_100} />
+      </div>
     );
   }
   const top = adMobIdsBanner ?? adMobIdsLarge;
   return (
-    <Box data-testid="match-list" sx={{ display: 'flex', flexDirection: 'column' }}>
+    <ListRoot data-testid="match-list">
       {top !== undefined && <BannerAdMobWidget placement={top} section="general" />}
-      <Box sx={{ height: 20 }} />
+      <div style={GAP_20} />
       {title !== '' && <TitleUnderline text={title} />}
       {matches.byDay.map(({ label, matches: day }) => (
-        <Box component="section" key={label ?? ''} aria-label={label ?? ''}>
+        <section key={label ?? ''} aria-label={label ?? ''}>
           {header !== undefined ? header(label ?? '') : <DayHeader label={label ?? ''} />}
           {day.map((match, index) => (
-            <RowFrame key={match.id ?? `match-${index}`}>
+            <div key={match.id ?? `match-${index}`} style={ROW_FRAME}>
               {child !== undefined ? (
                 child(match)
               ) : (
@@ -319,12 +372,12 @@ export function GroupDateMatches({
                   onTap={onTap}
                 />
               )}
-            </RowFrame>
+            </div>
           ))}
-        </Box>
+        </section>
       ))}
-      {PreferenceUser.betting === 'yes' && <Box sx={{ height: 20 }} />}
-    </Box>
+      {PreferenceUser.betting === 'yes' && <div style={GAP_20} />}
+    </ListRoot>
   );
 }
 
@@ -455,7 +508,7 @@ function MatchListLoad(props: MatchListProps) {
   return (
     <LoadView source={bloc.matches}>
       {(matches) => (
-        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+        <div style={COLUMN}>
           <GroupDateMatches
             championship={championship}
             child={child}
@@ -469,7 +522,7 @@ function MatchListLoad(props: MatchListProps) {
           {PreferenceUser.betting === 'yes' && StaticProvider.showOdds && (
             <OddMatches matches={matches} bookmaker={bookmaker} />
           )}
-        </Box>
+        </div>
       )}
     </LoadView>
   );
