@@ -1,7 +1,7 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import { duration, easing } from '@mui/material/styles';
 import { Children, isValidElement, useEffect, useSyncExternalStore } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, Key, ReactElement, ReactNode } from 'react';
 import type * as IconModule from '../../assets/icons.ts';
 import type { IconFont, IconRef } from '../../assets/icons.ts';
 
@@ -135,15 +135,48 @@ export function GlyphIcon({ glyph: value, size = 24, color, title }: GlyphIconPr
       />
     );
   }
-  const Icon = isIconRef(value) ? table!.iconFor(value) : value;
-  // Marks the neutral stand-in of a code point the table lacks, for the browser checks.
-  const missing = isIconRef(value) && !table!.hasIcon(value) ? 'true' : undefined;
-  const drawing = drawingOf(Icon);
+  const icon = isIconRef(value) ? table!.iconFor(value) : value;
+  return iconElement(icon, {
+    size,
+    color,
+    title,
+    attributes: {
+      'data-glyph': key,
+      // Marks the neutral stand-in of a code point the table lacks, for the browser checks.
+      'data-glyph-missing': isIconRef(value) && !table!.hasIcon(value) ? 'true' : undefined,
+    },
+  });
+}
+
+export interface IconElementOptions {
+  /** Font size; the icon is 1em square. */
+  size: number | string;
+  /** CSS colour; the current text colour when absent. */
+  color?: string;
+  /** What the icon says to assistive technology; none hides it. */
+  title?: string;
+  /** Data attributes of the svg beside its drawing. */
+  attributes?: Record<`data-${string}`, string | boolean | undefined>;
+  /** The element's key in a list. */
+  key?: Key;
+}
+
+/**
+ * A Material icon as one plain svg, drawn as `GlyphIcon` draws it, for a list of icons that
+ * needs no component per icon; an icon component that is not a Material path icon is mounted as
+ * it is.
+ */
+export function iconElement(
+  icon: SvgIconComponent,
+  { size, color, title, attributes, key }: IconElementOptions,
+): ReactElement {
+  const drawing = drawingOf(icon);
   if (drawing === null) {
+    const Icon = icon;
     return (
       <Icon
-        data-glyph={key}
-        data-glyph-missing={missing}
+        key={key}
+        {...attributes}
         titleAccess={title}
         aria-hidden={title === undefined ? true : undefined}
         style={{ fontSize: size, color: color ?? 'inherit', verticalAlign: 'middle' }}
@@ -152,14 +185,14 @@ export function GlyphIcon({ glyph: value, size = 24, color, title }: GlyphIconPr
   }
   return (
     <svg
+      key={key}
       viewBox={drawing.viewBox}
       focusable="false"
       fill="currentColor"
       aria-hidden={title === undefined ? true : undefined}
       role={title ? 'img' : undefined}
-      data-glyph={key}
-      data-glyph-missing={missing}
       data-testid={drawing.testId}
+      {...attributes}
       style={{ ...SVG, fontSize: size, color: color ?? 'inherit' }}
     >
       {title ? [...drawing.paths, <title key="title">{title}</title>] : drawing.paths}
