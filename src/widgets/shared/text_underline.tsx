@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ThemeUI } from '../theme/theme_ui.ts';
-import { FONT_BODY1 } from './theme_fonts.ts';
+import { themeFont } from './theme_fonts.ts';
 
 export interface TitleUnderlineProps {
   text: string;
@@ -14,7 +14,7 @@ export function TitleUnderline({ text }: TitleUnderlineProps) {
   return (
     <div style={COLUMN}>
       <div style={{ ...RULED, borderBottom: `1px solid ${ThemeUI.sportColor}` }}>
-        <span style={FONT_BODY1}>{text}</span>
+        <span style={themeFont('body1')}>{text}</span>
       </div>
     </div>
   );
