@@ -7,6 +7,7 @@ import { CircleBorderColorWidget, RING_OFFSET } from './circle_border_color_widg
 import { CircleContainerWidget } from './circle_container_widget.tsx';
 import { DividerBox } from './divider_box_widget.tsx';
 import { FlagCircle } from './flag_circle.tsx';
+import { ListTabFrame } from './list_tab_frame.tsx';
 import { TitleUnderline } from './text_underline.tsx';
 import { SegmentedCircleBorder } from './libs/segmented_circl_border.ts';
 import type { BorderSide } from './libs/segmented_circl_border.ts';
@@ -142,6 +143,39 @@ describe('FlagCircle and TitleUnderline', () => {
     expect(screen.getByText('Round 3').parentElement).toHaveStyle({
       borderBottom: '1px solid #1db954',
       padding: '0px 20px 5px 20px',
+    });
+  });
+});
+
+describe('ListTabFrame and CircleContainerWidget', () => {
+  it('lays a list tab out as plain elements: the list fills, the options float bottom right', () => {
+    const { container } = renderWithTheme(
+      <ListTabFrame
+        head={<p>filters</p>}
+        options={<button>options</button>}
+        optionsBottom={24}
+        pageGround
+        listScrolls
+        listTestId="the-list"
+      >
+        <CircleContainerWidget color="rgb(1, 2, 3)" padding={0}>
+          <p>row</p>
+        </CircleContainerWidget>
+      </ListTabFrame>,
+    );
+    // The frame of the market's lists: no styled box in it.
+    expect(container.querySelectorAll('[class]')).toHaveLength(0);
+    expect(container.firstElementChild).toHaveStyle({ backgroundColor: 'rgb(27, 43, 49)' });
+    expect(screen.getByTestId('the-list')).toHaveStyle({ flex: '1', overflowY: 'auto' });
+    expect(screen.getByRole('button', { name: 'options' }).parentElement).toHaveStyle({
+      position: 'absolute',
+      right: '16px',
+      bottom: '24px',
+    });
+    expect(screen.getByText('row').parentElement).toHaveStyle({
+      borderRadius: '50%',
+      backgroundColor: 'rgb(1, 2, 3)',
+      padding: '3px 3px 3px 3px',
     });
   });
 });
