@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ThemeUI } from '../theme/theme_ui.ts';
-import { themeFont } from './theme_fonts.ts';
+import { useThemeFont } from './theme_fonts.ts';
 
 export interface TitleUnderlineProps {
   text: string;
@@ -11,10 +11,11 @@ const RULED: CSSProperties = { padding: '0 20px 5px 20px' };
 
 /** A title with a 1-pixel line in the sport colour under it. */
 export function TitleUnderline({ text }: TitleUnderlineProps) {
+  const font = useThemeFont('body1');
   return (
     <div style={COLUMN}>
       <div style={{ ...RULED, borderBottom: `1px solid ${ThemeUI.sportColor}` }}>
-        <span style={themeFont('body1')}>{text}</span>
+        <span style={font}>{text}</span>
       </div>
     </div>
   );

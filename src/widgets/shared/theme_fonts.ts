@@ -1,26 +1,26 @@
+import { useTheme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { ThemeUI } from '../theme/theme_ui.ts';
 
 type Variant = 'body1' | 'body2' | 'caption';
 
-let fonts: Record<Variant, CSSProperties> | undefined;
+const fonts = new WeakMap<Theme, Map<Variant, CSSProperties>>();
 
 /**
  * The font (family, style, weight, size, line height; margin 0) of a `Typography` variant as the
- * app's theme resolves it: a plain element with it draws the text as `Typography` does, without
- * its styled wrappers. Read from the theme at the first call, not at import, as the theme's module
- * may still be loading then; only colours differ between the sports' themes.
+ * theme in use resolves it: a plain element with it draws the text as `Typography` does, without
+ * its styled wrappers. Read once per theme and variant; no theme is built for it.
  */
-export function themeFont(variant: Variant): CSSProperties {
-  fonts ??= fontsOf(ThemeUI.themeApp().typography);
-  return fonts[variant];
-}
-
-function fontsOf(typography: Record<Variant, CSSProperties>): Record<Variant, CSSProperties> {
-  const fontOf = (variant: Variant): CSSProperties => {
+export function useThemeFont(variant: Variant): CSSProperties {
+  const theme = useTheme();
+  let byVariant = fonts.get(theme);
+  if (byVariant === undefined) fonts.set(theme, (byVariant = new Map()));
+  let font = byVariant.get(variant);
+  if (font === undefined) {
     const { fontFamily, fontStyle, fontWeight, fontSize, lineHeight, letterSpacing } =
-      typography[variant];
-    return { margin: 0, fontFamily, fontStyle, fontWeight, fontSize, lineHeight, letterSpacing };
-  };
-  return { body1: fontOf('body1'), body2: fontOf('body2'), caption: fontOf('caption') };
+      theme.typography[variant];
+    font = { margin: 0, fontFamily, fontStyle, fontWeight, fontSize, lineHeight, letterSpacing };
+    byVariant.set(variant, font);
+  }
+  return font;
 }
