@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useRef } from 'react';
-import type { PointerEvent, ReactNode } from 'react';
+import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
 import { platform } from '../../platform/index.ts';
 import { BannerAdMobWidget } from '../admob/banner_admob_widget.tsx';
@@ -21,30 +20,35 @@ export interface HeaderModalProps {
   title?: string;
 }
 
+// The panel's parts: plain elements with styles made once, only margins and the scrolling
+// layout's choices inline.
+const BAND: CSSProperties = {
+  ...ThemeUI.decorationThemeDark,
+  width: '100%',
+  boxSizing: 'border-box',
+  padding: '10px 20px',
+  borderBottom: `1px solid ${ThemeUI.grey}`,
+};
+const HEADING: CSSProperties = { display: 'flex', alignItems: 'center' };
+const HEADING_GAP: CSSProperties = { width: 10, flexShrink: 0 };
+const HEADING_TEXT: CSSProperties = { flex: 1 };
+
 /** The standard header of a sheet: a glyph and a translated title on the dark band. */
 export function HeaderModal({ children, icon, title }: HeaderModalProps) {
   return (
-    <Box
-      sx={{
-        ...ThemeUI.decorationThemeDark,
-        width: '100%',
-        boxSizing: 'border-box',
-        padding: '10px 20px',
-        borderBottom: `1px solid ${ThemeUI.grey}`,
-      }}
-    >
+    <div style={BAND}>
       {icon !== undefined && title !== undefined ? (
-        <Box role="heading" aria-level={2} sx={{ display: 'flex', alignItems: 'center' }}>
+        <div role="heading" aria-level={2} style={HEADING}>
           <GlyphIcon glyph={icon} color={ThemeUI.sportColor} />
-          <Box sx={{ width: 10, flexShrink: 0 }} />
-          <Box sx={{ flex: 1 }}>
+          <div style={HEADING_GAP} />
+          <div style={HEADING_TEXT}>
             <TextTranslate text={title} />
-          </Box>
-        </Box>
+          </div>
+        </div>
       ) : (
         children
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -118,26 +122,64 @@ const SHEET_HEIGHT = `var(${SHEET_HEIGHT_VAR}, 100dvh)`;
 // A drag shorter than this is a tap, not a swipe.
 const SWIPE_SLOP = 18;
 
+const GROUND: CSSProperties = {
+  ...ThemeUI.decorationTheme,
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  height: 100,
+  maxHeight: '100%',
+};
+
 /**
  * The panel's ground under the foot of a bottom-anchored column that scrolls: the sheet's lower
  * edge keeps the panel's colour when the column is short or pulled.
  */
 export function PanelGround({ margin = 0 }: { margin?: number | string }) {
-  return (
-    <Box
-      sx={{
-        ...ThemeUI.decorationTheme,
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: 100,
-        maxHeight: '100%',
-        margin,
-      }}
-    />
-  );
+  return <div style={{ ...GROUND, margin }} />;
 }
+
+const BODY: CSSProperties = {
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  display: 'flex',
+  flexDirection: 'column',
+};
+const FILLS: CSSProperties = { flex: '1 1 auto', minHeight: 0 };
+const BODY_FILLS: CSSProperties = { ...BODY, ...FILLS, overflowY: 'auto' };
+const GAP: CSSProperties = { height: 20, flexShrink: 0 };
+const ACTIONS: CSSProperties = { marginBottom: '15px' };
+const CLOSE_ROW: CSSProperties = { display: 'flex', justifyContent: 'center', margin: '10px 0' };
+const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column' };
+const COLUMN_FILLS: CSSProperties = { ...COLUMN, ...FILLS };
+const PANEL: CSSProperties = {
+  width: '100%',
+  maxWidth: 500,
+  marginLeft: 'auto',
+  marginRight: 'auto',
+  touchAction: 'pan-y',
+};
+const RISING: CSSProperties = {
+  position: 'relative',
+  maxHeight: SHEET_HEIGHT,
+  display: 'flex',
+  flexDirection: 'column',
+};
+const RISING_SCROLL: CSSProperties = {
+  position: 'relative',
+  minHeight: 0,
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column-reverse',
+};
+const OVER_KEYBOARD: CSSProperties = { paddingBottom: 'env(keyboard-inset-height, 0px)' };
+const FULL: CSSProperties = {
+  height: SHEET_HEIGHT,
+  boxSizing: 'border-box',
+  paddingTop: '5vh',
+  display: 'flex',
+  flexDirection: 'column',
+};
 
 /** The panel of every sheet of the application: header, body, actions, close button, banner. */
 export function DialogClassicWidget({
@@ -173,45 +215,34 @@ export function DialogClassicWidget({
   else if (header !== undefined) head = <HeaderModal>{header}</HeaderModal>;
 
   const body = (
-    <Box
-      sx={{
+    <div
+      style={{
         ...(transparent ? {} : ThemeUI.decorationTheme),
         margin: narrow ? 0 : margin,
-        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
-        display: 'flex',
-        flexDirection: 'column',
-        ...(offScroll ? {} : { flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }),
+        ...(offScroll ? BODY : BODY_FILLS),
       }}
     >
       {children}
-      {(buttonClose || actions !== undefined) && (
-        <Box data-testid="dialog-gap" sx={{ height: 20, flexShrink: 0 }} />
-      )}
-      {actions !== undefined && <Box sx={{ marginBottom: '15px' }}>{actions}</Box>}
+      {(buttonClose || actions !== undefined) && <div data-testid="dialog-gap" style={GAP} />}
+      {actions !== undefined && <div style={ACTIONS}>{actions}</div>}
       {buttonClose && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', margin: '10px 0' }}>
+        <div style={CLOSE_ROW}>
           <ButtonCloseApp onClosed={onClosed} />
-        </Box>
+        </div>
       )}
       {enableBanner && adMobTop !== undefined && (
         <BannerAdMobWidget placement={adMobTop} section="general" />
       )}
-    </Box>
+    </div>
   );
 
   const column = (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        ...(offScroll ? {} : { flex: '1 1 auto', minHeight: 0 }),
-      }}
-    >
+    <div style={offScroll ? COLUMN : COLUMN_FILLS}>
       {head !== null && head !== undefined && (
-        <Box sx={{ margin: narrow ? 0 : margin }}>{head}</Box>
+        <div style={{ margin: narrow ? 0 : margin }}>{head}</div>
       )}
       {body}
-    </Box>
+    </div>
   );
 
   const onPointerDown = (event: PointerEvent) => {
@@ -229,56 +260,24 @@ export function DialogClassicWidget({
   };
 
   return (
-    <Box
+    <div
       data-testid="dialog-panel"
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
       onPointerCancel={() => (drag.current = undefined)}
-      sx={{
-        width: '100%',
-        maxWidth: 500,
-        marginLeft: 'auto',
-        marginRight: 'auto',
-        touchAction: 'pan-y',
-      }}
+      style={PANEL}
     >
       {offScroll ? (
         // As tall as its content, at most the sheet's height; a taller one scrolls, bottom first.
-        <Box
-          sx={{
-            position: 'relative',
-            maxHeight: SHEET_HEIGHT,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        <div style={RISING}>
           <PanelGround margin={narrow ? 0 : margin} />
-          <Box
-            data-testid="dialog-scroll"
-            sx={{
-              position: 'relative',
-              minHeight: 0,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column-reverse',
-            }}
-          >
-            <Box sx={{ paddingBottom: 'env(keyboard-inset-height, 0px)' }}>{column}</Box>
-          </Box>
-        </Box>
+          <div data-testid="dialog-scroll" style={RISING_SCROLL}>
+            <div style={OVER_KEYBOARD}>{column}</div>
+          </div>
+        </div>
       ) : (
-        <Box
-          sx={{
-            height: SHEET_HEIGHT,
-            boxSizing: 'border-box',
-            paddingTop: '5vh',
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
-          {column}
-        </Box>
+        <div style={FULL}>{column}</div>
       )}
-    </Box>
+    </div>
   );
 }

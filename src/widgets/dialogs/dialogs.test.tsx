@@ -51,6 +51,41 @@ describe('DialogClassicWidget', () => {
     else expect(screen.getByRole('heading')).toHaveTextContent(heading);
   });
 
+  it.each([
+    { name: 'filling the sheet', offScroll: false },
+    { name: 'rising from the bottom', offScroll: true },
+  ])('lays the panel out $name from plain elements around its close button', ({ offScroll }) => {
+    renderWithTheme(
+      <DialogClassicWidget
+        offScroll={offScroll}
+        iconTitle={glyph(0xe800)}
+        textTitle="text.general.info"
+        actions={<span>act</span>}
+      >
+        body
+      </DialogClassicWidget>,
+    );
+    const panel = screen.getByTestId('dialog-panel');
+    const close = screen.getByRole('button', { name: 'Close' });
+    // Only the round close button is a styled component: the frame, band and rows are not.
+    const styled = [panel, ...panel.querySelectorAll('*')].filter(
+      (part) => part.hasAttribute('class') && !close.contains(part),
+    );
+    expect(styled).toEqual([]);
+    expect(panel).toHaveStyle({ width: '100%', maxWidth: '500px', touchAction: 'pan-y' });
+    expect(screen.getByRole('heading').parentElement).toHaveStyle({
+      padding: '10px 20px',
+      borderBottom: '1px solid #8aa4ae',
+    });
+    expect(screen.getByTestId('dialog-gap')).toHaveStyle({ height: '20px' });
+    expect(close.parentElement).toHaveStyle({ display: 'flex', justifyContent: 'center' });
+    if (offScroll)
+      expect(screen.getByTestId('dialog-scroll')).toHaveStyle({
+        overflowY: 'auto',
+        flexDirection: 'column-reverse',
+      });
+  });
+
   it('shows a custom header as it comes, without the dark band', () => {
     renderWithTheme(
       <DialogClassicWidget isCustomHeader header={<h3>mine</h3>}>

@@ -189,8 +189,11 @@ describe('ToggleBooleanWidget', () => {
 
 describe('RankingWidget', () => {
   it('fills the first stars, the last two in gold', () => {
-    renderWithTheme(<RankingWidget rating={6} />);
+    const { container } = renderWithTheme(<RankingWidget rating={6} />);
     const stars = [...screen.getByRole('img').querySelectorAll('svg')];
+    // The stars are plain svgs: no icon component and styled svg per star.
+    expect(container.querySelectorAll('[class]')).toHaveLength(0);
+    expect(stars[0]).toHaveStyle({ fontSize: '18px', width: '1em' });
     expect(stars.map((s) => s.getAttribute('data-filled'))).toEqual([
       'true',
       'true',

@@ -16,6 +16,32 @@ describe('CalendarWidget', () => {
     expect(container.querySelector('[data-part="body"]')).toHaveTextContent('7');
   });
 
+  it('draws from plain elements in the accent colour, as many tags sit in one strip', () => {
+    const { container } = renderWithTheme(
+      <CalendarWidget label="J 3" body="9" color="rgb(29, 185, 84)" colorBody="rgb(255, 0, 0)" />,
+    );
+    const tag = container.firstElementChild!;
+    // No styled box: no element of the tag carries a generated class.
+    expect(
+      [tag, ...tag.querySelectorAll('*')].filter((part) => part.hasAttribute('class')),
+    ).toEqual([]);
+    for (const ring of container.querySelectorAll('[data-part="ring"]'))
+      expect(ring).toHaveStyle({
+        width: '2px',
+        height: '4px',
+        backgroundColor: 'rgb(29, 185, 84)',
+      });
+    expect(container.querySelector('[data-part="band"]')).toHaveStyle({
+      backgroundColor: 'rgb(29, 185, 84)',
+      minWidth: '35px',
+      borderRadius: '5px 5px 0 0',
+    });
+    expect(container.querySelector('[data-part="body"]')).toHaveStyle({
+      border: '1px solid rgb(29, 185, 84)',
+    });
+    expect(screen.getByText('9')).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+  });
+
   it('without a label shows an empty band 8 high', () => {
     const { container } = renderWithTheme(<CalendarWidget body="3" color="#8aa4ae" />);
     const band = container.querySelector('[data-part="band"]') as HTMLElement;

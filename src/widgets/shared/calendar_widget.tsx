@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ThemeUI } from '../theme/theme_ui.ts';
 
 export interface CalendarWidgetProps {
@@ -19,6 +18,39 @@ export interface CalendarWidgetProps {
   colorLabel?: string;
 }
 
+// Plain elements with styles made once: the round strips and the sheet draw dozens of these tags.
+const FRAME: CSSProperties = {
+  display: 'inline-flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+};
+const RINGS: CSSProperties = { display: 'flex', gap: '10px', justifyContent: 'center' };
+const PAGE: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  textAlign: 'center',
+};
+const BAND: CSSProperties = {
+  borderRadius: '5px 5px 0 0',
+  minWidth: 35,
+  paddingLeft: '4px',
+  paddingRight: '4px',
+};
+const EMPTY_BAND: CSSProperties = { ...BAND, height: 8, boxSizing: 'border-box' };
+const LABEL: CSSProperties = {
+  display: 'block',
+  fontSize: 12,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'clip',
+};
+const BODY: CSSProperties = {
+  borderRadius: '0 0 5px 5px',
+  paddingLeft: '2px',
+  paddingRight: '2px',
+};
+
 /** A small tag drawn like a desk-calendar page: two binding rings, a coloured band, a body. */
 export function CalendarWidget({
   label,
@@ -29,61 +61,32 @@ export function CalendarWidget({
   colorBody = ThemeUI.white,
   colorLabel = ThemeUI.colors.ink,
 }: CalendarWidgetProps) {
-  const ring = <Box data-part="ring" sx={{ width: 2, height: 4, backgroundColor: color }} />;
+  const ring = <div data-part="ring" style={{ width: 2, height: 4, backgroundColor: color }} />;
   return (
-    <Box sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Box sx={{ display: 'flex', gap: '10px', justifyContent: 'center' }}>
+    <div style={FRAME}>
+      <div style={RINGS}>
         {ring}
         {ring}
-      </Box>
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          textAlign: 'center',
-        }}
-      >
-        <Box
+      </div>
+      <div style={PAGE}>
+        <div
           data-part="band"
-          sx={{
-            backgroundColor: color,
-            borderRadius: '5px 5px 0 0',
-            minWidth: 35,
-            px: '4px',
-            height: label === undefined ? 8 : undefined,
-            boxSizing: label === undefined ? 'border-box' : undefined,
-          }}
+          style={{ ...(label === undefined ? EMPTY_BAND : BAND), backgroundColor: color }}
         >
-          {label !== undefined && (
-            <Box
-              component="span"
-              sx={{
-                display: 'block',
-                fontSize: 12,
-                color: colorLabel,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'clip',
-              }}
-            >
-              {label}
-            </Box>
-          )}
-        </Box>
+          {label !== undefined && <span style={{ ...LABEL, color: colorLabel }}>{label}</span>}
+        </div>
         {/* Keeps the band's and the body's texts two words for readers; a flex box draws no space. */}{' '}
-        <Box
+        <div
           data-part="body"
-          sx={{
+          style={{
+            ...BODY,
             backgroundColor: background,
             border: `1px solid ${color ?? 'transparent'}`,
-            borderRadius: '0 0 5px 5px',
-            px: '2px',
           }}
         >
-          {child ?? <Box sx={{ color: colorBody, textAlign: 'center' }}>{body}</Box>}
-        </Box>
-      </Box>
-    </Box>
+          {child ?? <div style={{ color: colorBody, textAlign: 'center' }}>{body}</div>}
+        </div>
+      </div>
+    </div>
   );
 }

@@ -32,6 +32,21 @@ describe('CardTitleTheme', () => {
     expect(screen.getByTestId('card-title-bar').textContent).toBe(bar);
   });
 
+  it('draws the bar and its white centred title as plain elements', () => {
+    const { container } = renderWithTheme(
+      <CardTitleTheme title="Stats">
+        <p>body</p>
+      </CardTitleTheme>,
+    );
+    expect(container.querySelectorAll('[class]')).toHaveLength(0);
+    expect(screen.getByTestId('card-title-bar')).toHaveStyle({ width: '100%', padding: '5px 0px' });
+    expect(screen.getByText('STATS')).toHaveStyle({
+      display: 'block',
+      color: 'rgb(255, 255, 255)',
+      textAlign: 'center',
+    });
+  });
+
   it('fills the bar with the given colour or the default dark one', () => {
     const view = renderWithTheme(<CardTitleTheme title="x">{null}</CardTitleTheme>);
     expect(screen.getByTestId('card-title-bar').style.backgroundColor).toBe('rgb(17, 25, 29)');

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { BannerAdMobWidget } from '../admob/banner_admob_widget.tsx';
 import type { AdMobIds } from '../admob/admob_providers.ts';
 import { ThemeUI } from '../theme/theme_ui.ts';
@@ -19,6 +18,11 @@ export interface CardTitleThemeProps {
   placement?: AdMobIds;
 }
 
+const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column' };
+const BAR: CSSProperties = { width: '100%', padding: '5px 0' };
+const TITLE: CSSProperties = { display: 'block', color: ThemeUI.white, textAlign: 'center' };
+const TRANSLATED: CSSProperties = { color: ThemeUI.white, fontSize: 16 };
+
 /** A card with a full-width title bar above its content, optionally followed by a banner. */
 export function CardTitleTheme({
   title,
@@ -32,31 +36,18 @@ export function CardTitleTheme({
   let head: ReactNode;
   if (titleWidget !== undefined) head = titleWidget;
   else if (translate)
-    head = (
-      <TextTranslate
-        text={text}
-        uppercase
-        textAlign="center"
-        style={{ color: ThemeUI.white, fontSize: 16 }}
-      />
-    );
-  else
-    head = (
-      <Box component="span" sx={{ display: 'block', color: ThemeUI.white, textAlign: 'center' }}>
-        {text.toUpperCase()}
-      </Box>
-    );
+    head = <TextTranslate text={text} uppercase textAlign="center" style={TRANSLATED} />;
+  else head = <span style={TITLE}>{text.toUpperCase()}</span>;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box
+    <div style={COLUMN}>
+      <div
         data-testid="card-title-bar"
-        style={{ backgroundColor: color ?? ThemeUI.black1 }}
-        sx={{ width: '100%', padding: '5px 0' }}
+        style={{ ...BAR, backgroundColor: color ?? ThemeUI.black1 }}
       >
         {head}
-      </Box>
+      </div>
       {children}
       {placement !== undefined && <BannerAdMobWidget placement={placement} section="general" />}
-    </Box>
+    </div>
   );
 }

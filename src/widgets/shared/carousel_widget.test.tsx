@@ -18,6 +18,10 @@ describe('CarouselWidget', () => {
     );
     expect(screen.getByRole('button', { name: 'Next' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Previous' })).not.toBeInTheDocument();
+    // The frame the arrows sit on is a plain element of the strip's height.
+    const frame = screen.getByTestId('carousel-list').parentElement!;
+    expect(frame.getAttribute('class')).toBeNull();
+    expect(frame).toHaveStyle({ position: 'relative', width: '100%', height: '40px' });
   });
 
   it('shows both arrows mid-way, and only the left one at the end', () => {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
 import { ThemeUI } from '../theme/theme_ui.ts';
 import { TOUCH_TARGET } from '../theme/touch_area.ts';
@@ -17,6 +17,8 @@ function scrollList(list: HTMLElement | null, left: number): void {
   if (typeof list.scrollTo === 'function') list.scrollTo({ left, behavior: 'smooth' });
   else list.scrollLeft = left;
 }
+
+const FRAME: CSSProperties = { position: 'relative', width: '100%' };
 
 /** A horizontal list with an arrow at each end that scrolls it by 200. */
 export function CarouselWidget({ children, height }: CarouselWidgetProps) {
@@ -50,7 +52,7 @@ export function CarouselWidget({ children, height }: CarouselWidgetProps) {
   );
 
   return (
-    <Box sx={{ position: 'relative', width: '100%', height }}>
+    <div style={{ ...FRAME, height }}>
       <Box
         ref={list}
         data-testid="carousel-list"
@@ -74,6 +76,6 @@ export function CarouselWidget({ children, height }: CarouselWidgetProps) {
       </Box>
       {offset > 0 && arrow('left')}
       {(offset < maxOffset || offset === 0) && arrow('right')}
-    </Box>
+    </div>
   );
 }

@@ -69,19 +69,24 @@ export function CircleBorderColorWidget({
     <div ref={ref} style={RING}>
       {drawn && (
         <svg aria-hidden width={size.width} height={size.height} style={SVG_FRAME}>
-          {color !== undefined && colors.length > 0 && (
-            <path d={border.outerPath(rect)} fill={color} style={FILL_FADE} />
-          )}
-          {border.paint(rect).map((stroke, i) => (
-            <path
-              key={i}
-              d={stroke.d}
-              fill="none"
-              stroke={stroke.color}
-              strokeWidth={stroke.width}
-              style={STROKE_FADE}
-            />
-          ))}
+          {/* One list of paths, the fill first: no fragment of its own around the arcs. */}
+          {[
+            color !== undefined && colors.length > 0 && (
+              <path key="fill" d={border.outerPath(rect)} fill={color} style={FILL_FADE} />
+            ),
+            ...border
+              .paint(rect)
+              .map((stroke, i) => (
+                <path
+                  key={i}
+                  d={stroke.d}
+                  fill="none"
+                  stroke={stroke.color}
+                  strokeWidth={stroke.width}
+                  style={STROKE_FADE}
+                />
+              )),
+          ]}
         </svg>
       )}
       <div style={INSIDE}>{children}</div>

@@ -1,5 +1,4 @@
-import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { ThemeUI } from '../theme/theme_ui.ts';
 
 /** Space on each side, in logical pixels. */
@@ -27,6 +26,13 @@ function insets(padding: number | EdgeInsets): EdgeInsets {
   return zero ? { top: 3, right: 3, bottom: 3, left: 3 } : all;
 }
 
+const CIRCLE: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  borderRadius: '50%',
+};
+
 /** The child in a filled circle. */
 export function CircleContainerWidget({
   children,
@@ -35,17 +41,14 @@ export function CircleContainerWidget({
 }: CircleContainerWidgetProps) {
   const p = insets(padding);
   return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        borderRadius: '50%',
+    <div
+      style={{
+        ...CIRCLE,
         backgroundColor: color ?? ThemeUI.grey,
         padding: `${p.top}px ${p.right}px ${p.bottom}px ${p.left}px`,
       }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

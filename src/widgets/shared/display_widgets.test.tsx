@@ -7,6 +7,8 @@ import { CircleBorderColorWidget, RING_OFFSET } from './circle_border_color_widg
 import { CircleContainerWidget } from './circle_container_widget.tsx';
 import { DividerBox } from './divider_box_widget.tsx';
 import { FlagCircle } from './flag_circle.tsx';
+import { ListTabFrame } from './list_tab_frame.tsx';
+import { TitleUnderline } from './text_underline.tsx';
 import { SegmentedCircleBorder } from './libs/segmented_circl_border.ts';
 import type { BorderSide } from './libs/segmented_circl_border.ts';
 import { LoaderApp } from './loader_app.tsx';
@@ -108,6 +110,73 @@ describe('FlagCircle', () => {
     expect(getComputedStyle(frame).backgroundColor).toBe(
       selected ? 'rgb(17, 25, 29)' : 'rgba(0, 0, 0, 0)',
     );
+  });
+});
+
+describe('FlagCircle and TitleUnderline', () => {
+  it('draws the flag disc as plain elements of its sizes', () => {
+    const { container } = renderWithTheme(
+      <FlagCircle size={30} frameSize={40} asset="assets/images/flags/it.png" dimmed />,
+    );
+    // Texts with flags draw many of these: no styled box in one.
+    expect(container.querySelectorAll('[class]')).toHaveLength(0);
+    const holder = container.firstElementChild!;
+    expect(holder).toHaveStyle({ width: '40px', height: '40px', display: 'inline-flex' });
+    expect(container.querySelector('img')!.parentElement).toHaveStyle({
+      width: '28px',
+      height: '28px',
+      borderRadius: '30px',
+      overflow: 'hidden',
+    });
+    expect(screen.getByTestId('flag-dim')).toHaveStyle({ width: '30px', height: '30px' });
+  });
+
+  it('underlines a title in the body font with a line in the sport colour', () => {
+    const { container } = renderWithTheme(<TitleUnderline text="Round 3" />);
+    expect(container.querySelectorAll('[class]')).toHaveLength(0);
+    expect(screen.getByText('Round 3')).toHaveStyle({
+      fontFamily: 'Ubuntu',
+      fontSize: '1rem',
+      fontWeight: '400',
+      lineHeight: '1.5',
+    });
+    expect(screen.getByText('Round 3').parentElement).toHaveStyle({
+      borderBottom: '1px solid #1db954',
+      padding: '0px 20px 5px 20px',
+    });
+  });
+});
+
+describe('ListTabFrame and CircleContainerWidget', () => {
+  it('lays a list tab out as plain elements: the list fills, the options float bottom right', () => {
+    const { container } = renderWithTheme(
+      <ListTabFrame
+        head={<p>filters</p>}
+        options={<button>options</button>}
+        optionsBottom={24}
+        pageGround
+        listScrolls
+        listTestId="the-list"
+      >
+        <CircleContainerWidget color="rgb(1, 2, 3)" padding={0}>
+          <p>row</p>
+        </CircleContainerWidget>
+      </ListTabFrame>,
+    );
+    // The frame of the market's lists: no styled box in it.
+    expect(container.querySelectorAll('[class]')).toHaveLength(0);
+    expect(container.firstElementChild).toHaveStyle({ backgroundColor: 'rgb(27, 43, 49)' });
+    expect(screen.getByTestId('the-list')).toHaveStyle({ flex: '1', overflowY: 'auto' });
+    expect(screen.getByRole('button', { name: 'options' }).parentElement).toHaveStyle({
+      position: 'absolute',
+      right: '16px',
+      bottom: '24px',
+    });
+    expect(screen.getByText('row').parentElement).toHaveStyle({
+      borderRadius: '50%',
+      backgroundColor: 'rgb(1, 2, 3)',
+      padding: '3px 3px 3px 3px',
+    });
   });
 });
 

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { CSSProperties } from 'react';
 import { ThemeUI } from '../theme/theme_ui.ts';
 
@@ -14,9 +13,9 @@ export interface DividerBoxProps {
 export function DividerBox({ padding = 6, color, colorTop, colorBottom }: DividerBoxProps) {
   const black = ThemeUI.colors.ink;
   return (
-    <Box
+    <div
       role="separator"
-      sx={{
+      style={{
         padding: typeof padding === 'number' ? `${padding}px` : padding,
         backgroundColor: color ?? black,
         borderTop: `1px solid ${colorTop ?? black}`,

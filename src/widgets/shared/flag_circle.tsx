@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
 import { useState } from 'react';
+import type { CSSProperties } from 'react';
 import { ThemeUI } from '../theme/theme_ui.ts';
 import { assetUrl } from './asset_image.ts';
 
@@ -16,6 +16,24 @@ export interface FlagCircleProps {
   frameColor?: string;
   onTap?: () => void;
 }
+
+// Plain elements with styles made once: a text with flags draws one of these per flag.
+const HOLDER: CSSProperties = {
+  position: 'relative',
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+};
+const FRAME: CSSProperties = { position: 'absolute', boxSizing: 'border-box' };
+const DISC: CSSProperties = {
+  position: 'absolute',
+  overflow: 'hidden',
+  backgroundColor: ThemeUI.colors.card,
+  display: 'flex',
+};
+const IMAGE: CSSProperties = { width: '100%', height: '100%', objectFit: 'contain' };
+const VEIL: CSSProperties = { position: 'absolute', backgroundColor: ThemeUI.colors.flagVeil };
 
 /** The game's menu icon of the current sport, the stand-in for a missing flag. */
 export function menuIconAsset(): string {
@@ -37,66 +55,45 @@ export function FlagCircle({
   const shown = own ?? assetUrl(menuIconAsset());
   const outer = Math.max(size, frameSize ?? 0);
   return (
-    <Box
+    <div
       onClick={onTap}
       role={onTap === undefined ? undefined : 'button'}
       aria-pressed={onTap === undefined ? undefined : selected}
-      sx={{
-        position: 'relative',
+      style={{
+        ...HOLDER,
         width: outer,
         height: outer,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         cursor: onTap === undefined ? undefined : 'pointer',
-        flexShrink: 0,
       }}
     >
       {frameSize !== undefined && (
-        <Box
+        <div
           data-testid="flag-frame"
-          sx={{
-            position: 'absolute',
+          style={{
+            ...FRAME,
             width: frameSize,
             height: frameSize,
             borderRadius: `${frameSize}px`,
-            boxSizing: 'border-box',
             backgroundColor: selected ? (frameColor ?? ThemeUI.black1) : 'transparent',
             border: selected ? `2px solid ${ThemeUI.sportColor}` : 'none',
           }}
         />
       )}
-      <Box
-        sx={{
-          position: 'absolute',
-          width: size - 2,
-          height: size - 2,
-          borderRadius: `${size}px`,
-          overflow: 'hidden',
-          backgroundColor: ThemeUI.colors.card,
-          display: 'flex',
-        }}
-      >
+      <div style={{ ...DISC, width: size - 2, height: size - 2, borderRadius: `${size}px` }}>
         <img
           src={shown}
           alt=""
           data-asset={own === undefined ? menuIconAsset() : asset}
           onError={() => setFailed(asset)}
-          style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+          style={IMAGE}
         />
-      </Box>
+      </div>
       {dimmed && !selected && (
-        <Box
+        <div
           data-testid="flag-dim"
-          sx={{
-            position: 'absolute',
-            width: size,
-            height: size,
-            borderRadius: `${size}px`,
-            backgroundColor: ThemeUI.colors.flagVeil,
-          }}
+          style={{ ...VEIL, width: size, height: size, borderRadius: `${size}px` }}
         />
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
-import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { ThemeUI } from '../theme/theme_ui.ts';
 
 export interface ListTabFrameProps {
   /** Drawn above the list at its own height: the list's filters. */
@@ -19,6 +19,18 @@ export interface ListTabFrameProps {
   listTestId?: string;
 }
 
+const FRAME: CSSProperties = {
+  position: 'relative',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+};
+// The theme's page colour (its palette's default background).
+const FRAME_ON_GROUND: CSSProperties = { ...FRAME, backgroundColor: ThemeUI.colorThemeDark };
+const LIST: CSSProperties = { flex: 1, minHeight: 0 };
+const LIST_SCROLLS: CSSProperties = { ...LIST, overflowY: 'auto' };
+const OPTIONS: CSSProperties = { position: 'absolute', right: 16 };
+
 /** A tab or page of one player list: its filters, the list, a foot and the floating options. */
 export function ListTabFrame({
   head,
@@ -31,24 +43,13 @@ export function ListTabFrame({
   listTestId,
 }: ListTabFrameProps) {
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        ...(pageGround ? { backgroundColor: 'background.default' } : {}),
-      }}
-    >
+    <div style={pageGround ? FRAME_ON_GROUND : FRAME}>
       {head}
-      <Box
-        data-testid={listTestId}
-        sx={{ flex: 1, minHeight: 0, ...(listScrolls ? { overflowY: 'auto' } : {}) }}
-      >
+      <div data-testid={listTestId} style={listScrolls ? LIST_SCROLLS : LIST}>
         {children}
-      </Box>
+      </div>
       {foot}
-      <Box sx={{ position: 'absolute', right: 16, bottom: optionsBottom }}>{options}</Box>
-    </Box>
+      <div style={{ ...OPTIONS, bottom: optionsBottom }}>{options}</div>
+    </div>
   );
 }

@@ -112,6 +112,10 @@ describe('MoreOptionWidget', () => {
     expect(getComputedStyle(row).pointerEvents).toBe('none');
     expect(getComputedStyle(fab).pointerEvents).toBe('auto');
     expect(getComputedStyle(left.parentElement as HTMLElement).pointerEvents).toBe('auto');
+    // Every page draws this row: its frame, columns and holders are plain elements.
+    expect(
+      [row, ...row.querySelectorAll('div')].filter((part) => part.hasAttribute('class')),
+    ).toEqual([]);
   });
 
   it('keeps 40 free below the button without a margin', () => {

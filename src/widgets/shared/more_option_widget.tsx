@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
 import { RewardAdMobWidget } from '../admob/reward_admob_widget.tsx';
 import { sheets, useCloseSheet } from '../dialogs/sheet_service.tsx';
@@ -168,6 +168,33 @@ export interface MoreOptionWidgetProps {
   outOptions?: readonly ReactNode[];
 }
 
+// The button row's frame: plain elements with styles made once, on every page.
+// The row spans the page; only its buttons take taps, the rows under the rest keep theirs.
+const ROW: CSSProperties = {
+  display: 'flex',
+  alignItems: 'flex-end',
+  width: '100%',
+  boxSizing: 'border-box',
+  pointerEvents: 'none',
+};
+const COLUMN: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-end',
+  justifyContent: 'flex-end',
+};
+const LEFT_COLUMN: CSSProperties = { ...COLUMN, marginLeft: '30px' };
+const TAKES_TAPS: CSSProperties = { pointerEvents: 'auto' };
+const SPACER: CSSProperties = { flex: '1 1 auto' };
+const TOP_GAP: CSSProperties = { height: 5 };
+const EXTRA: CSSProperties = {
+  marginBottom: '3px',
+  pointerEvents: 'auto',
+  minWidth: TOUCH_TARGET,
+  display: 'flex',
+  justifyContent: 'center',
+};
+
 /**
  * The floating option button at the bottom right of a page; a press opens the option sheet. On
  * the home of the user's championships the rewarded-video button stands above it.
@@ -187,7 +214,7 @@ export function MoreOptionWidget({
   const extras: ReactNode[] = [];
   if (isCurrentPageTitled(HOME_FULL_TITLE)) extras.push(<RewardAdMobWidget key="reward" />);
   for (const [index, option] of (outOptions ?? []).entries())
-    extras.push(<Box key={`out-${index}`}>{option}</Box>);
+    extras.push(<div key={`out-${index}`}>{option}</div>);
 
   const open = () => {
     void sheets.open(() => (
@@ -201,60 +228,28 @@ export function MoreOptionWidget({
   };
 
   return (
-    <Box
+    <div
       data-testid="more-options"
-      style={{ margin: margin === undefined ? '0 0 40px 0' : px(margin) }}
-      // The row spans the page; only its buttons take taps, the rows under the rest keep theirs.
-      sx={{
-        display: 'flex',
-        alignItems: 'flex-end',
-        width: '100%',
-        boxSizing: 'border-box',
-        pointerEvents: 'none',
-      }}
+      style={{ ...ROW, margin: margin === undefined ? '0 0 40px 0' : px(margin) }}
     >
       {leftOptions !== undefined && leftOptions.length > 0 && (
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-end',
-            justifyContent: 'flex-end',
-            marginLeft: '30px',
-          }}
-        >
+        <div style={LEFT_COLUMN}>
           {leftOptions.map((option, index) => (
-            <Box key={index} sx={{ pointerEvents: 'auto' }}>
+            <div key={index} style={TAKES_TAPS}>
               {option}
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       )}
-      <Box sx={{ flex: '1 1 auto' }} />
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          justifyContent: 'flex-end',
-        }}
-      >
-        <Box sx={{ height: 5 }} />
+      <div style={SPACER} />
+      <div style={COLUMN}>
+        <div style={TOP_GAP} />
         {/* At least a finger's target wide, the smaller buttons centred: their grown hit areas
             stay on the screen at its edge. */}
         {extras.map((extra, index) => (
-          <Box
-            key={index}
-            sx={{
-              marginBottom: '3px',
-              pointerEvents: 'auto',
-              minWidth: TOUCH_TARGET,
-              display: 'flex',
-              justifyContent: 'center',
-            }}
-          >
+          <div key={index} style={EXTRA}>
             {extra}
-          </Box>
+          </div>
         ))}
         <Fab
           aria-label={t('text.general.options')}
@@ -267,7 +262,7 @@ export function MoreOptionWidget({
         >
           {fabIcon ?? <GlyphIcon glyph={MORE_ICON} size={30} color={ThemeUI.colors.ink} />}
         </Fab>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

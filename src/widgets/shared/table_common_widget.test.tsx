@@ -61,6 +61,24 @@ describe('TableDataWidget', () => {
     expect(within(rows[1]!).getAllByTestId('table-cell')[0]).toHaveStyle({ padding: '6px' });
   });
 
+  it.each([
+    { name: 'full width', isScrolling: false, width: '100%' },
+    { name: 'scrolling sideways', isScrolling: true, width: 'max-content' },
+  ])('lays out its frame, table and titles as plain elements, $name', ({ isScrolling, width }) => {
+    const { container } = renderWithTheme(table({ isScrolling }));
+    // A page holds several tables: none of their parts is a styled box.
+    expect(container.querySelectorAll('[class]')).toHaveLength(0);
+    expect(screen.getByRole('table')).toHaveStyle({ borderCollapse: 'collapse', width });
+    expect(screen.getByText('Market')).toHaveStyle({
+      display: 'block',
+      margin: '3px 0px',
+      textAlign: 'center',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    });
+  });
+
   it('calls the row action with its record on a tap on an empty cell', async () => {
     const onTapRow = vi.fn();
     const { user } = renderWithTheme(table({ onTapRow }));

@@ -1,7 +1,6 @@
-import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
 import { BannerAdMobWidget } from '../admob/banner_admob_widget.tsx';
 import type { AdMobIds } from '../admob/admob_providers.ts';
@@ -17,24 +16,22 @@ export interface TextTitleTableProps {
   style?: TextStyle;
 }
 
+const TITLE: CSSProperties = {
+  display: 'block',
+  margin: '3px 0',
+  textAlign: 'center',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
 /** The default header-cell text: translated, centred, cut with an ellipsis. */
 export function TextTitleTable({ text, style }: TextTitleTableProps) {
   const t = useTranslate();
   return (
-    <Box
-      component="span"
-      style={style}
-      sx={{
-        display: 'block',
-        margin: '3px 0',
-        textAlign: 'center',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <span style={style === undefined ? TITLE : { ...TITLE, ...style }}>
       {text === '' ? '' : t(text)}
-    </Box>
+    </span>
   );
 }
 
@@ -166,12 +163,13 @@ function useTableParts<T>({
   return { head, row };
 }
 
-const tableStyle = (isScrolling: boolean) => ({
-  borderCollapse: 'collapse' as const,
-  borderSpacing: 0,
-  tableLayout: 'auto' as const,
-  width: isScrolling ? 'max-content' : '100%',
-});
+const TABLE: CSSProperties = { borderCollapse: 'collapse', borderSpacing: 0, tableLayout: 'auto' };
+const TABLE_FULL: CSSProperties = { ...TABLE, width: '100%' };
+const TABLE_SCROLLING: CSSProperties = { ...TABLE, width: 'max-content' };
+const tableStyle = (isScrolling: boolean) => (isScrolling ? TABLE_SCROLLING : TABLE_FULL);
+const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column' };
+const SCROLL: CSSProperties = { overflowX: 'auto', overflowY: 'hidden', width: '100%' };
+const FULL_WIDTH: CSSProperties = { width: '100%' };
 
 interface Measure {
   rows: readonly unknown[];
@@ -231,18 +229,16 @@ function LongTable<T>(props: TableDataWidgetProps<T> & { parts: TableParts<T> })
   if (measured === undefined) {
     // The sample, laid out once per data set, unseen; nothing else of the table is built yet.
     return (
-      <Box
-        component="table"
+      <table
         ref={sampleRef}
         aria-hidden
-        sx={tableStyle(isScrolling)}
-        style={{ visibility: 'hidden' }}
+        style={{ ...tableStyle(isScrolling), visibility: 'hidden' }}
       >
         {parts.head}
         <tbody>
           {sampleRows(rows, cellTexts).map((index) => parts.row(rows[index] as T, index))}
         </tbody>
-      </Box>
+      </table>
     );
   }
   const items = virtualizer.getVirtualItems();
@@ -250,11 +246,14 @@ function LongTable<T>(props: TableDataWidgetProps<T> & { parts: TableParts<T> })
   const after = items.length > 0 ? virtualizer.getTotalSize() - (items.at(-1)!.end - margin) : 0;
   const total = measured.widths.reduce((sum, width) => sum + width, 0);
   return (
-    <Box
-      component="table"
+    <table
       ref={tableRef}
-      sx={{ ...tableStyle(isScrolling), tableLayout: 'fixed' }}
-      style={{ width: isScrolling ? total : '100%', minWidth: total }}
+      style={{
+        ...TABLE,
+        tableLayout: 'fixed',
+        width: isScrolling ? total : '100%',
+        minWidth: total,
+      }}
     >
       <colgroup>
         {measured.widths.map((width, index) => (
@@ -267,7 +266,7 @@ function LongTable<T>(props: TableDataWidgetProps<T> & { parts: TableParts<T> })
         {items.map((item) => parts.row(rows[item.index] as T, item.index))}
         {after > 0 && <tr aria-hidden style={{ height: after }} />}
       </tbody>
-    </Box>
+    </table>
   );
 }
 
@@ -283,31 +282,27 @@ export function TableDataWidget<T>(props: TableDataWidgetProps<T>) {
     rows.length > VIRTUAL_LIST_THRESHOLD ? (
       <LongTable {...props} parts={parts} />
     ) : (
-      <Box component="table" sx={tableStyle(isScrolling)}>
+      <table style={tableStyle(isScrolling)}>
         {parts.head}
         <tbody>{rows.map((row, rowIndex) => parts.row(row, rowIndex))}</tbody>
-      </Box>
+      </table>
     );
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+    <div style={COLUMN}>
       {adMobIdsTop !== undefined && <BannerAdMobWidget placement={adMobIdsTop} section="general" />}
       {isScrolling ? (
         // Focusable, so a keyboard can scroll it sideways.
         // Its height follows the table: vertical scrolling is the page's (overflow-y hidden, not auto).
-        <Box
-          data-testid="table-scroll"
-          tabIndex={0}
-          sx={{ overflowX: 'auto', overflowY: 'hidden', width: '100%' }}
-        >
+        <div data-testid="table-scroll" tabIndex={0} style={SCROLL}>
           {table}
-        </Box>
+        </div>
       ) : (
-        <Box sx={{ width: '100%' }}>{table}</Box>
+        <div style={FULL_WIDTH}>{table}</div>
       )}
       {rows.length === 0 && <PalmMessageWidget text={txtEmpty ?? ''} />}
       {adMobIdsBottom !== undefined && (
         <BannerAdMobWidget placement={adMobIdsBottom} section="general" />
       )}
-    </Box>
+    </div>
   );
 }

@@ -49,6 +49,27 @@ describe('TabsApp', () => {
     }
   });
 
+  it('draws the bar, its cells and labels as plain elements around the tab buttons', () => {
+    render(<TabsApp tabs={aTabs(['Members', 'Honours'])} background="rgb(1, 2, 3)" />);
+    const bar = screen.getByRole('tablist');
+    expect(bar).toHaveStyle({ backgroundColor: 'rgb(1, 2, 3)', display: 'flex' });
+    const labels = screen.getAllByRole('tab').map((t) => t.querySelector('span')!);
+    // Only the tab buttons are styled components: the bar, its cells and the labels are not.
+    expect([bar, ...bar.children, ...labels].filter((part) => part.hasAttribute('class'))).toEqual(
+      [],
+    );
+    expect(labels.map((label) => label.textContent)).toEqual(['Members', 'Honours']);
+    expect(labels[0]).toHaveStyle({
+      display: 'block',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      fontSize: '16px',
+      fontWeight: '500',
+      color: 'rgb(255, 255, 255)',
+    });
+    expect(labels[1]).toHaveStyle({ color: 'rgb(138, 164, 174)' });
+  });
+
   it('unmounts a hidden page and builds it anew when it is shown again', async () => {
     const log: string[] = [];
     const user = userEvent.setup();

@@ -44,6 +44,46 @@ const SWIPE_DISTANCE = 60;
 // A mask reads only the alpha: opaque, then clear over the last 16 pixels.
 export const FADE_END = 'linear-gradient(to right, black calc(100% - 16px), transparent)';
 
+// Plain elements with styles made once for the bar, its tabs and labels; the tab buttons stay
+// ButtonBase for their ripple and keyboard focus.
+const LINE: CSSProperties = {
+  display: 'block',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  maxWidth: '100%',
+};
+const FADING_LINE: CSSProperties = { ...LINE, WebkitMaskImage: FADE_END, maskImage: FADE_END };
+const PAGE_FRAME: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  overflow: 'hidden',
+  touchAction: 'pan-y',
+};
+const TABS_FRAME: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  minHeight: 0,
+};
+const TAB_BAR: CSSProperties = {
+  width: '100%',
+  display: 'flex',
+  justifyContent: 'center',
+  // The tabs' grown hit areas stay in the bar: a control just above or below it (a banner, a
+  // list's first row) keeps its own edge.
+  overflow: 'clip',
+};
+const TAB_CELL: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' };
+const STRIP_BAR: CSSProperties = {
+  width: '100%',
+  height: 40,
+  backgroundColor: ThemeUI.colors.blackFill,
+  display: 'flex',
+  alignItems: 'center',
+};
+const STRIP_GAP: CSSProperties = { width: 10, flex: 'none' };
+
 /** One line of text that, when too long for its box, fades out at its end instead of being cut. */
 function FadingLabel({ text, style }: { text: string; style: CSSProperties }) {
   const ref = useRef<HTMLSpanElement>(null);
@@ -62,20 +102,9 @@ function FadingLabel({ text, style }: { text: string; style: CSSProperties }) {
     return () => observer.disconnect();
   }, [text]);
   return (
-    <Box
-      ref={ref}
-      component="span"
-      sx={{
-        ...style,
-        display: 'block',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        maxWidth: '100%',
-        maskImage: overflows ? FADE_END : undefined,
-      }}
-    >
+    <span ref={ref} style={{ ...style, ...(overflows ? FADING_LINE : LINE) }}>
       {text}
-    </Box>
+    </span>
   );
 }
 
@@ -120,10 +149,7 @@ function PageView({
   const swipe = useSwipe(onSwipe);
   const from = direction === 0 ? 0 : direction > 0 ? 40 : -40;
   return (
-    <Box
-      {...swipe}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', overflow: 'hidden', touchAction: 'pan-y' }}
-    >
+    <div {...swipe} style={PAGE_FRAME}>
       <Box
         key={index}
         role="tabpanel"
@@ -142,7 +168,7 @@ function PageView({
       >
         {page}
       </Box>
-    </Box>
+    </div>
   );
 }
 
@@ -195,26 +221,15 @@ export function TabsApp({
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Box
+    <div style={TABS_FRAME}>
+      <div
         role="tablist"
-        sx={{
-          width: '100%',
-          backgroundColor: background ?? ThemeUI.colors.blackFill,
-          display: 'flex',
-          justifyContent: 'center',
-          // The tabs' grown hit areas stay in the bar: a control just above or below it (a
-          // banner, a list's first row) keeps its own edge.
-          overflow: 'clip',
-        }}
+        style={{ ...TAB_BAR, backgroundColor: background ?? ThemeUI.colors.blackFill }}
       >
         {tabs.map((tab, position) => {
           const selected = isTabSelected(tab, currentTab);
           return (
-            <Box
-              key={position}
-              sx={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}
-            >
+            <div key={position} style={TAB_CELL}>
               <ButtonBase
                 role="tab"
                 aria-selected={selected}
@@ -250,10 +265,10 @@ export function TabsApp({
                   />
                 )}
               </ButtonBase>
-            </Box>
+            </div>
           );
         })}
-      </Box>
+      </div>
       {pages.length > 0 && (
         <PageView
           page={pages[index]}
@@ -264,7 +279,7 @@ export function TabsApp({
           onSwipe={(step) => goTo(index + step)}
         />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -339,21 +354,13 @@ export function TabsScrollWidget({ tabs, initialPage }: TabsScrollWidgetProps) {
     moveToSelect(tabs[next]?.title);
   };
 
-  const gap = <Box sx={{ width: 10, flex: 'none' }} />;
+  const gap = <div style={STRIP_GAP} />;
   const showBack = measures.offset > 0;
   const showForward = measures.offset < measures.maxOffset || measures.offset === 0;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-      <Box
-        sx={{
-          width: '100%',
-          height: 40,
-          backgroundColor: ThemeUI.colors.blackFill,
-          display: 'flex',
-          alignItems: 'center',
-        }}
-      >
+    <div style={TABS_FRAME}>
+      <div style={STRIP_BAR}>
         {showBack ? (
           <IconButton
             aria-label={tr('text.form.previous')}
@@ -417,7 +424,7 @@ export function TabsScrollWidget({ tabs, initialPage }: TabsScrollWidgetProps) {
         ) : (
           gap
         )}
-      </Box>
+      </div>
       {currentTab !== undefined && (
         <PageView
           page={currentTab.page}
@@ -427,6 +434,6 @@ export function TabsScrollWidget({ tabs, initialPage }: TabsScrollWidgetProps) {
           onSwipe={(step) => goTo(index + step)}
         />
       )}
-    </Box>
+    </div>
   );
 }

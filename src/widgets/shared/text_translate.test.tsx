@@ -60,6 +60,22 @@ describe('TextTranslate markup', () => {
     expect(spans.map(glyphOf).filter(Boolean)).toEqual([glyph]);
   });
 
+  it('draws as plain spans, the flag of its text included', () => {
+    const { container } = renderWithTheme(
+      <TextTranslate
+        text={`Liga <figure class="es"></figure> ${COIN}`}
+        onlyParse
+        textAlign="end"
+      />,
+    );
+    const root = container.firstElementChild!;
+    // Texts sit in every card and row: no styled box in the text, its flag or its coin.
+    expect(container.querySelectorAll('[class]')).toHaveLength(0);
+    expect(root).toHaveStyle({ display: 'block', whiteSpace: 'pre-wrap', textAlign: 'end' });
+    const flag = root.querySelector('img')!.closest('span')!;
+    expect(flag).toHaveStyle({ display: 'inline-flex', width: '20px', justifyContent: 'center' });
+  });
+
   it('draws a listed flag code and shows an unknown one as typed', () => {
     const known = spansOf({ text: 'Liga <figure class="es"></figure>', onlyParse: true });
     expect(known.at(-1)!.querySelector('img')).toHaveAttribute(

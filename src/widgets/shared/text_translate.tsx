@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { CSSProperties, ReactNode } from 'react';
 import { getIconMode, getIconSystemPoint } from '../../models/game_glyphs.ts';
 import type { IconRef } from '../../assets/icons.ts';
@@ -88,6 +87,10 @@ const COIN_TAGS = [
   '<i class="icon icon-zeltas"></i>',
 ];
 
+const FLAG: CSSProperties = { display: 'inline-flex', width: 20, justifyContent: 'center' };
+const TEXT: CSSProperties = { display: 'block', whiteSpace: 'pre-wrap' };
+const WIDGET: CSSProperties = { display: 'inline-flex', verticalAlign: 'middle' };
+
 function glyphNode(icon: IconRef, style: TextStyle): ReactNode {
   return (
     <GlyphIcon
@@ -107,9 +110,9 @@ export function iconTable(style: TextStyle): TranslateIcon[] {
     table.push(
       new TranslateIcon(
         `<figure class="${code}"></figure>`,
-        <Box component="span" sx={{ display: 'inline-flex', width: 20, justifyContent: 'center' }}>
+        <span style={FLAG}>
           <FlagCircle size={20} asset={`assets/images/flags/${code}.png`} />
-        </Box>,
+        </span>,
       ),
     );
   }
@@ -293,18 +296,18 @@ export function TextTranslate({
     stylePrimary !== undefined ? { ...normal, ...stylePrimary } : ThemeUI.styleSpanPrimary;
   const spans = parseMarkup(value, uppercase, normal, highlight);
   return (
-    <Box component="span" sx={{ display: 'block', whiteSpace: 'pre-wrap', textAlign }}>
+    <span style={{ ...TEXT, textAlign }}>
       {spans.map((span, index) =>
         span.kind === 'text' ? (
           <span key={index} style={span.style}>
             {unescape(span.text)}
           </span>
         ) : (
-          <span key={index} style={{ display: 'inline-flex', verticalAlign: 'middle' }}>
+          <span key={index} style={WIDGET}>
             {span.node}
           </span>
         ),
       )}
-    </Box>
+    </span>
   );
 }

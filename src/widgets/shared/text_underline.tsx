@@ -1,18 +1,22 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
+import type { CSSProperties } from 'react';
 import { ThemeUI } from '../theme/theme_ui.ts';
+import { useThemeFont } from './theme_fonts.ts';
 
 export interface TitleUnderlineProps {
   text: string;
 }
 
+const COLUMN: CSSProperties = { display: 'flex', flexDirection: 'column' };
+const RULED: CSSProperties = { padding: '0 20px 5px 20px' };
+
 /** A title with a 1-pixel line in the sport colour under it. */
 export function TitleUnderline({ text }: TitleUnderlineProps) {
+  const font = useThemeFont('body1');
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ padding: '0 20px 5px 20px', borderBottom: `1px solid ${ThemeUI.sportColor}` }}>
-        <Typography component="span">{text}</Typography>
-      </Box>
-    </Box>
+    <div style={COLUMN}>
+      <div style={{ ...RULED, borderBottom: `1px solid ${ThemeUI.sportColor}` }}>
+        <span style={font}>{text}</span>
+      </div>
+    </div>
   );
 }
