@@ -32,7 +32,8 @@ for (const tag of ['', ' @tablet']) {
     // Each count stands beside its own icon, none of them the unknown-glyph stand-in.
     const honours = lucia.getByTestId('honours');
     await expect(honours.locator('svg')).toHaveCount(4);
-    await expect(honours.getByTestId('HelpOutlineOutlinedIcon')).toHaveCount(0);
+    // The stand-in of a code point the icon table lacks is marked, in every build.
+    await expect(honours.locator('[data-glyph-missing]')).toHaveCount(0);
     await expect(lucia.getByTestId('awards-l')).toHaveText('2');
     for (const title of ['League champion', 'Cup champion', 'Other titles'])
       await expect(

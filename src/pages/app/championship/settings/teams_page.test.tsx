@@ -223,7 +223,8 @@ describe('ChampionshipTeamsPage', () => {
       'V2:e841',
       'V2:e845',
     ]);
-    expect(glyphs.filter((icon) => icon.dataset.testid === 'HelpOutlineOutlinedIcon')).toEqual([]);
+    // None of them the stand-in of a code point the icon table lacks.
+    expect(glyphs.filter((icon) => icon.hasAttribute('data-glyph-missing'))).toEqual([]);
   });
 
   it('honours: the saved answer is told once the reloaded members have come', async () => {
