@@ -14,6 +14,7 @@ import { DividerBox } from '../shared/divider_box_widget.tsx';
 import { GlyphIcon, glyph } from '../shared/glyph_icon.tsx';
 import { LoadView } from '../shared/load_view.tsx';
 import { ThemeUI } from '../theme/theme_ui.ts';
+import { TextFonts } from '../theme/text_styles.ts';
 import { getIconMode, getIconSystemPoint } from './championship_values.ts';
 import { championshipRules, isShortRules } from './info_championship_rules.ts';
 import type { RuleLine, RuleValue } from './info_championship_rules.ts';
@@ -35,16 +36,8 @@ const HEADER_NAME = {
   maskImage: `linear-gradient(to right, ${ThemeUI.colors.maskOpaque} 85%, transparent)`,
 } as const;
 const RULES = { width: '100%', padding: '10px 0' } as const;
-// The body font a Typography draws (the theme's `body1`), bold.
-const RULE_TITLE = {
-  margin: 0,
-  fontFamily: 'Ubuntu',
-  fontStyle: 'normal',
-  fontSize: '1rem',
-  lineHeight: 1.5,
-  padding: '10px 20px 0',
-  fontWeight: 700,
-} as const;
+// The body font a Typography draws, bold.
+const RULE_TITLE = { ...TextFonts.body1, padding: '10px 20px 0', fontWeight: 700 } as const;
 const ZELTAS = {
   backgroundColor: DARK,
   color: ThemeUI.grey,

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ThemeUI } from '../theme/theme_ui.ts';
-import { useThemeFont } from './theme_fonts.ts';
+import { TextFonts } from '../theme/text_styles.ts';
 
 export interface TitleUnderlineProps {
   text: string;
@@ -11,11 +11,10 @@ const RULED: CSSProperties = { padding: '0 20px 5px 20px' };
 
 /** A title with a 1-pixel line in the sport colour under it. */
 export function TitleUnderline({ text }: TitleUnderlineProps) {
-  const font = useThemeFont('body1');
   return (
     <div style={COLUMN}>
       <div style={{ ...RULED, borderBottom: `1px solid ${ThemeUI.sportColor}` }}>
-        <span style={font}>{text}</span>
+        <span style={TextFonts.body1}>{text}</span>
       </div>
     </div>
   );

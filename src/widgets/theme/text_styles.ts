@@ -14,3 +14,27 @@ export const TextStyles = {
   headlineSmall: { fontSize: 24, fontWeight: 400 },
   headlineMedium: { fontSize: 28, fontWeight: 400 },
 } as const satisfies Record<string, TextStyle>;
+
+/**
+ * The fonts a `Typography` of the theme's body variants draws (family, style, weight, size, line
+ * height; margin 0): a plain element with one draws its text as `Typography` does, without the
+ * styled wrappers a row drawn many times would mount. The theme sets the same fonts for every sport.
+ */
+export const TextFonts = {
+  body1: {
+    margin: 0,
+    fontFamily: 'Ubuntu',
+    fontStyle: 'normal',
+    fontWeight: 400,
+    fontSize: '1rem',
+    lineHeight: 1.5,
+  },
+  body2: {
+    margin: 0,
+    fontFamily: 'Ubuntu',
+    fontStyle: 'normal',
+    fontWeight: 400,
+    fontSize: '0.875rem',
+    lineHeight: 1.43,
+  },
+} as const;

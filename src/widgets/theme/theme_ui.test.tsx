@@ -6,6 +6,7 @@ import { SPORT } from '../../models/mode.enum.ts';
 import { StaticProvider } from '../../providers/static_provider.ts';
 import { ButtonBase } from '../shared/buttons_theme.tsx';
 import { SportThemeProvider } from './theme_provider.tsx';
+import { TextFonts } from './text_styles.ts';
 import { ThemeUI, argb, lerpArgb } from './theme_ui.ts';
 
 const GREEN = '#1db954';
@@ -224,5 +225,28 @@ describe('SportThemeProvider', () => {
       </SportThemeProvider>,
     );
     expect(screen.getByRole('status')).toHaveTextContent(ORANGE);
+  });
+});
+
+describe('the body fonts for plain elements', () => {
+  it.each([
+    { sport: SPORT.SOCCER, variant: 'body1' as const },
+    { sport: SPORT.BASKET, variant: 'body2' as const },
+  ])('are what the $sport theme gives a Typography of $variant', ({ sport, variant }) => {
+    const typography = ThemeUI.themeApp(sport).typography[variant];
+    const { fontFamily, fontStyle, fontWeight, fontSize, lineHeight, letterSpacing } = typography;
+    expect(TextFonts[variant]).toEqual(
+      JSON.parse(
+        JSON.stringify({
+          margin: 0,
+          fontFamily,
+          fontStyle,
+          fontWeight,
+          fontSize,
+          lineHeight,
+          letterSpacing,
+        }),
+      ),
+    );
   });
 });

@@ -17,11 +17,10 @@ import { ButtonBase } from '../../../widgets/shared/buttons_theme.tsx';
 import { FlagCircle, menuIconAsset } from '../../../widgets/shared/flag_circle.tsx';
 import { GlyphIcon, glyph, glyphV1 } from '../../../widgets/shared/glyph_icon.tsx';
 import type { Glyph } from '../../../widgets/shared/glyph_icon.tsx';
-import { TextStyles } from '../../../widgets/theme/text_styles.ts';
+import { TextFonts, TextStyles } from '../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { InfoChampionship } from '../../../widgets/championship/info_championship.tsx';
 import { DialogConfirmJoin } from '../../../widgets/dialogs/dialog_confirm_join.tsx';
-import { BODY_TEXT } from './body_text.ts';
 import { JOIN_TOAST, joinChampionship } from './join_championship.tsx';
 
 const CHAMPIONSHIP_GLYPH = glyph(0xe841);
@@ -53,7 +52,7 @@ const TITLE_BAR = {
   padding: '8px 10px 8px 40px',
 } as const;
 const TITLE = {
-  ...BODY_TEXT,
+  ...TextFonts.body1,
   ...TextStyles.titleMedium,
   overflow: 'hidden',
   textOverflow: 'ellipsis',

@@ -21,11 +21,10 @@ import { GlyphIcon, glyphV1 } from '../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../widgets/shared/load_view.tsx';
 import { MoreOptionWidget } from '../../../widgets/shared/more_option_widget.tsx';
 import { PageWithBottomBar } from '../../../widgets/shared/page_with_bottom_bar.tsx';
-import { TextStyles } from '../../../widgets/theme/text_styles.ts';
+import { TextFonts, TextStyles } from '../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { TOUCH_TARGET, touchArea } from '../../../widgets/theme/touch_area.ts';
 import { ChampionshipSummaryMini } from '../championship/championship_summary_mini.tsx';
-import { BODY_TEXT } from './body_text.ts';
 
 /** The delay between two entries of a freshly shown list as they fade in. */
 export const STAGGER_MS = 100;
@@ -56,8 +55,12 @@ const CONSENT = {
   padding: '0 10px',
 } as const;
 const CONSENT_GAP = { height: 20 } as const;
-const CONSENT_TITLE = { ...BODY_TEXT, ...TextStyles.titleMedium, textAlign: 'center' } as const;
-const CONSENT_TEXT = { ...BODY_TEXT, color: ThemeUI.grey, textAlign: 'center' } as const;
+const CONSENT_TITLE = {
+  ...TextFonts.body1,
+  ...TextStyles.titleMedium,
+  textAlign: 'center',
+} as const;
+const CONSENT_TEXT = { ...TextFonts.body1, color: ThemeUI.grey, textAlign: 'center' } as const;
 const CONSENT_ANSWERS = {
   display: 'flex',
   justifyContent: 'center',

@@ -13,8 +13,7 @@ import { setNavigationHandler } from '../../../utils/ui/navigation.ts';
 import { setPageCatalog } from '../../../utils/ui/page_catalog.ts';
 import type { PageCatalog } from '../../../utils/ui/page_catalog.ts';
 import { ChampionshipUtil } from '../../../widgets/championship/championship_util.tsx';
-import { ThemeUI, buildTheme } from '../../../widgets/theme/theme_ui.ts';
-import { BODY_TEXT } from './body_text.ts';
+import { ThemeUI } from '../../../widgets/theme/theme_ui.ts';
 import { HomeFullPage } from './home_full_page.tsx';
 import { HomePage } from './home_page.tsx';
 import { HomeZeroPage } from './home_zero_page.tsx';
@@ -332,18 +331,6 @@ describe('HomeFullPage', () => {
   it('writes the betting question in the theme body font', async () => {
     recordingCatalog();
     await renderPage(<HomeFullPage />, { signedIn: true, server: { [MY]: wire(aChampionship()) } });
-    const { fontFamily, fontStyle, fontWeight, fontSize, lineHeight } = buildTheme(
-      '#000000',
-      '#000000',
-    ).typography.body1;
-    expect(BODY_TEXT).toEqual({
-      margin: 0,
-      fontFamily,
-      fontStyle,
-      fontWeight,
-      fontSize,
-      lineHeight,
-    });
     const question = screen.getByRole('region', { name: 'Are you over 18?' });
     expect(within(question).getByRole('heading', { name: 'Are you over 18?' })).toHaveStyle({
       fontSize: '16px',

@@ -17,9 +17,9 @@ import { setPageCatalog } from '../../../../utils/ui/page_catalog.ts';
 import type { PageCatalog } from '../../../../utils/ui/page_catalog.ts';
 import { AdMobIds, AdMobProvider } from '../../../../widgets/admob/admob_providers.ts';
 import { FloatingWindowHost } from '../../../../widgets/shared/floating_window_host.tsx';
+import { TextFonts } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import {
-  BODY2,
   GroupDateMatches,
   MatchList,
   matchStatusColor,
@@ -180,8 +180,7 @@ describe('GroupDateMatches', () => {
   });
 
   it('draws the rows’ texts and frames as plain elements in the theme’s body font, only the buttons styled', async () => {
-    const { fontFamily, fontWeight, fontSize, lineHeight } = ThemeUI.themeApp().typography.body2;
-    expect(BODY2).toMatchObject({ fontFamily, fontWeight, fontSize, lineHeight });
+    const { fontFamily, fontWeight, fontSize, lineHeight } = TextFonts.body2;
     await renderPage(<GroupDateMatches championship={championship} matches={list} />);
     const day = screen.getAllByRole('region')[0]!;
     const row = within(day).getAllByTestId('match-row')[0]!;

@@ -35,6 +35,7 @@ import { SafeGameWidget } from '../../../../widgets/odds/safe_game_widget.tsx';
 import { SingleMatchOddWidget } from '../../../../widgets/odds/single_match_odd_widget.tsx';
 import { openUrl } from '../../../../utils/ui/links.ts';
 import { StaticProvider } from '../../../../providers/static_provider.ts';
+import { TextFonts } from '../../../../widgets/theme/text_styles.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { TOUCH_TARGET } from '../../../../widgets/theme/touch_area.ts';
 
@@ -155,16 +156,7 @@ function EmptyMatches({ placement }: { placement?: AdMobIds }) {
   return <PalmMessageWidget text={t('text.statistics.no_matches_today')} placement={placement} />;
 }
 
-// The font of MUI's `body2` text in the app's theme (what `Typography variant="body2"` resolves to),
-// for plain text elements that draw no styling wrapper.
-export const BODY2 = {
-  margin: 0,
-  fontFamily: 'Ubuntu',
-  fontStyle: 'normal',
-  fontWeight: 400,
-  fontSize: '0.875rem',
-  lineHeight: 1.43,
-} as const;
+const BODY2 = TextFonts.body2;
 const NO_WRAP = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 // The parts of the match rows are plain elements with styles made once; only the sport colour,
