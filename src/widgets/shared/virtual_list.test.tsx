@@ -32,6 +32,24 @@ describe('VirtualList', () => {
     expect(rows.at(-1)).toHaveTextContent(`Player ${VIRTUAL_LIST_THRESHOLD - 1}`);
   });
 
+  it.each([
+    { name: 'a short list draws each row once and reads no width', count: 20, reads: false },
+    { name: 'a long list reads its width to place its rows', count: 1000, reads: true },
+  ])('$name', ({ count, reads }) => {
+    const widthRead = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    const drawn = vi.fn((player: Row) => <span>{player.name}</span>);
+    render(
+      <VirtualList
+        items={players(count)}
+        itemKey={(player) => player.id}
+        estimateSize={40}
+        renderItem={drawn}
+      />,
+    );
+    expect(widthRead.mock.calls.length > 0).toBe(reads);
+    if (!reads) expect(drawn).toHaveBeenCalledTimes(count);
+  });
+
   it('draws only the rows in view of a long list, with room for all of them', () => {
     const rows = show(1000);
     // 400 / 40 = 10 rows in view, plus the overscan.

@@ -64,12 +64,15 @@ const rowStyle = (top: number) =>
     transform: `translateY(${top}px)`,
   }) as const;
 
-/** The scroll area's width, read once on mount and then from its resize observer. */
-function useWidth(ref: RefObject<HTMLDivElement | null>): number | undefined {
+/**
+ * The scroll area's width, read once it is `needed` and then from its resize observer. A short
+ * list draws every row whatever its width: reading it would force a layout and draw the list again.
+ */
+function useWidth(ref: RefObject<HTMLDivElement | null>, needed: boolean): number | undefined {
   const [width, setWidth] = useState<number | undefined>(undefined);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (element === null) return undefined;
+    if (element === null || !needed) return undefined;
     // A layout that draws nothing (a test's document) still gets rows, at the window's width.
     setWidth(element.clientWidth || window.innerWidth);
     if (typeof ResizeObserver === 'undefined') return undefined;
@@ -79,7 +82,7 @@ function useWidth(ref: RefObject<HTMLDivElement | null>): number | undefined {
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [ref, needed]);
   return width;
 }
 
@@ -109,7 +112,7 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const virtual = items.length > VIRTUAL_LIST_THRESHOLD;
-  const width = useWidth(scrollRef);
+  const width = useWidth(scrollRef, virtual);
   // The latest callbacks, read through refs: pages pass fresh closures on every render.
   const latest = useRef({ itemKey, rowHeight });
   latest.current = { itemKey, rowHeight };
@@ -139,6 +142,8 @@ export function VirtualList<T>({
   );
   const count = virtual && width !== undefined ? items.length : 0;
   const virtualizer = useVirtualizer({
+    // A short list draws as a plain list: the virtualiser does not watch its scroll area.
+    enabled: virtual,
     count,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => heightOf(index) ?? estimateSize,
