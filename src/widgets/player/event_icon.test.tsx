@@ -19,7 +19,9 @@ describe('EventIcon', () => {
     // Many marks on a page: no styled icon component behind each one.
     expect([square, svg].map((node) => node.getAttribute('class'))).toEqual([null, null]);
     expect(svg).toHaveAttribute('viewBox', '0 0 24 24');
-    expect(svg).toHaveStyle({ color, fill: color, width: '100%', height: '100%' });
+    // The svg fills the square: 1em at the square's side as its font size, filled in its colour.
+    expect(svg).toHaveStyle({ color, fontSize: '20px', width: '1em', height: '1em' });
+    expect(svg).toHaveAttribute('fill', 'currentColor');
     expect(svg.querySelector('path')?.getAttribute('d')).toMatch(/^M/);
   });
 

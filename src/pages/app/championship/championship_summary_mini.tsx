@@ -1,3 +1,4 @@
+import RemoveIcon from '@mui/icons-material/Remove';
 import MuiButtonBase from '@mui/material/ButtonBase';
 import { styled } from '@mui/material/styles';
 import { useEffect, useState, useSyncExternalStore } from 'react';
@@ -17,7 +18,7 @@ import { ADMINISTRATION_GLYPH } from '../../../widgets/championship/menu_champio
 import { TrendIconWidget } from '../../../widgets/championship/trend_icon_widget.tsx';
 import { ButtonBase } from '../../../widgets/shared/buttons_theme.tsx';
 import { FlagCircle } from '../../../widgets/shared/flag_circle.tsx';
-import { GlyphIcon, glyph, glyphV1 } from '../../../widgets/shared/glyph_icon.tsx';
+import { GlyphIcon, glyph, glyphV1, iconElement } from '../../../widgets/shared/glyph_icon.tsx';
 import { TextCurrencyWidget } from '../../../widgets/shared/text_currency_widget.tsx';
 import { TextTranslate } from '../../../widgets/shared/text_translate.tsx';
 import { TextStyles } from '../../../widgets/theme/text_styles.ts';
@@ -112,18 +113,6 @@ const MEMBERS = {
 } as const;
 const INACTIVE_TEXT = { color: LIGHT_GREY, fontSize: 18 } as const;
 const BUDGET_TEXT = { fontSize: 18 } as const;
-// The dash of a team without position: the outline icon's path, drawn as the icon draws it.
-const NO_POSITION = {
-  width: '1em',
-  height: '1em',
-  display: 'inline-block',
-  flexShrink: 0,
-  fill: 'currentColor',
-  userSelect: 'none',
-  color: NEAR_BLACK,
-  fontSize: TextStyles.titleMedium.fontSize,
-  transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
-} as const;
 const STAKES = { display: 'flex', justifyContent: 'center', flexWrap: 'wrap' } as const;
 const STAKE = { display: 'flex', alignItems: 'center', gap: '3px' } as const;
 const STAKE_LABEL = { ...TextStyles.bodySmall, color: ThemeUI.grey } as const;
@@ -296,15 +285,11 @@ function DetailChampionshipContainer({
           <span>{Utils.formatNumeric(num(championship.members))}</span>
           {position !== 0 && <TrendIconWidget trend={team?.trend} />}
           {position === 0 ? (
-            <svg
-              data-testid="no-position"
-              aria-hidden
-              focusable="false"
-              viewBox="0 0 24 24"
-              style={NO_POSITION}
-            >
-              <path d="M19 13H5v-2h14z" />
-            </svg>
+            iconElement(RemoveIcon, {
+              size: TextStyles.titleMedium.fontSize,
+              color: NEAR_BLACK,
+              attributes: { 'data-testid': 'no-position' },
+            })
           ) : (
             <span>{`${Utils.formatNumeric(position)}º`}</span>
           )}

@@ -1,4 +1,5 @@
 import CloseIcon from '@mui/icons-material/Close';
+import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
 import Box from '@mui/material/Box';
 import ButtonBaseMui from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -26,7 +27,7 @@ import type { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
 import { BannerAdMobWidget } from '../../../../widgets/admob/banner_admob_widget.tsx';
 import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
 import { floatingWindows } from '../../../../widgets/shared/floating_window_host.tsx';
-import { GlyphIcon, glyph, glyphV1 } from '../../../../widgets/shared/glyph_icon.tsx';
+import { GlyphIcon, glyph, glyphV1, iconElement } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { PalmMessageWidget } from '../../../../widgets/shared/palm_message_widget.tsx';
 import { TitleUnderline } from '../../../../widgets/shared/text_underline.tsx';
@@ -198,18 +199,6 @@ const ICON_BUTTON = {
   color: ThemeUI.white,
   transition: 'background-color 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
 } as const;
-const VIDEO_ICON = {
-  width: '1em',
-  height: '1em',
-  display: 'inline-block',
-  flexShrink: 0,
-  fontSize: 20,
-  fill: 'currentColor',
-  userSelect: 'none',
-  transition: 'fill 200ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
-} as const;
-const VIDEO_PATH =
-  'M21 3H3c-1.11 0-2 .89-2 2v12c0 1.1.89 2 2 2h5v2h8v-2h5c1.1 0 1.99-.9 1.99-2L23 5c0-1.11-.9-2-2-2m0 14H3V5h18zm-5-6-7 4V7z';
 const FILLER = { flex: 1 } as const;
 const ROW_FRAME = { padding: '0 15px' } as const;
 const COLUMN = { display: 'flex', flexDirection: 'column' } as const;
@@ -297,9 +286,7 @@ function MatchRow({ championship, match, onTap }: MatchRowProps) {
           data-icon-button=""
           style={{ ...ICON_BUTTON, color: sportColor }}
         >
-          <svg style={VIDEO_ICON} focusable="false" aria-hidden viewBox="0 0 24 24">
-            <path d={VIDEO_PATH} />
-          </svg>
+          {iconElement(OndemandVideoIcon, { size: 20 })}
         </ButtonBaseMui>
       ) : (
         <div style={FILLER} />
