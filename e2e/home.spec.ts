@@ -31,6 +31,12 @@ async function demoHome(page: Page): Promise<void> {
   await expect(topBar(page).getByText('Mis campeonatos')).toBeVisible({ timeout: 15_000 });
   await expect(cards(page).first()).toBeVisible();
   await expect.poll(async () => (await cardNames(page)).length).toBeGreaterThan(2);
+  // The cards fade in over a second: colours are read once they are drawn in full.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="home-entry"]')].every(
+      (entry) => getComputedStyle(entry).opacity === '1' && entry.getAnimations().length === 0,
+    ),
+  );
 }
 
 // Drags a card by its name strip onto another card, with the mouse, in small steps.
