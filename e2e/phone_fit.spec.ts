@@ -6,7 +6,7 @@ import { expectOnScreen } from './on_screen.ts';
 import { scrollAreas } from './scroll_areas.ts';
 import { seenPixels } from './screen_pixels.ts';
 import { DEMO, JON, openSignedIn } from './session.ts';
-import { PART_EXCUSES } from './sweep_excuses.ts';
+import { DESIGN_EXCUSES } from './sweep_excuses.ts';
 
 // What a small phone (360×740) shows of the player sheet, the rosters page and a team's round
 // sheet: whole charts, headers that draw their own ground, one scroll area per direction, values
@@ -149,7 +149,7 @@ test.describe('the rosters page on a small phone', () => {
     // their fixed colours.
     await expectNoAxeViolations(page, {
       include: '[data-testid="roster-list"]',
-      excuses: PART_EXCUSES,
+      excuses: DESIGN_EXCUSES,
     });
 
     // At the list's end the last card lies clear of the floating option button.
@@ -213,7 +213,7 @@ test.describe("a club's squad on a small phone", () => {
     await expect(squad.getByTestId('player-row').first()).toBeVisible();
     await expectNoAxeViolations(page, {
       include: '[data-testid="club-roster"]',
-      excuses: PART_EXCUSES,
+      excuses: DESIGN_EXCUSES,
     });
   });
 });

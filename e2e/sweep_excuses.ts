@@ -3,8 +3,8 @@ import type { Excuse } from './axe.ts';
 // The sweep's per-element excuses. Landed specs use the same lists in place of switching a rule
 // off for a whole page.
 
-/** Elements a rule does not apply to because their Part fixes what the rule would change. */
-export const PART_EXCUSES: readonly Excuse[] = [
+/** Elements a rule does not apply to because the design fixes what the rule would change (a colour, a size). */
+export const DESIGN_EXCUSES: readonly Excuse[] = [
   {
     rule: 'color-contrast',
     selector: '[data-testid="fitness-chip"]',
@@ -130,8 +130,8 @@ export const PART_EXCUSES: readonly Excuse[] = [
   },
 ];
 
-/** Findings the sweep shows that are not mended yet; each is listed in the report. */
+/** Findings the sweep shows that are not mended yet, each with the reason it is allowed for now. */
 export const NOT_YET_MENDED: readonly Excuse[] = [];
 
 /** Every excuse the sweep and the landed specs allow. */
-export const ALL_EXCUSES: readonly Excuse[] = [...PART_EXCUSES, ...NOT_YET_MENDED];
+export const ALL_EXCUSES: readonly Excuse[] = [...DESIGN_EXCUSES, ...NOT_YET_MENDED];

@@ -71,7 +71,7 @@ export function playerFigureColumns({
       text: (p) => (p.average === undefined ? DASH : doubleOrInt(p.average.average)),
     },
     {
-      // A fixed Spanish title in every language, as the table is specified.
+      // The table keeps one fixed Spanish title in every language.
       title: 'Rendimiento',
       cell: (p) =>
         p.average === undefined ? <EmptyCell /> : <PlayerFitnessWidget average={p.average} />,

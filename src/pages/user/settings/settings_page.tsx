@@ -294,7 +294,7 @@ export function ModeDeveloper({ beta }: { beta: boolean }) {
     }
     void Utils.openModalBottomSheet<boolean>((close) => (
       <DialogClassicWidget
-        // A fixed Spanish title in every language, as the sheet is specified.
+        // The sheet keeps one fixed Spanish title in every language.
         textTitle="Opciones Avanzadas"
         iconTitle={ADVANCED}
         onClosed={() => (taps.current = 0)}

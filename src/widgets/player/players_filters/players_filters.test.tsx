@@ -56,7 +56,7 @@ const players: Player[] = [
   }),
 ];
 
-/** A list screen as the Parts describe it: one filter in a subject, the list redrawn from it. */
+/** A list screen as the app builds them: one filter in a subject, the list redrawn from it. */
 function harness() {
   const subject = new BehaviorSubject(new FilterPlayer<Player>());
   const publish = (filter: FilterPlayer<Player>) => subject.next(filter);
