@@ -5,7 +5,7 @@ import { defineRoutes, type RequestContext } from '../protocol/registry.ts';
 import { checkPassword, hashPassword } from '../secrets.ts';
 import { createSession, endIdleSessions, endOtherSessions } from '../store/sessions.ts';
 import type { Db } from '../store/db.ts';
-import { consumePin, issuePin, takePinResend } from '../store/pins.ts';
+import { consumePin, issuePin, takePinMail } from '../store/pins.ts';
 import { issueInitialToken, takeInitialToken } from '../store/initial_tokens.ts';
 import {
   countWrongPassword,
@@ -48,6 +48,8 @@ function sessionAnswer({ db, wallNow, settings }: RequestContext, user: UserRow)
   return { token: createSession(db, user.id, wallNow), userid: user.id };
 }
 
+// Every path that mails a PIN first takes one mail of the account's and the address's limit
+// (`takePinMail`), before it changes anything.
 async function mailPin(
   ctx: RequestContext,
   email: string,
@@ -139,6 +141,7 @@ export const loginRoutes = defineRoutes({
     // Looked up again after the hash: another registration may have landed meanwhile.
     const existing = findUserByEmail(db, mail);
     if (isConfirmed(existing)) return errorAnswer(loginErrors.mailExists);
+    if (!takePinMail(db, mail, ctx.address, now)) return errorAnswer(loginErrors.mailLimit);
     let id: string;
     if (existing !== undefined) {
       // A registration never confirmed starts afresh: new password and PIN, the same account.
@@ -178,7 +181,7 @@ export const loginRoutes = defineRoutes({
   '/5/login/resend_pin': anonymous(async (ctx) => {
     const user = findUser(ctx.db, queryText(ctx.query, 'userid') ?? '');
     if (user === undefined || user.verified) return true;
-    if (!takePinResend(ctx.db, user.email, ctx.address, ctx.now)) {
+    if (!takePinMail(ctx.db, user.email, ctx.address, ctx.now)) {
       return errorAnswer(loginErrors.mailLimit);
     }
     await mailPin(ctx, user.email, 'register');
@@ -191,6 +194,7 @@ export const loginRoutes = defineRoutes({
       return errorAnswer(loginErrors.tokenInvalid);
     const user = findUserByEmail(db, (queryText(query, 'mail') ?? '').trim());
     if (user === undefined) return errorAnswer(loginErrors.userNotFound);
+    if (!takePinMail(db, user.email, ctx.address, now)) return errorAnswer(loginErrors.mailLimit);
     await mailPin(ctx, user.email, 'recovery');
     return user.id;
   }),
