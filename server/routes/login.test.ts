@@ -783,6 +783,42 @@ describe('a registration never confirmed', () => {
       code: loginErrors.mailExists,
     });
   });
+
+  it('is taken over by a social sign-in with its address, and no registration reopens it', async () => {
+    const h = startHarness();
+    const first = await register(h, 'taken@example.com', 'first-pass');
+    const userid = (first.data as Answer)._id as string;
+    const pending = readPinForTests('taken@example.com', 'register')!;
+    const social = (await h.call('/1/login/mobile', {
+      provider: 'firebase',
+      token: 'dev-id-token:google:taken@example.com',
+      verifier: false,
+      data: { subprovider: 'google' },
+    })) as Answer;
+    expect(social.userid).toBe(userid);
+    const session = { token: social.token as string, userid };
+    const profile = await h.call('/1/user/information', '', session);
+
+    // Confirmed, and the unconfirmed registration's password and PIN are gone with it.
+    expect(
+      await h.call('/5/login/with_mail', { mail: 'taken@example.com', pwd: 'first-pass' }),
+    ).toMatchObject({ code: loginErrors.credentials });
+    expect(await h.call('/5/login/validate_mail', { userid, pin: pending })).toMatchObject({
+      code: loginErrors.pinInvalid,
+    });
+    const { token } = (await callFrom(h, '/5/login/initial', '', {})) as { token: string };
+    const again = { mail: 'taken@example.com', pwd: 'other-pass', pwd2: 'other-pass', token };
+    const headers = { 'accept-language': 'de-DE,de;q=0.9' };
+    expect(await callFrom(h, '/5/login/register_with_mail', again, { headers })).toEqual({
+      error: true,
+      code: loginErrors.mailExists,
+    });
+    expect(readPinForTests('taken@example.com', 'register')).toBeUndefined();
+    expect(
+      await h.call('/5/login/with_mail', { mail: 'taken@example.com', pwd: 'other-pass' }),
+    ).toMatchObject({ code: loginErrors.credentials });
+    expect(await h.call('/1/user/information', '', session)).toEqual(profile);
+  });
 });
 
 describe('the language of a new account', () => {

@@ -5,7 +5,7 @@ import { defineRoutes, type RequestContext } from '../protocol/registry.ts';
 import { checkPassword, hashPassword } from '../secrets.ts';
 import { createSession, endIdleSessions, endOtherSessions } from '../store/sessions.ts';
 import type { Db } from '../store/db.ts';
-import { consumePin, issuePin, takePinMail } from '../store/pins.ts';
+import { consumePin, dropPin, issuePin, takePinMail } from '../store/pins.ts';
 import { issueInitialToken, takeInitialToken } from '../store/initial_tokens.ts';
 import {
   countWrongPassword,
@@ -13,6 +13,7 @@ import {
   passwordTriesSpent,
 } from '../store/password_tries.ts';
 import {
+  confirmBySocialSignIn,
   createUser,
   findUser,
   findUserByEmail,
@@ -228,8 +229,15 @@ export const loginRoutes = defineRoutes({
       return errorAnswer(loginErrors.socialToken);
     }
     const [, provider, email] = match as unknown as [string, string, string];
+    const existing = findUserByEmail(db, email);
+    // The token vouches for the address: a registration never confirmed on it is taken over, so
+    // no later registration can reopen the account someone now signs in to.
+    if (existing !== undefined && !isConfirmed(existing)) {
+      confirmBySocialSignIn(db, existing.id);
+      dropPin(db, existing.email, 'register');
+    }
     const user =
-      findUserByEmail(db, email) ??
+      existing ??
       createUser(
         db,
         {

@@ -107,6 +107,13 @@ export function consumePin(db: Db, { email, purpose, pin, address, now }: PinAtt
   return false;
 }
 
+/** Drops the PIN of the purpose mailed to `email`, if one is waiting. */
+export function dropPin(db: Db, email: string, purpose: string): void {
+  const key = email.trim().toLowerCase();
+  run(db, 'DELETE FROM pins WHERE email = ? AND purpose = ?', key, purpose);
+  issued.delete(`${key}|${purpose}`);
+}
+
 export function readPinForTests(email: string, purpose: string): string | undefined {
   return issued.get(`${email.trim().toLowerCase()}|${purpose}`);
 }
