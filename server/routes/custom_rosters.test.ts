@@ -184,18 +184,20 @@ describe('a player the custom rosters take from his owner', () => {
   }
 
   /** Two ways a player leaves his owner: granted to another team, or given up by his own. */
-  const ways = [
+  const ways: {
+    name: string;
+    save: (s: MarketHarness, playerId: string) => [entries: unknown, append: boolean];
+    owner: string | undefined;
+  }[] = [
     {
       name: 'granted to another team',
-      save: (_: MarketHarness, playerId: string) =>
-        [[{ id: U2_TEAM, players: [playerId] }], true] as const,
+      save: (_, playerId) => [[{ id: U2_TEAM, players: [playerId] }], true],
       owner: U2_TEAM,
     },
     {
       // His owner keeps one player with nothing on him, so the player is not among those kept.
       name: 'given up by his owner without append',
-      save: (s: MarketHarness) =>
-        [[{ id: U1_TEAM, players: [quietPlayer(s.h, U1_TEAM)] }], false] as const,
+      save: (s) => [[{ id: U1_TEAM, players: [quietPlayer(s.h, U1_TEAM)] }], false],
       owner: undefined,
     },
   ];
