@@ -1,9 +1,9 @@
 import { buildServer } from './app.ts';
 import { isSeeded, seedWorld } from './seed/index.ts';
-import { readSettings } from './settings.ts';
+import { settingsOrExit } from './settings.ts';
 import { openDb } from './store/db.ts';
 
-const settings = readSettings();
+const settings = settingsOrExit();
 const db = openDb(settings.databasePath);
 if (!isSeeded(db)) seedWorld(db, { now: new Date(), demoPassword: settings.demoPassword });
 

@@ -1,8 +1,8 @@
 import { seedWorld } from './seed/index.ts';
-import { readSettings } from './settings.ts';
+import { settingsOrExit } from './settings.ts';
 import { openDb } from './store/db.ts';
 
-const settings = readSettings();
+const settings = settingsOrExit();
 const db = openDb(settings.databasePath);
 seedWorld(db, { now: new Date(), demoPassword: settings.demoPassword });
 db.close();

@@ -4,8 +4,11 @@ import { Finance, Teams } from '../../src/models/teams.ts';
 import { catalogs, LANGUAGES } from '../../src/i18n/index.ts';
 import { MAX_AMOUNT } from '../game/numbers.ts';
 import { GENERAL_ERROR } from '../protocol/envelope.ts';
-import { updateConfiguration } from '../store/championships.ts';
+import { ownerOf, updateConfiguration } from '../store/championships.ts';
+import { all } from '../store/db.ts';
+import { squadSize } from '../store/market_buy.ts';
 import { startHarness } from '../test/harness.ts';
+import { type MarketHarness, marketHarness, quietPlayer, team } from '../test/market_kit.ts';
 import { AMOUNT_INVALID, MAX_GRANTED_POINTS } from './custom_rosters.ts';
 import { withSport } from '../wire.ts';
 
@@ -157,5 +160,118 @@ describe("another member's roster", () => {
     const { h, u1 } = setUp();
     const query = { ...member, userteamId: 'ch-f-picas-private-u2' };
     expect(await h.call('/1/userteam/roster', query, u1)).toBe(GENERAL_ERROR);
+  });
+});
+
+describe('a player the custom rosters take from his owner', () => {
+  // In the seed u1 has lent this player to the bot team b1, and the loan runs.
+  const LENT = 'fb-far-23';
+  const B1_TEAM = `${CH}-b1`;
+  const ok = { ok: true };
+
+  function setUp() {
+    const s = marketHarness();
+    const grant = (customRosters: unknown, append: boolean) =>
+      s.as('u1', '/1/championship/customrosters', CH, { append, customRosters });
+    const on = (table: string, playerId: string) =>
+      all(
+        s.h.db,
+        `SELECT * FROM ${table} WHERE championship_id = ? AND player_id = ?`,
+        CH,
+        playerId,
+      );
+    return { ...s, grant, on };
+  }
+
+  /** Two ways a player leaves his owner: granted to another team, or given up by his own. */
+  const ways: {
+    name: string;
+    save: (s: MarketHarness, playerId: string) => [entries: unknown, append: boolean];
+    owner: string | undefined;
+  }[] = [
+    {
+      name: 'granted to another team',
+      save: (_, playerId) => [[{ id: U2_TEAM, players: [playerId] }], true],
+      owner: U2_TEAM,
+    },
+    {
+      // His owner keeps one player with nothing on him, so the player is not among those kept.
+      name: 'given up by his owner without append',
+      save: (s) => [[{ id: U1_TEAM, players: [quietPlayer(s.h, U1_TEAM)] }], false],
+      owner: undefined,
+    },
+  ];
+
+  it.each(ways)('$name ends his running loan as at its term', async ({ save, owner }) => {
+    const s = setUp();
+    const loan = s.on('loans', LENT);
+    expect(loan).toMatchObject([{ status: 'active', holder_userteam_id: B1_TEAM }]);
+    const budgets = () => [U1_TEAM, B1_TEAM].map((id) => team(s.h, id).budget);
+    const [before, held] = [budgets(), squadSize(s.h.db, B1_TEAM)];
+    expect(await s.grant(...save(s, LENT))).toEqual({ error: null });
+
+    expect(s.on('loans', LENT)).toEqual([]);
+    // No refund, and the borrower's place is free again.
+    expect(budgets()).toEqual(before);
+    expect(squadSize(s.h.db, B1_TEAM)).toBe(held - 1);
+    expect(ownerOf(s.h.db, CH, LENT)?.id).toBe(owner);
+    if (owner !== undefined) {
+      // His new owner can lend him.
+      expect(
+        await s.as('u3', '/1/market/rosterbid', CH, { player_id: LENT, price: 0, rounds: 3 }),
+      ).toEqual(ok);
+      const asked = s.on('loans', LENT)[0] as { id: string };
+      expect(
+        await s.as('u2', '/1/market/acceptrosterbid', CH, { player_id: LENT, bid: asked.id }),
+      ).toEqual(ok);
+    }
+  });
+
+  it.each(ways)(
+    '$name ends his sale, the bids and offers on him and the loans asked, releasing held money',
+    async ({ save }) => {
+      const s = setUp();
+      const playerId = quietPlayer(s.h, U1_TEAM);
+      const withheld = () => team(s.h, `${CH}-u5`).withheld;
+      const held = withheld();
+      expect(
+        await s.as('u1', '/1/market/putonmarket', CH, { player_id: playerId, price: 1_000_000 }),
+      ).toEqual(ok);
+      for (const [user, query] of [
+        ['u5', { price: 1_500_000 }],
+        ['u3', { price: 2_000_000 }],
+        ['u2', { price: 0, rounds: 3 }],
+      ] as const) {
+        const path = user === 'u5' ? '/1/market/bid' : '/1/market/rosterbid';
+        expect(await s.as(user, path, CH, { player_id: playerId, ...query })).toEqual(ok);
+      }
+      expect(withheld()).toBe(held + 1_500_000);
+
+      expect(await s.grant(...save(s, playerId))).toEqual({ error: null });
+      expect(['market_players', 'bids', 'loans'].map((table) => s.on(table, playerId))).toEqual([
+        [],
+        [],
+        [],
+      ]);
+      expect(withheld()).toBe(held);
+    },
+  );
+
+  it.each([
+    { name: 'the player it holds on loan', entries: () => [{ id: B1_TEAM, players: [LENT] }] },
+    {
+      name: 'a player in the place of the one on loan the save takes from it',
+      entries: (s: MarketHarness) => [
+        { id: U2_TEAM, players: [LENT] },
+        { id: B1_TEAM, players: [quietPlayer(s.h, `${CH}-u3`)] },
+      ],
+    },
+  ])('let a team at its roster limit take $name', async ({ entries }) => {
+    const s = setUp();
+    const size = squadSize(s.h.db, B1_TEAM);
+    updateConfiguration(s.h.db, CH, (rules) => ({ ...rules, maxPlayersInRoster: size }));
+    expect(await s.grant(entries(s), true)).toEqual({ error: null });
+    expect(squadSize(s.h.db, B1_TEAM)).toBe(size);
+    expect(s.on('loans', LENT)).toEqual([]);
   });
 });

@@ -1,13 +1,15 @@
 import { MAX_AMOUNT, isWholeAmount } from '../game/numbers.ts';
 import { errorAnswer, GENERAL_ERROR, queryMap } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
-import { getUserteam, squadRowOf, squadRowsOf } from '../store/championships.ts';
+import { getUserteam, squadRowOf, squadRowsOf, userteamsOf } from '../store/championships.ts';
 import {
   applyCustomRosters,
   type CustomRosterGrant,
   type GrantedClause,
 } from '../store/custom_rosters.ts';
 import { getPlayer } from '../store/leagues.ts';
+import { loansOf } from '../store/market.ts';
+import { squadSize } from '../store/market_buy.ts';
 import { teamOfMemberId } from '../store/members.ts';
 import { guard, type Member } from './guard.ts';
 import { hasRoom, newClause } from './ownership.ts';
@@ -41,27 +43,38 @@ function grantedClause(
 
 /**
  * Whether every team the entries make larger has room for the players it gains, counted after
- * the whole save: those it gives up (without `append`) and those other entries take from it.
+ * the whole save as `hasRoom` counts: its own players (less those it gives up without `append`
+ * and those other entries take from it) and those it holds on loan, less the loans the save ends
+ * by moving their player.
  */
 function roomForAll(ctx: Member, grants: readonly CustomRosterGrant[], append: boolean): boolean {
-  const owners = new Map<string, string>();
-  const before = new Map<string, number>();
-  for (const grant of grants) {
-    const squad = squadRowsOf(ctx.db, grant.userteamId);
-    before.set(grant.userteamId, squad.length);
-    for (const row of squad) owners.set(row.player_id, row.userteam_id);
+  const { db, championship } = ctx;
+  const before = new Map<string, string>();
+  for (const team of userteamsOf(db, championship.id)) {
+    for (const row of squadRowsOf(db, team.id)) before.set(row.player_id, row.userteam_id);
   }
+  const after = new Map(before);
   for (const grant of grants) {
     if (grant.players.length === 0) continue;
+    const granted = new Set(grant.players.map((player) => player.id));
     if (!append) {
-      for (const [player, owner] of owners) if (owner === grant.userteamId) owners.delete(player);
+      for (const [player, owner] of after) {
+        if (owner === grant.userteamId && !granted.has(player)) after.delete(player);
+      }
     }
-    for (const player of grant.players) owners.set(player.id, grant.userteamId);
+    for (const player of granted) after.set(player, grant.userteamId);
   }
+  const lent = loansOf(db, championship.id).filter((loan) => loan.status === 'active');
   return grants.every((grant) => {
-    const after = [...owners.values()].filter((owner) => owner === grant.userteamId).length;
-    const joining = after - (before.get(grant.userteamId) ?? 0);
-    const team = getUserteam(ctx.db, grant.userteamId);
+    const id = grant.userteamId;
+    const own = [...after.values()].filter((owner) => owner === id).length;
+    // A loan runs on only while its player stays with his owner.
+    const held = lent.filter(
+      (loan) =>
+        loan.holder_userteam_id === id && after.get(loan.player_id) === before.get(loan.player_id),
+    ).length;
+    const team = getUserteam(db, id);
+    const joining = own + held - squadSize(db, id);
     return joining <= 0 || (team !== undefined && hasRoom(ctx, team, joining));
   });
 }

@@ -1,10 +1,14 @@
+import { catalogs, LANGUAGES } from '../../src/i18n/index.ts';
 import { lockerFromMap, pressRoomFromMap } from '../../src/models/locker.ts';
 import type { LockerNews } from '../../src/models/locker.ts';
 import { GENERAL_ERROR } from '../protocol/envelope.ts';
-import { getUserteam, ownerOf } from '../store/championships.ts';
-import { pressNewsOf } from '../store/locker.ts';
-import { startHarness } from '../test/harness.ts';
-import { expirationOf } from './locker.ts';
+import { getUserteam, ownerOf, updateConfiguration } from '../store/championships.ts';
+import { all, get, run } from '../store/db.ts';
+import { pressNewsOf, type PressNewsRow } from '../store/locker.ts';
+import { squadSize } from '../store/market_buy.ts';
+import { FIXED_NOW, startHarness, type Harness } from '../test/harness.ts';
+import { marketHarness, teamOf } from '../test/market_kit.ts';
+import { expirationOf, REVERT_NO_MONEY, REVERT_ROSTER_FULL } from './locker.ts';
 
 // In the private social championship u1 is the administrator and u2 a member.
 const CHAMPIONSHIP = 'ch-f-social-private';
@@ -215,23 +219,6 @@ describe('press room paths', () => {
     expect(page.isAdmin).toBe(false);
   });
 
-  it('lets the administrator of a private championship revert a move, once', async () => {
-    const { h, u1 } = setUp();
-    const move = pressNewsOf(h.db, CHAMPIONSHIP).find((row) => row.kind === 'transfer');
-    if (move === undefined) throw new Error('the seed has no transfer');
-    const budgets = () =>
-      [move.buyer_userteam_id, move.seller_userteam_id].map(
-        (id) => getUserteam(h.db, id ?? '')?.budget ?? 0,
-      );
-    const before = budgets();
-    const query = { ...member, marketMoveId: move.id, playerId: move.player_id };
-    expect(await h.call('/1/locker/reverttransfer', query, u1)).toEqual({ error: null });
-    expect(ownerOf(h.db, CHAMPIONSHIP, move.player_id)?.id).toBe(move.seller_userteam_id);
-    expect(budgets()).toEqual([before[0]! + move.price, before[1]! - move.price]);
-    expect(pressNewsOf(h.db, CHAMPIONSHIP).some((row) => row.id === move.id)).toBe(false);
-    expect(await h.call('/1/locker/reverttransfer', query, u1)).toBe(GENERAL_ERROR);
-  });
-
   it.each([
     { name: 'a member without rights', championshipId: CHAMPIONSHIP, session: 'u2' },
     {
@@ -254,6 +241,175 @@ describe('press room paths', () => {
     const move = pressNewsOf(h.db, CHAMPIONSHIP)[0];
     const query = { ...member, marketMoveId: move?.id, playerId: 'someone-else' };
     expect(await h.call('/1/locker/reverttransfer', query, u1)).toBe(GENERAL_ERROR);
+  });
+});
+
+describe('a reverted market move', () => {
+  const DAY_MS = 86_400_000;
+  const OK = { error: null };
+  const refusal = (code: string) => ({ error: true, code });
+
+  /** The office league's state that a revert may change. */
+  const world = (h: Harness) =>
+    Object.fromEntries(
+      [
+        'SELECT id, budget, withheld FROM userteams WHERE championship_id = ? ORDER BY id',
+        'SELECT * FROM userteam_players WHERE championship_id = ? ORDER BY userteam_id, player_id',
+        'SELECT * FROM market_players WHERE championship_id = ? ORDER BY player_id',
+        'SELECT * FROM bids WHERE championship_id = ? ORDER BY id',
+        'SELECT * FROM loans WHERE championship_id = ? ORDER BY id',
+        'SELECT id FROM press_news WHERE championship_id = ? ORDER BY id',
+        'SELECT * FROM owner_history WHERE championship_id = ? ORDER BY player_id, seq',
+      ].map((sql) => [sql, all(h.db, sql, CHAMPIONSHIP)]),
+    );
+
+  const budget = (h: Harness, id: string | null) =>
+    id === null ? 0 : (getUserteam(h.db, id)?.budget ?? 0);
+
+  /** The seed's first news item of the kind; its seller given just the free funds to take it back. */
+  function setUp(kind: string) {
+    const s = marketHarness();
+    const move = pressNewsOf(s.h.db, CHAMPIONSHIP).find((row) => row.kind === kind);
+    if (move === undefined) throw new Error(`the seed has no ${kind}`);
+    const seller = move.seller_userteam_id;
+    if (seller !== null) {
+      // Exactly the price free beside the money his bids hold: free funds, not the budget, count.
+      run(s.h.db, 'UPDATE userteams SET budget = withheld + ? WHERE id = ?', move.price, seller);
+    }
+    const revert = (row: PressNewsRow = move) =>
+      s.as('u1', '/1/locker/reverttransfer', CHAMPIONSHIP, {
+        marketMoveId: row.id,
+        playerId: row.player_id,
+      });
+    return { ...s, move, revert };
+  }
+
+  it.each([
+    { name: 'a transfer between teams', kind: 'transfer' },
+    { name: 'a paid clause', kind: 'clause' },
+    { name: 'a purchase from the game', kind: 'purchase' },
+    { name: 'a sale to the game', kind: 'sale' },
+  ])('gives back the player of $name and his price, once', async ({ kind }) => {
+    const { h, move, revert } = setUp(kind);
+    const { buyer_userteam_id: buyer, seller_userteam_id: seller, price } = move;
+    const before = [budget(h, buyer), budget(h, seller)];
+    expect(await revert()).toEqual(OK);
+    expect(ownerOf(h.db, CHAMPIONSHIP, move.player_id)?.id).toBe(seller ?? undefined);
+    expect([budget(h, buyer), budget(h, seller)]).toEqual([
+      before[0]! + (buyer === null ? 0 : price),
+      before[1]! - (seller === null ? 0 : price),
+    ]);
+    if (seller !== null) {
+      // Taken back as after any change of owner: his clause locked for the rules' 14 days, and
+      // the seller recorded as his latest owner at the price.
+      const row = get<{ clause_price: number; clause_unlock_at: string }>(
+        h.db,
+        'SELECT clause_price, clause_unlock_at FROM userteam_players WHERE userteam_id = ? AND player_id = ?',
+        seller,
+        move.player_id,
+      );
+      expect(row?.clause_price).toBeGreaterThanOrEqual(price);
+      expect(row?.clause_unlock_at).toBe(new Date(FIXED_NOW.getTime() + 14 * DAY_MS).toISOString());
+      const owners = all<{ userteam_id: string; price: number }>(
+        h.db,
+        'SELECT userteam_id, price FROM owner_history WHERE championship_id = ? AND player_id = ? ORDER BY seq',
+        CHAMPIONSHIP,
+        move.player_id,
+      );
+      expect(owners.at(-1)).toEqual({ userteam_id: seller, price });
+    }
+    expect(pressNewsOf(h.db, CHAMPIONSHIP).some((row) => row.id === move.id)).toBe(false);
+    expect(await revert()).toBe(GENERAL_ERROR);
+  });
+
+  it("ends the sale, bids, offers and loan requests on the buyer's player, releasing held money", async () => {
+    const { h, as, move, revert } = setUp('transfer');
+    const buyer = move.buyer_userteam_id!;
+    const user = getUserteam(h.db, buyer)?.user_id;
+    if (user === null || user === undefined)
+      throw new Error('the seed has the move bought by a bot');
+    const bidder = teamOf(user === 'u2' ? 'u3' : 'u2', CHAMPIONSHIP);
+    const bidderUser = getUserteam(h.db, bidder)!.user_id!;
+    const held = getUserteam(h.db, bidder)!.withheld;
+    const playerId = move.player_id;
+    expect(
+      await as(user, '/1/market/putonmarket', CHAMPIONSHIP, {
+        player_id: playerId,
+        price: 1_000_000,
+      }),
+    ).toEqual({ ok: true });
+    expect(
+      await as(bidderUser, '/1/market/bid', CHAMPIONSHIP, {
+        player_id: playerId,
+        price: 1_500_000,
+      }),
+    ).toEqual({ ok: true });
+    expect(getUserteam(h.db, bidder)!.withheld).toBe(held + 1_500_000);
+    await as('u5', '/1/market/rosterbid', CHAMPIONSHIP, { player_id: playerId, price: 2_000_000 });
+    await as('u5', '/1/market/rosterbid', CHAMPIONSHIP, {
+      player_id: playerId,
+      price: 0,
+      rounds: 3,
+    });
+    const on = (table: string) =>
+      all(
+        h.db,
+        `SELECT * FROM ${table} WHERE championship_id = ? AND player_id = ?`,
+        CHAMPIONSHIP,
+        playerId,
+      );
+    expect(on('bids').length).toBe(2);
+    expect(on('loans').length).toBe(1);
+
+    expect(await revert()).toEqual(OK);
+    expect([on('market_players'), on('bids'), on('loans')]).toEqual([[], [], []]);
+    expect(getUserteam(h.db, bidder)!.withheld).toBe(held);
+  });
+
+  it.each([
+    {
+      name: 'a seller whose free funds fall short of the price by one',
+      code: REVERT_NO_MONEY,
+      prepare: ({ h, move }: ReturnType<typeof setUp>) =>
+        run(h.db, 'UPDATE userteams SET budget = budget - 1 WHERE id = ?', move.seller_userteam_id),
+    },
+    {
+      name: 'a seller at his roster limit',
+      code: REVERT_ROSTER_FULL,
+      prepare: ({ h, move }: ReturnType<typeof setUp>) =>
+        updateConfiguration(h.db, CHAMPIONSHIP, (rules) => ({
+          ...rules,
+          maxPlayersInRoster: squadSize(h.db, move.seller_userteam_id!),
+        })),
+    },
+    {
+      name: 'a player his buyer has lent out',
+      code: 'api.market.player_lent',
+      prepare: ({ h, move }: ReturnType<typeof setUp>) =>
+        run(
+          h.db,
+          "INSERT INTO loans (id, championship_id, player_id, owner_userteam_id, holder_userteam_id, status, price, rounds, remaining, created_at) VALUES ('lent', ?, ?, ?, ?, 'active', 0, 3, 3, ?)",
+          CHAMPIONSHIP,
+          move.player_id,
+          move.buyer_userteam_id,
+          teamOf('u5', CHAMPIONSHIP),
+          FIXED_NOW.toISOString(),
+        ),
+    },
+  ])('is refused for $name, and changes nothing', async ({ code, prepare }) => {
+    const s = setUp('transfer');
+    prepare(s);
+    const before = world(s.h);
+    expect(await s.revert()).toEqual(refusal(code));
+    expect(world(s.h)).toEqual(before);
+  });
+
+  it('is refused with error codes every catalog translates', async () => {
+    const texts = await catalogs();
+    const codes = [REVERT_NO_MONEY, REVERT_ROSTER_FULL, 'api.market.player_lent'];
+    expect(
+      LANGUAGES.flatMap((language) => codes.filter((code) => !(code in texts[language]))),
+    ).toEqual([]);
   });
 });
 

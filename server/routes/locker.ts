@@ -1,18 +1,25 @@
 import { randomUUID } from 'node:crypto';
 import { LockerNews, QuestionsPoll, UserNewLocker } from '../../src/models/locker.ts';
 import { lockerWire, pressRoomWire } from '../answers/locker.ts';
-import { GENERAL_ERROR, queryMap, queryText } from '../protocol/envelope.ts';
+import { errorAnswer, GENERAL_ERROR, queryMap, queryText } from '../protocol/envelope.ts';
 import { defineRoutes } from '../protocol/registry.ts';
+import { getUserteam, squadRowOf } from '../store/championships.ts';
+import { transaction } from '../store/db.ts';
 import {
+  deletePressNews,
   insertLockerPost,
+  isRevertible,
   pressNewsIn,
-  revertPressNews,
   updateLockerPost,
   type LockerPostRow,
+  type PressNewsRow,
 } from '../store/locker.ts';
+import { activeLoanOf, freeFunds } from '../store/market_buy.ts';
+import { sellToGame } from '../store/market_sales.ts';
 import { loadProfile } from '../store/users.ts';
 import { json } from '../wire.ts';
 import { guard, type Member, type PostReader } from './guard.ts';
+import { changeOwner, hasRoom } from './ownership.ts';
 
 const OK = { error: null } as const;
 const MAX_TEXT = 2000;
@@ -23,6 +30,11 @@ const MAX_OPTIONS = 6;
 // A poll runs for at most a month.
 const MAX_POLL_MS = 31 * 24 * 3_600_000;
 const PRESS_PAGE = 6;
+
+/** Sent when the team a revert gives the player back to cannot pay back his price. */
+export const REVERT_NO_MONEY = 'api.locker.revert_no_money';
+/** Sent when the team a revert gives the player back to has no room for him. */
+export const REVERT_ROSTER_FULL = 'api.locker.revert_roster_full';
 
 /** A member's text: non-blank, at most `MAX_TEXT` characters. */
 function textOf(query: unknown): string | undefined {
@@ -174,15 +186,53 @@ export const lockerRoutes = defineRoutes({
   ),
 
   // Only in a championship that is not public, and only a move that still stands.
-  '/1/locker/reverttransfer': guard.admin(({ db, championship, query, now }) => {
+  '/1/locker/reverttransfer': guard.admin((ctx) => {
+    const { db, championship, query } = ctx;
     if (championship.is_public === 1) return GENERAL_ERROR;
     const news = pressNewsIn(db, championship.id, queryText(query, 'marketMoveId') ?? '');
     if (news === undefined || news.player_id !== queryText(query, 'playerId')) {
       return GENERAL_ERROR;
     }
-    return revertPressNews(db, news, now) ? OK : GENERAL_ERROR;
+    return revert(ctx, news);
   }),
 });
+
+/**
+ * Undoes a market move as a move of its own: the player goes from the buyer back to the seller
+ * through the change of owner every move makes (the seller's room and free funds checked, the
+ * price back the other way, his new clause, his sale and bids ended), or back to the game when
+ * the game had sold him; the news item goes with it. Nothing changes when it is refused: a loan,
+ * the player no longer with the buyer or lent by him, or a seller who cannot take him back.
+ */
+function revert(ctx: Member, news: PressNewsRow) {
+  const { db, championship } = ctx;
+  if (!isRevertible(news)) return GENERAL_ERROR;
+  const squad = squadRowOf(db, championship.id, news.player_id);
+  if ((squad?.userteam_id ?? null) !== news.buyer_userteam_id) return GENERAL_ERROR;
+  if (squad?.on_loan === 1 || activeLoanOf(db, championship.id, news.player_id) !== undefined) {
+    return errorAnswer('api.market.player_lent');
+  }
+  const seller =
+    news.seller_userteam_id === null ? undefined : getUserteam(db, news.seller_userteam_id);
+  if (news.seller_userteam_id !== null && seller === undefined) return GENERAL_ERROR;
+  if (seller !== undefined && freeFunds(seller) < news.price) return errorAnswer(REVERT_NO_MONEY);
+  if (seller !== undefined && !hasRoom(ctx, seller)) return errorAnswer(REVERT_ROSTER_FULL);
+  const reverted = transaction(db, () => {
+    const moved =
+      seller !== undefined
+        ? changeOwner(ctx, {
+            playerId: news.player_id,
+            from: squad,
+            buyer: seller,
+            price: news.price,
+          })
+        : squad !== undefined &&
+          sellToGame(db, { championshipId: championship.id, squad, price: news.price });
+    if (moved) deletePressNews(db, news.id);
+    return moved;
+  });
+  return reverted ? OK : GENERAL_ERROR;
+}
 
 interface NewPost {
   typ: 'm' | 'p';

@@ -10,8 +10,8 @@ import { openDb } from '../store/db.ts';
 import {
   PIN_FAILURES_PER_ACCOUNT,
   PIN_FAILURES_PER_ADDRESS,
-  PIN_RESENDS_PER_ACCOUNT,
-  PIN_RESENDS_PER_ADDRESS,
+  PIN_MAILS_PER_ACCOUNT,
+  PIN_MAILS_PER_ADDRESS,
   PIN_TRIES,
   readPinForTests,
 } from '../store/pins.ts';
@@ -543,42 +543,103 @@ describe('sessions', () => {
   });
 });
 
-describe('mailing the registration PIN again', () => {
+describe('mailing a PIN', () => {
   const limited = { error: true, code: loginErrors.mailLimit };
-  const resend = (h: Harness, userid: string, address: string) =>
-    callFrom(h, '/5/login/resend_pin', { userid }, { address });
+  // Initial tokens come from addresses of their own, so only the PIN mails are counted.
+  let tokens = 0;
+  const tokenFor = async (h: Harness) =>
+    (
+      (await callFrom(h, '/5/login/initial', '', { address: `10.9.${tokens++}.1` })) as {
+        token: string;
+      }
+    ).token;
+  const registerFrom = async (h: Harness, mail: string, address: string, pwd = 'secret1') =>
+    callFrom(
+      h,
+      '/5/login/register_with_mail',
+      { mail, pwd, pwd2: pwd, token: await tokenFor(h) },
+      { address },
+    );
 
-  it('mails an account its PIN again a few times an hour, then refuses without mailing', async () => {
-    const clock = movingClock();
-    const h = startHarness({}, { clock: clock.now });
-    const userid = (await register(h, 'again@example.com')).data as Answer;
-    const id = userid._id as string;
-    for (let i = 0; i < PIN_RESENDS_PER_ACCOUNT.max; i += 1) {
+  /** The three paths that mail a PIN, each answered `ok` when it mailed one. */
+  const paths: {
+    name: string;
+    purpose: 'register' | 'recovery';
+    mail: (h: Harness, account: { mail: string; id: string }, address: string) => Promise<unknown>;
+    ok: (account: { id: string }) => unknown;
+  }[] = [
+    {
+      name: 'a registration of the address again',
+      purpose: 'register',
+      mail: (h, { mail }, address) => registerFrom(h, mail, address, 'another1'),
+      ok: ({ id }) => ({ error: null, data: { _id: id } }),
+    },
+    {
+      name: 'the registration PIN mailed again',
+      purpose: 'register',
+      mail: (h, { id }, address) => callFrom(h, '/5/login/resend_pin', { userid: id }, { address }),
+      ok: () => true,
+    },
+    {
+      name: 'a password recovery',
+      purpose: 'recovery',
+      mail: async (h, { mail }, address) =>
+        callFrom(
+          h,
+          '/5/login/recover_password',
+          { mail, token: await tokenFor(h), isWeb: false },
+          { address },
+        ),
+      ok: ({ id }) => id,
+    },
+  ];
+
+  /** An account whose registration was never confirmed: its registration mailed one PIN. */
+  let registrations = 0;
+  async function pending(h: Harness, mail: string) {
+    const answer = (await registerFrom(h, mail, `10.8.${registrations++}.1`)) as Answer;
+    return { mail, id: (answer.data as Answer)._id as string };
+  }
+
+  it.each(paths)(
+    'counts $name among the account’s mails of the hour, then refuses it and changes nothing',
+    async ({ mail, ok, purpose }) => {
+      const clock = movingClock();
+      const h = startHarness({}, { clock: clock.now });
+      const account = await pending(h, 'limit@example.com');
       // Each from another address: the account's own limit is the one reached.
-      expect(await resend(h, id, `10.1.0.${i}`)).toBe(true);
-      clock.pass(1);
-    }
-    const pin = readPinForTests('again@example.com', 'register');
-    expect(await resend(h, id, '10.1.1.1')).toEqual(limited);
-    expect(readPinForTests('again@example.com', 'register')).toBe(pin);
+      for (let sent = 1; sent < PIN_MAILS_PER_ACCOUNT.max; sent += 1) {
+        expect(await mail(h, account, `10.1.0.${sent}`)).toEqual(ok(account));
+        clock.pass(1);
+      }
+      const pin = readPinForTests(account.mail, purpose);
+      const before = h.db.prepare('SELECT * FROM users WHERE id = ?').get(account.id);
+      expect(await mail(h, account, '10.1.1.1')).toEqual(limited);
+      expect(readPinForTests(account.mail, purpose)).toBe(pin);
+      expect(h.db.prepare('SELECT * FROM users WHERE id = ?').get(account.id)).toEqual(before);
 
-    clock.pass(PIN_RESENDS_PER_ACCOUNT.minutes);
-    expect(await resend(h, id, '10.1.1.1')).toBe(true);
-  });
+      clock.pass(PIN_MAILS_PER_ACCOUNT.minutes);
+      expect(await mail(h, account, '10.1.1.1')).toEqual(ok(account));
+    },
+  );
 
-  it('limits the mails one client address asks for across accounts', async () => {
+  it('limits the mails one client address asks for across accounts and paths', async () => {
     const h = startHarness();
-    const account = async (mail: string) =>
-      ((await register(h, mail)).data as Answer)._id as string;
-    let id = '';
-    for (let sent = 0; sent < PIN_RESENDS_PER_ADDRESS.max; sent += 1) {
-      // A new account whenever the last one has used up its own limit.
-      if (sent % PIN_RESENDS_PER_ACCOUNT.max === 0) id = await account(`flood${sent}@example.com`);
-      expect(await resend(h, id, '10.0.0.9')).toBe(true);
+    for (let sent = 0; sent < PIN_MAILS_PER_ADDRESS.max; sent += 1) {
+      const path = paths[sent % paths.length]!;
+      const account = await pending(h, `flood${sent}@example.com`);
+      expect(await path.mail(h, account, '10.0.0.9')).toEqual(path.ok(account));
     }
-    const fresh = await account('fresh@example.com');
-    expect(await resend(h, fresh, '10.0.0.9')).toEqual(limited);
-    expect(await resend(h, fresh, '10.0.0.10')).toBe(true);
+    // A registration of an address never seen is refused as well, and creates no account.
+    expect(await registerFrom(h, 'fresh@example.com', '10.0.0.9')).toEqual(limited);
+    expect(h.db.prepare('SELECT id FROM users WHERE email = ?').get('fresh@example.com')).toBe(
+      undefined,
+    );
+    for (const path of paths) {
+      const account = await pending(h, `late-${path.purpose}-${path.name.length}@example.com`);
+      expect(await path.mail(h, account, '10.0.0.9')).toEqual(limited);
+      expect(await path.mail(h, account, '10.0.0.10')).toEqual(path.ok(account));
+    }
   });
 });
 
@@ -721,6 +782,42 @@ describe('a registration never confirmed', () => {
     expect(await register(h, 'social2@example.com')).toMatchObject({
       code: loginErrors.mailExists,
     });
+  });
+
+  it('is taken over by a social sign-in with its address, and no registration reopens it', async () => {
+    const h = startHarness();
+    const first = await register(h, 'taken@example.com', 'first-pass');
+    const userid = (first.data as Answer)._id as string;
+    const pending = readPinForTests('taken@example.com', 'register')!;
+    const social = (await h.call('/1/login/mobile', {
+      provider: 'firebase',
+      token: 'dev-id-token:google:taken@example.com',
+      verifier: false,
+      data: { subprovider: 'google' },
+    })) as Answer;
+    expect(social.userid).toBe(userid);
+    const session = { token: social.token as string, userid };
+    const profile = await h.call('/1/user/information', '', session);
+
+    // Confirmed, and the unconfirmed registration's password and PIN are gone with it.
+    expect(
+      await h.call('/5/login/with_mail', { mail: 'taken@example.com', pwd: 'first-pass' }),
+    ).toMatchObject({ code: loginErrors.credentials });
+    expect(await h.call('/5/login/validate_mail', { userid, pin: pending })).toMatchObject({
+      code: loginErrors.pinInvalid,
+    });
+    const { token } = (await callFrom(h, '/5/login/initial', '', {})) as { token: string };
+    const again = { mail: 'taken@example.com', pwd: 'other-pass', pwd2: 'other-pass', token };
+    const headers = { 'accept-language': 'de-DE,de;q=0.9' };
+    expect(await callFrom(h, '/5/login/register_with_mail', again, { headers })).toEqual({
+      error: true,
+      code: loginErrors.mailExists,
+    });
+    expect(readPinForTests('taken@example.com', 'register')).toBeUndefined();
+    expect(
+      await h.call('/5/login/with_mail', { mail: 'taken@example.com', pwd: 'other-pass' }),
+    ).toMatchObject({ code: loginErrors.credentials });
+    expect(await h.call('/1/user/information', '', session)).toEqual(profile);
   });
 });
 

@@ -5,7 +5,7 @@ import { defineRoutes, type RequestContext } from '../protocol/registry.ts';
 import { checkPassword, hashPassword } from '../secrets.ts';
 import { createSession, endIdleSessions, endOtherSessions } from '../store/sessions.ts';
 import type { Db } from '../store/db.ts';
-import { consumePin, issuePin, takePinResend } from '../store/pins.ts';
+import { consumePin, dropPin, issuePin, takePinMail } from '../store/pins.ts';
 import { issueInitialToken, takeInitialToken } from '../store/initial_tokens.ts';
 import {
   countWrongPassword,
@@ -13,6 +13,7 @@ import {
   passwordTriesSpent,
 } from '../store/password_tries.ts';
 import {
+  confirmBySocialSignIn,
   createUser,
   findUser,
   findUserByEmail,
@@ -48,6 +49,8 @@ function sessionAnswer({ db, wallNow, settings }: RequestContext, user: UserRow)
   return { token: createSession(db, user.id, wallNow), userid: user.id };
 }
 
+// Every path that mails a PIN first takes one mail of the account's and the address's limit
+// (`takePinMail`), before it changes anything.
 async function mailPin(
   ctx: RequestContext,
   email: string,
@@ -139,6 +142,7 @@ export const loginRoutes = defineRoutes({
     // Looked up again after the hash: another registration may have landed meanwhile.
     const existing = findUserByEmail(db, mail);
     if (isConfirmed(existing)) return errorAnswer(loginErrors.mailExists);
+    if (!takePinMail(db, mail, ctx.address, now)) return errorAnswer(loginErrors.mailLimit);
     let id: string;
     if (existing !== undefined) {
       // A registration never confirmed starts afresh: new password and PIN, the same account.
@@ -178,7 +182,7 @@ export const loginRoutes = defineRoutes({
   '/5/login/resend_pin': anonymous(async (ctx) => {
     const user = findUser(ctx.db, queryText(ctx.query, 'userid') ?? '');
     if (user === undefined || user.verified) return true;
-    if (!takePinResend(ctx.db, user.email, ctx.address, ctx.now)) {
+    if (!takePinMail(ctx.db, user.email, ctx.address, ctx.now)) {
       return errorAnswer(loginErrors.mailLimit);
     }
     await mailPin(ctx, user.email, 'register');
@@ -191,6 +195,7 @@ export const loginRoutes = defineRoutes({
       return errorAnswer(loginErrors.tokenInvalid);
     const user = findUserByEmail(db, (queryText(query, 'mail') ?? '').trim());
     if (user === undefined) return errorAnswer(loginErrors.userNotFound);
+    if (!takePinMail(db, user.email, ctx.address, now)) return errorAnswer(loginErrors.mailLimit);
     await mailPin(ctx, user.email, 'recovery');
     return user.id;
   }),
@@ -224,8 +229,15 @@ export const loginRoutes = defineRoutes({
       return errorAnswer(loginErrors.socialToken);
     }
     const [, provider, email] = match as unknown as [string, string, string];
+    const existing = findUserByEmail(db, email);
+    // The token vouches for the address: a registration never confirmed on it is taken over, so
+    // no later registration can reopen the account someone now signs in to.
+    if (existing !== undefined && !isConfirmed(existing)) {
+      confirmBySocialSignIn(db, existing.id);
+      dropPin(db, existing.email, 'register');
+    }
     const user =
-      findUserByEmail(db, email) ??
+      existing ??
       createUser(
         db,
         {

@@ -1,5 +1,6 @@
 import { updateConfiguration } from '../store/championships.ts';
 import { all, get, run } from '../store/db.ts';
+import { insertPressNews } from '../store/locker.ts';
 import { squadSize } from '../store/market_buy.ts';
 import { FIXED_NOW, type Harness } from '../test/harness.ts';
 import {
@@ -47,6 +48,23 @@ function setUp() {
 /** The id of the one bid, offer or loan asked on the player. */
 const offerOn = (h: Harness, table: 'bids' | 'loans', playerId: string) =>
   get<{ id: string }>(h.db, `SELECT id FROM ${table} WHERE player_id = ?`, playerId)!.id;
+
+/** A market news item telling that `seller` sold the player to `buyer`, who has him now. */
+function soldBy(h: Harness, move: { playerId: string; seller: string; buyer: string }): string {
+  const id = `${OFFICE}-news-sold-${move.playerId}`;
+  insertPressNews(h.db, {
+    id,
+    championship_id: OFFICE,
+    kind: 'transfer',
+    player_id: move.playerId,
+    buyer_userteam_id: move.buyer,
+    seller_userteam_id: move.seller,
+    price: 2_000_000,
+    created_at: FIXED_NOW.toISOString(),
+    news_json: JSON.stringify({ _id: id }),
+  });
+  return id;
+}
 
 /**
  * A move of a player to `buyer`'s team made ready: `act` makes it, at `at`, answered `answer`
@@ -173,6 +191,23 @@ const ways: { name: string; prepare: (s: MarketHarness) => Promise<Move> }[] = [
       };
     },
   },
+  {
+    name: "the press room's revert",
+    prepare: async ({ h, as }) => {
+      const playerId = quietPlayer(h, teamOf('u1', OFFICE));
+      const id = soldBy(h, { playerId, seller: teamOf('u2', OFFICE), buyer: teamOf('u1', OFFICE) });
+      const act = () =>
+        as('u1', '/1/locker/reverttransfer', OFFICE, { marketMoveId: id, playerId });
+      return {
+        championship: OFFICE,
+        buyer: 'u2',
+        playerId,
+        act,
+        answer: { error: null },
+        at: FIXED_NOW,
+      };
+    },
+  },
 ];
 
 describe('a player who changes owner', () => {
@@ -261,6 +296,7 @@ const joins: { name: string; refusal?: string; prepare: (s: MarketHarness) => Pr
       'a paid clause': 'api.market.roster_full',
       "a purchase at the clause from the game's sale": 'api.market.roster_full',
       "the administrator's custom roster": 'api.championship.roster_full',
+      "the press room's revert": 'api.locker.revert_roster_full',
     }[way.name],
   })),
   {

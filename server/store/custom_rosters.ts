@@ -1,6 +1,8 @@
 import { Finance } from '../../src/models/teams.ts';
 import { wire } from '../wire.ts';
-import { type Db, count, get, run, transaction } from './db.ts';
+import { type SquadRow, squadRowOf, squadRowsOf } from './championships.ts';
+import { type Db, count, run, transaction } from './db.ts';
+import { activeLoanOf, endLoan } from './market_buy.ts';
 import { clearPlayerMarket } from './market_sales.ts';
 import { refreshTeamValues } from './team_value.ts';
 
@@ -21,8 +23,8 @@ export interface GrantedClause {
 
 /**
  * Hands every team its points, money and players in one transaction. A player joins only one
- * team: he leaves his former owner (and that owner's sale of him) first. Without `append` a team
- * that receives players gives up the ones it had.
+ * team: he leaves his former owner first. Without `append` a team that receives players gives up
+ * the others it had. A player granted to the team that has him stays as he is.
  */
 export function applyCustomRosters(
   db: Db,
@@ -32,11 +34,17 @@ export function applyCustomRosters(
 ): void {
   const at = options.now.toISOString();
   const moved = new Set<string>();
+  const leave = (squad: SquadRow) => {
+    leaveOwner(db, championship.id, squad);
+    moved.add(squad.userteam_id);
+  };
   transaction(db, () => {
     for (const grant of grants) {
-      if (grant.players.length > 0) moved.add(grant.userteamId);
-      if (!options.append && grant.players.length > 0) {
-        run(db, 'DELETE FROM userteam_players WHERE userteam_id = ?', grant.userteamId);
+      const granted = new Set(grant.players.map((player) => player.id));
+      if (!options.append && granted.size > 0) {
+        for (const squad of squadRowsOf(db, grant.userteamId)) {
+          if (!granted.has(squad.player_id)) leave(squad);
+        }
       }
       if (grant.points !== 0) {
         run(
@@ -48,21 +56,12 @@ export function applyCustomRosters(
       }
       if (grant.money !== 0) addMoney(db, championship.name, grant, at);
       for (const player of grant.players) {
-        const former = get<{ userteam_id: string }>(
-          db,
-          'SELECT userteam_id FROM userteam_players WHERE championship_id = ? AND player_id = ?',
-          championship.id,
-          player.id,
-        );
-        if (former !== undefined) moved.add(former.userteam_id);
-        // His sale goes with every bid on him, and the money those bids held.
-        clearPlayerMarket(db, championship.id, player.id);
-        run(
-          db,
-          'DELETE FROM userteam_players WHERE championship_id = ? AND player_id = ?',
-          championship.id,
-          player.id,
-        );
+        const former = squadRowOf(db, championship.id, player.id);
+        if (former?.userteam_id === grant.userteamId) continue;
+        if (former !== undefined) leave(former);
+        // A player of the game's: his sale by the game goes, with every bid on him.
+        else clearPlayerMarket(db, championship.id, player.id);
+        moved.add(grant.userteamId);
         run(
           db,
           'INSERT INTO userteam_players (userteam_id, championship_id, player_id, buy_price, bought_at, clause_price, clause_unlock_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -78,6 +77,23 @@ export function applyCustomRosters(
     }
     refreshTeamValues(db, ...moved);
   });
+}
+
+/**
+ * A player leaves his owner: his running loan ends as at its term (no refund, the borrower's
+ * place freed), and his sale, the bids and offers on him and the loans asked for him end with
+ * the money the bids held.
+ */
+function leaveOwner(db: Db, championshipId: string, squad: SquadRow): void {
+  const loan = activeLoanOf(db, championshipId, squad.player_id);
+  if (loan !== undefined) endLoan(db, loan);
+  clearPlayerMarket(db, championshipId, squad.player_id);
+  run(
+    db,
+    'DELETE FROM userteam_players WHERE userteam_id = ? AND player_id = ?',
+    squad.userteam_id,
+    squad.player_id,
+  );
 }
 
 // Inside the caller's transaction: the funds and their money movement.

@@ -1,5 +1,4 @@
-import { type Db, all, count, get, run, transaction } from './db.ts';
-import { refreshTeamValues } from './team_value.ts';
+import { type Db, all, count, get, run } from './db.ts';
 
 export interface LockerPostRow {
   id: string;
@@ -129,57 +128,12 @@ export function pressNewsIn(db: Db, championshipId: string, id: string): PressNe
 /** The kinds of market move an administrator may undo; loans run their own course. */
 const REVERTIBLE = new Set<string>(['purchase', 'sale', 'transfer', 'clause']);
 
-/**
- * Undoes a market move: the player leaves the buyer (who gets the price back) and returns to the
- * seller (who pays it back), or to the game when there was none; the news item goes. False, and
- * nothing changed, when the move cannot be undone any more: a loan, or the player no longer
- * where the move left him.
- */
-export function revertPressNews(db: Db, news: PressNewsRow, now: Date): boolean {
-  if (!REVERTIBLE.has(news.kind)) return false;
-  return transaction(db, () => {
-    const owner = get<{ userteam_id: string }>(
-      db,
-      'SELECT userteam_id FROM userteam_players WHERE championship_id = ? AND player_id = ?',
-      news.championship_id,
-      news.player_id,
-    );
-    if ((owner?.userteam_id ?? null) !== news.buyer_userteam_id) return false;
-    if (news.buyer_userteam_id !== null) {
-      run(
-        db,
-        'DELETE FROM userteam_players WHERE userteam_id = ? AND player_id = ?',
-        news.buyer_userteam_id,
-        news.player_id,
-      );
-      run(
-        db,
-        'UPDATE userteams SET budget = budget + ? WHERE id = ?',
-        news.price,
-        news.buyer_userteam_id,
-      );
-    }
-    if (news.seller_userteam_id !== null) {
-      run(
-        db,
-        'INSERT INTO userteam_players (userteam_id, championship_id, player_id, buy_price, bought_at) VALUES (?, ?, ?, ?, ?)',
-        news.seller_userteam_id,
-        news.championship_id,
-        news.player_id,
-        news.price,
-        now.toISOString(),
-      );
-      run(
-        db,
-        'UPDATE userteams SET budget = budget - ? WHERE id = ?',
-        news.price,
-        news.seller_userteam_id,
-      );
-    }
-    run(db, 'DELETE FROM press_news WHERE id = ?', news.id);
-    refreshTeamValues(db, news.buyer_userteam_id, news.seller_userteam_id);
-    return true;
-  });
+export function isRevertible(news: PressNewsRow): boolean {
+  return REVERTIBLE.has(news.kind);
+}
+
+export function deletePressNews(db: Db, id: string): void {
+  run(db, 'DELETE FROM press_news WHERE id = ?', id);
 }
 
 export function insertPressNews(db: Db, row: PressNewsRow): void {

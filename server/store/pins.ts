@@ -10,24 +10,24 @@ export const PIN_FAILURES_PER_ACCOUNT: RateWindow = { kind: 'pin-account', max: 
 /** Wrong PINs one client address may send over the hour, across every account. */
 export const PIN_FAILURES_PER_ADDRESS: RateWindow = { kind: 'pin-address', max: 30, minutes: 60 };
 
-/** Registration PINs mailed again to one account over the hour (the client waits 60 s between). */
-export const PIN_RESENDS_PER_ACCOUNT: RateWindow = { kind: 'resend-account', max: 5, minutes: 60 };
-/** Registration PINs one client address may have mailed again over the hour, across accounts. */
-export const PIN_RESENDS_PER_ADDRESS: RateWindow = { kind: 'resend-address', max: 20, minutes: 60 };
+/** PIN mails to one account over the hour, whichever path asks (the client waits 60 s between). */
+export const PIN_MAILS_PER_ACCOUNT: RateWindow = { kind: 'pin-mail-account', max: 5, minutes: 60 };
+/** PIN mails one client address may have sent over the hour, across accounts and paths. */
+export const PIN_MAILS_PER_ADDRESS: RateWindow = { kind: 'pin-mail-address', max: 20, minutes: 60 };
 
 /**
- * Counts one more mail of the registration PIN to `email` asked from `address`; false, counting
- * nothing, when either has used up its window.
+ * Counts one more PIN mail (registration, its mail again, recovery) to `email` asked from
+ * `address`; false, counting nothing, when either has used up its window.
  */
-export function takePinResend(db: Db, email: string, address: string, now: Date): boolean {
+export function takePinMail(db: Db, email: string, address: string, now: Date): boolean {
   const key = email.trim().toLowerCase();
   if (
-    isLimited(db, PIN_RESENDS_PER_ACCOUNT, key, now) ||
-    isLimited(db, PIN_RESENDS_PER_ADDRESS, address, now)
+    isLimited(db, PIN_MAILS_PER_ACCOUNT, key, now) ||
+    isLimited(db, PIN_MAILS_PER_ADDRESS, address, now)
   )
     return false;
-  recordEvent(db, PIN_RESENDS_PER_ACCOUNT, key, now);
-  recordEvent(db, PIN_RESENDS_PER_ADDRESS, address, now);
+  recordEvent(db, PIN_MAILS_PER_ACCOUNT, key, now);
+  recordEvent(db, PIN_MAILS_PER_ADDRESS, address, now);
   return true;
 }
 
@@ -105,6 +105,13 @@ export function consumePin(db: Db, { email, purpose, pin, address, now }: PinAtt
     );
   }
   return false;
+}
+
+/** Drops the PIN of the purpose mailed to `email`, if one is waiting. */
+export function dropPin(db: Db, email: string, purpose: string): void {
+  const key = email.trim().toLowerCase();
+  run(db, 'DELETE FROM pins WHERE email = ? AND purpose = ?', key, purpose);
+  issued.delete(`${key}|${purpose}`);
 }
 
 export function readPinForTests(email: string, purpose: string): string | undefined {

@@ -36,6 +36,14 @@ export function setPassword(
   );
 }
 
+/**
+ * An address confirmed by an identity token that vouches for it: a registration pending on it
+ * is taken over, confirmed and without the password its unconfirmed registration had set.
+ */
+export function confirmBySocialSignIn(db: Db, id: string): void {
+  run(db, 'UPDATE users SET verified = 1, password_hash = NULL WHERE id = ? AND verified = 0', id);
+}
+
 export function markVerified(db: Db, id: string): void {
   run(db, 'UPDATE users SET verified = 1 WHERE id = ?', id);
 }
