@@ -506,13 +506,10 @@ describe('the market’s ledger', () => {
           }
         },
       ),
-      // A fixed seed keeps every run of the suite the same; shrinking a failure stops after 40 s.
-      {
-        numRuns: 40,
-        seed: 20_260_314,
-        interruptAfterTimeLimit: 40_000,
-        markInterruptAsFailure: true,
-      },
+      // A fixed seed keeps every run of the suite the same, and all 40 always run: a wall-clock
+      // cut-off failed the suite on a loaded machine with every run passing. A failure is reported
+      // as found, unshrunk, so it cannot outlast the test either.
+      { numRuns: 40, seed: 20_260_314, endOnFailure: true },
     );
   });
 });
