@@ -209,8 +209,8 @@ for (const tag of ['', ' @tablet']) {
       const session = await openSignedIn(page, request, JON);
       const card = page.getByRole('article', { name: OFFICE });
       await expect(card).toBeVisible({ timeout: 15_000 });
-      // The card's administration entry: for a member it is the members page.
-      await (await visible(card.getByRole('button', { name: 'Administration' }))).click();
+      // The card's administration entry: for a member it is the members page, named after it.
+      await (await visible(card.getByRole('button', { name: 'Teams' }))).click();
       await expect(page.getByRole('banner').getByText('Teams')).toBeVisible();
       await expect(page.getByRole('tab', { name: /^Bonus/ })).toHaveCount(0);
       await expectNoAxeViolations(page, { include: 'main', excuses: ALL_EXCUSES });

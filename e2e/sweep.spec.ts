@@ -1,13 +1,15 @@
 import { writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { expect, resetScenario, test, watchContentPolicy } from './fixtures.ts';
+import { facesAskedFor, lateFaces } from './font_faces.ts';
 import { seedSession, signIn } from './session.ts';
 import { type Excuse, type FormatLanguage, sweepFindings } from './sweep_checks.ts';
 import { ALL_EXCUSES } from './sweep_excuses.ts';
 
 // The screen sweep: every page and the main sheets, at a phone and a tablet size, checked against
 // one standard (axe-core, overflow, nested scrolling, cut text, touch targets, raw keys, covered
-// content, the profile's number and date formats). Its project runs it once, on its own sizes.
+// content, the profile's number and date formats, faces first asked for by a screen). Its project
+// runs it once, on its own sizes.
 
 interface Size {
   name: string;
@@ -130,13 +132,23 @@ class Findings {
 
   private checks = 0;
 
+  // The faces each tab asked for when the app started, read at its first screen.
+  private readonly upFront = new WeakMap<Page, string[]>();
+
   async check(page: Page, screen: string, excuses: readonly Excuse[] = []): Promise<void> {
     this.checks += 1;
     await settle(page);
+    let upFront = this.upFront.get(page);
+    if (upFront === undefined) {
+      upFront = await facesAskedFor(page);
+      this.upFront.set(page, upFront);
+    }
     const found = await sweepFindings(page, {
       language: this.profile.language,
       excuses: [...ALL_EXCUSES, ...excuses],
     });
+    // A face that only this screen asks for comes after its first frame and moves its text.
+    for (const late of await lateFaces(page, upFront)) found.push(`late-face: ${late}`);
     for (const line of found) {
       this.lines.push(`[${this.size.name} ${this.profile.language}] ${screen} — ${line}`);
     }

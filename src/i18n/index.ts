@@ -68,6 +68,11 @@ export function translate(key: string, args?: TranslateArgs): string {
   return i18next.t(key, args ?? {});
 }
 
+/** Whether the catalogs hold `key`: a key built from a code the server sends may have no text. */
+export function hasText(key: string): boolean {
+  return i18next.exists(key);
+}
+
 export function currentLanguage(): Language {
   const lang = i18next.language;
   return isLanguage(lang) ? lang : DEFAULT_LANGUAGE;

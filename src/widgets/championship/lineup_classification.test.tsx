@@ -1,5 +1,5 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
-import { translate } from '../../i18n/index.ts';
+import { addTestText } from '../../i18n/test_texts.ts';
 import { Championship } from '../../models/championship.ts';
 import { Round } from '../../models/classification.ts';
 import { Configuration } from '../../models/configuration.ts';
@@ -174,30 +174,51 @@ describe('LineupClassification', () => {
     expect(taps).toEqual([]);
   });
 
-  it('a tap on a player’s zero-points mark shows its reason, and not the player’s sheet', async () => {
-    const taps: string[] = [];
-    const { user } = await renderPage(
-      <LineupClassification
-        championship={championship()}
-        round={round(5)}
-        onTap={(player) => taps.push(player.id ?? '')}
-      />,
-      {
-        server: {
-          '/1/userteam/roundlineup': lineUpWire({
-            players: [playerLineupWire({ id: 'pl-1', points: 0, zeroPointsReason: 'no_play' })],
-          }),
+  // The reasons are the server's codes: the catalogs name a few, a general text stands for the rest.
+  it.each([
+    {
+      name: 'a reason the catalogs give a text',
+      reason: 'suspended',
+      catalogText: 'Suspended for this round',
+      shown: 'Suspended for this round',
+    },
+    {
+      name: 'a reason the catalogs do not know',
+      reason: 'no_play',
+      catalogText: undefined,
+      shown: 'This player scores no points this round',
+    },
+  ])(
+    'a tap on the zero-points mark shows its text, not the player’s sheet: $name',
+    async ({ reason, catalogText, shown }) => {
+      const key = `text.alert.${reason}`;
+      if (catalogText !== undefined) onTestFinished(addTestText('en', key, catalogText));
+      const taps: string[] = [];
+      const { user } = await renderPage(
+        <LineupClassification
+          championship={championship()}
+          round={round(5)}
+          onTap={(player) => taps.push(player.id ?? '')}
+        />,
+        {
+          server: {
+            '/1/userteam/roundlineup': lineUpWire({
+              players: [playerLineupWire({ id: 'pl-1', points: 0, zeroPointsReason: reason })],
+            }),
+          },
         },
-      },
-    );
-    const token = screen.getAllByRole('button', { name: /Iago Ferreira/ })[0]!;
-    // Under the points tag, the photo with the mark as its last badge.
-    const mark = token.children[1]!.lastElementChild!;
-    expect(mark).toHaveStyle({ position: 'absolute', top: '0px', left: '0px', zIndex: '2' });
-    await user.click(mark.firstElementChild!);
-    expect(await screen.findByRole('tooltip')).toHaveTextContent(translate('text.alert.no_play'));
-    expect(taps).toEqual([]);
-  });
+      );
+      const token = screen.getAllByRole('button', { name: /Iago Ferreira/ })[0]!;
+      // Under the points tag, the photo with the mark as its last badge.
+      const mark = token.children[1]!.lastElementChild!;
+      expect(mark).toHaveStyle({ position: 'absolute', top: '0px', left: '0px', zIndex: '2' });
+      // The mark's accessible name is the text its tip shows.
+      expect(mark.firstElementChild).toHaveAccessibleName(shown);
+      await user.click(mark.firstElementChild!);
+      expect(await screen.findByRole('tooltip')).toHaveTextContent(shown);
+      expect(taps).toEqual([]);
+    },
+  );
 
   it('opens the points sheet of a player with detailed points, the round’s tab first', async () => {
     const { user } = await renderPage(

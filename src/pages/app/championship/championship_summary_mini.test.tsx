@@ -99,7 +99,7 @@ describe('ChampionshipSummaryMini', () => {
         'Players',
         'Locker room',
         'Cup',
-        'Administration',
+        'Teams',
       ],
       last: 'teams',
     },
@@ -112,7 +112,7 @@ describe('ChampionshipSummaryMini', () => {
     {
       name: 'a pool championship of a member: members page',
       champ: aChampionship({ mode: Mode.POOLS, isAdmin: false }),
-      labels: ['Line-up', 'Ranking', 'Locker room', 'Administration'],
+      labels: ['Line-up', 'Ranking', 'Locker room', 'Teams'],
       last: 'teams',
     },
   ])('shows the sections of $name', async ({ champ, labels, last }) => {
@@ -127,6 +127,44 @@ describe('ChampionshipSummaryMini', () => {
     expect(shown).toEqual([last, 'lineUp']);
   });
 
+  // The strip's last icon is named after the page it opens: the members page ("Teams") in the
+  // market modes for everyone, elsewhere for a member who is not the administrator.
+  it.each(
+    [
+      { mode: Mode.SOCIAL, admin: true, page: 'teams' },
+      { mode: Mode.SOCIAL, admin: false, page: 'teams' },
+      { mode: Mode.PICAS, admin: true, page: 'teams' },
+      { mode: Mode.PICAS, admin: false, page: 'teams' },
+      { mode: Mode.CLASSIC, admin: true, page: 'administrationChampionship' },
+      { mode: Mode.CLASSIC, admin: false, page: 'teams' },
+      { mode: Mode.PROPHETS, admin: true, page: 'administrationChampionship' },
+      { mode: Mode.PROPHETS, admin: false, page: 'teams' },
+      { mode: Mode.PREDICTION, admin: true, page: 'administrationChampionship' },
+      { mode: Mode.PREDICTION, admin: false, page: 'teams' },
+      { mode: Mode.POOLS, admin: true, page: 'administrationChampionship' },
+      { mode: Mode.POOLS, admin: false, page: 'teams' },
+    ].map((row) => ({
+      ...row,
+      name: `${Mode[row.mode]} of ${row.admin ? 'its administrator' : 'a member'}`,
+      label: row.page === 'teams' ? 'Teams' : 'Administration',
+    })),
+  )(
+    'names the last icon of $name after the page it opens: $label',
+    async ({ mode, admin, page, label }) => {
+      const shown = recordingCatalog();
+      const { user } = await renderPage(
+        <ChampionshipSummaryMini
+          championship={aChampionship({ mode, isAdmin: admin })}
+          reload={() => {}}
+        />,
+      );
+      const last = within(screen.getByRole('navigation')).getAllByRole('button').at(-1)!;
+      expect(last).toHaveAccessibleName(label);
+      await user.click(last);
+      expect(shown).toEqual([page]);
+    },
+  );
+
   it('draws the market modes administration entry with the members glyph', async () => {
     recordingCatalog();
     await renderPage(
@@ -135,7 +173,7 @@ describe('ChampionshipSummaryMini', () => {
         reload={() => {}}
       />,
     );
-    const admin = screen.getByRole('button', { name: 'Administration' });
+    const admin = screen.getByRole('button', { name: 'Teams' });
     expect(admin.querySelector('[data-glyph="V2:e836"]')).not.toBeNull();
   });
 

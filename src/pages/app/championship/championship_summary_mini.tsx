@@ -32,6 +32,8 @@ const ZELTA_GLYPH = glyphV1(0xe813);
 const MEMBERS_GLYPH = glyph(0xe827);
 const TIMER_GLYPH = glyph(0xe80a);
 const MEMBERS_PAGE_GLYPH = 0xe836;
+// The members page's own title in the top bar, which names the entry that opens it.
+const MEMBERS_PAGE_TITLE = 'text.general.team_plural';
 
 // From the top-left corner to the centre, then the end colour.
 const CARD_GRADIENT: BoxDecoration = {
@@ -374,12 +376,17 @@ function TimerDuration({ round }: { round?: ChampionshipRound }) {
 function SectionBar({ championship }: { championship: Championship }) {
   const sponsored = isSponsored(championship);
   const marketMode = championship.mode === Mode.SOCIAL || championship.mode === Mode.PICAS;
-  const entries = ChampionshipUtil.menuChampionship(championship).map((entry) =>
+  const t = useTranslate();
+  const entries = ChampionshipUtil.menuChampionship(championship).map((entry) => {
+    if (entry.icon.codePoint !== ADMINISTRATION_GLYPH) return entry;
     // In the market modes the card's administration icon opens the members page, for everyone.
-    marketMode && entry.icon.codePoint === ADMINISTRATION_GLYPH
-      ? { ...entry, icon: glyph(MEMBERS_PAGE_GLYPH), route: pageCatalog().teams(championship) }
-      : entry,
-  );
+    if (marketMode) {
+      const route = pageCatalog().teams(championship);
+      return { ...entry, label: t(MEMBERS_PAGE_TITLE), icon: glyph(MEMBERS_PAGE_GLYPH), route };
+    }
+    // Elsewhere it opens the members page for a member who is not the administrator.
+    return championship.isAdmin ? entry : { ...entry, label: t(MEMBERS_PAGE_TITLE) };
+  });
   return (
     <SectionsBar aria-label={championship.name} data-testid="card-sections" style={SECTIONS}>
       {entries.map((entry) => (

@@ -2,7 +2,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { keyframes, styled } from '@mui/material/styles';
 import { useState } from 'react';
 import type { KeyboardEvent, ReactNode } from 'react';
-import { useTranslate } from '../../../i18n/index.ts';
+import { hasText, useTranslate } from '../../../i18n/index.ts';
 import type { Championship } from '../../../models/championship.ts';
 import { getCurrentSport } from '../../../models/current_sport.ts';
 import { PlayerCriteria } from '../../../models/filter_criteria.ts';
@@ -274,7 +274,13 @@ function FilledToken(props: MiniAvatarPlayerProps & { player: PlayerLineup; size
         mvp={lineUp?.mvp}
         size={size}
         reasonText={
-          player.zeroPointsReason ? t(`text.alert.${player.zeroPointsReason}`) : undefined
+          player.zeroPointsReason
+            ? t(
+                hasText(`text.alert.${player.zeroPointsReason}`)
+                  ? `text.alert.${player.zeroPointsReason}`
+                  : 'text.alert.general',
+              )
+            : undefined
         }
       />
       <NameStrip

@@ -1,10 +1,10 @@
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { MatchDetail, Votes } from '../../../../models/match_detail.ts';
 import { MatchId } from '../../../../models/match_list.ts';
 import { PreferenceUser } from '../../../../providers/PreferenceUser.ts';
 import { captureLog } from '../../../../test/capture_log.ts';
 import { FakeReply } from '../../../../test/fake_transport.ts';
-import { aMatchDetailMap } from '../../../../test/fixtures/match.ts';
+import { aMatchDetailMap, aTlMap } from '../../../../test/fixtures/match.ts';
 import { renderPage } from '../../../../test/render_page.tsx';
 import { MatchSummaryTab, matchVideoUrl, valStatistic, voteShares } from './match_summary_tab.tsx';
 
@@ -134,5 +134,21 @@ describe('MatchSummaryTab', () => {
       expect(
         [event, ...event.querySelectorAll('*')].filter((e) => e.hasAttribute('class')),
       ).toEqual([]);
+  });
+
+  // The booking's type is a code of the match data: the catalogs name some, the others add nothing.
+  it.each([
+    { name: 'a type the catalogs name', x: 'foul', text: 'Yellow card for Iker Sanz (foul)' },
+    { name: 'a type they do not name', x: 'time_wasting', text: 'Yellow card for Iker Sanz' },
+    { name: 'no type', x: null, text: 'Yellow card for Iker Sanz' },
+  ])('writes the booking of $name into its sentence', async ({ x, text }) => {
+    const booking = aTlMap({ typ: 'booking', styp: 'yellow', x, p2: null });
+    const detail = MatchDetail.fromMap(aMatchDetailMap({ tl: [booking] }));
+    await renderPage(<MatchSummaryTab match={match} detail={detail} />, {
+      signedIn: true,
+      server: routes(),
+    });
+    // The whole sentence, trimmed: nothing follows the player's name but the type's text.
+    expect(within(screen.getByTestId('timeline-event')).getByText(text)).toBeVisible();
   });
 });

@@ -1,7 +1,7 @@
 import ButtonBaseMui from '@mui/material/ButtonBase';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useState } from 'react';
-import { useTranslate } from '../../../../i18n/index.ts';
+import { hasText, useTranslate } from '../../../../i18n/index.ts';
 import type { OponentsTeam } from '../../../../models/club.ts';
 import { config } from '../../../../config.ts';
 import { MatchTLType, matchTlValues } from '../../../../models/match_detail.ts';
@@ -230,7 +230,9 @@ export function incidentArgs(
     playerTwoName: two ?? '',
     assist: two === undefined ? '' : t('text.incidents.assist', { playerTwoName: two }),
     bookingType:
-      hasStyp && event.x !== undefined ? t(`text.incidents.bookingtypes.${event.x}`) : '',
+      hasStyp && event.x !== undefined && hasText(`text.incidents.bookingtypes.${event.x}`)
+        ? t(`text.incidents.bookingtypes.${event.x}`)
+        : '',
     reason: hasStyp && event.r !== undefined ? t(`text.incidents.reasons.${event.r}`) : '',
   };
 }
