@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
 import type { Championship } from '../../../models/championship.ts';
 import type { LineUp } from '../../../models/lineup.ts';
@@ -41,6 +41,29 @@ import { inLineup } from '../championship_values.ts';
 import { AdvancedFilterButton, confirmOffRole, fitsPlace } from './new_role_lineup.tsx';
 
 const RED = ThemeUI.colors.error;
+
+// The view fills the height the sheet leaves it: the filters and the round buttons keep theirs
+// and the list, which scrolls by itself, takes the rest, so nothing else of the sheet scrolls.
+const REPLACE_VIEW: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flex: '1 1 auto',
+  height: '100%',
+  minHeight: 0,
+};
+const REPLACE_LIST: CSSProperties = {
+  flex: '1 1 0px',
+  minHeight: 0,
+  marginTop: 5,
+  overflowY: 'auto',
+};
+const ROUND_BUTTONS: CSSProperties = {
+  flexShrink: 0,
+  marginTop: 10,
+  display: 'flex',
+  justifyContent: 'space-evenly',
+  alignItems: 'center',
+};
 
 const asPlayer = (player: PlayerLineup): Player => Player.fromMap(player.toMap());
 
@@ -123,6 +146,9 @@ export function UpdateRoleLineup(props: UpdateRoleLineupProps) {
       adMobTop={AdMobIds.DIALOG_LINEUP_BANNER}
       isCustomHeader
       buttonClose={false}
+      // The player cards are laid out for the screen's width; the side margins of a phone's
+      // sheet pushed their figures under the points box.
+      margin={0}
       header={<HeaderUpdatePlayerDialog player={player} championship={championship} />}
     >
       {championship.mode === Mode.CLASSIC ? (
@@ -210,7 +236,7 @@ function ReplaceView({ championship, position, lineUp, player, isBench }: Update
   };
   const free = list.filter((p) => p.id === undefined || !inLineup(p.id, lineUp));
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div style={REPLACE_VIEW}>
       {league && filter !== undefined && (
         <PlayersFiltersTeamsWidget
           teams={bloc.listTeamsFilterStream}
@@ -223,7 +249,7 @@ function ReplaceView({ championship, position, lineUp, player, isBench }: Update
         showAttributes
         onChanged={(f) => bloc.setFilter(f)}
       />
-      <Box sx={{ marginTop: '5px', overflowY: 'auto', maxHeight: '45dvh' }}>
+      <div data-testid="replace-list" style={REPLACE_LIST}>
         {free.length === 0 ? (
           <PalmMessageWidget />
         ) : (
@@ -233,15 +259,8 @@ function ReplaceView({ championship, position, lineUp, player, isBench }: Update
             </Box>
           ))
         )}
-      </Box>
-      <Box
-        sx={{
-          marginTop: '10px',
-          display: 'flex',
-          justifyContent: 'space-evenly',
-          alignItems: 'center',
-        }}
-      >
+      </div>
+      <div style={ROUND_BUTTONS}>
         <RoundButton
           label={t('text.general.player_page')}
           background={ThemeUI.sportColor}
@@ -275,8 +294,8 @@ function ReplaceView({ championship, position, lineUp, player, isBench }: Update
           <GlyphIcon glyph={glyph(59473)} size={20} />
         </RoundButton>
         <AdvancedFilterButton />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -30,6 +30,8 @@ const FUNDS = {
   alignItems: 'center',
   padding: '5px',
 } as const;
+// Room after the list's end, taller than the floating buttons, so the last controls rise above them.
+const END_SPACE = { height: 200 } as const;
 const FUNDS_LABEL = { ...TextStyles.bodyLarge, color: ThemeUI.grey, whiteSpace: 'pre' } as const;
 
 export interface LineUpPageProps {
@@ -60,11 +62,10 @@ function LineUpContent({ championship, bloc }: { championship: Championship; blo
   };
   return (
     // The theme's page colour, so the shell's sport colour does not show behind the matches. The
-    // bar sits under the list: floating, its save button covered the bench in the first view.
+    // bar floats over the list, whose empty end lets every control scroll clear of its buttons.
     <PageWithBottomBar
       label={t('text.general.lineup')}
       background="background.default"
-      docked
       bar={
         <LineupMoreOptions
           championship={championship}
@@ -92,6 +93,7 @@ function LineUpContent({ championship, bloc }: { championship: Championship; blo
         bookmaker={StaticProvider.lineupBookmaker}
       />
       <BannerAdMobWidget placement={AdMobIds.FALLBACK_BANNER} section="general" />
+      <div style={END_SPACE} />
     </PageWithBottomBar>
   );
 }
