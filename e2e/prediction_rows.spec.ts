@@ -85,10 +85,21 @@ function rowFaults(row: Element): string[] {
     const hit = document.elementFromPoint(x, y);
     return hit !== null && (hit === element || element.contains(hit));
   };
-  const centreHits = (element: Element, label: string) => {
+  // At its centre, and over a finger's width around it: where a control is drawn narrower, the
+  // box that grows its hit area takes those taps.
+  const takesTaps = (element: Element, label: string) => {
     const b = box(element);
-    if (!hits(element, b.left + b.width / 2, b.top + b.height / 2))
-      faults.push(`${label} takes no tap at its centre`);
+    const [x, y] = [b.left + b.width / 2, b.top + b.height / 2];
+    if (!hits(element, x, y)) faults.push(`${label} takes no tap at its centre`);
+    const area = element.closest('[data-tap-area]') ?? element;
+    for (const [dx, dy] of [
+      [-23, 0],
+      [23, 0],
+      [0, -23],
+      [0, 23],
+    ] as const) {
+      if (!hits(area, x + dx, y + dy)) faults.push(`${label} takes no tap at (${dx}, ${dy})`);
+    }
   };
 
   const [time, middle, state] = [...row.children];
@@ -154,14 +165,14 @@ function rowFaults(row: Element): string[] {
   const fields = [...scoreBox.querySelectorAll('input')];
   if (fields.length !== 2) faults.push(`${fields.length} score fields`);
   for (const field of fields) {
-    centreHits(field, `the field "${field.getAttribute('aria-label') ?? ''}"`);
+    takesTaps(field, `the field "${field.getAttribute('aria-label') ?? ''}"`);
     if (field.scrollWidth > field.clientWidth + 1)
       faults.push(
         `the score "${field.value}" is cut: ${field.scrollWidth} in ${field.clientWidth}`,
       );
   }
   const control = slot.matches('button') ? slot : slot.querySelector('button');
-  if (control !== null) centreHits(control, 'the scorer slot');
+  if (control !== null) takesTaps(control, 'the scorer slot');
   const s = box(state);
   for (const x of [s.left + 1, s.left + s.width / 2]) {
     if (!hits(state, x, s.top + s.height / 2))

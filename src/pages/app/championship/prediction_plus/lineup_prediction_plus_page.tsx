@@ -40,7 +40,6 @@ const SCORE_STYLE = { ...TextStyles.titleMedium, paddingLeft: 0, paddingRight: 0
 // The field's box takes the score's font, so that "ch" is the width of one of its digits.
 const SCORE_FONT = { fontSize: SCORE_STYLE.fontSize, fontWeight: SCORE_STYLE.fontWeight };
 const FIELD_MIN = 'calc(2ch + 4px)';
-const DASH_MIN = 10;
 const CREST = 40;
 // The slot's least width: the 40 of a picked player's photo and a little room for his name.
 const SLOT_MIN = 44;
@@ -155,6 +154,8 @@ function PredictionPlusRow({
       margin={15}
       testId="prediction-match"
       centred
+      // The time and the mark stand at the ground's edges, leaving the phone's width to the row.
+      sideInset={0}
     >
       <TeamColumn team={match.homeTeam} />
       {/* 125 wide where there is room; on a phone it narrows to its two fields and the dash. */}
@@ -163,11 +164,9 @@ function PredictionPlusRow({
         sx={{ flex: '0 1 125px', minWidth: 'min-content', display: 'flex', alignItems: 'center' }}
       >
         {scoreField('home')}
-        {/* The dash keeps the width of "   -   " where there is room. */}
-        <Typography
-          sx={{ flex: '0 1 26px', minWidth: DASH_MIN, textAlign: 'center', color: ThemeUI.white }}
-        >
-          -
+        {/* The dash keeps its width: it holds the two fields' centres a finger's width apart. */}
+        <Typography sx={{ color: ThemeUI.white, whiteSpace: 'pre', flexShrink: 0 }}>
+          {'   -   '}
         </Typography>
         {scoreField('away')}
       </Box>
