@@ -4,6 +4,7 @@ import { expect, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
 import { chooseDay, DAY_PAGE_ES, openDayPage, pickDay, showDayWith } from './day_page.ts';
 import { DEMO, JON, openSignedIn } from './session.ts';
+import { DESIGN_EXCUSES } from './sweep_excuses.ts';
 
 // The page's own area: the shared top bar belongs to the shell; the ad banner's grey-on-grey
 // creative is the development stand-in of the ads service, and the video frame holds the web
@@ -12,7 +13,8 @@ const MAIN = {
   include: 'main',
   exclude: ['[data-testid="banner"]', '[data-testid="webview"]'],
 };
-const SHEET = { exclude: MAIN.exclude };
+// The custom scoring editor's unselected add-ons are grey buttons whose colours the design fixes.
+const SHEET = { exclude: MAIN.exclude, excuses: DESIGN_EXCUSES };
 // The state glyph's colours: yellow once finished.
 const FINISHED = '#ffcc00';
 

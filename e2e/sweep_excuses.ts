@@ -119,6 +119,13 @@ export const DESIGN_EXCUSES: readonly Excuse[] = [
   },
   {
     rule: 'color-contrast',
+    selector:
+      '[data-testid="choice-button"][aria-pressed="false"], [data-testid="segment-button"][aria-pressed="false"]',
+    reason:
+      'an unselected choice or segment button is grey3 text (0xff526268) on its light grey (0xffb3c2c9), about 3.5:1: the design fixes both colours',
+  },
+  {
+    rule: 'color-contrast',
     selector: '[data-testid="league-statistics"] [role="tab"][aria-selected="true"]',
     reason:
       "the league statistics' chosen sub-tab is filled with the sport colour under the tabs' white label",

@@ -35,6 +35,7 @@ export function ButtonGroupWidget({ items, expanded = false }: ButtonGroupWidget
       {items.map((item, index) => (
         <ButtonBaseMui
           key={`${index}:${item.text}`}
+          data-testid="segment-button"
           aria-pressed={item.isActive}
           onClick={() => item.onTap()}
           sx={{ flex: expanded ? '1 1 0' : undefined, display: 'block' }}
@@ -43,7 +44,8 @@ export function ButtonGroupWidget({ items, expanded = false }: ButtonGroupWidget
             sx={{
               padding: '10px 20px',
               backgroundColor: item.isActive ? ThemeUI.grey3 : ThemeUI.colors.greyLight,
-              color: item.isActive ? ThemeUI.white : ThemeUI.grey3OnLight,
+              // The design fixes grey3 on the light grey (3.5:1, excused in the sweep).
+              color: item.isActive ? ThemeUI.white : ThemeUI.grey3,
               textAlign: 'center',
               textTransform: 'uppercase',
               overflow: 'visible',

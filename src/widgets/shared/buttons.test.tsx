@@ -60,8 +60,8 @@ describe('ButtonBase', () => {
 
   it.each([
     { name: 'selected', selected: true, bg: GREEN, fg: 'rgb(255, 255, 255)' },
-    // grey3 itself reaches only 3.5:1 on the light grey.
-    { name: 'not selected', selected: false, bg: 'rgb(179, 194, 201)', fg: 'rgb(67, 81, 85)' },
+    // grey3 on the light grey, as the design fixes it (about 3.5:1).
+    { name: 'not selected', selected: false, bg: 'rgb(179, 194, 201)', fg: 'rgb(82, 98, 104)' },
   ])('ButtonBrelvoraGrey $name', async ({ selected, bg, fg }) => {
     const onPressed = vi.fn();
     const { user } = renderWithTheme(
@@ -87,7 +87,10 @@ describe('ButtonGroupWidget', () => {
     expect(a).toHaveTextContent('UNO');
     expect(a).toHaveAttribute('aria-pressed', 'true');
     expect(a!.firstElementChild).toHaveStyle({ backgroundColor: 'rgb(82, 98, 104)' });
-    expect(b!.firstElementChild).toHaveStyle({ backgroundColor: 'rgb(179, 194, 201)' });
+    expect(b!.firstElementChild).toHaveStyle({
+      backgroundColor: 'rgb(179, 194, 201)',
+      color: 'rgb(82, 98, 104)',
+    });
     await user.click(b!);
     expect(onB).toHaveBeenCalledTimes(1);
     expect(onA).not.toHaveBeenCalled();

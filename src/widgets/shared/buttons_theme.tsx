@@ -192,9 +192,8 @@ export function ButtonBrelvoraGrey({
   const on = selected ?? isActive ?? false;
   const action = onPressed ?? onTap;
   const background = on ? ThemeUI.sportColor : ThemeUI.colors.greyLight;
+  // The design fixes grey3 on the light grey for label and glyph (3.5:1, excused in the sweep).
   const foreground = on ? ThemeUI.white : ThemeUI.grey3;
-  // The text on the light grey takes grey3's shade that reads there; the glyph keeps grey3.
-  const textColor = on ? ThemeUI.white : ThemeUI.grey3OnLight;
   return (
     <Box sx={{ margin: '0 5px' }}>
       <Button
@@ -205,7 +204,7 @@ export function ButtonBrelvoraGrey({
         onClick={() => action?.()}
         sx={{
           backgroundColor: background,
-          color: textColor,
+          color: foreground,
           fontFamily: 'Ubuntu',
           '&:hover': { backgroundColor: background },
         }}

@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
 import type { Conversation, Message } from '../../../models/inbox.ts';
 import { CoreChampionshipProvider } from '../../../providers/championship/championship_provider.ts';
 import { ConversationBloc, groupMessages } from '../../../providers/profile/conversations_bloc.ts';
 import { ProfileProvider } from '../../../providers/profile/profile_provider.ts';
+import { DEFAULT_FLOATING_MENU, floatingMenu } from '../../../utils/ui/floating_menu.ts';
 import { useAction } from '../../../utils/ui/use_action.ts';
 import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
 import { useStream } from '../../../utils/ui/use_stream.ts';
@@ -24,6 +26,34 @@ const OTHER_BUBBLE = ThemeUI.colors.otherBubble;
 
 export interface ConversationDetailPageProps {
   conversation: Conversation;
+}
+
+/** The drawn height of a box, followed as it grows and shrinks. */
+function useHeight(box: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    const measure = () => setHeight(element.getBoundingClientRect().height);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [box]);
+  return height;
+}
+
+/**
+ * The shell's floating menu button stands above the reply bar, as far over its top as it
+ * otherwise stands over the page's edge, and follows the bar as a long reply makes it taller.
+ */
+function useMenuOverComposer(composer: RefObject<HTMLElement | null>): void {
+  const height = useHeight(composer);
+  useEffect(() => {
+    floatingMenu.set({ hidden: false, bottom: DEFAULT_FLOATING_MENU.bottom + height });
+  }, [height]);
+  useEffect(() => () => floatingMenu.reset(), []);
 }
 
 function timeText(date: Date | undefined): string {
@@ -109,6 +139,8 @@ export function ConversationDetailPage({ conversation }: ConversationDetailPageP
   );
   const profile = useStream(ProfileProvider.instance.bloc.profileStream);
   const composer = useRef<MessageWidgetState>(null);
+  const bar = useRef<HTMLDivElement>(null);
+  useMenuOverComposer(bar);
   // A failed reply keeps the typed text in the bar and says so; nothing is told of a success.
   const reply = useAction(bloc.reply, {
     toast: 'failure',
@@ -169,7 +201,7 @@ export function ConversationDetailPage({ conversation }: ConversationDetailPageP
             }}
           </LoadView>
         </Box>
-        <Box sx={{ position: 'sticky', bottom: 0 }}>
+        <Box ref={bar} sx={{ position: 'sticky', bottom: 0 }}>
           <MessageWidget
             ref={composer}
             text=""

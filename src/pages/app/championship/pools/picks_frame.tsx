@@ -117,6 +117,7 @@ export function PickMatchRow({
   onNavigated,
   centred = false,
   contentTop,
+  sideInset = 6,
   children,
 }: {
   championship: Championship;
@@ -129,6 +130,8 @@ export function PickMatchRow({
   centred?: boolean;
   /** Space above the content, in pixels. */
   contentTop?: number;
+  /** Space between the ground's sides and the time and mark, in pixels. */
+  sideInset?: number;
   children: ReactNode;
 }) {
   const t = useTranslate();
@@ -143,7 +146,7 @@ export function PickMatchRow({
         backgroundColor: ROW,
         display: 'flex',
         alignItems: 'center',
-        padding: '6px',
+        padding: `6px ${sideInset}px`,
         gap: '4px',
       }}
     >

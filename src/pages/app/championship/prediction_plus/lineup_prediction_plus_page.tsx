@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import MuiButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { alpha } from '@mui/material/styles';
 import { useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
@@ -14,6 +16,7 @@ import { openModalBottomSheet } from '../../../../utils/ui/sheets.tsx';
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
 import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
+import { FADE_END } from '../../../../widgets/shared/tabs_app.tsx';
 import { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
@@ -34,6 +37,20 @@ const ADD = glyph(59395);
 const CLOSED = glyph(59438);
 // No padding: two digits fit the narrow fields of a phone.
 const SCORE_STYLE = { ...TextStyles.titleMedium, paddingLeft: 0, paddingRight: 0 };
+// The field's box takes the score's font, so that "ch" is the width of one of its digits.
+const SCORE_FONT = { fontSize: SCORE_STYLE.fontSize, fontWeight: SCORE_STYLE.fontWeight };
+const FIELD_MIN = 'calc(2ch + 4px)';
+const CREST = 40;
+// The slot's least width: the 40 of a picked player's photo and a little room for his name.
+const SLOT_MIN = 44;
+const SLOT_BUTTON = {
+  width: '100%',
+  maxWidth: 50,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+} as const;
 
 export interface LineupPredictionPlusPageProps {
   championship: Championship;
@@ -110,12 +127,13 @@ function PredictionPlusRow({
   onPick: () => void;
 }) {
   const scoreField = (side: Side) => (
-    // Where the phone narrows the score box, a field keeps its drawn width and takes taps over a
-    // finger's width around it, on the dash and the crest beside it, which take none.
+    // A field never narrows below two digits of its own font; where the phone narrows the score
+    // box it takes taps over a finger's width around it, on the dash and the crest beside it,
+    // which take none.
     <Box
       data-tap-area
       onClick={(event) => event.currentTarget.querySelector('input')?.focus()}
-      sx={{ ...touchArea, flex: 1, minWidth: 0 }}
+      sx={{ ...touchArea, ...SCORE_FONT, flex: '1 1 0', minWidth: FIELD_MIN }}
     >
       <ScoreField
         fieldRef={fieldRef}
@@ -136,12 +154,20 @@ function PredictionPlusRow({
       margin={15}
       testId="prediction-match"
       centred
+      // The time and the mark stand at the ground's edges, leaving the phone's width to the row.
+      sideInset={0}
     >
       <TeamColumn team={match.homeTeam} />
-      {/* 125 wide where the phone leaves room; the clubs and the slot keep theirs. */}
-      <Box sx={{ flex: '0 1 125px', minWidth: 96, display: 'flex', alignItems: 'center' }}>
+      {/* 125 wide where there is room; on a phone it narrows to its two fields and the dash. */}
+      <Box
+        data-testid="score-box"
+        sx={{ flex: '0 1 125px', minWidth: 'min-content', display: 'flex', alignItems: 'center' }}
+      >
         {scoreField('home')}
-        <Typography sx={{ color: ThemeUI.white, whiteSpace: 'pre' }}>{'   -   '}</Typography>
+        {/* The dash keeps its width: it holds the two fields' centres a finger's width apart. */}
+        <Typography sx={{ color: ThemeUI.white, whiteSpace: 'pre', flexShrink: 0 }}>
+          {'   -   '}
+        </Typography>
         {scoreField('away')}
       </Box>
       <TeamColumn team={match.awayTeam} />
@@ -158,19 +184,21 @@ function TeamColumn({ team }: { team: IdDetail | undefined }) {
         flexDirection: 'column',
         alignItems: 'center',
         gap: '2px',
-        width: 40,
+        width: CREST,
         flexShrink: 0,
       }}
     >
-      <PlayerTeamWidget logo={team?.logo} width={40} />
-      <Typography noWrap sx={{ color: ThemeUI.white, fontSize: 12, maxWidth: '100%' }}>
-        {team?.shortname ?? ''}
-      </Typography>
+      <PlayerTeamWidget logo={team?.logo} width={CREST} />
+      <FadingLine text={team?.shortname ?? ''} style={{ color: ThemeUI.white, fontSize: 12 }} />
     </Box>
   );
 }
 
-/** The scorer's slot: his photo and name, the add mark while one may be picked, else a dim mark. */
+/**
+ * The scorer's slot: his photo and name, the add mark while one may be picked, else a dim mark.
+ * It is 70 wide (10 of margin and 10 of padding around the 30 of the mark) where the row has
+ * room, and gives up its margins and padding down to its content on a phone.
+ */
 function PlayerSlot({
   match,
   prediction,
@@ -184,53 +212,85 @@ function PlayerSlot({
   const open = canPickPlayer(prediction);
   const player = prediction.player;
   const teams = `${match.homeTeam?.shortname ?? ''} - ${match.awayTeam?.shortname ?? ''}`;
+  let content: ReactNode;
   if (player !== undefined) {
-    return (
+    content = (
       <MuiButtonBase
         onClick={open ? onPick : undefined}
         disabled={!open}
-        sx={{
-          margin: '0 4px',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          color: ThemeUI.white,
-          width: 56,
-          flexShrink: 0,
-        }}
+        sx={{ ...SLOT_BUTTON, ...touchArea, color: ThemeUI.white }}
       >
         <PickPhoto player={player} />
-        <Typography noWrap sx={{ ...TextStyles.bodySmall, maxWidth: '100%' }}>
-          {nameTransformed(player.name)}
-        </Typography>
+        <FadingLine text={nameTransformed(player.name)} style={TextStyles.bodySmall} />
       </MuiButtonBase>
     );
-  }
-  if (!open) {
-    return (
-      <Box aria-hidden sx={{ margin: '8px 4px', padding: '10px', display: 'flex', flexShrink: 0 }}>
+  } else if (!open) {
+    content = (
+      <Box aria-hidden sx={{ ...SLOT_BUTTON, margin: '8px 0', padding: '10px 0' }}>
         <GlyphIcon glyph={CLOSED} size={30} color={alpha(GREY, 0.5)} />
       </Box>
     );
+  } else {
+    content = (
+      <MuiButtonBase
+        onClick={onPick}
+        aria-label={`${t('text.general.add')} ${teams}`}
+        sx={{
+          ...SLOT_BUTTON,
+          ...touchArea,
+          margin: '8px 0',
+          padding: '10px 0',
+          color: ThemeUI.sportColor,
+        }}
+      >
+        <GlyphIcon glyph={ADD} size={30} color={ThemeUI.sportColor} />
+        <FadingLine
+          text={t('text.general.add')}
+          style={{ ...TextStyles.bodySmall, marginTop: 1 }}
+        />
+      </MuiButtonBase>
+    );
   }
   return (
-    <MuiButtonBase
-      onClick={onPick}
-      aria-label={`${t('text.general.add')} ${teams}`}
-      sx={{
-        margin: '8px 4px',
-        padding: '10px 4px',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        color: ThemeUI.sportColor,
-        flexShrink: 0,
+    <Box
+      data-testid="scorer-slot"
+      sx={{ flex: '0 1 70px', minWidth: SLOT_MIN, display: 'flex', justifyContent: 'center' }}
+    >
+      {content}
+    </Box>
+  );
+}
+
+/**
+ * One line of text in the width it is given: when too long it fades out over its end, and it
+ * never wraps or spills.
+ */
+function FadingLine({ text, style }: { text: string; style: CSSProperties }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [overflows, setOverflows] = useState(false);
+  useLayoutEffect(() => {
+    const line = ref.current;
+    if (line === null) return;
+    const measure = () => setOverflows(line.scrollWidth > line.clientWidth + 1);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(line);
+    return () => observer.disconnect();
+  }, [text]);
+  return (
+    <span
+      ref={ref}
+      style={{
+        ...style,
+        display: 'block',
+        maxWidth: '100%',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        ...(overflows ? { WebkitMaskImage: FADE_END, maskImage: FADE_END } : {}),
       }}
     >
-      <GlyphIcon glyph={ADD} size={30} color={ThemeUI.sportColor} />
-      <Typography sx={{ ...TextStyles.bodySmall, marginTop: '1px' }}>
-        {t('text.general.add')}
-      </Typography>
-    </MuiButtonBase>
+      {text}
+    </span>
   );
 }
