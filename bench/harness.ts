@@ -36,6 +36,14 @@ export const ofBuild = (build: Build, name: string) =>
 export const CPU_THROTTLE = 4;
 /** One frame at 60 Hz. */
 export const FRAME_MS = 1000 / 60;
+/**
+ * `BENCH_NETWORK=slow`: every bench page on a slow phone network, 1.6 Mbps down (750 kbps up)
+ * with a 150 ms round trip, as Chromium emulates it. Unset: the loopback as it is.
+ */
+export const NETWORK =
+  process.env.BENCH_NETWORK === 'slow'
+    ? { label: '1.6 Mbps, 150 ms round trip', latency: 150, down: 1.6e6 / 8, up: 750e3 / 8 }
+    : undefined;
 export const PHONE = { width: 412, height: 915 };
 export const TABLET = { width: 1024, height: 768 };
 
@@ -217,6 +225,15 @@ export async function throttledPage(
     lastRequestAt: Date.now(),
   };
   pageStates.set(page, state);
+  if (NETWORK !== undefined) {
+    await state.cdp.send('Network.enable');
+    await state.cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: NETWORK.latency,
+      downloadThroughput: NETWORK.down,
+      uploadThroughput: NETWORK.up,
+    });
+  }
   page.on('request', () => {
     state.inFlight += 1;
     state.lastRequestAt = Date.now();

@@ -1,5 +1,12 @@
 // @vitest-environment jsdom
-import { captureScreen, insertFloor, pageLocale, pageSide, tapStart } from './marks.ts';
+import {
+  captureScreen,
+  firstContentFrame,
+  insertFloor,
+  pageLocale,
+  pageSide,
+  tapStart,
+} from './marks.ts';
 
 describe('when a tap begins', () => {
   it.each([
@@ -14,6 +21,40 @@ describe('when a tap begins', () => {
     },
   ])('$name', ({ pointerDown, click, start }) => {
     expect(tapStart({ pointerDown, click })).toBe(start);
+  });
+});
+
+describe("a start's first frame, from the browser's paint marks", () => {
+  it.each([
+    {
+      name: 'content painted first: its first contentful paint',
+      marks: {
+        contentful: 702.4,
+        candidates: [
+          { at: 702.4, loader: false },
+          { at: 760, loader: false },
+        ],
+      },
+      frame: 702.4,
+    },
+    {
+      name: 'a loader painted first: no figure',
+      marks: {
+        contentful: 400,
+        candidates: [
+          { at: 400, loader: true },
+          { at: 900, loader: false },
+        ],
+      },
+      frame: Number.NaN,
+    },
+    {
+      name: 'no paint at all: no figure',
+      marks: { contentful: null, candidates: [] },
+      frame: Number.NaN,
+    },
+  ])('$name', ({ marks, frame }) => {
+    expect(firstContentFrame(marks)).toBe(frame);
   });
 });
 

@@ -41,7 +41,7 @@ export interface FloorCapture {
 export function captureScreen(doc: Document): FloorCapture {
   const rules: string[] = [];
   for (const sheet of Array.from(doc.styleSheets)) {
-    let list: CSSRuleList | null = null;
+    let list: CSSRuleList | null;
     try {
       list = sheet.cssRules;
     } catch {
@@ -77,3 +77,52 @@ export function insertFloor(doc: Document, capture: FloorCapture): void {
 /** A function's source to run in the page, with the name helper some transpilers add. */
 export const pageSide = (fn: (...args: never[]) => unknown, ...args: string[]) =>
   `(() => { var __name = (f) => f; return (${fn.toString()})(${args.join(', ')}); })()`;
+
+/**
+ * A start's paint marks as the browser left them: its first contentful paint, and its candidates
+ * for the largest one, each with whether it was a loader.
+ */
+export interface PaintMarks {
+  contentful: number | null;
+  candidates: Array<{ at: number; loader: boolean }>;
+}
+
+/**
+ * The frame that first drew the page's content, from the browser's own marks read after the
+ * start: its first contentful paint, when what it painted was no loader. A start that painted a
+ * loader first has no such mark, and gives no figure rather than a wrong one.
+ */
+export function firstContentFrame({ contentful, candidates }: PaintMarks): number {
+  const first = candidates[0];
+  if (contentful === null || first === undefined || first.loader) return Number.NaN;
+  return Math.abs(first.at - contentful) < 1 ? contentful : Number.NaN;
+}
+
+/** A card's first showing: when the page's tree first held it, and the frame that came next. */
+export interface CardMark {
+  inserted: number;
+  frame: number;
+}
+
+/**
+ * Page-side, installed before the page's scripts: records each time the home holds one more
+ * championship card with text, and the next frame's time, without reading layout or running per
+ * frame. `window.__stopCards()` ends it.
+ */
+export const CARD_MARKS = `
+  window.__cards = [];
+  (() => {
+    let count = 0;
+    const observer = new MutationObserver(() => {
+      const cards = document.querySelectorAll('main [data-testid="championship-card"]');
+      let filled = 0;
+      for (const card of cards) if (card.textContent.trim() !== '') filled += 1;
+      if (filled <= count) return;
+      count = filled;
+      const inserted = performance.now();
+      requestAnimationFrame(() => window.__cards.push({ inserted, frame: performance.now() }));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    window.__stopCards = () => observer.disconnect();
+  })();
+`;
