@@ -109,14 +109,22 @@ const HOME = `() => {
 const PAINT_MARKS = `new Promise((done) => {
   const paint = performance.getEntriesByName('first-contentful-paint')[0];
   const candidates = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
+  const take = (entries) => {
+    for (const entry of entries) {
       const el = entry.element;
       candidates.push({ at: entry.startTime, loader: el != null && el.closest('[role="progressbar"]') !== null });
     }
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
-  // Buffered entries come in the observer's first call, a task later.
-  setTimeout(() => done({ contentful: paint ? paint.startTime : null, candidates }), 50);
+  };
+  const finish = () => done({ contentful: paint ? paint.startTime : null, candidates });
+  const observer = new PerformanceObserver((list) => {
+    take(list.getEntries());
+    finish();
+  });
+  observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  take(observer.takeRecords());
+  // The buffered entries come in the observer's first call, a task later (or above, at once).
+  if (candidates.length > 0) finish();
+  else setTimeout(finish, 2000);
 })`;
 
 /**
