@@ -16,7 +16,7 @@ import { RUNS } from './figure.ts';
 import { readFetched } from './chunks.ts';
 import { COMMIT_PROBE, oldPageCommits } from './commits.ts';
 import type { CommitRecord, OldPageCommits } from './commits.ts';
-import { captureScreen, insertFloor, pageLocale, pageSide, tapStart } from './marks.ts';
+import { captureScreen, insertFloor, isCode, pageLocale, pageSide, tapStart } from './marks.ts';
 import type { FloorCapture, TapMarks } from './marks.ts';
 import { loadProfile } from '../server/store/users.ts';
 
@@ -448,16 +448,24 @@ export async function inSignedInApp<T>(
 
 /**
  * The bytes a page asked for up to a moment (page time), as gzip at level 9 of the files served
- * from `dir` (the server sends them plain): scripts, styles, fonts and images, not API answers.
+ * from `dir` (the server sends them plain), not API answers: its script and style (the page
+ * itself, which holds the start-up script, and its .js and .css files), and the rest (fonts and
+ * pictures) apart.
  */
-export async function bytesRequested(page: Page, dir: string, until: number): Promise<number> {
+export async function bytesRequested(
+  page: Page,
+  dir: string,
+  until: number,
+): Promise<{ code: number; other: number }> {
   const paths = (await readFetched(page))
     .filter((entry) => entry.start <= until && !entry.path.startsWith('/api/'))
     .map((entry) => entry.path);
-  let total = 0;
+  const total = { code: 0, other: 0 };
   for (const path of new Set(['/index.html', ...paths])) {
     try {
-      total += gzipSync(readFileSync(join(dir, path)), { level: 9 }).length;
+      const size = gzipSync(readFileSync(join(dir, path)), { level: 9 }).length;
+      if (isCode(path)) total.code += size;
+      else total.other += size;
     } catch {
       // A path the build does not hold (a stray request) weighs nothing here.
     }

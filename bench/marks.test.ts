@@ -3,6 +3,7 @@ import {
   captureScreen,
   firstContentFrame,
   insertFloor,
+  isCode,
   pageLocale,
   pageSide,
   tapStart,
@@ -55,6 +56,18 @@ describe("a start's first frame, from the browser's paint marks", () => {
     },
   ])('$name', ({ marks, frame }) => {
     expect(firstContentFrame(marks)).toBe(frame);
+  });
+});
+
+describe('what counts as script and style in a download', () => {
+  it.each([
+    { name: 'a chunk', path: '/assets/index-Bd.js', code: true },
+    { name: 'a sheet', path: '/assets/first-screens-BG.css', code: true },
+    { name: 'the page with its start-up script', path: '/index.html', code: true },
+    { name: 'a font', path: '/assets/ubuntu-latin-400-normal.woff2', code: false },
+    { name: 'a picture', path: '/assets/stadium.png?v=2', code: false },
+  ])('$name', ({ path, code }) => {
+    expect(isCode(path)).toBe(code);
   });
 });
 

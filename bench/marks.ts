@@ -25,6 +25,9 @@ export function tapStart({ pointerDown, click }: TapMarks): number {
 export const pageLocale = (options: { locale?: string; session?: { language?: string } }) =>
   options.locale ?? options.session?.language ?? 'en';
 
+/** Whether a served path is script or style: the page (its start-up script), .js, .css. */
+export const isCode = (path: string) => /\.(html|js|css)$/.test(path.split('?')[0]!);
+
 /** A drawn screen without its scripts: its body's markup, and every rule of every sheet. */
 export interface FloorCapture {
   html: string;

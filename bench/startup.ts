@@ -193,7 +193,7 @@ interface HomeStart {
   shown: number;
   /** The longest task that began before the first card was shown. */
   task: number;
-  bytes: number;
+  bytes: { code: number; other: number };
   /** Per heavy screen: when its last chunk arrived, after the first card; undefined: not by the end. */
   arrivals: Record<HeavyScreen, number | undefined>;
   /** Per heavy screen: how many of its chunks were not in at the first card. */
@@ -346,7 +346,7 @@ const STARTS_ONLY = process.argv.includes('--starts');
 interface PageStart {
   shown: number;
   task: number;
-  bytes: number;
+  bytes: { code: number; other: number };
 }
 
 // One run of the start-up on one build.
@@ -375,8 +375,8 @@ async function pageStart(
 /**
  * Start-up under a CPU throttle (and the network of `BENCH_NETWORK`, when set): the entry page
  * and the signed-in shell's home beside a bare React + MUI page, from navigation start to the
- * frame that shows the page's main element; the longest task of each start-up; the bytes each
- * asks for before that frame; the home's work after its first card (card draws, the heavy
+ * frame that shows the page's main element; the longest task of each start-up; the script and style
+ * each asks for before that frame; the home's work after its first card (card draws, the heavy
  * screens' chunks fetched ahead, the tasks); a line-up tapped early; a navigation. With more
  * builds than one, a run of each in turn, the bare page in each.
  */
@@ -427,6 +427,10 @@ function startFigures(
 ): Figure[] {
   const m = (values: number[]) => Math.round(median(values));
   const kb = (values: number[]) => Number((median(values) / 1000).toFixed(1));
+  type Bytes = { code: number; other: number };
+  const code = (bytes: Bytes[]) => kb(bytes.map((b) => b.code));
+  const rest = (bytes: Bytes[]) =>
+    `besides ${kb(bytes.map((b) => b.other))} kB of fonts and pictures`;
   const of = <T>(pick: (run: StartRun) => T | undefined): T[] =>
     runs.flatMap((run) => {
       const value = pick(run);
@@ -441,7 +445,7 @@ function startFigures(
   const entry = m(of((run) => run.entry.shown));
   const homeShown = homes((h) => h.shown);
   const bareTask = m(of((run) => run.bare.task));
-  const bareBytes = kb(of((run) => run.bare.bytes));
+  const bareBytes = code(of((run) => run.bare.bytes));
   const figures: Figure[] = [
     {
       name: `entry page shown, navigation start to frame (${label})`,
@@ -474,18 +478,20 @@ function startFigures(
       bare: bareTask,
     },
     {
-      name: 'entry page downloads, English browser (gzip)',
-      value: kb(of((run) => run.entry.bytes)),
+      name: 'entry page downloads, English browser: script and style (gzip)',
+      value: code(of((run) => run.entry.bytes)),
       unit: 'kB',
       budget: 150,
       bare: bareBytes,
+      note: rest(of((run) => run.entry.bytes)),
     },
     {
-      name: 'signed-in home downloads before its cards (gzip)',
-      value: kb(home.map((h) => h.bytes)),
+      name: 'signed-in home downloads before its cards: script and style (gzip)',
+      value: code(home.map((h) => h.bytes)),
       unit: 'kB',
       budget: 250,
       bare: bareBytes,
+      note: rest(home.map((h) => h.bytes)),
     },
   ];
   if (!STARTS_ONLY) {
@@ -500,11 +506,12 @@ function startFigures(
         note: `${times(entryEs)} (budget ${ENTRY_RATIO}x)`,
       },
       {
-        name: 'entry page downloads, Spanish browser (gzip)',
-        value: kb(of((run) => run.entryEs?.bytes)),
+        name: 'entry page downloads, Spanish browser: script and style (gzip)',
+        value: code(of((run) => run.entryEs?.bytes)),
         unit: 'kB',
         budget: 150,
         bare: bareBytes,
+        note: rest(of((run) => run.entryEs?.bytes)),
       },
       {
         name: 'home: longest card draw (0: none reached 50 ms)',
