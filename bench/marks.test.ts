@@ -50,6 +50,11 @@ describe("a start's first frame, from the browser's paint marks", () => {
       frame: Number.NaN,
     },
     {
+      name: 'only a drawing without text or picture first: its first contentful paint',
+      marks: { contentful: 650, candidates: [{ at: 720, loader: false }] },
+      frame: 650,
+    },
+    {
       name: 'no paint at all: no figure',
       marks: { contentful: null, candidates: [] },
       frame: Number.NaN,

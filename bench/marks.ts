@@ -92,13 +92,15 @@ export interface PaintMarks {
 
 /**
  * The frame that first drew the page's content, from the browser's own marks read after the
- * start: its first contentful paint, when what it painted was no loader. A start that painted a
- * loader first has no such mark, and gives no figure rather than a wrong one.
+ * start: its first contentful paint, unless what it painted was a loader. A start that painted a
+ * loader first gives no figure rather than a wrong one.
  */
 export function firstContentFrame({ contentful, candidates }: PaintMarks): number {
+  if (contentful === null) return Number.NaN;
+  // The first candidate is what the first contentful paint drew, when it drew a text or picture.
   const first = candidates[0];
-  if (contentful === null || first === undefined || first.loader) return Number.NaN;
-  return Math.abs(first.at - contentful) < 1 ? contentful : Number.NaN;
+  if (first !== undefined && Math.abs(first.at - contentful) < 1 && first.loader) return Number.NaN;
+  return contentful;
 }
 
 /** A card's first showing: when the page's tree first held it, and the frame that came next. */
