@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress.ts';
+import { catalogTables } from './tools/catalog_tables.ts';
 import { startChunks } from './tools/start_chunks.ts';
 
 // The first screens: the entry page, and the shell with its home (as the page head's hints name
@@ -118,6 +119,7 @@ const firstScreens = firstScreenChunks();
 
 export default defineConfig({
   plugins: [
+    catalogTables(),
     react(),
     firstScreens.plugin,
     startChunks({

@@ -16,6 +16,9 @@ import { RUNS } from './figure.ts';
 import { readFetched } from './chunks.ts';
 import { COMMIT_PROBE, oldPageCommits } from './commits.ts';
 import type { CommitRecord, OldPageCommits } from './commits.ts';
+import { captureScreen, insertFloor, isCode, pageLocale, pageSide, tapStart } from './marks.ts';
+import type { FloorCapture, TapMarks } from './marks.ts';
+import { loadProfile } from '../server/store/users.ts';
 
 /** The build the bench serves: `BENCH_CLIENT_DIR` names another (a source-mapped copy). */
 export const CLIENT_DIR = process.env.BENCH_CLIENT_DIR ?? 'dist';
@@ -33,6 +36,14 @@ export const ofBuild = (build: Build, name: string) =>
 export const CPU_THROTTLE = 4;
 /** One frame at 60 Hz. */
 export const FRAME_MS = 1000 / 60;
+/**
+ * `BENCH_NETWORK=slow`: every bench page on a slow phone network, 1.6 Mbps down (750 kbps up)
+ * with a 150 ms round trip, as Chromium emulates it. Unset: the loopback as it is.
+ */
+export const NETWORK =
+  process.env.BENCH_NETWORK === 'slow'
+    ? { label: '1.6 Mbps, 150 ms round trip', latency: 150, down: 1.6e6 / 8, up: 750e3 / 8 }
+    : undefined;
 export const PHONE = { width: 412, height: 915 };
 export const TABLET = { width: 1024, height: 768 };
 
@@ -161,6 +172,8 @@ export async function longestTask(page: Page, since = 0): Promise<number> {
 export interface StoredSession {
   token: string;
   userid: string;
+  /** The account's language, which its browser speaks too: no switch lands in a timed window. */
+  language?: string;
 }
 
 export async function launchBrowser(): Promise<Browser> {
@@ -200,7 +213,7 @@ export async function throttledPage(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: options.viewport ?? PHONE,
-    locale: options.locale ?? 'en',
+    locale: pageLocale(options),
   });
   const page = await context.newPage();
   await page.addInitScript({ content: PROBE + COMMIT_PROBE });
@@ -212,6 +225,15 @@ export async function throttledPage(
     lastRequestAt: Date.now(),
   };
   pageStates.set(page, state);
+  if (NETWORK !== undefined) {
+    await state.cdp.send('Network.enable');
+    await state.cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: NETWORK.latency,
+      downloadThroughput: NETWORK.down,
+      uploadThroughput: NETWORK.up,
+    });
+  }
   page.on('request', () => {
     state.inFlight += 1;
     state.lastRequestAt = Date.now();
@@ -324,7 +346,9 @@ export async function startServer(options: ServerOptions = {}): Promise<BenchSer
           answer: {},
         }),
       });
-      return ((await reply.json()) as { answer: { mobile: StoredSession } }).answer.mobile;
+      const { mobile } = ((await reply.json()) as { answer: { mobile: StoredSession } }).answer;
+      const language = loadProfile(db, mobile.userid)?.language;
+      return typeof language === 'string' ? { ...mobile, language } : mobile;
     },
     close: () => app.close(),
   };
@@ -424,16 +448,24 @@ export async function inSignedInApp<T>(
 
 /**
  * The bytes a page asked for up to a moment (page time), as gzip at level 9 of the files served
- * from `dir` (the server sends them plain): scripts, styles, fonts and images, not API answers.
+ * from `dir` (the server sends them plain), not API answers: its script and style (the page
+ * itself, which holds the start-up script, and its .js and .css files), and the rest (fonts and
+ * pictures) apart.
  */
-export async function bytesRequested(page: Page, dir: string, until: number): Promise<number> {
+export async function bytesRequested(
+  page: Page,
+  dir: string,
+  until: number,
+): Promise<{ code: number; other: number }> {
   const paths = (await readFetched(page))
     .filter((entry) => entry.start <= until && !entry.path.startsWith('/api/'))
     .map((entry) => entry.path);
-  let total = 0;
+  const total = { code: 0, other: 0 };
   for (const path of new Set(['/index.html', ...paths])) {
     try {
-      total += gzipSync(readFileSync(join(dir, path)), { level: 9 }).length;
+      const size = gzipSync(readFileSync(join(dir, path)), { level: 9 }).length;
+      if (isCode(path)) total.code += size;
+      else total.other += size;
     } catch {
       // A path the build does not hold (a stray request) weighs nothing here.
     }
@@ -446,8 +478,9 @@ export async function bytesRequested(page: Page, dir: string, until: number): Pr
 const PAGE_LEFT = '() => !window.__oldPage.isConnected';
 
 /**
- * Marks the tap to come, which must be throttled: its time (the first click after this call),
- * and React's commits from its pointer down on, each with whether `switched` (page-side text of
+ * Marks the tap to come, which must be throttled: its time (the first pointer-down after this
+ * call, else its click),
+ * and React's commits from its pointer-down on, each with whether `switched` (page-side text of
  * a test; by default, the page body on screen now has gone) held once it was in. The page body is
  * the element of `main` with the most elements below it.
  */
@@ -459,10 +492,13 @@ export async function markTap(page: Page, switched: string = PAGE_LEFT): Promise
     window.__oldPage = body === undefined ? document.body : body;
     window.__switchTest = ${switched};
     window.__clickedAt = Number.POSITIVE_INFINITY;
+    window.__pointerDownAt = null;
     window.__tapped = null;
     window.__commits.on = false;
     window.__commits.list = [];
     document.addEventListener('pointerdown', (event) => {
+      // The event's own time: when the press came, before its handlers ran.
+      window.__pointerDownAt = event.timeStamp;
       const target = event.target instanceof Element ? event.target : null;
       window.__tapped = target && (target.closest('button, a, [role="button"]') || target);
       window.__commits.on = true;
@@ -485,9 +521,13 @@ export async function tapCommits(page: Page): Promise<OldPageCommits> {
   return oldPageCommits(records);
 }
 
-/** The page time of the marked tap. */
+/** The page time the marked tap began: its pointer-down (see `tapStart`). */
 export async function tapTime(page: Page): Promise<number> {
-  return page.evaluate(() => (window as unknown as { __clickedAt: number }).__clickedAt);
+  const marks = await page.evaluate((): TapMarks => {
+    const w = window as unknown as { __clickedAt: number; __pointerDownAt: number | null };
+    return { pointerDown: w.__pointerDownAt, click: w.__clickedAt };
+  });
+  return tapStart(marks);
 }
 
 /** The time from the marked tap to a drawn moment, and from the last answer of `api` to it. */
@@ -496,11 +536,11 @@ export async function sinceTap(
   drawn: number,
   api = '/api/',
 ): Promise<{ total: number; afterAnswer: number }> {
-  const clickedAt = await tapTime(page);
+  const tappedAt = await tapTime(page);
   const answers = (await readFetched(page))
-    .filter((entry) => entry.path.includes(api) && entry.start >= clickedAt && entry.start <= drawn)
+    .filter((entry) => entry.path.includes(api) && entry.start >= tappedAt && entry.start <= drawn)
     .map((entry) => entry.end);
-  return { total: drawn - clickedAt, afterAnswer: drawn - Math.max(clickedAt, ...answers) };
+  return { total: drawn - tappedAt, afterAnswer: drawn - Math.max(tappedAt, ...answers) };
 }
 
 /** What one timed tap measured. */
@@ -575,4 +615,53 @@ export async function timedTap(
     loader,
     commits: await tapCommits(page),
   };
+}
+
+/** The drawn screen of `page`, scripts removed, as its floor page takes it (see `captureScreen`). */
+export async function captureFloor(page: Page): Promise<FloorCapture> {
+  return page.evaluate<FloorCapture>(pageSide(captureScreen, 'document'));
+}
+
+// The blank page a floor is drawn in, served at the app's origin so that its pictures and fonts
+// come from the same cache.
+const FLOOR_PATH = '/__bench_floor__';
+const BLANK = `<!doctype html><html><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover" /></head><body></body></html>`;
+
+/**
+ * The floor of a drawn screen: its capture put into a blank page of the same browser context by
+ * `innerHTML`, under the same throttle, timed from the insertion to the frame that shows `target`
+ * (the same test as the screen's). What no application can go under on this page and machine.
+ */
+export async function floorTime(
+  page: Page,
+  capture: FloorCapture,
+  target: string,
+): Promise<number> {
+  const origin = new URL(page.url()).origin;
+  const floor = await page.context().newPage();
+  try {
+    await floor.route(`${origin}${FLOOR_PATH}`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: BLANK }),
+    );
+    await floor.addInitScript({ content: PROBE });
+    await floor.goto(`${origin}${FLOOR_PATH}`);
+    const cdp = await page.context().newCDPSession(floor);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    await floor.evaluate(
+      () => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 5_000 })),
+    );
+    const start = await floor.evaluate(
+      `(() => {
+        const capture = ${JSON.stringify(capture)};
+        const start = performance.now();
+        window.__watch('floor', ${target});
+        ${pageSide(insertFloor, 'document', 'capture')};
+        return start;
+      })()`,
+    );
+    const { at } = await drawnAt(floor, 'floor');
+    return at - (start as number);
+  } finally {
+    await floor.close();
+  }
 }

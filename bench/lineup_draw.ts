@@ -65,6 +65,7 @@ export async function benchLineupDraw(builds: Build[] = [{ dir: CLIENT_DIR }]): 
         await throttleSettled(page);
         return timeScreen(page, bench.server, 'lineup', FULL, () => button.click(), {
           chunks: chunks[builds.indexOf(build)]!,
+          floor: true,
         });
       }),
   );

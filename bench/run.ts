@@ -20,8 +20,10 @@ import { benchStartup } from './startup.ts';
 // which a rebuild (it empties dist/) would break.
 if (!process.argv.includes('--built')) execSync('npm run -s build', { stdio: 'inherit' });
 
-// `--compare=DIR`: a second build whose heavy screens are timed beside the served one's, their
-// runs taken in turn.
+// `--compare=DIR`: a second build whose heavy screens and start-up are timed beside the served
+// one's, their runs taken in turn. `--starts` keeps the start-up to the entry page and the
+// stored-session home beside the bare page (an A/B of the start); `BENCH_NETWORK=slow` runs every
+// page on an emulated slow phone network (see `NETWORK`).
 const builds: Build[] = [{ dir: CLIENT_DIR }];
 const compare = process.argv.find((arg) => arg.startsWith('--compare='));
 if (compare !== undefined) {

@@ -8,8 +8,10 @@ import { readChunkGraph, readFetched, missingAt, screenChunks } from './chunks.t
 import { beyondNote } from './commits.ts';
 import type { OldPageCommits } from './commits.ts';
 import {
+  captureFloor,
   CLIENT_DIR,
   CPU_THROTTLE,
+  floorTime,
   FRAME_MS,
   inSignedInApp,
   ofBuild,
@@ -24,6 +26,8 @@ import type { BenchServer, Build } from './harness.ts';
 /** The budgets of a screen from the tap to the frame that shows it: heavy screens, and light ones. */
 export const HEAVY_BUDGET_MS = 600;
 export const LIGHT_BUDGET_MS = 300;
+/** The most a heavy screen may take, as times its floor (its drawn DOM and styles in a blank page). */
+export const FLOOR_RATIO_BUDGET = 2;
 /** The goal of a screen's time over its server time plus one frame. */
 export const SCREEN_RATIO_GOAL = 1.5;
 /** The most commits of the page being left, between a tap and its switch, beyond allowed causes. */
@@ -39,6 +43,8 @@ export interface ScreenTime {
   missing?: number;
   /** Whether the screen's own chunk was in when the tap came. */
   ownIn?: boolean;
+  /** The screen's floor, when asked for (see `floorTime`). */
+  floor?: number;
 }
 
 /**
@@ -52,7 +58,7 @@ export async function timeScreen(
   name: string,
   target: string,
   tap: () => Promise<void>,
-  { chunks, switched }: { chunks?: string[]; switched?: string } = {},
+  { chunks, switched, floor }: { chunks?: string[]; switched?: string; floor?: boolean } = {},
 ): Promise<ScreenTime> {
   await settle(page);
   server.takeServerTime();
@@ -68,6 +74,8 @@ export async function timeScreen(
     time.missing = missing.length;
     time.ownIn = !missing.includes(chunks[0]!);
   }
+  // The screen as drawn, in a blank page, in the same run: its floor.
+  if (floor === true) time.floor = await floorTime(page, await captureFloor(page), target);
   return time;
 }
 
@@ -111,6 +119,27 @@ export function screenFigures(
       times.map((time) => time.commits),
     ),
   ];
+  const floors = times.flatMap((time) => (time.floor === undefined ? [] : [time]));
+  if (floors.length > 0) {
+    const floor = Math.round(median(floors.map((time) => time.floor!)));
+    // Each tap against the floor of the same run, then the median of those ratios.
+    const overFloor = median(floors.map((time) => time.total / time.floor!));
+    figures[0]!.note += `; ${number(Number(overFloor.toFixed(2)))}x its floor of ${floor} ms`;
+    figures.push(
+      {
+        name: `${name}: floor, its drawn DOM and styles in a blank page`,
+        value: floor,
+        unit: 'ms',
+      },
+      {
+        name: `${name}: tap to drawn / its floor`,
+        value: Number(overFloor.toFixed(2)),
+        unit: 'x',
+        budget: FLOOR_RATIO_BUDGET,
+        note: `floor ${floor} ms, median of ${floors.length} same-run ratios`,
+      },
+    );
+  }
   const missing = times.flatMap((time) => (time.missing === undefined ? [] : [time.missing]));
   if (missing.length > 0) {
     const ownIn = times.filter((time) => time.ownIn === true).length;
@@ -162,7 +191,7 @@ async function oneRun(
     // Its first tab: the user's team of the round, on the pitch.
     shownFirst('main [data-testid="lineup-rows"] [data-testid="lineup-slot-0"]'),
     () => card.getByRole('button', { name: /^(Classification|Ranking)$/ }).click(),
-    { chunks: chunks('classification_page') },
+    { chunks: chunks('classification_page'), floor: true },
   );
   await page.getByRole('button', { name: 'Championship menu' }).click();
   times.market = await timeScreen(
@@ -171,7 +200,7 @@ async function oneRun(
     'market',
     shownFirst('[data-testid="market-list"] [data-testid="player-row"]'),
     () => page.getByRole('dialog').getByRole('button', { name: 'Market' }).click(),
-    { chunks: chunks('market_page') },
+    { chunks: chunks('market_page'), floor: true },
   );
   const row = page.getByTestId('market-list').getByTestId('player-row').first();
   const playerName = (await row.locator('button').first().textContent())?.trim() ?? '';
@@ -205,7 +234,7 @@ async function oneRun(
     'match page',
     shownFirst('[data-testid="match-header"]'),
     () => match.click(),
-    { chunks: chunks('match_detail_page') },
+    { chunks: chunks('match_detail_page'), floor: true },
   );
   times.club = await timeScreen(
     page,

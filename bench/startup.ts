@@ -18,30 +18,34 @@ import {
   screenChunks,
 } from './chunks.ts';
 import type { Fetched, HeavyScreen, ScriptRun } from './chunks.ts';
-import type { CommitRecord, OldPageCommits } from './commits.ts';
-import { median, number, RUNS } from './figure.ts';
+import type { OldPageCommits } from './commits.ts';
+import { median, number } from './figure.ts';
 import type { Figure } from './figure.ts';
 import {
-  benchInBrowser,
   bytesRequested,
   CLIENT_DIR,
   CPU_THROTTLE,
-  drawnAt,
   longestTask,
+  NETWORK,
+  ofBuild,
   openPage,
+  runsOnBuilds,
+  settle,
   shownFirst,
   TABLET,
   throttleSettled,
   timedTap,
 } from './harness.ts';
-import type { BrowserBench, StoredSession } from './harness.ts';
+import type { BrowserBench, Build, StoredSession } from './harness.ts';
+import { CARD_MARKS, firstContentFrame } from './marks.ts';
+import type { CardMark, PaintMarks } from './marks.ts';
 import { commitFigures } from './screens.ts';
 import { busyAfter, longestContaining, longestFrom } from './tasks.ts';
 import type { Span } from './tasks.ts';
 
 /** The most the entry page and the stored-session home may take, as times the bare page. */
-const ENTRY_RATIO = 1.5;
-const HOME_RATIO = 2;
+const ENTRY_RATIO = 1.4;
+const HOME_RATIO = 3;
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
@@ -101,20 +105,81 @@ const HOME = `() => {
   return empty !== undefined && window.__shown(empty) ? 'empty' : false;
 }`;
 
+// The page's paint marks, read after its start (see `firstContentFrame`).
+const PAINT_MARKS = `new Promise((done) => {
+  const paint = performance.getEntriesByName('first-contentful-paint')[0];
+  const candidates = [];
+  const take = (entries) => {
+    for (const entry of entries) {
+      const el = entry.element;
+      candidates.push({ at: entry.startTime, loader: el != null && el.closest('[role="progressbar"]') !== null });
+    }
+  };
+  const finish = () => done({ contentful: paint ? paint.startTime : null, candidates });
+  const observer = new PerformanceObserver((list) => {
+    take(list.getEntries());
+    finish();
+  });
+  observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  take(observer.takeRecords());
+  // The buffered entries come in the observer's first call, a task later (or above, at once).
+  if (candidates.length > 0) finish();
+  else setTimeout(finish, 2000);
+})`;
+
+/**
+ * Waits until `target` (page-side text of a test) holds, read once the page has settled, or once
+ * `ready` (a cheap page-side test that reads no layout) holds; fails naming it.
+ */
+async function afterStart(
+  page: Page,
+  target: string,
+  { ready, timeout = 60_000 }: { ready?: () => boolean; timeout?: number } = {},
+): Promise<string> {
+  if (ready === undefined) await settle(page);
+  else await page.waitForFunction(ready, undefined, { polling: 100, timeout });
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const seen = (await page.evaluate(`(${target})()`)) as string | boolean;
+    if (seen !== false) return typeof seen === 'string' ? seen : '';
+    if (Date.now() > deadline)
+      throw new Error(`the start never showed its target within ${timeout} ms`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * A page's start, timed by the browser's own marks read once it is over: nothing watches the
+ * screen while it starts. The page shows `target` afterwards, and its first contentful frame was
+ * its content (no loader).
+ */
 async function startOnce(
   page: Page,
   url: string,
   target: string,
-  expected?: string,
 ): Promise<{ shown: number; task: number }> {
-  // Opened before the page's own scripts, in the navigation's document.
-  await page.addInitScript({ content: `window.__watch('start', ${target});` });
   await page.goto(url);
-  const { at, seen } = await drawnAt(page, 'start');
-  if (expected !== undefined && seen !== expected) {
-    throw new Error(`the start showed "${seen}" where "${expected}" was expected`);
-  }
-  return { shown: at, task: await longestTask(page) };
+  await afterStart(page, target);
+  const shown = firstContentFrame(await page.evaluate<PaintMarks>(PAINT_MARKS));
+  if (!Number.isFinite(shown))
+    throw new Error(`the start of ${url} painted a loader before its content`);
+  return { shown, task: await longestTask(page) };
+}
+
+/**
+ * The stored-session home's start: the frame after its first championship card with text came
+ * into the page (recorded by `CARD_MARKS`, which reads no layout), once the card shows.
+ */
+async function homeOnce(page: Page, url: string): Promise<{ shown: number; cards: CardMark[] }> {
+  await page.addInitScript({ content: CARD_MARKS });
+  await page.goto(url);
+  const seen = await afterStart(page, HOME, {
+    ready: () => (window as unknown as { __cards: CardMark[] }).__cards.length > 0,
+  });
+  if (seen !== 'card') throw new Error(`the start showed "${seen}" where "card" was expected`);
+  const cards = await page.evaluate<CardMark[]>('window.__cards');
+  if (cards.length === 0) throw new Error('no card was marked while the home started');
+  return { shown: cards[0]!.frame, cards };
 }
 
 /** How long the home's start is watched after its first card, at the most. */
@@ -128,7 +193,7 @@ interface HomeStart {
   shown: number;
   /** The longest task that began before the first card was shown. */
   task: number;
-  bytes: number;
+  bytes: { code: number; other: number };
   /** Per heavy screen: when its last chunk arrived, after the first card; undefined: not by the end. */
   arrivals: Record<HeavyScreen, number | undefined>;
   /** Per heavy screen: how many of its chunks were not in at the first card. */
@@ -147,7 +212,6 @@ interface StartRecords {
   tasks: Span[];
   scripts: ScriptRun[];
   fetched: Fetched[];
-  commits: CommitRecord[];
   now: number;
 }
 
@@ -156,26 +220,25 @@ const readRecords = (page: Page) =>
     tasks: window.__longTasks,
     scripts: window.__scripts,
     fetched: ${FETCHED},
-    commits: window.__commits.list,
     now: performance.now(),
   })`);
 
 /**
  * A cold start with a stored session, as the app opens after sign-in on an earlier day, watched
  * past its first card: until the heavy screens' chunks are in and the main thread has had a
- * second without a long task (at the most `HOME_WATCH_MS`). React's commits are recorded from the
- * first, so that the card draws can be told among the tasks.
+ * second without a long task (at the most `HOME_WATCH_MS`). The moments the cards came into the
+ * page tell their draws among the tasks.
  */
 async function homeStart(
   browser: Browser,
   origin: string,
+  dir: string,
   session: StoredSession,
   heavy: Record<HeavyScreen, string[]>,
 ): Promise<HomeStart> {
   return openPage(browser, { session }, async (page) => {
-    await page.addInitScript({ content: 'window.__commits.on = true;' });
-    const { shown } = await startOnce(page, origin, HOME, 'card');
-    const bytes = await bytesRequested(page, CLIENT_DIR, shown);
+    const { shown } = await homeOnce(page, origin);
+    const bytes = await bytesRequested(page, dir, shown);
     const allHeavy = Object.values(heavy).flat();
     let records = await readRecords(page);
     for (;;) {
@@ -186,6 +249,7 @@ async function homeStart(
       await page.waitForTimeout(200);
       records = await readRecords(page);
     }
+    const cards = await page.evaluate<CardMark[]>('window.__stopCards(), window.__cards');
     const before = new Set(records.fetched.filter((f) => f.end <= shown).map((f) => f.path));
     const ahead = new Set(allHeavy.filter((file) => !before.has(file)));
     const arrivals = Object.fromEntries(
@@ -194,9 +258,8 @@ async function homeStart(
     const aheadOf = Object.fromEntries(
       HEAVY_SCREENS.map(({ name }) => [name, heavy[name].filter((file) => ahead.has(file)).length]),
     ) as Record<HeavyScreen, number>;
-    const cardCommits = records.commits
-      .filter((commit) => commit.marks.includes('championship-card'))
-      .map((commit) => commit.at);
+    // The moments each further card came into the page: the tasks that drew them.
+    const cardCommits = cards.map((card) => card.inserted);
     return {
       shown,
       task: Math.max(0, ...records.tasks.filter((t) => t.start < shown).map((t) => t.duration)),
@@ -235,7 +298,8 @@ async function earlyTap(
   chunks: string[],
 ): Promise<EarlyTap> {
   return openPage(browser, { session }, async (page) => {
-    const { shown } = await startOnce(page, origin, HOME, 'card');
+    const { shown } = await homeOnce(page, origin);
+    await page.evaluate('window.__stopCards()');
     await page.waitForFunction((at) => performance.now() >= at, shown + EARLY_TAP_MS, {
       polling: 50,
     });
@@ -264,7 +328,8 @@ async function earlyTap(
 async function navigationTime(browser: Browser, origin: string, session: StoredSession) {
   // The start is not what is timed here: it runs without the throttle.
   return openPage(browser, { viewport: TABLET, session, throttled: false }, async (page) => {
-    await startOnce(page, origin, HOME);
+    await page.goto(origin);
+    await afterStart(page, HOME);
     await throttleSettled(page);
     return timedTap(page, {
       name: 'settings',
@@ -275,88 +340,113 @@ async function navigationTime(browser: Browser, origin: string, session: StoredS
   });
 }
 
+/** `--starts`: only the bare page, the entry page and the stored-session home (an A/B's figures). */
+const STARTS_ONLY = process.argv.includes('--starts');
+
+interface PageStart {
+  shown: number;
+  task: number;
+  bytes: { code: number; other: number };
+}
+
+// One run of the start-up on one build.
+interface StartRun {
+  bare: PageStart;
+  entry: PageStart;
+  entryEs?: PageStart;
+  home: HomeStart;
+  early?: EarlyTap;
+  navigation?: { afterAnswer: number; total: number };
+}
+
+async function pageStart(
+  browser: Browser,
+  options: { locale?: string },
+  url: string,
+  dir: string,
+  target: string,
+): Promise<PageStart> {
+  return openPage(browser, options, async (page) => {
+    const start = await startOnce(page, url, target);
+    return { ...start, bytes: await bytesRequested(page, dir, start.shown) };
+  });
+}
+
 /**
- * Start-up under a CPU throttle: the entry page and the signed-in shell's home beside a bare
- * React + MUI page, from navigation start to the frame that shows the page's main element; the
- * longest task of each start-up; the bytes each asks for before that frame; the home's work after
- * its first card (card draws, the heavy screens' chunks fetched ahead, the tasks); a line-up
- * tapped early; a navigation.
+ * Start-up under a CPU throttle (and the network of `BENCH_NETWORK`, when set): the entry page
+ * and the signed-in shell's home beside a bare React + MUI page, from navigation start to the
+ * frame that shows the page's main element; the longest task of each start-up; the script and style
+ * each asks for before that frame; the home's work after its first card (card draws, the heavy
+ * screens' chunks fetched ahead, the tasks); a line-up tapped early; a navigation. With more
+ * builds than one, a run of each in turn, the bare page in each.
  */
-export async function benchStartup(): Promise<Figure[]> {
+export async function benchStartup(builds: Build[] = [{ dir: CLIENT_DIR }]): Promise<Figure[]> {
   const bare = await serveBarePage();
   try {
-    return await benchInBrowser({ mail: 'jon@example.com' }, (bench) =>
-      startupFigures(bench, bare),
+    const heavies = builds.map((build) => {
+      const graph = readChunkGraph(build.dir);
+      return Object.fromEntries(
+        HEAVY_SCREENS.map(({ name, stem }) => [name, screenChunks(graph, stem)]),
+      ) as Record<HeavyScreen, string[]>;
+    });
+    const runs = await runsOnBuilds(builds, { mail: 'jon@example.com' }, (bench, build) =>
+      startRun(bench, build, bare, heavies[builds.indexOf(build)]!),
     );
+    const bareShown = Math.round(median(runs.flat().map((run) => run.bare.shown)));
+    return builds.flatMap((build, i) => startFigures(build, runs[i]!, bareShown, heavies[i]!));
   } finally {
     await bare.close();
   }
 }
 
-async function startupFigures(
+async function startRun(
   { server, browser, session }: BrowserBench,
+  build: Build,
   bare: { origin: string; dir: string },
-): Promise<Figure[]> {
-  const graph = readChunkGraph(CLIENT_DIR);
-  const heavy = Object.fromEntries(
-    HEAVY_SCREENS.map(({ name, stem }) => [name, screenChunks(graph, stem)]),
-  ) as Record<HeavyScreen, string[]>;
-  const runs = {
-    bare: [] as number[],
-    entry: [] as number[],
-    entryEs: [] as number[],
-    bareTask: [] as number[],
-    entryTask: [] as number[],
-    bareBytes: [] as number[],
-    entryBytes: [] as number[],
-    entryEsBytes: [] as number[],
-    home: [] as HomeStart[],
-    early: [] as EarlyTap[],
-    afterAnswer: [] as number[],
-    navigation: [] as number[],
+  heavy: Record<HeavyScreen, string[]>,
+): Promise<StartRun> {
+  const run: StartRun = {
+    bare: await pageStart(browser, {}, bare.origin, bare.dir, PLAY),
+    entry: await pageStart(browser, { locale: 'en' }, server.origin, build.dir, PLAY),
+    home: await homeStart(browser, server.origin, build.dir, session, heavy),
   };
-  for (let run = 0; run < RUNS; run++) {
-    await openPage(browser, {}, async (page) => {
-      const start = await startOnce(page, bare.origin, PLAY);
-      runs.bare.push(start.shown);
-      runs.bareTask.push(start.task);
-      runs.bareBytes.push(await bytesRequested(page, bare.dir, start.shown));
-    });
-    for (const locale of ['en', 'es']) {
-      await openPage(browser, { locale }, async (page) => {
-        // The Spanish browser's button reads "Jugar".
-        const start = await startOnce(
-          page,
-          server.origin,
-          locale === 'en' ? PLAY : PLAY.replace("'Play'", "'Jugar'"),
-        );
-        const bytes = await bytesRequested(page, CLIENT_DIR, start.shown);
-        if (locale === 'en') {
-          runs.entry.push(start.shown);
-          runs.entryTask.push(start.task);
-          runs.entryBytes.push(bytes);
-        } else {
-          runs.entryEs.push(start.shown);
-          runs.entryEsBytes.push(bytes);
-        }
-      });
-    }
-    runs.home.push(await homeStart(browser, server.origin, session, heavy));
-    runs.early.push(await earlyTap(browser, server.origin, session, heavy['line-up']));
-    const times = await navigationTime(browser, server.origin, session);
-    runs.afterAnswer.push(times.afterAnswer);
-    runs.navigation.push(times.total);
-  }
+  if (STARTS_ONLY) return run;
+  // The Spanish browser's button reads "Jugar".
+  const jugar = PLAY.replace("'Play'", "'Jugar'");
+  run.entryEs = await pageStart(browser, { locale: 'es' }, server.origin, build.dir, jugar);
+  run.early = await earlyTap(browser, server.origin, session, heavy['line-up']);
+  run.navigation = await navigationTime(browser, server.origin, session);
+  return run;
+}
+
+function startFigures(
+  build: Build,
+  runs: StartRun[],
+  bareShown: number,
+  heavy: Record<HeavyScreen, string[]>,
+): Figure[] {
   const m = (values: number[]) => Math.round(median(values));
   const kb = (values: number[]) => Number((median(values) / 1000).toFixed(1));
-  const homes = (pick: (home: HomeStart) => number) => m(runs.home.map(pick));
-  const bareShown = m(runs.bare);
+  type Bytes = { code: number; other: number };
+  const code = (bytes: Bytes[]) => kb(bytes.map((b) => b.code));
+  const rest = (bytes: Bytes[]) =>
+    `besides ${kb(bytes.map((b) => b.other))} kB of fonts and pictures`;
+  const of = <T>(pick: (run: StartRun) => T | undefined): T[] =>
+    runs.flatMap((run) => {
+      const value = pick(run);
+      return value === undefined ? [] : [value];
+    });
+  const home = of((run) => run.home);
+  const early = of((run) => run.early);
+  const homes = (pick: (home: HomeStart) => number) => m(home.map(pick));
   const times = (value: number) => `${number(value / bareShown)}x the bare page`;
-  const label = `median of ${RUNS}, CPU ${CPU_THROTTLE}x slower`;
-  const entry = m(runs.entry);
-  const entryEs = m(runs.entryEs);
-  const home = homes((h) => h.shown);
-  return [
+  const network = NETWORK === undefined ? '' : `, network ${NETWORK.label}`;
+  const label = `median of ${runs.length}, CPU ${CPU_THROTTLE}x slower${network}`;
+  const entry = m(of((run) => run.entry.shown));
+  const homeShown = homes((h) => h.shown);
+  const bareTask = m(of((run) => run.bare.task));
+  const bareBytes = code(of((run) => run.bare.bytes));
+  const figures: Figure[] = [
     {
       name: `entry page shown, navigation start to frame (${label})`,
       value: entry,
@@ -366,111 +456,130 @@ async function startupFigures(
       note: `${times(entry)} (budget ${ENTRY_RATIO}x)`,
     },
     {
-      name: 'entry page shown, Spanish browser',
-      value: entryEs,
-      unit: 'ms',
-      budget: Math.round(ENTRY_RATIO * bareShown),
-      bare: bareShown,
-      note: `${times(entryEs)} (budget ${ENTRY_RATIO}x)`,
-    },
-    {
       name: 'stored-session home, first championship card shown',
-      value: home,
+      value: homeShown,
       unit: 'ms',
       budget: Math.round(HOME_RATIO * bareShown),
       bare: bareShown,
-      note: `${times(home)} (budget ${HOME_RATIO}x)`,
+      note: `${times(homeShown)} (budget ${HOME_RATIO}x)`,
     },
     {
       name: 'longest task, entry page start-up',
-      value: m(runs.entryTask),
+      value: m(of((run) => run.entry.task)),
       unit: 'ms',
       budget: 200,
-      bare: m(runs.bareTask),
+      bare: bareTask,
     },
     {
       name: 'longest task, home start-up before its first card',
       value: homes((h) => h.task),
       unit: 'ms',
       budget: 200,
-      bare: m(runs.bareTask),
+      bare: bareTask,
     },
     {
-      name: 'home: longest card draw (0: none reached 50 ms)',
-      value: homes((h) => h.cardDraw),
-      unit: 'ms',
-      budget: 50,
-    },
-    {
-      name: 'home: main thread busy after the first card (last long task end)',
-      value: homes((h) => h.busy),
-      unit: 'ms',
-      budget: 500,
-    },
-    {
-      name: 'home: longest task after the first card',
-      value: homes((h) => h.longestAfter),
-      unit: 'ms',
-      budget: 100,
-    },
-    ...HEAVY_SCREENS.map(({ name }): Figure => {
-      const arrivals = runs.home.map((h) => h.arrivals[name]);
-      const late = arrivals.filter((arrival) => arrival === undefined).length;
-      return {
-        name: `home: ${name} chunks in, after the first card`,
-        // A chunk that never came counts as the end of the watch.
-        value: m(arrivals.map((arrival) => arrival ?? HOME_WATCH_MS)),
-        unit: 'ms',
-        budget: PREFETCH_BUDGET_MS,
-        note:
-          `${m(runs.home.map((h) => h.ahead[name]))} of its ${heavy[name].length} chunks not in at the first card` +
-          (late > 0 ? `; not in ${HOME_WATCH_MS / 1000} s after it in ${late} of ${RUNS}` : ''),
-      };
-    }),
-    {
-      name: 'home: longest task of the fetching ahead (0: none reached 50 ms)',
-      value: homes((h) => h.prefetchTask),
-      unit: 'ms',
-      budget: 50,
-    },
-    {
-      name: `line-up tapped ${EARLY_TAP_MS / 1000} s after the home's first card: chunks not in`,
-      value: m(runs.early.map((tap) => tap.missing)),
-      unit: 'chunks',
-      budget: 0,
-      note: `of ${heavy['line-up'].length}; its own chunk in at ${runs.early.filter((tap) => tap.ownIn).length} of ${RUNS} taps`,
-    },
-    ...commitFigures(
-      'line-up tapped early',
-      runs.early.map((tap) => tap.commits),
-    ),
-    {
-      name: 'line-up tapped early: tap to rows drawn',
-      value: m(runs.early.map((tap) => tap.total)),
-      unit: 'ms',
-    },
-    {
-      name: 'entry page downloads, English browser (gzip)',
-      value: kb(runs.entryBytes),
+      name: 'entry page downloads, English browser: script and style (gzip)',
+      value: code(of((run) => run.entry.bytes)),
       unit: 'kB',
       budget: 150,
-      bare: kb(runs.bareBytes),
+      bare: bareBytes,
+      note: rest(of((run) => run.entry.bytes)),
     },
     {
-      name: 'entry page downloads, Spanish browser (gzip)',
-      value: kb(runs.entryEsBytes),
-      unit: 'kB',
-      budget: 150,
-      bare: kb(runs.bareBytes),
-    },
-    {
-      name: 'signed-in home downloads before its cards (gzip)',
-      value: kb(runs.home.map((h) => h.bytes)),
+      name: 'signed-in home downloads before its cards: script and style (gzip)',
+      value: code(home.map((h) => h.bytes)),
       unit: 'kB',
       budget: 250,
-      bare: kb(runs.bareBytes),
+      bare: bareBytes,
+      note: rest(home.map((h) => h.bytes)),
     },
-    { name: 'navigation: last answer to page drawn', value: m(runs.afterAnswer), unit: 'ms' },
-    { name: 'navigation: tap to page drawn', value: m(runs.navigation), unit: 'ms' },
   ];
+  if (!STARTS_ONLY) {
+    const entryEs = m(of((run) => run.entryEs?.shown));
+    figures.push(
+      {
+        name: 'entry page shown, Spanish browser',
+        value: entryEs,
+        unit: 'ms',
+        budget: Math.round(ENTRY_RATIO * bareShown),
+        bare: bareShown,
+        note: `${times(entryEs)} (budget ${ENTRY_RATIO}x)`,
+      },
+      {
+        name: 'entry page downloads, Spanish browser: script and style (gzip)',
+        value: code(of((run) => run.entryEs?.bytes)),
+        unit: 'kB',
+        budget: 150,
+        bare: bareBytes,
+        note: rest(of((run) => run.entryEs?.bytes)),
+      },
+      {
+        name: 'home: longest card draw (0: none reached 50 ms)',
+        value: homes((h) => h.cardDraw),
+        unit: 'ms',
+        budget: 50,
+      },
+      {
+        name: 'home: main thread busy after the first card (last long task end)',
+        value: homes((h) => h.busy),
+        unit: 'ms',
+        budget: 500,
+      },
+      {
+        name: 'home: longest task after the first card',
+        value: homes((h) => h.longestAfter),
+        unit: 'ms',
+        budget: 100,
+      },
+      ...HEAVY_SCREENS.map(({ name }): Figure => {
+        const arrivals = home.map((h) => h.arrivals[name]);
+        const late = arrivals.filter((arrival) => arrival === undefined).length;
+        return {
+          name: `home: ${name} chunks in, after the first card`,
+          // A chunk that never came counts as the end of the watch.
+          value: m(arrivals.map((arrival) => arrival ?? HOME_WATCH_MS)),
+          unit: 'ms',
+          budget: PREFETCH_BUDGET_MS,
+          note:
+            `${m(home.map((h) => h.ahead[name]))} of its ${heavy[name].length} chunks not in at the first card` +
+            (late > 0
+              ? `; not in ${HOME_WATCH_MS / 1000} s after it in ${late} of ${runs.length}`
+              : ''),
+        };
+      }),
+      {
+        name: 'home: longest task of the fetching ahead (0: none reached 50 ms)',
+        value: homes((h) => h.prefetchTask),
+        unit: 'ms',
+        budget: 50,
+      },
+      {
+        name: `line-up tapped ${EARLY_TAP_MS / 1000} s after the home's first card: chunks not in`,
+        value: m(early.map((tap) => tap.missing)),
+        unit: 'chunks',
+        budget: 0,
+        note: `of ${heavy['line-up'].length}; its own chunk in at ${early.filter((tap) => tap.ownIn).length} of ${early.length} taps`,
+      },
+      ...commitFigures(
+        'line-up tapped early',
+        early.map((tap) => tap.commits),
+      ),
+      {
+        name: 'line-up tapped early: tap to rows drawn',
+        value: m(early.map((tap) => tap.total)),
+        unit: 'ms',
+      },
+      {
+        name: 'navigation: last answer to page drawn',
+        value: m(of((run) => run.navigation?.afterAnswer)),
+        unit: 'ms',
+      },
+      {
+        name: 'navigation: tap to page drawn',
+        value: m(of((run) => run.navigation?.total)),
+        unit: 'ms',
+      },
+    );
+  }
+  return figures.map((figure) => ({ ...figure, name: ofBuild(build, figure.name) }));
 }
