@@ -317,7 +317,12 @@ export class CoreChampionshipProvider {
   /** `getTeamsRosters`, but none when the call fails or its answer cannot be read. */
   async teamsRosters(championship: Championship): Promise<ChampionshipTeam[] | undefined> {
     const path = '/1/league/championshipteams';
-    const answer = await this.byChampionship(path, championship);
+    // A read: the team information a page start has just received still serves after it.
+    const answer = await BaseProvider.fetch(
+      path,
+      { championshipId: championshipId(championship) },
+      { leavesReads: true },
+    );
     return readListAnswer(path, answer, ChampionshipTeam.fromMap, { unreadable: 'absent' });
   }
 

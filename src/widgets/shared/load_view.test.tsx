@@ -51,6 +51,24 @@ describe('LoadView', () => {
     expect(screen.getByRole('region', { name: 'frame' })).toBeInTheDocument();
   });
 
+  it('draws a load that is already in at once, never the loader', async () => {
+    const bloc = new NamesBloc();
+    bloc.answers = [['Ana']];
+    await bloc.reload();
+    const drawn: string[] = [];
+    function Loader() {
+      drawn.push('loader');
+      return <p>Loading</p>;
+    }
+    renderWithTheme(
+      <LoadView source={bloc.names} loader={<Loader />}>
+        {(names) => (drawn.push('content'), (<p>{names.join()}</p>))}
+      </LoadView>,
+    );
+    expect(screen.getByText('Ana')).toBeInTheDocument();
+    expect(drawn).toEqual(['content']);
+  });
+
   it("draws the page's empty state for an empty value", async () => {
     const bloc = new NamesBloc();
     bloc.answers = [[]];

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
+import { memo } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
 import { ThemeUI, px } from '../theme/theme_ui.ts';
 
@@ -13,22 +13,23 @@ export interface LoaderAppProps {
   margin?: number | string;
 }
 
-/** The progress indicator, centred, in the sport colour. */
-export function LoaderApp({ size = 50, linear = false, margin }: LoaderAppProps) {
-  const t = useTranslate();
-  const color = ThemeUI.sportColor;
+const FRAME = { display: 'flex', justifyContent: 'center', alignItems: 'center' } as const;
+
+interface IndicatorProps extends Required<Pick<LoaderAppProps, 'size' | 'linear'>> {
+  margin: LoaderAppProps['margin'];
+  color: string;
+  label: string;
+}
+
+// Drawn again only when what it shows changes: a page that redraws around its loader (a crest's,
+// a list's) leaves the indicator alone.
+const Indicator = memo(function Indicator({ size, linear, margin, color, label }: IndicatorProps) {
   return (
-    <Box
+    <div
       role="progressbar"
       aria-busy="true"
-      aria-label={t('text.general.loading')}
-      sx={{
-        display: 'flex',
-        justifyContent: 'center',
-        alignItems: 'center',
-        margin: px(margin),
-        width: linear ? '100%' : undefined,
-      }}
+      aria-label={label}
+      style={{ ...FRAME, margin: px(margin), width: linear ? '100%' : undefined }}
     >
       {linear ? (
         <LinearProgress
@@ -40,10 +41,24 @@ export function LoaderApp({ size = 50, linear = false, margin }: LoaderAppProps)
           }}
         />
       ) : (
-        <Box sx={{ width: size, height: size, display: 'flex' }}>
+        <div style={{ width: size, height: size, display: 'flex' }}>
           <CircularProgress aria-hidden size={size} sx={{ color }} />
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
+  );
+});
+
+/** The progress indicator, centred, in the sport colour. */
+export function LoaderApp({ size = 50, linear = false, margin }: LoaderAppProps) {
+  const t = useTranslate();
+  return (
+    <Indicator
+      size={size}
+      linear={linear}
+      margin={margin}
+      color={ThemeUI.sportColor}
+      label={t('text.general.loading')}
+    />
   );
 }

@@ -12,6 +12,7 @@ import { aChampionship } from '../../../test/fixtures/championship.ts';
 import { aMatchDetailMap, anIdDetailMap } from '../../../test/fixtures/match.ts';
 import { aProfile } from '../../../test/fixtures/profile.ts';
 import { captureLog } from '../../../test/capture_log.ts';
+import { loaderMounts } from '../../../test/loader_mounts.tsx';
 import { renderPage } from '../../../test/render_page.tsx';
 import { getFilter, isNotStarted, MatchDetailPage } from './match_detail_page.tsx';
 import { matchPsKey } from './match_ps_key.ts';
@@ -37,6 +38,10 @@ const reference = () =>
     homeTeam: MatchId.fromMap({ homeTeam: anIdDetailMap() }).homeTeam,
     awayTeam: MatchId.fromMap({ awayTeam: anIdDetailMap({ _id: 'club-a' }) }).awayTeam,
   });
+
+vi.mock('../../../widgets/shared/loader_app.tsx', async (original) =>
+  (await import('../../../test/loader_mounts.tsx')).countingLoader(await original()),
+);
 
 // Banners and refused answers log; these tests check what shows.
 beforeEach(() => void captureLog());
@@ -170,6 +175,16 @@ describe('MatchDetailPage', () => {
     // Before kick-off the summary opens whatever tab was asked for.
     const selected = screen.getByRole('tab', { selected: true }).textContent;
     expect(selected).toBe(expected.length > 2 ? 'Line-up' : 'Summary');
+  });
+
+  it("draws the line-up tab's pitch with the scoring system at once: the page's loader is the only one", async () => {
+    await renderPage(<MatchDetailPage match={reference()} initPage={2} />, {
+      signedIn: true,
+      server: { '/2/match/fetchmatch': { match: aMatchDetailMap() } },
+    });
+    expect((await screen.findAllByTestId('pitch-player')).length).toBeGreaterThan(0);
+    // The crests wait for their pictures, which never load here.
+    expect(loaderMounts.sizes.filter((size) => size === 50)).toHaveLength(1);
   });
 
   it('shows a finished match with its score, home first', async () => {

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
 import { ConfigurationCustom } from '../../../models/configuration_custom.ts';
@@ -11,7 +10,6 @@ import { PreferenceUser } from '../../../providers/PreferenceUser.ts';
 import { StaticProvider } from '../../../providers/static_provider.ts';
 import { intlTag } from '../../../utils/pure/locale.ts';
 import { usePageBloc } from '../../../utils/ui/use_page_bloc.ts';
-import { useStream } from '../../../utils/ui/use_stream.ts';
 import { Utils } from '../../../utils/ui/utils.ts';
 import { MatchClubSide } from '../../../widgets/championship/match_club_side.tsx';
 import { kickOffText } from '../../../widgets/championship/scores_away_home.tsx';
@@ -267,15 +265,14 @@ function MatchDetailView({
   const bloc = usePageBloc(() => new MatchBloc(), {
     onStart: (b) => {
       provider.bloc = b;
+      // Every new detail (first load, pull-to-refresh, the top bar's reload) sets the system
+      // again as it arrives, before the tabs draw: the pitch never waits for it with a loader.
+      b.matchDetailStream.subscribe((load) => {
+        if (load.status === 'ready') getFilter(b, load.value.dataSourceChamp);
+      });
       void provider.getMatchDetail(match.id);
     },
   });
-  const load = useStream(bloc.matchDetailStream);
-  const detail = load?.value;
-  // Every new detail (first load, pull-to-refresh, the top bar's reload) sets the system again.
-  useEffect(() => {
-    if (detail !== undefined) getFilter(bloc, detail.dataSourceChamp);
-  }, [bloc, detail]);
   return (
     <LoadView source={bloc.matchDetailStream}>
       {(value) => (

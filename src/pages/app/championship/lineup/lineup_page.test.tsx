@@ -8,14 +8,21 @@ import { LineUpProvider } from '../../../../providers/championship/lineup/lineup
 import { FakeReply, installFakeServer } from '../../../../test/fake_transport.ts';
 import { aChampionship, aUserteam } from '../../../../test/fixtures/championship.ts';
 import { lineUpWire, playerLineupWire } from '../../../../test/fixtures/lineup.ts';
+import { loaderMounts } from '../../../../test/loader_mounts.tsx';
 import { renderPage, TEST_SESSION } from '../../../../test/render_page.tsx';
 import { logger } from '../../../../utils/pure/logger.ts';
 import { colorRole } from '../../../../widgets/championship/championship_values.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { LineUpPage } from './lineup_page.tsx';
 
+vi.mock('../../../../widgets/shared/loader_app.tsx', async (original) =>
+  (await import('../../../../test/loader_mounts.tsx')).countingLoader(await original()),
+);
+
 const LINEUP = '/1/userteam/lineup';
 const INFO = '/1/userteam/information';
+const ROSTER = '/1/userteam/roster';
+const MATCHES = '/1/match/list';
 const social = aChampionship({
   id: 'ch-1',
   mode: Mode.SOCIAL,
@@ -136,6 +143,14 @@ describe('LineUpPage', () => {
     expect(free).toHaveAttribute('data-free-place');
   });
 
+  it('shows one loader while the line-up comes in stages, and one while its round’s matches come', async () => {
+    await renderPage(<LineUpPage championship={social} />, { signedIn: true, server: routes() });
+    await screen.findByText(/No matches/);
+    // The line-up, its click-to-save record, the team and the roster each arrive on their own;
+    // the crests (smaller loaders) wait for pictures that never load here.
+    expect(loaderMounts.sizes.filter((size) => size === 50)).toHaveLength(2);
+  });
+
   it('shows the funds in the classic mode', async () => {
     await renderPage(<LineUpPage championship={classic} />, { signedIn: true, server: routes() });
     expect(await screen.findByTestId('lineup-funds')).toHaveTextContent('Funds');
@@ -239,6 +254,37 @@ describe('LineUpPage', () => {
     expect(await screen.findByTestId('lineup-funds')).toHaveTextContent('7.000.000');
     await waitFor(() => expect(LineUpProvider.instance.bloc.roster).toHaveLength(1));
     expect(server.callsTo(INFO)).toHaveLength(1);
+  });
+
+  it('sends the roster with the line-up at the tap when the navigation has just loaded the team; the matches wait for the line-up', async () => {
+    let answerLineUp: () => void = () => {};
+    const lineUpHeld = new Promise<void>((resolve) => (answerLineUp = resolve));
+    // How many roster requests had gone out by the end of the task that sent the line-up's.
+    let rostersWithLineUp: number | undefined;
+    const server = installFakeServer(
+      routes({
+        [LINEUP]: () => {
+          queueMicrotask(() => (rostersWithLineUp = server.callsTo(ROSTER).length));
+          return lineUpHeld.then(() => lineUp());
+        },
+      }),
+    );
+    installMemoryStores(TEST_SESSION);
+    await PreferenceUser.initPrefs();
+    await championshipProvider.getInfoTeam(social);
+    await renderPage(<LineUpPage championship={social} />, {
+      signedIn: true,
+      server,
+      waitForLoad: false,
+    });
+    expect(rostersWithLineUp).toBe(1);
+    // The round's matches are asked by the list the drawn line-up holds, so after its answer.
+    expect(server.callsTo(MATCHES)).toHaveLength(0);
+    answerLineUp();
+    await waitFor(() => expect(server.callsTo(MATCHES)).toHaveLength(1));
+    expect(server.calls.map((call) => call.path).indexOf(MATCHES)).toBeGreaterThan(
+      server.calls.map((call) => call.path).indexOf(ROSTER),
+    );
   });
 
   it('publishes nothing from an answer that comes after the page has gone', async () => {

@@ -3,6 +3,7 @@ import { useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
 import { FilterPlayer } from '../../../../models/filter_player.ts';
 import type { LineUp } from '../../../../models/lineup.ts';
+import type { InfoUserteam } from '../../../../models/userteam.ts';
 import { LineUpBloc } from '../../../../providers/championship/lineup/lineup_bloc.ts';
 import {
   LineUpProvider,
@@ -38,12 +39,22 @@ export interface LineUpPageProps {
   championship: Championship;
 }
 
+// The team the navigation loaded for this championship just before it showed the page.
+function navigationTeam(championship: Championship): InfoUserteam | undefined {
+  const info = StaticProvider.instance.infoUserteam;
+  const id = championship.userteam?.id;
+  return id !== undefined && info?.id === id ? info : undefined;
+}
+
 async function loadRoster(championship: Championship): Promise<void> {
   const provider = LineUpProvider.instance;
   const bloc = provider.bloc;
   bloc.setFilter(new FilterPlayer());
-  // The team the navigation has just loaded serves, so the roster goes out at once.
-  const info = await provider.getBalance(championship, { acceptRecent: true });
+  // The team the navigation has just loaded serves. When it is in hand its league names the
+  // roster's data source at once, so the roster goes out with the line-up at the tap instead of
+  // a task later, while the team is published as it comes.
+  const balance = provider.getBalance(championship, { acceptRecent: true });
+  const info = navigationTeam(championship) ?? (await balance);
   const roster = await provider.getRoster(championship, {
     dataSourceChamp: info?.league?.dataSourceChamp,
   });
