@@ -37,6 +37,45 @@ async function openOwnedPlayer(page: Page): Promise<Locator> {
   return opened;
 }
 
+/** From the home, the basketball market's first card, then his sheet. */
+async function openBasketballPlayer(page: Page): Promise<Locator> {
+  await openSignedIn(page, page.request, DEMO);
+  await expect(topBar(page).getByText('Mis campeonatos')).toBeVisible({ timeout: 15_000 });
+  await page
+    .getByRole('article', { name: 'Canasta entre Colegas' })
+    .getByRole('button', { name: 'Mercado' })
+    .click();
+  const nameButton = main(page)
+    .getByTestId('market-list')
+    .getByTestId('player-row')
+    .first()
+    .getByRole('button')
+    .first();
+  const name = (await nameButton.innerText()).trim();
+  await nameButton.click();
+  const opened = sheet(page);
+  await expect(opened.getByRole('heading', { name })).toBeVisible();
+  return opened;
+}
+
+const SHEETS = [
+  { name: 'a football market sheet', open: openOwnedPlayer },
+  { name: 'a basketball market sheet', open: openBasketballPlayer },
+];
+
+const apart = (a: Box, b: Box) =>
+  a.x + a.width <= b.x + 0.5 ||
+  b.x + b.width <= a.x + 0.5 ||
+  a.y + a.height <= b.y + 0.5 ||
+  b.y + b.height <= a.y + 0.5;
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /** Runs in the page: the number of lines a text node of `element` is laid out on. */
 function textLines(element: Element): number {
   const tops = new Set<number>();
@@ -73,6 +112,69 @@ for (const size of SCREEN_SIZES) {
       expect(name.y, 'the name starts on its label’s line').toBeGreaterThanOrEqual(label.y - 1);
       expect(name.y, 'clear of the rating row').toBeGreaterThanOrEqual(rating.y + rating.height);
       expect(name.y + name.height, 'clear of the round cards').toBeLessThanOrEqual(cards.y + 0.5);
+    });
+
+    for (const { name, open } of SHEETS) {
+      test(`${name}: the header shows the price change whole and readable beside the average box`, async ({
+        page,
+      }) => {
+        const opened = await open(page);
+        const header = opened.getByTestId('player-header');
+        const change = header.getByTestId('player-change');
+        await expect(change).toHaveText(/^[\d.]+€$/);
+        // On screen and the topmost thing at its centre: no box is drawn over it.
+        const seen = await expectOnScreen(change);
+        const average = (await header.getByTestId('player-avg').boundingBox())!;
+        const points = (await header.getByTestId('round-points').boundingBox())!;
+        const chips = (await header.getByTestId('player-fitness').boundingBox())!;
+        for (const [what, other] of [
+          ['the average box', average],
+          ['the points box', points],
+          ['the form chips', chips],
+        ] as const) {
+          expect(apart(seen, other), `the change lies clear of ${what}`).toBe(true);
+        }
+        // Beside the box: on its left, level with it.
+        expect(seen.x + seen.width).toBeLessThanOrEqual(average.x + 0.5);
+        const middle = seen.y + seen.height / 2;
+        expect(middle).toBeGreaterThanOrEqual(average.y);
+        expect(middle).toBeLessThanOrEqual(average.y + average.height);
+        // Whole: its text is not clipped by its box or the header.
+        expect(await change.evaluate((node) => node.scrollWidth <= node.clientWidth + 1)).toBe(
+          true,
+        );
+        const { ratio } = await inkOnGround(page, seen);
+        expect(ratio, 'contrast of the change on the header').toBeGreaterThanOrEqual(4.5);
+      });
+    }
+
+    test('the price paid is labelled on one line, whole or fading out at its end', async ({
+      page,
+    }) => {
+      const opened = await openOwnedPlayer(page);
+      const label = opened.getByTestId('player-info').getByText('Precio de compra:');
+      const box = await expectOnScreen(label);
+      const drawn = await label.evaluate((node) => {
+        const style = getComputedStyle(node);
+        return {
+          cut: node.scrollWidth > node.clientWidth + 1,
+          ellipsis: style.textOverflow === 'ellipsis',
+          mask: style.maskImage,
+          lines: new Set([...node.getClientRects()].map((rect) => Math.round(rect.top))).size,
+        };
+      });
+      expect(drawn.lines, 'one line').toBe(1);
+      expect(drawn.ellipsis, 'no ellipsis replaces its end').toBe(false);
+      if (drawn.cut) {
+        expect(drawn.mask).toContain('gradient');
+        // What the user sees: its start in full ink, its last pixels faded into the ground.
+        const start = await inkOnGround(page, { ...box, width: Math.min(40, box.width) });
+        const end = await inkOnGround(page, { ...box, x: box.x + box.width - 3, width: 3 }, box);
+        expect(start.ratio).toBeGreaterThanOrEqual(4.5);
+        expect(end.ratio).toBeLessThan(start.ratio / 2);
+      } else {
+        expect(drawn.mask).toBe('none');
+      }
     });
 
     // The buy and loan pages both draw the funds bar over their form.

@@ -29,7 +29,7 @@ import { currentChampionship } from '../shared/current_page.ts';
 import { GlyphIcon, glyph } from '../shared/glyph_icon.tsx';
 import { LoaderApp } from '../shared/loader_app.tsx';
 import { RankingWidget } from '../shared/rating_widget.tsx';
-import { TabsApp } from '../shared/tabs_app.tsx';
+import { FadingLabel, TabsApp } from '../shared/tabs_app.tsx';
 import type { ViewTabs } from '../shared/tabs_app.tsx';
 import { TextCurrencyWidget } from '../shared/text_currency_widget.tsx';
 import { TextStyles } from '../theme/text_styles.ts';
@@ -213,10 +213,13 @@ const HEADER_TEXTS = {
   gap: '2px',
 } as const;
 const NAME_LINE = { display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 } as const;
+// The lines are set close (the chips keep theirs): the change's own line on a narrow sheet
+// costs the page below little of its height.
 const NAME = {
   margin: 0,
   fontSize: 22,
   fontWeight: 500,
+  lineHeight: 1.3,
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
@@ -227,12 +230,18 @@ const ROLE_LINE = {
   columnGap: '8px',
   justifyContent: 'space-between',
   alignItems: 'center',
+  lineHeight: 1.2,
 } as const;
-const SPREAD_LINE = {
+// Too narrow for the chips and the change side by side, the change takes the line below, still
+// in this row at its end: whole, beside the average box and never under it.
+const FORM_LINE = {
   display: 'flex',
+  flexWrap: 'wrap',
   justifyContent: 'space-between',
   alignItems: 'center',
+  columnGap: '6px',
 } as const;
+const CHANGE = { marginLeft: 'auto', flex: 'none', lineHeight: 1.2 } as const;
 
 /** The sheet's header: photo with badges, name, position, value, form, change, points. */
 export function HeaderPlayer({ player }: { player: Player }) {
@@ -268,14 +277,12 @@ export function HeaderPlayer({ player }: { player: Player }) {
               />
             )}
           </div>
-          <div style={SPREAD_LINE}>
-            {player.average !== undefined ? (
-              <PlayerFitnessWidget average={player.average} />
-            ) : (
-              <span />
-            )}
+          <div style={FORM_LINE}>
+            {player.average !== undefined && <PlayerFitnessWidget average={player.average} />}
             {player.change !== undefined && player.change !== null && (
-              <PlayerChangeWidget change={player.change} />
+              <div style={CHANGE}>
+                <PlayerChangeWidget change={player.change} />
+              </div>
             )}
           </div>
         </div>
@@ -311,7 +318,6 @@ const INFO = { padding: '8px', marginBottom: '6px' } as const;
 const NEXT = { display: 'flex', alignItems: 'center', gap: '4px' } as const;
 const PAIR = { display: 'flex', alignItems: 'baseline', gap: '4px', minWidth: 0 } as const;
 const CAPTION = { whiteSpace: 'nowrap' } as const;
-const CAPTION_CUT = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const ROUND_CARD = {
   display: 'flex',
   flexDirection: 'column',
@@ -350,9 +356,8 @@ function InfoSection({ summary }: { summary: PlayerSummary }) {
         </div>
         {buy > 0 && (
           <div style={PAIR}>
-            <span style={{ ...CAPTION_CUT, color: GREY }}>
-              {`${translate('text.market.buy_price')}: `}
-            </span>
+            {/* Not wrapped: cut short, the label fades out at its end. */}
+            <FadingLabel text={`${translate('text.market.buy_price')}: `} style={{ color: GREY }} />
             <TextCurrencyWidget amount={buy} style={{ color: ThemeUI.sportColor }} />
           </div>
         )}
