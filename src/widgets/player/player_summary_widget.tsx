@@ -1,5 +1,5 @@
 import ButtonBaseMui from '@mui/material/ButtonBase';
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import { translate } from '../../i18n/index.ts';
 import type { Championship } from '../../models/championship.ts';
@@ -29,7 +29,7 @@ import { currentChampionship } from '../shared/current_page.ts';
 import { GlyphIcon, glyph } from '../shared/glyph_icon.tsx';
 import { LoaderApp } from '../shared/loader_app.tsx';
 import { RankingWidget } from '../shared/rating_widget.tsx';
-import { TabsApp } from '../shared/tabs_app.tsx';
+import { FadingLabel, TabsApp } from '../shared/tabs_app.tsx';
 import type { ViewTabs } from '../shared/tabs_app.tsx';
 import { TextCurrencyWidget } from '../shared/text_currency_widget.tsx';
 import { TextStyles } from '../theme/text_styles.ts';
@@ -213,10 +213,13 @@ const HEADER_TEXTS = {
   gap: '2px',
 } as const;
 const NAME_LINE = { display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 } as const;
+// The lines are set close (the chips keep theirs): the change's own line on a narrow sheet
+// costs the page below little of its height.
 const NAME = {
   margin: 0,
   fontSize: 22,
   fontWeight: 500,
+  lineHeight: 1.3,
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
@@ -227,12 +230,18 @@ const ROLE_LINE = {
   columnGap: '8px',
   justifyContent: 'space-between',
   alignItems: 'center',
+  lineHeight: 1.2,
 } as const;
-const SPREAD_LINE = {
+// Too narrow for the chips and the change side by side, the change takes the line below, still
+// in this row at its end: whole, beside the average box and never under it.
+const FORM_LINE = {
   display: 'flex',
+  flexWrap: 'wrap',
   justifyContent: 'space-between',
   alignItems: 'center',
+  columnGap: '6px',
 } as const;
+const CHANGE = { marginLeft: 'auto', flex: 'none', lineHeight: 1.2 } as const;
 
 /** The sheet's header: photo with badges, name, position, value, form, change, points. */
 export function HeaderPlayer({ player }: { player: Player }) {
@@ -268,14 +277,12 @@ export function HeaderPlayer({ player }: { player: Player }) {
               />
             )}
           </div>
-          <div style={SPREAD_LINE}>
-            {player.average !== undefined ? (
-              <PlayerFitnessWidget average={player.average} />
-            ) : (
-              <span />
-            )}
+          <div style={FORM_LINE}>
+            {player.average !== undefined && <PlayerFitnessWidget average={player.average} />}
             {player.change !== undefined && player.change !== null && (
-              <PlayerChangeWidget change={player.change} />
+              <div style={CHANGE}>
+                <PlayerChangeWidget change={player.change} />
+              </div>
             )}
           </div>
         </div>
@@ -311,7 +318,6 @@ const INFO = { padding: '8px', marginBottom: '6px' } as const;
 const NEXT = { display: 'flex', alignItems: 'center', gap: '4px' } as const;
 const PAIR = { display: 'flex', alignItems: 'baseline', gap: '4px', minWidth: 0 } as const;
 const CAPTION = { whiteSpace: 'nowrap' } as const;
-const CAPTION_CUT = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 const ROUND_CARD = {
   display: 'flex',
   flexDirection: 'column',
@@ -350,9 +356,8 @@ function InfoSection({ summary }: { summary: PlayerSummary }) {
         </div>
         {buy > 0 && (
           <div style={PAIR}>
-            <span style={{ ...CAPTION_CUT, color: GREY }}>
-              {`${translate('text.market.buy_price')}: `}
-            </span>
+            {/* Not wrapped: cut short, the label fades out at its end. */}
+            <FadingLabel text={`${translate('text.market.buy_price')}: `} style={{ color: GREY }} />
             <TextCurrencyWidget amount={buy} style={{ color: ThemeUI.sportColor }} />
           </div>
         )}
@@ -385,7 +390,65 @@ const ACTIONS = {
 } as const;
 const ROUND_BUTTON = { width: 48, height: 48, borderRadius: '50%' } as const;
 const GAP = { height: 5 } as const;
-const TAB_PAGE = { flex: '1 0 auto', display: 'flex', flexDirection: 'column' } as const;
+// Below this height a page would show too little of itself: the sheet's body then scrolls.
+const TAB_LEAST_HEIGHT = 140;
+const TAB_AREA = {
+  flex: '1 1 0',
+  minHeight: TAB_LEAST_HEIGHT,
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
+// The last pixels of a page's view fade out while more of the page lies below: a first view that
+// ends between two rows still shows the row above fading off, so the page reads as going on.
+const PAGE_FADE = 32;
+// The page's side insets lie inside its view: a control's grown touch area at the page's edge
+// stays inside the view instead of scrolling it sideways.
+const PAGE_VIEW = {
+  height: '100%',
+  boxSizing: 'border-box',
+  padding: '0 20px',
+  overflowY: 'auto',
+  overscrollBehavior: 'contain',
+} as const;
+const FADE_BOTTOM = `linear-gradient(to bottom, ${ThemeUI.colors.maskOpaque} calc(100% - ${PAGE_FADE}px), transparent)`;
+const PAGE_VIEW_FADING = {
+  ...PAGE_VIEW,
+  WebkitMaskImage: FADE_BOTTOM,
+  maskImage: FADE_BOTTOM,
+} as const;
+
+/** A tab's page in a vertical scroll view of its own, filling its tab. */
+function TabPageView({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [more, setMore] = useState(false);
+  useEffect(() => {
+    const view = ref.current;
+    if (view === null || typeof ResizeObserver === 'undefined') return;
+    const measure = () => setMore(view.scrollHeight - view.scrollTop - view.clientHeight > 1);
+    // The view and what it holds report their sizes once laid out, and again as they change.
+    const sizes = new ResizeObserver(measure);
+    const watch = () => {
+      sizes.disconnect();
+      sizes.observe(view);
+      for (const child of view.children) sizes.observe(child);
+    };
+    const mounted = new MutationObserver(watch);
+    watch();
+    mounted.observe(view, { childList: true });
+    view.addEventListener('scroll', measure, { passive: true });
+    return () => {
+      sizes.disconnect();
+      mounted.disconnect();
+      view.removeEventListener('scroll', measure);
+    };
+  }, []);
+  return (
+    <div ref={ref} data-testid="tab-page" style={more ? PAGE_VIEW_FADING : PAGE_VIEW}>
+      {children}
+    </div>
+  );
+}
 
 export interface PlayerSummaryWidgetProps {
   championship?: Championship;
@@ -425,7 +488,11 @@ export function PlayerSummaryWidget({
     .map((tab) => ({ tab, page: tabPage(tab, { player, summary, championship, refresh, info }) }))
     .filter((entry) => entry.page !== undefined)
     .map((entry) => ({ title: translate(SUMMARY_TAB_TITLES[entry.tab]), page: entry.page }));
-  const tabs: ViewTabs[] = [...(initTabs ?? []), ...own];
+  // Each page in its own scroll view, so the tabs show them as they are.
+  const tabs: ViewTabs[] = [...(initTabs ?? []), ...own].map((tab) => ({
+    ...tab,
+    page: <TabPageView>{tab.page}</TabPageView>,
+  }));
 
   const openProfile = () => {
     close();
@@ -459,10 +526,10 @@ export function PlayerSummaryWidget({
         <div style={GAP} />
         <InfoSection summary={summary} />
         {tabs.length > 0 && (
-          // A page as tall as its content, and at least the height left to it: the sheet's body
-          // scrolls as one, so the action row comes under the page and never over it.
-          <div style={TAB_PAGE}>
-            <TabsApp tabs={tabs} forceReload scrolling={false} paddingContent="20px 20px 0 20px" />
+          // The tabs take the height left above the action row and each page scrolls in its own
+          // view: the action row stays under the page, never over it.
+          <div style={TAB_AREA}>
+            <TabsApp tabs={tabs} forceReload scrolling={false} paddingContent="20px 0 0" />
           </div>
         )}
       </DialogClassicWidget>

@@ -85,7 +85,7 @@ const STRIP_BAR: CSSProperties = {
 const STRIP_GAP: CSSProperties = { width: 10, flex: 'none' };
 
 /** One line of text that, when too long for its box, fades out at its end instead of being cut. */
-function FadingLabel({ text, style }: { text: string; style: CSSProperties }) {
+export function FadingLabel({ text, style }: { text: string; style: CSSProperties }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [overflows, setOverflows] = useState(false);
   useEffect(() => {
