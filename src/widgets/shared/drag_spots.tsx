@@ -3,7 +3,7 @@ import {
   useCallback,
   useContext,
   useLayoutEffect,
-  useState,
+  useRef,
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
@@ -152,7 +152,19 @@ export interface SpotHandle extends SpotState {
 
 function useSpot(kind: DragSpot['kind'], { id, data, disabled = false }: SpotOptions): SpotHandle {
   const area = useContext(AreaContext);
-  const [node, setNodeRef] = useState<HTMLElement | null>(null);
+  // The element lives in a ref, not in state: attaching it draws the spot (and its token) no
+  // second time. The registration in force, if any, is kept beside it, so that an element that
+  // goes away and comes back is registered again.
+  const node = useRef<HTMLElement | null>(null);
+  const registered = useRef<{ area: DragRegistry; spot: Omit<DragSpot, 'node'> } | undefined>(
+    undefined,
+  );
+  const setNodeRef = useCallback((element: HTMLElement | null) => {
+    if (node.current === element) return;
+    node.current = element;
+    const live = registered.current;
+    if (live !== undefined) live.area.put({ ...live.spot, node: element });
+  }, []);
   const key = keyOf(kind, id);
   const active = area !== undefined && !disabled;
   useLayoutEffect(() => {
@@ -160,9 +172,14 @@ function useSpot(kind: DragSpot['kind'], { id, data, disabled = false }: SpotOpt
   });
   useLayoutEffect(() => {
     if (!active) return;
-    area.put({ key, kind, id, node });
-    return () => area.remove(key);
-  }, [active, area, key, kind, id, node]);
+    const spot = { key, kind, id };
+    registered.current = { area, spot };
+    area.put({ ...spot, node: node.current });
+    return () => {
+      registered.current = undefined;
+      area.remove(key);
+    };
+  }, [active, area, key, kind, id]);
   const subscribe = useCallback(
     (watch: () => void) => (active ? area.subscribeState(key, watch) : () => {}),
     [active, area, key],
