@@ -98,4 +98,24 @@ describe('DragArea', () => {
     rerender(ui(true));
     expect(area.spotList().map((spot) => spot.node)).toEqual([screen.getByTestId('handle')]);
   });
+
+  it('leaves the area alone when an inline ref gives the same element again on a redraw', () => {
+    function Inline({ label }: { label: string }) {
+      const { setNodeRef } = useDroppableSpot({ id: 'b', data: 'B' });
+      return <div ref={(element) => setNodeRef(element)}>{label}</div>;
+    }
+    const area = new DragRegistry();
+    const ui = (label: string) => (
+      <AreaContext.Provider value={area}>
+        <Inline label={label} />
+      </AreaContext.Provider>
+    );
+    const { rerender } = render(ui('one'));
+    let changes = 0;
+    area.subscribeSpots(() => (changes += 1));
+    rerender(ui('two'));
+    rerender(ui('three'));
+    expect(changes).toBe(0);
+    expect(area.spotList().map((spot) => spot.node)).toEqual([screen.getByText('three')]);
+  });
 });

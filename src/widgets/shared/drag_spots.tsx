@@ -150,20 +150,26 @@ export interface SpotHandle extends SpotState {
   setNodeRef: (node: HTMLElement | null) => void;
 }
 
+/** A spot's registration in force: the area and the spot as last put there. */
+type Registration = { area: DragRegistry; spot: DragSpot };
+
+function registerNode(live: Registration | undefined, element: HTMLElement | null): void {
+  if (live === undefined || live.spot.node === element) return;
+  live.spot = { ...live.spot, node: element };
+  live.area.put(live.spot);
+}
+
 function useSpot(kind: DragSpot['kind'], { id, data, disabled = false }: SpotOptions): SpotHandle {
   const area = useContext(AreaContext);
   // The element lives in a ref, not in state: attaching it draws the spot (and its token) no
-  // second time. The registration in force, if any, is kept beside it, so that an element that
-  // goes away and comes back is registered again.
+  // second time. An element that goes away and comes back is registered again.
   const node = useRef<HTMLElement | null>(null);
-  const registered = useRef<{ area: DragRegistry; spot: Omit<DragSpot, 'node'> } | undefined>(
-    undefined,
-  );
+  const registered = useRef<Registration | undefined>(undefined);
   const setNodeRef = useCallback((element: HTMLElement | null) => {
-    if (node.current === element) return;
     node.current = element;
-    const live = registered.current;
-    if (live !== undefined) live.area.put({ ...live.spot, node: element });
+    // A null waits for the end of the commit: an inline ref callback is given null and then the
+    // same element on every draw.
+    if (element !== null) registerNode(registered.current, element);
   }, []);
   const key = keyOf(kind, id);
   const active = area !== undefined && !disabled;
@@ -172,14 +178,14 @@ function useSpot(kind: DragSpot['kind'], { id, data, disabled = false }: SpotOpt
   });
   useLayoutEffect(() => {
     if (!active) return;
-    const spot = { key, kind, id };
-    registered.current = { area, spot };
-    area.put({ ...spot, node: node.current });
+    registered.current = { area, spot: { key, kind, id, node: node.current } };
+    area.put(registered.current.spot);
     return () => {
       registered.current = undefined;
       area.remove(key);
     };
   }, [active, area, key, kind, id]);
+  useLayoutEffect(() => registerNode(registered.current, node.current));
   const subscribe = useCallback(
     (watch: () => void) => (active ? area.subscribeState(key, watch) : () => {}),
     [active, area, key],
