@@ -170,7 +170,7 @@ test('a start with a stored session asks once for the leagues, the championships
 
 // The fade of the first entry at fixed times: its opacity and where its padding puts the content
 // (above, at the left, and how much narrower and lower the content is than the entry).
-// Read from the fade as it was drawn before each entry was laid out alone during its fade.
+// Read from the fade as drawn: a change that makes its frames cheaper must draw these same frames.
 const FADE_AS_BEFORE = [
   { time: 0, opacity: 0, above: 4, left: 0, narrower: 0, lower: 4 },
   { time: 150, opacity: 0.016, above: 3.953, left: 0.031, narrower: 0.063, lower: 3.984 },
@@ -199,8 +199,6 @@ test('the first entry fades in frame by frame as it always has', async ({ page, 
   const first = page.getByTestId('home-entry').first();
   // Opacity and the four sides of the padding.
   await expect.poll(() => first.evaluate((entry) => entry.getAnimations().length)).toBe(5);
-  // Laid out alone and in a layer of its own while it fades.
-  expect(await first.evaluate((entry) => getComputedStyle(entry).contain)).toBe('layout');
   const looks: unknown[] = [];
   for (const { time: at } of FADE_AS_BEFORE) {
     looks.push(

@@ -1,6 +1,6 @@
 import Link from '@mui/material/Link';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import type { ReactNode, TransitionEvent } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
 import type { Championship } from '../../../models/championship.ts';
 import { HomeFullBloc, insertionIndex } from '../../../providers/home/home_full_bloc.ts';
@@ -42,12 +42,6 @@ const LOAD_FRAME = { padding: '10px 0' } as const;
 const FADING = { transition: `opacity ${FADE}, padding ${FADE}` } as const;
 const HIDDEN = { ...FADING, opacity: 0, padding: '4px 0 0 0' } as const;
 const SHOWN = { ...FADING, opacity: 1, padding: '2px' } as const;
-// Until its fade has ended, an entry is laid out on its own and painted in a layer of its own, so
-// that each frame of the fade lays out and repaints that entry and not the whole home. Its fade
-// already makes it a stacking context; nothing it draws is clipped.
-const CONTAINED = { contain: 'layout', willChange: 'opacity' } as const;
-const HIDDEN_CONTAINED = { ...HIDDEN, ...CONTAINED } as const;
-const FADING_CONTAINED = { ...SHOWN, ...CONTAINED } as const;
 const CARD_HANDLE = {
   display: 'flex',
   justifyContent: 'center',
@@ -95,16 +89,13 @@ interface AnimatedListItemProps {
 
 /** One entry of the list: fades in, 100 ms after the entry above it while the list is fresh. */
 function AnimatedListItem({ position, children }: AnimatedListItemProps) {
-  // Hidden, then fading in, then shown once its fade has ended (an entry shown at once has none).
-  const [phase, setPhase] = useState<'hidden' | 'fading' | 'shown'>(() =>
-    stagger ? 'hidden' : 'shown',
-  );
+  const [visible, setVisible] = useState(() => !stagger);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     if (stagger) {
       timer = setTimeout(() => {
         stagger = false;
-        setPhase('fading');
+        setVisible(true);
       }, position * STAGGER_MS);
     }
     return () => {
@@ -113,18 +104,8 @@ function AnimatedListItem({ position, children }: AnimatedListItemProps) {
     };
     // The entry is keyed by its position, so this runs once per entry.
   }, [position]);
-  const faded = (event: TransitionEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget && event.propertyName === 'opacity') {
-      setPhase('shown');
-    }
-  };
   return (
-    <div
-      data-testid="home-entry"
-      style={phase === 'hidden' ? HIDDEN_CONTAINED : phase === 'fading' ? FADING_CONTAINED : SHOWN}
-      onTransitionEnd={phase === 'fading' ? faded : undefined}
-      onTransitionCancel={phase === 'fading' ? faded : undefined}
-    >
+    <div data-testid="home-entry" style={visible ? SHOWN : HIDDEN}>
       {children}
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { Mode } from '../../../models/mode.enum.ts';
 import { RouterBar } from '../../../models/page_router.ts';
 import { LocalAnalytics } from '../../../platform/analytics.ts';
@@ -280,13 +280,11 @@ describe('HomeFullPage', () => {
       transform: string;
       padding: string;
       transition: string;
-      contain: string;
-      willChange: string;
     }> = [];
     const record = (node: Node) => {
       if (!(node instanceof HTMLElement) || node.dataset.testid !== 'home-entry') return;
-      const { opacity, transform, padding, transition, contain, willChange } = node.style;
-      looks.push({ opacity, transform, padding, transition, contain, willChange });
+      const { opacity, transform, padding, transition } = node.style;
+      looks.push({ opacity, transform, padding, transition });
     };
     const observer = new MutationObserver((changes) => {
       for (const change of changes) {
@@ -316,10 +314,6 @@ describe('HomeFullPage', () => {
     );
     observer.disconnect();
     expect(looks).toContainEqual(expect.objectContaining({ opacity: '0', padding: '4px 0px 0px' }));
-    // Until the fade ends, each entry is laid out alone and painted in a layer of its own.
-    for (const look of looks) {
-      expect([look.contain, look.willChange]).toEqual(['layout', 'opacity']);
-    }
     for (const look of looks) {
       // The properties a transition moves: each name stands before its duration.
       const moved = [...look.transition.matchAll(/([a-z-]+) (\d+m?s)/g)].map((m) => m.slice(1));
@@ -331,17 +325,6 @@ describe('HomeFullPage', () => {
     }
     for (const entry of screen.getAllByTestId('home-entry')) {
       expect(entry.style.padding).toBe('2px');
-      // A child's transition ending is not the entry's.
-      fireEvent.transitionEnd(entry.firstElementChild!, { propertyName: 'opacity' });
-      fireEvent.transitionEnd(entry, { propertyName: 'padding-top' });
-      expect(entry.style.contain).toBe('layout');
-      fireEvent.transitionEnd(entry, { propertyName: 'opacity' });
-      expect([entry.style.contain, entry.style.willChange, entry.style.opacity]).toEqual([
-        '',
-        '',
-        '1',
-      ]);
-      expect(entry.style.transition).toMatch(/^opacity 1s .*, padding 1s /);
     }
   });
 
