@@ -167,3 +167,56 @@ test('a start with a stored session asks once for the leagues, the championships
   }).toEqual({ leagues: 1, championships: 1, unread: 1 });
   expect(sent.indexOf('/2/league/list')).toBeLessThan(sent.indexOf('/2/user/activechampionships'));
 });
+
+// The fade of the first entry at fixed times: its opacity and where its padding puts the content
+// (above, at the left, and how much narrower and lower the content is than the entry).
+// Read from the fade as drawn: a change that makes its frames cheaper must draw these same frames.
+const FADE_AS_BEFORE = [
+  { time: 0, opacity: 0, above: 4, left: 0, narrower: 0, lower: 4 },
+  { time: 150, opacity: 0.016, above: 3.953, left: 0.031, narrower: 0.063, lower: 3.984 },
+  { time: 300, opacity: 0.086, above: 3.813, left: 0.172, narrower: 0.344, lower: 3.984 },
+  { time: 500, opacity: 0.596, above: 2.797, left: 1.188, narrower: 2.375, lower: 3.984 },
+  { time: 700, opacity: 0.93, above: 2.125, left: 1.859, narrower: 3.719, lower: 3.984 },
+  { time: 850, opacity: 0.987, above: 2.016, left: 1.969, narrower: 3.938, lower: 3.984 },
+  { time: 1000, opacity: 1, above: 2, left: 2, narrower: 4, lower: 4 },
+];
+
+test('the first entry fades in frame by frame as it always has', async ({ page, request }) => {
+  // Each entry's transitions are held where they start; the test then sets their time.
+  await page.addInitScript(() => {
+    document.addEventListener(
+      'transitionrun',
+      (event) => {
+        const entry = event.target;
+        if (entry instanceof HTMLElement && entry.dataset.testid === 'home-entry') {
+          for (const animation of entry.getAnimations()) animation.pause();
+        }
+      },
+      true,
+    );
+  });
+  await openSignedIn(page, request, JON);
+  const first = page.getByTestId('home-entry').first();
+  // Opacity and the four sides of the padding.
+  await expect.poll(() => first.evaluate((entry) => entry.getAnimations().length)).toBe(5);
+  const looks: unknown[] = [];
+  for (const { time: at } of FADE_AS_BEFORE) {
+    looks.push(
+      await first.evaluate((entry, time) => {
+        for (const animation of entry.getAnimations()) animation.currentTime = time;
+        const box = entry.getBoundingClientRect();
+        const content = entry.firstElementChild!.getBoundingClientRect();
+        const round = (value: number) => Math.round(value * 1000) / 1000;
+        return {
+          time,
+          opacity: round(Number(getComputedStyle(entry).opacity)),
+          above: round(content.top - box.top),
+          left: round(content.left - box.left),
+          narrower: round(box.width - content.width),
+          lower: round(box.height - content.height),
+        };
+      }, at),
+    );
+  }
+  expect(looks).toEqual(FADE_AS_BEFORE);
+});

@@ -1,17 +1,38 @@
 import { useSyncExternalStore } from 'react';
 import type { CSSProperties } from 'react';
 
+import { registerProcessReset } from '../pure/process_state.ts';
+
 /** Below this width the display counts as a phone. */
 export const MOBILE_DISPLAY_MAX = 800;
 const WIDE_CONTENT = 600;
 
-function screenWidth(): number {
+// The width is read once at start and then only on resize: reading `innerWidth` while React
+// renders or commits forces a style and layout of the whole page.
+let knownWidth = readWidth();
+const resizeListeners = new Set<() => void>();
+
+function readWidth(): number {
   return typeof window === 'undefined' ? 0 : window.innerWidth;
 }
 
+if (typeof window !== 'undefined') {
+  window.addEventListener('resize', () => {
+    knownWidth = readWidth();
+    for (const listener of resizeListeners) listener();
+  });
+}
+registerProcessReset(() => {
+  knownWidth = readWidth();
+});
+
+function screenWidth(): number {
+  return knownWidth;
+}
+
 function subscribeToResize(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
+  resizeListeners.add(listener);
+  return () => resizeListeners.delete(listener);
 }
 
 /** The screen width, followed as the window is resized. */

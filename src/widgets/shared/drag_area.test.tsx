@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { DragArea } from './drag_area.tsx';
-import { useDraggableSpot, useDroppableSpot } from './drag_spots.tsx';
+import { AreaContext, DragRegistry, useDraggableSpot, useDroppableSpot } from './drag_spots.tsx';
 
 let mounts = 0;
 
@@ -68,5 +68,54 @@ describe('DragArea', () => {
   it('leaves the spots outside an area idle', () => {
     render(<Handle />);
     expect(screen.getByTestId('handle')).not.toHaveAttribute('data-bound');
+  });
+
+  // A spot whose element is swapped for another (the place shows a loader, then its token again).
+  function Swapping({ shown }: { shown: boolean }) {
+    const { setNodeRef, listeners } = useDraggableSpot({ id: 'a', data: 'A' });
+    if (!shown) return <span data-testid="away" />;
+    return (
+      <div
+        ref={setNodeRef}
+        {...listeners}
+        data-testid="handle"
+        data-bound={listeners === undefined ? undefined : 'true'}
+      />
+    );
+  }
+
+  it('registers a spot again when its element goes away and comes back', () => {
+    const area = new DragRegistry();
+    const ui = (shown: boolean) => (
+      <AreaContext.Provider value={area}>
+        <Swapping shown={shown} />
+      </AreaContext.Provider>
+    );
+    const { rerender } = render(ui(true));
+    expect(area.spotList().map((spot) => spot.node)).toEqual([screen.getByTestId('handle')]);
+    rerender(ui(false));
+    expect(area.spotList().map((spot) => spot.node)).toEqual([null]);
+    rerender(ui(true));
+    expect(area.spotList().map((spot) => spot.node)).toEqual([screen.getByTestId('handle')]);
+  });
+
+  it('leaves the area alone when an inline ref gives the same element again on a redraw', () => {
+    function Inline({ label }: { label: string }) {
+      const { setNodeRef } = useDroppableSpot({ id: 'b', data: 'B' });
+      return <div ref={(element) => setNodeRef(element)}>{label}</div>;
+    }
+    const area = new DragRegistry();
+    const ui = (label: string) => (
+      <AreaContext.Provider value={area}>
+        <Inline label={label} />
+      </AreaContext.Provider>
+    );
+    const { rerender } = render(ui('one'));
+    let changes = 0;
+    area.subscribeSpots(() => (changes += 1));
+    rerender(ui('two'));
+    rerender(ui('three'));
+    expect(changes).toBe(0);
+    expect(area.spotList().map((spot) => spot.node)).toEqual([screen.getByText('three')]);
   });
 });

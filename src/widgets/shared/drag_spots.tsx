@@ -3,7 +3,7 @@ import {
   useCallback,
   useContext,
   useLayoutEffect,
-  useState,
+  useRef,
   useSyncExternalStore,
 } from 'react';
 import type { ReactNode } from 'react';
@@ -150,9 +150,27 @@ export interface SpotHandle extends SpotState {
   setNodeRef: (node: HTMLElement | null) => void;
 }
 
+/** A spot's registration in force: the area and the spot as last put there. */
+type Registration = { area: DragRegistry; spot: DragSpot };
+
+function registerNode(live: Registration | undefined, element: HTMLElement | null): void {
+  if (live === undefined || live.spot.node === element) return;
+  live.spot = { ...live.spot, node: element };
+  live.area.put(live.spot);
+}
+
 function useSpot(kind: DragSpot['kind'], { id, data, disabled = false }: SpotOptions): SpotHandle {
   const area = useContext(AreaContext);
-  const [node, setNodeRef] = useState<HTMLElement | null>(null);
+  // The element lives in a ref, not in state: attaching it draws the spot (and its token) no
+  // second time. An element that goes away and comes back is registered again.
+  const node = useRef<HTMLElement | null>(null);
+  const registered = useRef<Registration | undefined>(undefined);
+  const setNodeRef = useCallback((element: HTMLElement | null) => {
+    node.current = element;
+    // A null waits for the end of the commit: an inline ref callback is given null and then the
+    // same element on every draw.
+    if (element !== null) registerNode(registered.current, element);
+  }, []);
   const key = keyOf(kind, id);
   const active = area !== undefined && !disabled;
   useLayoutEffect(() => {
@@ -160,9 +178,14 @@ function useSpot(kind: DragSpot['kind'], { id, data, disabled = false }: SpotOpt
   });
   useLayoutEffect(() => {
     if (!active) return;
-    area.put({ key, kind, id, node });
-    return () => area.remove(key);
-  }, [active, area, key, kind, id, node]);
+    registered.current = { area, spot: { key, kind, id, node: node.current } };
+    area.put(registered.current.spot);
+    return () => {
+      registered.current = undefined;
+      area.remove(key);
+    };
+  }, [active, area, key, kind, id]);
+  useLayoutEffect(() => registerNode(registered.current, node.current));
   const subscribe = useCallback(
     (watch: () => void) => (active ? area.subscribeState(key, watch) : () => {}),
     [active, area, key],

@@ -1,6 +1,6 @@
 import Tooltip from '@mui/material/Tooltip';
 import { keyframes, styled } from '@mui/material/styles';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { hasText, useTranslate } from '../../../i18n/index.ts';
 import type { Championship } from '../../../models/championship.ts';
@@ -150,8 +150,11 @@ export interface MiniAvatarPlayerProps {
   sizeAvatar?: number;
 }
 
-/** One place of a line-up: the player with his badges, name and price, or an empty place. */
-export function MiniAvatarPlayer(props: MiniAvatarPlayerProps) {
+/**
+ * One place of a line-up: the player with his badges, name and price, or an empty place. Drawn
+ * again only for new inputs: a place that redraws for its drag state leaves its token alone.
+ */
+export const MiniAvatarPlayer = memo(function MiniAvatarPlayer(props: MiniAvatarPlayerProps) {
   const { readOnly, player, position, isBench = false } = props;
   const size = props.sizeAvatar ?? (isBasket() ? 74 : 50);
   const dropId = `drop-${isBench ? 'bench' : 'pitch'}-${String(position ?? player?.position)}`;
@@ -166,7 +169,7 @@ export function MiniAvatarPlayer(props: MiniAvatarPlayerProps) {
       {filled ? <FilledToken {...props} player={player} size={size} /> : <EmptyToken {...props} />}
     </div>
   );
-}
+});
 
 async function replacePlayer(props: MiniAvatarPlayerProps, dragged: PlayerLineup): Promise<void> {
   const { readOnly, player, position, isBench = false, championship } = props;
