@@ -13,6 +13,10 @@ import { PredictionPicksPage, ScoreField } from './prediction_picks_page.tsx';
 import type { ScoreFieldRef, ScoreSide } from './prediction_picks_page.tsx';
 
 const GREY = ThemeUI.grey;
+// No padding: two digits stand whole in the narrow fields of a phone.
+const SCORE_STYLE = { ...TextStyles.titleMedium, paddingLeft: 0, paddingRight: 0 };
+// Two fields of two digits each around the dash, with room to spare for a tap.
+const SCORES_MIN = 72;
 
 export interface LineupPredictionPageProps {
   championship: Championship;
@@ -68,7 +72,8 @@ function PredictionRow({
         team={side === 'home' ? home : away}
         score={side === 'home' ? prediction.homeScore : prediction.awayScore}
         keyboardType="numberSignedDecimal"
-        style={TextStyles.titleMedium}
+        style={SCORE_STYLE}
+        contentPadding={0}
         onChanged={(score) => {
           if (side === 'home') prediction.homeScore = score;
           else prediction.awayScore = score;
@@ -77,9 +82,20 @@ function PredictionRow({
     </Box>
   );
   return (
-    <PickMatchRow championship={championship} match={match} margin={15} testId="prediction-match">
+    <PickMatchRow
+      championship={championship}
+      match={match}
+      margin={15}
+      testId="prediction-match"
+      // The time and the mark stand at the ground's edges, leaving the phone's width to the row.
+      sideInset={0}
+    >
       <PickSides home={home} away={away}>
-        <Box sx={{ width: 125, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+        {/* 125 wide where there is room; on a phone it gives the clubs' names what they need. */}
+        <Box
+          data-testid="score-box"
+          sx={{ flex: '0 1 125px', minWidth: SCORES_MIN, display: 'flex', alignItems: 'center' }}
+        >
           {scoreField('home')}
           <Typography sx={{ color: GREY, fontWeight: 700, fontSize: 28 }}>-</Typography>
           {scoreField('away')}
