@@ -133,6 +133,25 @@ function rowFaults(row: Element, [crestWidth, nameMin]: [number, number]): strin
     : [...pick.querySelectorAll('button, input')];
   for (const control of controls) {
     takesTapAtCentre(control, `the pick's "${control.getAttribute('aria-label') ?? ''}"`);
+    // A score field takes taps over a finger's width around its centre, where its box that
+    // grows the hit area reaches.
+    const area = control.closest('[data-tap-area]');
+    if (control instanceof HTMLInputElement && area !== null) {
+      const b = box(control);
+      const [x, y] = [b.left + b.width / 2, b.top + b.height / 2];
+      for (const [dx, dy] of [
+        [-22, 0],
+        [22, 0],
+        [0, -22],
+        [0, 22],
+      ] as const)
+        if (!hits(area, x + dx, y + dy))
+          faults.push(
+            `the field "${control.getAttribute('aria-label') ?? ''}" takes no tap at (${dx}, ${dy})`,
+          );
+    } else if (control instanceof HTMLInputElement) {
+      faults.push(`the field "${control.getAttribute('aria-label') ?? ''}" has no tap area`);
+    }
     if (control instanceof HTMLInputElement && control.scrollWidth > control.clientWidth + 1)
       faults.push(
         `the score "${control.value}" is cut: ${control.scrollWidth} in ${control.clientWidth}`,
