@@ -2,8 +2,8 @@ import { expect, test } from './fixtures.ts';
 import { scrollAreas } from './scroll_areas.ts';
 import { coveredFindings, sweepFindings } from './sweep_checks.ts';
 
-// The sweep's covered check on small fixtures: a floating button over the last line is found
-// whatever else on the page overflows sideways; a strip that scrolls sideways under its own arrows
+// The sweep's covered check on small fixtures: a floating button over the last line or over an
+// empty text field of any kind is found whatever else on the page overflows sideways; a strip that scrolls sideways under its own arrows
 // is no cover.
 const BUTTON =
   '<button aria-label="Float" style="position:fixed;left:0;bottom:0;width:360px;height:60px;background:#000">+</button>';
@@ -24,6 +24,27 @@ test.describe("the sweep's covered check", () => {
       body: `<main style="${MAIN};overflow:hidden"><div style="width:900px;height:20px"></div>${LAST}</main>${BUTTON}`,
       found: ['covered: <p> "Last line" lies under Float at the end'],
     },
+    ...[
+      {
+        field: 'an input',
+        last: '<input aria-label="Reply" style="margin:0 0 10px 10px">',
+        tag: 'input',
+      },
+      {
+        field: 'a textarea',
+        last: '<textarea aria-label="Reply" style="margin:0 0 10px 10px"></textarea>',
+        tag: 'textarea',
+      },
+      {
+        field: 'an editable box',
+        last: '<div contenteditable aria-label="Reply" style="margin:0 0 10px 10px;height:30px"></div>',
+        tag: 'div',
+      },
+    ].map(({ field, last, tag }) => ({
+      name: `an empty text field, ${field}, under a floating button`,
+      body: `<main style="${MAIN}">${last}</main>${BUTTON}`,
+      found: [`covered: <${tag}> "Reply" lies under Float at the end`],
+    })),
     {
       name: 'an item of a sideways strip under its own arrow',
       body: `<div style="position:relative;width:360px">

@@ -392,7 +392,10 @@ export function coveredFindings({
   };
   const leaves = [...document.body.querySelectorAll('*')].filter((element) => {
     if (hidden(element)) return false;
-    const interactive = element.matches('button, a[href], [role="button"], input');
+    // Every control and text field, empty ones too: a field's typed words are no child text.
+    const interactive = element.matches(
+      'button, a[href], [role="button"], input, textarea, select, [contenteditable]:not([contenteditable="false"])',
+    );
     const ownText = [...element.childNodes].some(
       (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
     );
@@ -433,7 +436,14 @@ export function coveredFindings({
     // A sheet's backdrop is not a floating control.
     if (cover.closest('.MuiBackdrop-root, .MuiModal-root') !== null) continue;
     if (excuses.some((e) => e.rule === 'covered' && leaf.closest(e.selector) !== null)) continue;
-    const label = (leaf.textContent ?? leaf.getAttribute('aria-label') ?? '').trim().slice(0, 40);
+    const label = (
+      (leaf.textContent ?? '').trim() ||
+      leaf.getAttribute('aria-label') ||
+      leaf.getAttribute('placeholder') ||
+      ''
+    )
+      .trim()
+      .slice(0, 40);
     const by = cover.getAttribute('aria-label') ?? cover.className.toString().slice(0, 40);
     found.push(`covered: <${leaf.tagName.toLowerCase()}> "${label}" lies under ${by} at the end`);
   }

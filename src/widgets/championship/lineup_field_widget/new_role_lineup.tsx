@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import FilterListIcon from '@mui/icons-material/FilterList';
+import type { CSSProperties } from 'react';
 import { useTranslate } from '../../../i18n/index.ts';
 import type { Championship } from '../../../models/championship.ts';
 import { getCurrentSport } from '../../../models/current_sport.ts';
@@ -36,6 +37,22 @@ import { MyBudgetWidget } from '../my_budget_widget.tsx';
 import { inLineup } from '../championship_values.ts';
 
 const GREY = ThemeUI.grey;
+
+// The body fills the height the sheet leaves it: the filters keep theirs and the list, which
+// scrolls by itself, takes the rest, so the close button and the banner stay in view below it.
+const PICKER_BODY: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  flex: '1 1 auto',
+  height: '100%',
+  minHeight: 0,
+};
+const PICKER_LIST: CSSProperties = { flex: '1 1 0px', minHeight: 0, overflowY: 'auto' };
+// The filter button lies over the list's lower right corner; the list ends with room for it, so
+// its last card scrolls clear of it.
+const LIST_WITH_BUTTON: CSSProperties = { ...PICKER_LIST, paddingBottom: 60 };
+const FILTER_BUTTON: CSSProperties = { position: 'absolute', bottom: 10, right: 10 };
 
 /** Whether a player fits a place of the bloc's line-up (any player fits a bench place). */
 export function fitsPlace(player: Player, position: number, isBench: boolean): boolean {
@@ -129,6 +146,9 @@ export function NewRoleLineUp({ championship, position, lineUp, isBench }: NewRo
     <DialogClassicWidget
       adMobTop={AdMobIds.DIALOG_LINEUP_BANNER}
       header={league ? <LeagueHeader /> : <MarketHeader />}
+      // The player cards are laid out for the screen's width; the side margins of a phone's
+      // sheet pushed their figures under the points box.
+      margin={0}
       onClosed={() => {
         if (league && bloc.autoSave !== true) void provider.getBalance(championship);
       }}
@@ -202,48 +222,44 @@ function MarketBody({ championship, lineUp, onTap }: BodyProps) {
   }
   const free = list.filter((player) => player.id === undefined || !inLineup(player.id, lineUp));
   return (
-    <Box sx={{ overflowY: 'auto' }}>
+    <div style={PICKER_BODY}>
       <PlayersFiltersRoleAttrbWidget
         stream={bloc.filterStream}
         showAttributes
         onChanged={(filter) => bloc.setFilter(filter)}
       />
-      {free.length === 0 ? (
-        <PalmMessageWidget />
-      ) : (
-        free.map((player) => (
-          <Box key={player.id} sx={{ marginBottom: '4px' }}>
-            <PlayerCardWidget player={player} onTap={() => onTap(player)} />
-          </Box>
-        ))
-      )}
-    </Box>
+      <div data-testid="picker-list" style={PICKER_LIST}>
+        {free.length === 0 ? (
+          <PalmMessageWidget />
+        ) : (
+          free.map((player) => (
+            <Box key={player.id} sx={{ marginBottom: '4px' }}>
+              <PlayerCardWidget player={player} onTap={() => onTap(player)} />
+            </Box>
+          ))
+        )}
+      </div>
+    </div>
   );
 }
 
 function LeagueBody({ lineUp, onTap }: BodyProps) {
   const bloc = LineUpProvider.instance.bloc;
   return (
-    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div style={PICKER_BODY}>
       <PlayersFiltersBar
         teams={bloc.listTeamsFilterStream}
         stream={bloc.filterStream}
         onChanged={(f) => bloc.setFilter(f)}
         showAttributes
       />
-      <PlayersRosters lineUp={lineUp} onTap={onTap} />
-      <Box
-        sx={{
-          position: 'sticky',
-          bottom: 10,
-          display: 'flex',
-          justifyContent: 'flex-end',
-          paddingRight: '10px',
-        }}
-      >
+      <div data-testid="picker-list" style={LIST_WITH_BUTTON}>
+        <PlayersRosters lineUp={lineUp} onTap={onTap} />
+      </div>
+      <div style={FILTER_BUTTON}>
         <AdvancedFilterButton />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -3,7 +3,7 @@ import MuiButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import type { Observable } from 'rxjs';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Championship } from '../../../../models/championship.ts';
 import type { IdDetail } from '../../../../models/match_detail.ts';
 import { MatchId } from '../../../../models/match_list.ts';
@@ -16,6 +16,7 @@ import { pageCatalog } from '../../../../utils/ui/page_catalog.ts';
 import { PlayerPhotoStatusWidget } from '../../../../widgets/player/player_photo_status_widget.tsx';
 import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
 import { ButtonBase } from '../../../../widgets/shared/buttons_theme.tsx';
+import { FadingLine } from '../../../../widgets/shared/fading_line.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
 import { LoadView } from '../../../../widgets/shared/load_view.tsx';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
@@ -28,6 +29,8 @@ import { GroupDateMatches, kickOffTime, matchStatusColor } from '../match/matche
 const ROW = alpha(ThemeUI.colorThemeDark, 0.7);
 const RED = ThemeUI.colors.error;
 const STATUS_ICON = glyph(0xe83a);
+// The least of a club's short name a row shows: a letter or two, fading.
+const NAME_MIN = 16;
 
 export interface PicksPageProps<T> {
   championship: Championship;
@@ -210,14 +213,13 @@ export function PickTeamRow({
   team: IdDetail | undefined;
   home: boolean;
   crest: number;
-  nameStyle: object;
+  nameStyle: CSSProperties;
   /** Takes the free space of its side. */
   grow?: boolean;
 }) {
+  const gap = grow ? 2 : 4;
   const name = (
-    <Typography noWrap sx={{ ...nameStyle, color: ThemeUI.white, minWidth: 0 }}>
-      {team?.shortname ?? ''}
-    </Typography>
+    <FadingLine text={team?.shortname ?? ''} style={{ ...nameStyle, color: ThemeUI.white }} />
   );
   const logo = <PlayerTeamWidget logo={team?.logo} width={crest} />;
   return (
@@ -226,8 +228,9 @@ export function PickTeamRow({
         ...(grow ? { flex: 1, justifyContent: home ? 'flex-end' : 'flex-start' } : {}),
         display: 'flex',
         alignItems: 'center',
-        gap: grow ? '2px' : '4px',
-        minWidth: 0,
+        gap: `${gap}px`,
+        // Sharing a row, the crest keeps its width and the name some of its start, faded.
+        minWidth: grow ? crest + gap + NAME_MIN : 0,
       }}
     >
       {home ? (

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import MuiButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useLayoutEffect, useRef, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { alpha } from '@mui/material/styles';
 import { useTranslate } from '../../../../i18n/index.ts';
 import type { Championship } from '../../../../models/championship.ts';
@@ -16,7 +15,7 @@ import { openModalBottomSheet } from '../../../../utils/ui/sheets.tsx';
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
 import { PlayerTeamWidget } from '../../../../widgets/player/player_team_widget.tsx';
 import { GlyphIcon, glyph } from '../../../../widgets/shared/glyph_icon.tsx';
-import { FADE_END } from '../../../../widgets/shared/tabs_app.tsx';
+import { FadingLine } from '../../../../widgets/shared/fading_line.tsx';
 import { AdMobIds } from '../../../../widgets/admob/admob_providers.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
@@ -258,39 +257,5 @@ function PlayerSlot({
     >
       {content}
     </Box>
-  );
-}
-
-/**
- * One line of text in the width it is given: when too long it fades out over its end, and it
- * never wraps or spills.
- */
-function FadingLine({ text, style }: { text: string; style: CSSProperties }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [overflows, setOverflows] = useState(false);
-  useLayoutEffect(() => {
-    const line = ref.current;
-    if (line === null) return;
-    const measure = () => setOverflows(line.scrollWidth > line.clientWidth + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(line);
-    return () => observer.disconnect();
-  }, [text]);
-  return (
-    <span
-      ref={ref}
-      style={{
-        ...style,
-        display: 'block',
-        maxWidth: '100%',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        ...(overflows ? { WebkitMaskImage: FADE_END, maskImage: FADE_END } : {}),
-      }}
-    >
-      {text}
-    </span>
   );
 }

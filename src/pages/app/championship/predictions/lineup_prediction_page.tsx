@@ -8,11 +8,17 @@ import { LineupPredictionBloc } from '../../../../providers/championship/lineup/
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
+import { touchArea } from '../../../../widgets/theme/touch_area.ts';
 import { PickMatchRow, PickSides } from '../pools/picks_frame.tsx';
 import { PredictionPicksPage, ScoreField } from './prediction_picks_page.tsx';
 import type { ScoreFieldRef, ScoreSide } from './prediction_picks_page.tsx';
 
 const GREY = ThemeUI.grey;
+// No padding: two digits stand whole in the narrow fields of a phone.
+const SCORE_STYLE = { ...TextStyles.titleMedium, paddingLeft: 0, paddingRight: 0 };
+// Two fields of two digits each around the dash, with room to spare for a tap.
+const SCORES_MIN = 72;
+const DASH_MIN = 14;
 
 export interface LineupPredictionPageProps {
   championship: Championship;
@@ -55,8 +61,12 @@ function PredictionRow({
   const home = match.homeTeam;
   const away = match.awayTeam;
   const scoreField = (side: ScoreSide) => (
+    // Where the phone narrows the score box, a field takes taps over a finger's width around it.
     <Box
+      data-tap-area
+      onClick={(event) => event.currentTarget.querySelector('input')?.focus()}
       sx={{
+        ...touchArea,
         flex: 1,
         minWidth: 0,
         margin: side === 'home' ? '4px 0 4px 5px' : '4px 5px 4px 0',
@@ -68,7 +78,8 @@ function PredictionRow({
         team={side === 'home' ? home : away}
         score={side === 'home' ? prediction.homeScore : prediction.awayScore}
         keyboardType="numberSignedDecimal"
-        style={TextStyles.titleMedium}
+        style={SCORE_STYLE}
+        contentPadding={0}
         onChanged={(score) => {
           if (side === 'home') prediction.homeScore = score;
           else prediction.awayScore = score;
@@ -77,11 +88,34 @@ function PredictionRow({
     </Box>
   );
   return (
-    <PickMatchRow championship={championship} match={match} margin={15} testId="prediction-match">
+    <PickMatchRow
+      championship={championship}
+      match={match}
+      margin={15}
+      testId="prediction-match"
+      // The time and the mark stand at the ground's edges, leaving the phone's width to the row.
+      sideInset={0}
+    >
       <PickSides home={home} away={away}>
-        <Box sx={{ width: 125, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+        {/* 125 wide where there is room; on a phone it gives the clubs' names what they need. */}
+        <Box
+          data-testid="score-box"
+          sx={{ flex: '0 1 125px', minWidth: SCORES_MIN, display: 'flex', alignItems: 'center' }}
+        >
           {scoreField('home')}
-          <Typography sx={{ color: GREY, fontWeight: 700, fontSize: 28 }}>-</Typography>
+          {/* Wide enough to hold the two fields' centres a finger's width apart. */}
+          <Typography
+            sx={{
+              color: GREY,
+              fontWeight: 700,
+              fontSize: 28,
+              minWidth: DASH_MIN,
+              flexShrink: 0,
+              textAlign: 'center',
+            }}
+          >
+            -
+          </Typography>
           {scoreField('away')}
         </Box>
       </PickSides>

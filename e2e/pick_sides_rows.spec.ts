@@ -1,0 +1,239 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { expectOnScreen } from './on_screen.ts';
+import { SCREEN_SIZES } from './screen_sizes.ts';
+import { DEMO, openSignedIn } from './session.ts';
+
+// The match rows that draw each club as its short name and crest around the pick (the plain
+// prediction line-up, the prophets line-up and a prophets round of the classification), as a
+// phone and a tablet draw them for the demo user (Spanish): each part in its slot, in order, on
+// one line, crests at their width, names faded (never gone) when cut, the controls taking taps.
+const PREDICTION = 'Quiniela de Resultados';
+const PROPHETS = 'Profetas del Gol';
+// A club whose short name is longer than its side of the row is wide.
+const LONG_NAME = 'MONTARAZ';
+const CREST = 35;
+// Less than this of a name and the user reads none of it.
+const NAME_MIN = 12;
+
+/** Every match list answered with a long short name for its first match's home club. */
+async function lengthenFirstHomeName(page: Page): Promise<void> {
+  await page.route('**/api/1/match/list', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as {
+      answer: { matches?: { homeTeam?: { shortname?: string } }[] };
+    };
+    const home = body.answer.matches?.[0]?.homeTeam;
+    if (home !== undefined) home.shortname = LONG_NAME;
+    await route.fulfill({ response, json: body });
+  });
+}
+
+async function openCard(page: Page, name: string, section: RegExp): Promise<void> {
+  await lengthenFirstHomeName(page);
+  await openSignedIn(page, page.request, DEMO);
+  await expect(page.getByRole('banner').getByText('Mis campeonatos')).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByRole('article', { name }).getByRole('button', { name: section }).click();
+}
+
+/**
+ * What is wrong with a row as drawn: parts over one another or out of their slot or line, a
+ * crest not at its width, a name gone, wrapped or cut without fading, a control not taking taps
+ * at its centre, the time and state buttons not taking them up to their edge by the clubs.
+ */
+function rowFaults(row: Element, [crestWidth, nameMin]: [number, number]): string[] {
+  const faults: string[] = [];
+  const box = (element: Element) => element.getBoundingClientRect();
+  const inside = (inner: DOMRect, outer: DOMRect) =>
+    inner.left >= outer.left - 0.5 &&
+    inner.right <= outer.right + 0.5 &&
+    inner.top >= outer.top - 0.5 &&
+    inner.bottom <= outer.bottom + 0.5;
+  type Part = [Element, string];
+  const inOrder = (parts: Part[], [within, area]: Part) => {
+    parts.forEach(([part, label], index) => {
+      if (!inside(box(part), box(within))) faults.push(`${label} leaves ${area}`);
+      const next = parts[index + 1];
+      if (next !== undefined && box(part).right > box(next[0]).left + 0.5)
+        faults.push(`${label} lies over ${next[1]} by ${box(part).right - box(next[0]).left} px`);
+    });
+    const band = {
+      top: Math.max(...parts.map(([part]) => box(part).top)),
+      bottom: Math.min(...parts.map(([part]) => box(part).bottom)),
+    };
+    if (band.top >= band.bottom) faults.push(`the parts of ${area} are not on one line`);
+  };
+  const hits = (element: Element, x: number, y: number) => {
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (hit === element || element.contains(hit));
+  };
+  const takesTapAtCentre = (element: Element, label: string) => {
+    const b = box(element);
+    if (!hits(element, b.left + b.width / 2, b.top + b.height / 2))
+      faults.push(`${label} takes no tap at its centre`);
+  };
+
+  const [time, middle, state] = [...row.children];
+  if (time === undefined || middle === undefined || state === undefined) return ['no row'];
+  const [home, pick, away] = [...middle.children];
+  if (home === undefined || pick === undefined || away === undefined) return ['parts missing'];
+  inOrder(
+    [
+      [time, 'the kick-off time'],
+      [middle, 'the middle block'],
+      [state, 'the state button'],
+    ],
+    [row, 'the row'],
+  );
+  inOrder(
+    [
+      [home, 'the home club'],
+      [pick, 'the pick'],
+      [away, 'the away club'],
+    ],
+    [middle, 'the middle block'],
+  );
+
+  // Each club: its name and crest in order (the crest towards the pick), on one line.
+  for (const [club, side] of [
+    [home, 'home'],
+    [away, 'away'],
+  ] as const) {
+    const crest = club.querySelector('[data-testid="crest"]');
+    const name = [...club.children].find((child) => child !== crest);
+    if (crest === null || name === undefined) {
+      faults.push(`the ${side} club shows no crest or no name`);
+      continue;
+    }
+    const text = name.textContent ?? '';
+    const parts: Part[] = [
+      [name, `the ${side} name "${text}"`],
+      [crest, `the ${side} crest`],
+    ];
+    inOrder(side === 'home' ? parts : parts.reverse(), [club, `the ${side} club`]);
+    if (Math.abs(box(crest).width - crestWidth) > 0.5)
+      faults.push(`the ${side} crest is ${box(crest).width} wide`);
+    const shown = Math.min(box(name).width, name.scrollWidth);
+    if (shown < nameMin) faults.push(`the ${side} name "${text}" shows ${shown} px of itself`);
+    const range = document.createRange();
+    range.selectNodeContents(name);
+    const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+    if (lines.size > 1) faults.push(`the ${side} name "${text}" wraps`);
+    const style = getComputedStyle(name);
+    if (name.scrollWidth > name.clientWidth + 1 && style.maskImage === 'none')
+      faults.push(`the ${side} name "${text}" is cut without fading`);
+  }
+
+  // The pick's controls at their centre; the time and state buttons from their centre to their
+  // edge by the clubs.
+  const controls = pick.matches('button, input')
+    ? [pick]
+    : [...pick.querySelectorAll('button, input')];
+  for (const control of controls) {
+    takesTapAtCentre(control, `the pick's "${control.getAttribute('aria-label') ?? ''}"`);
+    // A score field takes taps over a finger's width around its centre, where its box that
+    // grows the hit area reaches.
+    const area = control.closest('[data-tap-area]');
+    if (control instanceof HTMLInputElement && area !== null) {
+      const b = box(control);
+      const [x, y] = [b.left + b.width / 2, b.top + b.height / 2];
+      for (const [dx, dy] of [
+        [-22, 0],
+        [22, 0],
+        [0, -22],
+        [0, 22],
+      ] as const)
+        if (!hits(area, x + dx, y + dy))
+          faults.push(
+            `the field "${control.getAttribute('aria-label') ?? ''}" takes no tap at (${dx}, ${dy})`,
+          );
+    } else if (control instanceof HTMLInputElement) {
+      faults.push(`the field "${control.getAttribute('aria-label') ?? ''}" has no tap area`);
+    }
+    if (control instanceof HTMLInputElement && control.scrollWidth > control.clientWidth + 1)
+      faults.push(
+        `the score "${control.value}" is cut: ${control.scrollWidth} in ${control.clientWidth}`,
+      );
+  }
+  const t = box(time);
+  const s = box(state);
+  for (const [button, label, xs] of [
+    [time, 'the kick-off time', [t.right - 1, t.left + t.width / 2]],
+    [state, 'the state button', [s.left + 1, s.left + s.width / 2]],
+  ] as const) {
+    const b = box(button);
+    for (const x of xs)
+      if (!hits(button, x, b.top + b.height / 2))
+        faults.push(`${label} takes no tap at ${Math.round(x - b.left)} px of its width`);
+  }
+  return faults;
+}
+
+async function expectRowsWhole(rows: Locator): Promise<void> {
+  const count = await rows.count();
+  expect(count).toBeGreaterThan(2);
+  await expect(rows.first().getByText(LONG_NAME)).toBeVisible();
+  for (let index = 0; index < count; index++) {
+    const row = rows.nth(index);
+    // In the middle of the list's view, clear of what floats at its edges.
+    await row.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+    await expectOnScreen(row);
+    expect(
+      await row.evaluate(rowFaults, [CREST, NAME_MIN] as [number, number]),
+      `row ${index}`,
+    ).toEqual([]);
+  }
+  // The long name does not fit its side: it fades.
+  await expect(rows.first().getByText(LONG_NAME)).not.toHaveCSS('mask-image', 'none');
+}
+
+const PAGES = [
+  {
+    name: 'the plain prediction line-up',
+    open: async (page: Page) => {
+      await openCard(page, PREDICTION, /^Alineación$/);
+      const rows = page.getByTestId('prediction-match');
+      await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+      // Two-digit scores in some fields: the widest a score gets.
+      const fields = rows.first().getByRole('textbox');
+      for (const index of [0, 1]) await fields.nth(index).fill('88');
+      return rows;
+    },
+  },
+  {
+    name: 'the prophets line-up',
+    open: async (page: Page) => {
+      await openCard(page, PROPHETS, /^Alineación/);
+      const rows = page.locator('[data-testid^="prophets-match-"]');
+      await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+      return rows;
+    },
+  },
+  {
+    name: 'a scored prophets round',
+    open: async (page: Page) => {
+      await openCard(page, PROPHETS, /^Clasificación/);
+      await page.getByRole('tab', { name: 'Mi equipo' }).click();
+      await page.getByRole('button', { name: /^Jor\. 5:/ }).click();
+      const rows = page.locator('[data-testid^="prophets-round-match-"]');
+      await expect(rows.first()).toBeVisible({ timeout: 15_000 });
+      return rows;
+    },
+  },
+];
+
+for (const size of SCREEN_SIZES) {
+  test.describe(`the match rows with named clubs on a ${size.name}`, () => {
+    test.use(size.use);
+
+    for (const { name, open } of PAGES) {
+      test(`${name}: every part of a row stays whole in its slot, in order, on one line`, async ({
+        page,
+      }) => {
+        await expectRowsWhole(await open(page));
+      });
+    }
+  });
+}
