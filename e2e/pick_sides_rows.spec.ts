@@ -133,17 +133,17 @@ function rowFaults(row: Element, [crestWidth, nameMin]: [number, number]): strin
     : [...pick.querySelectorAll('button, input')];
   for (const control of controls) {
     takesTapAtCentre(control, `the pick's "${control.getAttribute('aria-label') ?? ''}"`);
-    // A score field takes taps over a finger's width around its centre, where its box that
-    // grows the hit area reaches.
+    // A score field takes taps over a finger's width (48 px) around the centre of its box that
+    // grows the hit area, to 1 px inside the square's edges, as the sweep probes it.
     const area = control.closest('[data-tap-area]');
     if (control instanceof HTMLInputElement && area !== null) {
-      const b = box(control);
+      const b = box(area);
       const [x, y] = [b.left + b.width / 2, b.top + b.height / 2];
       for (const [dx, dy] of [
-        [-22, 0],
-        [22, 0],
-        [0, -22],
-        [0, 22],
+        [-23, 0],
+        [23, 0],
+        [0, -23],
+        [0, 23],
       ] as const)
         if (!hits(area, x + dx, y + dy))
           faults.push(

@@ -8,7 +8,7 @@ import { LineupPredictionBloc } from '../../../../providers/championship/lineup/
 import { usePageBloc } from '../../../../utils/ui/use_page_bloc.ts';
 import { ThemeUI } from '../../../../widgets/theme/theme_ui.ts';
 import { TextStyles } from '../../../../widgets/theme/text_styles.ts';
-import { touchArea } from '../../../../widgets/theme/touch_area.ts';
+import { TOUCH_TARGET, touchArea } from '../../../../widgets/theme/touch_area.ts';
 import { PickMatchRow, PickSides } from '../pools/picks_frame.tsx';
 import { PredictionPicksPage, ScoreField } from './prediction_picks_page.tsx';
 import type { ScoreFieldRef, ScoreSide } from './prediction_picks_page.tsx';
@@ -16,9 +16,13 @@ import type { ScoreFieldRef, ScoreSide } from './prediction_picks_page.tsx';
 const GREY = ThemeUI.grey;
 // No padding: two digits stand whole in the narrow fields of a phone.
 const SCORE_STYLE = { ...TextStyles.titleMedium, paddingLeft: 0, paddingRight: 0 };
-// Two fields of two digits each around the dash, with room to spare for a tap.
-const SCORES_MIN = 72;
-const DASH_MIN = 14;
+// Each field's grown hit area ends where the other's begins only when their centres stand a
+// finger's width apart, so the dash and the least field width add up to more than that; the box
+// never narrows below two such fields, their outer margins and the dash.
+const DASH_MIN = 18;
+const FIELD_MIN = TOUCH_TARGET + 1 - DASH_MIN;
+const FIELD_MARGIN = 5;
+const SCORES_MIN = 2 * (FIELD_MIN + FIELD_MARGIN) + DASH_MIN;
 
 export interface LineupPredictionPageProps {
   championship: Championship;
@@ -68,8 +72,8 @@ function PredictionRow({
       sx={{
         ...touchArea,
         flex: 1,
-        minWidth: 0,
-        margin: side === 'home' ? '4px 0 4px 5px' : '4px 5px 4px 0',
+        minWidth: FIELD_MIN,
+        margin: side === 'home' ? `4px 0 4px ${FIELD_MARGIN}px` : `4px ${FIELD_MARGIN}px 4px 0`,
       }}
     >
       <ScoreField
