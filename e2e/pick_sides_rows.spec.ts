@@ -180,10 +180,13 @@ async function expectRowsWhole(rows: Locator): Promise<void> {
     // In the middle of the list's view, clear of what floats at its edges.
     await row.evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await expectOnScreen(row);
-    expect(
-      await row.evaluate(rowFaults, [CREST, NAME_MIN] as [number, number]),
-      `row ${index}`,
-    ).toEqual([]);
+    // Polled: a cut name's fade comes with the resize observer's first report, a frame after it
+    // is drawn.
+    await expect
+      .poll(() => row.evaluate(rowFaults, [CREST, NAME_MIN] as [number, number]), {
+        message: `row ${index}`,
+      })
+      .toEqual([]);
   }
   // The long name does not fit its side: it fades.
   await expect(rows.first().getByText(LONG_NAME)).not.toHaveCSS('mask-image', 'none');

@@ -219,7 +219,9 @@ for (const size of SCREEN_SIZES) {
         const shown = rows(page).nth(row);
         await shown.scrollIntoViewIfNeeded();
         await expectOnScreen(shown);
-        expect(await shown.evaluate(rowFaults), name).toEqual([]);
+        // Polled: a cut name's fade comes with the resize observer's first report, a frame after
+        // it is drawn.
+        await expect.poll(() => shown.evaluate(rowFaults), { message: name }).toEqual([]);
       }
       // The long name does not fit its crest's width: it fades.
       await expect(rows(page).first().getByText(LONG_NAME)).not.toHaveCSS('mask-image', 'none');

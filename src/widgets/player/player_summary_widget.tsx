@@ -29,7 +29,8 @@ import { currentChampionship } from '../shared/current_page.ts';
 import { GlyphIcon, glyph } from '../shared/glyph_icon.tsx';
 import { LoaderApp } from '../shared/loader_app.tsx';
 import { RankingWidget } from '../shared/rating_widget.tsx';
-import { FadingLabel, TabsApp } from '../shared/tabs_app.tsx';
+import { FadingLine } from '../shared/fading_line.tsx';
+import { TabsApp } from '../shared/tabs_app.tsx';
 import type { ViewTabs } from '../shared/tabs_app.tsx';
 import { TextCurrencyWidget } from '../shared/text_currency_widget.tsx';
 import { TextStyles } from '../theme/text_styles.ts';
@@ -357,7 +358,7 @@ function InfoSection({ summary }: { summary: PlayerSummary }) {
         {buy > 0 && (
           <div style={PAIR}>
             {/* Not wrapped: cut short, the label fades out at its end. */}
-            <FadingLabel text={`${translate('text.market.buy_price')}: `} style={{ color: GREY }} />
+            <FadingLine text={`${translate('text.market.buy_price')}: `} style={{ color: GREY }} />
             <TextCurrencyWidget amount={buy} style={{ color: ThemeUI.sportColor }} />
           </div>
         )}

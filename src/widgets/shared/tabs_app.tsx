@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import ArrowForwardIos from '@mui/icons-material/ArrowForwardIos';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { FadingLine } from './fading_line.tsx';
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
 import { useTranslate } from '../../i18n/index.ts';
 import { ThemeUI } from '../theme/theme_ui.ts';
@@ -42,17 +43,8 @@ const SWIPE_DISTANCE = 60;
 
 /** The mask that fades a line of text out over its last 16 pixels. */
 // A mask reads only the alpha: opaque, then clear over the last 16 pixels.
-export const FADE_END = 'linear-gradient(to right, black calc(100% - 16px), transparent)';
-
 // Plain elements with styles made once for the bar, its tabs and labels; the tab buttons stay
 // ButtonBase for their ripple and keyboard focus.
-const LINE: CSSProperties = {
-  display: 'block',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  maxWidth: '100%',
-};
-const FADING_LINE: CSSProperties = { ...LINE, WebkitMaskImage: FADE_END, maskImage: FADE_END };
 const PAGE_FRAME: CSSProperties = {
   flex: 1,
   minHeight: 0,
@@ -83,30 +75,6 @@ const STRIP_BAR: CSSProperties = {
   alignItems: 'center',
 };
 const STRIP_GAP: CSSProperties = { width: 10, flex: 'none' };
-
-/** One line of text that, when too long for its box, fades out at its end instead of being cut. */
-export function FadingLabel({ text, style }: { text: string; style: CSSProperties }) {
-  const ref = useRef<HTMLSpanElement>(null);
-  const [overflows, setOverflows] = useState(false);
-  useEffect(() => {
-    const label = ref.current;
-    if (label === null) return;
-    const measure = () => setOverflows(label.scrollWidth > label.clientWidth + 1);
-    if (typeof ResizeObserver === 'undefined') {
-      measure();
-      return;
-    }
-    // The observer's first report comes once the label is laid out: no layout forced here.
-    const observer = new ResizeObserver(measure);
-    observer.observe(label);
-    return () => observer.disconnect();
-  }, [text]);
-  return (
-    <span ref={ref} style={{ ...style, ...(overflows ? FADING_LINE : LINE) }}>
-      {text}
-    </span>
-  );
-}
 
 // A horizontal swipe over the pages: -1 towards the previous page, +1 towards the next.
 function useSwipe(onSwipe: (step: -1 | 1) => void) {
@@ -255,7 +223,7 @@ export function TabsApp({
                   <GlyphIcon glyph={tab.icon} size={16} color={selected ? sport : grey} />
                 )}
                 {tab.header ?? (
-                  <FadingLabel
+                  <FadingLine
                     text={tab.title ?? ''}
                     style={{
                       fontSize: tab.icon === undefined ? 16 : 14,
