@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress.ts';
 import { catalogTables } from './tools/catalog_tables.ts';
+import { entryStyles } from './tools/entry_styles.ts';
 import { startChunks } from './tools/start_chunks.ts';
 
 // The first screens: the entry page, and the shell with its home (as the page head's hints name
@@ -127,6 +128,7 @@ export default defineConfig({
       languageKey: 'app_language',
       storagePrefix: 'CapacitorStorage.',
     }),
+    entryStyles(),
     precompress(),
   ],
   build: {
@@ -169,7 +171,7 @@ export default defineConfig({
         test: {
           name: 'scripts',
           environment: 'node',
-          include: ['scripts/**/*.test.ts', 'bench/**/*.test.ts'],
+          include: ['scripts/**/*.test.ts', 'bench/**/*.test.ts', 'tools/**/*.test.ts'],
         },
       },
     ],

@@ -31,6 +31,12 @@ describe('which changes rebuild the client', () => {
     { name: 'a new source file', change: () => write('src/pages/a.ts', 'x'), rebuilds: true },
     { name: 'the page', change: () => write('index.html', '<main></main>'), rebuilds: true },
     { name: 'the Vite settings', change: () => write('vite.config.ts', '{}'), rebuilds: true },
+    { name: 'a build step', change: () => write('tools/step.ts', 'step();'), rebuilds: true },
+    {
+      name: "a build step's test",
+      change: () => write('tools/step.test.ts', 'it();'),
+      rebuilds: false,
+    },
     { name: 'the lock file', change: () => write('package-lock.json', '{"a":1}'), rebuilds: true },
     {
       name: 'a public file',

@@ -1,6 +1,6 @@
 // `npm start` builds the client only when what the build reads has changed since the last one:
-// the sources (not their tests), the page, the Vite settings, public/, the lock file and the
-// VITE_* settings. The hash of those is kept beside the build.
+// the sources (not their tests), the page, the Vite settings, the build's steps, public/, the lock
+// file and the VITE_* settings. The hash of those is kept beside the build.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
@@ -14,6 +14,8 @@ const INPUTS = [
   'public',
   'index.html',
   'vite.config.ts',
+  // The build's own steps (the catalogs' tables, the start hints, the entry page's styles).
+  'tools',
   'package-lock.json',
   'tsconfig.json',
 ];
