@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
+import { openCardSection } from './match_rows.ts';
+import type { Part } from './match_rows.ts';
 import { SCREEN_SIZES } from './screen_sizes.ts';
-import { DEMO, openSignedIn } from './session.ts';
 
 // The match rows that draw each club as its short name and crest around the pick (the plain
 // prediction line-up, the prophets line-up and a prophets round of the classification), as a
@@ -16,27 +17,8 @@ const CREST = 35;
 // Less than this of a name and the user reads none of it.
 const NAME_MIN = 12;
 
-/** Every match list answered with a long short name for its first match's home club. */
-async function lengthenFirstHomeName(page: Page): Promise<void> {
-  await page.route('**/api/1/match/list', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as {
-      answer: { matches?: { homeTeam?: { shortname?: string } }[] };
-    };
-    const home = body.answer.matches?.[0]?.homeTeam;
-    if (home !== undefined) home.shortname = LONG_NAME;
-    await route.fulfill({ response, json: body });
-  });
-}
-
-async function openCard(page: Page, name: string, section: RegExp): Promise<void> {
-  await lengthenFirstHomeName(page);
-  await openSignedIn(page, page.request, DEMO);
-  await expect(page.getByRole('banner').getByText('Mis campeonatos')).toBeVisible({
-    timeout: 15_000,
-  });
-  await page.getByRole('article', { name }).getByRole('button', { name: section }).click();
-}
+const openCard = (page: Page, card: string, section: RegExp) =>
+  openCardSection(page, { card, section, longName: LONG_NAME });
 
 /**
  * What is wrong with a row as drawn: parts over one another or out of their slot or line, a
@@ -45,30 +27,9 @@ async function openCard(page: Page, name: string, section: RegExp): Promise<void
  */
 function rowFaults(row: Element, [crestWidth, nameMin]: [number, number]): string[] {
   const faults: string[] = [];
-  const box = (element: Element) => element.getBoundingClientRect();
-  const inside = (inner: DOMRect, outer: DOMRect) =>
-    inner.left >= outer.left - 0.5 &&
-    inner.right <= outer.right + 0.5 &&
-    inner.top >= outer.top - 0.5 &&
-    inner.bottom <= outer.bottom + 0.5;
-  type Part = [Element, string];
-  const inOrder = (parts: Part[], [within, area]: Part) => {
-    parts.forEach(([part, label], index) => {
-      if (!inside(box(part), box(within))) faults.push(`${label} leaves ${area}`);
-      const next = parts[index + 1];
-      if (next !== undefined && box(part).right > box(next[0]).left + 0.5)
-        faults.push(`${label} lies over ${next[1]} by ${box(part).right - box(next[0]).left} px`);
-    });
-    const band = {
-      top: Math.max(...parts.map(([part]) => box(part).top)),
-      bottom: Math.min(...parts.map(([part]) => box(part).bottom)),
-    };
-    if (band.top >= band.bottom) faults.push(`the parts of ${area} are not on one line`);
-  };
-  const hits = (element: Element, x: number, y: number) => {
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && (hit === element || element.contains(hit));
-  };
+  const { box, hits, fingerWide, oneFadingLine } = window.__rowGeometry;
+  const inOrder = (parts: Part[], within: Part) =>
+    window.__rowGeometry.inOrder(faults, parts, within);
   const takesTapAtCentre = (element: Element, label: string) => {
     const b = box(element);
     if (!hits(element, b.left + b.width / 2, b.top + b.height / 2))
@@ -117,13 +78,7 @@ function rowFaults(row: Element, [crestWidth, nameMin]: [number, number]): strin
       faults.push(`the ${side} crest is ${box(crest).width} wide`);
     const shown = Math.min(box(name).width, name.scrollWidth);
     if (shown < nameMin) faults.push(`the ${side} name "${text}" shows ${shown} px of itself`);
-    const range = document.createRange();
-    range.selectNodeContents(name);
-    const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
-    if (lines.size > 1) faults.push(`the ${side} name "${text}" wraps`);
-    const style = getComputedStyle(name);
-    if (name.scrollWidth > name.clientWidth + 1 && style.maskImage === 'none')
-      faults.push(`the ${side} name "${text}" is cut without fading`);
+    oneFadingLine(faults, name, `the ${side} name "${text}"`);
   }
 
   // The pick's controls at their centre; the time and state buttons from their centre to their
@@ -138,17 +93,12 @@ function rowFaults(row: Element, [crestWidth, nameMin]: [number, number]): strin
     const area = control.closest('[data-tap-area]');
     if (control instanceof HTMLInputElement && area !== null) {
       const b = box(area);
-      const [x, y] = [b.left + b.width / 2, b.top + b.height / 2];
-      for (const [dx, dy] of [
-        [-23, 0],
-        [23, 0],
-        [0, -23],
-        [0, 23],
-      ] as const)
-        if (!hits(area, x + dx, y + dy))
-          faults.push(
-            `the field "${control.getAttribute('aria-label') ?? ''}" takes no tap at (${dx}, ${dy})`,
-          );
+      fingerWide(
+        faults,
+        area,
+        [b.left + b.width / 2, b.top + b.height / 2],
+        `the field "${control.getAttribute('aria-label') ?? ''}"`,
+      );
     } else if (control instanceof HTMLInputElement) {
       faults.push(`the field "${control.getAttribute('aria-label') ?? ''}" has no tap area`);
     }

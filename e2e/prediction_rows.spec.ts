@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
 import { expectOnScreen } from './on_screen.ts';
+import { openCardSection } from './match_rows.ts';
+import type { Part } from './match_rows.ts';
 import { SCREEN_SIZES } from './screen_sizes.ts';
-import { DEMO, openSignedIn } from './session.ts';
 
 // The match rows of the demo user's "Resultados Plus" line-up (Spanish), as a phone and a tablet
 // draw them: each part of a row in its own slot, in order, on one line, the fields and the
@@ -14,32 +15,14 @@ const LONG_NAME = 'MONTARAZ';
 const rows = (page: Page) => page.getByTestId('prediction-match');
 const scores = (row: Locator) => row.getByRole('textbox');
 
-/** The round's first match answered with a long short name for its home club. */
-async function lengthenFirstHomeName(page: Page): Promise<void> {
-  await page.route('**/api/1/match/list', async (route) => {
-    const response = await route.fetch();
-    const body = (await response.json()) as {
-      answer: { matches?: { homeTeam?: { shortname?: string } }[] };
-    };
-    const home = body.answer.matches?.[0]?.homeTeam;
-    if (home !== undefined) home.shortname = LONG_NAME;
-    await route.fulfill({ response, json: body });
-  });
-}
-
 async function openPlusLineUp(page: Page): Promise<void> {
-  await lengthenFirstHomeName(page);
-  await openSignedIn(page, page.request, DEMO);
-  await expect(page.getByRole('banner').getByText('Mis campeonatos')).toBeVisible({
-    timeout: 15_000,
-  });
-  await page
-    .getByRole('article', { name: PLUS })
-    .getByRole('button', { name: /^Alineación$/ })
-    .click();
+  await openCardSection(page, { card: PLUS, section: /^Alineación$/, longName: LONG_NAME });
   await expect(rows(page).first()).toBeVisible({ timeout: 15_000 });
-  // Start from nothing, whatever is stored.
+  // Start from nothing, whatever is stored. The reset loads the line-up again and draws new
+  // rows: a field of the old ones would go from under the first entry.
+  const drawn = await rows(page).first().elementHandle();
   await page.getByRole('button', { name: 'Reiniciar' }).click();
+  await expect.poll(() => drawn?.evaluate((row) => row.isConnected)).toBe(false);
   await expect(page.getByRole('button', { name: 'Guardar cambios' })).toBeDisabled();
   await expect(scores(rows(page).first()).first()).toHaveValue('');
 }
@@ -60,46 +43,16 @@ async function enter(row: Locator, home: string, away: string): Promise<void> {
  */
 function rowFaults(row: Element): string[] {
   const faults: string[] = [];
-  const box = (element: Element) => element.getBoundingClientRect();
-  const inside = (inner: DOMRect, outer: DOMRect) =>
-    inner.left >= outer.left - 0.5 &&
-    inner.right <= outer.right + 0.5 &&
-    inner.top >= outer.top - 0.5 &&
-    inner.bottom <= outer.bottom + 0.5;
-  // Each part with the name a fault calls it by.
-  type Part = [Element, string];
-  const inOrder = (parts: Part[], [within, area]: Part) => {
-    parts.forEach(([part, label], index) => {
-      if (!inside(box(part), box(within))) faults.push(`${label} leaves ${area}`);
-      const next = parts[index + 1];
-      if (next !== undefined && box(part).right > box(next[0]).left + 0.5)
-        faults.push(`${label} lies over ${next[1]} by ${box(part).right - box(next[0]).left} px`);
-    });
-    const band = {
-      top: Math.max(...parts.map(([part]) => box(part).top)),
-      bottom: Math.min(...parts.map(([part]) => box(part).bottom)),
-    };
-    if (band.top >= band.bottom) faults.push(`the parts of ${area} are not on one line`);
-  };
-  const hits = (element: Element, x: number, y: number) => {
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && (hit === element || element.contains(hit));
-  };
+  const { box, inside, hits, fingerWide, oneFadingLine } = window.__rowGeometry;
+  const inOrder = (parts: Part[], within: Part) =>
+    window.__rowGeometry.inOrder(faults, parts, within);
   // At its centre, and over a finger's width around it: where a control is drawn narrower, the
   // box that grows its hit area takes those taps.
   const takesTaps = (element: Element, label: string) => {
     const b = box(element);
-    const [x, y] = [b.left + b.width / 2, b.top + b.height / 2];
-    if (!hits(element, x, y)) faults.push(`${label} takes no tap at its centre`);
-    const area = element.closest('[data-tap-area]') ?? element;
-    for (const [dx, dy] of [
-      [-23, 0],
-      [23, 0],
-      [0, -23],
-      [0, 23],
-    ] as const) {
-      if (!hits(area, x + dx, y + dy)) faults.push(`${label} takes no tap at (${dx}, ${dy})`);
-    }
+    const centre: [number, number] = [b.left + b.width / 2, b.top + b.height / 2];
+    if (!hits(element, ...centre)) faults.push(`${label} takes no tap at its centre`);
+    fingerWide(faults, element.closest('[data-tap-area]') ?? element, centre, label);
   };
 
   const [time, middle, state] = [...row.children];
@@ -151,13 +104,7 @@ function rowFaults(row: Element): string[] {
     }
     if (!inside(box(line), box(club)))
       faults.push(`the name "${line.textContent}" leaves its club`);
-    const range = document.createRange();
-    range.selectNodeContents(line);
-    const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
-    if (lines.size > 1) faults.push(`the name "${line.textContent}" wraps`);
-    const style = getComputedStyle(line);
-    if (line.scrollWidth > line.clientWidth + 1 && style.maskImage === 'none')
-      faults.push(`the name "${line.textContent}" is cut without fading`);
+    oneFadingLine(faults, line, `the name "${line.textContent}"`);
   }
 
   // Taps: each field and the slot's control at its centre, the state button from its centre
